@@ -1,0 +1,48 @@
+import { expect, test } from "@playwright/test";
+import { AppPage } from "./pages/app_page";
+
+test("the app loads from the stand-in, in Korean, and shows /splash", async ({ page }) => {
+  const app = new AppPage(page);
+  await app.open("/");
+  await expect(page).toHaveURL(/\/splash$/);
+  await expect(page).toHaveTitle("코바니");
+  await expect(page.locator("html")).toHaveAttribute("lang", "ko");
+  await app.expectTop("splash");
+  const family = await page.evaluate(() => getComputedStyle(document.body).fontFamily);
+  expect(family).toContain("NotoSansKR");
+  expect(app.consoleErrors).toEqual([]);
+});
+
+test("every route of the table resolves to its screen or the placeholder", async ({ page }) => {
+  const app = new AppPage(page);
+  await app.open("/splash");
+  const routes = await app.routes();
+  expect(routes.length).toBeGreaterThanOrEqual(76);
+  for (const r of routes) {
+    const path = r.fullPath.replace(/:([A-Za-z]+)/g, "1");
+    await app.go("/Home");
+    await app.expectTop("home");
+    await app.push(path, r.requiredExtra ? { sample: true } : undefined);
+    await app.expectTop(r.name ?? r.own);
+    await expect(app.topRoute()).not.toContainText("페이지를 찾을 수 없습니다.");
+  }
+  expect(app.consoleErrors).toEqual([]);
+});
+
+test("a route opened without its required extra leaves for the home", async ({ page }) => {
+  const app = new AppPage(page);
+  await app.open("/message/chat");
+  await app.expectTop("home");
+  await expect(page).toHaveURL(/\/Home$/);
+  expect(app.consoleErrors).toEqual([]);
+});
+
+test("the web-app manifest is installable: name, portrait, standalone, icons", async ({ request }) => {
+  const res = await request.get("/manifest.webmanifest");
+  expect(res.ok()).toBe(true);
+  const manifest = await res.json();
+  expect(manifest).toMatchObject({ name: "코바니", orientation: "portrait", display: "standalone" });
+  for (const icon of manifest.icons as { src: string }[]) {
+    expect((await request.get(icon.src)).ok()).toBe(true);
+  }
+});

@@ -1,0 +1,37 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { closeAllOverlays, OverlayHost, showModal } from "./overlay";
+
+describe("showModal", () => {
+  it("resolves with the value its view closes with", async () => {
+    render(<OverlayHost />);
+    let p!: Promise<string | undefined>;
+    act(() => {
+      p = showModal<string>((close) => (
+        <button type="button" onClick={() => close("ok")}>
+          확인
+        </button>
+      ));
+    });
+    fireEvent.click(await screen.findByText("확인"));
+    await expect(p).resolves.toBe("ok");
+    expect(screen.queryByText("확인")).toBeNull();
+  });
+
+  it.each([
+    [true, "dismissed"],
+    [false, "open"],
+  ])("with barrierDismissible %s the back key leaves it %s", async (dismissible, outcome) => {
+    render(<OverlayHost />);
+    let settled = false;
+    act(() => {
+      void showModal(() => <p>내용</p>, { barrierDismissible: dismissible, onDismiss: () => "x" }).then(() => {
+        settled = true;
+      });
+    });
+    fireEvent.keyDown(await screen.findByText("내용"), { key: "Escape" });
+    await act(async () => {});
+    expect(settled ? "dismissed" : "open").toBe(outcome);
+    act(() => closeAllOverlays());
+  });
+});

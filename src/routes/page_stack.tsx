@@ -1,0 +1,107 @@
+import "./page_stack.css";
+import { Component, lazy, type ReactNode, Suspense, useEffect, useMemo } from "react";
+import { useStore } from "zustand";
+import { type AppNavigator, currentNavigator, type PageEntry } from "./nav";
+import { routeStateOf } from "./route_registry";
+import { PageActiveContext, RouteStateContext } from "./route_state";
+import { MissingExtraError, type ScreenComponent, type ScreenRef } from "./route_types";
+
+const lazyScreens = new Map<ScreenRef, ReturnType<typeof lazy<ScreenComponent>>>();
+function lazyOf(ref: ScreenRef) {
+  let c = lazyScreens.get(ref);
+  if (!c) {
+    c = lazy(() => ref.load().then((C) => ({ default: C })));
+    lazyScreens.set(ref, c);
+  }
+  return c;
+}
+
+const HOME = "/Home";
+
+/** Leaves for the home when a page can't be built from what it was opened with. */
+class MissingExtraBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError(error: unknown) {
+    if (error instanceof MissingExtraError) return { failed: true };
+    throw error;
+  }
+  override componentDidCatch(error: unknown) {
+    if (error instanceof MissingExtraError) currentNavigator().go(HOME);
+  }
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+function LeaveForHome() {
+  useEffect(() => {
+    currentNavigator().go(HOME);
+  }, []);
+  return null;
+}
+
+function NotFound({ path }: { path: string }) {
+  return (
+    <div className="page-not-found" role="alert">
+      <p>페이지를 찾을 수 없습니다.</p>
+      <p className="page-not-found-path">{path}</p>
+      <button type="button" onClick={() => currentNavigator().go(HOME)}>
+        홈으로
+      </button>
+    </div>
+  );
+}
+
+function PageBody({ entry }: { entry: PageEntry }) {
+  const route = entry.route;
+  const state = useMemo(
+    () => (route ? routeStateOf(route, entry.params, entry.pathname, entry.search, entry.extra) : null),
+    [route, entry],
+  );
+  if (!route || !state) return <NotFound path={entry.pathname} />;
+  if (route.def.requiredExtra && (entry.extra === undefined || entry.extra === null)) return <LeaveForHome />;
+  let props: Record<string, unknown>;
+  try {
+    props = route.def.inputs ? route.def.inputs(state) : {};
+  } catch (e) {
+    if (e instanceof MissingExtraError) return <LeaveForHome />;
+    throw e;
+  }
+  const Screen = lazyOf(route.def.screen);
+  const extraProps = route.def.screen.placeholder ? { routeScreenName: route.def.screen.screenName, inputs: props } : props;
+  return (
+    <RouteStateContext.Provider value={state}>
+      <MissingExtraBoundary>
+        <Suspense fallback={<div className="page-loading" aria-busy="true" />}>
+          <Screen {...extraProps} />
+        </Suspense>
+      </MissingExtraBoundary>
+    </RouteStateContext.Provider>
+  );
+}
+
+/** Draws the page stack: every page stays mounted, only the top one shows. */
+export function PageStack({ navigator }: { navigator?: AppNavigator }) {
+  const nav = navigator ?? currentNavigator();
+  const stack = useStore(nav.store, (s) => s.stack);
+  return (
+    <>
+      {stack.map((entry, i) => {
+        const active = i === stack.length - 1;
+        return (
+          <div
+            key={entry.id}
+            className="app-page"
+            data-route={entry.route?.def.name ?? entry.route?.def.path ?? "not-found"}
+            hidden={!active}
+            inert={!active}
+          >
+            <PageActiveContext.Provider value={active}>
+              <PageBody entry={entry} />
+            </PageActiveContext.Provider>
+          </div>
+        );
+      })}
+    </>
+  );
+}

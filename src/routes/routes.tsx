@@ -1,0 +1,432 @@
+import {
+  boolOf,
+  datesOf,
+  extraMap,
+  hasExtraMap,
+  numberOf,
+  requireExtra,
+  textOf,
+  textsOf,
+} from "./route_inputs";
+import type { RouteDef, ScreenRef } from "./route_types";
+
+/** A screen of a later feature: the shared placeholder names the route and shows its inputs. */
+function placeholder(screenName: string): ScreenRef {
+  return {
+    screenName,
+    placeholder: true,
+    load: () => import("./placeholder_screen").then((m) => m.PlaceholderScreen),
+  };
+}
+
+/** The one route table: 21 top-level routes and their children, in order. */
+export const routeTable: RouteDef[] = [
+  { path: "/splash", name: "splash", screen: placeholder("SplashScreen") },
+  {
+    path: "/Home",
+    name: "home",
+    screen: placeholder("Home"),
+    inputs: (s) => ({ homeEntity: s.extra ?? {} }),
+    children: [{ path: "terms_tab", name: "TermsTabScreen", screen: placeholder("TermsTabScreen") }],
+  },
+  {
+    path: "/today_work",
+    name: "TodayWorkScreen",
+    screen: placeholder("TodayWorkScreen"),
+    children: [
+      {
+        path: "detail",
+        name: "TodayWorkDetailScreen",
+        screen: placeholder("TodayWorkDetailScreen"),
+        requiredExtra: true,
+        inputs: (s) => {
+          const map = extraMap({ ...s, extra: requireExtra(s) });
+          const inner = map.param;
+          return { param: inner !== null && typeof inner === "object" ? inner : map };
+        },
+        children: [
+          {
+            path: "apply",
+            name: "ApplyScreen",
+            screen: placeholder("ApplyScreen"),
+            requiredExtra: true,
+            inputs: (s) => ({ entity: requireExtra(s) }),
+          },
+          {
+            path: "rate/:id/:writerId/:type",
+            name: "RateScreen",
+            screen: placeholder("RateScreen"),
+            inputs: (s) => ({ text: typeof s.extra === "string" ? s.extra : undefined }),
+          },
+        ],
+      },
+      {
+        path: "write",
+        name: "TodayWorkWriteScreen",
+        screen: placeholder("TodayWorkWriteScreen"),
+        inputs: (s) => {
+          const map = extraMap(s);
+          return { modifyData: map.modifyData ?? undefined, isDefaultModify: boolOf(map, "isDefaultModify", false) };
+        },
+        children: [
+          { path: "kindSelect", name: "WorkKindSelectScreen", screen: placeholder("WorkKindSelectScreen") },
+          { path: "jobSelect", name: "JobSelectionScreen", screen: placeholder("JobSelectionScreen") },
+          {
+            path: "workStartDateSelect",
+            name: "WorkStartDateSelectScreen2",
+            screen: placeholder("WorkStartDateSelectScreen2"),
+            requiredExtra: true,
+            inputs: (s) => {
+              const map = extraMap({ ...s, extra: requireExtra(s) });
+              return {
+                param: datesOf(map.param),
+                timeParam: textsOf(map.timeParam),
+                selectedPeople: numberOf(map, "selectedPeople"),
+              };
+            },
+          },
+          {
+            path: "workFilter",
+            name: "WorkFilterPushWidget",
+            screen: placeholder("WorkFilterPushWidget"),
+            requiredExtra: true,
+            inputs: (s) => ({ filterResult: requireExtra(s) }),
+          },
+        ],
+      },
+    ],
+  },
+  {
+    path: "/academy",
+    name: "AcademyScreen",
+    screen: placeholder("AcademyScreen"),
+    children: [
+      { path: "detail", name: "AcademyDetailScreen", screen: placeholder("AcademyDetailScreen"), requiredExtra: true },
+    ],
+  },
+  {
+    path: "/safety_edu",
+    name: "SafetyEduScreen",
+    screen: placeholder("SafetyEduScreen"),
+    children: [
+      {
+        path: "detail",
+        name: "SafetyEduDetailScreen",
+        screen: placeholder("SafetyEduDetailScreen"),
+        requiredExtra: true,
+      },
+    ],
+  },
+  {
+    path: "/laborer",
+    name: "LaborerPoolScreen",
+    screen: placeholder("LaborerPoolScreen"),
+    children: [
+      {
+        path: "detail/:id",
+        name: "LaborerDetailScreen",
+        screen: placeholder("LaborerDetailScreen"),
+        inputs: (s) => {
+          const map = extraMap(s);
+          return {
+            isVisible: boolOf(map, "isVisible"),
+            ansimNum: textOf(map, "ansimNum"),
+            distance: numberOf(map, "distance", 0.0),
+            supervision: boolOf(map, "supervision", false),
+            isToday: boolOf(map, "isToday", false),
+            isConfirm: boolOf(map, "isConfirm", false),
+            hasId: boolOf(map, "hasId", true),
+            isRecommend: boolOf(map, "isRecommend", false),
+          };
+        },
+      },
+    ],
+  },
+  {
+    path: "/add_image/:id",
+    name: "AddImageScreen",
+    screen: placeholder("AddImageScreen"),
+    requiredExtra: true,
+    inputs: (s) => ({ type: requireExtra(s) }),
+  },
+  { path: "/doc_viewer/:id", name: "DocViewerScreen", screen: placeholder("DocViewerScreen") },
+  {
+    path: "/employ",
+    name: "EmploymentScreen",
+    screen: placeholder("EmploymentScreen"),
+    children: [
+      {
+        path: "detail/:id",
+        name: "EmploymentDetailScreen",
+        screen: placeholder("EmploymentDetailScreen"),
+        inputs: (s) => {
+          const map = extraMap(s);
+          return {
+            easyApply: boolOf(map, "easyApply"),
+            modify: boolOf(map, "modify"),
+            modifyAndAdd: boolOf(map, "modifyAndAdd"),
+            fromEdit: boolOf(map, "fromEdit"),
+          };
+        },
+      },
+      {
+        path: "recommend",
+        name: "RecommendScreen",
+        screen: placeholder("RecommendScreen"),
+        inputs: (s) => ({ idx: s.query.idx, title: s.query.title, writerIdx: s.query.writerIdx }),
+      },
+      {
+        path: "write",
+        name: "EmployWriteScreen",
+        screen: placeholder("EmployWriteScreen"),
+        inputs: (s) => {
+          const map = extraMap(s);
+          return {
+            param: map.param ?? undefined,
+            isEdit: boolOf(map, "isEdit", false),
+            isModifyAndAdd: boolOf(map, "isModifyAndAdd", false),
+          };
+        },
+      },
+    ],
+  },
+  {
+    path: "/team",
+    name: "ProTeamScreen",
+    screen: placeholder("ProTeamScreen"),
+    children: [{ path: "detail/:id", name: "ProTeamDetailScreen", screen: placeholder("ProTeamDetailScreen") }],
+  },
+  {
+    path: "/agency",
+    name: "AgencyScreen",
+    screen: placeholder("AgencyScreen"),
+    children: [{ path: "detail/:id", name: "AgencyDetailScreen", screen: placeholder("AgencyDetailScreen") }],
+  },
+  {
+    path: "/myinfo",
+    name: "MyInfoScreen",
+    screen: placeholder("MyInfoScreen"),
+    children: [{ path: "custom_job", name: "CustomJobScreen", screen: placeholder("CustomJobScreen") }],
+  },
+  {
+    path: "/community",
+    name: "CommunityScreen",
+    screen: placeholder("CommunityScreen"),
+    inputs: (s) => ({ initialTab: numberOf(extraMap(s), "initialTab", 0) }),
+    children: [
+      { path: "youtube_post/:id", name: "YoutubePostScreen", screen: placeholder("YoutubePostScreen") },
+      { path: "talk_detail/:id", screen: placeholder("TalkDetailScreen") },
+      {
+        path: "write/:type",
+        name: "CommunityWriteScreen",
+        screen: placeholder("CommunityWriteScreen"),
+        inputs: (s) => ({ modifyData: s.extra ?? undefined }),
+      },
+    ],
+  },
+  {
+    path: "/market",
+    name: "MarketScreen",
+    screen: placeholder("MarketScreen"),
+    children: [
+      { path: "detail/:id", name: "MarketDetailScreen", screen: placeholder("MarketDetailScreen") },
+      {
+        path: "write",
+        name: "MarketWriteScreen",
+        screen: placeholder("MarketWriteScreen"),
+        inputs: (s) => ({ modifyData: s.extra ?? undefined }),
+      },
+    ],
+  },
+  {
+    path: "/calendar",
+    name: "CalendarScreen",
+    screen: placeholder("CalendarScreen"),
+    children: [
+      {
+        path: "work_note",
+        name: "WorkNoteScreen",
+        screen: placeholder("WorkNoteScreen"),
+        inputs: (s) => ({ entity: s.extra ?? undefined, workComp: s.query.workComp ?? "" }),
+      },
+      { path: "work_time", name: "WorkTimeScreen", screen: placeholder("WorkTimeScreen") },
+      { path: "costs", name: "CostsScreen", screen: placeholder("CostsScreen") },
+      {
+        path: "memo",
+        name: "MemoScreen",
+        screen: placeholder("MemoScreen"),
+        children: [
+          { path: "detail", name: "MemoDetailScreen", screen: placeholder("MemoDetailScreen"), requiredExtra: true },
+        ],
+      },
+      {
+        path: "personal_labor_diary",
+        name: "PersonalLaborDiaryScreen",
+        screen: placeholder("PersonalLaborDiaryScreen"),
+        inputs: (s) => ({ entity: s.extra ?? undefined }),
+      },
+      { path: "team_diary", name: "TeamDiaryScreen", screen: placeholder("TeamDiaryScreen") },
+      { path: "tax_setting", name: "TaxSettingScreen", screen: placeholder("TaxSettingScreen") },
+      {
+        path: "team_mgr",
+        name: "TeamMgrScreen",
+        screen: placeholder("TeamMgrScreen"),
+        children: [
+          {
+            path: "reg_member",
+            name: "RegMemberScreen",
+            screen: placeholder("RegMemberScreen"),
+            inputs: (s) => ({ entity: s.extra ?? undefined }),
+          },
+        ],
+      },
+    ],
+  },
+  {
+    path: "/setting",
+    name: "SettingScreen",
+    screen: placeholder("SettingScreen"),
+    children: [
+      { path: "push_setting", name: "PushSettingScreen", screen: placeholder("PushSettingScreen") },
+      {
+        path: "account",
+        name: "AccountScreen",
+        screen: placeholder("AccountScreen"),
+        children: [{ path: "account_leave", name: "AccountLeaveScreen", screen: placeholder("AccountLeaveScreen") }],
+      },
+      {
+        path: "customer",
+        name: "CustomerScreen",
+        screen: placeholder("CustomerScreen"),
+        children: [
+          {
+            path: "notice_detail",
+            name: "NoticeDetailScreen",
+            screen: placeholder("NoticeDetailScreen"),
+            requiredExtra: true,
+            inputs: (s) => ({ entity: requireExtra(s) }),
+          },
+          { path: "event_detail/:id", screen: placeholder("EventDetailScreen") },
+        ],
+      },
+      {
+        path: "general_reg",
+        name: "GeneralRegScreen",
+        screen: placeholder("GeneralRegScreen"),
+        inputs: (s) => ({ param: s.extra ?? undefined }),
+      },
+      {
+        path: "team_reg",
+        name: "TeamRegScreen",
+        screen: placeholder("TeamRegScreen"),
+        inputs: (s) => ({ entity: s.extra ?? undefined }),
+      },
+      {
+        path: "agency_reg",
+        name: "AgencyRegScreen",
+        screen: placeholder("AgencyRegScreen"),
+        inputs: (s) => ({ entity: s.extra ?? undefined }),
+      },
+      {
+        path: "company_reg",
+        name: "CompanyRegScreen",
+        screen: placeholder("CompanyRegScreen"),
+        inputs: (s) => ({ param: s.extra ?? undefined }),
+      },
+      {
+        path: "company_approval",
+        name: "CompanyApproval",
+        screen: placeholder("CompanyApproval"),
+        children: [
+          {
+            path: "detail",
+            name: "CompanyApprovalDetail",
+            screen: placeholder("CompanyApprovalDetail"),
+            requiredExtra: true,
+            inputs: (s) => ({ entity: requireExtra(s) }),
+          },
+        ],
+      },
+      { path: "employ_manage", name: "EmployManageScreen", screen: placeholder("EmployManageScreen") },
+      {
+        path: "applicant_manage",
+        name: "ApplicantManageScreen",
+        screen: placeholder("ApplicantManageScreen"),
+        children: [
+          {
+            path: "detail/:id",
+            name: "ApplicantManageDetailScreen",
+            screen: placeholder("ApplicantManageDetailScreen"),
+            inputs: (s) => {
+              // A missing extra counts as a map whose "isSecret" is false.
+              const map = hasExtraMap(s) ? extraMap(s) : { isSecret: false };
+              return {
+                isSecret: boolOf(map, "isSecret", true),
+                hasId: boolOf(map, "hasId", true),
+                title: s.query.title ?? "",
+              };
+            },
+          },
+        ],
+      },
+      { path: "academy_approval", name: "AcademyApproval", screen: placeholder("AcademyApproval") },
+      { path: "edu_approval", name: "EduApproval", screen: placeholder("EduApproval") },
+      { path: "my_apply", name: "MyApplyScreen", screen: placeholder("MyApplyScreen") },
+      {
+        path: "today_work_manage",
+        name: "TodayWorkManageScreen",
+        screen: placeholder("TodayWorkManageScreen"),
+        inputs: (s) => ({ isMain: boolOf(extraMap(s), "isMain", true) }),
+      },
+      {
+        path: "my_today_work_apply",
+        name: "MyTodayWorkApplyScreen",
+        screen: placeholder("MyTodayWorkApplyScreen"),
+        inputs: (s) => {
+          const map = extraMap(s);
+          return { sortType: map.sortType ?? "eRequest", isMain: boolOf(map, "isMain", false) };
+        },
+      },
+    ],
+  },
+  {
+    path: "/message",
+    name: "MessageScreen",
+    screen: placeholder("MessageScreen"),
+    children: [
+      {
+        path: "chat",
+        name: "MessageChatScreen",
+        screen: placeholder("MessageChatScreen"),
+        requiredExtra: true,
+        inputs: (s) => ({ entity: requireExtra(s) }),
+      },
+    ],
+  },
+  {
+    path: "/photo_view",
+    name: "PhotoViewScreen",
+    screen: placeholder("PhotoViewScreen"),
+    requiredExtra: true,
+  },
+  { path: "/find_account", name: "FindAccountScreen", screen: placeholder("FindAccountScreen") },
+  {
+    path: "/signup",
+    name: "SignUpScreen",
+    screen: placeholder("SignUpScreen"),
+    children: [{ path: "terms/:id", name: "TermsScreen", screen: placeholder("TermsScreen") }],
+  },
+  { path: "/accuse", name: "AccuseScreen", screen: placeholder("AccuseScreen") },
+];
+
+/** Pages that only test and preview builds carry (the UI kit gallery). */
+export const devRoutes: RouteDef[] =
+  import.meta.env.VITE_GALLERY === "1"
+    ? [
+        {
+          path: "/gallery",
+          name: "GalleryScreen",
+          screen: { screenName: "GalleryScreen", load: () => import("../dev/gallery_screen").then((m) => m.GalleryScreen) },
+        },
+      ]
+    : [];

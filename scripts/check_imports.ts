@@ -38,7 +38,8 @@ for (const file of files(uiRoot)) {
     const other = featureOf(target);
     if (!other || other === own) continue;
     const parts = relative(join(uiRoot, other), target).split(sep);
-    if (parts[0] === "view") problems.push(`${relative(root, file)}: imports ${spec} (another feature's view)`);
+    if (parts[0] === "view")
+      problems.push(`${relative(root, file)}: imports ${spec} (another feature's view)`);
   }
 }
 

@@ -6,6 +6,7 @@ import { runStartup } from "./app_startup";
 import { log } from "./common/log";
 import { logScreenView } from "./platform/analytics";
 import { createNavigator, setNavigator } from "./routes/nav";
+import { registry } from "./routes/route_registry";
 
 async function main(): Promise<void> {
   document.title = "코바니";
@@ -17,7 +18,6 @@ async function main(): Promise<void> {
   const navigator = createNavigator({ onScreenView: (name) => void logScreenView(name) });
   setNavigator(navigator);
   if (import.meta.env.VITE_TEST_HOOKS === "1") {
-    const { registry } = await import("./routes/route_registry");
     (window as unknown as { __kovaniTest: unknown }).__kovaniTest = { navigator, registry };
   }
   const root = document.getElementById("root");

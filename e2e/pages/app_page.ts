@@ -57,6 +57,9 @@ export class AppPage {
   }
 
   async go(path: string): Promise<void> {
-    await this.page.evaluate((p) => (window as unknown as { __kovaniTest: TestHooks }).__kovaniTest.navigator.go(p), path);
+    await this.page.evaluate(
+      (p) => (window as unknown as { __kovaniTest: TestHooks }).__kovaniTest.navigator.go(p),
+      path,
+    );
   }
 }

@@ -83,7 +83,9 @@ export class AppNavigator {
 
   push<T = unknown>(path: string, opts: NavOptions = {}): Promise<T | undefined> {
     const id = newId();
-    const done = new Promise<T | undefined>((resolve) => this.waiters.set(id, resolve as (v: unknown) => void));
+    const done = new Promise<T | undefined>((resolve) =>
+      this.waiters.set(id, resolve as (v: unknown) => void),
+    );
     void this.dataRouter.navigate(withQuery(path, opts.query ?? {}), { state: this.mark(id, opts.extra) });
     return done;
   }
@@ -229,7 +231,8 @@ export function currentNavigator(): AppNavigator {
 /** The one process-wide router; screens and handlers navigate through it. */
 export const router = {
   push: <T = unknown>(path: string, opts?: NavOptions) => currentNavigator().push<T>(path, opts),
-  pushNamed: <T = unknown>(name: string, opts?: NamedNavOptions) => currentNavigator().pushNamed<T>(name, opts),
+  pushNamed: <T = unknown>(name: string, opts?: NamedNavOptions) =>
+    currentNavigator().pushNamed<T>(name, opts),
   replace: (path: string, opts?: NavOptions) => currentNavigator().replace(path, opts),
   replaceNamed: (name: string, opts?: NamedNavOptions) => currentNavigator().replaceNamed(name, opts),
   go: (path: string, opts?: NavOptions) => currentNavigator().go(path, opts),

@@ -68,7 +68,9 @@ function PageBody({ entry }: { entry: PageEntry }) {
     throw e;
   }
   const Screen = lazyOf(route.def.screen);
-  const extraProps = route.def.screen.placeholder ? { routeScreenName: route.def.screen.screenName, inputs: props } : props;
+  const extraProps = route.def.screen.placeholder
+    ? { routeScreenName: route.def.screen.screenName, inputs: props }
+    : props;
   return (
     <RouteStateContext.Provider value={state}>
       <MissingExtraBoundary>

@@ -1,4 +1,4 @@
-import { parse, isValid } from "date-fns";
+import { isValid, parse } from "date-fns";
 import { MissingExtraError, type RouteState } from "./route_types";
 
 /** The extra as a text-keyed map; a missing map or another type gives an empty one. */

@@ -1,6 +1,6 @@
 import { matchRoutes } from "react-router";
-import { devRoutes, routeTable } from "./routes";
 import type { FlatRoute, RouteDef, RouteState } from "./route_types";
+import { devRoutes, routeTable } from "./routes";
 
 function joinPath(parent: string, own: string): string {
   if (own.startsWith("/")) return own;
@@ -28,7 +28,7 @@ export function flattenRoutes(table: RouteDef[]): FlatRoute[] {
 export class RouteRegistry {
   readonly flat: FlatRoute[];
   private readonly byName = new Map<string, FlatRoute>();
-  private readonly matchable: { path: string; index: number }[];
+  private readonly matchable: { path: string; id: string }[];
 
   constructor(table: RouteDef[]) {
     this.flat = flattenRoutes(table);
@@ -38,7 +38,7 @@ export class RouteRegistry {
         this.byName.set(r.def.name, r);
       }
     });
-    this.matchable = this.flat.map((r, index) => ({ path: r.fullPath, index }));
+    this.matchable = this.flat.map((r, i) => ({ path: r.fullPath, id: String(i) }));
   }
 
   named(name: string): FlatRoute | undefined {
@@ -50,14 +50,18 @@ export class RouteRegistry {
     const found = matchRoutes(this.matchable, pathname);
     if (!found || found.length === 0) return undefined;
     const last = found[found.length - 1];
-    const route = this.flat[(last.route as { index: number }).index];
+    const route = this.flat[Number(last.route.id)];
     const params: Record<string, string> = {};
     for (const [k, v] of Object.entries(last.params)) if (v !== undefined) params[k] = v;
     return { route, params };
   }
 
   /** The location of a route name with its path parameters and query. */
-  locationOf(name: string, pathParams: Record<string, string> = {}, query: Record<string, string> = {}): string {
+  locationOf(
+    name: string,
+    pathParams: Record<string, string> = {},
+    query: Record<string, string> = {},
+  ): string {
     const route = this.byName.get(name);
     if (!route) throw new Error(`Unknown route name ${name}`);
     return withQuery(fillPath(route.fullPath, pathParams), query);

@@ -66,7 +66,10 @@ export const routeTable: RouteDef[] = [
         screen: placeholder("TodayWorkWriteScreen"),
         inputs: (s) => {
           const map = extraMap(s);
-          return { modifyData: map.modifyData ?? undefined, isDefaultModify: boolOf(map, "isDefaultModify", false) };
+          return {
+            modifyData: map.modifyData ?? undefined,
+            isDefaultModify: boolOf(map, "isDefaultModify", false),
+          };
         },
         children: [
           { path: "kindSelect", name: "WorkKindSelectScreen", screen: placeholder("WorkKindSelectScreen") },
@@ -101,7 +104,12 @@ export const routeTable: RouteDef[] = [
     name: "AcademyScreen",
     screen: placeholder("AcademyScreen"),
     children: [
-      { path: "detail", name: "AcademyDetailScreen", screen: placeholder("AcademyDetailScreen"), requiredExtra: true },
+      {
+        path: "detail",
+        name: "AcademyDetailScreen",
+        screen: placeholder("AcademyDetailScreen"),
+        requiredExtra: true,
+      },
     ],
   },
   {
@@ -194,7 +202,9 @@ export const routeTable: RouteDef[] = [
     path: "/team",
     name: "ProTeamScreen",
     screen: placeholder("ProTeamScreen"),
-    children: [{ path: "detail/:id", name: "ProTeamDetailScreen", screen: placeholder("ProTeamDetailScreen") }],
+    children: [
+      { path: "detail/:id", name: "ProTeamDetailScreen", screen: placeholder("ProTeamDetailScreen") },
+    ],
   },
   {
     path: "/agency",
@@ -256,7 +266,12 @@ export const routeTable: RouteDef[] = [
         name: "MemoScreen",
         screen: placeholder("MemoScreen"),
         children: [
-          { path: "detail", name: "MemoDetailScreen", screen: placeholder("MemoDetailScreen"), requiredExtra: true },
+          {
+            path: "detail",
+            name: "MemoDetailScreen",
+            screen: placeholder("MemoDetailScreen"),
+            requiredExtra: true,
+          },
         ],
       },
       {
@@ -292,7 +307,9 @@ export const routeTable: RouteDef[] = [
         path: "account",
         name: "AccountScreen",
         screen: placeholder("AccountScreen"),
-        children: [{ path: "account_leave", name: "AccountLeaveScreen", screen: placeholder("AccountLeaveScreen") }],
+        children: [
+          { path: "account_leave", name: "AccountLeaveScreen", screen: placeholder("AccountLeaveScreen") },
+        ],
       },
       {
         path: "customer",
@@ -426,7 +443,10 @@ export const devRoutes: RouteDef[] =
         {
           path: "/gallery",
           name: "GalleryScreen",
-          screen: { screenName: "GalleryScreen", load: () => import("../dev/gallery_screen").then((m) => m.GalleryScreen) },
+          screen: {
+            screenName: "GalleryScreen",
+            load: () => import("../dev/gallery_screen").then((m) => m.GalleryScreen),
+          },
         },
       ]
     : [];

@@ -25,9 +25,11 @@ describe("showModal", () => {
     render(<OverlayHost />);
     let settled = false;
     act(() => {
-      void showModal(() => <p>내용</p>, { barrierDismissible: dismissible, onDismiss: () => "x" }).then(() => {
-        settled = true;
-      });
+      void showModal(() => <p>내용</p>, { barrierDismissible: dismissible, onDismiss: () => "x" }).then(
+        () => {
+          settled = true;
+        },
+      );
     });
     fireEvent.keyDown(await screen.findByText("내용"), { key: "Escape" });
     await act(async () => {});

@@ -41,7 +41,11 @@ interface Entry {
 const store = createStore<{ entries: Entry[] }>(() => ({ entries: [] }));
 let seq = 0;
 
-function add<T>(kind: Entry["kind"], render: (close: Close<T>) => ReactNode, opts: ModalOptions<T> | SheetOptions<T>) {
+function add<T>(
+  kind: Entry["kind"],
+  render: (close: Close<T>) => ReactNode,
+  opts: ModalOptions<T> | SheetOptions<T>,
+) {
   return new Promise<T | undefined>((resolve) => {
     seq += 1;
     const id = seq;
@@ -81,7 +85,10 @@ export function showModal<T = unknown>(render: (close: Close<T>) => ReactNode, o
 }
 
 /** A bottom sheet that closes by drag or outside tap; resolves on any close. */
-export function showBottomSheet<T = unknown>(render: (close: Close<T>) => ReactNode, opts: SheetOptions<T> = {}) {
+export function showBottomSheet<T = unknown>(
+  render: (close: Close<T>) => ReactNode,
+  opts: SheetOptions<T> = {},
+) {
   return add<T>("sheet", render, opts);
 }
 
@@ -134,7 +141,12 @@ function SheetView({ entry }: { entry: Entry }) {
       <Sheet.Container className="overlay-sheet">
         <Sheet.Header />
         <Sheet.Content>
-          <div role="dialog" aria-modal="true" aria-label={opts.label ?? "시트"} className="overlay-sheet-body">
+          <div
+            role="dialog"
+            aria-modal="true"
+            aria-label={opts.label ?? "시트"}
+            className="overlay-sheet-body"
+          >
             {entry.render(close)}
           </div>
         </Sheet.Content>

@@ -1,0 +1,154 @@
+import fs from "node:fs";
+import path from "node:path";
+import fastifyStatic from "@fastify/static";
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from "fastify";
+import type { ServerContext } from "./context";
+import { openDb } from "./db";
+import { fail } from "./envelope";
+import { apiModules, devModules, webModules } from "./routes/index";
+import { seedAll, writeSampleImages } from "./seed/index";
+
+export interface ServerOptions {
+  /** SQLite file, or ":memory:"; default `<dataDir>/kovani.db`. */
+  dbPath?: string;
+  /** Database and uploaded images; default "data". */
+  dataDir?: string;
+  /** The built app; default "dist". */
+  staticDir?: string;
+  logger?: boolean;
+}
+
+/** Path prefixes that never fall back to the app's index.html. */
+const RESERVED = ["/API", "/web", "/kovani_imgs", "/kovani_thumb_imgs", "/dev"];
+
+const BUILD_MISSING = "앱이 아직 빌드되지 않았습니다. 먼저 `npm run build`를 실행한 뒤 다시 시작하세요.\n";
+
+function isReserved(urlPath: string): boolean {
+  return RESERVED.some((p) => urlPath === p || urlPath.startsWith(`${p}/`));
+}
+
+/** Whether a path segment names the private-document folder (any letter case). */
+function touchesSecret(urlPath: string): boolean {
+  return urlPath.split("/").some((seg) => seg.toLowerCase() === "secret");
+}
+
+function notFoundText(reply: FastifyReply) {
+  return reply.code(404).type("text/plain; charset=utf-8").send("찾을 수 없습니다.\n");
+}
+
+export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
+  const dataDir = path.resolve(opts.dataDir ?? "data");
+  const staticDir = path.resolve(opts.staticDir ?? "dist");
+  const imgDir = path.join(dataDir, "kovani_imgs");
+  const thumbDir = path.join(dataDir, "kovani_thumb_imgs");
+  fs.mkdirSync(imgDir, { recursive: true });
+  fs.mkdirSync(thumbDir, { recursive: true });
+
+  const db = openDb(opts.dbPath ?? path.join(dataDir, "kovani.db"));
+  try {
+    await seedAll(db);
+    writeSampleImages(imgDir, thumbDir);
+  } catch (err) {
+    db.close();
+    throw err;
+  }
+  const ctx: ServerContext = { db, dataDir, imgDir, thumbDir };
+
+  const app = Fastify({ logger: opts.logger ?? false });
+  app.addHook("onClose", async () => db.close());
+
+  // JSON bodies: an empty body counts as {}, so calls without a body work too; anything else
+  // goes through Fastify's own parser (which refuses prototype poisoning).
+  const jsonParser = app.getDefaultJsonParser("error", "error");
+  app.removeContentTypeParser("application/json");
+  app.addContentTypeParser("application/json", { parseAs: "string" }, (request, body, done) => {
+    const text = String(body);
+    if (text.trim() === "") return done(null, {});
+    jsonParser(request, text, done);
+  });
+
+  app.setErrorHandler((err: FastifyError, request, reply) => {
+    const status = err.statusCode ?? 500;
+    if (status >= 500) request.log.error({ err }, "request failed");
+    if (request.url.startsWith("/API/")) {
+      const msg =
+        status === 413
+          ? "요청 내용이 너무 큽니다."
+          : status < 500
+            ? "요청 내용을 읽을 수 없습니다."
+            : "요청을 처리하지 못했습니다. 잠시 후 다시 시도해 주세요.";
+      return reply.code(200).send(fail(status < 500 ? 422 : 500, msg));
+    }
+    return reply
+      .code(status)
+      .send(fail(status, status < 500 ? "잘못된 요청입니다." : "서버 오류가 발생했습니다."));
+  });
+
+  await app.register(
+    async (api) => {
+      for (const mod of apiModules) await mod(api, ctx);
+      api.setNotFoundHandler((_request, reply) =>
+        reply.code(200).send(fail(501, "아직 준비되지 않은 기능입니다.")),
+      );
+    },
+    { prefix: "/API/v1" },
+  );
+  await app.register(async (web) => {
+    for (const mod of webModules) await mod(web, ctx);
+  });
+  await app.register(
+    async (dev) => {
+      for (const mod of devModules) await mod(dev, ctx);
+    },
+    { prefix: "/dev" },
+  );
+
+  // Picture folders. Private documents (any "secret" folder) are never served here.
+  for (const [prefix, root] of [
+    ["/kovani_imgs/", imgDir],
+    ["/kovani_thumb_imgs/", thumbDir],
+  ]) {
+    await app.register(fastifyStatic, {
+      root,
+      prefix,
+      decorateReply: false,
+      index: false,
+      list: false,
+      dotfiles: "deny",
+      allowedPath: (pathName) => !touchesSecret(pathName),
+      setHeaders: (res) => {
+        res.header("X-Content-Type-Options", "nosniff");
+        res.header("Cache-Control", "public, max-age=3600");
+      },
+    });
+  }
+
+  // The built app, with the single-page fallback to index.html.
+  const indexFile = path.join(staticDir, "index.html");
+  const hasBuild = fs.existsSync(indexFile);
+  if (hasBuild) {
+    await app.register(fastifyStatic, {
+      root: staticDir,
+      prefix: "/",
+      wildcard: true,
+      setHeaders: (res, filePath) => {
+        const hashed = filePath.startsWith(path.join(staticDir, "assets") + path.sep);
+        res.header("Cache-Control", hashed ? "public, max-age=31536000, immutable" : "no-cache");
+      },
+    });
+  } else {
+    app.get("/", (_request, reply) => reply.type("text/plain; charset=utf-8").send(BUILD_MISSING));
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const urlPath = request.url.split("?")[0];
+    const isRead = request.method === "GET" || request.method === "HEAD";
+    // A missing file (a path with an extension) stays a 404 rather than becoming the page.
+    if (!isRead || isReserved(urlPath) || /\.[A-Za-z0-9]+$/.test(urlPath)) return notFoundText(reply);
+    if (!hasBuild) return reply.type("text/plain; charset=utf-8").send(BUILD_MISSING);
+    reply.header("Cache-Control", "no-cache");
+    return reply.sendFile("index.html", staticDir);
+  });
+
+  return app;
+}

@@ -1,0 +1,12 @@
+import type { Db } from "./db";
+
+/** What every route module gets: the database and the folders it may write to. */
+export interface ServerContext {
+  db: Db;
+  /** Root of the service's files (database, uploaded images). */
+  dataDir: string;
+  /** Folder served at /kovani_imgs. */
+  imgDir: string;
+  /** Folder served at /kovani_thumb_imgs. */
+  thumbDir: string;
+}

@@ -1,0 +1,128 @@
+import type { FastifyInstance, FastifyRequest } from "fastify";
+
+export interface Envelope<T = unknown> {
+  rescode: number;
+  result: string;
+  data: T;
+}
+
+const RESULT_WORDS: Record<number, string> = {
+  400: "BAD_REQUEST",
+  401: "UNAUTHORIZED",
+  403: "FORBIDDEN",
+  404: "NOT_FOUND",
+  409: "CONFLICT",
+  413: "TOO_LARGE",
+  422: "INVALID_PARAMETER",
+  500: "SERVER_ERROR",
+  501: "NOT_IMPLEMENTED",
+};
+
+export function ok<T>(data: T): Envelope<T> {
+  return { rescode: 200, result: "SUCCESS", data };
+}
+
+export function fail(code: number, msg: string, result?: string): Envelope<{ msg: string }> {
+  return { rescode: code, result: result ?? RESULT_WORDS[code] ?? "FAIL", data: { msg } };
+}
+
+/** The reply of a list that has no rows. */
+export function notFound(): Envelope<null> {
+  return { rescode: 404, result: "NOT_FOUND", data: null };
+}
+
+/** A list reply: the rows, or the "not found" reply when there are none. */
+export function list<T>(rows: T[]): Envelope<T[] | null> {
+  return rows.length > 0 ? ok(rows) : notFound();
+}
+
+/** Bad input found by a handler; answered with rescode 422 and the message. */
+export class InputError extends Error {
+  constructor(
+    message: string,
+    readonly code = 422,
+  ) {
+    super(message);
+  }
+}
+
+/**
+ * Reads a request body that may be missing, a JSON object, or the JSON text of one.
+ * Every getter gives `undefined` for a missing or null key.
+ */
+export class Body {
+  readonly raw: Record<string, unknown>;
+
+  constructor(raw: unknown) {
+    let value = raw;
+    if (typeof value === "string") {
+      try {
+        value = value.trim() === "" ? {} : JSON.parse(value);
+      } catch {
+        throw new InputError("요청 내용을 읽을 수 없습니다.");
+      }
+    }
+    this.raw =
+      value !== null && typeof value === "object" && !Array.isArray(value)
+        ? (value as Record<string, unknown>)
+        : {};
+  }
+
+  has(key: string): boolean {
+    return this.raw[key] !== undefined && this.raw[key] !== null;
+  }
+
+  /** A text value; numbers and truth values are given as text, anything else counts as missing. */
+  text(key: string): string | undefined {
+    const v = this.raw[key];
+    if (typeof v === "string") return v;
+    if (typeof v === "number" || typeof v === "boolean") return String(v);
+    return undefined;
+  }
+
+  /** A text value with blanks trimmed; an empty text counts as missing. */
+  word(key: string): string | undefined {
+    const v = this.text(key)?.trim();
+    return v === "" ? undefined : v;
+  }
+
+  /** A whole number (also from text); a value that is no whole number is an input error. */
+  int(key: string): number | undefined {
+    const v = this.raw[key];
+    if (v === undefined || v === null || v === "") return undefined;
+    const n = typeof v === "string" && /^\s*-?\d+\s*$/.test(v) ? Number(v) : v;
+    if (typeof n !== "number" || !Number.isSafeInteger(n)) {
+      throw new InputError(`${key} 값이 올바르지 않습니다.`);
+    }
+    return n;
+  }
+
+  /** A real number (also from text); a value that is no number is an input error. */
+  num(key: string): number | undefined {
+    const v = this.raw[key];
+    if (v === undefined || v === null || v === "") return undefined;
+    const n = typeof v === "string" ? Number(v) : v;
+    if (typeof n !== "number" || !Number.isFinite(n)) {
+      throw new InputError(`${key} 값이 올바르지 않습니다.`);
+    }
+    return n;
+  }
+}
+
+export type Handler = (body: Body, request: FastifyRequest) => Envelope | Promise<Envelope>;
+
+/**
+ * Adds an API endpoint: POST with a JSON body, always answered with HTTP 200 and an envelope
+ * (the client judges the reply by its rescode). Input errors become 422, faults 500.
+ */
+export function post(api: FastifyInstance, path: string, handler: Handler): void {
+  api.post(path, async (request, reply) => {
+    try {
+      return reply.code(200).send(await handler(new Body(request.body), request));
+    } catch (err) {
+      if (err instanceof InputError) return reply.code(200).send(fail(err.code, err.message));
+      request.log.error({ err, path }, "handler failed");
+      return reply.code(200).send(fail(500, "요청을 처리하지 못했습니다. 잠시 후 다시 시도해 주세요."));
+    }
+  });
+}

@@ -1,0 +1,5 @@
+import type { FastifyInstance } from "fastify";
+
+export function devRoutes(scope: FastifyInstance): void {
+  scope.get("/health", async () => ({ ok: true }));
+}

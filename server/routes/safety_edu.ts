@@ -1,0 +1,165 @@
+import type { FastifyInstance } from "fastify";
+import type { ServerContext } from "../context";
+import { stmt } from "../db";
+import { type Body, InputError, list, notFound, post } from "../envelope";
+
+export const PAGE_SIZE = 15;
+
+interface SafetyEduRow {
+  advt_no: number;
+  writeIdx: string;
+  safetyedu_no: string | null;
+  safetyedu_nm: string;
+  safetyedu_person: string | null;
+  safetyedu_type_cd: string;
+  lg_area_cd: string | null;
+  sm_area_cd: string | null;
+  post_no: string | null;
+  comp_addr: string | null;
+  comp_addr2: string | null;
+  telno: string | null;
+  mphone: string | null;
+  fax: string | null;
+  email: string | null;
+  mainImg: string | null;
+  imgs: string | null;
+  is_active: string;
+  lat: number | null;
+  lng: number | null;
+  logImgh: string | null;
+  logImgv: string | null;
+  safetyedu_link: string | null;
+  advt_title: string | null;
+  advt_exp: string | null;
+  pay_price: number | null;
+  day_normal: string;
+  day_sat: string;
+  day_sun: string;
+  adv_class_cd: string | null;
+  edu_class_cd: string | null;
+  pay_type: string | null;
+  advt_item: string | null;
+  utime: string | null;
+  safeeduimg: string | null;
+  ctime: string;
+  type_nm: string | null;
+  lg_area_nm: string | null;
+  sm_area_nm: string | null;
+  dist: number | null;
+}
+
+const text = (v: number | null) => (v === null ? null : String(v));
+
+/** One centre as the app reads it: the 41 keys in order, numbers as text. */
+export function safetyEduJson(r: SafetyEduRow) {
+  return {
+    writeIdx: r.writeIdx,
+    safetyedu_no: r.safetyedu_no,
+    safetyedu_nm: r.safetyedu_nm,
+    safetyedu_person: r.safetyedu_person,
+    safetyedu_type_cd: r.safetyedu_type_cd,
+    lg_area_cd: r.lg_area_cd,
+    sm_area_cd: r.sm_area_cd,
+    post_no: r.post_no,
+    comp_addr: r.comp_addr,
+    comp_addr2: r.comp_addr2,
+    telno: r.telno,
+    mphone: r.mphone,
+    fax: r.fax,
+    email: r.email,
+    mainImg: r.mainImg,
+    imgs: r.imgs,
+    isActive: r.is_active,
+    lat: text(r.lat),
+    lng: text(r.lng),
+    logImgh: r.logImgh,
+    logImgv: r.logImgv,
+    safetyedu_link: r.safetyedu_link,
+    advt_no: String(r.advt_no),
+    advt_title: r.advt_title,
+    advt_exp: r.advt_exp,
+    pay_price: text(r.pay_price),
+    day_normal: r.day_normal,
+    day_sat: r.day_sat,
+    day_sun: r.day_sun,
+    adv_class_cd: r.adv_class_cd,
+    edu_class_cd: r.edu_class_cd,
+    pay_type: r.pay_type,
+    advt_item: r.advt_item,
+    utime: r.utime,
+    safeeduimg: r.safeeduimg,
+    ctime: r.ctime,
+    nm: r.lg_area_nm,
+    nm2: r.sm_area_nm,
+    cd_type_nm: r.type_nm,
+    safetyedu_type_cd_nm: r.type_nm,
+    distance: r.dist === null ? null : r.dist.toFixed(2),
+  };
+}
+
+const SELECT = `SELECT s.*, t.nm AS type_nm, a1.area_nm AS lg_area_nm, a2.area_nm AS sm_area_nm,
+  distance_km(@lat, @lng, s.lat, s.lng) AS dist
+FROM safety_edu s
+LEFT JOIN safety_edu_types t ON t.cd = s.safetyedu_type_cd
+LEFT JOIN areas a1 ON a1.area_cd = s.lg_area_cd
+LEFT JOIN areas a2 ON a2.area_cd = s.sm_area_cd`;
+
+/** "0", the empty text and null all mean "every area". */
+function areaCode(body: Body, key: string): string | undefined {
+  const v = body.word(key);
+  return v === undefined || v === "0" ? undefined : v;
+}
+
+/** Escapes the LIKE wildcards of a search word. */
+function likePattern(word: string): string {
+  return `%${word.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
+
+export function safetyEduRoutes(api: FastifyInstance, { db }: ServerContext): void {
+  post(api, "/SafetyEdu/getList", (body) => {
+    const rowIndex = body.int("rowIndex") ?? 0;
+    if (rowIndex < 0) throw new InputError("rowIndex 값이 올바르지 않습니다.");
+    const params: Record<string, unknown> = {
+      lat: body.num("lat") ?? null,
+      lng: body.num("lng") ?? null,
+      limit: PAGE_SIZE,
+      offset: rowIndex,
+    };
+    // Each present filter adds a fixed clause; the SQL text is one of a few constants.
+    const where = ["s.is_active = 'Y'"];
+    const areaCd = areaCode(body, "area_cd");
+    if (areaCd !== undefined) {
+      where.push("s.lg_area_cd = @areaCd");
+      params.areaCd = areaCd;
+    }
+    const smAreaCd = areaCode(body, "sm_area_cd");
+    if (smAreaCd !== undefined) {
+      where.push("s.sm_area_cd = @smAreaCd");
+      params.smAreaCd = smAreaCd;
+    }
+    const advCd = body.word("adv_cd");
+    if (advCd !== undefined) {
+      where.push("s.safetyedu_type_cd = @advCd");
+      params.advCd = advCd;
+    }
+    const search = body.word("search");
+    if (search !== undefined) {
+      where.push(
+        "(s.safetyedu_nm LIKE @search ESCAPE '\\' OR s.comp_addr LIKE @search ESCAPE '\\' OR s.advt_title LIKE @search ESCAPE '\\')",
+      );
+      params.search = likePattern(search);
+    }
+    if (body.word("isMy") === "1") {
+      const id = body.word("id");
+      if (id === undefined) return notFound();
+      where.push(
+        "EXISTS (SELECT 1 FROM scraps c WHERE c.kind = 'safety_edu' AND c.member_id = @id AND c.target_no = CAST(s.advt_no AS TEXT))",
+      );
+      params.id = id;
+    }
+    const order =
+      params.lat !== null && params.lng !== null ? "dist IS NULL, dist, s.advt_no DESC" : "s.advt_no DESC";
+    const sql = `${SELECT} WHERE ${where.join(" AND ")} ORDER BY ${order} LIMIT @limit OFFSET @offset`;
+    return list((stmt(db, sql).all(params) as SafetyEduRow[]).map(safetyEduJson));
+  });
+}

@@ -1,0 +1,35 @@
+import type { Db } from "../db";
+import { seedAreas } from "./areas";
+import { seedCategories } from "./categories";
+import { seedMembers } from "./members";
+import { seedSafetyEdu, writeSafetyEduImages } from "./safety_edu";
+
+/** One named batch of sample data; it runs once per database (recorded in seed_log). */
+export interface SeedPart {
+  name: string;
+  run: (db: Db) => void | Promise<void>;
+}
+
+/** Add new parts at the end; a part never changes once released (add a new one instead). */
+export const seedParts: SeedPart[] = [
+  { name: "categories", run: seedCategories },
+  { name: "areas", run: seedAreas },
+  { name: "members", run: seedMembers },
+  { name: "safety_edu", run: seedSafetyEdu },
+];
+
+export async function seedAll(db: Db): Promise<void> {
+  const done = new Set(db.prepare("SELECT name FROM seed_log").pluck().all() as string[]);
+  const record = db.prepare("INSERT OR IGNORE INTO seed_log (name) VALUES (?)");
+  for (const part of seedParts) {
+    if (done.has(part.name)) continue;
+    // Seeds insert with OR IGNORE, so a part cut short by a crash can simply run again.
+    await part.run(db);
+    record.run(part.name);
+  }
+}
+
+/** Sample pictures that the seeded rows refer to; written when missing. */
+export function writeSampleImages(imgDir: string, thumbDir: string): void {
+  writeSafetyEduImages(imgDir, thumbDir);
+}

@@ -1,0 +1,32 @@
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import type { FastifyInstance } from "fastify";
+import { buildServer } from "./app";
+
+/** A fresh server on an in-memory database and a temporary data folder. */
+export async function testServer(staticDir?: string): Promise<{ app: FastifyInstance; dataDir: string }> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "kovani-test-"));
+  const app = await buildServer({
+    dbPath: ":memory:",
+    dataDir,
+    staticDir: staticDir ?? path.join(dataDir, "no-dist"),
+  });
+  return { app, dataDir };
+}
+
+export async function closeServer(s: { app: FastifyInstance; dataDir: string }): Promise<void> {
+  await s.app.close();
+  fs.rmSync(s.dataDir, { recursive: true, force: true });
+}
+
+/** POSTs a JSON body (an object, a JSON text, or none) to an API path and returns the parsed envelope. */
+export async function api(app: FastifyInstance, apiPath: string, body?: unknown) {
+  const res = await app.inject({
+    method: "POST",
+    url: `/API/v1${apiPath}`,
+    headers: body === undefined ? {} : { "content-type": "application/json" },
+    ...(body === undefined ? {} : { payload: typeof body === "string" ? body : JSON.stringify(body) }),
+  });
+  return res.json();
+}

@@ -1,0 +1,181 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { MemorySecureStore, type SecureStore, setSecureStore } from "../../platform/secure_store";
+import type { UserInfo } from "../../ui/myinfo/model/user_info";
+import { Constants, subscribeConstants } from "../const/constants";
+import { SecureStorage } from "./secure_storage";
+
+let mem: MemorySecureStore;
+let storage: SecureStorage;
+
+beforeEach(() => {
+  mem = new MemorySecureStore();
+  setSecureStore(mem);
+  storage = new SecureStorage();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const failingStore: SecureStore = {
+  read: () => Promise.reject(new Error("store down")),
+  write: () => Promise.reject(new Error("store down")),
+};
+
+describe("user record", () => {
+  it.each<[string, string, UserInfo]>([
+    [
+      "old text form",
+      "{id: abc, user_type_cd: 2, nickname: null, snsType: 3}",
+      { id: "abc", user_type_cd: "2", snsType: "3" },
+    ],
+    ["old text form keeps the text null of snstype", "{id: 7, snstype: null}", { id: "7", snstype: "null" }],
+    ["JSON", '{"id":"abc","nickname":"null","mphone":null}', { id: "abc", nickname: "null" }],
+  ])("reads the %s", async (_name, stored, expected) => {
+    mem.values.set("userInfo", stored);
+    expect(await storage.getUserInfo()).toEqual(expected);
+  });
+
+  it.each(["철수, 영희", "a: b", "{x}", "[{y}]", "null", '"quoted"'])(
+    "round-trips the nickname %s",
+    async (nickname) => {
+      const user: UserInfo = { id: "77", user_type_cd: "2", nickname, admin_level: "1" };
+      await storage.setUserInfo(user);
+      expect(JSON.parse(mem.values.get("userInfo")!)).toMatchObject({ nickname, mphone: null });
+      expect(await storage.getUserInfo()).toEqual(user);
+    },
+  );
+
+  it("writes the sixteen keys in order", async () => {
+    await storage.setUserInfo({ jobYn: "Y", id: "1" });
+    expect(Object.keys(JSON.parse(mem.values.get("userInfo")!))).toEqual([
+      "id",
+      "user_type_cd",
+      "nickname",
+      "mphone",
+      "mphone2",
+      "smsYn",
+      "userid",
+      "name",
+      "newuser_type",
+      "admin_level",
+      "snsType",
+      "snstype",
+      "user_level",
+      "msgYn",
+      "applyYn",
+      "jobYn",
+    ]);
+  });
+
+  it("reads no record as undefined and fails on a record it can't read", async () => {
+    expect(await storage.getUserInfo()).toBeUndefined();
+    mem.values.set("userInfo", '{"id": 5}');
+    await expect(storage.getUserInfo()).rejects.toThrow(TypeError);
+    mem.values.set("userInfo", "{nickname: 철수, 영희}");
+    await expect(storage.getUserInfo()).rejects.toThrow();
+  });
+});
+
+describe("tax settings", () => {
+  const tax = { ...Constants.defaultTax, tax1: "4.75", tax9: "10,000" };
+
+  it("gives the defaults when none are stored and round-trips as JSON", async () => {
+    expect(await storage.getTaxEntity()).toEqual(Constants.defaultTax);
+    await storage.setTaxEntity(tax);
+    expect(JSON.parse(mem.values.get("tax")!)).toEqual(tax);
+    expect(await storage.getTaxEntity()).toEqual(tax);
+  });
+
+  it("reads the old text form and fails when a key is missing", async () => {
+    mem.values.set(
+      "tax",
+      "{tax1: 4.5, tax2: 3.545, tax3: 12.95, tax4: 0.9, tax5: 6, tax6: 45, tax7: 10, tax8: 10, tax9: 0, nojoType: 1}",
+    );
+    expect(await storage.getTaxEntity()).toEqual(Constants.defaultTax);
+    mem.values.set("tax", "{tax1: 4.5}");
+    await expect(storage.getTaxEntity()).rejects.toThrow(/tax2/);
+  });
+});
+
+describe("work value, position and store failures", () => {
+  it("getWorkComp(true) reads teamWorkComp only", async () => {
+    mem.values.set("workComp", "personal site");
+    expect(await storage.getWorkComp(true)).toBe("");
+    await storage.setWorkComp("team site", true);
+    expect(mem.values.get("teamWorkComp")).toBe("team site");
+    expect(await storage.getWorkComp(true)).toBe("team site");
+    expect(await storage.getWorkComp(false)).toBe("personal site");
+  });
+
+  it.each<[string, Record<string, string>, { lat: number; lng: number }]>([
+    ["nothing stored", {}, { lat: 0, lng: 0 }],
+    ["stored texts", { latitude: "37.1", longitude: "127.25" }, { lat: 37.1, lng: 127.25 }],
+    ["unreadable texts", { latitude: "abc", longitude: "" }, { lat: 0, lng: 0 }],
+  ])("getLocation with %s", async (_name, stored, expected) => {
+    for (const [k, v] of Object.entries(stored)) mem.values.set(k, v);
+    expect(await storage.getLocation()).toEqual(expected);
+  });
+
+  it("getLocation falls back to the default position only when the store fails", async () => {
+    expect(await new SecureStorage(failingStore).getLocation()).toEqual({ lat: 37.5759, lng: 126.9769 });
+    await expect(new SecureStorage(failingStore).getUserInfo()).rejects.toThrow("store down");
+  });
+
+  it("setLocation writes the shortest texts that read back as the same numbers", async () => {
+    await storage.setLocation(0.1 + 0.2, 127);
+    expect(mem.values.get("latitude")).toBe("0.30000000000000004");
+    expect(mem.values.get("longitude")).toBe("127");
+    expect(await storage.getLocation()).toEqual({ lat: 0.1 + 0.2, lng: 127 });
+  });
+});
+
+describe("main notice popup", () => {
+  it.each<[string, Date, boolean]>([
+    ["just before", new Date(2025, 4, 4, 9, 59, 59, 999), false],
+    ["at the hide time", new Date(2025, 4, 4, 10, 0, 0, 0), false],
+    ["just after", new Date(2025, 4, 4, 10, 0, 0, 1), true],
+  ])("setDoNotSeeAgain(true) on 1 May 10:00, %s 4 May 10:00", async (_name, later, shown) => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2025, 4, 1, 10, 0, 0, 0));
+    expect(await storage.isShowMainPopup()).toBe(true);
+    await storage.setDoNotSeeAgain(true);
+    expect(mem.values.get("next_show_date")).toBe("2025-05-04 10:00:00.000000");
+    vi.setSystemTime(later);
+    expect(await storage.isShowMainPopup()).toBe(shown);
+  });
+
+  it("setDoNotSeeAgain(false) shows it again at once; an unreadable date fails", async () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2025, 4, 1, 10, 0));
+    await storage.setDoNotSeeAgain(true);
+    await storage.setDoNotSeeAgain(false);
+    expect(mem.values.has("next_show_date")).toBe(false);
+    expect(await storage.isShowMainPopup()).toBe(true);
+    mem.values.set("next_show_date", "tomorrow");
+    await expect(storage.isShowMainPopup()).rejects.toThrow();
+  });
+});
+
+describe("logout", () => {
+  it("clears the user values and the record only, then notifies", async () => {
+    Object.assign(Constants, { userId: "77", nickName: "철수", userType: 4, isAdmin: true });
+    for (const [k, v] of Object.entries({
+      userInfo: "{}",
+      pw: "pw1",
+      token: "t",
+      id: "me",
+      recentLogin: "id",
+    })) {
+      mem.values.set(k, v);
+    }
+    const seen: unknown[] = [];
+    const off = subscribeConstants(() => seen.push({ ...Constants, stored: mem.values.has("userInfo") }));
+    await storage.logout();
+    off();
+    expect(Constants).toMatchObject({ userId: "", nickName: "", userType: 4, isAdmin: false });
+    expect([...mem.values.keys()].sort()).toEqual(["id", "pw", "recentLogin", "token"]);
+    expect(seen).toEqual([expect.objectContaining({ userId: "", stored: false })]);
+    Constants.userType = 0;
+  });
+});

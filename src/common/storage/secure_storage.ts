@@ -1,0 +1,174 @@
+import { type SecureStore, secureStore } from "../../platform/secure_store";
+import { readUserInfo, type UserInfo, userInfoKeys, writeUserInfo } from "../../ui/myinfo/model/user_info";
+import { readTaxEntity, type TaxEntity, writeTaxEntity } from "../../ui/work_calendar/model/tax_entity";
+import { Constants, notifyConstantsChanged } from "../const/constants";
+import type { LatLng } from "../model/lat_lng";
+import { provider } from "../scope";
+import { convertToJsonStringQuotes } from "../utils/util_storage";
+
+/** How long "다시 보지 않기" hides the main notice popup. */
+const doNotSeeAgainMs = 259_200 * 1000;
+const defaultLocation: Readonly<LatLng> = { lat: 37.5759, lng: 126.9769 };
+
+/**
+ * The app's secure key-value store: the signed-in user's record, credentials and settings.
+ * Every operation is asynchronous; a failure of the store reaches the caller as a rejection.
+ */
+export class SecureStorage {
+  constructor(private readonly store?: SecureStore) {}
+
+  private get backend(): SecureStore {
+    return this.store ?? secureStore();
+  }
+
+  readSecureData(key: string): Promise<string | undefined> {
+    return this.backend.read(key);
+  }
+
+  /** No value deletes the key. */
+  writeSecureData(key: string, value: string | null | undefined): Promise<void> {
+    return this.backend.write(key, value ?? undefined);
+  }
+
+  /** The stored user record, or undefined when none is stored. */
+  async getUserInfo(): Promise<UserInfo | undefined> {
+    const text = await this.readSecureData("userInfo");
+    if (text === undefined) return undefined;
+    return readUserInfo(decodeRecord(text, userInfoNullKeys));
+  }
+
+  /** Stores the record as JSON; no record deletes it. */
+  setUserInfo(userInfo: UserInfo | null | undefined): Promise<void> {
+    return this.writeSecureData("userInfo", userInfo ? JSON.stringify(writeUserInfo(userInfo)) : undefined);
+  }
+
+  /** The stored tax settings, or `Constants.defaultTax` when none are stored. */
+  async getTaxEntity(): Promise<TaxEntity> {
+    const text = await this.readSecureData("tax");
+    if (text === undefined) return { ...Constants.defaultTax };
+    return readTaxEntity(decodeRecord(text, []));
+  }
+
+  setTaxEntity(tax: TaxEntity): Promise<void> {
+    return this.writeSecureData("tax", JSON.stringify(writeTaxEntity(tax)));
+  }
+
+  async getWorkComp(isTeam: boolean): Promise<string> {
+    return (await this.readSecureData(workCompKey(isTeam))) ?? "";
+  }
+
+  setWorkComp(value: string, isTeam: boolean): Promise<void> {
+    return this.writeSecureData(workCompKey(isTeam), value);
+  }
+
+  /** The stored position; 0 for a missing or unreadable number; the default position if the store fails. */
+  async getLocation(): Promise<LatLng> {
+    try {
+      const lat = await this.readSecureData("latitude");
+      const lng = await this.readSecureData("longitude");
+      return { lat: numberOf(lat), lng: numberOf(lng) };
+    } catch {
+      return { ...defaultLocation };
+    }
+  }
+
+  async setLocation(lat: number, lng: number): Promise<void> {
+    await this.writeSecureData("latitude", String(lat));
+    await this.writeSecureData("longitude", String(lng));
+  }
+
+  /** True when no hide time is stored or now is after it. */
+  async isShowMainPopup(): Promise<boolean> {
+    const text = await this.readSecureData("next_show_date");
+    if (text === undefined) return true;
+    return Date.now() > parseLocalDateTime(text).getTime();
+  }
+
+  /** True hides the main notice popup for three days from now; false shows it again. */
+  setDoNotSeeAgain(flag: boolean): Promise<void> {
+    return this.writeSecureData(
+      "next_show_date",
+      flag ? formatLocalDateTime(new Date(Date.now() + doNotSeeAgainMs)) : undefined,
+    );
+  }
+
+  /** Signs the user out on the phone; the user type and every other key stay. */
+  async logout(): Promise<void> {
+    Constants.userId = "";
+    Constants.nickName = "";
+    Constants.isAdmin = false;
+    try {
+      await this.writeSecureData("userInfo", undefined);
+    } finally {
+      notifyConstantsChanged();
+    }
+  }
+}
+
+/** The one `SecureStorage` of the run. */
+export const storageProvider = provider(() => new SecureStorage(), "storageProvider");
+
+function workCompKey(isTeam: boolean): string {
+  return isTeam ? "teamWorkComp" : "workComp";
+}
+
+/** Keys of the user record whose text "null" in the old text form means no value. */
+const userInfoNullKeys: readonly string[] = userInfoKeys.filter((k) => k !== "snstype");
+
+/**
+ * A stored record: JSON, or the older printed-map text form (values unquoted), in which the
+ * text "null" of the given keys stands for no value.
+ */
+function decodeRecord(text: string, nullKeys: readonly string[]): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    // the older text form
+  }
+  const map: unknown = JSON.parse(convertToJsonStringQuotes(text));
+  if (map !== null && typeof map === "object" && !Array.isArray(map)) {
+    const m = map as Record<string, unknown>;
+    for (const key of nullKeys) if (m[key] === "null") delete m[key];
+  }
+  return map;
+}
+
+function numberOf(text: string | undefined): number {
+  if (text === undefined || text.trim() === "") return 0;
+  const n = Number(text.trim());
+  return Number.isFinite(n) ? n : 0;
+}
+
+function pad(n: number, width = 2): string {
+  return String(n).padStart(width, "0");
+}
+
+/** Local time as "yyyy-MM-dd HH:mm:ss.SSSSSS". */
+export function formatLocalDateTime(d: Date): string {
+  return (
+    `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}000`
+  );
+}
+
+const localDateTime = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?$/;
+
+/** Reads a local "yyyy-MM-dd HH:mm[:ss[.S…]]" text; anything else throws. */
+export function parseLocalDateTime(text: string): Date {
+  const m = localDateTime.exec(text.trim());
+  if (!m) throw new RangeError("next_show_date: not a date");
+  const [y, mo, d, h, mi, s] = [m[1], m[2], m[3], m[4], m[5], m[6] ?? "0"].map(Number);
+  const ms = Math.floor(Number((m[7] ?? "0").padEnd(6, "0")) / 1000);
+  const date = new Date(y, mo - 1, d, h, mi, s, ms);
+  const fields = [
+    date.getFullYear(),
+    date.getMonth() + 1,
+    date.getDate(),
+    date.getHours(),
+    date.getMinutes(),
+  ];
+  if (fields.some((v, i) => v !== [y, mo, d, h, mi][i]) || s > 59) {
+    throw new RangeError("next_show_date: not a date");
+  }
+  return date;
+}

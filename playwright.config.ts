@@ -38,7 +38,7 @@ export default defineConfig({
     env: {
       PORT: String(port),
       HOST: "127.0.0.1",
-      DATA_DIR: `test-results/e2e-data-${port}`,
+      DATA_DIR: `data/e2e-${port}`,
       STATIC_DIR: process.env.E2E_DIST ?? "dist-e2e",
       FRESH_DATA: "1",
     },

@@ -1,13 +1,13 @@
 import { expect, test } from "@playwright/test";
 import { AppPage } from "./pages/app_page";
 
-test("the app loads from the stand-in, in Korean, and shows /splash", async ({ page }) => {
+test("the app loads from the stand-in, in Korean, starting on /splash", async ({ page }) => {
   const app = new AppPage(page);
   await app.open("/");
-  await expect(page).toHaveURL(/\/splash$/);
   await expect(page).toHaveTitle("코바니");
   await expect(page.locator("html")).toHaveAttribute("lang", "ko");
-  await app.expectTop("splash");
+  await expect.poll(() => app.screenViews()).toContain("splash");
+  expect((await app.screenViews())[0]).toBe("splash");
   const family = await page.evaluate(() => getComputedStyle(document.body).fontFamily);
   expect(family).toContain("NotoSansKR");
   expect(app.consoleErrors).toEqual([]);
@@ -19,10 +19,9 @@ test("every route of the table resolves to its screen or the placeholder", async
   const routes = await app.routes();
   expect(routes.length).toBeGreaterThanOrEqual(76);
   for (const r of routes) {
+    if (r.name === "splash") continue; // leaves for the home by itself; the test above covers it
     const path = r.fullPath.replace(/:([A-Za-z]+)/g, "1");
-    await app.go("/Home");
-    await app.expectTop("home");
-    await app.push(path, r.requiredExtra ? { sample: true } : undefined);
+    await app.go(path, r.requiredExtra ? { sample: true } : undefined);
     await app.expectTop(r.name ?? r.own);
     await expect(app.topRoute()).not.toContainText("페이지를 찾을 수 없습니다.");
   }

@@ -1,10 +1,10 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import "./common/styles/global.css";
-import { MyApp } from "./app";
+import { afterFirstFrame, MyApp } from "./app";
 import { runStartup } from "./app_startup";
 import { log } from "./common/log";
-import { logScreenView } from "./platform/analytics";
+import { logScreenView, screenViews } from "./platform/analytics";
 import { createNavigator, setNavigator } from "./routes/nav";
 import { registry } from "./routes/route_registry";
 
@@ -18,8 +18,15 @@ async function main(): Promise<void> {
   const navigator = createNavigator({ onScreenView: (name) => void logScreenView(name) });
   setNavigator(navigator);
   if (import.meta.env.VITE_TEST_HOOKS === "1") {
-    (window as unknown as { __kovaniTest: unknown }).__kovaniTest = { navigator, registry };
+    (window as unknown as { __kovaniTest: unknown }).__kovaniTest = { navigator, registry, screenViews };
   }
+  // Opened away from the splash (a reload): load the shared lists without leaving the page.
+  const startPath = window.location.pathname;
+  if (startPath !== "/" && startPath !== "/splash") {
+    afterFirstFrame(() => import("./ui/home/provider/cold_start").then((m) => m.loadOnColdStart()));
+  }
+  // The automatic sign-in loads after the first frame, off the start-up path.
+  afterFirstFrame(() => import("./ui/auth/provider/auto_login").then((m) => m.autoLogin()));
   const root = document.getElementById("root");
   if (!root) throw new Error("#root missing");
   createRoot(root).render(

@@ -3,9 +3,10 @@ import { expect, type Page } from "@playwright/test";
 interface TestHooks {
   navigator: {
     push(path: string, opts?: { extra?: unknown; query?: Record<string, string> }): Promise<unknown>;
-    go(path: string): void;
+    go(path: string, opts?: { extra?: unknown }): void;
     top?: { pathname: string; route?: { def: { name?: string; path: string } } };
   };
+  screenViews(): readonly string[];
   registry: { flat: { fullPath: string; def: { name?: string; path: string; requiredExtra?: boolean } }[] };
 }
 
@@ -18,6 +19,9 @@ export class AppPage {
       if (msg.type() === "error") this.consoleErrors.push(msg.text());
     });
     page.on("pageerror", (err) => this.consoleErrors.push(err.message));
+    page.on("response", (res) => {
+      if (res.status() >= 400) this.consoleErrors.push(`HTTP ${res.status()} ${new URL(res.url()).pathname}`);
+    });
   }
 
   async open(path = "/"): Promise<void> {
@@ -56,10 +60,20 @@ export class AppPage {
     );
   }
 
-  async go(path: string): Promise<void> {
+  async go(path: string, extra?: unknown): Promise<void> {
     await this.page.evaluate(
-      (p) => (window as unknown as { __kovaniTest: TestHooks }).__kovaniTest.navigator.go(p),
-      path,
+      ([p, e]) =>
+        (window as unknown as { __kovaniTest: TestHooks }).__kovaniTest.navigator.go(p as string, {
+          extra: e,
+        }),
+      [path, extra] as const,
     );
+  }
+
+  /** The screen views reported to analytics so far, in order. */
+  async screenViews(): Promise<string[]> {
+    return this.page.evaluate(() => [
+      ...(window as unknown as { __kovaniTest: TestHooks }).__kovaniTest.screenViews(),
+    ]);
   }
 }

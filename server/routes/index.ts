@@ -1,19 +1,52 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../context";
+import { appVersionRoutes } from "./app_version";
+import { clickRoutes } from "./click";
 import { commonRoutes } from "./common";
+import { communityRoutes } from "./community";
 import { devRoutes } from "./dev";
+import { devPostcodeRoutes } from "./dev_postcode";
+import { devSmsRoutes } from "./dev_sms";
+import { devSocialRoutes } from "./dev_social";
+import { jobinfoRoutes } from "./jobinfo";
+import { jobinfoApplyRoutes } from "./jobinfo_apply";
+import { jobinfoWriteRoutes } from "./jobinfo_write";
+import { loginRoutes } from "./login";
+import { mainRoutes } from "./main";
+import { memberRoutes } from "./member";
+import { messageRoutes } from "./message";
+import { mypageRoutes } from "./mypage";
 import { proRoutes } from "./pro";
+import { qnaRoutes } from "./qna";
 import { safetyEduRoutes } from "./safety_edu";
+import { snsRoutes } from "./sns";
 import { uploadRoutes } from "./upload";
 
 /** One endpoint group: adds its routes to the given scope. */
 export type RouteModule = (scope: FastifyInstance, ctx: ServerContext) => void | Promise<void>;
 
 /** API groups, mounted under "/API/v1". Add one module per endpoint group. */
-export const apiModules: RouteModule[] = [commonRoutes, proRoutes, safetyEduRoutes];
+export const apiModules: RouteModule[] = [
+  jobinfoRoutes,
+  jobinfoApplyRoutes,
+  jobinfoWriteRoutes,
+  commonRoutes,
+  proRoutes,
+  safetyEduRoutes,
+  loginRoutes,
+  memberRoutes,
+  snsRoutes,
+  mypageRoutes,
+  appVersionRoutes,
+  mainRoutes,
+  clickRoutes,
+  qnaRoutes,
+  communityRoutes,
+  messageRoutes,
+];
 
 /** Web-host routes, mounted at the root ("/web/..."). */
 export const webModules: RouteModule[] = [uploadRoutes];
 
 /** Vendor stand-in pages and helpers, mounted under "/dev". */
-export const devModules: RouteModule[] = [devRoutes];
+export const devModules: RouteModule[] = [devRoutes, devSocialRoutes, devSmsRoutes, devPostcodeRoutes];

@@ -1,7 +1,12 @@
 import type { Db } from "../db";
+import { seedAddresses } from "./addresses_seed";
 import { seedAreas } from "./areas";
 import { seedCategories } from "./categories";
+import { seedCustomer, writeCustomerImages } from "./customer_seed";
+import { seedHome, writeHomeImages } from "./home";
+import { seedDailyJobs } from "./jobinfo_seed";
 import { seedMembers } from "./members";
+import { seedAccountMembers } from "./members_seed";
 import { seedSafetyEdu, writeSafetyEduImages } from "./safety_edu";
 
 /** One named batch of sample data; it runs once per database (recorded in seed_log). */
@@ -16,6 +21,11 @@ export const seedParts: SeedPart[] = [
   { name: "areas", run: seedAreas },
   { name: "members", run: seedMembers },
   { name: "safety_edu", run: seedSafetyEdu },
+  { name: "members_accounts", run: seedAccountMembers },
+  { name: "home", run: seedHome },
+  { name: "jobinfo", run: (db) => seedDailyJobs(db) },
+  { name: "postcode_addresses", run: seedAddresses },
+  { name: "customer", run: seedCustomer },
 ];
 
 export async function seedAll(db: Db): Promise<void> {
@@ -32,4 +42,6 @@ export async function seedAll(db: Db): Promise<void> {
 /** Sample pictures that the seeded rows refer to; written when missing. */
 export function writeSampleImages(imgDir: string, thumbDir: string): void {
   writeSafetyEduImages(imgDir, thumbDir);
+  writeHomeImages(imgDir, thumbDir);
+  writeCustomerImages(imgDir, thumbDir);
 }

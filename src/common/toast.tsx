@@ -1,4 +1,5 @@
 import { Toaster, toast } from "sonner";
+import { FONT_FAMILY } from "./styles/font_style";
 
 export type ToastPosition = "bottom" | "top" | "center";
 
@@ -13,7 +14,7 @@ const toastStyle = {
   background: "rgba(33,37,41,0.9)",
   color: "#fff",
   border: "none",
-  fontFamily: "NotoSansKR, sans-serif",
+  fontFamily: FONT_FAMILY,
   fontSize: 14,
   justifyContent: "center",
   textAlign: "center" as const,

@@ -1,8 +1,17 @@
+import { GalleryAuthSection } from "./gallery_auth";
+import { GalleryFiltersSection } from "./gallery_filters";
+import { GalleryFramesSection } from "./gallery_frames";
+import { GalleryKitSection } from "./gallery_kit";
+
 /** The UI kit gallery: frames, sheets and dialogs with sample data (test and preview builds only). */
 export function GalleryScreen() {
   return (
     <main style={{ padding: 16, overflow: "auto", flex: 1 }}>
       <h1 style={{ fontSize: 18 }}>UI 갤러리</h1>
+      <GalleryKitSection />
+      <GalleryFramesSection />
+      <GalleryFiltersSection />
+      <GalleryAuthSection />
     </main>
   );
 }

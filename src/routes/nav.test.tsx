@@ -112,7 +112,7 @@ describe("navigator", () => {
     await settle();
     expect(nav?.top?.pathname).toBe("/splash");
     expect(views).toEqual(["splash"]);
-    expect(await screen.findByText("SplashScreen")).toBeInTheDocument();
+    expect(document.querySelector(".app-page")?.getAttribute("data-route")).toBe("splash");
   });
 
   it("keeps lower pages mounted, hands the popped result to the pusher and reports uncovered pages", async () => {

@@ -151,7 +151,8 @@ export class AppNavigator {
       return;
     }
     const mark = (location.state ?? {}) as LocationMark;
-    const id = mark.__id ?? newId();
+    // An entry opened from the address bar carries no id of ours: its history key names it.
+    const id = mark.__id ?? `k:${location.key}`;
     const entry = this.entryOf(location, id);
     const stack = this.stack;
     let next: PageEntry[];

@@ -21,18 +21,37 @@ function placeholder(screenName: string): ScreenRef {
 
 /** The one route table: 21 top-level routes and their children, in order. */
 export const routeTable: RouteDef[] = [
-  { path: "/splash", name: "splash", screen: placeholder("SplashScreen") },
+  {
+    path: "/splash",
+    name: "splash",
+    screen: {
+      screenName: "SplashScreen",
+      load: () => import("../ui/home/view/splash_screen").then((m) => m.SplashScreen),
+    },
+  },
   {
     path: "/Home",
     name: "home",
-    screen: placeholder("Home"),
+    screen: { screenName: "Home", load: () => import("../ui/home/view/home").then((m) => m.Home) },
     inputs: (s) => ({ homeEntity: s.extra ?? {} }),
-    children: [{ path: "terms_tab", name: "TermsTabScreen", screen: placeholder("TermsTabScreen") }],
+    children: [
+      {
+        path: "terms_tab",
+        name: "TermsTabScreen",
+        screen: {
+          screenName: "TermsTabScreen",
+          load: () => import("../ui/home/view/terms_tab_screen").then((m) => m.TermsTabScreen),
+        },
+      },
+    ],
   },
   {
     path: "/today_work",
     name: "TodayWorkScreen",
-    screen: placeholder("TodayWorkScreen"),
+    screen: {
+      screenName: "TodayWorkScreen",
+      load: () => import("../ui/today_work/view/today_work_screen").then((m) => m.TodayWorkScreen),
+    },
     children: [
       {
         path: "detail",
@@ -48,14 +67,20 @@ export const routeTable: RouteDef[] = [
           {
             path: "apply",
             name: "ApplyScreen",
-            screen: placeholder("ApplyScreen"),
+            screen: {
+              screenName: "ApplyScreen",
+              load: () => import("../ui/today_work/view/apply/apply_screen").then((m) => m.ApplyScreen),
+            },
             requiredExtra: true,
             inputs: (s) => ({ entity: requireExtra(s) }),
           },
           {
             path: "rate/:id/:writerId/:type",
             name: "RateScreen",
-            screen: placeholder("RateScreen"),
+            screen: {
+              screenName: "RateScreen",
+              load: () => import("../ui/today_work/view/rate/rate_screen").then((m) => m.RateScreen),
+            },
             inputs: (s) => ({ text: typeof s.extra === "string" ? s.extra : undefined }),
           },
         ],
@@ -63,7 +88,11 @@ export const routeTable: RouteDef[] = [
       {
         path: "write",
         name: "TodayWorkWriteScreen",
-        screen: placeholder("TodayWorkWriteScreen"),
+        screen: {
+          screenName: "TodayWorkWriteScreen",
+          load: () =>
+            import("../ui/today_work/view/write/today_work_write_screen").then((m) => m.TodayWorkWriteScreen),
+        },
         inputs: (s) => {
           const map = extraMap(s);
           return {
@@ -72,12 +101,36 @@ export const routeTable: RouteDef[] = [
           };
         },
         children: [
-          { path: "kindSelect", name: "WorkKindSelectScreen", screen: placeholder("WorkKindSelectScreen") },
-          { path: "jobSelect", name: "JobSelectionScreen", screen: placeholder("JobSelectionScreen") },
+          {
+            path: "kindSelect",
+            name: "WorkKindSelectScreen",
+            screen: {
+              screenName: "WorkKindSelectScreen",
+              load: () =>
+                import("../ui/today_work/view/write/work_kind_select_screen").then(
+                  (m) => m.WorkKindSelectScreen,
+                ),
+            },
+          },
+          {
+            path: "jobSelect",
+            name: "JobSelectionScreen",
+            screen: {
+              screenName: "JobSelectionScreen",
+              load: () =>
+                import("../ui/today_work/view/write/job_selection_screen").then((m) => m.JobSelectionScreen),
+            },
+          },
           {
             path: "workStartDateSelect",
             name: "WorkStartDateSelectScreen2",
-            screen: placeholder("WorkStartDateSelectScreen2"),
+            screen: {
+              screenName: "WorkStartDateSelectScreen2",
+              load: () =>
+                import("../ui/today_work/view/write/work_start_date_select_screen").then(
+                  (m) => m.WorkStartDateSelectScreen2,
+                ),
+            },
             requiredExtra: true,
             inputs: (s) => {
               const map = extraMap({ ...s, extra: requireExtra(s) });
@@ -91,7 +144,11 @@ export const routeTable: RouteDef[] = [
           {
             path: "workFilter",
             name: "WorkFilterPushWidget",
-            screen: placeholder("WorkFilterPushWidget"),
+            screen: {
+              screenName: "WorkFilterPushWidget",
+              load: () =>
+                import("../common/component/filters/filter_sheet").then((m) => m.WorkFilterPushWidget),
+            },
             requiredExtra: true,
             inputs: (s) => ({ filterResult: requireExtra(s) }),
           },
@@ -157,7 +214,14 @@ export const routeTable: RouteDef[] = [
     requiredExtra: true,
     inputs: (s) => ({ type: requireExtra(s) }),
   },
-  { path: "/doc_viewer/:id", name: "DocViewerScreen", screen: placeholder("DocViewerScreen") },
+  {
+    path: "/doc_viewer/:id",
+    name: "DocViewerScreen",
+    screen: {
+      screenName: "DocViewerScreen",
+      load: () => import("../ui/today_work/view/doc_viewer/doc_viewer_screen").then((m) => m.DocViewerScreen),
+    },
+  },
   {
     path: "/employ",
     name: "EmploymentScreen",
@@ -300,30 +364,62 @@ export const routeTable: RouteDef[] = [
   {
     path: "/setting",
     name: "SettingScreen",
-    screen: placeholder("SettingScreen"),
+    screen: {
+      screenName: "SettingScreen",
+      load: () => import("../ui/setting/view/setting_screen").then((m) => m.SettingScreen),
+    },
     children: [
-      { path: "push_setting", name: "PushSettingScreen", screen: placeholder("PushSettingScreen") },
+      {
+        path: "push_setting",
+        name: "PushSettingScreen",
+        screen: {
+          screenName: "PushSettingScreen",
+          load: () => import("../ui/setting/view/push_setting_screen").then((m) => m.PushSettingScreen),
+        },
+      },
       {
         path: "account",
         name: "AccountScreen",
-        screen: placeholder("AccountScreen"),
+        screen: {
+          screenName: "AccountScreen",
+          load: () => import("../ui/setting/view/account_screen").then((m) => m.AccountScreen),
+        },
         children: [
-          { path: "account_leave", name: "AccountLeaveScreen", screen: placeholder("AccountLeaveScreen") },
+          {
+            path: "account_leave",
+            name: "AccountLeaveScreen",
+            screen: {
+              screenName: "AccountLeaveScreen",
+              load: () => import("../ui/setting/view/account_leave_screen").then((m) => m.AccountLeaveScreen),
+            },
+          },
         ],
       },
       {
         path: "customer",
         name: "CustomerScreen",
-        screen: placeholder("CustomerScreen"),
+        screen: {
+          screenName: "CustomerScreen",
+          load: () => import("../ui/setting/view/customer_screen").then((m) => m.CustomerScreen),
+        },
         children: [
           {
             path: "notice_detail",
             name: "NoticeDetailScreen",
-            screen: placeholder("NoticeDetailScreen"),
+            screen: {
+              screenName: "NoticeDetailScreen",
+              load: () => import("../ui/setting/view/notice_detail_screen").then((m) => m.NoticeDetailScreen),
+            },
             requiredExtra: true,
             inputs: (s) => ({ entity: requireExtra(s) }),
           },
-          { path: "event_detail/:id", screen: placeholder("EventDetailScreen") },
+          {
+            path: "event_detail/:id",
+            screen: {
+              screenName: "EventDetailScreen",
+              load: () => import("../ui/setting/view/event_detail_screen").then((m) => m.EventDetailScreen),
+            },
+          },
         ],
       },
       {
@@ -423,17 +519,46 @@ export const routeTable: RouteDef[] = [
   {
     path: "/photo_view",
     name: "PhotoViewScreen",
-    screen: placeholder("PhotoViewScreen"),
+    screen: {
+      screenName: "PhotoViewScreen",
+      load: () => import("../ui/popup/photo_view_screen").then((m) => m.PhotoViewScreen),
+    },
     requiredExtra: true,
   },
-  { path: "/find_account", name: "FindAccountScreen", screen: placeholder("FindAccountScreen") },
+  {
+    path: "/find_account",
+    name: "FindAccountScreen",
+    screen: {
+      screenName: "FindAccountScreen",
+      load: () => import("../ui/auth/view/find_account_screen").then((m) => m.FindAccountScreen),
+    },
+  },
   {
     path: "/signup",
     name: "SignUpScreen",
-    screen: placeholder("SignUpScreen"),
-    children: [{ path: "terms/:id", name: "TermsScreen", screen: placeholder("TermsScreen") }],
+    screen: {
+      screenName: "SignUpScreen",
+      load: () => import("../ui/auth/view/sign_up_screen").then((m) => m.SignUpScreen),
+    },
+    children: [
+      {
+        path: "terms/:id",
+        name: "TermsScreen",
+        screen: {
+          screenName: "TermsScreen",
+          load: () => import("../ui/auth/view/terms_screen").then((m) => m.TermsScreen),
+        },
+      },
+    ],
   },
-  { path: "/accuse", name: "AccuseScreen", screen: placeholder("AccuseScreen") },
+  {
+    path: "/accuse",
+    name: "AccuseScreen",
+    screen: {
+      screenName: "AccuseScreen",
+      load: () => import("../ui/popup/accuse_screen").then((m) => m.AccuseScreen),
+    },
+  },
 ];
 
 /** Pages that only test and preview builds carry (the UI kit gallery). */

@@ -1,9 +1,6 @@
-import * as Dialog from "@radix-ui/react-dialog";
-import type { ReactNode } from "react";
-import { Sheet } from "react-modal-sheet";
+import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState } from "react";
 import { useStore } from "zustand";
 import { createStore } from "zustand/vanilla";
-import "./overlay.css";
 
 type Close<T> = (result?: T) => void;
 
@@ -28,7 +25,7 @@ export interface SheetOptions<T = unknown> {
   onDismiss?: () => T | undefined;
 }
 
-interface Entry {
+export interface Entry {
   id: number;
   kind: "modal" | "sheet";
   open: boolean;
@@ -39,6 +36,7 @@ interface Entry {
 }
 
 const store = createStore<{ entries: Entry[] }>(() => ({ entries: [] }));
+export const overlayStore = store;
 let seq = 0;
 
 function add<T>(
@@ -67,15 +65,15 @@ function add<T>(
   });
 }
 
-function closeEntry(id: number, value: unknown): void {
+export function closeEntry(id: number, value: unknown): void {
   const entry = store.getState().entries.find((e) => e.id === id);
-  if (!entry || !entry.open) return;
+  if (!entry?.open) return;
   entry.settle(value);
-  if (entry.kind === "modal") remove(id);
+  if (entry.kind === "modal") removeEntry(id);
   else store.setState((s) => ({ entries: s.entries.map((e) => (e.id === id ? { ...e, open: false } : e)) }));
 }
 
-function remove(id: number): void {
+export function removeEntry(id: number): void {
   store.setState((s) => ({ entries: s.entries.filter((e) => e.id !== id) }));
 }
 
@@ -100,70 +98,31 @@ export function hasOpenOverlay(): boolean {
   return store.getState().entries.some((e) => e.open);
 }
 
-function ModalView({ entry }: { entry: Entry }) {
-  const opts = entry.modal ?? {};
-  const dismissible = opts.barrierDismissible !== false;
-  const close: Close<unknown> = (v) => closeEntry(entry.id, v);
-  const dismiss = () => closeEntry(entry.id, opts.onDismiss?.());
-  return (
-    <Dialog.Root open onOpenChange={(o) => !o && dismissible && dismiss()}>
-      <Dialog.Portal>
-        <Dialog.Overlay className="overlay-barrier" />
-        <Dialog.Content
-          className="overlay-modal"
-          aria-describedby={undefined}
-          onPointerDownOutside={(e) => !dismissible && e.preventDefault()}
-          onEscapeKeyDown={(e) => !dismissible && e.preventDefault()}
-          onInteractOutside={(e) => !dismissible && e.preventDefault()}
-        >
-          <Dialog.Title className="overlay-sr-only">{opts.label ?? "알림"}</Dialog.Title>
-          {entry.render(close)}
-        </Dialog.Content>
-      </Dialog.Portal>
-    </Dialog.Root>
-  );
-}
+// The dialog and sheet libraries load with the first overlay, off the start-up path.
+const LazyViews = lazy(() => import("./overlay_views").then((m) => ({ default: m.OverlayViews })));
+let ready: ComponentType | null = null;
 
-function SheetView({ entry }: { entry: Entry }) {
-  const opts = entry.sheet ?? {};
-  const dismissible = opts.isDismissible !== false;
-  const close: Close<unknown> = (v) => closeEntry(entry.id, v);
-  const dismiss = () => closeEntry(entry.id, opts.onDismiss?.());
-  return (
-    <Sheet
-      isOpen={entry.open}
-      onClose={dismiss}
-      onCloseEnd={() => remove(entry.id)}
-      disableDrag={opts.enableDrag === false}
-      disableDismiss={!dismissible}
-      detent={opts.fullHeight ? "full" : "content"}
-    >
-      <Sheet.Container className="overlay-sheet">
-        <Sheet.Header />
-        <Sheet.Content>
-          <div
-            role="dialog"
-            aria-modal="true"
-            aria-label={opts.label ?? "시트"}
-            className="overlay-sheet-body"
-          >
-            {entry.render(close)}
-          </div>
-        </Sheet.Content>
-      </Sheet.Container>
-      <Sheet.Backdrop className="overlay-sheet-backdrop" onTap={dismissible ? dismiss : undefined} />
-    </Sheet>
-  );
+/** Tests register the views up front, so that overlays draw in the same turn. */
+export function registerOverlayViews(views: ComponentType): void {
+  ready = views;
 }
 
 /** Draws the open dialogs and sheets; mounted once in the root view. */
 export function OverlayHost() {
-  const entries = useStore(store, (s) => s.entries);
+  // Once the first overlay opened, the views stay mounted so that closing animations can finish.
+  const wanted = useStore(store, (s) => s.entries.length > 0);
+  const [mounted, setMounted] = useState(false);
+  useEffect(() => {
+    if (wanted) setMounted(true);
+  }, [wanted]);
+  if (!wanted && !mounted) return null;
+  if (ready) {
+    const Views = ready;
+    return <Views />;
+  }
   return (
-    <>
-      {entries.map((e) =>
-        e.kind === "modal" ? <ModalView key={e.id} entry={e} /> : <SheetView key={e.id} entry={e} />,
-      )}
-    </>
+    <Suspense fallback={null}>
+      <LazyViews />
+    </Suspense>
   );
 }

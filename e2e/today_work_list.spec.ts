@@ -1,0 +1,118 @@
+import { expect, test } from "@playwright/test";
+import { TodayWorkPage } from "./pages/today_work_page";
+
+const WORKER = { userid: "worker1", password: "test1234!" };
+
+test.describe.configure({ mode: "serial" });
+
+test("the daily job board: filters, paging, refresh, scraps, a favourite that survives a reload, the detail", async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const board = new TodayWorkPage(page);
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+
+  await board.openFromHome();
+  await page.screenshot({ path: "/tmp/d_list.png" });
+  const first = await board.titles();
+  expect(first.length).toBeGreaterThan(2);
+
+  // Area: 서울 강남구; every card is in 서울.
+  await board.filterButton("전국").click();
+  await board.sheet.getByRole("button", { name: "서울", exact: true }).click();
+  await board.sheet.getByRole("button", { name: "강남구", exact: true }).click();
+  await expect(board.filterButton("서울 강남구")).toBeVisible();
+  await expect(board.cards.first()).toBeVisible();
+  await expect
+    .poll(async () =>
+      (await board.cards.locator(".tw-addr").allTextContents()).every((a) => a.startsWith("서울 강남구")),
+    )
+    .toBe(true);
+  expect(board.listCalls.at(-1)?.body).toMatchObject({ area_cd: "11", sm_area_cd: "11230", rowIndex: 0 });
+
+  // Job kind under "all" (after a pull to refresh): 철근 sets the work type to field work.
+  await board.pullToRefresh();
+  await expect(board.filterButton("전국")).toBeVisible();
+  await board.filterButton("직종 전체").click();
+  await board.sheet.getByRole("button", { name: "철근", exact: true }).click();
+  await expect(board.filterButton("철근")).toBeVisible();
+  await expect(board.filterButton("현장")).toBeVisible();
+  await expect
+    .poll(async () => {
+      const kinds = await board.cards.locator(".tw-cate").allTextContents();
+      return kinds.length > 0 && kinds.every((k) => k === "철근");
+    })
+    .toBe(true);
+  expect(board.listCalls.at(-1)?.body).toMatchObject({ categoryIdx: 105, area_cd: "0" });
+  await page.screenshot({ path: "/tmp/d_filtered.png" });
+
+  // Pull to refresh: every filter back to its start.
+  await board.pullToRefresh();
+  await expect(board.filterButton("전국")).toBeVisible();
+  await expect(board.filterButton("직종 전체")).toBeVisible();
+  expect(board.listCalls.at(-1)?.body).toMatchObject({ area_cd: "0", categoryIdx: 0, rowIndex: 0 });
+  await expect.poll(() => board.titles()).toEqual(first);
+
+  // Paging: at least 105 rows, pages on scroll, one request per second at most.
+  const before = board.listCalls.length;
+  for (let i = 0; i < 60 && board.listCalls.length - before < 7; i++) {
+    await board.scrollToEnd();
+    await page.waitForTimeout(300);
+  }
+  const paged = board.listCalls.slice(before);
+  expect(paged.length).toBeGreaterThanOrEqual(7);
+  expect(paged.map((c) => c.body.rowIndex)).toEqual(paged.map((_, i) => 15 * (i + 1)));
+  for (let i = 1; i < paged.length; i++) expect(paged[i].at - paged[i - 1].at).toBeGreaterThanOrEqual(950);
+  await expect
+    .poll(() => board.scroller.evaluate((el) => el.querySelectorAll(".tw-card").length))
+    .toBeGreaterThan(0);
+  const rowsShown = await board.screen
+    .locator("[data-index]")
+    .evaluateAll((els) => Math.max(...els.map((e) => Number(e.getAttribute("data-index")))));
+  expect(rowsShown).toBeGreaterThanOrEqual(100);
+  await page.screenshot({ path: "/tmp/d_scrolled.png" });
+
+  // Scraps are for members: the login sheet first, then an empty scrap list, then back.
+  await board.scroller.evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  await board.pullToRefresh();
+  await expect.poll(() => board.titles()).toEqual(first);
+  await board.bottomItem("스크랩").click();
+  await board.signIn(WORKER.userid, WORKER.password);
+  await expect(board.screen.getByText("스크랩한 내용이 없습니다.")).toBeVisible();
+  expect(board.listCalls.at(-1)?.body).toMatchObject({ shortcut: "Y", id: "2" });
+  await page.screenshot({ path: "/tmp/d_scrap_empty.png" });
+  await board.bottomItem("스크랩").click();
+  await expect(board.cards.first()).toBeVisible();
+
+  // A favourite: the heart turns on and stays on after a reload.
+  const card = board.cards.filter({ has: page.getByRole("button", { name: "관심 공고 등록" }) }).first();
+  const idx = await card.getAttribute("data-idx");
+  await card.getByRole("button", { name: "관심 공고 등록" }).click();
+  const heart = board.screen
+    .locator(`.tw-card[data-idx="${idx}"]`)
+    .getByRole("button", { name: "관심 공고 해제" });
+  await expect(heart).toBeVisible();
+  await page.screenshot({ path: "/tmp/d_favourite.png" });
+  await board.openFromHome();
+  await expect(
+    board.screen.locator(`.tw-card[data-idx="${idx}"]`).getByRole("button", { name: "관심 공고 해제" }),
+  ).toBeVisible();
+  await board.bottomItem("스크랩").click();
+  await expect(board.cards).toHaveCount(1);
+  await expect(board.cards.first()).toHaveAttribute("data-idx", idx ?? "");
+  await board.bottomItem("스크랩").click();
+  await expect(board.cards.first()).toBeVisible();
+
+  // A card opens the detail placeholder with the detail parameters.
+  await board.cards.first().locator(".tw-title").click();
+  const detail = page.locator('.app-page:not([hidden])[data-route="TodayWorkDetailScreen"]');
+  await expect(detail).toBeVisible();
+  const inputs = JSON.parse((await detail.getByTestId("placeholder-inputs").textContent()) ?? "{}");
+  expect(Object.keys(inputs.param)).toEqual(["idx", "jobDiv", "lat", "lng", "id", "baroNo"]);
+  expect(inputs.param).toMatchObject({ jobDiv: "2", id: "2" });
+  await page.screenshot({ path: "/tmp/d_detail.png" });
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,372 @@
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import Database from "better-sqlite3";
+import Fastify, { type FastifyInstance } from "fastify";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { ServerContext } from "./context";
+import { type Db, distanceKm, openDb } from "./db";
+import { evalGrade, makeJobinfoApplyRoutes } from "./routes/jobinfo_apply";
+import { documentPath, RESUME_BASE } from "./seed/documents_seed";
+import { seedAll } from "./seed/index";
+import { closeServer, testServer } from "./test_support";
+
+type Row = Record<string, string | null>;
+
+const POSTER = "11";
+const ADMIN = "1";
+const WORKER1 = "2";
+const WORKER2 = "3";
+const WORKER3 = "4";
+
+let app: FastifyInstance;
+let db: Db;
+let dataDir: string;
+let clock: Date;
+let openJob: number;
+let closedJob: number;
+
+let template: Buffer;
+beforeAll(async () => {
+  const seeded = openDb(":memory:");
+  await seedAll(seeded);
+  template = seeded.serialize();
+  seeded.close();
+});
+
+/** The module on a copy of the seeded database, with a clock the tests move. */
+async function start(): Promise<void> {
+  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "kovani-apply-"));
+  db = new Database(template);
+  db.pragma("foreign_keys = ON");
+  db.function("distance_km", { deterministic: true }, (a, b, c, d) => distanceKm(a, b, c, d));
+  clock = new Date();
+  const ctx: ServerContext = {
+    db,
+    dataDir,
+    imgDir: path.join(dataDir, "kovani_imgs"),
+    thumbDir: path.join(dataDir, "kovani_thumb_imgs"),
+  };
+  app = Fastify();
+  await app.register(async (api) => makeJobinfoApplyRoutes({ now: () => clock })(api, ctx), {
+    prefix: "/API/v1",
+  });
+  const jobs = db
+    .prepare("SELECT idx FROM daily_jobs WHERE writer_id = 11 ORDER BY idx DESC LIMIT 2")
+    .pluck()
+    .all() as number[];
+  [closedJob, openJob] = [jobs[0], jobs[1]];
+  // The board's random sample applications to these posters would blur who was confirmed where.
+  db.prepare(
+    "DELETE FROM daily_job_applies WHERE job_idx IN (SELECT idx FROM daily_jobs WHERE writer_id IN (11, 12)) AND job_idx NOT IN (?, ?)",
+  ).run(openJob, closedJob);
+}
+
+async function stop(): Promise<void> {
+  await app.close();
+  db.close();
+  fs.rmSync(dataDir, { recursive: true, force: true });
+}
+
+async function call(apiPath: string, body: unknown) {
+  const res = await app.inject({
+    method: "POST",
+    url: `/API/v1${apiPath}`,
+    headers: { "content-type": "application/json" },
+    payload: typeof body === "string" ? body : JSON.stringify(body),
+  });
+  return {
+    status: res.statusCode,
+    type: String(res.headers["content-type"] ?? ""),
+    json: () => res.json(),
+    raw: res,
+  };
+}
+
+const list = async (jobIdx: number | string, viewer: string): Promise<{ rescode: number; data: Row[] }> =>
+  (await call("/Jobinfo/getjobapply", { jobIdx: String(jobIdx), writerIdx: viewer })).json();
+
+const card = (rows: Row[], member: string) => rows.find((r) => r.writerIdx === member) as Row;
+
+const decide = (apiPath: string, member: string, applYn: string, job = openJob) =>
+  call(apiPath, { idx: String(job), writerIdx: member, applYn }).then((r) => r.json());
+
+describe("applicant list", () => {
+  beforeEach(start);
+  afterEach(stop);
+
+  it("answers the 60 keys of every applicant, all texts, in the seeded states", async () => {
+    const res = await list(openJob, POSTER);
+    expect(res.rescode).toBe(200);
+    expect(res.data).toHaveLength(6);
+    for (const row of res.data) {
+      expect(Object.keys(row)).toHaveLength(60);
+      for (const v of Object.values(row)) expect(v === null || typeof v === "string").toBe(true);
+    }
+    const states = Object.fromEntries(res.data.map((r) => [r.writerIdx, r.baroYn]));
+    expect(states).toEqual({ "2": "0", "3": "0", "4": "6", "31": "0", "21": "7", "83": "9" });
+    const w1 = card(res.data, WORKER1);
+    expect(Number(w1.timelimit)).toBeGreaterThan(95);
+    expect(w1.wjobidx).toBe(String(RESUME_BASE + 2));
+    expect(w1.idcardimg).toBe(documentPath(2, "idcard"));
+    expect([w1.bankno, w1.banknm, w1.bankowner]).toEqual([null, null, null]);
+    expect(card(res.data, "31").wjobidx).toBeNull();
+    expect(card(res.data, WORKER3).applYn).toBe("Y");
+  });
+
+  it.each([
+    ["the poster", POSTER, ["2", "21", "3", "31", "4", "83"]],
+    ["an administrator", ADMIN, ["2", "21", "3", "31", "4", "83"]],
+    ["an applicant: only their own", WORKER2, ["3"]],
+    ["another member", "12", []],
+    ["a signed-out viewer", "", []],
+  ])("gives the phone numbers to %s", async (_who, viewer, withPhone) => {
+    const rows = (await list(openJob, viewer)).data;
+    expect(rows.flatMap((r) => (r.mphone === null ? [] : [r.writerIdx])).sort()).toEqual(withPhone);
+    expect(rows.filter((r) => r.isMyApply === "1").map((r) => r.writerIdx)).toEqual(
+      viewer === WORKER2 ? ["3"] : [],
+    );
+  });
+
+  it("answers an empty list for a posting without applicants and 404 for an unknown posting", async () => {
+    const empty = db
+      .prepare(
+        "SELECT idx FROM daily_jobs d WHERE NOT EXISTS (SELECT 1 FROM daily_job_applies a WHERE a.job_idx = d.idx) LIMIT 1",
+      )
+      .pluck()
+      .get() as number;
+    expect(await list(empty, POSTER)).toMatchObject({ rescode: 200, data: [] });
+    expect(await list(999_999, POSTER)).toMatchObject({
+      rescode: 404,
+      data: { msg: "해당 공고를 찾을 수 없습니다." },
+    });
+  });
+});
+
+describe("attendance requests and confirmations", () => {
+  beforeEach(start);
+  afterEach(stop);
+
+  it("moves an application through request, withdrawal, confirmation and cancellation", async () => {
+    const steps: [string, string, string, number, string][] = [
+      ["/Jobinfo/setOrderApply", WORKER1, "Y", 200, "5"],
+      ["/Jobinfo/setOrderApply", WORKER1, "Y", 409, "5"],
+      ["/Jobinfo/setConfirmApply", WORKER1, "Y", 409, "5"],
+      ["/Jobinfo/setOrderApply", WORKER1, "N", 200, "0"],
+      ["/Jobinfo/setConfirmApply", WORKER1, "Y", 200, "6"],
+      ["/Jobinfo/setOrderApply", WORKER1, "N", 409, "6"],
+      ["/Jobinfo/setConfirmApply", WORKER1, "N", 200, "2"],
+      ["/Jobinfo/setConfirmApply", WORKER1, "N", 409, "2"],
+    ];
+    for (const [p, member, yn, code, state] of steps) {
+      const res = await decide(p, member, yn);
+      expect([p, yn, res.rescode]).toEqual([p, yn, code]);
+      if (code !== 200) expect(typeof res.data.msg).toBe("string");
+      expect(card((await list(openJob, POSTER)).data, member).baroYn).toBe(state);
+    }
+  });
+
+  it("records the request time and the time of the change", async () => {
+    clock = new Date(2030, 0, 2, 9, 5, 7);
+    db.prepare(
+      "UPDATE daily_job_applies SET expires_at = '2030-01-02 12:00:00' WHERE member_id = 2 AND job_idx = ?",
+    ).run(openJob);
+    expect((await decide("/Jobinfo/setOrderApply", WORKER1, "Y")).rescode).toBe(200);
+    const row = card((await list(openJob, POSTER)).data, WORKER1);
+    expect([row.calltime2, row.utime]).toEqual(["09:05:07", "2030-01-02 09:05:07"]);
+  });
+
+  it.each([
+    [
+      "a lapsed waiting application",
+      () => (clock = new Date(clock.getTime() + 31 * 60_000)),
+      WORKER2,
+      "열람 가능 시간이 지났습니다.",
+    ],
+    [
+      "a closed posting",
+      () => db.prepare("UPDATE daily_jobs SET is_del = 'Y' WHERE idx = ?").run(openJob),
+      WORKER2,
+      "마감된 공고입니다.",
+    ],
+  ])("refuses a request and a confirmation for %s", async (_what, change, member, msg) => {
+    change();
+    for (const p of ["/Jobinfo/setOrderApply", "/Jobinfo/setConfirmApply"]) {
+      expect(await decide(p, member, "Y")).toMatchObject({ rescode: 409, data: { msg } });
+    }
+    expect(card((await list(openJob, POSTER)).data, member).baroYn).toBe("0");
+  });
+
+  it.each([
+    [{ idx: "999999", writerIdx: WORKER1, applYn: "Y" }, 404],
+    [{ writerIdx: WORKER1, applYn: "Y" }, 404],
+    [{ idx: "OPEN", writerIdx: "12", applYn: "Y" }, 404],
+    [{ idx: "OPEN", writerIdx: WORKER1, applYn: "X" }, 422],
+    [{ idx: "OPEN", writerIdx: WORKER1 }, 422],
+  ])("refuses the body %j with %i", async (body: Record<string, string>, code) => {
+    const payload = { ...body, idx: body.idx === "OPEN" ? String(openJob) : body.idx };
+    for (const p of ["/Jobinfo/setOrderApply", "/Jobinfo/setConfirmApply"]) {
+      expect((await call(p, payload)).json().rescode).toBe(code);
+    }
+  });
+});
+
+describe("documents", () => {
+  beforeEach(start);
+  afterEach(stop);
+
+  const detail = (viewer: string, member: number) =>
+    call("/Jobinfo/getBoardJobDetail", { id: viewer, idx: String(RESUME_BASE + member) }).then((r) =>
+      r.json(),
+    );
+  const picture = (viewer: string, member: number, doc = "idcard") =>
+    call("/Jobinfo/getWorkerDocument", { id: viewer, idx: String(RESUME_BASE + member), doc });
+  const docsOf = (d: Row) => [d.idcardimg, d.safetyeduimg, d.bankimg, d.bankowner, d.banknm, d.bankno];
+
+  it.each([
+    ["the poster, worker confirmed a day ago", POSTER, 4, true],
+    ["the poster, worker only waiting", POSTER, 2, false],
+    ["the poster, worker confirmed eleven days ago", POSTER, 82, false],
+    ["an administrator", ADMIN, 82, true],
+    ["the worker", WORKER2, 3, true],
+    ["another applicant", WORKER1, 4, false],
+    ["another member", "12", 4, false],
+    ["a signed-out viewer", "", 4, false],
+  ])("%s: documents %s", async (_who, viewer, member, allowed) => {
+    const d = (await detail(viewer, member)).data as Row;
+    if (allowed) expect(docsOf(d).filter((v) => v !== null).length).toBeGreaterThanOrEqual(2);
+    else expect(docsOf(d)).toEqual([null, null, null, null, null, null]);
+    const res = await picture(viewer, member);
+    expect(res.status).toBe(allowed ? 200 : viewer === "" ? 401 : 403);
+    if (allowed) {
+      expect(res.type).toContain("image/svg+xml");
+      expect(res.raw.headers["cache-control"]).toBe("no-store");
+    } else {
+      expect(res.json().data.msg).toBeTruthy();
+    }
+  });
+
+  it("the window closes 240 hours after the application: 239 h 59 m open, 240 h closed", async () => {
+    const appdate = db
+      .prepare("SELECT appdate FROM daily_job_applies WHERE member_id = 4 AND job_idx = ?")
+      .pluck()
+      .get(openJob) as string;
+    const from = new Date(appdate.replace(" ", "T")).getTime();
+    clock = new Date(from + 239 * 3_600_000 + 59 * 60_000);
+    expect((await picture(POSTER, 4, "bank")).status).toBe(200);
+    clock = new Date(from + 240 * 3_600_000);
+    expect((await picture(POSTER, 4, "bank")).status).toBe(403);
+    expect(docsOf((await detail(POSTER, 4)).data)).toEqual([null, null, null, null, null, null]);
+  });
+
+  it("opens the documents to the poster once the worker is confirmed on this posting", async () => {
+    expect((await picture(POSTER, 3)).status).toBe(403);
+    expect((await decide("/Jobinfo/setConfirmApply", WORKER2, "Y")).rescode).toBe(200);
+    expect((await picture(POSTER, 3)).status).toBe(200);
+    expect((await detail(POSTER, 3)).data).toMatchObject({ bankowner: "이영호", banknm: "신한은행" });
+  });
+
+  it("gives the resume's phone only to the worker, an administrator or a poster the worker applied to", async () => {
+    expect((await detail(POSTER, 2)).data.phone).toBe("010-0000-0002");
+    expect((await detail(WORKER1, 2)).data.phone).toBe("010-0000-0002");
+    expect((await detail("12", 2)).data.phone).toBeNull();
+    expect((await detail("", 2)).data.phone).toBeNull();
+  });
+
+  it.each([
+    [{ id: POSTER, idx: String(RESUME_BASE + 4), doc: "../x" }, 422],
+    [{ id: POSTER, idx: "abc", doc: "idcard" }, 422],
+    [{ id: POSTER, idx: "999999", doc: "idcard" }, 404],
+    [{ id: POSTER, idx: String(RESUME_BASE + 83), doc: "idcard" }, 403],
+    [{ id: ADMIN, idx: String(RESUME_BASE + 83), doc: "idcard" }, 404],
+  ])("refuses the document request %j with %i", async (body, status) => {
+    expect((await call("/Jobinfo/getWorkerDocument", body)).status).toBe(status);
+  });
+});
+
+describe("ratings and reports", () => {
+  beforeEach(start);
+  afterEach(stop);
+
+  const rate = (over: Record<string, unknown>) =>
+    call("/Jobinfo/set_jobeval", {
+      jobidx: String(RESUME_BASE + 2),
+      userid: WORKER1,
+      score: 5801,
+      evalid: POSTER,
+      description: "",
+      ...over,
+    }).then((r) => r.json());
+
+  it.each([
+    [{}, 200],
+    [{ score: 7 }, 200],
+    [{ score: 6 }, 422],
+    [{ score: "abc" }, 422],
+    [{ evalid: "" }, 401],
+    [{ userid: "999999" }, 404],
+    [{ userid: POSTER }, 422],
+    [{ jobidx: "" }, 422],
+    [{ description: "가".repeat(1001) }, 422],
+  ])("a rating %j answers %i", async (over, code) => {
+    expect((await rate(over)).rescode).toBe(code);
+  });
+
+  it("a new rating replaces the earlier one of the same rater and moves the grade", async () => {
+    const grade = async () => card((await list(openJob, POSTER)).data, WORKER1).eval;
+    expect(await grade()).toBe("4");
+    await rate({ score: 5802 });
+    expect(await grade()).toBe("3");
+    await rate({ score: 5806 });
+    expect(await grade()).toBe("4");
+  });
+
+  it.each([
+    [
+      { id: WORKER1, board_idx: "7", board_class: "0", board_writer: "3", report_reason: "음란성 게시물" },
+      200,
+    ],
+    [{ id: WORKER1, board_idx: "7", board_class: null, board_writer: "3", report_reason: "" }, 422],
+    [{ id: "", board_idx: "7", board_class: null, board_writer: "3", report_reason: "기타" }, 401],
+  ])("a report %j answers %i", async (body, code) => {
+    expect((await call("/Jobinfo/set_jobeval", JSON.stringify(body))).json().rescode).toBe(code);
+  });
+});
+
+describe("evalGrade", () => {
+  it.each([
+    [0, 0, 0, false, null],
+    [0, 0, 0, true, "2"],
+    [0, 1, 1, true, "1"],
+    [1, 1, 2, false, "3"],
+    [0, 0, 1, false, "3"],
+    [2, 0, 2, false, "4"],
+    [3, 0, 3, false, "5"],
+  ])("plus %i minus %i of %i rated (all documents %s) gives %s", (plus, minus, rated, docs, grade) => {
+    expect(evalGrade(plus, minus, rated, docs)).toBe(grade);
+  });
+});
+
+describe("the whole service", () => {
+  let server: Awaited<ReturnType<typeof testServer>>;
+  beforeAll(async () => {
+    server = await testServer();
+  });
+  afterAll(async () => closeServer(server));
+
+  it("keeps the documents out of the public picture folders while the checked route serves them", async () => {
+    const stored = documentPath(4, "idcard");
+    expect(fs.existsSync(path.join(server.dataDir, "kovani_imgs", ...stored.split("/")))).toBe(true);
+    for (const folder of ["kovani_imgs", "kovani_thumb_imgs"]) {
+      expect((await server.app.inject({ method: "GET", url: `/${folder}/${stored}` })).statusCode).toBe(404);
+    }
+    const res = await server.app.inject({
+      method: "POST",
+      url: "/API/v1/Jobinfo/getWorkerDocument",
+      headers: { "content-type": "application/json" },
+      payload: JSON.stringify({ id: ADMIN, idx: String(RESUME_BASE + 4), doc: "idcard" }),
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toContain("<svg");
+  });
+});

@@ -1,0 +1,28 @@
+import type { FastifyInstance } from "fastify";
+import { list, post } from "../envelope";
+
+/** The store's current release of the Android app (type "1"). */
+export function currentRelease() {
+  return {
+    app_type: "1",
+    verson_name: process.env.STORE_VERSION_NAME || "1.0.0",
+    version_code: process.env.STORE_VERSION_CODE || "1",
+    store_url: process.env.STORE_URL || "https://example.com/kovani/app",
+    image_uri: "",
+    image_thumb_uri: "",
+    utype: "1",
+    job_offer: "0",
+    job_search: "0",
+    job_day: "0",
+    msgchat: "0",
+    chat_time: "0",
+    utime: "2024-01-01 00:00:00",
+    ctime: "2024-01-01 00:00:00",
+    ncount: "0",
+    scount: "0",
+  };
+}
+
+export function appVersionRoutes(api: FastifyInstance): void {
+  post(api, "/Common/getAppVerInfo", (body) => list(body.word("type") === "1" ? [currentRelease()] : []));
+}

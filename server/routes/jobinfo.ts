@@ -1,0 +1,558 @@
+import type { FastifyInstance } from "fastify";
+import type { ServerContext } from "../context";
+import { type Db, stmt } from "../db";
+import { type Body, fail, InputError, list, ok, post } from "../envelope";
+import { activeMember, type MemberRow } from "./account_records";
+
+export const PAGE_SIZE = 15;
+const SCRAP_KIND = "daily_job";
+const NO_MEMBER = "해당 회원을 찾을 수 없습니다.";
+const NO_POSTING = "해당 공고를 찾을 수 없습니다.";
+const NO_CONFIRMED = "출근 확정된 지원 내역이 없습니다.";
+/** The departure report opens this long before the start time. */
+const DEPART_OPENS_MS = 3 * 3_600_000;
+
+interface JobRow {
+  idx: number;
+  writer_id: number;
+  job_div: string;
+  title: string;
+  content: string | null;
+  content2: string | null;
+  category_idx: string;
+  cate_nm: string;
+  lg_area_cd: string;
+  sm_area_cd: string;
+  addr: string;
+  addr_detail: string | null;
+  lat: number | null;
+  lng: number | null;
+  price: number;
+  totalprice: number;
+  worktax: string;
+  pricetax: string;
+  price_div: string;
+  work_num: number;
+  workdays: string;
+  workdayfrom: string;
+  workdayto: string;
+  intime: string;
+  outtime: string | null;
+  finishtime: string;
+  end_dtm: string;
+  sex: string | null;
+  age_code: string | null;
+  age_nm: string | null;
+  workcate_code: string | null;
+  workcate_nm: string | null;
+  complet_code: string | null;
+  complet_nm: string | null;
+  gong_div: string | null;
+  jobcatenm: string | null;
+  level: string;
+  is_del: string;
+  wait_yn: string;
+  is_confirm: string;
+  manager: string | null;
+  phone: string | null;
+  showphone: string;
+  ctime: string;
+  utime: string | null;
+  nick: string | null;
+  user_type: number | null;
+  applycnt: number;
+  ordercnt: number;
+  confirmcnt: number;
+  departcnt: number;
+  cancelcnt: number;
+  baro_yn: string | null;
+  appdate: string | null;
+  expires_at: string | null;
+  calltime: string | null;
+  appl_yn: string | null;
+  apptime: string | null;
+  scrapped: number;
+  dist: number | null;
+  loc_nm: string | null;
+  loc_detail_nm: string | null;
+}
+
+const ROW_SELECT = `SELECT d.*, m.nickname AS nick, m.user_type_cd AS user_type,
+  (SELECT COUNT(*) FROM daily_job_applies a WHERE a.job_idx = d.idx) AS applycnt,
+  (SELECT COUNT(*) FROM daily_job_applies a WHERE a.job_idx = d.idx AND a.baro_yn = '5') AS ordercnt,
+  (SELECT COUNT(*) FROM daily_job_applies a WHERE a.job_idx = d.idx AND a.baro_yn = '6') AS confirmcnt,
+  (SELECT COUNT(*) FROM daily_job_applies a WHERE a.job_idx = d.idx AND a.appl_yn = 'Y') AS departcnt,
+  (SELECT COUNT(*) FROM daily_job_applies a WHERE a.job_idx = d.idx AND a.baro_yn = '9') AS cancelcnt,
+  me.baro_yn, me.appdate, me.expires_at, me.calltime, me.appl_yn, me.apptime,
+  EXISTS (SELECT 1 FROM scraps s WHERE s.kind = '${SCRAP_KIND}' AND s.member_id = @viewerText
+    AND s.target_no = CAST(d.idx AS TEXT)) AS scrapped,
+  distance_km(@lat, @lng, d.lat, d.lng) AS dist,
+  a1.area_nm AS loc_nm, a2.area_nm AS loc_detail_nm
+FROM daily_jobs d
+LEFT JOIN members m ON m.id = d.writer_id
+LEFT JOIN daily_job_applies me ON me.job_idx = d.idx AND me.member_id = @viewer
+LEFT JOIN areas a1 ON a1.area_cd = d.lg_area_cd
+LEFT JOIN areas a2 ON a2.area_cd = d.sm_area_cd`;
+
+/**
+ * The page's posting numbers. Every filter is one fixed clause that a null parameter switches off,
+ * so the SQL text never changes; the lists of the detail filter travel as JSON texts.
+ */
+const PAGE_SQL = `SELECT d.idx FROM daily_jobs d
+WHERE d.job_div = '2'
+  AND (@areaCd IS NULL OR d.lg_area_cd = @areaCd)
+  AND (@smAreaCd IS NULL OR d.sm_area_cd = @smAreaCd)
+  AND (@groupFrom IS NULL OR d.main_category BETWEEN @groupFrom AND @groupFrom + 99)
+  AND (@kind IS NULL OR instr(',' || d.category_idx || ',', ',' || @kind || ',') > 0)
+  AND (@search IS NULL OR d.title LIKE @search ESCAPE '\\' OR d.addr LIKE @search ESCAPE '\\')
+  AND (@applicant IS NULL OR EXISTS (SELECT 1 FROM daily_job_applies a JOIN members m ON m.id = a.member_id
+    WHERE a.job_idx = d.idx AND (m.nickname LIKE @applicant ESCAPE '\\' OR m.name LIKE @applicant ESCAPE '\\')))
+  AND (@scrapsOf IS NULL OR EXISTS (SELECT 1 FROM scraps s WHERE s.kind = '${SCRAP_KIND}'
+    AND s.member_id = @scrapsOf AND s.target_no = CAST(d.idx AS TEXT)))
+  AND (@writer IS NULL OR d.writer_id = @writer)
+  AND (@ages IS NULL OR d.age_code IS NULL OR instr(',' || d.age_code || ',', ',801,') > 0
+    OR EXISTS (SELECT 1 FROM json_each(@ages) j WHERE instr(',' || d.age_code || ',', ',' || j.value || ',') > 0))
+  AND (@gender IS NULL OR d.sex IS NULL OR (d.sex = 'M' AND @wantM = 1) OR (d.sex = 'F' AND @wantF = 1))
+  AND (@conds IS NULL OR EXISTS (SELECT 1 FROM json_each(@conds) j
+    WHERE instr(',' || ifnull(d.workcate_code, '') || ',', ',' || j.value || ',') > 0))
+ORDER BY d.is_del, d.idx DESC
+LIMIT @limit OFFSET @offset`;
+
+const pad = (n: number) => String(n).padStart(2, "0");
+
+function dateText(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+function dateTimeText(d: Date): string {
+  return `${dateText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+/** A stored local date-time ("yyyy-MM-dd HH:mm:ss" or a bare date). */
+function parseLocal(text: string | null): Date | null {
+  if (!text) return null;
+  const d = new Date(text.length <= 10 ? `${text}T00:00:00` : text.replace(" ", "T"));
+  return Number.isNaN(d.getTime()) ? null : d;
+}
+
+/** The start of today's work, when today is one of the work days. */
+function todayStart(row: JobRow, now: Date): Date | null {
+  if (!row.workdays.split(",").includes(dateText(now)) || !/^\d{4}$/.test(row.intime)) return null;
+  return new Date(
+    now.getFullYear(),
+    now.getMonth(),
+    now.getDate(),
+    Number(row.intime.slice(0, 2)),
+    Number(row.intime.slice(2)),
+  );
+}
+
+/** "0" while a confirmed worker may report the departure: on a work day from three hours before the start. */
+function istoday(row: JobRow, now: Date): string {
+  const start = todayStart(row, now);
+  return start && now.getTime() >= start.getTime() - DEPART_OPENS_MS ? "0" : "1";
+}
+
+const text = (v: number | null | undefined) => (v === null || v === undefined ? null : String(v));
+
+/** Minutes left of a waiting application; "0" once it has lapsed. */
+function timelimit(row: JobRow, now: Date): string | null {
+  if (row.baro_yn !== "0") return null;
+  const expires = parseLocal(row.expires_at);
+  if (!expires) return null;
+  return String(Math.max(0, Math.floor((expires.getTime() - now.getTime()) / 60_000)));
+}
+
+function deadlineLeft(row: JobRow, now: Date): { hours: string; minutes: string } {
+  const finish = parseLocal(row.finishtime);
+  const left = finish ? Math.max(0, finish.getTime() - now.getTime()) : 0;
+  return { hours: String(Math.floor(left / 3_600_000)), minutes: String(Math.floor(left / 60_000)) };
+}
+
+/** One posting as a list row: the 83 keys in the app's order, every value a text or null. */
+export function workRowJson(r: JobRow, now: Date) {
+  const dday = deadlineLeft(r, now);
+  const isToday = r.baro_yn === "6" ? istoday(r, now) : null;
+  return {
+    idx: String(r.idx),
+    nick: r.nick,
+    applycnt: String(r.applycnt),
+    ordercnt: String(r.ordercnt),
+    confirmcnt: String(r.confirmcnt),
+    gongDiv: r.gong_div,
+    jobDiv: r.job_div,
+    workDiv: null,
+    workNum01: String(r.work_num),
+    title: r.title,
+    loc: r.lg_area_cd,
+    locDetail: r.sm_area_cd,
+    isDelYn: r.is_del,
+    addr: r.addr,
+    addrDetail: r.addr_detail,
+    isShowYn: "Y",
+    locNm: r.loc_nm,
+    locDetailNm: r.loc_detail_nm,
+    priceDiv: r.price_div,
+    price: String(r.price),
+    phoneSecretYn: "N",
+    deliveryYn: "N",
+    cnt: null,
+    cateNm: r.cate_nm,
+    workcateNm: r.workcate_nm,
+    manager: r.manager,
+    select_yn: r.scrapped ? "1" : "0",
+    writerIdx: String(r.writer_id),
+    level: r.level,
+    ctime: r.ctime,
+    utime: r.utime,
+    endDtm: r.end_dtm,
+    user_type: text(r.user_type),
+    waitYn: r.wait_yn,
+    intime: r.intime,
+    outtime: r.outtime,
+    workdays: r.workdays,
+    workdayfrom: r.workdayfrom,
+    workdayto: r.workdayto,
+    mainImg: null,
+    idcardimg: null,
+    bankimg: null,
+    safetyeduimg: null,
+    isreserve: null,
+    showphone: r.showphone,
+    isConfirmYn: r.is_confirm,
+    ddaytime: dday.hours,
+    ddayminute: dday.minutes,
+    finishtime: r.finishtime,
+    elapsdate: null,
+    elapstime: null,
+    distance: r.dist === null ? null : r.dist.toFixed(2),
+    national: null,
+    baroYn: r.baro_yn,
+    barotime: null,
+    recurittype: null,
+    socitype: null,
+    price2: null,
+    phone: null,
+    age: r.age_nm,
+    sex: r.sex,
+    lng: text(r.lng),
+    lat: text(r.lat),
+    license: null,
+    clickCnt: null,
+    randImg: null,
+    comp_type: null,
+    suggest_cnt: null,
+    locArr: null,
+    appdate: r.appdate,
+    timelimit: timelimit(r, now),
+    istoday: isToday,
+    applYn: r.baro_yn === null ? null : r.appl_yn,
+    apptime: r.apptime,
+    phonetotal: null,
+    phonecnt: null,
+    devicetotal: null,
+    devicecnt: null,
+    report: null,
+    departcnt: String(r.departcnt),
+    calltime: r.calltime,
+    jobcatenm: r.jobcatenm,
+    CancelCnt: String(r.cancelcnt),
+  };
+}
+
+/** "0", the empty text and null all mean "every area". */
+function areaCode(body: Body, key: string): string | null {
+  const v = body.word(key);
+  return v === undefined || v === "0" ? null : v;
+}
+
+/** Escapes the LIKE wildcards of a search word. */
+function likePattern(word: string): string {
+  return `%${word.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
+
+/** A list of category numbers of the detail filter; none when missing, null or empty. */
+function codes(detail: unknown, key: string): string[] | null {
+  if (detail === null || typeof detail !== "object" || Array.isArray(detail)) return null;
+  const value = (detail as Record<string, unknown>)[key];
+  if (value === undefined || value === null) return null;
+  if (!Array.isArray(value) || !value.every((v) => typeof v === "string" && /^\d{1,6}$/.test(v))) {
+    throw new InputError("search_detail 값이 올바르지 않습니다.");
+  }
+  return value.length > 0 ? (value as string[]) : null;
+}
+
+function viewerOf(db: Db, body: Body, key: string): MemberRow | undefined {
+  return activeMember(db, body.word(key));
+}
+
+function rowsOf(
+  db: Db,
+  ids: number[],
+  viewer: MemberRow | undefined,
+  lat: number | null,
+  lng: number | null,
+) {
+  if (ids.length === 0) return [];
+  const rows = stmt(db, `${ROW_SELECT} WHERE d.idx IN (SELECT value FROM json_each(@ids))`).all({
+    ids: JSON.stringify(ids),
+    viewer: viewer ? viewer.id : null,
+    viewerText: viewer ? String(viewer.id) : null,
+    lat,
+    lng,
+  }) as JobRow[];
+  const byIdx = new Map(rows.map((r) => [r.idx, r]));
+  return ids.flatMap((idx) => byIdx.get(idx) ?? []);
+}
+
+function pageIds(db: Db, body: Body, viewer: MemberRow | undefined): number[] {
+  const rowIndex = body.int("rowIndex") ?? 0;
+  if (rowIndex < 0) throw new InputError("rowIndex 값이 올바르지 않습니다.");
+  const category = body.int("categoryIdx") ?? 0;
+  const group = category === 100 || category === 200 ? category : null;
+  const kind = category !== 0 && group === null ? String(category) : null;
+  const search = body.word("search");
+  const byApplicant = body.text("searchkind") === "1";
+  if (search !== undefined && byApplicant && viewer?.admin_level !== "1") {
+    throw new InputError("지원자 검색은 관리자만 할 수 있습니다.", 403);
+  }
+  const wantsScraps = body.text("shortcut") === "Y";
+  const wantsOwn = body.text("isMy") === "Y";
+  if ((wantsScraps || wantsOwn) && !viewer) throw new InputError("로그인이 필요합니다.", 401);
+  const detail = body.raw.search_detail;
+  const ages = codes(detail, "age");
+  const gender = codes(detail, "gender");
+  const conds = codes(detail, "workcond");
+  const anyGender = gender === null || gender.includes("1501");
+  return stmt(db, PAGE_SQL)
+    .pluck()
+    .all({
+      areaCd: areaCode(body, "area_cd"),
+      smAreaCd: areaCode(body, "sm_area_cd"),
+      groupFrom: group,
+      kind,
+      search: search !== undefined && !byApplicant ? likePattern(search) : null,
+      applicant: search !== undefined && byApplicant ? likePattern(search) : null,
+      scrapsOf: wantsScraps && viewer ? String(viewer.id) : null,
+      writer: wantsOwn && viewer ? viewer.id : null,
+      ages: ages && !ages.includes("801") ? JSON.stringify(ages) : null,
+      gender: anyGender ? null : "1",
+      wantM: gender?.includes("1502") ? 1 : 0,
+      wantF: gender?.includes("1503") ? 1 : 0,
+      conds: conds ? JSON.stringify(conds) : null,
+      limit: PAGE_SIZE,
+      offset: rowIndex,
+    }) as number[];
+}
+
+function jobOf(db: Db, idx: number | undefined): { idx: number; writer_id: number } | undefined {
+  if (idx === undefined) return undefined;
+  return stmt(db, "SELECT idx, writer_id FROM daily_jobs WHERE idx = ?").get(idx) as
+    | { idx: number; writer_id: number }
+    | undefined;
+}
+
+/** The posting's detail: the 110 keys of the app's record, then the poster's information block. */
+function detailJson(r: JobRow, viewer: MemberRow | undefined, now: Date) {
+  const row = workRowJson(r, now);
+  const submitted = r.baro_yn !== null;
+  const confirmed = r.baro_yn === "6";
+  const mayCall =
+    viewer !== undefined &&
+    (viewer.admin_level === "1" ||
+      viewer.id === r.writer_id ||
+      (r.showphone === "0" ? submitted : confirmed));
+  const value: Record<string, string | null> = {
+    idx: row.idx,
+    ctime: r.ctime,
+    utime: r.utime,
+    ddaytime: row.ddaytime,
+    ddayminute: row.ddayminute,
+    apply_cnt: row.applycnt,
+    phone: mayCall ? r.phone : null,
+    title: r.title,
+    content: r.content,
+    content2: r.content2,
+    writerIdx: row.writerIdx,
+    jobDiv: r.job_div,
+    price: row.price,
+    priceDiv: r.price_div,
+    isDelYn: r.is_del,
+    addr: r.addr,
+    addrDetail: r.addr_detail,
+    cateNm: r.cate_nm,
+    categoryIdx: r.category_idx,
+    user_type: row.user_type,
+    isSubmit: submitted ? "1" : "0",
+    isApply: submitted ? "1" : "0",
+    select_yn: row.select_yn,
+    endDtm: r.end_dtm,
+    gongDiv: r.gong_div,
+    level: r.level,
+    waitYn: r.wait_yn,
+    sex: r.sex,
+    baroYn: r.baro_yn,
+    intime: r.intime,
+    outtime: r.outtime,
+    workdays: r.workdays,
+    workdayfrom: r.workdayfrom,
+    workdayto: r.workdayto,
+    showphone: r.showphone,
+    isConfirmYn: r.is_confirm,
+    lng: row.lng,
+    lat: row.lat,
+    loc: r.lg_area_cd,
+    locDetail: r.sm_area_cd,
+    locNm: r.loc_nm,
+    locDetailNm: r.loc_detail_nm,
+    manager: r.manager,
+    ageCode: r.age_code,
+    ageNm: r.age_nm,
+    workcateCode: r.workcate_code,
+    workcateNm: r.workcate_nm,
+    completCode: r.complet_code,
+    completNm: r.complet_nm,
+    distance: row.distance,
+    workNum: `${r.work_num},-1,-1,-1`,
+    pricetax: r.pricetax,
+    totalprice: String(r.totalprice),
+    worktax: r.worktax,
+    isApplyConfirm: confirmed ? "1" : "0",
+    jobcatenm: r.jobcatenm,
+    deliveryYn: "N",
+    isAutoAppend: "N",
+  };
+  const out: Record<string, unknown> = {};
+  for (const key of DETAIL_KEYS) out[key] = value[key] ?? null;
+  out.info = {
+    agency_no: null,
+    comp_nm: r.nick,
+    locNm: r.loc_nm,
+    adv_pro_cd: null,
+    adv_class_cd: null,
+    personMin: null,
+    personMax: null,
+    addr1: null,
+    addr2: null,
+    advt_title: null,
+    advt_content: null,
+    phoneCall: null,
+    phone_no: null,
+    imgs: null,
+    workDiv: null,
+    compInfo: null,
+  };
+  return out;
+}
+
+const DETAIL_KEYS =
+  `idx blackdays blackDt blackcount waningcount ctime utime mtime ddaytime ddayminute ddaytime2
+apply_cnt phone telno title content content2 writerIdx jobDiv price price2 priceDiv isDelYn isSecretYn
+workStartDtm workEndDtm addr addrDetail cateNm categoryIdx cnt user_type user_level locArr locArrCd isSubmit
+isApply select_yn endDtm gongDiv workDiv anjunYn mainImg imgs level waitYn isShowYn license trainName
+trainCourse equipment mcareer personality priceDetail phoneSecretYn academyNm academyExp academyTerm age
+birthDate sex national recuritImg ansimYn customjobYn baroYn barotime memHeight memWeight memHealth recurittype
+socitype deliveryYn intime outtime workdays workdayfrom workdayto showphone elapsdate elapstime good_cnt
+soci_cnt bad_cnt isConfirmYn compType isMainShowYn lng lat text_flag text_auto loc locDetail locNm locDetailNm
+manager ageCode ageNm workcateCode workcateNm completCode completNm distance workNum pricetax totalprice worktax
+isApplyConfirm jobcatenm isAutoAppend`.split(/\s+/);
+
+interface ApplyRow {
+  job_idx: number;
+  baro_yn: string;
+  appl_yn: string;
+}
+
+function confirmedApply(db: Db, jobIdx: number, memberId: number): ApplyRow | undefined {
+  const row = stmt(
+    db,
+    "SELECT job_idx, baro_yn, appl_yn FROM daily_job_applies WHERE job_idx = ? AND member_id = ?",
+  ).get(jobIdx, memberId) as ApplyRow | undefined;
+  return row?.baro_yn === "6" ? row : undefined;
+}
+
+export function jobinfoRoutes(api: FastifyInstance, { db }: ServerContext): void {
+  // The daily board, 15 rows from "rowIndex": open postings first, newest first.
+  post(api, "/Jobinfo/getDailyJobBoardList", (body) => {
+    const viewer = viewerOf(db, body, "id");
+    const ids = pageIds(db, body, viewer);
+    const now = new Date();
+    return list(
+      rowsOf(db, ids, viewer, body.num("lat") ?? null, body.num("lng") ?? null).map((r) =>
+        workRowJson(r, now),
+      ),
+    );
+  });
+
+  post(api, "/Jobinfo/getDailyJobBoardDetail", (body) => {
+    const job = jobOf(db, body.int("idx"));
+    if (!job) return fail(404, NO_POSTING);
+    const viewer = viewerOf(db, body, "id");
+    const [row] = rowsOf(db, [job.idx], viewer, body.num("lat") ?? null, body.num("lng") ?? null);
+    return ok(detailJson(row, viewer, new Date()));
+  });
+
+  // A confirmed worker's departure report, open on the work day from three hours before the start.
+  post(api, "/Jobinfo/setDepartJob", (body) => {
+    const member = viewerOf(db, body, "id");
+    if (!member) return fail(404, NO_MEMBER);
+    const job = jobOf(db, body.int("jobidx"));
+    if (!job) return fail(404, NO_POSTING);
+    const apply = confirmedApply(db, job.idx, member.id);
+    if (!apply) return fail(404, NO_CONFIRMED);
+    if (apply.appl_yn === "Y") return fail(409, "이미 출발 알림을 보냈습니다.");
+    const [row] = rowsOf(db, [job.idx], member, null, null);
+    const now = new Date();
+    if (istoday(row, now) !== "0") return fail(422, "출근시간 3시간전부터 출발 알림을 보낼 수 있습니다.");
+    stmt(
+      db,
+      "UPDATE daily_job_applies SET appl_yn = 'Y', apptime = ? WHERE job_idx = ? AND member_id = ?",
+    ).run(dateTimeText(now), job.idx, member.id);
+    return ok({ msg: "출발 알림을 보냈습니다." });
+  });
+
+  // A confirmed worker cancels the attendance while the work has not ended.
+  post(api, "/Jobinfo/setCancelApply", (body) => {
+    const member = viewerOf(db, body, "writerIdx");
+    if (!member) return fail(404, NO_MEMBER);
+    const job = jobOf(db, body.int("jobidx"));
+    if (!job) return fail(404, NO_POSTING);
+    if (!confirmedApply(db, job.idx, member.id)) return fail(404, NO_CONFIRMED);
+    const [row] = rowsOf(db, [job.idx], member, null, null);
+    const end = parseLocal(row.end_dtm);
+    const today = new Date();
+    today.setHours(0, 0, 0, 0);
+    if (end && end.getTime() < today.getTime())
+      return fail(422, "이미 종료된 일자리는 출근취소할 수 없습니다.");
+    stmt(db, "UPDATE daily_job_applies SET baro_yn = '9' WHERE job_idx = ? AND member_id = ?").run(
+      job.idx,
+      member.id,
+    );
+    return ok({ msg: "출근취소 되었습니다." });
+  });
+
+  // The scrap mark: "select_yn" 1 adds the posting to the member's favourites, 0 removes it.
+  post(api, "/Jobinfo/setJobShortCut", (body) => {
+    const member = viewerOf(db, body, "id");
+    if (!member) return fail(404, NO_MEMBER);
+    const job = jobOf(db, body.int("advt_no"));
+    if (!job) return fail(404, NO_POSTING);
+    const select = body.int("select_yn");
+    if (select === 1) {
+      stmt(db, "INSERT OR IGNORE INTO scraps (kind, member_id, target_no) VALUES (?, ?, ?)").run(
+        SCRAP_KIND,
+        String(member.id),
+        String(job.idx),
+      );
+    } else if (select === 0) {
+      stmt(db, "DELETE FROM scraps WHERE kind = ? AND member_id = ? AND target_no = ?").run(
+        SCRAP_KIND,
+        String(member.id),
+        String(job.idx),
+      );
+    } else {
+      throw new InputError("select_yn 값이 올바르지 않습니다.");
+    }
+    return ok(null);
+  });
+}

@@ -1,0 +1,582 @@
+import fs from "node:fs";
+import path from "node:path";
+import type { FastifyInstance } from "fastify";
+import type { ServerContext } from "../context";
+import { type Db, stmt } from "../db";
+import { Body, fail, InputError, ok, post } from "../envelope";
+import { APPLY_SEED_NAME, seedApplyData, writeApplyImages } from "../seed/documents_seed";
+import { activeMember, type MemberRow } from "./account_records";
+
+/** How long a poster may see a confirmed worker's documents, counted from the application. */
+export const DOC_WINDOW_HOURS = 240;
+
+const NO_MEMBER = "해당 회원을 찾을 수 없습니다.";
+const NO_POSTING = "해당 공고를 찾을 수 없습니다.";
+const NO_APPLY = "지원 내역을 찾을 수 없습니다.";
+const NO_RESUME = "등록된 이력서가 없습니다.";
+const NO_DOCUMENT = "열람할 수 없는 증명서입니다.";
+const SIGN_IN = "로그인이 필요합니다.";
+
+/** Score codes of the ratings: daily postings, applicants, job ads. */
+const SCORES = new Set([
+  5701, 5702, 5703, 5704, 5705, 5706, 5801, 5802, 5803, 5804, 5805, 5806, 1, 2, 3, 4, 5, 7,
+]);
+const MAX_TEXT = 1000;
+
+/**
+ * Tables of this group: the registrations members apply with (a member's resume, a team's or an
+ * agency's profile), the workers' documents, ratings and reports; and the time of an
+ * application's last change.
+ */
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS worker_resumes (
+  idx INTEGER PRIMARY KEY,
+  member_id INTEGER NOT NULL UNIQUE,
+  sex TEXT,
+  age TEXT,
+  gong_div TEXT,
+  cate_nm TEXT,
+  category_idx TEXT,
+  imgs TEXT,
+  license TEXT NOT NULL DEFAULT 'N',
+  national TEXT,
+  is_show_yn TEXT NOT NULL DEFAULT 'Y',
+  personnum TEXT,
+  agencyflag1 TEXT,
+  agencyflag2 TEXT,
+  price_div TEXT,
+  price TEXT,
+  loc_arr TEXT,
+  lat REAL,
+  lng REAL,
+  ctime TEXT NOT NULL DEFAULT (datetime('now', 'localtime'))
+);
+-- Stored paths of the documents (always in the member's secret folder) and the bank account.
+CREATE TABLE IF NOT EXISTS worker_documents (
+  member_id INTEGER PRIMARY KEY,
+  idcardimg TEXT,
+  safetyeduimg TEXT,
+  bankimg TEXT,
+  banknm TEXT,
+  bankno TEXT,
+  bankowner TEXT
+);
+-- jobidx: what was rated (a posting, a registration, a job ad); userid: the member rated.
+CREATE TABLE IF NOT EXISTS job_evals (
+  jobidx TEXT NOT NULL,
+  userid INTEGER NOT NULL,
+  evalid INTEGER NOT NULL,
+  score INTEGER NOT NULL,
+  description TEXT,
+  ctime TEXT NOT NULL DEFAULT (datetime('now', 'localtime')),
+  PRIMARY KEY (jobidx, userid, evalid)
+);
+CREATE INDEX IF NOT EXISTS job_evals_user ON job_evals (userid);
+CREATE TABLE IF NOT EXISTS board_reports (
+  id INTEGER PRIMARY KEY,
+  member_id INTEGER NOT NULL,
+  board_idx TEXT NOT NULL,
+  board_class TEXT,
+  board_writer TEXT,
+  reason TEXT NOT NULL,
+  ctime TEXT NOT NULL DEFAULT (datetime('now', 'localtime'))
+);
+`;
+
+/** Creates this group's tables and adds its column to the applications; safe to run on every start. */
+export function ensureApplySchema(db: Db): void {
+  db.exec(SCHEMA);
+  const columns = db.prepare("PRAGMA table_info(daily_job_applies)").all() as { name: string }[];
+  if (columns.length > 0 && !columns.some((c) => c.name === "utime")) {
+    db.exec("ALTER TABLE daily_job_applies ADD COLUMN utime TEXT");
+  }
+}
+
+const pad = (n: number) => String(n).padStart(2, "0");
+const dateTimeText = (d: Date) =>
+  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+const timeText = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+
+/** A stored local date-time ("yyyy-MM-dd HH:mm:ss"). */
+function parseLocal(text: string | null): Date | null {
+  if (!text) return null;
+  const d = new Date(text.length <= 10 ? `${text}T00:00:00` : text.replace(" ", "T"));
+  return Number.isNaN(d.getTime()) ? null : d;
+}
+
+const text = (v: string | number | null | undefined) => (v === null || v === undefined ? null : String(v));
+const isAdmin = (m: MemberRow | undefined) => m?.admin_level === "1";
+
+interface JobRow {
+  idx: number;
+  writer_id: number;
+  is_del: string;
+}
+
+function jobOf(db: Db, body: Body, key: string): JobRow | undefined {
+  const idx = body.int(key);
+  if (idx === undefined) return undefined;
+  return stmt(db, "SELECT idx, writer_id, is_del FROM daily_jobs WHERE idx = ?").get(idx) as
+    | JobRow
+    | undefined;
+}
+
+interface ApplyRow {
+  rid: number;
+  job_idx: number;
+  member_id: number;
+  baro_yn: string;
+  appdate: string;
+  expires_at: string | null;
+  calltime: string | null;
+  appl_yn: string;
+  apptime: string | null;
+  utime: string | null;
+  name: string | null;
+  nickname: string;
+  user_type_cd: number;
+  mphone: string | null;
+  resume_idx: number | null;
+  sex: string | null;
+  age: string | null;
+  gong_div: string | null;
+  cate_nm: string | null;
+  imgs: string | null;
+  license: string | null;
+  national: string | null;
+  is_show_yn: string | null;
+  personnum: string | null;
+  agencyflag1: string | null;
+  agencyflag2: string | null;
+  idcardimg: string | null;
+  safetyeduimg: string | null;
+  bankimg: string | null;
+  dist: number | null;
+  confirm_cnt: number;
+  no_cnt: number;
+  cancel_cnt: number;
+  plus: number;
+  minus: number;
+  rated: number;
+}
+
+const APPLY_SELECT = `SELECT a.rowid AS rid, a.job_idx, a.member_id, a.baro_yn, a.appdate, a.expires_at, a.calltime,
+  a.appl_yn, a.apptime, a.utime, m.name, m.nickname, m.user_type_cd, m.mphone,
+  r.idx AS resume_idx, r.sex, r.age, r.gong_div, r.cate_nm, r.imgs, r.license, r.national, r.is_show_yn,
+  r.personnum, r.agencyflag1, r.agencyflag2, w.idcardimg, w.safetyeduimg, w.bankimg,
+  distance_km(r.lat, r.lng, d.lat, d.lng) AS dist,
+  (SELECT COUNT(*) FROM daily_job_applies x WHERE x.member_id = a.member_id AND x.baro_yn = '6') AS confirm_cnt,
+  (SELECT COUNT(*) FROM daily_job_applies x WHERE x.member_id = a.member_id AND x.baro_yn = '7') AS no_cnt,
+  (SELECT COUNT(*) FROM daily_job_applies x WHERE x.member_id = a.member_id AND x.baro_yn = '9') AS cancel_cnt,
+  (SELECT COUNT(*) FROM job_evals e WHERE e.userid = a.member_id AND e.score IN (5805, 5806)) AS plus,
+  (SELECT COUNT(*) FROM job_evals e WHERE e.userid = a.member_id AND e.score IN (5801, 5802, 5803)) AS minus,
+  (SELECT COUNT(*) FROM job_evals e WHERE e.userid = a.member_id AND e.score BETWEEN 5801 AND 5806) AS rated
+FROM daily_job_applies a
+JOIN daily_jobs d ON d.idx = a.job_idx
+JOIN members m ON m.id = a.member_id
+LEFT JOIN worker_resumes r ON r.member_id = a.member_id
+LEFT JOIN worker_documents w ON w.member_id = a.member_id`;
+
+/** The grade of a member from the posters' ratings: "1" not recommended … "5" strongly recommended. */
+export function evalGrade(plus: number, minus: number, rated: number, hasAllDocs: boolean): string | null {
+  if (rated === 0) return hasAllDocs ? "2" : null;
+  const net = plus - minus;
+  if (net < 0) return "1";
+  if (net === 0) return "3";
+  return net <= 2 ? "4" : "5";
+}
+
+/** The name an applicant is listed by: a member's or team leader's name, an agency's name. */
+function shownName(r: Pick<ApplyRow, "name" | "nickname" | "user_type_cd">): string {
+  if (r.user_type_cd === 2 || r.user_type_cd === 7) return r.name ?? r.nickname;
+  return r.nickname;
+}
+
+/** Minutes left of a waiting application; "0" once it has lapsed; none without a deadline. */
+function timelimit(r: ApplyRow, now: Date): string | null {
+  if (r.baro_yn !== "0") return null;
+  const expires = parseLocal(r.expires_at);
+  if (!expires) return null;
+  return String(Math.max(0, Math.floor((expires.getTime() - now.getTime()) / 60_000)));
+}
+
+/** The 60 keys of one applicant row; the phone only for the poster, an administrator or the applicant. */
+function applyJson(r: ApplyRow, job: JobRow, viewer: MemberRow | undefined, now: Date) {
+  const own = viewer !== undefined && viewer.id === r.member_id;
+  const mayCall = own || isAdmin(viewer) || (viewer !== undefined && viewer.id === job.writer_id);
+  const isMember = r.user_type_cd === 2;
+  const hasAllDocs = !!(r.idcardimg && r.safetyeduimg && r.bankimg);
+  return {
+    idx: String(r.rid),
+    jobIdx: String(r.job_idx),
+    writerIdx: String(r.member_id),
+    advt_no: text(r.resume_idx),
+    user_nm: shownName(r),
+    usertype: String(r.user_type_cd),
+    title: null,
+    category: null,
+    content: null,
+    career: null,
+    workDiv: null,
+    mphone: mayCall ? r.mphone : null,
+    sex: r.sex,
+    age: r.age,
+    locArr: null,
+    locNm: null,
+    locDetailNm: null,
+    lg_area_cd: null,
+    sm_area_cd: null,
+    priceDiv: null,
+    price: null,
+    personnum: r.personnum,
+    imgs: r.imgs,
+    user_level: null,
+    agencyflag1: r.agencyflag1,
+    agencyflag2: r.agencyflag2,
+    prouser_level: null,
+    emergencyflag: null,
+    lat: null,
+    lng: null,
+    utime: r.utime ?? r.appdate,
+    ctime: r.appdate,
+    barotime: null,
+    baroYn: r.baro_yn,
+    calltime: r.calltime,
+    applYn: r.appl_yn,
+    calltime2: r.baro_yn === "5" ? r.calltime : null,
+    wjobidx: isMember ? text(r.resume_idx) : null,
+    myworkDiv: null,
+    mygongDiv: r.gong_div,
+    national: r.national,
+    idcardimg: r.idcardimg,
+    bankimg: r.bankimg,
+    safetyeduimg: r.safetyeduimg,
+    bankno: null,
+    banknm: null,
+    bankowner: null,
+    distance: r.dist === null ? null : r.dist.toFixed(2),
+    cateNm: r.cate_nm,
+    timelimit: timelimit(r, now),
+    apptime: r.apptime,
+    eval: isMember ? evalGrade(r.plus, r.minus, r.rated, hasAllDocs) : null,
+    license: r.license,
+    isMyApply: own ? "1" : "0",
+    isShowYn: r.is_show_yn,
+    phone: null,
+    noCnt: String(r.no_cnt),
+    applyCnt: null,
+    confirmCnt: String(r.confirm_cnt),
+    cancelCnt: String(r.cancel_cnt),
+  };
+}
+
+interface ResumeRow {
+  idx: number;
+  member_id: number;
+  sex: string | null;
+  age: string | null;
+  gong_div: string | null;
+  cate_nm: string | null;
+  category_idx: string | null;
+  imgs: string | null;
+  license: string;
+  price_div: string | null;
+  price: string | null;
+  loc_arr: string | null;
+}
+
+interface DocumentRow {
+  idcardimg: string | null;
+  safetyeduimg: string | null;
+  bankimg: string | null;
+  banknm: string | null;
+  bankno: string | null;
+  bankowner: string | null;
+}
+
+/**
+ * Whether `viewer` may see the documents of `worker`: the worker, an administrator, or the poster
+ * of a posting on which the worker is confirmed and whose application is at most 240 hours old.
+ */
+export function maySeeDocuments(db: Db, viewer: MemberRow | undefined, worker: number, now: Date): boolean {
+  if (!viewer) return false;
+  if (viewer.id === worker || isAdmin(viewer)) return true;
+  const dates = stmt(
+    db,
+    `SELECT a.appdate FROM daily_job_applies a JOIN daily_jobs d ON d.idx = a.job_idx
+     WHERE a.member_id = ? AND a.baro_yn = '6' AND d.writer_id = ?`,
+  )
+    .pluck()
+    .all(worker, viewer.id) as string[];
+  return dates.some((t) => {
+    const at = parseLocal(t);
+    return at !== null && Math.trunc((now.getTime() - at.getTime()) / 3_600_000) < DOC_WINDOW_HOURS;
+  });
+}
+
+/** Whether `viewer` may see the worker's phone: the worker, an administrator, or a poster the worker applied to. */
+function maySeePhone(db: Db, viewer: MemberRow | undefined, worker: number): boolean {
+  if (!viewer) return false;
+  if (viewer.id === worker || isAdmin(viewer)) return true;
+  return (
+    stmt(
+      db,
+      `SELECT 1 FROM daily_job_applies a JOIN daily_jobs d ON d.idx = a.job_idx
+       WHERE a.member_id = ? AND d.writer_id = ? LIMIT 1`,
+    ).get(worker, viewer.id) !== undefined
+  );
+}
+
+function resumeOf(db: Db, body: Body, viewer: MemberRow | undefined): ResumeRow | undefined {
+  const idx = body.int("idx");
+  if (idx !== undefined)
+    return stmt(db, "SELECT * FROM worker_resumes WHERE idx = ?").get(idx) as ResumeRow | undefined;
+  if (!viewer) return undefined;
+  return stmt(db, "SELECT * FROM worker_resumes WHERE member_id = ?").get(viewer.id) as ResumeRow | undefined;
+}
+
+const DOC_COLUMNS = { idcard: "idcardimg", safetyedu: "safetyeduimg", bank: "bankimg" } as const;
+const IMAGE_TYPES: Record<string, string> = {
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".jpeg": "image/jpeg",
+  ".gif": "image/gif",
+  ".webp": "image/webp",
+};
+
+/** A stored document path inside the picture folder's secret part; undefined for anything else. */
+function documentFile(imgDir: string, stored: string | null): string | undefined {
+  if (!stored || !/^user\/[A-Za-z0-9_-]{1,64}\/secret\/[A-Za-z0-9_.-]{1,64}$/.test(stored)) return undefined;
+  const target = path.resolve(imgDir, ...stored.split("/"));
+  return target.startsWith(path.resolve(imgDir) + path.sep) ? target : undefined;
+}
+
+export interface ApplyRouteOptions {
+  /** The service's clock. */
+  now?: () => Date;
+  /** Seeds the sample registrations, documents and demo postings on first start (default true). */
+  seed?: boolean;
+}
+
+/** The applicants, attendance requests, confirmations, documents and ratings of the daily board. */
+export function makeJobinfoApplyRoutes({ now = () => new Date(), seed = true }: ApplyRouteOptions = {}) {
+  return (api: FastifyInstance, { db, imgDir, thumbDir }: ServerContext): void => {
+    ensureApplySchema(db);
+    if (seed && !db.prepare("SELECT 1 FROM seed_log WHERE name = ?").get(APPLY_SEED_NAME)) {
+      seedApplyData(db, now());
+      db.prepare("INSERT OR IGNORE INTO seed_log (name) VALUES (?)").run(APPLY_SEED_NAME);
+    }
+    if (seed) writeApplyImages(imgDir, thumbDir);
+
+    // A posting's applications. Anyone may list them; the phone goes only to who may call.
+    post(api, "/Jobinfo/getjobapply", (body) => {
+      const job = jobOf(db, body, "jobIdx");
+      if (!job) return fail(404, NO_POSTING);
+      const viewer = activeMember(db, body.word("writerIdx"));
+      const rows = stmt(db, `${APPLY_SELECT} WHERE a.job_idx = ? ORDER BY a.appdate, a.member_id`).all(
+        job.idx,
+      ) as ApplyRow[];
+      const at = now();
+      return ok(rows.map((r) => applyJson(r, job, viewer, at)));
+    });
+
+    /** The application of the body's "writerIdx" on the posting "idx", with its posting. */
+    function applicationOf(body: Body): { job: JobRow; row: ApplyRow; applYn: "Y" | "N" } {
+      const applYn = body.word("applYn");
+      if (applYn !== "Y" && applYn !== "N") throw new InputError("applYn 값이 올바르지 않습니다.");
+      const job = jobOf(db, body, "idx");
+      if (!job) throw new InputError(NO_POSTING, 404);
+      const member = activeMember(db, body.word("writerIdx"));
+      if (!member) throw new InputError(NO_MEMBER, 404);
+      const row = stmt(db, `${APPLY_SELECT} WHERE a.job_idx = ? AND a.member_id = ?`).get(
+        job.idx,
+        member.id,
+      ) as ApplyRow | undefined;
+      if (!row) throw new InputError(NO_APPLY, 404);
+      return { job, row, applYn };
+    }
+
+    function waitingWithTime(job: JobRow, row: ApplyRow, at: Date): string | undefined {
+      if (job.is_del === "Y") return "마감된 공고입니다.";
+      if (row.baro_yn !== "0") return undefined;
+      const left = timelimit(row, at);
+      return left === null || Number(left) <= 0 ? "열람 가능 시간이 지났습니다." : undefined;
+    }
+
+    function move(row: ApplyRow, code: string, at: Date, calltime: string | null = row.calltime): void {
+      stmt(
+        db,
+        "UPDATE daily_job_applies SET baro_yn = ?, utime = ?, calltime = ? WHERE job_idx = ? AND member_id = ?",
+      ).run(code, dateTimeText(at), calltime, row.job_idx, row.member_id);
+    }
+
+    // The poster's attendance request ("Y": waiting → requested) and its withdrawal ("N": back to waiting).
+    post(api, "/Jobinfo/setOrderApply", (body) => {
+      const { job, row, applYn } = applicationOf(body);
+      const at = now();
+      if (applYn === "Y") {
+        if (row.baro_yn !== "0") return fail(409, "출근요청을 보낼 수 없는 지원자입니다.");
+        const refused = waitingWithTime(job, row, at);
+        if (refused) return fail(409, refused);
+        move(row, "5", at, timeText(at));
+        return ok({ msg: "출근요청을 보냈습니다." });
+      }
+      if (row.baro_yn !== "5") return fail(409, "요청중인 출근요청이 없습니다.");
+      move(row, "0", at, null);
+      return ok({ msg: "출근요청을 취소했습니다." });
+    });
+
+    // The poster's confirmation ("Y": waiting → confirmed) and its cancellation ("N": confirmed → cancelled).
+    post(api, "/Jobinfo/setConfirmApply", (body) => {
+      const { job, row, applYn } = applicationOf(body);
+      const at = now();
+      if (applYn === "Y") {
+        if (row.baro_yn !== "0") return fail(409, "출근확정할 수 없는 지원자입니다.");
+        const refused = waitingWithTime(job, row, at);
+        if (refused) return fail(409, refused);
+        move(row, "6", at);
+        return ok({ msg: "출근확정 되었습니다." });
+      }
+      if (row.baro_yn !== "6") return fail(409, "확정된 지원자가 아닙니다.");
+      move(row, "2", at);
+      return ok({ msg: "확정이 취소되었습니다." });
+    });
+
+    // A member's resume; the documents and bank account only for who may see them, the phone likewise.
+    post(api, "/Jobinfo/getBoardJobDetail", (body) => {
+      const viewer = activeMember(db, body.word("id"));
+      const resume = resumeOf(db, body, viewer);
+      if (!resume) return fail(404, NO_RESUME);
+      const worker = activeMember(db, resume.member_id);
+      if (!worker) return fail(404, NO_RESUME);
+      const docs = maySeeDocuments(db, viewer, worker.id, now())
+        ? (stmt(db, "SELECT * FROM worker_documents WHERE member_id = ?").get(worker.id) as
+            | DocumentRow
+            | undefined)
+        : undefined;
+      const grade = stmt(
+        db,
+        `SELECT SUM(score IN (5805, 5806)) AS plus, SUM(score IN (5801, 5802, 5803)) AS minus, COUNT(*) AS rated
+         FROM job_evals WHERE userid = ? AND score BETWEEN 5801 AND 5806`,
+      ).get(worker.id) as { plus: number | null; minus: number | null; rated: number };
+      return ok({
+        idx: String(resume.idx),
+        phone: maySeePhone(db, viewer, worker.id) ? worker.mphone : null,
+        manager: worker.name ?? worker.nickname,
+        age: resume.age,
+        sex: resume.sex,
+        categoryIdx: resume.category_idx,
+        cateNm: resume.cate_nm,
+        gongDiv: resume.gong_div,
+        workDiv: null,
+        mainImg: resume.imgs?.split(",")[0] ?? null,
+        locArr: resume.loc_arr,
+        priceDiv: resume.price_div,
+        price: resume.price,
+        license: resume.license,
+        idcardimg: docs?.idcardimg ?? null,
+        safetyeduimg: docs?.safetyeduimg ?? null,
+        bankimg: docs?.bankimg ?? null,
+        bankowner: docs?.bankowner ?? null,
+        banknm: docs?.banknm ?? null,
+        bankno: docs?.bankno ?? null,
+        evalval: evalGrade(grade.plus ?? 0, grade.minus ?? 0, grade.rated, false),
+      });
+    });
+
+    // One document picture, checked like the resume's documents; the picture folders never serve it.
+    api.post("/Jobinfo/getWorkerDocument", async (request, reply) => {
+      let body: Body;
+      try {
+        body = new Body(request.body);
+      } catch {
+        return reply.code(400).send(fail(422, "요청 내용을 읽을 수 없습니다."));
+      }
+      const refuse = (status: number, msg: string) =>
+        reply.code(status).header("Cache-Control", "no-store").send(fail(status, msg));
+      const viewer = activeMember(db, body.word("id"));
+      if (!viewer) return refuse(401, SIGN_IN);
+      const doc = body.word("doc");
+      const column = doc === "idcard" || doc === "safetyedu" || doc === "bank" ? DOC_COLUMNS[doc] : undefined;
+      if (!column) return refuse(422, "doc 값이 올바르지 않습니다.");
+      let idx: number | undefined;
+      try {
+        idx = body.int("idx");
+      } catch {
+        return refuse(422, "idx 값이 올바르지 않습니다.");
+      }
+      const resume =
+        idx === undefined
+          ? undefined
+          : (stmt(db, "SELECT member_id FROM worker_resumes WHERE idx = ?").get(idx) as
+              | { member_id: number }
+              | undefined);
+      if (!resume) return refuse(404, NO_RESUME);
+      if (!maySeeDocuments(db, viewer, resume.member_id, now())) return refuse(403, NO_DOCUMENT);
+      const row = stmt(db, "SELECT * FROM worker_documents WHERE member_id = ?").get(resume.member_id) as
+        | DocumentRow
+        | undefined;
+      const file = documentFile(imgDir, row?.[column] ?? null);
+      const type = file ? IMAGE_TYPES[path.extname(file).toLowerCase()] : undefined;
+      if (!file || !type) return refuse(404, NO_DOCUMENT);
+      let bytes: Buffer;
+      try {
+        bytes = await fs.promises.readFile(file);
+      } catch {
+        return refuse(404, NO_DOCUMENT);
+      }
+      return reply
+        .code(200)
+        .type(type)
+        .header("Cache-Control", "no-store")
+        .header("X-Content-Type-Options", "nosniff")
+        .header("Content-Security-Policy", "default-src 'none'; style-src 'unsafe-inline'")
+        .send(bytes);
+    });
+
+    // A rating (jobidx, userid, score, evalid, description) or a community report (id, board_idx, …).
+    post(api, "/Jobinfo/set_jobeval", (body) => {
+      if (body.has("board_idx") || body.has("report_reason")) {
+        const member = activeMember(db, body.word("id"));
+        if (!member) return fail(401, SIGN_IN);
+        const boardIdx = body.word("board_idx");
+        const reason = body.word("report_reason");
+        if (!boardIdx) throw new InputError("신고할 게시물을 찾을 수 없습니다.");
+        if (!reason) throw new InputError("신고 사유를 입력해 주세요.");
+        if (reason.length > MAX_TEXT) throw new InputError("신고 사유가 너무 깁니다.");
+        stmt(
+          db,
+          "INSERT INTO board_reports (member_id, board_idx, board_class, board_writer, reason) VALUES (?, ?, ?, ?, ?)",
+        ).run(
+          member.id,
+          boardIdx,
+          body.word("board_class") ?? null,
+          body.word("board_writer") ?? null,
+          reason,
+        );
+        return ok({ msg: "신고 되었습니다." });
+      }
+      const evaluator = activeMember(db, body.word("evalid"));
+      if (!evaluator) return fail(401, SIGN_IN);
+      const target = activeMember(db, body.word("userid"));
+      if (!target) return fail(404, NO_MEMBER);
+      const jobidx = body.word("jobidx");
+      if (!jobidx) throw new InputError("평가할 대상을 찾을 수 없습니다.");
+      const score = body.int("score");
+      if (score === undefined || !SCORES.has(score)) throw new InputError("평가 항목을 선택해 주세요");
+      if (target.id === evaluator.id) throw new InputError("자신은 평가할 수 없습니다.");
+      const description = body.text("description") ?? "";
+      if (description.length > MAX_TEXT) throw new InputError("사유가 너무 깁니다.");
+      stmt(
+        db,
+        `INSERT INTO job_evals (jobidx, userid, evalid, score, description) VALUES (?, ?, ?, ?, ?)
+         ON CONFLICT (jobidx, userid, evalid) DO UPDATE SET score = excluded.score,
+           description = excluded.description, ctime = datetime('now', 'localtime')`,
+      ).run(jobidx, target.id, evaluator.id, score, description);
+      return ok({ msg: "평가 되었습니다." });
+    });
+  };
+}
+
+export const jobinfoApplyRoutes = makeJobinfoApplyRoutes();

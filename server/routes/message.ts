@@ -1,0 +1,158 @@
+import type { FastifyInstance } from "fastify";
+import type { ServerContext } from "../context";
+import type { Db } from "../db";
+import { stmt } from "../db";
+import { type Body, fail, ok, post } from "../envelope";
+import { activeMember } from "./account_records";
+import { ensureCommunitySchema } from "./community_store";
+
+/** Conversations and their lines. */
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS msg_rooms (
+  idx INTEGER PRIMARY KEY,
+  sender_id TEXT NOT NULL,
+  recv_id TEXT NOT NULL,
+  job_idx TEXT NOT NULL DEFAULT '',
+  chattype TEXT NOT NULL DEFAULT '',
+  msg_type TEXT,
+  msg_title TEXT,
+  ctime TEXT NOT NULL DEFAULT (datetime('now', 'localtime'))
+);
+CREATE INDEX IF NOT EXISTS msg_rooms_pair ON msg_rooms (sender_id, recv_id, job_idx, chattype);
+CREATE INDEX IF NOT EXISTS msg_rooms_day ON msg_rooms (sender_id, ctime);
+
+CREATE TABLE IF NOT EXISTS msg_lines (
+  id INTEGER PRIMARY KEY,
+  room_idx INTEGER NOT NULL,
+  writer_id TEXT NOT NULL,
+  content TEXT NOT NULL,
+  ctime TEXT NOT NULL DEFAULT (datetime('now', 'localtime'))
+);
+CREATE INDEX IF NOT EXISTS msg_lines_room ON msg_lines (room_idx);
+`;
+
+/** Penalty codes of the administrator's sheet, in days ("10000" for good). */
+export const PENALTY_DAYS = new Set([5, 10, 30, 365, 10000]);
+const MESSAGE_MAX = 200;
+export const NOBODY = "발신 또는 수신자를 찾을수 없습니다.";
+
+/** Proposal messages a sender may start per day: 10 for guests and general members, else 20. */
+export function dailyQuota(userType: number): number {
+  return userType < 3 ? 10 : 20;
+}
+
+/** A reply read whole as {"rescode", "msg_cnt", "msg_idx"}. */
+function msgReply(msgCnt: string, msgIdx: string | null) {
+  return { rescode: 200, result: "SUCCESS", msg_cnt: msgCnt, msg_idx: msgIdx, data: null };
+}
+
+function roomOf(db: Db, a: string, b: string, body: Body): { idx: number } | undefined {
+  return stmt(
+    db,
+    `SELECT idx FROM msg_rooms
+     WHERE ((sender_id = @a AND recv_id = @b) OR (sender_id = @b AND recv_id = @a))
+       AND job_idx = @job AND chattype = @chat
+     ORDER BY idx DESC LIMIT 1`,
+  ).get({ a, b, job: body.word("jobIdx") ?? "", chat: body.word("chattype") ?? "" }) as
+    | { idx: number }
+    | undefined;
+}
+
+function startedToday(db: Db, senderId: string): number {
+  return stmt(
+    db,
+    "SELECT count(*) FROM msg_rooms WHERE sender_id = ? AND date(ctime) = date('now', 'localtime')",
+  )
+    .pluck()
+    .get(senderId) as number;
+}
+
+export function messageRoutes(api: FastifyInstance, { db }: ServerContext): void {
+  ensureCommunitySchema(db);
+  db.exec(SCHEMA);
+
+  // The penalty of the administrator's sheet: a record of it and the penalty period in force.
+  post(api, "/Jobinfo/setBlackId", (body) => {
+    const target = activeMember(db, body.word("id"));
+    if (!target) return fail(404, "해당 회원을 찾을 수 없습니다.");
+    const code = body.word("eval");
+    const days = code !== undefined && /^\d{1,5}$/.test(code) ? Number(code) : Number.NaN;
+    if (!PENALTY_DAYS.has(days)) return fail(422, "블랙 기간을 선택해주세요.");
+    const reason = (body.text("descript") ?? "").trim();
+    if (Array.from(reason).length > 500) return fail(400, "블랙 사유는 500자까지 쓸 수 있습니다.");
+    db.transaction(() => {
+      stmt(db, "INSERT INTO member_blacks (member_id, days, descript, phone) VALUES (?, ?, ?, ?)").run(
+        target.id,
+        days,
+        reason,
+        body.word("phone") ?? null,
+      );
+      stmt(
+        db,
+        `INSERT INTO member_penalties (member_id, until, reason)
+         VALUES (@id, datetime('now', 'localtime', '+' || @days || ' days'), @reason)
+         ON CONFLICT (member_id) DO UPDATE SET until = max(until, excluded.until), reason = excluded.reason`,
+      ).run({ id: target.id, days, reason });
+    })();
+    return { rescode: 200, result: "SUCCESS", data: null };
+  });
+
+  post(api, "/Mypage/job_msg_cntchk", (body) => {
+    const sender = activeMember(db, body.word("user_id"));
+    if (!sender) return fail(422, "발신자를 찾을 수 없습니다.");
+    const used = startedToday(db, String(sender.id));
+    if (used >= dailyQuota(sender.user_type_cd))
+      return fail(404, "오늘 보낼 수 있는 제안 메시지를 모두 보냈습니다.");
+    return ok({ msg_cnt: String(used), msg_idx: null });
+  });
+
+  post(api, "/Jobinfo/chk_msgchat", (body) => {
+    const sender = activeMember(db, body.word("user_id"));
+    const receiver = activeMember(db, body.word("recvIdx") ?? body.word("recvidx"));
+    if (!sender || !receiver) return fail(422, NOBODY);
+    const room = roomOf(db, String(sender.id), String(receiver.id), body);
+    if (!room) return msgReply("0", null);
+    const lines = stmt(db, "SELECT count(*) FROM msg_lines WHERE room_idx = ?")
+      .pluck()
+      .get(room.idx) as number;
+    return msgReply(String(lines), String(room.idx));
+  });
+
+  // The first message of a conversation (or a further one, when the conversation exists).
+  post(api, "/Mypage/send_message", (body) => {
+    const sender = activeMember(db, body.word("writerIdx") ?? body.word("user_id"));
+    const receiver = activeMember(db, body.word("recvIdx") ?? body.word("recvidx"));
+    if (!sender || !receiver) return fail(422, NOBODY);
+    if (sender.id === receiver.id) return fail(400, "자신에게는 메시지를 보낼 수 없습니다.");
+    const content = (body.text("msgContent") ?? "").trim();
+    if (content === "" || Array.from(content).length > MESSAGE_MAX) {
+      return fail(400, `메시지는 1자 이상 ${MESSAGE_MAX}자 이하로 입력해주세요.`);
+    }
+    const roomIdx = db.transaction(() => {
+      const room = roomOf(db, String(sender.id), String(receiver.id), body);
+      const idx = room
+        ? room.idx
+        : Number(
+            stmt(
+              db,
+              `INSERT INTO msg_rooms (sender_id, recv_id, job_idx, chattype, msg_type, msg_title)
+               VALUES (?, ?, ?, ?, ?, ?)`,
+            ).run(
+              String(sender.id),
+              String(receiver.id),
+              body.word("jobIdx") ?? "",
+              body.word("chattype") ?? "",
+              body.word("msgType") ?? null,
+              body.text("msgTitle") ?? null,
+            ).lastInsertRowid,
+          );
+      stmt(db, "INSERT INTO msg_lines (room_idx, writer_id, content) VALUES (?, ?, ?)").run(
+        idx,
+        String(sender.id),
+        content,
+      );
+      return idx;
+    })();
+    return ok({ msg_idx: String(roomIdx) });
+  });
+}

@@ -1,0 +1,142 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { type AppNavigator, createNavigator, setNavigator } from "../../routes/nav";
+import { PageActiveContext } from "../../routes/route_state";
+import { DefaultLayout } from "./default_layout";
+
+// The Navigation API tells the system back (user-initiated) from the app's own pops.
+const navigation = Object.assign(new EventTarget(), { currentEntry: { index: 1 } });
+beforeAll(() => {
+  (globalThis as { navigation?: EventTarget }).navigation = navigation;
+});
+afterAll(() => {
+  delete (globalThis as { navigation?: EventTarget }).navigation;
+});
+
+let nav: AppNavigator | undefined;
+afterEach(() => {
+  nav?.dispose();
+  nav = undefined;
+});
+
+async function settle() {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+function pull(el: HTMLElement, distance: number) {
+  fireEvent.touchStart(el, { touches: [{ clientY: 100 }] });
+  fireEvent.touchMove(el, { touches: [{ clientY: 100 + distance }] });
+  fireEvent.touchEnd(el, { touches: [] });
+}
+
+const indicator = () => screen.queryByRole("progressbar", { name: "새로고침" });
+
+describe("DefaultLayout", () => {
+  it("shows the title and runs onBack from the back button", () => {
+    const onBack = vi.fn();
+    render(
+      <DefaultLayout onBack={onBack} title="설정">
+        <p>본문</p>
+      </DefaultLayout>,
+    );
+    expect(screen.getByText("설정")).toBeInTheDocument();
+    expect(screen.getByText("본문")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "뒤로" }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it("with a refreshCallback keeps the indicator one second although the callback returns at once", () => {
+    vi.useFakeTimers();
+    try {
+      const refresh = vi.fn();
+      render(
+        <DefaultLayout onBack={() => {}} title="공지" refreshCallback={refresh}>
+          <p>본문</p>
+        </DefaultLayout>,
+      );
+      pull(screen.getByText("본문"), 300);
+      expect(refresh).toHaveBeenCalledTimes(1);
+      act(() => vi.advanceTimersByTime(999));
+      expect(indicator()).toBeInTheDocument();
+      act(() => vi.advanceTimersByTime(1));
+      expect(indicator()).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("without a refreshCallback the body has no pull-to-refresh", () => {
+    render(
+      <DefaultLayout onBack={() => {}} title="공지">
+        <p>본문</p>
+      </DefaultLayout>,
+    );
+    pull(screen.getByText("본문"), 300);
+    expect(indicator()).toBeNull();
+  });
+});
+
+describe("the system back on a DefaultLayout page", () => {
+  async function pageAbove(active = true) {
+    nav = createNavigator({ memory: true, initialEntries: ["/Home"] });
+    setNavigator(nav);
+    void nav.push("/setting");
+    await settle();
+    const onBack = vi.fn();
+    render(
+      <PageActiveContext.Provider value={active}>
+        <DefaultLayout onBack={onBack} title="설정">
+          <p>본문</p>
+        </DefaultLayout>
+      </PageActiveContext.Provider>,
+    );
+    return { nav, onBack };
+  }
+
+  function systemBack(n: AppNavigator) {
+    const event = Object.assign(new Event("navigate"), {
+      navigationType: "traverse",
+      userInitiated: true,
+      destination: { index: 0 },
+    });
+    navigation.dispatchEvent(event);
+    void n.dataRouter.navigate(-1);
+  }
+
+  const paths = (n: AppNavigator) => n.stack.map((e) => e.pathname);
+
+  it("runs onBack once and never pops the page by itself", async () => {
+    const { nav: n, onBack } = await pageAbove();
+    systemBack(n);
+    await settle();
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(paths(n)).toEqual(["/Home", "/setting"]);
+  });
+
+  it("lets the app's own pop through", async () => {
+    const { nav: n, onBack } = await pageAbove();
+    n.pop();
+    await settle();
+    expect(onBack).not.toHaveBeenCalled();
+    expect(paths(n)).toEqual(["/Home"]);
+  });
+
+  it("a back action that pops leaves the page once", async () => {
+    const { nav: n, onBack } = await pageAbove();
+    onBack.mockImplementation(() => n.pop());
+    systemBack(n);
+    await settle();
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(paths(n)).toEqual(["/Home"]);
+  });
+
+  it("a page that is not on top does not hold the back", async () => {
+    const { nav: n, onBack } = await pageAbove(false);
+    systemBack(n);
+    await settle();
+    expect(onBack).not.toHaveBeenCalled();
+    expect(paths(n)).toEqual(["/Home"]);
+  });
+});

@@ -1,0 +1,153 @@
+import { dioProvider } from "../../network/rest_client";
+import { router } from "../../routes/nav";
+import type { ReplyEntity } from "../../ui/community/model/reply_entity";
+import { blockedReplyUsersProvider } from "../../ui/community/provider/blocked_reply_users_provider";
+import { CommunityRepository, dataMsg } from "../../ui/community/repository/community_repository";
+import { EmployMessageRepository } from "../../ui/message/repository/employ_message_repository";
+import { BlackPopupScreen } from "../../ui/popup/black_popup_screen";
+import { Constants } from "../const/constants";
+import { log } from "../log";
+import { loginIfNeed } from "../login_gate";
+import { type AppScopeStore, useScope } from "../scope";
+import { fontStyle16 } from "../styles/font_style";
+import { showToast } from "../toast";
+import { showBottomSheet } from "./overlay";
+import { WidgetFactory } from "./widget_factory";
+import "./reply_thread.css";
+
+/** What the menu needs of the thread it was opened from. */
+export interface ReplyMenuHost {
+  /** Whether the thread is still on screen. */
+  isMounted: () => boolean;
+  /** Draws the thread again (after the block list changed). */
+  redraw: () => void;
+}
+
+export const BLOCK_QUESTION = "작성자의 댓글을 차단 하시겠습니까?";
+export const BLOCKED_DONE = "해당 작성자의 댓글이 차단 되었습니다.";
+export const REPORTED = "신고되었습니다.";
+export const REPORT_FAILED = "신고를 접수하지 못했습니다. 다시 시도해주세요.";
+export const BLACK_DONE = "블랙등록 되었습니다.";
+export const BLACK_FAILED = "블랙등록을 하지 못했습니다. 다시 시도해주세요.";
+
+/** The report of a reply: six keys, as the JSON text of an object. */
+export function reportBody(r: ReplyEntity, reason: string): string {
+  return JSON.stringify({
+    id: Constants.userId,
+    reply_board: r.boardIdx ?? null,
+    reply_board_class: "0",
+    reply_idx: r.idx ?? null,
+    reply_writer: r.writerIdx ?? null,
+    report_reason: reason,
+  });
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** Opens the menu of another member's reply: block, report and, for administrators, black-list. */
+export function showReplyMoreMenu(r: ReplyEntity, host: ReplyMenuHost): Promise<void> {
+  return showBottomSheet<void>((close) => <ReplyMoreMenu reply={r} host={host} close={() => close()} />, {
+    label: "댓글 메뉴",
+  });
+}
+
+function ReplyMoreMenu({
+  reply: r,
+  host,
+  close,
+}: {
+  reply: ReplyEntity;
+  host: ReplyMenuHost;
+  close: () => void;
+}) {
+  const scope = useScope();
+  const rows: { label: string; run: () => void }[] = [
+    { label: "차단하기", run: () => void block(scope, r, host, close) },
+    { label: "신고하기", run: () => void report(scope, r, close) },
+  ];
+  if (Constants.isAdmin) rows.push({ label: "블랙", run: () => blackList(scope, r, host, close) });
+  return (
+    <div className="rm-menu" data-testid="reply-menu">
+      {rows.map((row) => (
+        <button key={row.label} type="button" className="rm-row" style={fontStyle16()} onClick={row.run}>
+          {row.label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+async function block(scope: AppScopeStore, r: ReplyEntity, host: ReplyMenuHost, close: () => void) {
+  if (!(await loginIfNeed())) return;
+  WidgetFactory.showAlert(BLOCK_QUESTION, {
+    cancelTitle: "취소",
+    onPressed: () => {
+      void (async () => {
+        try {
+          await scope.read(blockedReplyUsersProvider).addReplyBlockedUser(r.writerIdx ?? "");
+        } catch (e) {
+          log.debug("reply writer not blocked", errorText(e));
+          showToast("차단하지 못했습니다. 다시 시도해주세요.", "bottom");
+          return;
+        }
+        host.redraw();
+        if (host.isMounted()) WidgetFactory.showAlert(BLOCKED_DONE, { onPressed: close });
+      })();
+    },
+  });
+}
+
+async function report(scope: AppScopeStore, r: ReplyEntity, close: () => void) {
+  if (!(await loginIfNeed())) return;
+  close();
+  const reason = await router.pushNamed<string>("AccuseScreen");
+  if (typeof reason !== "string" || reason === "") return;
+  try {
+    const res = await new CommunityRepository(scope.read(dioProvider)).reportReply(reportBody(r, reason));
+    if (res.rescode === 200) showToast(REPORTED, "top");
+    else showToast(dataMsg(res) ?? REPORT_FAILED, "top");
+  } catch (e) {
+    log.debug("report not sent", errorText(e));
+    showToast(REPORT_FAILED, "top");
+  }
+}
+
+function blackList(scope: AppScopeStore, r: ReplyEntity, host: ReplyMenuHost, closeMenu: () => void) {
+  const register = async (code: string, reason: string) => {
+    try {
+      const res = await new EmployMessageRepository(scope.read(dioProvider)).addBlack({
+        id: r.writerIdx,
+        eval: code,
+        descript: reason,
+        phone: r.phone,
+      });
+      if (res.rescode === 200) {
+        if (!host.isMounted()) return;
+        closeMenu();
+        WidgetFactory.showAlert(BLACK_DONE);
+      } else {
+        showToast(res.msg ?? BLACK_FAILED, "bottom");
+      }
+    } catch (e) {
+      log.debug("black-listing not sent", errorText(e));
+      showToast(BLACK_FAILED, "bottom");
+    }
+  };
+  void showBottomSheet<void>(
+    (close) => (
+      <BlackPopupScreen
+        onRegister={(code, reason) => void register(code, reason)}
+        targetId={r.writerIdx ?? ""}
+        blackDays={r.blackdays ?? "0"}
+        phone={r.phone}
+        warningCount={r.warningcount}
+        blackCount={r.blackcount ?? "0"}
+        showWarning={false}
+        close={() => close()}
+      />
+    ),
+    { label: "블랙 등록" },
+  );
+}

@@ -1,0 +1,11 @@
+import { Constants } from "./const/constants";
+
+/**
+ * The login gate of member-only actions: true when a member is signed in. The accounts feature
+ * installs the gate that offers the login sheet.
+ */
+export let loginIfNeed: () => Promise<boolean> = async () => Constants.userId !== "";
+
+export function setLoginGate(fn: () => Promise<boolean>): void {
+  loginIfNeed = fn;
+}

@@ -1,0 +1,130 @@
+import { Util } from "../../../common/utils/util";
+import { isJsonObject, type JsonObject, ReaderError } from "../../../network/res_common";
+
+/** One training course of an academy: the list row and the detail record. */
+export interface AcademyEntity {
+  writeIdx?: string;
+  academy_no?: string;
+  academy_nm?: string;
+  academy_person?: string;
+  academy_link?: string;
+  academy_type_cd?: string;
+  lg_area_cd?: string;
+  sm_area_cd?: string;
+  post_no?: string;
+  comp_addr?: string;
+  comp_addr2?: string;
+  telno?: string;
+  mphone?: string;
+  fax?: string;
+  email?: string;
+  /** Stored path of the course's main picture. */
+  mainImg?: string;
+  academy_img?: string;
+  advt_support?: string;
+  img?: string;
+  isActive?: string;
+  logImgv?: string;
+  advt_days?: string;
+  schedule_type?: string;
+  utime?: string;
+  advt_no?: string;
+  advt_class_cd?: string;
+  edu_class_cd?: string;
+  pay_type?: string;
+  /** Training fee in won. */
+  pay_price?: number;
+  normal_price?: string;
+  lowin_price?: string;
+  type1_price?: string;
+  type2_price?: string;
+  eitc_price?: string;
+  old_young_price?: string;
+  advt_title?: string;
+  person_num?: string;
+  advt_exp?: string;
+  period_type?: string;
+  randImg?: string;
+  cd_type_nm?: string;
+  /** Course start, "yyyy-MM-dd HH:mm:ss"; absent for a course that takes students at any time. */
+  stime?: string;
+  etime?: string;
+  time_exp?: string;
+  edu_type?: string;
+  distance?: number;
+  lat?: number;
+  lng?: number;
+}
+
+/** Every key in wire order; the value kind of each. */
+const KEYS: [keyof AcademyEntity, "text" | "int" | "real"][] = [
+  ["writeIdx", "text"],
+  ["academy_no", "text"],
+  ["academy_nm", "text"],
+  ["academy_person", "text"],
+  ["academy_link", "text"],
+  ["academy_type_cd", "text"],
+  ["lg_area_cd", "text"],
+  ["sm_area_cd", "text"],
+  ["post_no", "text"],
+  ["comp_addr", "text"],
+  ["comp_addr2", "text"],
+  ["telno", "text"],
+  ["mphone", "text"],
+  ["fax", "text"],
+  ["email", "text"],
+  ["mainImg", "text"],
+  ["academy_img", "text"],
+  ["advt_support", "text"],
+  ["img", "text"],
+  ["isActive", "text"],
+  ["logImgv", "text"],
+  ["advt_days", "text"],
+  ["schedule_type", "text"],
+  ["utime", "text"],
+  ["advt_no", "text"],
+  ["advt_class_cd", "text"],
+  ["edu_class_cd", "text"],
+  ["pay_type", "text"],
+  ["pay_price", "int"],
+  ["normal_price", "text"],
+  ["lowin_price", "text"],
+  ["type1_price", "text"],
+  ["type2_price", "text"],
+  ["eitc_price", "text"],
+  ["old_young_price", "text"],
+  ["advt_title", "text"],
+  ["person_num", "text"],
+  ["advt_exp", "text"],
+  ["period_type", "text"],
+  ["randImg", "text"],
+  ["cd_type_nm", "text"],
+  ["stime", "text"],
+  ["etime", "text"],
+  ["time_exp", "text"],
+  ["edu_type", "text"],
+  ["distance", "real"],
+  ["lat", "real"],
+  ["lng", "real"],
+];
+
+/** Every value travels as text or null; `pay_price`, `distance`, `lat` and `lng` are converted. */
+export function readAcademyEntity(json: unknown): AcademyEntity {
+  if (!isJsonObject(json)) throw new ReaderError("AcademyEntity: expected a JSON object");
+  const out: Record<string, string | number> = {};
+  for (const [key, kind] of KEYS) {
+    const v = json[key];
+    if (v === undefined || v === null) continue;
+    if (typeof v !== "string") throw new ReaderError(`AcademyEntity: "${key}" is not a text`);
+    const value = kind === "text" ? v : kind === "int" ? Util.toInt(v) : Util.toDouble(v);
+    if (value !== null) out[key] = value;
+  }
+  return out as AcademyEntity;
+}
+
+/** All 48 keys in order, absent values as null; the converted values as JSON numbers. */
+export function writeAcademyEntity(e: AcademyEntity): JsonObject {
+  const out: JsonObject = {};
+  for (const [key] of KEYS) out[key] = e[key] ?? null;
+  return out;
+}

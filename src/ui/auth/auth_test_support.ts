@@ -1,0 +1,65 @@
+import { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from "axios";
+import { Constants } from "../../common/const/constants";
+import { AppScopeStore, setAppScope } from "../../common/scope";
+import { storageProvider } from "../../common/storage/secure_storage";
+import { dioProvider, RestClient } from "../../network/rest_client";
+
+export type FakeReply = Record<string, unknown> | "network-error";
+
+export interface Sent {
+  path: string;
+  body: Record<string, unknown> | undefined;
+}
+
+/** A fresh app scope whose REST client answers from `replies` (by path) and records what it sent. */
+export function fakeService(
+  replies: Record<string, FakeReply | ((body: Record<string, unknown>) => FakeReply)>,
+) {
+  const sent: Sent[] = [];
+  const client: AxiosInstance = RestClient.createDio();
+  client.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
+    const path = config.url ?? "";
+    const body =
+      typeof config.data === "string" ? (JSON.parse(config.data) as Record<string, unknown>) : undefined;
+    sent.push({ path, body });
+    const entry = replies[path];
+    const reply = typeof entry === "function" ? entry(body ?? {}) : entry;
+    if (reply === undefined || reply === "network-error") {
+      throw new AxiosError("Network Error", AxiosError.ERR_NETWORK, config);
+    }
+    return { data: JSON.stringify(reply), status: 200, statusText: "", headers: {}, config, request: {} };
+  };
+  const scope = new AppScopeStore().override(dioProvider, client);
+  setAppScope(scope);
+  const storage = scope.read(storageProvider);
+  return { sent, client, scope, storage, paths: () => sent.map((s) => s.path) };
+}
+
+export const RECORD = {
+  id: "77",
+  user_type_cd: "3",
+  nickname: "한울건설",
+  admin_level: "0",
+  newuser_type: "1",
+  userid: "company1",
+};
+
+export const loginOk = (record: Record<string, unknown> = RECORD, token: unknown = "tok-abc") => ({
+  rescode: 200,
+  result: "SUCCESS",
+  data: { userinfo: record, advt: null, token },
+});
+
+export function resetConstants(): void {
+  Constants.userId = "";
+  Constants.nickName = "";
+  Constants.userType = 0;
+  Constants.isAdmin = false;
+  Constants.fcmToken = "push-1";
+}
+
+/** Lets the not-awaited store writes finish. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+  await new Promise((r) => setTimeout(r, 0));
+}

@@ -1,0 +1,29 @@
+import type { JsonObject } from "../../../network/res_common";
+import { readTextRecord, writeTextRecord } from "./text_record";
+
+const KEYS = [
+  "idx",
+  "writerIdx",
+  "cateIdx",
+  "title",
+  "content",
+  "imgs",
+  "link_url",
+  "stime",
+  "etime",
+  "evEnd",
+  "delYn",
+  "ctime",
+  "personCnt",
+] as const;
+
+/** One main notice of the service. */
+export type MainPopupEntity = Partial<Record<(typeof KEYS)[number], string>>;
+
+export function readMainPopupEntity(json: unknown): MainPopupEntity {
+  return readTextRecord(json, KEYS, "MainPopupEntity");
+}
+
+export function writeMainPopupEntity(e: MainPopupEntity): JsonObject {
+  return writeTextRecord(e, KEYS);
+}

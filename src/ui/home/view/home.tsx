@@ -1,0 +1,297 @@
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useStore } from "zustand";
+import { assetUrl } from "../../../common/component/controls";
+import { showPermissionPopup } from "../../../common/component/dialogs";
+import { NetworkImage, WidgetFactory } from "../../../common/component/widget_factory";
+import { config } from "../../../common/config";
+import { Constants } from "../../../common/const/constants";
+import { HomeMenu } from "../../../common/const/enums";
+import { log } from "../../../common/log";
+import { useScope } from "../../../common/scope";
+import { storageProvider } from "../../../common/storage/secure_storage";
+import { AppColors } from "../../../common/styles/colors";
+import { fontStyle12, fontStyle13, fontStyle16Bold, fontStyleTitle } from "../../../common/styles/font_style";
+import { changeSystemColor } from "../../../common/styles/theme";
+import { Util } from "../../../common/utils/util";
+import { dioProvider } from "../../../network/rest_client";
+import { deviceInfo } from "../../../platform/device";
+import { locationService } from "../../../platform/location";
+import { router } from "../../../routes/nav";
+import { useViewContext, type ViewContext } from "../../auth/provider/view_context";
+import type { PostEntity } from "../../community/model/post_entity";
+import { refreshCommunityData } from "../../community/provider/community_refresh";
+import { userAdvProvider } from "../../myinfo/provider/user_adv_provider";
+import type { HomeEntity } from "../model/home_entity";
+import {
+  fetchElapsedMinutes,
+  getCurrentLocation,
+  opensWorkStartDialog,
+  showStartNotices,
+} from "../provider/home_start";
+import { HomeRepository } from "../repository/home_repository";
+import { AnimatedNumber } from "./animated_number";
+import { showMainDialog } from "./main_dialog";
+import { PageMenuWidget } from "./page_menu_widget";
+import { SummaryViewPagerWidget } from "./summary_view_pager_widget";
+import { showWorkStartDialog } from "./work_start_dialog";
+import "./home.css";
+
+/** Entries of the quick menu that open only for a signed-in member. */
+const MEMBER_ONLY = new Set(["공수달력", "내정보"]);
+
+function lightStatusBarSoon(): void {
+  setTimeout(() => changeSystemColor({ statusBarIconBrightness: "light" }), 100);
+}
+
+function failed(what: string) {
+  return (e: unknown) => log.debug(`home: ${what}`, String(e));
+}
+
+/** The login gate, then the entry's route. The gate and its sheet load on first use. */
+export async function openWithLogin(context: ViewContext, menu: HomeMenu): Promise<void> {
+  const { goRouterPageWithLogin } = await import("../../auth/provider/login_gate");
+  await goRouterPageWithLogin(context, menu);
+}
+
+/** What a tap on a quick-menu entry does. */
+export function quickMenuAction(context: ViewContext, onCommunityReturn: () => void) {
+  return (menu: HomeMenu): void => {
+    if (MEMBER_ONLY.has(menu.label)) {
+      openWithLogin(context, menu).catch(failed("menu not opened"));
+    } else if (menu.label === "커뮤니티") {
+      void router.push(menu.route).then(onCommunityReturn);
+    } else {
+      void router.push(menu.route);
+    }
+  };
+}
+
+function MainButton({
+  icon,
+  title,
+  subtitle,
+  onTap,
+}: {
+  icon: string;
+  title: string;
+  subtitle: string;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" className="home-main-button" onClick={onTap}>
+      <img src={assetUrl(icon)} height={54} alt="" />
+      <span className="home-main-button-title" style={fontStyleTitle()}>
+        {title}
+      </span>
+      <span style={fontStyle12({ color: AppColors.grey })}>{subtitle}</span>
+    </button>
+  );
+}
+
+function CountText({ label, value, unit }: { label: string; value: number | undefined; unit: string }) {
+  return (
+    <p className="home-count">
+      <span className="home-count-label">{label}</span>
+      <AnimatedNumber className="home-count-number" value={value ?? 0} />
+      <span className="home-count-unit">{unit}</span>
+    </p>
+  );
+}
+
+function YoutubeItem({ post, last }: { post: PostEntity; last: boolean }) {
+  const open = () => {
+    void router.push(`/community/youtube_post/${post.idx ?? ""}`).then(lightStatusBarSoon);
+  };
+  return (
+    <button type="button" className={`home-post-item${last ? " home-post-item-last" : ""}`} onClick={open}>
+      <span className="home-post-thumb">
+        <NetworkImage url={post.mainImg ? Util.thumbnailPath(post.mainImg) : ""} fit="cover" />
+      </span>
+      <span className="home-post-title" style={fontStyle12()}>
+        {post.title ?? ""}
+      </span>
+    </button>
+  );
+}
+
+/** The landing screen: header with the entry buttons and counts, quick menu, pager, posts, footer. */
+export function Home({ homeEntity }: { homeEntity: HomeEntity }) {
+  const scope = useScope();
+  const context = useViewContext();
+  const [collapsed, setCollapsed] = useState(true);
+  const [version, setVersion] = useState<string>();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const elapsedMinutes = useRef(0);
+  const started = useRef(false);
+  const hasNewMessage = useStore(scope.read(userAdvProvider).store, (s) => s.msgnewtype === "Y");
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const storage = scope.read(storageProvider);
+    const repository = new HomeRepository(scope.read(dioProvider));
+    getCurrentLocation(storage, locationService()).catch(failed("location not read"));
+    fetchElapsedMinutes(repository, Constants.userId).then((minutes) => {
+      if (minutes === undefined || !context.isMounted()) return;
+      elapsedMinutes.current = minutes;
+      if (opensWorkStartDialog(minutes)) queueMicrotask(() => void showWorkStartDialog());
+    }, failed("attendance reminder not read"));
+    queueMicrotask(() => {
+      showStartNotices({ repository, storage, showPermissionPopup, showMainDialog }).catch(
+        failed("start notices not shown"),
+      );
+    });
+    requestAnimationFrame(() => changeSystemColor({ statusBarIconBrightness: "light" }));
+    deviceInfo()
+      .packageInfo()
+      .then((p) => {
+        if (context.isMounted()) setVersion(p.version);
+      }, failed("version not read"));
+  }, [scope, context]);
+
+  useLayoutEffect(() => {
+    const el = scrollRef.current;
+    if (el) Constants.statusBarHeight = Number.parseFloat(getComputedStyle(el).paddingTop) || 0;
+  });
+
+  const onMenuTap = quickMenuAction(context, () => refreshCommunityData(scope));
+  const posts = homeEntity.postlist ?? [];
+  const op = config.operator;
+
+  return (
+    <div className="home-scroll" ref={scrollRef} data-testid="home">
+      <header className="home-header">
+        <img className="home-hero" src={assetUrl("assets/images/main.png")} alt="" />
+        <div className="home-top-row">
+          <img src={assetUrl("assets/images/logo_text.svg")} height={28} alt="코바니" />
+          <span className="home-version">{version === undefined ? "" : `v ${version}`}</span>
+          <span className="home-top-space" />
+          {WidgetFactory.messageIcon(hasNewMessage, () => {
+            openWithLogin(context, HomeMenu.eMessage).catch(failed("inbox not opened"));
+          })}
+        </div>
+        <img
+          className="home-desc"
+          src={assetUrl("assets/images/main_desc.svg")}
+          alt="건설 일용직부터 중·장기 채용까지, 일자리 찾을 땐 코바니"
+        />
+        <div className="home-main-buttons">
+          <MainButton
+            icon="assets/icons/today_pay.svg"
+            title="당일 지급"
+            subtitle="당일·단기 일자리 "
+            onTap={() => void router.pushNamed("TodayWorkScreen")}
+          />
+          <MainButton
+            icon="assets/icons/employee.svg"
+            title="채용 정보"
+            subtitle="중·장기 일자리"
+            onTap={() => void router.pushNamed("EmploymentScreen")}
+          />
+        </div>
+        <div className="home-counts">
+          <CountText label="채용" value={homeEntity.offercount} unit="건" />
+          <CountText label="인재" value={homeEntity.profilecount} unit="명" />
+        </div>
+      </header>
+
+      <nav className="home-pager-menu" aria-label="바로가기 메뉴">
+        <PageMenuWidget onMenuTap={onMenuTap} />
+      </nav>
+
+      <SummaryViewPagerWidget
+        academies={homeEntity.academylist ?? []}
+        safetyEdus={homeEntity.safetyedulist ?? []}
+        onReturn={lightStatusBarSoon}
+      />
+
+      <img
+        className="home-tax-banner"
+        src={assetUrl("assets/images/tax_banner.png")}
+        alt="일용직 세금, 공수달력으로 자동 계산"
+      />
+
+      <section className="home-posts" aria-label="포스트">
+        <div className="home-posts-header">
+          <h2 style={fontStyle16Bold()}>포스트</h2>
+          <button
+            type="button"
+            className="home-more"
+            style={fontStyle13({ color: AppColors.text2 })}
+            onClick={() => void router.pushNamed("CommunityScreen", { extra: { initialTab: 1 } })}
+          >
+            더보기
+          </button>
+        </div>
+        <div className="home-post-strip">
+          {posts.map((post, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows of a fixed summary
+            <YoutubeItem key={i} post={post} last={i === 9} />
+          ))}
+        </div>
+      </section>
+
+      <nav className="home-footer-links" aria-label="안내">
+        <button
+          type="button"
+          style={fontStyle13({ color: AppColors.text2 })}
+          onClick={() => void router.pushNamed("CustomerScreen")}
+        >
+          고객지원
+        </button>
+        {WidgetFactory.verticalDivider()}
+        <button
+          type="button"
+          style={fontStyle13({ color: AppColors.text2 })}
+          onClick={() => void router.pushNamed("TermsTabScreen")}
+        >
+          이용약관
+        </button>
+        {WidgetFactory.verticalDivider()}
+        <button
+          type="button"
+          style={fontStyle13({ color: AppColors.text2 })}
+          onClick={() =>
+            Util.openLaunchUrl(`${op.website.replace(/\/+$/, "")}/home`).catch(failed("web site not opened"))
+          }
+        >
+          홈페이지
+        </button>
+      </nav>
+
+      <section className="home-company">
+        <button
+          type="button"
+          className="home-company-toggle"
+          aria-expanded={!collapsed}
+          aria-label="사업자 정보"
+          onClick={() => {
+            setCollapsed((c) => !c);
+            // After the frame that shows the change, scroll the page to its end.
+            requestAnimationFrame(() => {
+              const el = scrollRef.current;
+              el?.scrollTo({ top: el.scrollHeight, behavior: "smooth" });
+            });
+          }}
+        >
+          <img
+            src={assetUrl(
+              collapsed ? "assets/icons/company_expand.svg" : "assets/icons/company_collapse.svg",
+            )}
+            height={28}
+            alt=""
+          />
+        </button>
+        {!collapsed && (
+          <div className="home-company-lines" style={fontStyle12({ color: AppColors.grey })}>
+            <p>
+              {op.legalName} · 직업정보제공사업 신고번호 {op.registrationNumber}
+            </p>
+            <p>{op.address}</p>
+            <p>고객센터 {op.phone}</p>
+          </div>
+        )}
+      </section>
+    </div>
+  );
+}

@@ -1,0 +1,122 @@
+import { Util } from "../../../common/utils/util";
+import { isJsonObject, type JsonObject, ReaderError } from "../../../network/res_common";
+
+/** One safety-education centre: the list row and the detail record. */
+export interface SafetyEduEntity {
+  writeIdx?: string;
+  safetyedu_no?: string;
+  safetyedu_nm?: string;
+  safetyedu_person?: string;
+  safetyedu_type_cd?: string;
+  lg_area_cd?: string;
+  sm_area_cd?: string;
+  post_no?: string;
+  comp_addr?: string;
+  comp_addr2?: string;
+  telno?: string;
+  mphone?: unknown;
+  fax?: unknown;
+  email?: unknown;
+  /** Stored name of the banner image. */
+  mainImg?: string;
+  imgs?: string;
+  isActive?: string;
+  lat?: string;
+  lng?: string;
+  logImgh?: string;
+  logImgv?: string;
+  safetyedu_link?: string;
+  advt_no?: string;
+  advt_title?: string;
+  advt_exp?: string;
+  /** Course fee in won. */
+  pay_price?: number;
+  day_normal?: string;
+  day_sat?: string;
+  day_sun?: string;
+  adv_class_cd?: string;
+  edu_class_cd?: string;
+  pay_type?: string;
+  advt_item?: string;
+  utime?: unknown;
+  safeeduimg?: string;
+  ctime?: string;
+  nm?: unknown;
+  nm2?: unknown;
+  cd_type_nm?: unknown;
+  /** Name of the centre's kind. */
+  safetyedu_type_cd_nm?: string;
+  /** Kilometres from the position sent with the list request. */
+  distance?: number;
+}
+
+type Kind = "text" | "any" | "int" | "real";
+
+const KEYS: [keyof SafetyEduEntity, Kind][] = [
+  ["writeIdx", "text"],
+  ["safetyedu_no", "text"],
+  ["safetyedu_nm", "text"],
+  ["safetyedu_person", "text"],
+  ["safetyedu_type_cd", "text"],
+  ["lg_area_cd", "text"],
+  ["sm_area_cd", "text"],
+  ["post_no", "text"],
+  ["comp_addr", "text"],
+  ["comp_addr2", "text"],
+  ["telno", "text"],
+  ["mphone", "any"],
+  ["fax", "any"],
+  ["email", "any"],
+  ["mainImg", "text"],
+  ["imgs", "text"],
+  ["isActive", "text"],
+  ["lat", "text"],
+  ["lng", "text"],
+  ["logImgh", "text"],
+  ["logImgv", "text"],
+  ["safetyedu_link", "text"],
+  ["advt_no", "text"],
+  ["advt_title", "text"],
+  ["advt_exp", "text"],
+  ["pay_price", "int"],
+  ["day_normal", "text"],
+  ["day_sat", "text"],
+  ["day_sun", "text"],
+  ["adv_class_cd", "text"],
+  ["edu_class_cd", "text"],
+  ["pay_type", "text"],
+  ["advt_item", "text"],
+  ["utime", "any"],
+  ["safeeduimg", "text"],
+  ["ctime", "text"],
+  ["nm", "any"],
+  ["nm2", "any"],
+  ["cd_type_nm", "any"],
+  ["safetyedu_type_cd_nm", "text"],
+  ["distance", "real"],
+];
+
+/** Texts must be text or null; `pay_price` and `distance` are read from text. */
+export function readSafetyEduEntity(json: unknown): SafetyEduEntity {
+  if (!isJsonObject(json)) throw new ReaderError("SafetyEduEntity: expected a JSON object");
+  const out: Record<string, unknown> = {};
+  for (const [key, kind] of KEYS) {
+    const v = json[key];
+    if (v === undefined || v === null) continue;
+    if (kind === "any") {
+      out[key] = v;
+      continue;
+    }
+    if (typeof v !== "string") throw new ReaderError(`SafetyEduEntity: "${key}" is not a text`);
+    const value = kind === "text" ? v : kind === "int" ? Util.toInt(v) : Util.toDouble(v);
+    if (value !== null) out[key] = value;
+  }
+  return out as SafetyEduEntity;
+}
+
+/** All 41 keys in order, absent values as null; `pay_price` and `distance` as JSON numbers. */
+export function writeSafetyEduEntity(e: SafetyEduEntity): JsonObject {
+  const out: JsonObject = {};
+  for (const [key] of KEYS) out[key] = e[key] ?? null;
+  return out;
+}

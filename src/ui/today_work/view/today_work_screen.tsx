@@ -1,0 +1,353 @@
+import { memo, useCallback, useEffect, useReducer, useRef, useState } from "react";
+import { useStore } from "zustand";
+import { assetUrl } from "../../../common/component/controls";
+import { shouldShowTodayWorkMainPopUp, TodayWorkMainPopUp } from "../../../common/component/dialogs";
+import {
+  AreaData,
+  applyArea,
+  applyFilterResult,
+  applyWorkKind,
+  applyWorkType,
+  clearFilterChips,
+  FilterParam,
+  filterListenerOf,
+  removeFilterChip,
+  WorkType,
+  workKindLabel,
+} from "../../../common/component/filters/filter_model";
+import { showWorkFilter } from "../../../common/component/filters/filter_sheet";
+import {
+  showAreaSelector,
+  showWorkKindSelector,
+  showWorkTypeSelector,
+} from "../../../common/component/filters/selectors";
+import { showModal } from "../../../common/component/overlay";
+import { useScrollController } from "../../../common/component/scroll_controller";
+import { showTodaySearchModal } from "../../../common/component/search_sheet";
+import {
+  type BottomNavItem,
+  FilterBarDelegate,
+  FloatingButton,
+  SliverAppBarLayout,
+} from "../../../common/component/sliver_app_bar_layout";
+import { WidgetFactory } from "../../../common/component/widget_factory";
+import { Constants } from "../../../common/const/constants";
+import { HomeMenu, TodayWorkSortType } from "../../../common/const/enums";
+import { log } from "../../../common/log";
+import { appScope, useProvider } from "../../../common/scope";
+import { AppColors } from "../../../common/styles/colors";
+import { CursorPagination } from "../../../network/cursor_pagination";
+import { PaginationProvider, usePagination } from "../../../network/pagination_provider";
+import { PaginationUtils } from "../../../network/pagination_utils";
+import { router } from "../../../routes/nav";
+import { goRouterPageWithLogin, loginIfNeed } from "../../auth/provider/login_gate";
+import { useViewContext } from "../../auth/provider/view_context";
+import { authRepository } from "../../auth/repository/auth_repository";
+import { userAdvProvider } from "../../myinfo/provider/user_adv_provider";
+import type { WorkEntity } from "../model/work_entity";
+import { todayWorkProvider } from "../provider/today_work_provider";
+import { kindsProvider } from "../provider/write_kind_provider";
+import { buildTodayWorkItem } from "./build_today_work_item";
+import { CardIcon } from "./items/card_icons";
+import {
+  buildCells,
+  emptyListOf,
+  LIST_MODE_ALL,
+  LIST_MODE_SCRAP,
+  type TodayWorkCell,
+} from "./today_work_cells";
+import { buildTodayWorkParam, NO_SEARCH, type TodayWorkSearch } from "./today_work_request";
+import "./today_work_screen.css";
+
+/** Bottom items of the daily list: 메뉴, 공수, 스크랩, 내 글, 지원현황. */
+const NAV_MASK = 31;
+const NAV_WORK = 1;
+const NAV_SCRAP = 2;
+const NAV_MY_POSTS = 3;
+const NAV_APPLICATIONS = 4;
+
+const CARD_HEIGHT_GUESS = 190;
+
+function workTypeLabel(type: WorkType): string {
+  if (type === WorkType.all) return "전체";
+  return type === WorkType.normal ? "일반" : "현장";
+}
+
+/** Sends the phone's position for the signed-in user (an empty ID when signed out). */
+async function sendPosition(): Promise<void> {
+  try {
+    const reply = await authRepository().memberGpsUpdate(
+      Constants.userId,
+      Constants.currentLoc.lat,
+      Constants.currentLoc.lng,
+    );
+    log.debug(reply.rescode === 200 ? "GPS 업데이트 성공" : "GPS 업데이트 실패");
+  } catch (e) {
+    log.debug("GPS 업데이트 중 오류 발생: ", String(e));
+  }
+}
+
+/** One cell; drawn again only when the list is rebuilt, not on every frame of a scroll. */
+const Cell = memo(function Cell({
+  cell,
+  redraw,
+  version,
+}: {
+  cell: TodayWorkCell;
+  redraw: (change: () => void) => void;
+  /** Changes with every rebuild of the screen, so a card redraws after its row changed in place. */
+  version: number;
+}) {
+  if (cell.kind === "banner") {
+    return (
+      <div className="tw-banner">
+        <img src={assetUrl("assets/images/tax_banner.png")} alt="세금 안내" />
+      </div>
+    );
+  }
+  if (cell.kind === "hidden") return <div className="tw-hidden-cell" />;
+  const card = buildTodayWorkItem(cell.item, redraw);
+  if (!cell.veiled) return card;
+  return (
+    <div className="tw-veiled" data-version={version}>
+      {card}
+      <div className="tw-veil" aria-hidden>
+        - 승인 대기중 입니다 -
+      </div>
+    </div>
+  );
+});
+
+function cellKey(cell: TodayWorkCell, index: number): string {
+  return cell.kind === "banner" ? "banner" : `${cell.item.idx ?? "row"}-${index}`;
+}
+
+/** The daily job board: the paged list of daily postings with its filters and the ways to one's own. */
+export function TodayWorkScreen() {
+  const notifier = useProvider(todayWorkProvider);
+  const state = usePagination(notifier);
+  const advert = useStore(useProvider(userAdvProvider).store);
+  const context = useViewContext();
+  const controller = useScrollController();
+
+  const filter = useRef(new FilterParam());
+  const [mode, setMode] = useState(LIST_MODE_ALL);
+  const modeRef = useRef(mode);
+  modeRef.current = mode;
+  const [version, rebuild] = useReducer((n: number) => n + 1, 0);
+  const redraw = useCallback((change: () => void) => {
+    change();
+    rebuild();
+  }, []);
+
+  // The rows stay on screen while a refresh or a further page is under way.
+  const lastPage = useRef<CursorPagination<WorkEntity> | undefined>(undefined);
+  if (state instanceof CursorPagination) lastPage.current = state;
+
+  const refresh = useCallback(
+    (search: TodayWorkSearch = NO_SEARCH) => {
+      const param = buildTodayWorkParam({
+        filter: filter.current,
+        mode: modeRef.current,
+        search,
+        userId: Constants.userId,
+        position: Constants.currentLoc,
+      });
+      notifier.param = param;
+      log.debug(JSON.stringify(param.toJson()));
+      notifier.paginate({ forceRefresh: true });
+      rebuild();
+    },
+    [notifier],
+  );
+
+  // Start: profile state, list, position report, then the notice when it is due.
+  useEffect(() => {
+    let open = true;
+    const frame = requestAnimationFrame(() => {
+      void appScope()
+        .read(userAdvProvider)
+        .refresh()
+        .catch((e: unknown) => log.debug("profile state not refreshed", String(e)));
+      refresh();
+      void (async () => {
+        await sendPosition();
+        if (open && (await shouldShowTodayWorkMainPopUp()) && open) {
+          void showModal<void>((close) => <TodayWorkMainPopUp close={() => close()} />, {
+            label: "당일일자리 안내",
+          });
+        }
+      })();
+    });
+    return () => {
+      open = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [refresh]);
+
+  // Paging: near the end of a page-sized list, the next page.
+  useEffect(
+    () =>
+      controller.addListener(() => {
+        const now = notifier.state;
+        if (!(now instanceof CursorPagination)) return;
+        const count = now.data.length;
+        if (count >= PaginationProvider.fetchCount && count % PaginationProvider.fetchCount === 0) {
+          PaginationUtils.paginate(controller, notifier);
+        }
+      }),
+    [controller, notifier],
+  );
+
+  const gated = (action: () => void) => {
+    void loginIfNeed(context).then((ok) => {
+      if (ok) action();
+    });
+  };
+
+  const chooseWorkType = async () => {
+    if (applyWorkType(filter.current, await showWorkTypeSelector())) refresh();
+  };
+  const chooseWorkKind = async () => {
+    const f = filter.current;
+    applyWorkKind(f, await showWorkKindSelector(f.workKind, f.workType));
+    refresh();
+  };
+  const chooseArea = async () => {
+    const area = filter.current.areaData;
+    const pair = await showAreaSelector(area.sidoName, area.sigunguName);
+    // Closed without any choice while no area was chosen: the filter stays as it was.
+    if (applyArea(area, pair)) refresh();
+  };
+  const chooseDetail = async () => {
+    applyFilterResult(filter.current, await showWorkFilter(filter.current.filterResult));
+    refresh();
+  };
+  const search = async () => {
+    const result = await showTodaySearchModal();
+    if (!result) return;
+    refresh({ keyword: result.value, isApply: result.isApply });
+    controller.jumpTo(0);
+  };
+  const pullToRefresh = () => {
+    filter.current = new FilterParam(WorkType.all);
+    filter.current.areaData = new AreaData();
+    setMode(LIST_MODE_ALL);
+    modeRef.current = LIST_MODE_ALL;
+    refresh();
+  };
+  const write = () =>
+    gated(() => {
+      appScope().read(kindsProvider).setState({ state: [] });
+      void router.pushNamed("TodayWorkWriteScreen");
+    });
+
+  const hasNewRequests = advert.applyneworder === "Y";
+  const onBottomTap = (position: number, _item: BottomNavItem) => {
+    switch (position) {
+      case NAV_WORK:
+        void goRouterPageWithLogin(context, HomeMenu.eCalendar, true);
+        return;
+      case NAV_SCRAP:
+        gated(() => {
+          const next = modeRef.current === LIST_MODE_SCRAP ? LIST_MODE_ALL : LIST_MODE_SCRAP;
+          modeRef.current = next;
+          setMode(next);
+          refresh();
+        });
+        return;
+      case NAV_MY_POSTS:
+        gated(() => void router.pushNamed("TodayWorkManageScreen", { extra: { isMain: true } }));
+        return;
+      case NAV_APPLICATIONS:
+        gated(() => {
+          const sortType = hasNewRequests ? TodayWorkSortType.eRequest : TodayWorkSortType.eConfirm;
+          void router.pushNamed("MyTodayWorkApplyScreen", { extra: { sortType } });
+        });
+        return;
+    }
+  };
+
+  if (!lastPage.current) {
+    return (
+      <div className="tw-loading" role="progressbar" aria-label="불러오는 중">
+        <span className="tw-spinner" />
+      </div>
+    );
+  }
+
+  const rows = lastPage.current.data;
+  const cells = buildCells(rows, { isAdmin: Constants.isAdmin, userId: Constants.userId });
+  const f = filter.current;
+  const empty = emptyListOf(mode);
+
+  const actions = [
+    WidgetFactory.boxTextFill(AppColors.blue, () => void router.pushNamed("EmploymentScreen"), "채용정보"),
+    ...(Constants.isAdmin
+      ? [
+          <button
+            key="search"
+            type="button"
+            className="tw-action"
+            aria-label="검색"
+            onClick={() => void search()}
+          >
+            <CardIcon name="search" size={24} color={AppColors.text} />
+          </button>,
+        ]
+      : []),
+    WidgetFactory.messageIcon(
+      advert.msgnewtype === "Y",
+      () => gated(() => void router.pushNamed("MessageScreen")),
+      { color: AppColors.text },
+    ),
+  ];
+
+  return (
+    <SliverAppBarLayout
+      title="당일일자리"
+      actions={actions}
+      navMask={NAV_MASK}
+      selectedIndex={mode}
+      isNew={hasNewRequests}
+      onBack={() => router.pop()}
+      onRefresh={pullToRefresh}
+      onBottomTap={onBottomTap}
+      controller={controller}
+      filterBar={
+        <FilterBarDelegate>
+          {WidgetFactory.filterButton(() => void chooseWorkType(), workTypeLabel(f.workType))}
+          {WidgetFactory.filterButton(() => void chooseWorkKind(), workKindLabel(f))}
+          {WidgetFactory.filterButton(() => void chooseArea(), f.areaData.displayName)}
+          <button
+            type="button"
+            className="tw-action"
+            aria-label="상세 필터"
+            onClick={() => void chooseDetail()}
+          >
+            <CardIcon name="filter" size={22} color={AppColors.text} />
+          </button>
+        </FilterBarDelegate>
+      }
+      filterListener={filterListenerOf(
+        f,
+        () => {
+          clearFilterChips(filter.current);
+          refresh();
+        },
+        (index) => {
+          removeFilterChip(filter.current, index);
+          refresh();
+        },
+      )}
+      content={{
+        itemCount: cells.length,
+        itemBuilder: (index) => <Cell cell={cells[index]} redraw={redraw} version={version} />,
+        estimateSize: (index) => (cells[index]?.kind === "hidden" ? 0 : CARD_HEIGHT_GUESS),
+        itemKey: (index) => cellKey(cells[index], index),
+      }}
+      emptyView={rows.length === 0 ? WidgetFactory.emptyList(empty.text, { type: empty.type }) : undefined}
+      floatingActionButton={<FloatingButton icon="assets/icons/write.svg" onPressed={write} />}
+    />
+  );
+}

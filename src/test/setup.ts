@@ -1,7 +1,7 @@
 import "@testing-library/jest-dom/vitest";
 import { cleanup } from "@testing-library/react";
-import { afterEach, beforeEach } from "vitest";
-import { registerOverlayViews } from "../common/component/overlay";
+import { afterAll, afterEach, beforeEach, vi } from "vitest";
+import { registerOverlayViews, sheetWasShown } from "../common/component/overlay";
 import { OverlayViews } from "../common/component/overlay_views";
 import { MemoryPreferences, setPreferences } from "../platform/preferences";
 import { MemorySecureStore, setSecureStore } from "../platform/secure_store";
@@ -17,6 +17,9 @@ if (typeof globalThis.ResizeObserver === "undefined") {
 
 registerOverlayViews(OverlayViews);
 
+// The animation player draws on a canvas when it loads; jsdom has none.
+vi.mock("lottie-react", () => ({ default: () => null }));
+
 beforeEach(() => {
   // jsdom has no IndexedDB: every test starts with empty in-memory stores.
   setSecureStore(new MemorySecureStore());
@@ -25,4 +28,10 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+});
+
+// The sheet library polls the document for a second after a sheet opens: let it finish before
+// the test environment goes away.
+afterAll(async () => {
+  if (sheetWasShown()) await new Promise((resolve) => setTimeout(resolve, 1100));
 });

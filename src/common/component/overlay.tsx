@@ -82,12 +82,20 @@ export function showModal<T = unknown>(render: (close: Close<T>) => ReactNode, o
   return add<T>("modal", render, opts);
 }
 
+let sheetShown = false;
+
 /** A bottom sheet that closes by drag or outside tap; resolves on any close. */
 export function showBottomSheet<T = unknown>(
   render: (close: Close<T>) => ReactNode,
   opts: SheetOptions<T> = {},
 ) {
+  sheetShown = true;
   return add<T>("sheet", render, opts);
+}
+
+/** Whether a sheet was ever shown (the sheet library polls for its element for up to a second after). */
+export function sheetWasShown(): boolean {
+  return sheetShown;
 }
 
 export function closeAllOverlays(): void {

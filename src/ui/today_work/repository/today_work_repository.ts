@@ -7,9 +7,13 @@ import { postJson } from "../../../network/repository_call";
 import { type JsonObject, ResCommon } from "../../../network/res_common";
 import { dioProvider } from "../../../network/rest_client";
 import { LaborerDetailEntity } from "../../laborer/model/laborer_detail_entity";
+import type { ApplyEntity } from "../model/apply_entity";
 import type { ReqWorkParam } from "../model/req_work_param";
 import { TodayWorkDetailEntity } from "../model/today_work_detail_entity";
+import type { TodayWorkWriteParam } from "../model/today_work_write_param";
 import { WorkEntity } from "../model/work_entity";
+import { ApplyRepository } from "./apply_repository";
+import { writeTodayWork } from "./today_work_write_repository";
 
 type Text = string | null | undefined;
 
@@ -60,6 +64,16 @@ export class TodayWorkRepository implements IBasePaginationRepository<WorkEntity
   async getList(params: PaginationParams): Promise<CursorPagination<WorkEntity>> {
     const json = await postJson(this.client, "/Jobinfo/getDailyJobBoardList", params.toJson());
     return CursorPagination.fromJson(json, WorkEntity.fromJson);
+  }
+
+  /** Writes a new posting or changes one ("/Jobinfo/writeDailyJobBoard"). */
+  writeTodayWork(param: TodayWorkWriteParam): Promise<ResCommon<unknown>> {
+    return writeTodayWork(this.client, param);
+  }
+
+  /** A posting's applications as the viewer `writerIdx` may see them ("/Jobinfo/getjobapply"). */
+  getJobApplyList(jobIdx: Text, writerIdx: Text): Promise<ResCommon<ApplyEntity[]>> {
+    return new ApplyRepository(this.client).getJobApplyList({ jobIdx, writerIdx });
   }
 
   /** One posting's detail; `body` is the caller's ready JSON text, sent unchanged. */

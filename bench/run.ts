@@ -8,6 +8,7 @@ import path from "node:path";
 import { performance } from "node:perf_hooks";
 import { chromium } from "@playwright/test";
 import { buildServer } from "../server/app";
+import { dailyListBody } from "../server/test_support";
 
 const ROOT = path.resolve(import.meta.dirname, "..");
 const ROWS_TO_SCROLL = 1000;
@@ -23,37 +24,7 @@ const fixed = (n: number, digits = 2) => n.toFixed(digits);
 
 /** The first-load body of the daily list at a row index, with optional filter values. */
 function listBody(rowIndex: number, over: Record<string, unknown> = {}) {
-  return {
-    rowIndex,
-    rowNo: null,
-    id: "2",
-    jobIdx: null,
-    search: "",
-    lat: 37.5665,
-    lng: 126.978,
-    area_cd: "0",
-    sm_area_cd: "0",
-    search_detail: {
-      career: null,
-      age: null,
-      national: null,
-      gender: null,
-      equipment: null,
-      license: null,
-      complet: null,
-      workcond: null,
-    },
-    phone: null,
-    jobDiv: "2",
-    categoryIdx: 0,
-    rowCount: null,
-    hideYn: null,
-    deliveryYn: null,
-    isMy: "",
-    shortcut: "",
-    searchkind: "0",
-    ...over,
-  };
+  return dailyListBody({ rowIndex, id: "2", ...over });
 }
 
 async function benchEndpoint(): Promise<void> {

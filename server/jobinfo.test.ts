@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { api, closeServer, testServer } from "./test_support";
+import { api, closeServer, dailyListBody, testServer } from "./test_support";
 
 type Server = Awaited<ReturnType<typeof testServer>>;
 type Row = Record<string, string | null>;
@@ -13,43 +13,8 @@ afterAll(async () => closeServer(server));
 const WORKER = "2";
 const ADMIN = "1";
 
-/** The first-page body of the daily list, as the app builds it. */
-function listBody(over: Record<string, unknown> = {}) {
-  return {
-    rowIndex: 0,
-    rowNo: null,
-    id: "",
-    jobIdx: null,
-    search: "",
-    lat: 37.5665,
-    lng: 126.978,
-    area_cd: "0",
-    sm_area_cd: "0",
-    search_detail: {
-      career: null,
-      age: null,
-      national: null,
-      gender: null,
-      equipment: null,
-      license: null,
-      complet: null,
-      workcond: null,
-    },
-    phone: null,
-    jobDiv: "2",
-    categoryIdx: 0,
-    rowCount: null,
-    hideYn: null,
-    deliveryYn: null,
-    isMy: "",
-    shortcut: "",
-    searchkind: "0",
-    ...over,
-  };
-}
-
 async function page(over: Record<string, unknown> = {}): Promise<{ rescode: number; data: Row[] | null }> {
-  return api(server.app, "/Jobinfo/getDailyJobBoardList", listBody(over));
+  return api(server.app, "/Jobinfo/getDailyJobBoardList", dailyListBody(over));
 }
 
 describe("daily job list", () => {

@@ -30,3 +30,38 @@ export async function api(app: FastifyInstance, apiPath: string, body?: unknown)
   });
   return res.json();
 }
+
+/** The first-page body of the daily list, as the app builds it, with values replaced by `over`. */
+export function dailyListBody(over: Record<string, unknown> = {}) {
+  return {
+    rowIndex: 0,
+    rowNo: null,
+    id: "",
+    jobIdx: null,
+    search: "",
+    lat: 37.5665,
+    lng: 126.978,
+    area_cd: "0",
+    sm_area_cd: "0",
+    search_detail: {
+      career: null,
+      age: null,
+      national: null,
+      gender: null,
+      equipment: null,
+      license: null,
+      complet: null,
+      workcond: null,
+    },
+    phone: null,
+    jobDiv: "2",
+    categoryIdx: 0,
+    rowCount: null,
+    hideYn: null,
+    deliveryYn: null,
+    isMy: "",
+    shortcut: "",
+    searchkind: "0",
+    ...over,
+  };
+}

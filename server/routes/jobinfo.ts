@@ -135,22 +135,27 @@ function parseLocal(text: string | null): Date | null {
   return Number.isNaN(d.getTime()) ? null : d;
 }
 
-/** The start of today's work, when today is one of the work days. */
-function todayStart(row: JobRow, now: Date): Date | null {
-  if (!row.workdays.split(",").includes(dateText(now)) || !/^\d{4}$/.test(row.intime)) return null;
+/** The start of the work on a work day, or null when that day isn't one or the time is unreadable. */
+function startOn(row: JobRow, day: Date): Date | null {
+  if (!row.workdays.split(",").includes(dateText(day)) || !/^\d{4}$/.test(row.intime)) return null;
   return new Date(
-    now.getFullYear(),
-    now.getMonth(),
-    now.getDate(),
+    day.getFullYear(),
+    day.getMonth(),
+    day.getDate(),
     Number(row.intime.slice(0, 2)),
     Number(row.intime.slice(2)),
   );
 }
 
-/** "0" while a confirmed worker may report the departure: on a work day from three hours before the start. */
+/**
+ * "0" while a confirmed worker may report the departure: from three hours before the start, on the
+ * work day itself, or late the evening before when the work starts just after midnight.
+ */
 function istoday(row: JobRow, now: Date): string {
-  const start = todayStart(row, now);
-  return start && now.getTime() >= start.getTime() - DEPART_OPENS_MS ? "0" : "1";
+  const today = startOn(row, now);
+  if (today && now.getTime() >= today.getTime() - DEPART_OPENS_MS) return "0";
+  const tomorrow = startOn(row, new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1));
+  return tomorrow && now.getTime() >= tomorrow.getTime() - DEPART_OPENS_MS ? "0" : "1";
 }
 
 const text = (v: number | null | undefined) => (v === null || v === undefined ? null : String(v));

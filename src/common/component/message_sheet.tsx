@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { toInt } from "../../extension/string_extension";
 import { isJsonObject } from "../../network/res_common";
 import { RestClient } from "../../network/rest_client";
@@ -19,6 +19,8 @@ import {
   useControllerValue,
   useTextEditingController,
 } from "./controls";
+import { useKeyboardInset } from "./keyboard_inset";
+import { useMountedRef } from "./mounted";
 import { showBottomSheet } from "./overlay";
 import { WidgetFactory } from "./widget_factory";
 import "./message_sheet.css";
@@ -132,31 +134,12 @@ export async function messagePopup(param: ReqMessageParam): Promise<void> {
   });
 }
 
-/** How far the on-screen keyboard covers the page. */
-function useKeyboardInset(): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const vv = window.visualViewport;
-    if (!vv) return;
-    const update = () => setInset(Math.max(0, window.innerHeight - vv.height - vv.offsetTop));
-    vv.addEventListener("resize", update);
-    return () => vv.removeEventListener("resize", update);
-  }, []);
-  return inset;
-}
-
 /** The composer of the first message: up to 200 characters, "보내기" while the field isn't empty. */
 export function SendMessageScreen({ param, close }: { param: ReqMessageParam; close: () => void }) {
   const controller = useTextEditingController();
   const inset = useKeyboardInset();
   const [sending, setSending] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const text = useControllerValue(controller).text;
   const canSend = text !== "" && !sending;
 

@@ -61,6 +61,7 @@ import {
 } from "./controls";
 import { showCallConfirmPopup } from "./dialogs";
 import { showImagePickerDialog } from "./image_picker_dialog";
+import { useObjectUrl } from "./object_url";
 import { showModal } from "./overlay";
 import "./kit.css";
 
@@ -1044,12 +1045,7 @@ function useScreenWidth(): number {
 }
 
 function LocalImage({ file }: { file: PickedImage }) {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    const u = URL.createObjectURL(file.blob);
-    setUrl(u);
-    return () => URL.revokeObjectURL(u);
-  }, [file]);
+  const url = useObjectUrl(file.blob);
   return url ? <img className="kit-slot-img" src={url} alt="" /> : null;
 }
 

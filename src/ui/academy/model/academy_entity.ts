@@ -1,5 +1,5 @@
-import { Util } from "../../../common/utils/util";
-import { isJsonObject, type JsonObject, ReaderError } from "../../../network/res_common";
+import { readTypedRecord, writeTypedRecord } from "../../../common/model/typed_record";
+import type { JsonObject } from "../../../network/res_common";
 
 /** One training course of an academy: the list row and the detail record. */
 export interface AcademyEntity {
@@ -110,21 +110,10 @@ const KEYS: [keyof AcademyEntity, "text" | "int" | "real"][] = [
 
 /** Every value travels as text or null; `pay_price`, `distance`, `lat` and `lng` are converted. */
 export function readAcademyEntity(json: unknown): AcademyEntity {
-  if (!isJsonObject(json)) throw new ReaderError("AcademyEntity: expected a JSON object");
-  const out: Record<string, string | number> = {};
-  for (const [key, kind] of KEYS) {
-    const v = json[key];
-    if (v === undefined || v === null) continue;
-    if (typeof v !== "string") throw new ReaderError(`AcademyEntity: "${key}" is not a text`);
-    const value = kind === "text" ? v : kind === "int" ? Util.toInt(v) : Util.toDouble(v);
-    if (value !== null) out[key] = value;
-  }
-  return out as AcademyEntity;
+  return readTypedRecord(json, KEYS, "AcademyEntity") as AcademyEntity;
 }
 
 /** All 48 keys in order, absent values as null; the converted values as JSON numbers. */
 export function writeAcademyEntity(e: AcademyEntity): JsonObject {
-  const out: JsonObject = {};
-  for (const [key] of KEYS) out[key] = e[key] ?? null;
-  return out;
+  return writeTypedRecord(e, KEYS);
 }

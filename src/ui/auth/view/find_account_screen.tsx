@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from "react";
 import { assetUrl, useTextEditingController } from "../../../common/component/controls";
 import { DefaultLayout } from "../../../common/component/default_layout";
+import { useMountedRef } from "../../../common/component/mounted";
+import { useNewPassword } from "../../../common/component/password_input";
 import { SnsType } from "../../../common/const/enums";
 import { log } from "../../../common/log";
 import { AppColors } from "../../../common/styles/colors";
@@ -12,17 +14,15 @@ import {
   fontStyle20Bold,
 } from "../../../common/styles/font_style";
 import { changeSystemColor } from "../../../common/styles/theme";
-import { Valid } from "../../../common/utils/valid";
 import { router } from "../../../routes/nav";
 import { replyMsg } from "../../setting/repository/setting_repository";
 import { authRepository } from "../repository/auth_repository";
 import {
   CodeField,
-  ErrorText,
   FieldLabel,
   FieldRow,
   GuideText,
-  PasswordInput,
+  NewPasswordFields,
   phoneFormatters,
   SideButton,
   toastCenter,
@@ -87,21 +87,10 @@ export function FindAccountScreen() {
   const [isChangePw, setChangePw] = useState(false);
   const [foundUserId, setFoundUserId] = useState("");
   const [foundSnsType, setFoundSnsType] = useState("0");
-  const [pw, setPw] = useState("");
-  const [confirmPw, setConfirmPw] = useState("");
-  const [obscurePw, setObscurePw] = useState(true);
-  const [obscureConfirmPw, setObscureConfirmPw] = useState(true);
-  const [isValidPw, setValidPw] = useState(false);
-  const [isSamePw, setSamePw] = useState(false);
+  const np = useNewPassword();
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      changeSystemColor({ statusBarIconBrightness: "light" });
-    };
-  }, []);
+  const mounted = useMountedRef();
+  useEffect(() => () => changeSystemColor({ statusBarIconBrightness: "light" }), []);
 
   const chooseTab = (findId: boolean) => {
     tabNow.current = findId;
@@ -157,10 +146,10 @@ export function FindAccountScreen() {
   };
 
   const changePassword = async () => {
-    if (!isValidPw || !isSamePw) return;
+    if (!np.valid || !np.match) return;
     let res: Awaited<ReturnType<ReturnType<typeof authRepository>["changePassword"]>>;
     try {
-      res = await authRepository().changePassword(pw, idCtl.text);
+      res = await authRepository().changePassword(np.password, idCtl.text);
     } catch (e) {
       log.debug("password change failed", e);
       if (mounted.current) toastCenter(UNREACHABLE);
@@ -210,44 +199,7 @@ export function FindAccountScreen() {
       <p className="find-heading" style={fontStyle16()}>
         새로운 비밀번호를 입력해주세요
       </p>
-      <div className="auth-block">
-        <FieldLabel text="비밀번호" />
-        <PasswordInput
-          label="새 비밀번호"
-          value={pw}
-          hidden={obscurePw}
-          onToggle={() => setObscurePw((o) => !o)}
-          onChange={(text) => {
-            setPw(text);
-            setValidPw(Valid.password(text));
-            setSamePw(text === confirmPw);
-          }}
-        />
-        {isValidPw ? (
-          <GuideText text="사용가능." />
-        ) : (
-          <ErrorText text="8~16자의 영문, 숫자, 특수문자를 사용하세요" />
-        )}
-        <GuideText text="특수문자는 !@#$%^&* 만 사용가능합니다" />
-      </div>
-      <div className="auth-block">
-        <FieldLabel text="비밀번호 확인" />
-        <PasswordInput
-          label="새 비밀번호 확인"
-          value={confirmPw}
-          hidden={obscureConfirmPw}
-          onToggle={() => setObscureConfirmPw((o) => !o)}
-          onChange={(text) => {
-            setConfirmPw(text);
-            setSamePw(pw === text);
-          }}
-        />
-        {isSamePw ? (
-          <GuideText text="확인되었습니다." />
-        ) : (
-          <ErrorText text={confirmPw !== "" ? "비밀번호가 일치하지 않습니다" : ""} />
-        )}
-      </div>
+      <NewPasswordFields np={np} inputLabel="새 비밀번호" />
       <div className="find-actions">
         <button
           type="button"

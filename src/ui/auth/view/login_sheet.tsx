@@ -1,6 +1,8 @@
 import { type CSSProperties, useEffect, useState } from "react";
 import { assetUrl } from "../../../common/component/controls";
+import { useKeyboardInset } from "../../../common/component/keyboard_inset";
 import { showBottomSheet } from "../../../common/component/overlay";
+import { EyeIcon } from "../../../common/component/password_input";
 import { appScope } from "../../../common/scope";
 import { storageProvider } from "../../../common/storage/secure_storage";
 import { AppColors, argb } from "../../../common/styles/colors";
@@ -199,39 +201,6 @@ interface IdSheetState {
   password: string;
   obscured: boolean;
   error: boolean;
-}
-
-/** How far the on-screen keyboard covers the page. */
-function useKeyboardInset(): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const vv = window.visualViewport;
-    if (!vv) return;
-    const update = () => setInset(Math.max(0, window.innerHeight - vv.height - vv.offsetTop));
-    vv.addEventListener("resize", update);
-    return () => vv.removeEventListener("resize", update);
-  }, []);
-  return inset;
-}
-
-function EyeIcon({ crossed }: { crossed: boolean }) {
-  return (
-    <svg
-      width={22}
-      height={22}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      fill="none"
-      stroke={argb(AppColors.grey)}
-    >
-      <path
-        strokeWidth={2}
-        d="M2 12 C5 6.5 9 5 12 5 C15 5 19 6.5 22 12 C19 17.5 15 19 12 19 C9 19 5 17.5 2 12 Z"
-      />
-      <circle cx={12} cy={12} r={3} strokeWidth={2} />
-      {crossed && <path strokeWidth={2} d="M4 4 L20 20" />}
-    </svg>
-  );
 }
 
 const fieldStyle: CSSProperties = {

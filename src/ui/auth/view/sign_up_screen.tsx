@@ -1,13 +1,22 @@
-import { useEffect, useRef, useState } from "react";
-import { Icon, Icons, SvgAsset, useTextEditingController } from "../../../common/component/controls";
+import { useEffect, useState } from "react";
+import {
+  Icon,
+  Icons,
+  SvgAsset,
+  type TextEditingController,
+  useTextEditingController,
+} from "../../../common/component/controls";
 import { DefaultLayout } from "../../../common/component/default_layout";
+import { useMountedRef } from "../../../common/component/mounted";
+import { useNewPassword } from "../../../common/component/password_input";
 import { log } from "../../../common/log";
 import { AppColors, argb } from "../../../common/styles/colors";
 import { fontStyle12, fontStyle14, fontStyle16Bold } from "../../../common/styles/font_style";
 import { changeSystemColor } from "../../../common/styles/theme";
-import { Valid } from "../../../common/utils/valid";
+import type { ResCommon } from "../../../network/res_common";
 import { router } from "../../../routes/nav";
 import { useRouteState } from "../../../routes/route_state";
+import type { DuplicateEntity } from "../../setting/model/duplicate_entity";
 import { replyMsg, settingRepository } from "../../setting/repository/setting_repository";
 import { ReqSignupEntity } from "../model/req_signup_entity";
 import { ReqSnsSignupEntity } from "../model/req_sns_signup_entity";
@@ -20,7 +29,7 @@ import {
   FieldLabel,
   FieldRow,
   GuideText,
-  PasswordInput,
+  NewPasswordFields,
   phoneFormatters,
   SideButton,
   toastCenter,
@@ -150,96 +159,96 @@ export function SignUpScreen() {
 
   const idCtl = useTextEditingController();
   const nicknameCtl = useTextEditingController();
-  const [password, setPassword] = useState("");
-  const [confirm, setConfirm] = useState("");
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [confirmHidden, setConfirmHidden] = useState(true);
+  const np = useNewPassword();
   const [idFree, setIdFree] = useState(false);
-  const [passwordValid, setPasswordValid] = useState(false);
-  const [passwordsMatch, setPasswordsMatch] = useState(false);
   const [nicknameFree, setNicknameFree] = useState(false);
   const [phoneVerified, setPhoneVerified] = useState(false);
   const [agreementBits, setAgreementBits] = useState(0);
   const sms = useSmsVerify({ smstype: "1" });
 
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const [context] = useState<ViewContext>(() => ({ isMounted: () => mounted.current }));
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      changeSystemColor({ statusBarIconBrightness: "light" });
-    };
-  }, []);
+  useEffect(() => () => changeSystemColor({ statusBarIconBrightness: "light" }), []);
 
   const close = () => {
     if (mounted.current) router.pop(true);
   };
 
-  const checkId = async () => {
-    const asked = idCtl.text;
-    let res: Awaited<ReturnType<ReturnType<typeof settingRepository>["idDupleCheck"]>>;
+  /**
+   * Asks the service whether the text in `ctl` is free. An answer for a text edited meanwhile says
+   * nothing about the text shown now.
+   */
+  const checkFree = async (
+    ctl: TextEditingController,
+    ask: (text: string) => Promise<ResCommon<DuplicateEntity>>,
+    setFree: (free: boolean) => void,
+    taken: string,
+    what: string,
+  ) => {
+    const asked = ctl.text;
+    let res: ResCommon<DuplicateEntity>;
     try {
-      res = await settingRepository().idDupleCheck(asked);
+      res = await ask(asked);
     } catch (e) {
-      log.debug("id check failed", e);
+      log.debug(`${what} check failed`, e);
       if (mounted.current) toastCenter(UNREACHABLE);
       return;
     }
     if (!mounted.current) return;
     if (res.rescode !== 200) {
-      toastCenter(replyMsg(res) ?? SignUpTexts.idTaken);
+      toastCenter(replyMsg(res) ?? taken);
       return;
     }
     const free = res.data?.duple_yn === "N";
-    // An answer for a text edited meanwhile says nothing about the text shown now.
-    setIdFree(free && idCtl.text === asked);
-    if (!free) toastCenter(SignUpTexts.idTaken);
+    setFree(free && ctl.text === asked);
+    if (!free) toastCenter(taken);
   };
 
-  const checkNickname = async () => {
-    const asked = nicknameCtl.text;
-    let res: Awaited<ReturnType<ReturnType<typeof settingRepository>["nickNameDupleCheck"]>>;
-    try {
-      res = await settingRepository().nickNameDupleCheck("", asked);
-    } catch (e) {
-      log.debug("nickname check failed", e);
-      if (mounted.current) toastCenter(UNREACHABLE);
-      return;
-    }
-    if (!mounted.current) return;
-    if (res.rescode !== 200) {
-      toastCenter(replyMsg(res) ?? SignUpTexts.nicknameTaken);
-      return;
-    }
-    const free = res.data?.duple_yn === "N";
-    setNicknameFree(free && nicknameCtl.text === asked);
-    if (!free) toastCenter(SignUpTexts.nicknameTaken);
-  };
+  const checkId = () =>
+    checkFree(idCtl, (text) => settingRepository().idDupleCheck(text), setIdFree, SignUpTexts.idTaken, "id");
+
+  const checkNickname = () =>
+    checkFree(
+      nicknameCtl,
+      (text) => settingRepository().nickNameDupleCheck("", text),
+      setNicknameFree,
+      SignUpTexts.nicknameTaken,
+      "nickname",
+    );
 
   const confirmCode = async () => {
     if (await sms.confirm()) setPhoneVerified(true);
   };
 
-  const requestSignup = async () => {
-    const userid = idCtl.text;
-    const pw = password;
+  /** Sends the sign-up; true when the service took it and the screen is still shown. */
+  const submit = async (send: () => Promise<{ rescode?: number }>, what: string): Promise<boolean> => {
     let code: number | undefined;
     try {
-      const res = await authRepository().signup(
-        ReqSignupEntity.create({ id: userid, pw, nickname: nicknameCtl.text, phoneNo: sms.phone.text }),
-      );
-      code = res.rescode;
+      code = (await send()).rescode;
     } catch (e) {
-      log.debug("sign-up failed", e);
+      log.debug(`${what} failed`, e);
       if (mounted.current) toastCenter(UNREACHABLE);
-      return;
+      return false;
     }
-    if (!mounted.current) return;
+    if (!mounted.current) return false;
     if (code !== 200) {
       toastCenter(SignUpTexts.failed);
-      return;
+      return false;
     }
+    return true;
+  };
+
+  const requestSignup = async () => {
+    const userid = idCtl.text;
+    const pw = np.password;
+    const sent = await submit(
+      () =>
+        authRepository().signup(
+          ReqSignupEntity.create({ id: userid, pw, nickname: nicknameCtl.text, phoneNo: sms.phone.text }),
+        ),
+      "sign-up",
+    );
+    if (!sent) return;
     const answered = await idLogin(
       userid,
       (result) => {
@@ -257,22 +266,14 @@ export function SignUpScreen() {
       toastCenter(SignUpTexts.checkPhone);
       return;
     }
-    let code: number | undefined;
-    try {
-      const res = await authRepository().signupSns(
-        ReqSnsSignupEntity.create({ snsType, snsId, nickname: nicknameCtl.text, phoneNo }),
-      );
-      code = res.rescode;
-    } catch (e) {
-      log.debug("sns sign-up failed", e);
-      if (mounted.current) toastCenter(UNREACHABLE);
-      return;
-    }
-    if (!mounted.current) return;
-    if (code !== 200) {
-      toastCenter(SignUpTexts.failed);
-      return;
-    }
+    const sent = await submit(
+      () =>
+        authRepository().signupSns(
+          ReqSnsSignupEntity.create({ snsType, snsId, nickname: nicknameCtl.text, phoneNo }),
+        ),
+      "sns sign-up",
+    );
+    if (!sent) return;
     let reported = false;
     const answered = await snsLogin(
       context,
@@ -292,8 +293,8 @@ export function SignUpScreen() {
     phoneVerified,
     agreementBits,
     idFree,
-    passwordValid,
-    passwordsMatch,
+    passwordValid: np.valid,
+    passwordsMatch: np.match,
     nicknameFree,
   });
   const allOn = (agreementBits & ALL_AGREEMENTS) === ALL_AGREEMENTS;
@@ -321,44 +322,7 @@ export function SignUpScreen() {
               </FieldRow>
               {idFree ? <GuideText text="사용가능" /> : <ErrorText text="중복체크를 확인해주세요." />}
             </div>
-            <div className="auth-block">
-              <FieldLabel text="비밀번호" req />
-              <PasswordInput
-                label="비밀번호"
-                value={password}
-                hidden={passwordHidden}
-                onToggle={() => setPasswordHidden((h) => !h)}
-                onChange={(text) => {
-                  setPassword(text);
-                  setPasswordValid(Valid.password(text));
-                  setPasswordsMatch(text === confirm);
-                }}
-              />
-              {passwordValid ? (
-                <GuideText text="사용가능." />
-              ) : (
-                <ErrorText text="8~16자의 영문, 숫자, 특수문자를 사용하세요" />
-              )}
-              <GuideText text="특수문자는 !@#$%^&* 만 사용가능합니다" />
-            </div>
-            <div className="auth-block">
-              <FieldLabel text="비밀번호 확인" req />
-              <PasswordInput
-                label="비밀번호 확인"
-                value={confirm}
-                hidden={confirmHidden}
-                onToggle={() => setConfirmHidden((h) => !h)}
-                onChange={(text) => {
-                  setConfirm(text);
-                  setPasswordsMatch(password === text);
-                }}
-              />
-              {passwordsMatch ? (
-                <GuideText text="확인되었습니다." />
-              ) : (
-                <ErrorText text={confirm !== "" ? "비밀번호가 일치하지 않습니다" : ""} />
-              )}
-            </div>
+            <NewPasswordFields np={np} inputLabel="비밀번호" req />
           </>
         )}
         <div className="auth-block">

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { filterPassword } from "../../../common/component/password_input";
+import { formatCountdown } from "../../../common/component/sms_countdown";
 import { showToast } from "../../../common/toast";
 import { ResCommon } from "../../../network/res_common";
 import {
   CodeField,
-  filterPassword,
-  formatCountdown,
   phoneFormatters,
   SmsTexts,
   UNREACHABLE,

@@ -1,16 +1,20 @@
-import { type ChangeEvent, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { type ReactNode, useState } from "react";
 import {
-  LengthLimitingTextInputFormatter,
   type TextEditingController,
   TextField,
   useTextEditingController,
 } from "../../../common/component/controls";
+import { useMountedRef } from "../../../common/component/mounted";
+import {
+  type NewPassword,
+  type PasswordInputProps,
+  PasswordInput as SharedPasswordInput,
+} from "../../../common/component/password_input";
+import { formatCountdown, useCertCountdown } from "../../../common/component/sms_countdown";
 import { MultiMaskedTextInputFormatter } from "../../../common/formatter/multi_masked_text_input_formatter";
 import {
-  applyFormatters,
   FilteringTextInputFormatter,
   type TextInputFormatter,
-  valueAtEnd,
 } from "../../../common/formatter/text_input_formatter";
 import { log } from "../../../common/log";
 import { AppColors, argb } from "../../../common/styles/colors";
@@ -19,9 +23,6 @@ import { showToast } from "../../../common/toast";
 import { SmsCertiParam } from "../../setting/model/sms_certi_param";
 import { replyMsg, settingRepository } from "../../setting/repository/setting_repository";
 import "./auth_form.css";
-
-/** Seconds a sent code may be entered. */
-export const CERT_SECONDS = 180;
 
 /** A full number in the form 000-0000-0000. */
 export const FULL_PHONE_LENGTH = 13;
@@ -38,49 +39,8 @@ export const SmsTexts = {
   checkFailed: "인증에 실패하였습니다.",
 } as const;
 
-/** 180 → "3:00", 65 → "1:05". */
-export function formatCountdown(seconds: number): string {
-  const s = Math.max(0, Math.trunc(seconds));
-  return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, "0")}`;
-}
-
 export function toastCenter(message: string): void {
   showToast(message, "center");
-}
-
-/**
- * The code countdown on a one-second timer: `start` begins at 3:00 (stopping a running one
- * first), each tick lowers it by one, and the tick that finds 0 stops the timer.
- */
-export function useCertCountdown() {
-  const [seconds, setSeconds] = useState(CERT_SECONDS);
-  const left = useRef(CERT_SECONDS);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-
-  const stop = useCallback(() => {
-    if (timer.current !== null) {
-      clearInterval(timer.current);
-      timer.current = null;
-    }
-  }, []);
-
-  const start = useCallback(() => {
-    stop();
-    left.current = CERT_SECONDS;
-    setSeconds(CERT_SECONDS);
-    timer.current = setInterval(() => {
-      if (left.current !== 0) {
-        left.current -= 1;
-        setSeconds(left.current);
-      } else {
-        stop();
-      }
-    }, 1000);
-  }, [stop]);
-
-  useEffect(() => stop, [stop]);
-
-  return { seconds, start, stop, secondsLeft: () => left.current };
 }
 
 /** Digits and dashes only, then the mask 000-0000-0000. */
@@ -107,13 +67,7 @@ export function useSmsVerify({ smstype, sentToast }: SmsVerifyOptions) {
   const code = useTextEditingController();
   const countdown = useCertCountdown();
   const [codeSent, setCodeSent] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   /** Sends a code; true when the service sent it. */
   const send = async (): Promise<boolean> => {
@@ -296,79 +250,57 @@ export function CodeField({ sms, label = "인증번호" }: { sms: SmsVerify; lab
   );
 }
 
-export const PASSWORD_MAX = 16;
-
-/** Letters, digits and ! @ # \ $ % ^ & * only. */
-export const passwordFilter = FilteringTextInputFormatter.deny(/[^a-zA-Z0-9!@#\\$%^&*]/);
-
-const passwordChain: readonly TextInputFormatter[] = [
-  passwordFilter,
-  new LengthLimitingTextInputFormatter(PASSWORD_MAX),
-];
-
-/** The text a password field shows after an edit. */
-export function filterPassword(oldText: string, newText: string): string {
-  return applyFormatters(passwordChain, valueAtEnd(oldText), valueAtEnd(newText)).text;
-}
-
-function EyeIcon({ crossed }: { crossed: boolean }) {
-  return (
-    <svg
-      width={22}
-      height={22}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      fill="none"
-      stroke={argb(AppColors.grey)}
-    >
-      <path
-        strokeWidth={2}
-        d="M2 12 C5 6.5 9 5 12 5 C15 5 19 6.5 22 12 C19 17.5 15 19 12 19 C9 19 5 17.5 2 12 Z"
-      />
-      <circle cx={12} cy={12} r={3} strokeWidth={2} />
-      {crossed && <path strokeWidth={2} d="M4 4 L20 20" />}
-    </svg>
-  );
-}
+const AUTH_PASSWORD_CLASSES = { field: "auth-field", input: "auth-input auth-password", eye: "auth-eye" };
 
 /** A password field: bullets while hidden, an eye control, the password filter and 16 signs at most. */
-export function PasswordInput({
-  value,
-  onChange,
-  label,
-  hidden,
-  onToggle,
+export function PasswordInput(props: Omit<PasswordInputProps, "classes">) {
+  return <SharedPasswordInput {...props} classes={AUTH_PASSWORD_CLASSES} />;
+}
+
+/** The new password and its confirmation, each under its label with the rule and match lines. */
+export function NewPasswordFields({
+  np,
+  inputLabel,
+  req = false,
 }: {
-  value: string;
-  onChange: (text: string) => void;
-  label: string;
-  hidden: boolean;
-  onToggle: () => void;
+  np: NewPassword;
+  /** The password field's name; the second is named "<inputLabel> 확인". */
+  inputLabel: string;
+  req?: boolean;
 }) {
   return (
-    <div className="auth-field">
-      <input
-        className="auth-input auth-password"
-        type={hidden ? "password" : "text"}
-        aria-label={label}
-        autoComplete="new-password"
-        autoCapitalize="off"
-        spellCheck={false}
-        value={value}
-        style={fontStyle16()}
-        onChange={(e: ChangeEvent<HTMLInputElement>) => {
-          const next = filterPassword(value, e.target.value);
-          if (next !== value) onChange(next);
-        }}
-      />
-      <button
-        type="button"
-        className="auth-eye"
-        aria-label={hidden ? `${label} 보기` : `${label} 숨기기`}
-        onClick={onToggle}
-      >
-        <EyeIcon crossed={hidden} />
-      </button>
-    </div>
+    <>
+      <div className="auth-block">
+        <FieldLabel text="비밀번호" req={req} />
+        <PasswordInput
+          label={inputLabel}
+          value={np.password}
+          hidden={np.passwordHidden}
+          onToggle={np.togglePassword}
+          onChange={np.changePassword}
+        />
+        {np.valid ? (
+          <GuideText text="사용가능." />
+        ) : (
+          <ErrorText text="8~16자의 영문, 숫자, 특수문자를 사용하세요" />
+        )}
+        <GuideText text="특수문자는 !@#$%^&* 만 사용가능합니다" />
+      </div>
+      <div className="auth-block">
+        <FieldLabel text="비밀번호 확인" req={req} />
+        <PasswordInput
+          label={`${inputLabel} 확인`}
+          value={np.confirm}
+          hidden={np.confirmHidden}
+          onToggle={np.toggleConfirm}
+          onChange={np.changeConfirm}
+        />
+        {np.match ? (
+          <GuideText text="확인되었습니다." />
+        ) : (
+          <ErrorText text={np.confirm !== "" ? "비밀번호가 일치하지 않습니다" : ""} />
+        )}
+      </div>
+    </>
   );
 }

@@ -1,5 +1,6 @@
+import { readTextRecord, writeTextRecord } from "../../../common/model/text_record";
 import { isJsonObject, type JsonObject, ReaderError } from "../../../network/res_common";
-import { ReplyEntity, readTextRecord, writeTextRecord } from "./reply_entity";
+import { ReplyEntity } from "./reply_entity";
 
 /** A community post in full; every key a text or absent. */
 export interface PostDetailEntity {

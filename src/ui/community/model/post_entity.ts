@@ -1,4 +1,5 @@
-import { isJsonObject, type JsonObject, ReaderError } from "../../../network/res_common";
+import { readTypedRecord, writeTypedRecord } from "../../../common/model/typed_record";
+import type { JsonObject } from "../../../network/res_common";
 
 /** One video post of the home summary. */
 export interface PostEntity {
@@ -44,23 +45,13 @@ const KEYS: (keyof PostEntity)[] = [
 
 const ANY_VALUE = new Set<keyof PostEntity>(["content", "randImg"]);
 
+const KINDS = KEYS.map((key) => [key, ANY_VALUE.has(key) ? "any" : "text"] as const);
+
 export function readPostEntity(json: unknown): PostEntity {
-  if (!isJsonObject(json)) throw new ReaderError("PostEntity: expected a JSON object");
-  const out: Record<string, unknown> = {};
-  for (const key of KEYS) {
-    const v = json[key];
-    if (v === undefined || v === null) continue;
-    if (!ANY_VALUE.has(key) && typeof v !== "string") {
-      throw new ReaderError(`PostEntity: "${key}" is not a text`);
-    }
-    out[key] = v;
-  }
-  return out as PostEntity;
+  return readTypedRecord(json, KINDS, "PostEntity") as PostEntity;
 }
 
 /** The sixteen keys in order, absent values as null. */
 export function writePostEntity(e: PostEntity): JsonObject {
-  const out: JsonObject = {};
-  for (const key of KEYS) out[key] = e[key] ?? null;
-  return out;
+  return writeTypedRecord(e, KINDS);
 }

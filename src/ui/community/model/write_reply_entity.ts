@@ -1,3 +1,4 @@
+import { writeTextRecord } from "../../../common/model/text_record";
 import type { JsonObject } from "../../../network/res_common";
 
 /** A new reply, sent whole. */
@@ -31,8 +32,6 @@ const KEYS = [
 export const WriteReplyEntity = {
   /** The eight keys in order. */
   toJson(e: WriteReplyEntity): JsonObject {
-    const out: JsonObject = {};
-    for (const key of KEYS) out[key] = e[key] ?? null;
-    return out;
+    return writeTextRecord(e, KEYS);
   },
 };

@@ -1,5 +1,5 @@
+import { readTextRecord, writeTextRecord } from "../../../common/model/text_record";
 import type { JsonObject } from "../../../network/res_common";
-import { readTextRecord, writeTextRecord } from "./text_record";
 
 const KEYS = ["userid", "elapstime", "elapsmin", "jobidx"] as const;
 

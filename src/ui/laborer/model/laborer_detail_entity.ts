@@ -1,4 +1,4 @@
-import { isJsonObject, ReaderError } from "../../../network/res_common";
+import { readTextRecord } from "../../../common/model/text_record";
 
 const KEYS = [
   "phone",
@@ -29,14 +29,6 @@ export type LaborerDetailEntity = Partial<Record<(typeof KEYS)[number], string>>
 export const LaborerDetailEntity = {
   /** Missing or null is absent; a value of another JSON type than text fails the reading. */
   fromJson(json: unknown): LaborerDetailEntity {
-    if (!isJsonObject(json)) throw new ReaderError("LaborerDetailEntity: expected a JSON object");
-    const out: LaborerDetailEntity = {};
-    for (const key of KEYS) {
-      const v = json[key];
-      if (v === undefined || v === null) continue;
-      if (typeof v !== "string") throw new ReaderError(`LaborerDetailEntity: "${key}" is not a text`);
-      out[key] = v;
-    }
-    return out;
+    return readTextRecord(json, KEYS, "LaborerDetailEntity");
   },
 };

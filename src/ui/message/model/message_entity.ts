@@ -1,5 +1,5 @@
+import { readTextRecord, writeTextRecord } from "../../../common/model/text_record";
 import type { JsonObject } from "../../../network/res_common";
-import { readTextRecord, writeTextRecord } from "../../community/model/reply_entity";
 
 /** An inbox row and the key of a chat room; every key a text or absent. */
 export interface MessageEntity {

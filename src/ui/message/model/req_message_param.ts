@@ -1,3 +1,4 @@
+import { writeTextRecord } from "../../../common/model/text_record";
 import type { JsonObject } from "../../../network/res_common";
 
 /** The request of the first-message flow; built field by field by the screen that starts a conversation. */
@@ -38,8 +39,6 @@ const KEYS = [
 export const ReqMessageParam = {
   /** The twelve keys in order, missing values as null. */
   toJson(p: ReqMessageParam): JsonObject {
-    const out: JsonObject = {};
-    for (const key of KEYS) out[key] = p[key] ?? null;
-    return out;
+    return writeTextRecord(p, KEYS);
   },
 };

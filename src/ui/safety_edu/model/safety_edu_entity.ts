@@ -1,5 +1,5 @@
-import { Util } from "../../../common/utils/util";
-import { isJsonObject, type JsonObject, ReaderError } from "../../../network/res_common";
+import { readTypedRecord, writeTypedRecord } from "../../../common/model/typed_record";
+import type { JsonObject } from "../../../network/res_common";
 
 /** One safety-education centre: the list row and the detail record. */
 export interface SafetyEduEntity {
@@ -98,25 +98,10 @@ const KEYS: [keyof SafetyEduEntity, Kind][] = [
 
 /** Texts must be text or null; `pay_price` and `distance` are read from text. */
 export function readSafetyEduEntity(json: unknown): SafetyEduEntity {
-  if (!isJsonObject(json)) throw new ReaderError("SafetyEduEntity: expected a JSON object");
-  const out: Record<string, unknown> = {};
-  for (const [key, kind] of KEYS) {
-    const v = json[key];
-    if (v === undefined || v === null) continue;
-    if (kind === "any") {
-      out[key] = v;
-      continue;
-    }
-    if (typeof v !== "string") throw new ReaderError(`SafetyEduEntity: "${key}" is not a text`);
-    const value = kind === "text" ? v : kind === "int" ? Util.toInt(v) : Util.toDouble(v);
-    if (value !== null) out[key] = value;
-  }
-  return out as SafetyEduEntity;
+  return readTypedRecord(json, KEYS, "SafetyEduEntity") as SafetyEduEntity;
 }
 
 /** All 41 keys in order, absent values as null; `pay_price` and `distance` as JSON numbers. */
 export function writeSafetyEduEntity(e: SafetyEduEntity): JsonObject {
-  const out: JsonObject = {};
-  for (const [key] of KEYS) out[key] = e[key] ?? null;
-  return out;
+  return writeTypedRecord(e, KEYS);
 }

@@ -1,4 +1,4 @@
-import { objectOf, optText } from "./read_text";
+import { readTextRecord, writeTextRecord } from "../../../common/model/text_record";
 
 /** One row of the notice list or of the event list. */
 export interface CustomerEntity {
@@ -40,19 +40,11 @@ const KEYS = [
 
 export const CustomerEntity = {
   fromJson(json: unknown): CustomerEntity {
-    const map = objectOf(json, "CustomerEntity");
-    const out: CustomerEntity = {};
-    for (const key of KEYS) {
-      const v = optText(map, key, "CustomerEntity");
-      if (v !== undefined) out[key] = v;
-    }
-    return out;
+    return readTextRecord(json, KEYS, "CustomerEntity");
   },
 
   /** All fourteen keys; absent values as null. */
   toJson(e: CustomerEntity): Record<string, unknown> {
-    const out: Record<string, unknown> = {};
-    for (const key of KEYS) out[key] = e[key] ?? null;
-    return out;
+    return writeTextRecord(e, KEYS);
   },
 };

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { assetUrl } from "../../../common/component/controls";
 import { DefaultLayout } from "../../../common/component/default_layout";
+import { useMountedRef } from "../../../common/component/mounted";
 import { WidgetFactory } from "../../../common/component/widget_factory";
 import { Constants } from "../../../common/const/constants";
 import { log } from "../../../common/log";
@@ -53,13 +54,7 @@ function Picture() {
 
 /** The withdrawal, with turning every notification off offered first. */
 export function AccountLeaveScreen() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const allAlarmsOff = async () => {
     let res: ResCommon<unknown>;

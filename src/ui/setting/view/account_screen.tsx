@@ -1,29 +1,26 @@
 import type { AxiosInstance } from "axios";
-import { type ChangeEvent, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useStore } from "zustand";
 import { createStore } from "zustand/vanilla";
 import {
   assetUrl,
   Icon,
   Icons,
-  LengthLimitingTextInputFormatter,
   TextField,
   useTextEditingController,
 } from "../../../common/component/controls";
 import { DefaultLayout } from "../../../common/component/default_layout";
+import { useMountedRef } from "../../../common/component/mounted";
 import { showBottomSheet } from "../../../common/component/overlay";
+import { PasswordInput, useNewPassword } from "../../../common/component/password_input";
+import { CERT_SECONDS, formatCountdown } from "../../../common/component/sms_countdown";
 import { WidgetFactory } from "../../../common/component/widget_factory";
 import { Constants, notifyConstantsChanged } from "../../../common/const/constants";
 import { SnsType } from "../../../common/const/enums";
-import {
-  applyFormatters,
-  FilteringTextInputFormatter,
-  valueAtEnd,
-} from "../../../common/formatter/text_input_formatter";
 import { log } from "../../../common/log";
 import { appScope } from "../../../common/scope";
 import { storageProvider } from "../../../common/storage/secure_storage";
-import { AppColors, argb } from "../../../common/styles/colors";
+import { AppColors } from "../../../common/styles/colors";
 import {
   fontStyle12,
   fontStyle14,
@@ -34,7 +31,6 @@ import {
 } from "../../../common/styles/font_style";
 import { showToast } from "../../../common/toast";
 import { Util } from "../../../common/utils/util";
-import { Valid } from "../../../common/utils/valid";
 import { formatPhoneNumber } from "../../../extension/string_extension";
 import { RestClient } from "../../../network/rest_client";
 import { router } from "../../../routes/nav";
@@ -67,8 +63,6 @@ export const AccountTexts = {
   resetFailed: "회원초기화 처리중 오류가 발생했습니다.\n잠시 후 다시 시도해주세요.",
 } as const;
 
-const CERT_SECONDS = 180;
-
 function toast(message: string): void {
   showToast(message, "center");
 }
@@ -98,11 +92,6 @@ function startTimer(): void {
   }, 1000);
 }
 
-function formatCountdown(seconds: number): string {
-  const s = Math.max(0, Math.trunc(seconds));
-  return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, "0")}`;
-}
-
 // ---------------------------------------------------------------------------------------------
 // Sheet pieces.
 
@@ -123,67 +112,7 @@ function SheetLabel({ text }: { text: string }) {
   );
 }
 
-const passwordChain = [
-  FilteringTextInputFormatter.deny(/[^a-zA-Z0-9!@#\\$%^&*]/),
-  new LengthLimitingTextInputFormatter(16),
-];
-
-/** The text a password field shows after an edit: the password filter and 16 signs at most. */
-export function filterPassword(oldText: string, newText: string): string {
-  return applyFormatters(passwordChain, valueAtEnd(oldText), valueAtEnd(newText)).text;
-}
-
-function PasswordField({
-  label,
-  value,
-  onChange,
-}: {
-  label: string;
-  value: string;
-  onChange: (text: string) => void;
-}) {
-  const [hidden, setHidden] = useState(true);
-  return (
-    <div className="acct-field">
-      <input
-        className="acct-input"
-        type={hidden ? "password" : "text"}
-        aria-label={label}
-        autoComplete="new-password"
-        autoCapitalize="off"
-        spellCheck={false}
-        value={value}
-        style={fontStyle16()}
-        onChange={(e: ChangeEvent<HTMLInputElement>) => {
-          const next = filterPassword(value, e.target.value);
-          if (next !== value) onChange(next);
-        }}
-      />
-      <button
-        type="button"
-        className="acct-eye"
-        aria-label={hidden ? `${label} 보기` : `${label} 숨기기`}
-        onClick={() => setHidden((h) => !h)}
-      >
-        <svg
-          width={22}
-          height={22}
-          viewBox="0 0 24 24"
-          aria-hidden="true"
-          fill="none"
-          stroke={argb(AppColors.grey)}
-        >
-          <path
-            strokeWidth={2}
-            d="M2 12 C5 6.5 9 5 12 5 C15 5 19 6.5 22 12 C19 17.5 15 19 12 19 C9 19 5 17.5 2 12 Z"
-          />
-          <circle cx={12} cy={12} r={3} strokeWidth={2} />
-          {hidden && <path strokeWidth={2} d="M4 4 L20 20" />}
-        </svg>
-      </button>
-    </div>
-  );
-}
+const ACCOUNT_PASSWORD_CLASSES = { field: "acct-field", input: "acct-input", eye: "acct-eye" };
 
 function Guide({ text }: { text: string }) {
   return (
@@ -326,10 +255,7 @@ function PhoneSheet({ link, close }: { link: ScreenLink; close: () => void }) {
 }
 
 function PasswordSheet({ close, isMounted }: { close: () => void; isMounted: () => boolean }) {
-  const [pw, setPw] = useState("");
-  const [confirm, setConfirm] = useState("");
-  const [valid, setValid] = useState(false);
-  const [match, setMatch] = useState(false);
+  const np = useNewPassword();
 
   const requestChangePassword = async (password: string) => {
     const old = await Util.loadPassWord().catch(() => "");
@@ -355,35 +281,34 @@ function PasswordSheet({ close, isMounted }: { close: () => void; isMounted: () 
     <div className="acct-sheet">
       <SheetHeader title="비밀번호 변경" close={close} />
       <SheetLabel text="새로운 비밀번호" />
-      <PasswordField
+      <PasswordInput
         label="새로운 비밀번호"
-        value={pw}
-        onChange={(text) => {
-          setPw(text);
-          setValid(Valid.password(text));
-          setMatch(text === confirm);
-        }}
+        value={np.password}
+        hidden={np.passwordHidden}
+        onToggle={np.togglePassword}
+        onChange={np.changePassword}
+        classes={ACCOUNT_PASSWORD_CLASSES}
       />
-      {valid ? <Guide text="사용가능" /> : <ErrorLine text="8~16자의 영문, 숫자, 특수문자를 사용하세요" />}
+      {np.valid ? <Guide text="사용가능" /> : <ErrorLine text="8~16자의 영문, 숫자, 특수문자를 사용하세요" />}
       <Guide text="특수문자는 !@#$%^&* 만 사용가능합니다" />
       <SheetLabel text="비밀번호 확인" />
-      <PasswordField
+      <PasswordInput
         label="비밀번호 확인"
-        value={confirm}
-        onChange={(text) => {
-          setConfirm(text);
-          setMatch(pw === text);
-        }}
+        value={np.confirm}
+        hidden={np.confirmHidden}
+        onToggle={np.toggleConfirm}
+        onChange={np.changeConfirm}
+        classes={ACCOUNT_PASSWORD_CLASSES}
       />
-      {confirm !== "" &&
-        (match ? <Guide text="확인되었습니다." /> : <ErrorLine text="비밀번호가 일치하지 않습니다" />)}
+      {np.confirm !== "" &&
+        (np.match ? <Guide text="확인되었습니다." /> : <ErrorLine text="비밀번호가 일치하지 않습니다" />)}
       <div className="acct-sheet-action acct-center">
         <button
           type="button"
           className="acct-wide-button"
           style={fontStyle16Bold({ color: AppColors.white })}
           onClick={() => {
-            if (valid && match) void requestChangePassword(pw);
+            if (np.valid && np.match) void requestChangePassword(np.password);
             else toast(AccountTexts.checkPassword);
           }}
         >
@@ -519,13 +444,7 @@ export function AccountScreen() {
   const [user, setUser] = useState<UserInfo | undefined>(undefined);
   const [reads, setReads] = useState(0);
   const userNow = useRef<UserInfo | undefined>(undefined);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   // The record is read at the start and again after every change.
   // biome-ignore lint/correctness/useExhaustiveDependencies: `reads` asks for a new read

@@ -1,6 +1,7 @@
 import type { AxiosInstance } from "axios";
 import { useEffect, useRef, useState } from "react";
 import { DefaultLayout } from "../../../common/component/default_layout";
+import { useMountedRef } from "../../../common/component/mounted";
 import { WidgetFactory } from "../../../common/component/widget_factory";
 import { Constants } from "../../../common/const/constants";
 import { log } from "../../../common/log";
@@ -68,13 +69,7 @@ export function PushSettingScreen() {
   const [status, setStatus] = useState<AlarmStatusEntity | undefined>(undefined);
   const distance = useRef<number | undefined>(undefined);
   const [reads, setReads] = useState(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   // The status is read at the start and again after every change.
   // biome-ignore lint/correctness/useExhaustiveDependencies: `reads` asks for a new read

@@ -1,6 +1,12 @@
 import { log } from "../../../common/log";
+import {
+  emptyTextFields,
+  readTextFields,
+  same,
+  type TextFields,
+  writeTextFields,
+} from "../../../common/model/text_record";
 import { isJsonObject, type JsonObject } from "../../../network/res_common";
-import { emptyTextFields, readTextFields, same, type TextFields, writeTextFields } from "./text_fields";
 import { TodayWorkDetailInfoEntity } from "./today_work_detail_info_entity";
 
 /** The 110 text fields of a posting's detail in wire order: [member, key]; "info" follows them. */

@@ -1,5 +1,11 @@
+import {
+  emptyTextFields,
+  readTextFields,
+  same,
+  type TextFields,
+  writeTextFields,
+} from "../../../common/model/text_record";
 import type { JsonObject } from "../../../network/res_common";
-import { emptyTextFields, readTextFields, same, type TextFields, writeTextFields } from "./text_fields";
 
 /** The 16 fields of the poster's information block in wire order: [member, key]. */
 export const TODAY_WORK_DETAIL_INFO_FIELDS = [

@@ -1,5 +1,11 @@
+import {
+  emptyTextFields,
+  readTextFields,
+  same,
+  type TextFields,
+  writeTextFields,
+} from "../../../common/model/text_record";
 import type { JsonObject } from "../../../network/res_common";
-import { emptyTextFields, readTextFields, same, type TextFields, writeTextFields } from "./text_fields";
 
 /** The 83 fields of a board row in wire order: [member, key]. */
 export const WORK_ENTITY_FIELDS = [

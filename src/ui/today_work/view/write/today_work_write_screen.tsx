@@ -15,6 +15,7 @@ import {
   WorkType,
 } from "../../../../common/component/filters/filter_model";
 import { showImagePickerDialog } from "../../../../common/component/image_picker_dialog";
+import { useObjectUrl } from "../../../../common/component/object_url";
 import { showModal } from "../../../../common/component/overlay";
 import { NetworkImage, WidgetFactory } from "../../../../common/component/widget_factory";
 import { Constants } from "../../../../common/const/constants";
@@ -140,12 +141,7 @@ function Placeholder({ text }: { text: string }) {
 }
 
 function LocalPhoto({ file }: { file: PickedImage }) {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    const u = URL.createObjectURL(file.blob);
-    setUrl(u);
-    return () => URL.revokeObjectURL(u);
-  }, [file]);
+  const url = useObjectUrl(file.blob);
   return url ? <img className="tww-photo-img" src={url} alt="" /> : null;
 }
 

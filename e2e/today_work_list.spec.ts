@@ -106,13 +106,12 @@ test("the daily job board: filters, paging, refresh, scraps, a favourite that su
   await board.bottomItem("스크랩").click();
   await expect(board.cards.first()).toBeVisible();
 
-  // A card opens the detail placeholder with the detail parameters.
+  // A card opens the posting's detail.
+  const firstIdx = await board.cards.first().getAttribute("data-idx");
   await board.cards.first().locator(".tw-title").click();
   const detail = page.locator('.app-page:not([hidden])[data-route="TodayWorkDetailScreen"]');
   await expect(detail).toBeVisible();
-  const inputs = JSON.parse((await detail.getByTestId("placeholder-inputs").textContent()) ?? "{}");
-  expect(Object.keys(inputs.param)).toEqual(["idx", "jobDiv", "lat", "lng", "id", "baroNo"]);
-  expect(inputs.param).toMatchObject({ jobDiv: "2", id: "2" });
+  await expect(detail.getByTestId("today-work-detail")).toHaveAttribute("data-idx", firstIdx ?? "");
   await page.screenshot({ path: "/tmp/d_detail.png" });
   expect(errors).toEqual([]);
 });

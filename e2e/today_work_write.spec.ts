@@ -1,5 +1,6 @@
 import { type APIRequestContext, expect, test } from "@playwright/test";
 import { AppPage } from "./pages/app_page";
+import { tokenOf } from "./pages/today_work_detail_page";
 import { TodayWorkPage } from "./pages/today_work_page";
 import { TodayWorkWritePage, WRITE_PATH } from "./pages/today_work_write_page";
 
@@ -16,14 +17,12 @@ async function detailOf(request: APIRequestContext, idx: string) {
   return json.data as Record<string, string | null>;
 }
 
-/**
- * The administrator's approval through the stand-in API with the administrator's account. The
- * approve action and its endpoint come with the posting detail (a parallel piece of work): while the
- * stand-in answers "/Jobinfo/approveJobBoard" with 501 (not there yet), false.
- */
+/** The administrator's approval through the stand-in API, signed in as the administrator. */
 async function approve(request: APIRequestContext, idx: string): Promise<boolean> {
+  const token = await tokenOf(request, "admin");
   const res = await request.post("/API/v1/Jobinfo/approveJobBoard", {
     data: { idx, jobDiv: "2", id: ADMIN_ID },
+    headers: { Authorization: `Bearer ${token}` },
   });
   const json = await res.json();
   if (json.rescode === 501) return false;

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { dailyQuota } from "./routes/message";
 import { SEED_EVENT_IDS, SEED_NOTICE_IDS } from "./seed/customer_seed";
-import { api, closeServer, testServer } from "./test_support";
+import { api, closeServer, loginToken, testServer } from "./test_support";
 
 let server: Awaited<ReturnType<typeof testServer>>;
 beforeAll(async () => {
@@ -166,13 +166,23 @@ describe("notice delete", () => {
 });
 
 describe("black-listing", () => {
+  it.each([
+    ["nobody signed in", undefined],
+    ["a member who is no administrator", "worker1"],
+  ])("is refused to %s", async (_who, userid) => {
+    const token = userid ? await loginToken(server.app, userid) : undefined;
+    const body = { id: "4", eval: "5", descript: "도배" };
+    expect((await api(server.app, "/Jobinfo/setBlackId", body, token)).rescode).toBe(403);
+  });
+
   it.each<[string, Record<string, unknown>, number]>([
     ["no penalty chosen", { id: "4", eval: "null", descript: "도배" }, 422],
     ["an unknown code", { id: "4", eval: "7", descript: "도배" }, 422],
     ["an unknown member", { id: "9999", eval: "5", descript: "도배" }, 404],
     ["a 5-day penalty", { id: "4", eval: "5", descript: "도배", phone: "010-0000-0004" }, 200],
   ])("%s answers %i", async (_what, body, code) => {
-    expect((await call("/Jobinfo/setBlackId", body)).rescode).toBe(code);
+    const admin = await loginToken(server.app, "admin");
+    expect((await api(server.app, "/Jobinfo/setBlackId", body, admin)).rescode).toBe(code);
   });
 
   it("a black-listed member's replies are refused and the administrator sees the count", async () => {

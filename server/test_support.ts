@@ -21,11 +21,14 @@ export async function closeServer(s: { app: FastifyInstance; dataDir: string }):
 }
 
 /** POSTs a JSON body (an object, a JSON text, or none) to an API path and returns the parsed envelope. */
-export async function api(app: FastifyInstance, apiPath: string, body?: unknown) {
+export async function api(app: FastifyInstance, apiPath: string, body?: unknown, token?: string) {
   const res = await app.inject({
     method: "POST",
     url: `/API/v1${apiPath}`,
-    headers: body === undefined ? {} : { "content-type": "application/json" },
+    headers: {
+      ...(body === undefined ? {} : { "content-type": "application/json" }),
+      ...(token === undefined ? {} : { authorization: `Bearer ${token}` }),
+    },
     ...(body === undefined ? {} : { payload: typeof body === "string" ? body : JSON.stringify(body) }),
   });
   return res.json();
@@ -64,4 +67,14 @@ export function dailyListBody(over: Record<string, unknown> = {}) {
     searchkind: "0",
     ...over,
   };
+}
+
+/** A sign-in token of a seeded ID account, as the app's own sign-in gets it. */
+export async function loginToken(
+  app: FastifyInstance,
+  userid: string,
+  password = "test1234!",
+): Promise<string> {
+  const res = await api(app, "/Login/login", { userid, password, newuser_type: "1" });
+  return (res.data as { token: string }).token;
 }

@@ -1,15 +1,18 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../context";
+import { agencyProRoutes } from "./agency_pro";
 import { appVersionRoutes } from "./app_version";
 import { clickRoutes } from "./click";
 import { commonRoutes } from "./common";
 import { communityRoutes } from "./community";
 import { devRoutes } from "./dev";
+import { devClockRoutes } from "./dev_clock";
 import { devPostcodeRoutes } from "./dev_postcode";
 import { devSmsRoutes } from "./dev_sms";
 import { devSocialRoutes } from "./dev_social";
 import { jobinfoRoutes } from "./jobinfo";
 import { jobinfoApplyRoutes } from "./jobinfo_apply";
+import { jobinfoDetailRoutes } from "./jobinfo_detail";
 import { jobinfoWriteRoutes } from "./jobinfo_write";
 import { loginRoutes } from "./login";
 import { mainRoutes } from "./main";
@@ -30,6 +33,8 @@ export const apiModules: RouteModule[] = [
   jobinfoRoutes,
   jobinfoApplyRoutes,
   jobinfoWriteRoutes,
+  jobinfoDetailRoutes,
+  agencyProRoutes,
   commonRoutes,
   proRoutes,
   safetyEduRoutes,
@@ -49,4 +54,10 @@ export const apiModules: RouteModule[] = [
 export const webModules: RouteModule[] = [uploadRoutes];
 
 /** Vendor stand-in pages and helpers, mounted under "/dev". */
-export const devModules: RouteModule[] = [devRoutes, devSocialRoutes, devSmsRoutes, devPostcodeRoutes];
+export const devModules: RouteModule[] = [
+  devRoutes,
+  devSocialRoutes,
+  devSmsRoutes,
+  devPostcodeRoutes,
+  devClockRoutes,
+];

@@ -1,8 +1,10 @@
 import type { FastifyInstance } from "fastify";
+import { now } from "../clock";
 import type { ServerContext } from "../context";
 import { type Db, stmt } from "../db";
 import { type Body, fail, InputError, list, ok, post } from "../envelope";
 import { activeMember, type MemberRow } from "./account_records";
+import { completeDetail } from "./detail_viewer";
 
 export const PAGE_SIZE = 15;
 const SCRAP_KIND = "daily_job";
@@ -12,7 +14,7 @@ const NO_CONFIRMED = "출근 확정된 지원 내역이 없습니다.";
 /** The departure report opens this long before the start time. */
 const DEPART_OPENS_MS = 3 * 3_600_000;
 
-interface JobRow {
+export interface JobRow {
   idx: number;
   writer_id: number;
   job_div: string;
@@ -291,7 +293,7 @@ function viewerOf(db: Db, body: Body, key: string): MemberRow | undefined {
   return activeMember(db, body.word(key));
 }
 
-function rowsOf(
+export function rowsOf(
   db: Db,
   ids: number[],
   viewer: MemberRow | undefined,
@@ -481,10 +483,10 @@ export function jobinfoRoutes(api: FastifyInstance, { db }: ServerContext): void
   post(api, "/Jobinfo/getDailyJobBoardList", (body) => {
     const viewer = viewerOf(db, body, "id");
     const ids = pageIds(db, body, viewer);
-    const now = new Date();
+    const at = now();
     return list(
       rowsOf(db, ids, viewer, body.num("lat") ?? null, body.num("lng") ?? null).map((r) =>
-        workRowJson(r, now),
+        workRowJson(r, at),
       ),
     );
   });
@@ -494,7 +496,10 @@ export function jobinfoRoutes(api: FastifyInstance, { db }: ServerContext): void
     if (!job) return fail(404, NO_POSTING);
     const viewer = viewerOf(db, body, "id");
     const [row] = rowsOf(db, [job.idx], viewer, body.num("lat") ?? null, body.num("lng") ?? null);
-    return ok(detailJson(row, viewer, new Date()));
+    const at = now();
+    const out = detailJson(row, viewer, at);
+    completeDetail(db, out, row, viewer, at);
+    return ok(out);
   });
 
   // A confirmed worker's departure report, open on the work day from three hours before the start.

@@ -5,6 +5,7 @@ import { stmt } from "../db";
 import { type Body, fail, ok, post } from "../envelope";
 import { activeMember } from "./account_records";
 import { ensureCommunitySchema } from "./community_store";
+import { isAdmin, sessionMember } from "./detail_viewer";
 
 /** Conversations and their lines. */
 const SCHEMA = `
@@ -72,7 +73,9 @@ export function messageRoutes(api: FastifyInstance, { db }: ServerContext): void
   db.exec(SCHEMA);
 
   // The penalty of the administrator's sheet: a record of it and the penalty period in force.
-  post(api, "/Jobinfo/setBlackId", (body) => {
+  post(api, "/Jobinfo/setBlackId", (body, request) => {
+    // Only an administrator black-lists; who calls is known by the sign-in token, never by the body.
+    if (!isAdmin(sessionMember(db, request))) return fail(403, "관리자만 블랙 등록을 할 수 있습니다.");
     const target = activeMember(db, body.word("id"));
     if (!target) return fail(404, "해당 회원을 찾을 수 없습니다.");
     const code = body.word("eval");

@@ -2,7 +2,8 @@ import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../context";
 import { stmt } from "../db";
 import { fail, InputError, ok, post } from "../envelope";
-import { activeMember, advtOf, USER_ID_RULE } from "./account_records";
+import { activeMember, USER_ID_RULE } from "./account_records";
+import { registrationsOf } from "./agency_pro";
 
 const NO_MEMBER = "해당 회원을 찾을 수 없습니다.";
 const YN = new Set(["Y", "N"]);
@@ -96,7 +97,7 @@ export function mypageRoutes(api: FastifyInstance, { db }: ServerContext): void 
     if (!m) return fail(404, NO_MEMBER);
     return ok({
       userinfo: { id: String(m.id), user_type_cd: String(m.user_type_cd), nickname: m.nickname },
-      advt: advtOf(m),
+      advt: registrationsOf(db, m),
       msgnewtype: "N",
       applynewtype: "N",
       applyneworder: "N",

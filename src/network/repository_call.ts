@@ -9,12 +9,13 @@ export async function postJson(
   client: AxiosInstance,
   path: string,
   body: JsonObject | string,
+  headers: Record<string, string> = {},
 ): Promise<JsonObject> {
   const response = await client.request<unknown>({
     method: "POST",
     url: path,
     data: typeof body === "string" ? body : JSON.stringify(body),
-    headers: { "Content-Type": "application/json" },
+    headers: { "Content-Type": "application/json", ...headers },
     responseType: "json",
   });
   if (!isJsonObject(response.data)) throw new ReaderError(`reply of ${path} is not a JSON object`);

@@ -56,7 +56,13 @@ export const routeTable: RouteDef[] = [
       {
         path: "detail",
         name: "TodayWorkDetailScreen",
-        screen: placeholder("TodayWorkDetailScreen"),
+        screen: {
+          screenName: "TodayWorkDetailScreen",
+          load: () =>
+            import("../ui/today_work/view/detail/today_work_detail_screen").then(
+              (m) => m.TodayWorkDetailScreen,
+            ),
+        },
         requiredExtra: true,
         inputs: (s) => {
           const map = extraMap({ ...s, extra: requireExtra(s) });

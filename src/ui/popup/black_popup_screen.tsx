@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import {
   Height,
   Icon,
@@ -7,9 +7,18 @@ import {
   useTextEditingController,
   Width,
 } from "../../common/component/controls";
+import { showYesNoPopup } from "../../common/component/dialogs";
 import { WidgetFactory } from "../../common/component/widget_factory";
+import { log } from "../../common/log";
+import { appScope } from "../../common/scope";
 import { AppColors, argb } from "../../common/styles/colors";
 import { fontStyle14, fontStyle14Bold, fontStyle16Bold } from "../../common/styles/font_style";
+import { showToast } from "../../common/toast";
+import type { ResCommon } from "../../network/res_common";
+import {
+  replyMsg,
+  todayWorkDetailRepositoryProvider,
+} from "../today_work/repository/today_work_detail_repository";
 import "./black_popup_screen.css";
 
 const e5 = Object.freeze({ value: "5", label: "5일" });
@@ -34,6 +43,9 @@ export const BlockType = Object.freeze({
   },
 });
 
+/** The text a request failure shows when the service gives no reason. */
+export const PENALTY_ERROR = "에러가 발생했습니다.";
+
 /** A count as shown: a decimal integer text, anything else 0. */
 function count(text: string | null | undefined): number {
   return text != null && /^\s*-?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : 0;
@@ -52,10 +64,96 @@ export interface BlackPopupScreenProps {
   close: () => void;
 }
 
-/** The administrator's penalty sheet: the counts, the period, the reason and "등록하기". */
-export function BlackPopupScreen({ onRegister, blackDays, blackCount, close }: BlackPopupScreenProps) {
+/**
+ * The administrator's penalty sheet: the target's counts with their resets and the warning (each
+ * confirmed and sent at once; a counter changes only when the service answers 200), then the
+ * period, the reason and "등록하기", which hands both to the host.
+ */
+export function BlackPopupScreen({
+  onRegister,
+  targetId,
+  blackDays,
+  phone,
+  warningCount,
+  blackCount,
+  showWarning,
+  close,
+}: BlackPopupScreenProps) {
   const [chosen, setChosen] = useState<string | null>(null);
+  const [counts, setCounts] = useState(() => ({
+    black: count(blackCount),
+    days: count(blackDays),
+    warnings: count(warningCount),
+  }));
   const reason = useTextEditingController();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const repository = () => appScope().read(todayWorkDetailRepositoryProvider);
+  const phoneOrNull = phone ?? null;
+
+  /** Sends a request; on 200 applies `change` to the counters, otherwise says why. */
+  const send = async (
+    request: () => Promise<ResCommon<unknown>>,
+    change: (c: typeof counts) => typeof counts,
+  ) => {
+    let reply: ResCommon<unknown> | undefined;
+    try {
+      reply = await request();
+    } catch (e) {
+      log.debug("penalty request failed", String(e));
+    }
+    if (reply?.rescode === 200) {
+      if (mounted.current) setCounts(change);
+      return;
+    }
+    showToast(replyMsg(reply) ?? PENALTY_ERROR, "bottom");
+  };
+
+  const confirm = (title: ReactNode, action: () => void) =>
+    void showYesNoPopup(
+      (closePopup) => closePopup(),
+      (closePopup) => {
+        closePopup();
+        action();
+      },
+      title,
+    );
+
+  const resetDays = () =>
+    confirm(
+      "현재 해제일이 초기화됩니다.",
+      () =>
+        void send(
+          () => repository().setBlackApplyId({ id: targetId, phone: phoneOrNull, blackdays: "0" }),
+          (c) => ({ ...c, days: 0 }),
+        ),
+    );
+  const clearRecord = () =>
+    confirm(
+      <>
+        <span style={{ color: argb(AppColors.red) }}>주의!</span> 정지 기록이 초기화 됩니다.
+      </>,
+      () =>
+        void send(
+          () => repository().delBlackApplyId({ id: targetId, phone: phoneOrNull }),
+          (c) => ({ ...c, black: 0, days: 0 }),
+        ),
+    );
+  const warn = () =>
+    confirm(
+      "관리자 경고를 하시겠습니까?",
+      () =>
+        void send(
+          () => repository().setWaningId(targetId),
+          (c) => ({ ...c, warnings: c.warnings + 1 }),
+        ),
+    );
   const register = () => {
     WidgetFactory.showAlert("블랙등록 하시겠습니까?", {
       cancelTitle: "취소",
@@ -65,21 +163,46 @@ export function BlackPopupScreen({ onRegister, blackDays, blackCount, close }: B
       },
     });
   };
+
   return (
-    <div className="black-popup" data-testid="black-popup">
+    <div
+      className="black-popup"
+      data-testid="black-popup"
+      data-show-warning={showWarning}
+      style={{ height: showWarning ? "75dvh" : "60dvh" }}
+    >
       <div className="black-popup-scroll">
         <div className="black-popup-title-row">
-          <span style={fontStyle16Bold()}>블랙 등록</span>
+          <span style={fontStyle16Bold()}>초기화</span>
           <span className="black-popup-fill" />
           <button type="button" className="black-popup-close" aria-label="닫기" onClick={close}>
             <Icon icon={Icons.close} size={22} color={AppColors.text} />
           </button>
         </div>
+        <Height height={10} />
+        <div className="black-popup-buttons">
+          <button
+            type="button"
+            className="black-popup-action"
+            style={{ backgroundColor: argb(AppColors.navy) }}
+            onClick={clearRecord}
+          >
+            패널티 초기화
+          </button>
+          <button
+            type="button"
+            className="black-popup-action"
+            style={{ backgroundColor: argb(AppColors.blue) }}
+            onClick={resetDays}
+          >
+            해제일 초기화
+          </button>
+        </div>
         <Height height={12} />
-        <div className="black-popup-counts" style={fontStyle14()}>
-          <span>블랙횟수: {count(blackCount)} 회</span>
+        <div className="black-popup-counts" style={fontStyle14()} data-testid="black-counts">
+          <span>블랙횟수: {counts.black} 회</span>
           <Width width={16} />
-          <span>해제일: {count(blackDays)} 일</span>
+          <span>해제일: {counts.days} 일</span>
         </div>
         <div className="black-popup-divider" />
         <p style={fontStyle16Bold()}>패널티</p>
@@ -122,6 +245,27 @@ export function BlackPopupScreen({ onRegister, blackDays, blackCount, close }: B
             hintStyle={fontStyle14({ color: AppColors.grey })}
           />
         </div>
+        {showWarning && (
+          <>
+            <div className="black-popup-divider" />
+            <p style={fontStyle16Bold()}>관리자 경고</p>
+            <Height height={10} />
+            <div className="black-popup-warning-row">
+              <button
+                type="button"
+                className="black-popup-action black-popup-warn"
+                style={{ backgroundColor: argb(AppColors.navy) }}
+                onClick={warn}
+              >
+                관리자 경고
+              </button>
+              <span className="black-popup-fill" />
+              <span style={fontStyle14()} data-testid="warning-count">
+                경고 횟수 <b style={{ color: argb(AppColors.red) }}>{counts.warnings}</b> 회
+              </span>
+            </div>
+          </>
+        )}
       </div>
       <div className="black-popup-bottom">
         {WidgetFactory.confirmBottomButton(register, "등록하기", { radius: 8 })}

@@ -1,6 +1,7 @@
 import type { AxiosInstance } from "axios";
 import { postJson } from "../../../network/repository_call";
 import { isJsonObject, type JsonObject, ResCommon } from "../../../network/res_common";
+import { sessionHeaders } from "../../../network/session_headers";
 import { EmployMsgEntity } from "../model/employ_msg_entity";
 import { ReqMessageParam } from "../model/req_message_param";
 
@@ -41,7 +42,8 @@ export class EmployMessageRepository {
       const v = args[key];
       if (v !== undefined && v !== null) body[key] = v;
     }
-    return withMsg(await postJson(this.client, "/Jobinfo/setBlackId", body));
+    // An administrator's action: the service checks the signed-in member by the token.
+    return withMsg(await postJson(this.client, "/Jobinfo/setBlackId", body, await sessionHeaders()));
   }
 
   /** POST "/Mypage/job_msg_cntchk": 200 a proposal may be sent today, 404 the daily quota is used up. */

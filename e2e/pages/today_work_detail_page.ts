@@ -1,0 +1,129 @@
+import { type APIRequestContext, expect, type Locator, type Page } from "@playwright/test";
+import { AppPage } from "./app_page";
+
+export const PASSWORD = "test1234!";
+const API = "/API/v1";
+
+/** The seeded accounts by member id. */
+export const ACCOUNTS: Record<string, string> = {
+  "1": "admin",
+  "2": "worker1",
+  "3": "worker2",
+  "4": "worker3",
+  "11": "company1",
+  "12": "company2",
+  "21": "agency1",
+  "22": "agency2",
+  "31": "team1",
+  "32": "team2",
+};
+
+export type Row = Record<string, string | null>;
+
+/** POSTs to the stand-in; the reply's JSON. */
+export async function api(request: APIRequestContext, path: string, body: unknown, token?: string) {
+  const res = await request.post(`${API}${path}`, {
+    data: body,
+    headers: token ? { Authorization: `Bearer ${token}` } : {},
+  });
+  return (await res.json()) as { rescode: number; data: unknown };
+}
+
+/** A sign-in token of the account, as the app's own sign-in gets it. */
+export async function tokenOf(request: APIRequestContext, userid: string): Promise<string> {
+  const res = await api(request, "/Login/login", { userid, password: PASSWORD, newuser_type: "1" });
+  expect(res.rescode).toBe(200);
+  return (res.data as { token: string }).token;
+}
+
+/** The first page of the daily list as `viewer` sees it. */
+export async function listPage(request: APIRequestContext, viewer: string, rowIndex = 0): Promise<Row[]> {
+  const res = await api(request, "/Jobinfo/getDailyJobBoardList", {
+    rowIndex,
+    id: viewer,
+    jobDiv: "2",
+    categoryIdx: 0,
+    area_cd: "0",
+    sm_area_cd: "0",
+  });
+  return (res.data ?? []) as Row[];
+}
+
+export async function detailOf(request: APIRequestContext, idx: string, viewer: string): Promise<Row> {
+  const res = await api(request, "/Jobinfo/getDailyJobBoardDetail", { idx, jobDiv: "2", id: viewer });
+  expect(res.rescode).toBe(200);
+  return res.data as Row;
+}
+
+/** The posting detail as a user sees it. */
+export class TodayWorkDetailPage {
+  readonly app: AppPage;
+
+  constructor(readonly page: Page) {
+    this.app = new AppPage(page);
+  }
+
+  get screen(): Locator {
+    return this.page.locator('.app-page:not([hidden])[data-route="TodayWorkDetailScreen"]');
+  }
+
+  get body(): Locator {
+    return this.screen.getByTestId("today-work-detail");
+  }
+
+  button(name: string): Locator {
+    return this.screen.getByRole("button", { name, exact: true });
+  }
+
+  /** The top dialog or sheet. */
+  get dialog(): Locator {
+    return this.page.getByRole("dialog").last();
+  }
+
+  /** Answers the open dialog that holds `question` with `name`. */
+  async answer(question: string, name = "확인"): Promise<void> {
+    const dialog = this.page.getByRole("dialog").filter({ hasText: question }).last();
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole("button", { name, exact: true }).click();
+    await expect(dialog).toHaveCount(0);
+  }
+
+  /** Signs in with an ID account through the gallery's login sheet. */
+  async signIn(userid: string): Promise<void> {
+    await this.app.open("/gallery");
+    await this.page.getByRole("button", { name: "로그인 시트 열기" }).click();
+    await this.page.getByRole("button", { name: "ID/PW로 입장하기" }).click();
+    const sheet = this.page.getByTestId("id-login-sheet");
+    await sheet.getByLabel("아이디", { exact: true }).fill(userid);
+    await sheet.getByLabel("비밀번호", { exact: true }).fill(PASSWORD);
+    await sheet.getByRole("button", { name: "입장하기", exact: true }).click();
+    await expect(this.page.getByTestId("auth-state")).toContainText("로그인됨");
+    await expect(this.page.getByRole("dialog")).toHaveCount(0);
+  }
+
+  /** Opens the detail the way the card opens it, for `viewer`. */
+  async open(idx: string, viewer: string, baroNo: string | null = null): Promise<void> {
+    await this.app.push("/today_work/detail", {
+      idx,
+      jobDiv: "2",
+      lat: 37.5759,
+      lng: 126.9769,
+      id: viewer,
+      baroNo,
+    });
+    await expect(this.body).toHaveAttribute("data-idx", idx);
+  }
+
+  async shot(name: string): Promise<void> {
+    await expect(this.page.locator("[data-sonner-toast]")).toHaveCount(0, { timeout: 8000 });
+    await this.page.waitForTimeout(400);
+    await this.page.screenshot({ path: `/tmp/e_${name}.png` });
+  }
+
+  /** Scrolls the page to `y` (or its end) for a screenshot. */
+  async scrollTo(y: number | "end"): Promise<void> {
+    await this.screen.locator(".td-scroll").evaluate((el, to) => {
+      el.scrollTop = to === "end" ? el.scrollHeight : (to as number);
+    }, y);
+  }
+}

@@ -1,0 +1,268 @@
+import { devices, expect, test } from "@playwright/test";
+import { ApplyPage } from "./pages/apply_page";
+import {
+  ACCOUNTS,
+  api,
+  detailOf,
+  listPage,
+  type Row,
+  TodayWorkDetailPage,
+  tokenOf,
+} from "./pages/today_work_detail_page";
+import { TodayWorkPage } from "./pages/today_work_page";
+import { TodayWorkWritePage, WRITE_PATH } from "./pages/today_work_write_page";
+
+const WORKER = { userid: "worker2", id: "3", name: "이영호" };
+const ADMIN = { userid: "admin", id: "1" };
+/** Posters whose accounts the other end-to-end tests leave alone. */
+const POSTERS = ["12", "21", "22", "31", "32", "4"];
+
+test.describe.configure({ mode: "serial" });
+test.use({ actionTimeout: 10_000 });
+
+const context = {
+  ...devices["Pixel 7"],
+  viewport: { width: 390, height: 844 },
+  locale: "ko-KR",
+  timezoneId: "Asia/Seoul",
+};
+
+let applied: Row;
+
+test("a member applies from the list; the poster sees it and asks for attendance; the member accepts", async ({
+  page,
+  browser,
+  baseURL,
+}) => {
+  test.setTimeout(180_000);
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  const board = new TodayWorkPage(page);
+  const detail = new TodayWorkDetailPage(page);
+
+  // The worker signs in on the board (the scrap list asks for it) and picks an open posting of the
+  // first page that they have not applied to.
+  await board.openFromHome();
+  await board.bottomItem("스크랩").click();
+  await board.signIn(WORKER.userid, "test1234!");
+  await board.bottomItem("스크랩").click();
+  await expect(board.cards.first()).toBeVisible();
+  const rows = await listPage(page.request, WORKER.id);
+  const pick = rows.find(
+    (r) =>
+      r.baroYn === null &&
+      r.isDelYn === "N" &&
+      r.isConfirmYn === "N" &&
+      r.waitYn === "N" &&
+      Number(r.ddayminute) > 120 &&
+      POSTERS.includes(r.writerIdx ?? ""),
+  );
+  expect(pick, "an open posting on the first page").toBeDefined();
+  applied = pick as Row;
+  const idx = applied.idx as string;
+
+  await board.screen.locator(`.tw-card[data-idx="${idx}"] .tw-title`).click();
+  await expect(detail.body).toHaveAttribute("data-idx", idx);
+  await expect(detail.body).toContainText(applied.title as string);
+  // Not applied yet: the contact is covered, and its values are nowhere on the page.
+  await expect(detail.screen.getByTestId("contact-covered")).toBeVisible();
+  const stored = await detailOf(page.request, idx, ADMIN.id);
+  expect(await page.content()).not.toContain(stored.phone as string);
+  await detail.shot("worker");
+  await detail.scrollTo(700);
+  await detail.shot("worker_middle");
+  await detail.scrollTo("end");
+  await detail.shot("worker_end");
+
+  // 간편지원: the member's sheet, then the application.
+  await detail.button("간편지원").click();
+  const sheet = page.getByTestId("apply-sheet");
+  await expect(sheet).toContainText(WORKER.name);
+  await expect(sheet.getByTestId("apply-distance")).toContainText("km");
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: "/tmp/e_apply_sheet.png" });
+  const sent = page.waitForRequest((r) => r.url().endsWith("/Jobinfo/setApplyJob"));
+  await sheet.getByRole("button", { name: "지원하기" }).click();
+  const body = (await sent).postDataJSON() as Record<string, unknown>;
+  expect(Object.keys(body)).toHaveLength(27);
+  expect(body).toMatchObject({
+    jobIdx: idx,
+    writerIdx: WORKER.id,
+    usertype: "2",
+    advt_no: "10003",
+    user_nm: WORKER.name,
+  });
+  await detail.answer("지원이 완료 되었습니다.");
+  // The page reloaded: the applicant may now see what applicants may.
+  const after = await detailOf(page.request, idx, WORKER.id);
+  expect(after.isSubmit).toBe("1");
+
+  // Back on the list, pulled to refresh, the card counts the new application.
+  await detail.screen.getByRole("button", { name: "뒤로" }).first().click();
+  await expect(board.screen).toBeVisible();
+  await board.pullToRefresh();
+  const card = board.screen.locator(`.tw-card[data-idx="${idx}"]`);
+  await expect(card).toContainText(`${Number(applied.applycnt ?? "0") + 1}명 지원 하였습니다.`);
+  await page.screenshot({ path: "/tmp/e_list_applied.png" });
+
+  // The poster, in another browser, sees the application and asks for attendance.
+  const posterContext = await browser.newContext({ ...context, baseURL });
+  const posterPage = await posterContext.newPage();
+  const poster = new TodayWorkDetailPage(posterPage);
+  const posterId = applied.writerIdx as string;
+  await poster.signIn(ACCOUNTS[posterId]);
+  await poster.open(idx, posterId);
+  await expect(poster.body).toContainText(stored.phone as string);
+  await expect(poster.button("마감")).toBeVisible();
+  await expect(poster.screen.getByRole("button", { name: "간편지원" })).toHaveCount(0);
+  await poster.shot("poster");
+  await poster.scrollTo("end");
+  await poster.shot("poster_end");
+  await poster.screen.getByText(/지원자보기 \(\d+명\)/).click();
+  const applicants = new ApplyPage(posterPage);
+  await expect(applicants.screen).toBeVisible();
+  const mine = applicants.card("이 영 호");
+  await expect(mine).toBeVisible();
+  await mine.getByRole("button", { name: "출근 요청하기" }).click();
+  const request = posterPage.getByRole("dialog", { name: "지원자에게 출근 요청하기" });
+  await request.getByRole("button", { name: "출근요청" }).click();
+  await applicants.confirm("출근요청 하시겠습니까?");
+  await expect(mine).toContainText("출근 요청중 입니다");
+  await posterContext.close();
+
+  // The worker's list marks the request; the detail offers the answer, and "승인" confirms.
+  await board.pullToRefresh();
+  await expect(card.locator(".tw-chip")).toHaveText("출근요청");
+  await card.locator(".tw-title").click();
+  await expect(detail.body).toHaveAttribute("data-idx", idx);
+  await detail.button("출근요청을 승인하시겠습니까?").click();
+  const answer = page.getByTestId("attendance-answer");
+  await expect(answer).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: "/tmp/e_answer.png" });
+  const confirmed = page.waitForResponse((r) => r.url().endsWith("/Jobinfo/setConfirmOrder"));
+  await answer.getByRole("button", { name: "승인" }).click();
+  expect((await (await confirmed).json()).rescode).toBe(200);
+  // The detail closes; the list is refreshed and shows the confirmed attendance.
+  await expect(board.screen).toBeVisible();
+  await expect(card.locator(".tw-chip")).toHaveCount(0);
+  await expect(card.getByText("출근취소")).toBeVisible();
+  expect((await detailOf(page.request, idx, WORKER.id)).isApplyConfirm).toBe("1");
+  await page.screenshot({ path: "/tmp/e_list_confirmed.png" });
+  expect(errors).toEqual([]);
+});
+
+test("an administrator approves a waiting posting and penalises a writer", async ({ page }) => {
+  test.setTimeout(120_000);
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  const admin = new TodayWorkDetailPage(page);
+  await admin.signIn(ADMIN.userid);
+
+  // A waiting posting, found as the administrator sees the board.
+  let waiting: Row | undefined;
+  for (let at = 0; at < 300 && !waiting; at += 15) {
+    waiting = (await listPage(page.request, ADMIN.id, at)).find(
+      (r) => r.waitYn === "Y" && r.isDelYn === "N" && POSTERS.includes(r.writerIdx ?? ""),
+    );
+  }
+  expect(waiting, "a posting awaiting approval").toBeDefined();
+  const idx = (waiting as Row).idx as string;
+
+  // A member's token is refused by the approval; the administrator's page offers it.
+  const memberToken = await tokenOf(page.request, WORKER.userid);
+  expect(
+    (await api(page.request, "/Jobinfo/approveJobBoard", { idx, jobDiv: "2" }, memberToken)).rescode,
+  ).toBe(403);
+
+  await admin.open(idx, ADMIN.id);
+  await expect(admin.body).toContainText("예상단가");
+  for (const name of ["마감", "수정", "블랙등록", "승인하기", "삭제"])
+    await expect(admin.button(name)).toBeVisible();
+  await admin.shot("admin");
+  await admin.scrollTo("end");
+  await admin.shot("admin_end");
+  await admin.button("승인하기").click();
+  await admin.answer("게시글을 승인 하시겠습니까?");
+  await expect(admin.screen).toHaveCount(0);
+  expect((await detailOf(page.request, idx, ADMIN.id)).waitYn).toBe("N");
+
+  // The newest open postings carry photos: the carousel and the photo viewer.
+  const rows = await listPage(page.request, ADMIN.id);
+  const newest = rows.find((r) => r.waitYn === "N" && r.isDelYn === "N") as Row;
+  await admin.open(newest.idx as string, ADMIN.id);
+  const slider = admin.screen.getByTestId("image-slider");
+  await expect(slider).toBeVisible();
+  await admin.shot("admin_photos");
+  await slider.getByRole("button", { name: "사진 크게 보기" }).click();
+  await expect(page.locator('.app-page:not([hidden])[data-route="PhotoViewScreen"]')).toBeVisible();
+  await page.goBack();
+  await expect(admin.body).toHaveAttribute("data-idx", newest.idx as string);
+
+  // The penalty sheet on the writer of an open posting.
+  const target = rows.find((r) => r.writerIdx === "32" || r.writerIdx === "22") ?? rows[0];
+  const targetIdx = target.idx as string;
+  const before = await detailOf(page.request, targetIdx, ADMIN.id);
+  await admin.open(targetIdx, ADMIN.id);
+  await admin.button("블랙등록").click();
+  const sheet = page.getByTestId("black-popup");
+  await expect(sheet).toContainText(`블랙횟수: ${before.blackcount} 회`);
+  await sheet.getByRole("radio", { name: "10일" }).click();
+  await sheet.getByLabel("블랙 사유").fill("무단결근");
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: "/tmp/e_admin_black.png" });
+  const registered = page.waitForResponse((r) => r.url().endsWith("/Jobinfo/setBlackId"));
+  await sheet.getByRole("button", { name: "등록하기" }).click();
+  await admin.answer("블랙등록 하시겠습니까?");
+  expect((await (await registered).json()).rescode).toBe(200);
+  await expect(sheet).toHaveCount(0);
+  await expect
+    .poll(async () => (await detailOf(page.request, targetIdx, ADMIN.id)).blackcount)
+    .toBe(String(Number(before.blackcount) + 1));
+
+  // The page reloaded with the new counts; a warning counts once the service accepts it.
+  await admin.button("블랙등록").click();
+  await expect(sheet).toContainText(`블랙횟수: ${Number(before.blackcount) + 1} 회`);
+  await expect(sheet).toContainText("해제일: 10 일");
+  await sheet.getByRole("button", { name: "관리자 경고" }).click();
+  await admin.answer("관리자 경고를 하시겠습니까?");
+  await expect(sheet.getByTestId("warning-count")).toHaveText(
+    `경고 횟수 ${Number(before.waningcount) + 1} 회`,
+  );
+  await page.screenshot({ path: "/tmp/e_admin_warned.png" });
+  expect(errors).toEqual([]);
+});
+
+test("the poster re-posts a closed posting; the new posting waits for approval", async ({ page }) => {
+  test.setTimeout(120_000);
+  const poster = new TodayWorkDetailPage(page);
+  const write = new TodayWorkWritePage(page);
+  const owner = "12";
+  await poster.signIn(ACCOUNTS[owner]);
+  let closed: Row | undefined;
+  for (let at = 0; at < 2400 && !closed; at += 15) {
+    closed = (await listPage(page.request, owner, at)).find(
+      (r) => r.isDelYn === "Y" && r.writerIdx === owner,
+    );
+  }
+  expect(closed, "a closed posting of company2").toBeDefined();
+  const old = await detailOf(page.request, (closed as Row).idx as string, owner);
+  await poster.open(old.idx as string, owner);
+  await expect(poster.button("마감")).toHaveCount(0);
+  await poster.shot("poster_closed");
+  await poster.button("수정 후 등록하기").click();
+  await expect(write.form).toBeVisible();
+  await expect(write.input("제목")).toHaveValue(old.title as string);
+  // A re-post takes new days; the form also asks for a skill grade.
+  await write.pickSchedule([2], "8", "00", 0);
+  await write.confirmSchedule();
+  await write.chooseConditions(["기공"]);
+  const replied = page.waitForResponse((r) => r.url().endsWith(WRITE_PATH));
+  await write.submit.click();
+  const reply = await (await replied).json();
+  expect(reply.rescode).toBe(200);
+  expect(write.writes.at(-1)).toMatchObject({ idx: null, waitYn: "Y", id: owner });
+  const fresh = await detailOf(page.request, reply.data.idx, owner);
+  expect(fresh).toMatchObject({ waitYn: "Y", title: old.title, isDelYn: "N" });
+  expect(fresh.idx).not.toBe(old.idx);
+});

@@ -1,0 +1,166 @@
+import type { FastifyRequest } from "fastify";
+import { type Db, stmt } from "../db";
+import { activeMember, hashToken, type MemberRow } from "./account_records";
+import { ensureRegistrationSchema, type RegistrationRow, registrationOf } from "./agency_pro";
+import { ensureCommunitySchema } from "./community_store";
+import type { JobRow } from "./jobinfo";
+
+// What the posting detail shows depends on its viewer; the actions of owners and administrators
+// know their actor from the request's sign-in token. Both are shared by the board's modules.
+
+export const NO_MEMBER = "해당 회원을 찾을 수 없습니다.";
+
+const SCHEMA = `
+-- One row per administrator's warning.
+CREATE TABLE IF NOT EXISTS member_warnings (
+  id INTEGER PRIMARY KEY,
+  member_id INTEGER NOT NULL,
+  ctime TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS member_warnings_member ON member_warnings (member_id);
+-- Whether a member may write daily postings ("Y", the default when there is no row) or not ("N").
+CREATE TABLE IF NOT EXISTS daily_job_writers (
+  member_id INTEGER PRIMARY KEY,
+  is_active TEXT NOT NULL
+);
+`;
+
+const ready = new WeakSet<Db>();
+
+/** Creates the warnings and posting-rights tables when missing; safe to call on every start. */
+export function ensureDetailSchema(db: Db): void {
+  if (ready.has(db)) return;
+  db.exec(SCHEMA);
+  ready.add(db);
+}
+
+const pad = (n: number) => String(n).padStart(2, "0");
+export const dateTimeText = (d: Date) =>
+  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+
+export function parseLocal(text: string | null | undefined): Date | null {
+  if (!text) return null;
+  const d = new Date(text.length <= 10 ? `${text}T00:00:00` : text.replace(" ", "T"));
+  return Number.isNaN(d.getTime()) ? null : d;
+}
+
+/** The member of the request's sign-in token; undefined without a valid token. */
+export function sessionMember(db: Db, request: FastifyRequest): MemberRow | undefined {
+  const header = request.headers.authorization;
+  const match = typeof header === "string" ? /^Bearer ([A-Za-z0-9_-]{16,256})$/.exec(header.trim()) : null;
+  if (!match) return undefined;
+  const memberId = stmt(db, "SELECT member_id FROM member_tokens WHERE token_hash = ?")
+    .pluck()
+    .get(hashToken(match[1])) as number | undefined;
+  return memberId === undefined ? undefined : activeMember(db, memberId);
+}
+
+export const isAdmin = (m: MemberRow | undefined) => m?.admin_level === "1";
+
+/** The member's penalty days left at `at`, rounded up; 0 without a penalty in force. */
+export function penaltyDaysLeft(db: Db, memberId: number, at: Date): number {
+  const until = stmt(db, "SELECT until FROM member_penalties WHERE member_id = ?").pluck().get(memberId) as
+    | string
+    | undefined;
+  const end = parseLocal(until);
+  if (!end || end.getTime() <= at.getTime()) return 0;
+  return Math.ceil((end.getTime() - at.getTime()) / 86_400_000);
+}
+
+export function countOf(db: Db, sql: string, memberId: number): number {
+  return stmt(db, sql).pluck().get(memberId) as number;
+}
+
+/** Whether the member may write daily postings. */
+export function mayWriteDaily(db: Db, memberId: number): boolean {
+  const active = stmt(db, "SELECT is_active FROM daily_job_writers WHERE member_id = ?")
+    .pluck()
+    .get(memberId);
+  return active !== "N";
+}
+
+function emptyInfo(): Record<string, string | null> {
+  return {
+    agency_no: null,
+    comp_nm: null,
+    locNm: null,
+    adv_pro_cd: null,
+    adv_class_cd: null,
+    personMin: null,
+    personMax: null,
+    addr1: null,
+    addr2: null,
+    advt_title: null,
+    advt_content: null,
+    phoneCall: null,
+    phone_no: null,
+    imgs: null,
+    workDiv: null,
+    compInfo: null,
+  };
+}
+
+/** The poster's information block from the poster's registration of the poster's kind. */
+function posterInfo(db: Db, row: JobRow): Record<string, string | null> {
+  const info = emptyInfo();
+  info.comp_nm = row.nick;
+  info.locNm = row.loc_nm;
+  const kind =
+    row.user_type === 7 ? "pro" : row.user_type === 4 ? "agency" : row.user_type === 3 ? "company" : null;
+  const reg: RegistrationRow | undefined = kind ? registrationOf(db, row.writer_id, kind) : undefined;
+  if (!reg) return info;
+  info.agency_no = String(reg.advt_no);
+  info.comp_nm = reg.comp_nm ?? row.nick;
+  info.adv_pro_cd = reg.adv_pro_cd;
+  info.adv_class_cd = reg.adv_class_cd;
+  info.personMin = reg.person_min;
+  info.personMax = reg.person_max;
+  info.addr1 = reg.comp_addr;
+  info.imgs = reg.imgs;
+  if (kind === "company") {
+    info.workDiv = reg.work_div;
+    info.compInfo = reg.content;
+  } else {
+    info.advt_content = reg.content;
+  }
+  return info;
+}
+
+/**
+ * Completes a posting's detail for its viewer: the contact person is covered like the phone, the
+ * poster's penalty counts go to administrators only, and the photos, the poster's posting right and
+ * information block are filled in.
+ */
+export function completeDetail(
+  db: Db,
+  out: Record<string, unknown>,
+  row: JobRow,
+  viewer: MemberRow | undefined,
+  at: Date,
+): void {
+  ensureRegistrationSchema(db);
+  ensureDetailSchema(db);
+  const mayCall =
+    viewer !== undefined &&
+    (isAdmin(viewer) ||
+      viewer.id === row.writer_id ||
+      (row.showphone === "0" ? out.isSubmit === "1" : out.isApplyConfirm === "1"));
+  if (!mayCall) {
+    out.phone = null;
+    out.manager = null;
+  }
+  out.imgs = (row as JobRow & { imgs?: string | null }).imgs ?? null;
+  out.price2 = "0";
+  out.user_level = mayWriteDaily(db, row.writer_id) ? "1" : "0";
+  if (isAdmin(viewer)) {
+    ensureCommunitySchema(db);
+    out.blackdays = String(penaltyDaysLeft(db, row.writer_id, at));
+    out.blackcount = String(
+      countOf(db, "SELECT count(*) FROM member_blacks WHERE member_id = ?", row.writer_id),
+    );
+    out.waningcount = String(
+      countOf(db, "SELECT count(*) FROM member_warnings WHERE member_id = ?", row.writer_id),
+    );
+  }
+  out.info = posterInfo(db, row);
+}

@@ -1,0 +1,124 @@
+// Test helpers of the posting detail: a fake service that records bodies and headers, the page
+// stack with the overlays, and the signed-in user.
+import { act, render, screen, waitFor } from "@testing-library/react";
+import { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from "axios";
+import { installObservers } from "../../common/component/frame_test_support";
+import { closeAllOverlays, OverlayHost } from "../../common/component/overlay";
+import { Constants, notifyConstantsChanged } from "../../common/const/constants";
+import { AppScopeStore, setAppScope } from "../../common/scope";
+import { storageProvider } from "../../common/storage/secure_storage";
+import { dioProvider, RestClient } from "../../network/rest_client";
+import { type AppNavigator, createNavigator, setNavigator } from "../../routes/nav";
+import { PageStack } from "../../routes/page_stack";
+import { UserAdvNotifier, userAdvProvider } from "../myinfo/provider/user_adv_provider";
+
+export type Reply = Record<string, unknown> | "network-error" | Promise<Record<string, unknown>>;
+export type Replies = Record<string, Reply | ((body: Record<string, unknown>) => Reply)>;
+
+export interface Sent {
+  path: string;
+  raw: string;
+  body: Record<string, unknown>;
+  authorization: string | undefined;
+}
+
+export const OK = { rescode: 200, result: "SUCCESS", data: null };
+export const refused = (rescode: number, msg?: string) => ({
+  rescode,
+  result: "FAIL",
+  data: msg === undefined ? null : { msg },
+});
+export const ok = (data: unknown) => ({ rescode: 200, result: "SUCCESS", data });
+
+/** A fresh app scope on a fake service; `replies` may be changed later. */
+export function fakeScope(replies: Replies) {
+  const sent: Sent[] = [];
+  const client: AxiosInstance = RestClient.createDio();
+  client.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
+    const path = config.url ?? "";
+    const raw = typeof config.data === "string" ? config.data : "";
+    const body = raw === "" ? {} : (JSON.parse(raw) as Record<string, unknown>);
+    const auth = config.headers?.get?.("Authorization");
+    sent.push({ path, raw, body, authorization: typeof auth === "string" ? auth : undefined });
+    const entry = replies[path];
+    const reply = await (typeof entry === "function" ? entry(body) : entry);
+    if (reply === undefined || reply === "network-error") {
+      throw new AxiosError("Network Error", AxiosError.ERR_NETWORK, config);
+    }
+    return { data: JSON.stringify(reply), status: 200, statusText: "", headers: {}, config, request: {} };
+  };
+  const scope = new AppScopeStore().override(dioProvider, client);
+  setAppScope(scope);
+  return {
+    sent,
+    client,
+    scope,
+    replies,
+    paths: () => sent.map((s) => s.path),
+    bodiesOf: (path: string) => sent.filter((s) => s.path === path).map((s) => s.body),
+    storage: scope.read(storageProvider),
+    /** Puts the profile-state holder on the fake service (it fetches once when made). */
+    withProfile: () => scope.override(userAdvProvider, new UserAdvNotifier(() => client)),
+  };
+}
+
+export function signIn({ id = "2", nick = "성실한김씨", admin = false, type = 2 } = {}): void {
+  Constants.userId = id;
+  Constants.nickName = nick;
+  Constants.isAdmin = admin;
+  Constants.userType = type;
+  notifyConstantsChanged();
+}
+
+export function signOut(): void {
+  signIn({ id: "", nick: "", admin: false, type: 0 });
+}
+
+/** Lets pending requests and renders finish. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+  await new Promise((r) => setTimeout(r, 0));
+}
+
+let nav: AppNavigator | undefined;
+
+/** The page stack on the fake service, with `path` pushed over a first page and `extra`. */
+export async function openPage(path: string, extra: unknown, replies: Replies) {
+  installObservers();
+  const svc = fakeScope(replies);
+  nav = createNavigator({ memory: true, initialEntries: ["/accuse"] });
+  setNavigator(nav);
+  render(
+    <>
+      <PageStack navigator={nav} />
+      <OverlayHost />
+    </>,
+  );
+  await act(async () => {
+    void nav?.push(path, { extra });
+    await settle();
+  });
+  await waitFor(
+    () => {
+      const pages = document.querySelectorAll(".app-page");
+      if (pages.length < 2 || pages[pages.length - 1].querySelector(".page-loading"))
+        throw new Error("loading");
+    },
+    { timeout: 5000 },
+  );
+  await act(settle);
+  return { svc, nav: nav as AppNavigator };
+}
+
+export function closePage(): void {
+  act(() => closeAllOverlays());
+  nav?.dispose();
+  nav = undefined;
+  signOut();
+}
+
+/** The dialog or sheet opened last. */
+export function lastDialog(): HTMLElement {
+  const all = screen.getAllByRole("dialog");
+  return all[all.length - 1];
+}

@@ -1,0 +1,153 @@
+import type { AxiosInstance } from "axios";
+import { provider } from "../../../common/scope";
+import { isJsonObject, type JsonObject, ReaderError, ResCommon } from "../../../network/res_common";
+import { dioProvider } from "../../../network/rest_client";
+import { sessionHeaders } from "../../../network/session_headers";
+import { AgencyDetailEntity } from "../model/agency_detail_entity";
+import { ApplyParam } from "../model/apply_param";
+
+type Text = string | null | undefined;
+
+const rawPayload = (json: unknown): unknown => json;
+
+/** Only the listed keys that have a value. */
+function present(entries: [string, Text][]): JsonObject {
+  const out: JsonObject = {};
+  for (const [k, v] of entries) if (v !== undefined && v !== null) out[k] = v;
+  return out;
+}
+
+/**
+ * The calls of the posting detail that the board's client lacks: the applications, the poster's and
+ * the administrator's actions on a posting and on its writer, and a team's or agency's profile.
+ * The poster's and the administrator's calls carry the sign-in token, by which the service knows who
+ * acts. No reply code is checked here; transport and reading failures reach the caller.
+ */
+export class TodayWorkDetailRepository {
+  constructor(
+    private readonly client: AxiosInstance,
+    private readonly headers: () => Promise<Record<string, string>> = sessionHeaders,
+  ) {}
+
+  private async call<T>(
+    path: string,
+    body: JsonObject,
+    reader: (json: unknown) => T,
+    signed = false,
+  ): Promise<ResCommon<T>> {
+    const response = await this.client.request<unknown>({
+      method: "POST",
+      url: path,
+      data: JSON.stringify(body),
+      headers: { "Content-Type": "application/json", ...(signed ? await this.headers() : {}) },
+      responseType: "json",
+    });
+    if (!isJsonObject(response.data)) throw new ReaderError(`reply of ${path} is not a JSON object`);
+    return ResCommon.fromJson(response.data, reader);
+  }
+
+  /** A daily-job application: all 27 keys, nulls included. */
+  todayApply(param: ApplyParam): Promise<ResCommon<unknown>> {
+    return this.call("/Jobinfo/setApplyJob", ApplyParam.toJson(param), rawPayload);
+  }
+
+  /** A job-ad application: all 27 keys, nulls included. */
+  employApply(param: ApplyParam): Promise<ResCommon<unknown>> {
+    return this.call("/Jobinfo/writeApply", ApplyParam.toJson(param), rawPayload);
+  }
+
+  /** Closes ("U") or deletes ("D") a post. */
+  deleteJob(idx: Text, setDiv: "U" | "D"): Promise<ResCommon<unknown>> {
+    const body = present([
+      ["idx", idx],
+      ["setDiv", setDiv],
+    ]);
+    return this.call("/Jobinfo/deleteJobBoard", body, rawPayload, true);
+  }
+
+  /** The administrator's approval of a post. */
+  approve(idx: Text, { jobDiv }: { jobDiv?: Text } = {}): Promise<ResCommon<unknown>> {
+    const body = present([
+      ["idx", idx],
+      ["jobDiv", jobDiv],
+    ]);
+    return this.call("/Jobinfo/approveJobBoard", body, rawPayload, true);
+  }
+
+  /** Registers a penalty on `id` for the period code `eval` ("null" when none was chosen). */
+  addBlack({
+    descript,
+    eval: code,
+    id,
+    phone,
+  }: {
+    descript?: Text;
+    eval?: Text;
+    id?: Text;
+    phone?: Text;
+  }): Promise<ResCommon<unknown>> {
+    const body = present([
+      ["id", id],
+      ["eval", code],
+      ["descript", descript],
+      ["phone", phone],
+    ]);
+    return this.call("/Jobinfo/setBlackId", body, rawPayload, true);
+  }
+
+  /** Sets the penalty days in force ("0" ends the penalty); "descript" is always empty. */
+  setBlackApplyId({ blackdays, id, phone }: { blackdays: Text; id: Text; phone?: Text }) {
+    const body = present([
+      ["id", id],
+      ["phone", phone],
+      ["blackdays", blackdays],
+      ["descript", ""],
+    ]);
+    return this.call("/Jobinfo/setBlackApplyId", body, rawPayload, true);
+  }
+
+  /** Clears the penalty record; "descript" is always empty. */
+  delBlackApplyId({ id, phone }: { id: Text; phone?: Text }) {
+    const body = present([
+      ["id", id],
+      ["phone", phone],
+      ["descript", ""],
+    ]);
+    return this.call("/Jobinfo/delBlackApplyId", body, rawPayload, true);
+  }
+
+  /** An administrator's warning to the user. */
+  setWaningId(id: Text) {
+    return this.call("/Jobinfo/setWaningId", present([["id", id]]), rawPayload, true);
+  }
+
+  /** "Y" lets the user write daily postings, "N" withdraws it. */
+  setDailyJobActive(id: string, isActive: "Y" | "N") {
+    return this.call("/Jobinfo/setDailyJobActive", { id, isActive }, rawPayload, true);
+  }
+
+  /** A work team's or an agency's profile. */
+  getAgencyDetail(advtNo: Text, id: Text, { jobDiv }: { jobDiv?: Text } = {}) {
+    const body = present([
+      ["id", id],
+      ["jobDiv", jobDiv],
+      ["advt_no", advtNo],
+    ]);
+    return this.call("/AgencyPro/getAgencyProDetail", body, AgencyDetailEntity.fromJson);
+  }
+}
+
+/** The detail's client on the shared REST client. */
+export const todayWorkDetailRepositoryProvider = provider(
+  (scope) => new TodayWorkDetailRepository(scope.read(dioProvider)),
+  "todayWorkDetailRepositoryProvider",
+);
+
+/** The reply's "msg" when it has one. */
+export function replyMsg(reply: ResCommon<unknown> | undefined): string | undefined {
+  const data = reply?.data;
+  if (!isJsonObject(data)) return undefined;
+  return typeof data.msg === "string" && data.msg.trim() !== "" ? data.msg : undefined;
+}
+
+export { sessionHeaders };

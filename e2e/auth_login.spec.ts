@@ -121,7 +121,13 @@ test("closing the Kakao page without an account leaves the sheet open and the ga
   const popupOpened = page.waitForEvent("popup");
   await page.getByRole("button", { name: "카카오로 로그인" }).click();
   const popup = await popupOpened;
-  await popup.getByRole("button", { name: "취소", exact: true }).click();
+  // The page closes itself on "취소", possibly before the click has finished settling.
+  const closed = popup.waitForEvent("close");
+  await popup
+    .getByRole("button", { name: "취소", exact: true })
+    .click()
+    .catch(() => {});
+  await closed;
   await expect(page.getByTestId("login-sheet")).toBeVisible();
   await expect(page.getByTestId("auth-gate")).toHaveText("게이트: 대기 중");
 });

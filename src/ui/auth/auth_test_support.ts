@@ -58,8 +58,4 @@ export function resetConstants(): void {
   Constants.fcmToken = "push-1";
 }
 
-/** Lets the not-awaited store writes finish. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-  await new Promise((r) => setTimeout(r, 0));
-}
+export { settle } from "../../test/page_stack_harness";

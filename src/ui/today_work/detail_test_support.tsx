@@ -1,15 +1,12 @@
 // Test helpers of the posting detail: a fake service that records bodies and headers, the page
 // stack with the overlays, and the signed-in user.
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { screen } from "@testing-library/react";
 import { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from "axios";
-import { installObservers } from "../../common/component/frame_test_support";
-import { closeAllOverlays, OverlayHost } from "../../common/component/overlay";
 import { Constants, notifyConstantsChanged } from "../../common/const/constants";
 import { AppScopeStore, setAppScope } from "../../common/scope";
 import { storageProvider } from "../../common/storage/secure_storage";
 import { dioProvider, RestClient } from "../../network/rest_client";
-import { type AppNavigator, createNavigator, setNavigator } from "../../routes/nav";
-import { PageStack } from "../../routes/page_stack";
+import { mountPageStack, settle, unmountPageStack } from "../../test/page_stack_harness";
 import { UserAdvNotifier, userAdvProvider } from "../myinfo/provider/user_adv_provider";
 
 export type Reply = Record<string, unknown> | "network-error" | Promise<Record<string, unknown>>;
@@ -74,46 +71,17 @@ export function signOut(): void {
   signIn({ id: "", nick: "", admin: false, type: 0 });
 }
 
-/** Lets pending requests and renders finish. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-  await new Promise((r) => setTimeout(r, 0));
-}
-
-let nav: AppNavigator | undefined;
+export { settle };
 
 /** The page stack on the fake service, with `path` pushed over a first page and `extra`. */
 export async function openPage(path: string, extra: unknown, replies: Replies) {
-  installObservers();
   const svc = fakeScope(replies);
-  nav = createNavigator({ memory: true, initialEntries: ["/accuse"] });
-  setNavigator(nav);
-  render(
-    <>
-      <PageStack navigator={nav} />
-      <OverlayHost />
-    </>,
-  );
-  await act(async () => {
-    void nav?.push(path, { extra });
-    await settle();
-  });
-  await waitFor(
-    () => {
-      const pages = document.querySelectorAll(".app-page");
-      if (pages.length < 2 || pages[pages.length - 1].querySelector(".page-loading"))
-        throw new Error("loading");
-    },
-    { timeout: 5000 },
-  );
-  await act(settle);
-  return { svc, nav: nav as AppNavigator };
+  const nav = await mountPageStack(path, extra);
+  return { svc, nav };
 }
 
 export function closePage(): void {
-  act(() => closeAllOverlays());
-  nav?.dispose();
-  nav = undefined;
+  unmountPageStack();
   signOut();
 }
 

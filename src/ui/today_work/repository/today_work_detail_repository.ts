@@ -149,5 +149,3 @@ export function replyMsg(reply: ResCommon<unknown> | undefined): string | undefi
   if (!isJsonObject(data)) return undefined;
   return typeof data.msg === "string" && data.msg.trim() !== "" ? data.msg : undefined;
 }
-
-export { sessionHeaders };

@@ -1,6 +1,6 @@
-import type { FastifyRequest } from "fastify";
 import { type Db, stmt } from "../db";
-import { activeMember, hashToken, type MemberRow } from "./account_records";
+import { isAdmin } from "../session";
+import type { MemberRow } from "./account_records";
 import { ensureRegistrationSchema, type RegistrationRow, registrationOf } from "./agency_pro";
 import { ensureCommunitySchema } from "./community_store";
 import type { JobRow } from "./jobinfo";
@@ -43,19 +43,6 @@ export function parseLocal(text: string | null | undefined): Date | null {
   const d = new Date(text.length <= 10 ? `${text}T00:00:00` : text.replace(" ", "T"));
   return Number.isNaN(d.getTime()) ? null : d;
 }
-
-/** The member of the request's sign-in token; undefined without a valid token. */
-export function sessionMember(db: Db, request: FastifyRequest): MemberRow | undefined {
-  const header = request.headers.authorization;
-  const match = typeof header === "string" ? /^Bearer ([A-Za-z0-9_-]{16,256})$/.exec(header.trim()) : null;
-  if (!match) return undefined;
-  const memberId = stmt(db, "SELECT member_id FROM member_tokens WHERE token_hash = ?")
-    .pluck()
-    .get(hashToken(match[1])) as number | undefined;
-  return memberId === undefined ? undefined : activeMember(db, memberId);
-}
-
-export const isAdmin = (m: MemberRow | undefined) => m?.admin_level === "1";
 
 /** The member's penalty days left at `at`, rounded up; 0 without a penalty in force. */
 export function penaltyDaysLeft(db: Db, memberId: number, at: Date): number {

@@ -4,6 +4,7 @@ import type { ServerContext } from "../context";
 import { type Db, stmt } from "../db";
 import { type Body, fail, InputError, list, ok, post } from "../envelope";
 import { photoPng, writeSample } from "../seed/images";
+import { isAdmin, sessionMember } from "../session";
 import { activeMember, type MemberRow } from "./account_records";
 import { ensureRegistrationSchema, registrationOf } from "./agency_pro";
 import { ensureCommunitySchema } from "./community_store";
@@ -11,11 +12,9 @@ import {
   countOf,
   dateTimeText,
   ensureDetailSchema,
-  isAdmin,
   NO_MEMBER,
   parseLocal,
   penaltyDaysLeft,
-  sessionMember,
 } from "./detail_viewer";
 import { rowsOf, workRowJson } from "./jobinfo";
 

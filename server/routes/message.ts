@@ -3,9 +3,9 @@ import type { ServerContext } from "../context";
 import type { Db } from "../db";
 import { stmt } from "../db";
 import { type Body, fail, ok, post } from "../envelope";
+import { isAdmin, sessionMember } from "../session";
 import { activeMember } from "./account_records";
 import { ensureCommunitySchema } from "./community_store";
-import { isAdmin, sessionMember } from "./detail_viewer";
 
 /** Conversations and their lines. */
 const SCHEMA = `

@@ -2,23 +2,48 @@ import axios, { type AxiosInstance } from "axios";
 import { config } from "../common/config";
 import { provider } from "../common/scope";
 import { InterceptorEx } from "./interceptor_ex";
+import { sessionHeaders } from "./session_headers";
 
 /** The one factory of HTTP clients: every status counts as a reply, callers judge the envelope. */
 export const RestClient = {
   /** A new client of the REST API. */
   createDio(): AxiosInstance {
-    return InterceptorEx.attachTo(
-      axios.create({ baseURL: config.apiBaseUrl, timeout: config.apiTimeoutMs, validateStatus: () => true }),
+    return withSignInToken(
+      InterceptorEx.attachTo(
+        axios.create({
+          baseURL: config.apiBaseUrl,
+          timeout: config.apiTimeoutMs,
+          validateStatus: () => true,
+        }),
+      ),
     );
   },
 
   /** A new client of the web host, for the image upload. */
   createFileDio(): AxiosInstance {
-    return InterceptorEx.attachTo(
-      axios.create({ baseURL: config.webBaseUrl, timeout: config.fileTimeoutMs, validateStatus: () => true }),
+    return withSignInToken(
+      InterceptorEx.attachTo(
+        axios.create({
+          baseURL: config.webBaseUrl,
+          timeout: config.fileTimeoutMs,
+          validateStatus: () => true,
+        }),
+      ),
     );
   },
 };
+
+/** Sends the sign-in token on every request while signed in; a header set by the caller stays. */
+function withSignInToken(client: AxiosInstance): AxiosInstance {
+  client.interceptors.request.use(async (request) => {
+    if (!request.headers.get("Authorization")) {
+      const { Authorization } = await sessionHeaders();
+      if (Authorization) request.headers.set("Authorization", Authorization);
+    }
+    return request;
+  });
+  return client;
+}
 
 /** The shared REST client of the app scope. */
 export const dioProvider = provider(() => RestClient.createDio(), "dioProvider");

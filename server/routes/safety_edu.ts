@@ -2,6 +2,8 @@ import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../context";
 import { stmt } from "../db";
 import { type Body, InputError, list, notFound, post } from "../envelope";
+import { viewingMember } from "../session";
+import { searchWord } from "../text_rules";
 
 export const PAGE_SIZE = 15;
 
@@ -116,7 +118,8 @@ function likePattern(word: string): string {
 }
 
 export function safetyEduRoutes(api: FastifyInstance, { db }: ServerContext): void {
-  post(api, "/SafetyEdu/getList", (body) => {
+  post(api, "/SafetyEdu/getList", (body, request) => {
+    const viewer = viewingMember(db, request, body, "id");
     const rowIndex = body.int("rowIndex") ?? 0;
     if (rowIndex < 0) throw new InputError("rowIndex 값이 올바르지 않습니다.");
     const params: Record<string, unknown> = {
@@ -142,7 +145,7 @@ export function safetyEduRoutes(api: FastifyInstance, { db }: ServerContext): vo
       where.push("s.safetyedu_type_cd = @advCd");
       params.advCd = advCd;
     }
-    const search = body.word("search");
+    const search = searchWord(body.word("search"));
     if (search !== undefined) {
       where.push(
         "(s.safetyedu_nm LIKE @search ESCAPE '\\' OR s.comp_addr LIKE @search ESCAPE '\\' OR s.advt_title LIKE @search ESCAPE '\\')",
@@ -150,8 +153,8 @@ export function safetyEduRoutes(api: FastifyInstance, { db }: ServerContext): vo
       params.search = likePattern(search);
     }
     if (body.word("isMy") === "1") {
-      const id = body.word("id");
-      if (id === undefined) return notFound();
+      if (viewer === undefined) return notFound();
+      const id = String(viewer.id);
       where.push(
         "EXISTS (SELECT 1 FROM scraps c WHERE c.kind = 'safety_edu' AND c.member_id = @id AND c.target_no = CAST(s.advt_no AS TEXT))",
       );

@@ -9,6 +9,9 @@ import type { FastifyInstance } from "fastify";
 const VENDOR_SCRIPTS = ["https://t1.kakaocdn.net", "https://dapi.kakao.com", "https://accounts.google.com"];
 const VENDOR_CONNECT = ["https://kapi.kakao.com", "https://www.googleapis.com", "https://*.googleapis.com"];
 
+/** The app's own pages it shows in a frame (the terms): framed by the app only. */
+const FRAMED_BY_APP = ["/assets/terms/"];
+
 export async function registerSecurityHeaders(app: FastifyInstance): Promise<void> {
   await app.register(helmet, {
     global: true,
@@ -41,5 +44,14 @@ export async function registerSecurityHeaders(app: FastifyInstance): Promise<voi
     crossOriginResourcePolicy: { policy: "same-origin" },
     // Plain http on a local address: no HSTS.
     strictTransportSecurity: false,
+  });
+  app.addHook("onRequest", async (request, reply) => {
+    if (!FRAMED_BY_APP.some((p) => request.url.startsWith(p))) return;
+    const policy = String(reply.getHeader("content-security-policy") ?? "");
+    reply.header(
+      "content-security-policy",
+      policy.replace("frame-ancestors 'none'", "frame-ancestors 'self'"),
+    );
+    reply.header("x-frame-options", "SAMEORIGIN");
   });
 }

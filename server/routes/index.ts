@@ -18,6 +18,7 @@ import { loginRoutes } from "./login";
 import { mainRoutes } from "./main";
 import { memberRoutes } from "./member";
 import { messageRoutes } from "./message";
+import { messageInboxRoutes } from "./message_inbox";
 import { mypageRoutes } from "./mypage";
 import { proRoutes } from "./pro";
 import { qnaRoutes } from "./qna";
@@ -48,6 +49,7 @@ export const apiModules: RouteModule[] = [
   qnaRoutes,
   communityRoutes,
   messageRoutes,
+  messageInboxRoutes,
 ];
 
 /** Web-host routes, mounted at the root ("/web/..."). */

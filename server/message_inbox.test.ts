@@ -120,7 +120,11 @@ describe("who may use a conversation", () => {
   });
 
   it("leaves the conversation untouched by the refused calls", async () => {
-    const res = await as("company1", "/Mypage/getMsgreplyDetail", { msgidx: "9101", recvidx: "2", user_id: "11" });
+    const res = await as("company1", "/Mypage/getMsgreplyDetail", {
+      msgidx: "9101",
+      recvidx: "2",
+      user_id: "11",
+    });
     const titles = (res.data as { list: Row[] }).list.map((l) => l.title);
     expect(titles).not.toContain("끼어들기");
     expect(titles).not.toContain("사칭");
@@ -155,7 +159,11 @@ describe("a conversation from start to block", () => {
     // Answering counts as having read the conversation.
     expect(await badge("company2", "12")).toBe("N");
 
-    const thread = await as("worker2", "/Mypage/getMsgreplyDetail", { msgidx: room, recvidx: "12", user_id: "3" });
+    const thread = await as("worker2", "/Mypage/getMsgreplyDetail", {
+      msgidx: room,
+      recvidx: "12",
+      user_id: "3",
+    });
     const list = (thread.data as { list: Row[] }).list;
     expect(list.map((l) => [l.writerIdx, l.title, l.mainImg, l.nick])).toEqual([
       ["3", "안녕하세요", "", "미장달인"],
@@ -204,7 +212,12 @@ describe("a conversation from start to block", () => {
     });
     expect(first).toMatchObject({ rescode: 403, data: { msg: REFUSED } });
     // company2 may still write to worker2.
-    const back = await as("company2", "/Mypage/writeMsgReply", { id: "12", idx: room, orderIdx: 0, title: "확인" });
+    const back = await as("company2", "/Mypage/writeMsgReply", {
+      id: "12",
+      idx: room,
+      orderIdx: 0,
+      title: "확인",
+    });
     expect(back.rescode).toBe(200);
     expect((await inbox("company2", "12")).map((r) => r.idx)).toContain(room);
   });

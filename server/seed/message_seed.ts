@@ -162,7 +162,8 @@ export function seedMessages(db: Db): void {
         ago: `-${r.lines[0].ago} minutes`,
       });
       if (inserted.changes === 0) continue;
-      for (const l of r.lines) line.run(r.idx, String(l.from), l.text ?? "", l.img ?? "", `-${l.ago} minutes`);
+      for (const l of r.lines)
+        line.run(r.idx, String(l.from), l.text ?? "", l.img ?? "", `-${l.ago} minutes`);
       // The writer of the last line has read the room up to it.
       const last = r.lines[r.lines.length - 1].from;
       for (const m of new Set([...r.readBy, last])) read.run(r.idx, String(m), r.idx);

@@ -52,7 +52,8 @@ function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-function refreshProfile(): void {
+/** Refreshes the profile state without waiting, so the new-message badge follows. */
+export function refreshProfile(): void {
   appScope()
     .read(userAdvProvider)
     .refresh()

@@ -4,7 +4,7 @@ import { CursorPagination } from "../../../network/cursor_pagination";
 import type { PaginationParams } from "../../../network/pagination_params";
 import type { IBasePaginationRepository } from "../../../network/pagination_provider";
 import { postJson } from "../../../network/repository_call";
-import { type JsonObject, ResCommon } from "../../../network/res_common";
+import { isJsonObject, type JsonObject, ResCommon } from "../../../network/res_common";
 import { dioProvider } from "../../../network/rest_client";
 import { ChatMessageEntity } from "../model/chat_message_entity";
 import { MessageEntity } from "../model/message_entity";
@@ -41,13 +41,21 @@ export class MessageRepository implements IBasePaginationRepository<MessageEntit
     return CursorPagination.fromJson(json, MessageEntity.fromJson);
   }
 
-  /** The lines of one conversation. */
-  chatMessage(msgidx: string, recvidx: string, userId: string): Promise<ResCommon<ChatMessageEntity>> {
-    return this.call(
-      "/Mypage/getMsgreplyDetail",
-      { msgidx, recvidx, user_id: userId },
-      ChatMessageEntity.fromJson,
-    );
+  /** The lines of one conversation; a refusal keeps the service's reason in `msg`. */
+  async chatMessage(
+    msgidx: string,
+    recvidx: string,
+    userId: string,
+  ): Promise<ResCommon<ChatMessageEntity> & { msg?: string }> {
+    const json = await postJson(this.client, "/Mypage/getMsgreplyDetail", {
+      msgidx,
+      recvidx,
+      user_id: userId,
+    });
+    const res = ResCommon.fromJson(json, ChatMessageEntity.fromJson);
+    const data = json.data;
+    const msg = isJsonObject(data) && typeof data.msg === "string" && data.msg !== "" ? data.msg : undefined;
+    return msg === undefined ? res : Object.assign(res, { msg });
   }
 
   /** A reply; absent entries (the picture of a text, the text of a picture) are left out. */

@@ -138,7 +138,7 @@ export function MessageChatScreen({ entity }: { entity: MessageEntity }) {
       const res = await repository.chatMessage(chatKey(entity), entity.recvidx ?? "", entity.writerIdx ?? "");
       if (!mounted.current) return;
       if (res.rescode === 200) setThread({ status: "ok", rows: res.data?.list ?? [] });
-      else setThread({ status: "failed", text: dataMsg(res) ?? THREAD_FAILED });
+      else setThread({ status: "failed", text: res.msg ?? THREAD_FAILED });
     } catch (e) {
       log.debug("thread not loaded", e instanceof Error ? e.message : String(e));
       if (mounted.current) setThread({ status: "failed", text: THREAD_FAILED });

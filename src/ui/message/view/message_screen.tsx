@@ -127,7 +127,7 @@ export function MessageScreen() {
   };
 
   useEffect(() => {
-    notifier.param = new PaginationParams({ id: Constants.userId, rowNo: 0 });
+    notifier.param = new PaginationParams({ id: Constants.userId, rowIndex: 0, rowNo: 0 });
     notifier.paginate({ forceRefresh: true, useRowNo: true });
   }, [notifier]);
 

@@ -41,7 +41,7 @@ const drawings = {
       <svg width="84" height="84" viewBox="0 0 24 24" fill="none" stroke="#ffd36b" stroke-width="1.6" stroke-linejoin="round">
         <path d="M3.5 6.5h17v11h-17z"/><path d="M3.5 6.5L12 13l8.5-6.5"/></svg>
       <div><div style="font-size:30px;font-weight:800">메시지는 30일 동안 보관돼요</div>
-        <div style="font-size:22px;margin-top:6px;color:#d6defa">중요한 내용은 따로 메모해두세요 · <span style="color:#9fb8ff">수신거부는 언제든 가능해요</span></div></div></div>`,
+        <div style="font-size:22px;margin-top:6px;color:#d6defa">중요한 내용은 따로 메모해두세요</div></div></div>`,
   },
 };
 

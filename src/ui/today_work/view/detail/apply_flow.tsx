@@ -5,7 +5,7 @@ import { Constants } from "../../../../common/const/constants";
 import { log } from "../../../../common/log";
 import { appScope } from "../../../../common/scope";
 import { showToast } from "../../../../common/toast";
-import { isJsonObject, type ResCommon } from "../../../../network/res_common";
+import type { ResCommon } from "../../../../network/res_common";
 import { dioProvider } from "../../../../network/rest_client";
 import type { LaborerDetailEntity } from "../../../laborer/model/laborer_detail_entity";
 import type { AdvertEntity } from "../../../myinfo/model/advert_entity";
@@ -50,13 +50,10 @@ function textOf(v: unknown): string | undefined {
 export function registrationOf(kind: Kind, a: AdvertEntity | undefined): string | undefined {
   const advt = a?.advt;
   if (kind === "member") {
-    const jobs = advt?.jobs;
-    const info = isJsonObject(jobs) && Array.isArray(jobs.info) ? jobs.info.filter(isJsonObject) : [];
-    const resume = info.filter((r) => r.isDelYn === "N").find((r) => r.jobDiv === "1");
+    const resume = (advt?.jobs?.info ?? []).filter((r) => r.isDelYn === "N").find((r) => r.jobDiv === "1");
     return textOf(resume?.idx);
   }
-  const profile = advt?.[kind === "team" ? "pro" : "agency"];
-  return isJsonObject(profile) ? textOf(profile.advt_no) : undefined;
+  return textOf(advt?.[kind === "team" ? "pro" : "agency"]?.advt_no);
 }
 
 /** A fetch's record when it came with 200; undefined (after telling the user) otherwise. */

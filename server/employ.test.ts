@@ -80,7 +80,11 @@ describe("the job-ad board", () => {
     expect(area.length).toBeGreaterThan(0);
     expect(area.every((r) => r.loc === "11")).toBe(true);
     const cond = await rowsOf(
-      boardBody({ categoryIdx: 0, rowCount: 100, search_detail: { ...boardBody().search_detail, workcond: ["601"] } }),
+      boardBody({
+        categoryIdx: 0,
+        rowCount: 100,
+        search_detail: { ...boardBody().search_detail, workcond: ["601"] },
+      }),
     );
     expect(cond.length).toBeGreaterThan(0);
     expect(cond.every((r) => r.workcateNm?.includes("4대보험"))).toBe(true);
@@ -96,7 +100,12 @@ describe("the job-ad board", () => {
 
   it("lists scrapped ads of the caller of the token, and refuses the scrap mode to strangers", async () => {
     const [ad] = await rowsOf(boardBody());
-    const fav = await api(app, "/Jobinfo/setJobShortCut", { id: "2", advt_no: ad.idx, select_yn: 1 }, workerToken);
+    const fav = await api(
+      app,
+      "/Jobinfo/setJobShortCut",
+      { id: "2", advt_no: ad.idx, select_yn: 1 },
+      workerToken,
+    );
     expect(fav.rescode).toBe(200);
     const scraps = await rowsOf(boardBody({ shortcut: "Y" }), workerToken);
     expect(scraps.map((r) => r.idx)).toEqual([ad.idx]);
@@ -127,15 +136,17 @@ describe("the job-ad board", () => {
 });
 
 describe("the profile state of every registration state", () => {
+  type Reg = { isActive: string } | null;
+  type Advt = { jobs: { count: number; compActive: string | null; info: Row[] }; pro: Reg; agency: Reg };
   const advtOf = async (member: number) =>
-    (await api(app, "/Mypage/getUserAdvert", { writerIdx: String(member) })).data.advt;
+    ((await api(app, "/Mypage/getUserAdvert", { writerIdx: String(member) })).data as { advt: Advt }).advt;
 
-  it.each<[string, number, (advt: any) => unknown, unknown]>([
+  it.each<[string, number, (advt: Advt) => unknown, unknown]>([
     ["a waiting resume", PROFILE_MEMBERS.waitingResume, (a) => a.jobs.info[0].waitYn, "Y"],
     ["a private resume", PROFILE_MEMBERS.privateResume, (a) => a.jobs.info[0].isShowYn, "N"],
     ["a waiting company", PROFILE_MEMBERS.waitingCompany, (a) => a.jobs.compActive, "N"],
-    ["a waiting team", PROFILE_MEMBERS.waitingTeam, (a) => a.pro.isActive, "N"],
-    ["an approved team", 31, (a) => a.pro.isActive, "Y"],
+    ["a waiting team", PROFILE_MEMBERS.waitingTeam, (a) => a.pro?.isActive, "N"],
+    ["an approved team", 31, (a) => a.pro?.isActive, "Y"],
     ["no registration", 4, (a) => [a.pro, a.agency, a.jobs.compActive], [null, null, null]],
     ["a member at the ad limit", PROFILE_MEMBERS.atQuota, (a) => a.jobs.count, 3],
   ])("%s", async (_what, member, pick, value) => {

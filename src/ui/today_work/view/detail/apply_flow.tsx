@@ -7,6 +7,7 @@ import { appScope } from "../../../../common/scope";
 import { showToast } from "../../../../common/toast";
 import type { ResCommon } from "../../../../network/res_common";
 import { dioProvider } from "../../../../network/rest_client";
+import { EmployRepository } from "../../../employ/repository/employ_repository";
 import type { LaborerDetailEntity } from "../../../laborer/model/laborer_detail_entity";
 import type { AdvertEntity } from "../../../myinfo/model/advert_entity";
 import { getUserAdvert } from "../../../myinfo/provider/user_adv_provider";
@@ -108,6 +109,7 @@ async function run(
 ): Promise<void> {
   const client = appScope().read(dioProvider);
   const board = new TodayWorkRepository(client);
+  const employ = new EmployRepository(client);
   const detail = new TodayWorkDetailRepository(client);
   const me = Constants.userId;
 
@@ -166,7 +168,7 @@ async function run(
   const send = async (): Promise<boolean> => {
     let reply: ResCommon<unknown>;
     try {
-      reply = isEmployMode ? await detail.employApply(param) : await detail.todayApply(param);
+      reply = isEmployMode ? await employ.employApply(param) : await employ.todayApply(param);
     } catch (e) {
       log.debug("application not sent", String(e));
       showToast(APPLY_FAILED, "top");

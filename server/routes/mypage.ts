@@ -6,6 +6,7 @@ import { actingMember, viewingMember } from "../session";
 import { nicknameOf } from "../text_rules";
 import { USER_ID_RULE } from "./account_records";
 import { registrationsOf } from "./agency_pro";
+import { ensureMessageSchema, hasUnreadMessages } from "./message_store";
 
 const YN = new Set(["Y", "N"]);
 
@@ -15,6 +16,7 @@ function yn(value: string | undefined, key: string): string {
 }
 
 export function mypageRoutes(api: FastifyInstance, { db }: ServerContext): void {
+  ensureMessageSchema(db);
   post(api, "/Mypage/JoinIdDuplechk", (body) => {
     const userid = body.word("userid");
     if (!userid || !USER_ID_RULE.test(userid))
@@ -90,13 +92,13 @@ export function mypageRoutes(api: FastifyInstance, { db }: ServerContext): void 
     return ok(null);
   });
 
-  // The least of the profile state: the member record and no new badges or registrations.
+  // The least of the profile state: the member record, its registrations and the new-message badge.
   post(api, "/Mypage/getUserAdvert", (body, request) => {
     const m = actingMember(db, request, body, "writerIdx");
     return ok({
       userinfo: { id: String(m.id), user_type_cd: String(m.user_type_cd), nickname: m.nickname },
       advt: registrationsOf(db, m),
-      msgnewtype: "N",
+      msgnewtype: hasUnreadMessages(db, String(m.id)) ? "Y" : "N",
       applynewtype: "N",
       applyneworder: "N",
       customJobnewtype: "N",

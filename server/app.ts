@@ -17,6 +17,8 @@ export interface ServerOptions {
   /** The built app; default "dist". */
   staticDir?: string;
   logger?: boolean;
+  /** Where log lines go (tests); stdout by default. */
+  logStream?: { write(line: string): void };
   /** Serves the test hooks (the end-to-end run and the stand-in tests turn this on; never `npm start`). */
   testHooks?: boolean;
 }
@@ -65,6 +67,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     bodyLimit: BODY_LIMIT,
     logger: opts.logger
       ? {
+          ...(opts.logStream ? { stream: opts.logStream } : {}),
           serializers: {
             req: (req) => ({ method: req.method, url: req.url.split("?")[0] }),
             res: (res) => ({ statusCode: res.statusCode }),

@@ -17,7 +17,7 @@ CREATE TABLE IF NOT EXISTS msg_rooms (
   chattype TEXT NOT NULL DEFAULT '',
   msg_type TEXT,
   msg_title TEXT,
-  ctime TEXT NOT NULL DEFAULT (datetime('now', 'localtime'))
+  ctime TEXT NOT NULL DEFAULT (datetime('now', '+9 hours'))
 );
 CREATE INDEX IF NOT EXISTS msg_rooms_pair ON msg_rooms (sender_id, recv_id, job_idx, chattype);
 CREATE INDEX IF NOT EXISTS msg_rooms_day ON msg_rooms (sender_id, ctime);
@@ -27,7 +27,7 @@ CREATE TABLE IF NOT EXISTS msg_lines (
   room_idx INTEGER NOT NULL,
   writer_id TEXT NOT NULL,
   content TEXT NOT NULL,
-  ctime TEXT NOT NULL DEFAULT (datetime('now', 'localtime'))
+  ctime TEXT NOT NULL DEFAULT (datetime('now', '+9 hours'))
 );
 CREATE INDEX IF NOT EXISTS msg_lines_room ON msg_lines (room_idx);
 `;
@@ -62,7 +62,7 @@ function roomOf(db: Db, a: string, b: string, body: Body): { idx: number } | und
 function startedToday(db: Db, senderId: string): number {
   return stmt(
     db,
-    "SELECT count(*) FROM msg_rooms WHERE sender_id = ? AND date(ctime) = date('now', 'localtime')",
+    "SELECT count(*) FROM msg_rooms WHERE sender_id = ? AND date(ctime) = date('now', '+9 hours')",
   )
     .pluck()
     .get(senderId) as number;
@@ -93,7 +93,7 @@ export function messageRoutes(api: FastifyInstance, { db }: ServerContext): void
       stmt(
         db,
         `INSERT INTO member_penalties (member_id, until, reason)
-         VALUES (@id, datetime('now', 'localtime', '+' || @days || ' days'), @reason)
+         VALUES (@id, datetime('now', '+9 hours', '+' || @days || ' days'), @reason)
          ON CONFLICT (member_id) DO UPDATE SET until = max(until, excluded.until), reason = excluded.reason`,
       ).run({ id: target.id, days, reason });
     })();

@@ -3,6 +3,7 @@ import { seedAddresses } from "./addresses_seed";
 import { seedAreas } from "./areas";
 import { seedCategories } from "./categories";
 import { seedCustomer, writeCustomerImages } from "./customer_seed";
+import { seedDiary, seedHolidays } from "./diary_seed";
 import { seedHome, writeHomeImages } from "./home";
 import { seedDailyJobs } from "./jobinfo_seed";
 import { seedMembers } from "./members";
@@ -26,6 +27,8 @@ export const seedParts: SeedPart[] = [
   { name: "jobinfo", run: (db) => seedDailyJobs(db) },
   { name: "postcode_addresses", run: seedAddresses },
   { name: "customer", run: seedCustomer },
+  { name: "holidays", run: seedHolidays },
+  { name: "diary", run: seedDiary },
 ];
 
 export async function seedAll(db: Db): Promise<void> {

@@ -249,12 +249,18 @@ export function caculatorRoutes(api: FastifyInstance, ctx: ServerContext): void 
     const expay = body.int("expay") === 1 ? 1 : 0;
     const site = body.text("workComp") ?? "";
     if (site.length > 100) return fail(422, "현장명은 100자까지 입력할 수 있습니다.");
+    const cost = won(body, "cost");
     const values = {
       member_id: me.id,
       dtm,
       gongsu,
-      cost: won(body, "cost"),
-      price: body.has("price") ? won(body, "price") : null,
+      cost,
+      // The day's pay: the unit wage times the man-days; a full-pay day is paid its amount instead.
+      price: body.has("price")
+        ? won(body, "price")
+        : expay === 1
+          ? 0
+          : Math.max(0, Math.trunc(cost * gongsu)),
       work_comp: site,
       memo: memoText(body, "memo"),
       etc_memo: memoText(body, "etcMemo"),

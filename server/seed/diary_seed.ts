@@ -120,7 +120,7 @@ export function seedDiary(db: Db): void {
   const [y, m] = seoulToday();
   const day = db.prepare(
     `INSERT OR IGNORE INTO diary_days (member_id, is_team, dtm, gongsu, cost, price, work_comp, memo,
-       etc01, etc03, expay, expaywon) VALUES (?, 'N', ?, ?, ?, NULL, ?, ?, ?, ?, ?, ?)`,
+       etc01, etc03, expay, expaywon) VALUES (?, 'N', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const member = db.prepare(
     `INSERT OR IGNORE INTO diary_team_members (idx, leader_id, teamleader, teamname, teambirth, teamtelno,
@@ -152,6 +152,7 @@ export function seedDiary(db: Db): void {
             dtm,
             full ? 0 : g,
             wage,
+            full ? 0 : Math.max(0, Math.trunc(wage * g)),
             SITES[(d + memberId) % SITES.length],
             d % 5 === 0 ? "자재 반입 확인" : null,
             d % 4 === 0 ? 4000 : 0,

@@ -57,7 +57,13 @@ test("a member keeps a day in the diary: month paging, the editor, the panels, a
   const body = (await saved).postData() ?? "";
   expect(body).toContain('"dtm":"20270310"');
   expect(body).toContain('"gongsu":1.5');
-  expect(JSON.parse(body)).toMatchObject({ cost: 150000, workComp: "판교현장", etc01: "12000", memo: "철근 반입", tidx: null });
+  expect(JSON.parse(body)).toMatchObject({
+    cost: 150000,
+    workComp: "판교현장",
+    etc01: "12000",
+    memo: "철근 반입",
+    tidx: null,
+  });
   await app.expectTop("CalendarScreen");
 
   const cell = app.day("2027-03-10");

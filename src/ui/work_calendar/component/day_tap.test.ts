@@ -25,7 +25,7 @@ function setUp(stored: Record<string, string>, reply: Reply = new ResCommon(200,
   update.subscribe((v) => raised.push(v));
   const opened: { entry: GongsuEntity; workComp: string; state: ReqUpdateGongsuEntity }[] = [];
   const toasts: string[] = [];
-  const answer = async () => {
+  const answer = async (_request: unknown) => {
     if (reply instanceof Error) throw reply;
     return reply;
   };

@@ -29,3 +29,23 @@ describe("Korean time", () => {
     expect(parseKst(text)).toBeNull();
   });
 });
+
+describe("the stand-in's sources", () => {
+  // Host-zone date fields and SQLite's 'localtime' would follow the machine's zone, not Korea's.
+  it("read and write times only through the Korean clock", async () => {
+    const { readdirSync, readFileSync } = await import("node:fs");
+    const { join } = await import("node:path");
+    const files = (dir: string): string[] =>
+      readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+        e.isDirectory() ? files(join(dir, e.name)) : e.name.endsWith(".ts") ? [join(dir, e.name)] : [],
+      );
+    const offenders = files("server")
+      .filter((f) => !f.endsWith(".test.ts") && !f.endsWith("clock.ts"))
+      .filter((f) =>
+        /'localtime'|\.(getFullYear|getMonth|getDate|getHours|getMinutes|setHours|setDate)\(/.test(
+          readFileSync(f, "utf8"),
+        ),
+      );
+    expect(offenders).toEqual([]);
+  });
+});

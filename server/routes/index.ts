@@ -2,6 +2,7 @@ import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../context";
 import { agencyProRoutes } from "./agency_pro";
 import { appVersionRoutes } from "./app_version";
+import { caculatorRoutes } from "./caculator";
 import { clickRoutes } from "./click";
 import { commonRoutes } from "./common";
 import { communityRoutes } from "./community";
@@ -10,6 +11,7 @@ import { devClockRoutes } from "./dev_clock";
 import { devPostcodeRoutes } from "./dev_postcode";
 import { devSmsRoutes } from "./dev_sms";
 import { devSocialRoutes } from "./dev_social";
+import { employRoutes } from "./employ";
 import { jobinfoRoutes } from "./jobinfo";
 import { jobinfoApplyRoutes } from "./jobinfo_apply";
 import { jobinfoDetailRoutes } from "./jobinfo_detail";
@@ -18,6 +20,7 @@ import { loginRoutes } from "./login";
 import { mainRoutes } from "./main";
 import { memberRoutes } from "./member";
 import { messageRoutes } from "./message";
+import { messageInboxRoutes } from "./message_inbox";
 import { mypageRoutes } from "./mypage";
 import { proRoutes } from "./pro";
 import { qnaRoutes } from "./qna";
@@ -48,6 +51,10 @@ export const apiModules: RouteModule[] = [
   qnaRoutes,
   communityRoutes,
   messageRoutes,
+  messageInboxRoutes,
+  // after the daily board, the registrations and the resumes, whose tables its sample data uses
+  employRoutes,
+  caculatorRoutes,
 ];
 
 /** Web-host routes, mounted at the root ("/web/..."). */

@@ -3,9 +3,9 @@ import { toInt } from "../../extension/string_extension";
 import { isJsonObject } from "../../network/res_common";
 import { RestClient } from "../../network/rest_client";
 import { router } from "../../routes/nav";
+import { EmployRepository } from "../../ui/employ/repository/employ_repository";
 import type { MessageEntity } from "../../ui/message/model/message_entity";
 import type { ReqMessageParam } from "../../ui/message/model/req_message_param";
-import { EmployMessageRepository } from "../../ui/message/repository/employ_message_repository";
 import { userAdvProvider } from "../../ui/myinfo/provider/user_adv_provider";
 import { Constants } from "../const/constants";
 import { log } from "../log";
@@ -40,19 +40,22 @@ export function quotaText(userType: number): string {
   return userType < 3 ? QUOTA_GENERAL : QUOTA_BUSINESS;
 }
 
-/** The composer's outcome text of a send reply: only the number 200 is a success. */
+/** The composer's outcome text of a send reply: only the number 200 is a success; a refusal gives its reason. */
 export function sendResultText(reply: unknown): { ok: boolean; text: string } {
   const code = isJsonObject(reply) ? reply.rescode : undefined;
   if (code === 200) return { ok: true, text: SENT };
   if (code === 422) return { ok: false, text: NOBODY };
-  return { ok: false, text: SEND_ERROR };
+  const data = isJsonObject(reply) ? reply.data : undefined;
+  const reason = isJsonObject(data) && typeof data.msg === "string" && data.msg !== "" ? data.msg : undefined;
+  return { ok: false, text: reason ?? SEND_ERROR };
 }
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-function refreshProfile(): void {
+/** Refreshes the profile state without waiting, so the new-message badge follows. */
+export function refreshProfile(): void {
   appScope()
     .read(userAdvProvider)
     .refresh()
@@ -69,7 +72,7 @@ function isOwnPost(param: ReqMessageParam): boolean {
 export async function showMessage(param: ReqMessageParam): Promise<void> {
   if (isOwnPost(param)) return;
   try {
-    const res = await new EmployMessageRepository(RestClient.createDio()).jobMessageCheck(param);
+    const res = await new EmployRepository(RestClient.createDio()).jobMessageCheck(param);
     if (res.rescode === 404) {
       WidgetFactory.showAlert(quotaText(Constants.userType));
       return;
@@ -93,9 +96,9 @@ export async function showNoCountMessage(param: ReqMessageParam): Promise<void> 
 }
 
 async function chatCheck(param: ReqMessageParam): Promise<void> {
-  let res: Awaited<ReturnType<EmployMessageRepository["chatMessageCheck"]>>;
+  let res: Awaited<ReturnType<EmployRepository["chatMessageCheck"]>>;
   try {
-    res = await new EmployMessageRepository(RestClient.createDio()).chatMessageCheck(param);
+    res = await new EmployRepository(RestClient.createDio()).chatMessageCheck(param);
   } catch (e) {
     log.debug("existing chat not checked", errorText(e));
     showToast(CHECK_FAILED, "bottom");
@@ -148,7 +151,7 @@ export function SendMessageScreen({ param, close }: { param: ReqMessageParam; cl
     param.msgContent = controller.text;
     let reply: unknown;
     try {
-      reply = await new EmployMessageRepository(RestClient.createDio()).sendMessage(param);
+      reply = await new EmployRepository(RestClient.createDio()).sendMessage(param);
     } catch (e) {
       log.debug("Error sending message:", errorText(e));
     }

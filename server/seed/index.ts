@@ -3,6 +3,7 @@ import { seedAddresses } from "./addresses_seed";
 import { seedAreas } from "./areas";
 import { seedCategories } from "./categories";
 import { seedCustomer, writeCustomerImages } from "./customer_seed";
+import { seedEducation, writeEducationImages } from "./education_seed";
 import { seedHome, writeHomeImages } from "./home";
 import { seedDailyJobs } from "./jobinfo_seed";
 import { seedMembers } from "./members";
@@ -26,6 +27,7 @@ export const seedParts: SeedPart[] = [
   { name: "jobinfo", run: (db) => seedDailyJobs(db) },
   { name: "postcode_addresses", run: seedAddresses },
   { name: "customer", run: seedCustomer },
+  { name: "education_directories", run: seedEducation },
 ];
 
 export async function seedAll(db: Db): Promise<void> {
@@ -44,4 +46,5 @@ export function writeSampleImages(imgDir: string, thumbDir: string): void {
   writeSafetyEduImages(imgDir, thumbDir);
   writeHomeImages(imgDir, thumbDir);
   writeCustomerImages(imgDir, thumbDir);
+  writeEducationImages(imgDir, thumbDir);
 }

@@ -2,7 +2,7 @@ import type { Db } from "../db";
 import { hashPassword } from "../password";
 import { PROVINCES } from "./areas";
 import { COURSES } from "./home";
-import { bannerSvg, colour, logoPng, photoPng, writeSample } from "./images";
+import { colour, logoPng, photoPng, type Rgb, writeSample } from "./images";
 import { SEED_PASSWORD } from "./members";
 import { SAFETY_EDU_TYPES } from "./safety_edu";
 
@@ -210,6 +210,21 @@ export function seedCentres(): SeedCentre[] {
   });
 }
 
+/** A 4:1 banner without lettering: a gradient with a few soft shapes (an <img> has no web fonts). */
+function plainBanner([r, g, b]: Rgb, i: number): string {
+  const x = 420 + ((i * 67) % 260);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="200" viewBox="0 0 800 200">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
+<stop offset="0" stop-color="rgb(${r},${g},${b})"/><stop offset="1" stop-color="#182c54"/></linearGradient></defs>
+<rect width="800" height="200" fill="url(#g)"/>
+<circle cx="${x}" cy="40" r="120" fill="#fff" fill-opacity="0.08"/>
+<rect x="60" y="60" width="180" height="18" rx="9" fill="#fff" fill-opacity="0.35"/>
+<rect x="60" y="96" width="120" height="12" rx="6" fill="#fff" fill-opacity="0.2"/>
+<path d="M0 170 L120 140 L260 160 L420 130 L560 150 L800 120 V200 H0 Z" fill="#000" fill-opacity="0.18"/>
+</svg>
+`;
+}
+
 const courseBanner = (advtNo: number) => `sample/academy/banner_${advtNo}.svg`;
 const courseLogo = (advtNo: number) => `sample/academy/logo_${advtNo}.png`;
 const coursePhoto = (k: number) => `sample/academy/photo_${k}.png`;
@@ -221,22 +236,12 @@ export function writeEducationImages(imgDir: string, thumbDir: string): void {
   for (let k = 1; k <= 4; k++) writeSample(imgDir, thumbDir, coursePhoto(k), photoPng(colour(k + 5)));
   seedCourses().forEach((c, i) => {
     if (!c.pictures) return;
-    writeSample(
-      imgDir,
-      thumbDir,
-      courseBanner(c.advtNo),
-      bannerSvg(c.academy.name, SUBJECT_NAMES[c.subject], colour(i)),
-    );
+    writeSample(imgDir, thumbDir, courseBanner(c.advtNo), plainBanner(colour(i), i));
     writeSample(imgDir, thumbDir, courseLogo(c.advtNo), logoPng(colour(i + 2)));
   });
   seedCentres().forEach((c, i) => {
     if (!c.pictures) return;
-    writeSample(
-      imgDir,
-      thumbDir,
-      centreBanner(c.advtNo),
-      bannerSvg(c.name, "건설업 기초안전보건교육", colour(i + 4)),
-    );
+    writeSample(imgDir, thumbDir, centreBanner(c.advtNo), plainBanner(colour(i + 4), i));
     writeSample(imgDir, thumbDir, centreLogo(c.advtNo), logoPng(colour(i + 1)));
   });
 }

@@ -4,6 +4,7 @@ import { seedAreas } from "./areas";
 import { seedCategories } from "./categories";
 import { seedCustomer, writeCustomerImages } from "./customer_seed";
 import { seedEducation, writeEducationImages } from "./education_seed";
+import { writeEmployImages } from "./employ_seed";
 import { seedHome, writeHomeImages } from "./home";
 import { seedDailyJobs } from "./jobinfo_seed";
 import { seedMembers } from "./members";
@@ -47,4 +48,5 @@ export function writeSampleImages(imgDir: string, thumbDir: string): void {
   writeHomeImages(imgDir, thumbDir);
   writeCustomerImages(imgDir, thumbDir);
   writeEducationImages(imgDir, thumbDir);
+  writeEmployImages(imgDir, thumbDir);
 }

@@ -32,7 +32,7 @@ test("from the home's pager a course and a centre open with the row they were ha
   // A finger swipe to the right, through the browser's touch input.
   const cdp = await page.context().newCDPSession(page);
   const y = box.y + box.height / 2;
-  const touch = (type: string, x: number) =>
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number) =>
     cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y }] });
   await touch("touchStart", box.x + 40);
   for (let step = 1; step <= 10; step++) await touch("touchMove", box.x + 40 + step * 25);

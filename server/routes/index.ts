@@ -20,6 +20,7 @@ import { loginRoutes } from "./login";
 import { mainRoutes } from "./main";
 import { memberRoutes } from "./member";
 import { messageRoutes } from "./message";
+import { messageInboxRoutes } from "./message_inbox";
 import { mypageRoutes } from "./mypage";
 import { proRoutes } from "./pro";
 import { qnaRoutes } from "./qna";
@@ -51,6 +52,7 @@ export const apiModules: RouteModule[] = [
   qnaRoutes,
   communityRoutes,
   messageRoutes,
+  messageInboxRoutes,
   // after the daily board, the registrations and the resumes, whose tables its sample data uses
   employRoutes,
 ];

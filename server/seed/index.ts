@@ -3,6 +3,7 @@ import { seedAddresses } from "./addresses_seed";
 import { seedAreas } from "./areas";
 import { seedCategories } from "./categories";
 import { seedCustomer, writeCustomerImages } from "./customer_seed";
+import { seedDiary, seedHolidays } from "./diary_seed";
 import { seedEducation, writeEducationImages } from "./education_seed";
 import { writeEmployImages } from "./employ_seed";
 import { seedHome, writeHomeImages } from "./home";
@@ -30,6 +31,8 @@ export const seedParts: SeedPart[] = [
   { name: "postcode_addresses", run: seedAddresses },
   { name: "customer", run: seedCustomer },
   { name: "messages", run: seedMessages },
+  { name: "holidays", run: seedHolidays },
+  { name: "diary", run: seedDiary },
   { name: "education_directories", run: seedEducation },
 ];
 

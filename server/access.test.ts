@@ -58,7 +58,7 @@ const ROWS: Row[] = [
     body: () => ({ advt_no: String(REGISTRATION_BASE + 31) }),
     callers: OPEN,
   },
-  { path: "/SafetyEdu/getList", body: () => ({ rowIndex: 0, isMy: "1", id: R }), callers: VIEW },
+  { path: "/SafetyEdu/getList", body: () => ({ rowIndex: 0, isMy: "1", id: R }), callers: OPEN },
   { path: "/Main/getSuggestNotice", body: () => ({ id: R }), callers: VIEW },
   {
     path: "/Common/saveClickCommand",

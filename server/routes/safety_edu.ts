@@ -2,7 +2,7 @@ import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../context";
 import { stmt } from "../db";
 import { type Body, fail, InputError, list, notFound, ok, post } from "../envelope";
-import { sessionMember, viewingMember } from "../session";
+import { sessionMember } from "../session";
 import { searchWord } from "../text_rules";
 
 export const PAGE_SIZE = 15;
@@ -119,7 +119,7 @@ function likePattern(word: string): string {
 
 export function safetyEduRoutes(api: FastifyInstance, { db }: ServerContext): void {
   post(api, "/SafetyEdu/getList", (body, request) => {
-    const viewer = viewingMember(db, request, body, "id");
+    const viewer = sessionMember(db, request);
     const rowIndex = body.int("rowIndex") ?? 0;
     if (rowIndex < 0) throw new InputError("rowIndex 값이 올바르지 않습니다.");
     const params: Record<string, unknown> = {

@@ -5,6 +5,7 @@ import { appVersionRoutes } from "./app_version";
 import { clickRoutes } from "./click";
 import { commonRoutes } from "./common";
 import { communityRoutes } from "./community";
+import { communityBoardRoutes } from "./community_board";
 import { devRoutes } from "./dev";
 import { devClockRoutes } from "./dev_clock";
 import { devPostcodeRoutes } from "./dev_postcode";
@@ -16,6 +17,7 @@ import { jobinfoDetailRoutes } from "./jobinfo_detail";
 import { jobinfoWriteRoutes } from "./jobinfo_write";
 import { loginRoutes } from "./login";
 import { mainRoutes } from "./main";
+import { marketRoutes } from "./market";
 import { memberRoutes } from "./member";
 import { messageRoutes } from "./message";
 import { mypageRoutes } from "./mypage";
@@ -47,7 +49,9 @@ export const apiModules: RouteModule[] = [
   clickRoutes,
   qnaRoutes,
   communityRoutes,
+  communityBoardRoutes,
   messageRoutes,
+  marketRoutes,
 ];
 
 /** Web-host routes, mounted at the root ("/web/..."). */

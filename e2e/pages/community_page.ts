@@ -20,7 +20,9 @@ export class CommunityPage extends AppPage {
   /** From a first start: the home with its notices closed. */
   async openHome(): Promise<void> {
     await this.page.goto("/");
-    await expect(this.page.locator('.app-page:not([hidden])[data-route="home"]')).toBeVisible({ timeout: 15_000 });
+    await expect(this.page.locator('.app-page:not([hidden])[data-route="home"]')).toBeVisible({
+      timeout: 15_000,
+    });
     await this.dismissDialogs();
   }
 
@@ -33,7 +35,10 @@ export class CommunityPage extends AppPage {
     for (let i = 0; i < 4 && !(await entry.isVisible()); i++) {
       await this.page.getByRole("button", { name: "다음 메뉴" }).click();
       await this.page.waitForTimeout(0);
-      await entry.or(this.page.getByRole("button", { name: "다음 메뉴" })).first().waitFor();
+      await entry
+        .or(this.page.getByRole("button", { name: "다음 메뉴" }))
+        .first()
+        .waitFor();
     }
     await entry.click();
   }
@@ -69,8 +74,15 @@ export class CommunityPage extends AppPage {
     return this.top.getByRole("region", { name: `${name} 목록` });
   }
 
+  /** The row of a tab's list that shows `text`. */
+  row(tab: string, text: string): Locator {
+    return this.tabList(tab).getByRole("button").filter({ hasText: text });
+  }
+
   bottomItem(label: string): Locator {
-    return this.top.getByRole("navigation", { name: "하단 메뉴" }).getByRole("button", { name: label, exact: true });
+    return this.top
+      .getByRole("navigation", { name: "하단 메뉴" })
+      .getByRole("button", { name: label, exact: true });
   }
 
   /** Taps "확인" (or another button) of the alert that shows `text`. */

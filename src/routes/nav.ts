@@ -126,6 +126,21 @@ export class AppNavigator {
     void this.dataRouter.navigate(-1);
   }
 
+  /** Leaves the top page with `result`, then, once it is gone, pushes `path`. */
+  popAndPush(path: string, result?: unknown, opts: NavOptions = {}): void {
+    const top = this.top;
+    if (!top || !this.canPop()) {
+      void this.push(path, opts);
+      return;
+    }
+    const unsubscribe = this.store.subscribe((state) => {
+      if (state.stack.some((e) => e.id === top.id)) return;
+      unsubscribe();
+      void this.push(path, opts);
+    });
+    this.pop(result);
+  }
+
   private mark(id: string, extra: unknown): LocationMark {
     return extra === undefined ? { __id: id } : { __id: id, extra };
   }
@@ -239,5 +254,7 @@ export const router = {
   go: (path: string, opts?: NavOptions) => currentNavigator().go(path, opts),
   goNamed: (name: string, opts?: NamedNavOptions) => currentNavigator().goNamed(name, opts),
   pop: (result?: unknown) => currentNavigator().pop(result),
+  popAndPush: (path: string, result?: unknown, opts?: NavOptions) =>
+    currentNavigator().popAndPush(path, result, opts),
   canPop: () => currentNavigator().canPop(),
 };

@@ -297,7 +297,14 @@ export const routeTable: RouteDef[] = [
     },
     inputs: (s) => ({ initialTab: numberOf(extraMap(s), "initialTab", 0) }),
     children: [
-      { path: "youtube_post/:id", name: "YoutubePostScreen", screen: placeholder("YoutubePostScreen") },
+      {
+        path: "youtube_post/:id",
+        name: "YoutubePostScreen",
+        screen: {
+          screenName: "YoutubePostScreen",
+          load: () => import("../ui/community/view/youtube_post_screen").then((m) => m.YoutubePostScreen),
+        },
+      },
       {
         path: "talk_detail/:id",
         screen: {

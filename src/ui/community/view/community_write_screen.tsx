@@ -100,8 +100,7 @@ export function CommunityWriteScreen({ modifyData }: { modifyData?: unknown }) {
         WidgetFactory.showAlert(modifying ? MODIFY_DONE : WRITE_DONE, {
           barrierDismissible: false,
           onPressed: () => {
-            router.pop("refresh");
-            void router.push(`/community/talk_detail/${key}`);
+            router.popAndPush(`/community/talk_detail/${key}`, "refresh");
           },
         });
         return;

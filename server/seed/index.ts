@@ -4,6 +4,7 @@ import { seedAreas } from "./areas";
 import { seedCategories } from "./categories";
 import { seedCommunity, seedMarket, writeCommunityImages } from "./community_seed";
 import { seedCustomer, writeCustomerImages } from "./customer_seed";
+import { writeEmployImages } from "./employ_seed";
 import { seedHome, writeHomeImages } from "./home";
 import { seedDailyJobs } from "./jobinfo_seed";
 import { seedMembers } from "./members";
@@ -48,4 +49,5 @@ export function writeSampleImages(imgDir: string, thumbDir: string): void {
   writeHomeImages(imgDir, thumbDir);
   writeCustomerImages(imgDir, thumbDir);
   writeCommunityImages(imgDir, thumbDir);
+  writeEmployImages(imgDir, thumbDir);
 }

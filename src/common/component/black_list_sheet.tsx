@@ -1,5 +1,5 @@
 import { dioProvider } from "../../network/rest_client";
-import { EmployMessageRepository } from "../../ui/message/repository/employ_message_repository";
+import { EmployRepository } from "../../ui/employ/repository/employ_repository";
 import { BlackPopupScreen } from "../../ui/popup/black_popup_screen";
 import { log } from "../log";
 import type { AppScopeStore } from "../scope";
@@ -31,7 +31,7 @@ export function showBlackListSheet(
 ): Promise<void> {
   const register = async (code: string, reason: string) => {
     try {
-      const res = await new EmployMessageRepository(scope.read(dioProvider)).addBlack({
+      const res = await new EmployRepository(scope.read(dioProvider)).addBlack({
         id: t.writerIdx ?? null,
         eval: code,
         descript: reason,

@@ -21,6 +21,7 @@ import { mainRoutes } from "./main";
 import { marketRoutes } from "./market";
 import { memberRoutes } from "./member";
 import { messageRoutes } from "./message";
+import { messageInboxRoutes } from "./message_inbox";
 import { mypageRoutes } from "./mypage";
 import { proRoutes } from "./pro";
 import { qnaRoutes } from "./qna";
@@ -53,6 +54,7 @@ export const apiModules: RouteModule[] = [
   communityBoardRoutes,
   messageRoutes,
   marketRoutes,
+  messageInboxRoutes,
   // after the daily board, the registrations and the resumes, whose tables its sample data uses
   employRoutes,
 ];

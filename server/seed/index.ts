@@ -9,6 +9,7 @@ import { seedHome, writeHomeImages } from "./home";
 import { seedDailyJobs } from "./jobinfo_seed";
 import { seedMembers } from "./members";
 import { seedAccountMembers } from "./members_seed";
+import { seedMessages } from "./message_seed";
 import { seedSafetyEdu, writeSafetyEduImages } from "./safety_edu";
 
 /** One named batch of sample data; it runs once per database (recorded in seed_log). */
@@ -28,6 +29,7 @@ export const seedParts: SeedPart[] = [
   { name: "jobinfo", run: (db) => seedDailyJobs(db) },
   { name: "postcode_addresses", run: seedAddresses },
   { name: "customer", run: seedCustomer },
+  { name: "messages", run: seedMessages },
   { name: "community_boards", run: seedCommunity },
   { name: "market", run: seedMarket },
 ];

@@ -531,12 +531,18 @@ export const routeTable: RouteDef[] = [
   {
     path: "/message",
     name: "MessageScreen",
-    screen: placeholder("MessageScreen"),
+    screen: {
+      screenName: "MessageScreen",
+      load: () => import("../ui/message/view/message_screen").then((m) => m.MessageScreen),
+    },
     children: [
       {
         path: "chat",
         name: "MessageChatScreen",
-        screen: placeholder("MessageChatScreen"),
+        screen: {
+          screenName: "MessageChatScreen",
+          load: () => import("../ui/message/view/message_chat_screen").then((m) => m.MessageChatScreen),
+        },
         requiredExtra: true,
         inputs: (s) => ({ entity: requireExtra(s) }),
       },

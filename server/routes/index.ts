@@ -2,6 +2,7 @@ import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../context";
 import { agencyProRoutes } from "./agency_pro";
 import { appVersionRoutes } from "./app_version";
+import { caculatorRoutes } from "./caculator";
 import { clickRoutes } from "./click";
 import { commonRoutes } from "./common";
 import { communityRoutes } from "./community";
@@ -57,6 +58,7 @@ export const apiModules: RouteModule[] = [
   messageInboxRoutes,
   // after the daily board, the registrations and the resumes, whose tables its sample data uses
   employRoutes,
+  caculatorRoutes,
 ];
 
 /** Web-host routes, mounted at the root ("/web/..."). */

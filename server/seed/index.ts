@@ -4,6 +4,7 @@ import { seedAreas } from "./areas";
 import { seedCategories } from "./categories";
 import { seedCommunity, seedMarket, writeCommunityImages } from "./community_seed";
 import { seedCustomer, writeCustomerImages } from "./customer_seed";
+import { seedDiary, seedHolidays } from "./diary_seed";
 import { writeEmployImages } from "./employ_seed";
 import { seedHome, writeHomeImages } from "./home";
 import { seedDailyJobs } from "./jobinfo_seed";
@@ -30,6 +31,8 @@ export const seedParts: SeedPart[] = [
   { name: "postcode_addresses", run: seedAddresses },
   { name: "customer", run: seedCustomer },
   { name: "messages", run: seedMessages },
+  { name: "holidays", run: seedHolidays },
+  { name: "diary", run: seedDiary },
   { name: "community_boards", run: seedCommunity },
   { name: "market", run: seedMarket },
 ];

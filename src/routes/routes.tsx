@@ -341,13 +341,25 @@ export const routeTable: RouteDef[] = [
   {
     path: "/calendar",
     name: "CalendarScreen",
-    screen: placeholder("CalendarScreen"),
+    screen: {
+      screenName: "CalendarScreen",
+      load: () => import("../ui/work_calendar/view/calendar_screen").then((m) => m.CalendarScreen),
+    },
     children: [
       {
         path: "work_note",
         name: "WorkNoteScreen",
-        screen: placeholder("WorkNoteScreen"),
-        inputs: (s) => ({ entity: s.extra ?? undefined, workComp: s.query.workComp ?? "" }),
+        screen: {
+          screenName: "WorkNoteScreen",
+          load: () => import("../ui/work_calendar/view/work_note_screen").then((m) => m.WorkNoteScreen),
+        },
+        requiredExtra: true,
+        inputs: (s) => ({
+          entity: requireExtra(s),
+          workComp: s.query.workComp ?? "",
+          edit: s.query.edit === "true",
+          index: Number.parseInt(s.query.index ?? "0", 10) || 0,
+        }),
       },
       { path: "work_time", name: "WorkTimeScreen", screen: placeholder("WorkTimeScreen") },
       { path: "costs", name: "CostsScreen", screen: placeholder("CostsScreen") },

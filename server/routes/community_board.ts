@@ -26,7 +26,7 @@ const SCHEMA = `
 CREATE TABLE IF NOT EXISTS community_favorites (
   member_id INTEGER NOT NULL,
   post_idx INTEGER NOT NULL,
-  ctime TEXT NOT NULL DEFAULT (datetime('now', 'localtime')),
+  ctime TEXT NOT NULL DEFAULT (datetime('now', '+9 hours')),
   PRIMARY KEY (member_id, post_idx)
 );
 `;
@@ -126,7 +126,7 @@ function underPenalty(db: Db, memberId: number): boolean {
   return (
     stmt(
       db,
-      "SELECT 1 FROM member_penalties WHERE member_id = ? AND until > datetime('now', 'localtime')",
+      "SELECT 1 FROM member_penalties WHERE member_id = ? AND until > datetime('now', '+9 hours')",
     ).get(memberId) !== undefined
   );
 }

@@ -33,7 +33,7 @@ CREATE TABLE IF NOT EXISTS market_items (
   imgs TEXT NOT NULL DEFAULT '',
   isDelYn TEXT NOT NULL DEFAULT 'N',
   clickCnt INTEGER NOT NULL DEFAULT 0,
-  ctime TEXT NOT NULL DEFAULT (datetime('now', 'localtime'))
+  ctime TEXT NOT NULL DEFAULT (datetime('now', '+9 hours'))
 );
 CREATE INDEX IF NOT EXISTS market_items_list ON market_items (isDelYn, idx);
 `;
@@ -212,7 +212,7 @@ function underPenalty(db: Db, memberId: number): boolean {
   return (
     stmt(
       db,
-      "SELECT 1 FROM member_penalties WHERE member_id = ? AND until > datetime('now', 'localtime')",
+      "SELECT 1 FROM member_penalties WHERE member_id = ? AND until > datetime('now', '+9 hours')",
     ).get(memberId) !== undefined
   );
 }

@@ -59,11 +59,11 @@ export function seedCommunity(db: Db): void {
     const post = db.prepare(
       `INSERT OR IGNORE INTO community_posts (idx, writerIdx, boardType, cateIdx, title, content, mainImg, imgs, clickCnt, ctime)
        VALUES (@idx, @writer, @boardType, @cateIdx, @title, NULL, @img, @imgs, @clicks,
-         datetime('now', 'localtime', @age || ' days', '-' || @minutes || ' minutes'))`,
+         datetime('now', '+9 hours', @age || ' days', '-' || @minutes || ' minutes'))`,
     );
     const reply = db.prepare(
       `INSERT OR IGNORE INTO community_replies (idx, board, boardIdx, writerIdx, title, parentIdx, ctime)
-       VALUES (@idx, @board, @boardIdx, @writer, @title, '', datetime('now', 'localtime', '-1 hours'))`,
+       VALUES (@idx, @board, @boardIdx, @writer, @title, '', datetime('now', '+9 hours', '-1 hours'))`,
     );
     let replyIdx = 70000;
     const addReplies = (board: string, boardIdx: number, count: number) => {
@@ -256,7 +256,7 @@ export function seedMarket(db: Db): void {
       `INSERT OR IGNORE INTO market_items (idx, writerIdx, title, content, categoryIdx, isTrade, priceDiv, price, phone,
          lg_area_cd, sm_area_cd, imgs, isDelYn, clickCnt, ctime)
        VALUES (@idx, @writer, @title, @content, @kind, @trade, @priceDiv, @price, @phone, @lg, @sm, @imgs, @del,
-         @clicks, datetime('now', 'localtime', @age || ' days'))`,
+         @clicks, datetime('now', '+9 hours', @age || ' days'))`,
     );
     let picture = 0;
     ITEMS.forEach((item, i) => {

@@ -5,6 +5,7 @@ import { seedCategories } from "./categories";
 import { seedCommunity, seedMarket, writeCommunityImages } from "./community_seed";
 import { seedCustomer, writeCustomerImages } from "./customer_seed";
 import { seedDiary, seedHolidays } from "./diary_seed";
+import { seedEducation, writeEducationImages } from "./education_seed";
 import { writeEmployImages } from "./employ_seed";
 import { seedHome, writeHomeImages } from "./home";
 import { seedDailyJobs } from "./jobinfo_seed";
@@ -33,6 +34,7 @@ export const seedParts: SeedPart[] = [
   { name: "messages", run: seedMessages },
   { name: "holidays", run: seedHolidays },
   { name: "diary", run: seedDiary },
+  { name: "education_directories", run: seedEducation },
   { name: "community_boards", run: seedCommunity },
   { name: "market", run: seedMarket },
 ];
@@ -53,6 +55,7 @@ export function writeSampleImages(imgDir: string, thumbDir: string): void {
   writeSafetyEduImages(imgDir, thumbDir);
   writeHomeImages(imgDir, thumbDir);
   writeCustomerImages(imgDir, thumbDir);
+  writeEducationImages(imgDir, thumbDir);
   writeCommunityImages(imgDir, thumbDir);
   writeEmployImages(imgDir, thumbDir);
 }

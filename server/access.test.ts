@@ -77,7 +77,7 @@ const ROWS: Row[] = [
   {
     path: "/Community/getCommunityDetail",
     body: () => ({ idx: String(SEED_EVENT_IDS.running), id: R }),
-    callers: VIEW,
+    callers: OPEN,
   },
 
   // Accounts: a code check, not a token, opens these; a stranger gets what anyone gets.

@@ -3,7 +3,8 @@ import type { ServerContext } from "../context";
 import type { Db } from "../db";
 import { stmt } from "../db";
 import { type Body, fail, ok, post } from "../envelope";
-import { actingMember, isAdmin, requireMember, viewingMember } from "../session";
+import { actingMember, isAdmin, requireMember, sessionMember } from "../session";
+import { deleteRight, favoriteFlag } from "./community_board";
 import { ensureCommunitySchema, minutes, penaltyFieldsFor } from "./community_store";
 
 const NO_POST = "게시글을 찾을 수 없습니다.";
@@ -66,7 +67,7 @@ function livePost(db: Db, idx: string | undefined): PostRow | undefined {
 }
 
 /** A post in full: the thirty-one keys of the app's reader, every value a text or null. */
-function postDetailJson(db: Db, p: PostRow, viewerIsAdmin: boolean) {
+function postDetailJson(db: Db, p: PostRow, viewerIsAdmin: boolean, isFavorite: string | null) {
   const penalty = penaltyFieldsFor(db, viewerIsAdmin, p.writerIdx);
   return {
     id: null,
@@ -94,7 +95,7 @@ function postDetailJson(db: Db, p: PostRow, viewerIsAdmin: boolean) {
     cateNm: null,
     cnt: String(p.clickCnt),
     categoryIdx: null,
-    isFavorite: null,
+    isFavorite,
     isDelYn: p.delYn,
     blackdays: penalty.blackdays,
     blackcount: penalty.blackcount,
@@ -212,14 +213,14 @@ export function communityRoutes(api: FastifyInstance, { db }: ServerContext): vo
 
   // Penalty data and phones of writers only for a viewer whose record is an administrator's.
   post(api, "/Community/getCommunityDetail", (body, request) => {
-    const viewer = viewingMember(db, request, body, "id");
     const p = livePost(db, body.word("idx"));
     if (!p) return fail(404, NO_POST);
     stmt(db, "UPDATE community_posts SET clickCnt = clickCnt + 1 WHERE idx = ?").run(p.idx);
     p.clickCnt += 1;
+    const viewer = sessionMember(db, request);
     const admin = isAdmin(viewer);
     return ok({
-      detail: postDetailJson(db, p, admin),
+      detail: postDetailJson(db, p, admin, favoriteFlag(db, viewer, p.idx)),
       list: repliesOf(db, "Community", String(p.idx)).map((r) => replyJson(db, r, admin)),
     });
   });
@@ -260,13 +261,11 @@ export function communityRoutes(api: FastifyInstance, { db }: ServerContext): vo
 
   // Deleting a post: its writer or an administrator.
   post(api, "/Community/deleteCommunity", (body, request) => {
-    const actor = requireMember(db, request);
     if (body.word("isDelYn") !== "Y") return fail(400, "isDelYn 값이 올바르지 않습니다.");
+    const refused = deleteRight(db, sessionMember(db, request), body.word("idx"));
+    if (refused) return refused;
     const p = livePost(db, body.word("idx"));
     if (!p) return fail(404, NO_POST);
-    if (String(p.writerIdx) !== String(actor.id) && !isAdmin(actor)) {
-      return fail(403, "본인이 쓴 게시글만 삭제할 수 있습니다.");
-    }
     stmt(db, "UPDATE community_posts SET delYn = 'Y' WHERE idx = ?").run(p.idx);
     return ok(null);
   });

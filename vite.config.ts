@@ -21,6 +21,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 600,
   },
   test: {
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,

@@ -1,6 +1,7 @@
 import fs from "node:fs";
 import path from "node:path";
 import Database from "better-sqlite3";
+import { DIARY_SCHEMA } from "./diary_schema";
 
 export type Db = Database.Database;
 
@@ -347,6 +348,7 @@ export function openDb(dbPath: string): Db {
     distanceKm(lat1, lng1, lat2, lng2),
   );
   db.exec(SCHEMA);
+  db.exec(DIARY_SCHEMA);
   return db;
 }
 

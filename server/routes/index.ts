@@ -2,6 +2,7 @@ import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../context";
 import { agencyProRoutes } from "./agency_pro";
 import { appVersionRoutes } from "./app_version";
+import { caculatorRoutes } from "./caculator";
 import { clickRoutes } from "./click";
 import { commonRoutes } from "./common";
 import { communityRoutes } from "./community";
@@ -19,6 +20,7 @@ import { loginRoutes } from "./login";
 import { mainRoutes } from "./main";
 import { memberRoutes } from "./member";
 import { messageRoutes } from "./message";
+import { messageInboxRoutes } from "./message_inbox";
 import { mypageRoutes } from "./mypage";
 import { proRoutes } from "./pro";
 import { qnaRoutes } from "./qna";
@@ -49,8 +51,10 @@ export const apiModules: RouteModule[] = [
   qnaRoutes,
   communityRoutes,
   messageRoutes,
+  messageInboxRoutes,
   // after the daily board, the registrations and the resumes, whose tables its sample data uses
   employRoutes,
+  caculatorRoutes,
 ];
 
 /** Web-host routes, mounted at the root ("/web/..."). */

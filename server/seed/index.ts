@@ -3,11 +3,13 @@ import { seedAddresses } from "./addresses_seed";
 import { seedAreas } from "./areas";
 import { seedCategories } from "./categories";
 import { seedCustomer, writeCustomerImages } from "./customer_seed";
+import { seedDiary, seedHolidays } from "./diary_seed";
 import { writeEmployImages } from "./employ_seed";
 import { seedHome, writeHomeImages } from "./home";
 import { seedDailyJobs } from "./jobinfo_seed";
 import { seedMembers } from "./members";
 import { seedAccountMembers } from "./members_seed";
+import { seedMessages } from "./message_seed";
 import { seedSafetyEdu, writeSafetyEduImages } from "./safety_edu";
 
 /** One named batch of sample data; it runs once per database (recorded in seed_log). */
@@ -27,6 +29,9 @@ export const seedParts: SeedPart[] = [
   { name: "jobinfo", run: (db) => seedDailyJobs(db) },
   { name: "postcode_addresses", run: seedAddresses },
   { name: "customer", run: seedCustomer },
+  { name: "messages", run: seedMessages },
+  { name: "holidays", run: seedHolidays },
+  { name: "diary", run: seedDiary },
 ];
 
 export async function seedAll(db: Db): Promise<void> {

@@ -334,13 +334,25 @@ export const routeTable: RouteDef[] = [
   {
     path: "/calendar",
     name: "CalendarScreen",
-    screen: placeholder("CalendarScreen"),
+    screen: {
+      screenName: "CalendarScreen",
+      load: () => import("../ui/work_calendar/view/calendar_screen").then((m) => m.CalendarScreen),
+    },
     children: [
       {
         path: "work_note",
         name: "WorkNoteScreen",
-        screen: placeholder("WorkNoteScreen"),
-        inputs: (s) => ({ entity: s.extra ?? undefined, workComp: s.query.workComp ?? "" }),
+        screen: {
+          screenName: "WorkNoteScreen",
+          load: () => import("../ui/work_calendar/view/work_note_screen").then((m) => m.WorkNoteScreen),
+        },
+        requiredExtra: true,
+        inputs: (s) => ({
+          entity: requireExtra(s),
+          workComp: s.query.workComp ?? "",
+          edit: s.query.edit === "true",
+          index: Number.parseInt(s.query.index ?? "0", 10) || 0,
+        }),
       },
       { path: "work_time", name: "WorkTimeScreen", screen: placeholder("WorkTimeScreen") },
       { path: "costs", name: "CostsScreen", screen: placeholder("CostsScreen") },
@@ -524,12 +536,18 @@ export const routeTable: RouteDef[] = [
   {
     path: "/message",
     name: "MessageScreen",
-    screen: placeholder("MessageScreen"),
+    screen: {
+      screenName: "MessageScreen",
+      load: () => import("../ui/message/view/message_screen").then((m) => m.MessageScreen),
+    },
     children: [
       {
         path: "chat",
         name: "MessageChatScreen",
-        screen: placeholder("MessageChatScreen"),
+        screen: {
+          screenName: "MessageChatScreen",
+          load: () => import("../ui/message/view/message_chat_screen").then((m) => m.MessageChatScreen),
+        },
         requiredExtra: true,
         inputs: (s) => ({ entity: requireExtra(s) }),
       },

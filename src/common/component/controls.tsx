@@ -61,6 +61,10 @@ export const Icons = {
     d: "M6.5 3.5 L9.5 3.5 L11 8 L9 9.5 Q10.5 13 14.5 15 L16 13 L20.5 14.5 V17.5 Q20.5 20.5 17.5 20.5 Q4 19 3.5 6.5 Q3.5 3.5 6.5 3.5 Z",
     kind: "stroke",
   },
+  moreVert: {
+    d: "M12 3.5 A2 2 0 1 0 12 7.5 A2 2 0 1 0 12 3.5 Z M12 10 A2 2 0 1 0 12 14 A2 2 0 1 0 12 10 Z M12 16.5 A2 2 0 1 0 12 20.5 A2 2 0 1 0 12 16.5 Z",
+    kind: "fill",
+  },
 } as const satisfies Record<string, IconData>;
 
 /** An icon of `Icons` at `size`, in `color` (ARGB; the text colour when none). */

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { koreanNow } from "../../../common/utils/korean_time";
 import { WorkEntity } from "../../today_work/model/work_entity";
 import {
   adminInfoText,
@@ -122,7 +123,8 @@ describe("the card's age", () => {
     vi.useFakeTimers();
     const now = new Date(2026, 5, 10, 12, 0, 0);
     vi.setSystemTime(now);
-    const ctime = new Date(now.getTime() - age);
+    // The service writes Korean wall-clock times.
+    const ctime = koreanNow(now.getTime() - age);
     const pad = (n: number) => String(n).padStart(2, "0");
     const stamp = `${ctime.getFullYear()}-${pad(ctime.getMonth() + 1)}-${pad(ctime.getDate())} ${pad(ctime.getHours())}:${pad(ctime.getMinutes())}:${pad(ctime.getSeconds())}`;
     expect(cornerText(row({ ctime: stamp }), false)).toBe(text);

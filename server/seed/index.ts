@@ -12,6 +12,7 @@ import { seedMembers } from "./members";
 import { seedAccountMembers } from "./members_seed";
 import { seedMessages } from "./message_seed";
 import { seedSafetyEdu, writeSafetyEduImages } from "./safety_edu";
+import { seedTeams } from "./teams_seed";
 
 /** One named batch of sample data; it runs once per database (recorded in seed_log). */
 export interface SeedPart {
@@ -34,6 +35,7 @@ export const seedParts: SeedPart[] = [
   { name: "holidays", run: seedHolidays },
   { name: "diary", run: seedDiary },
   { name: "education_directories", run: seedEducation },
+  { name: "teams_agencies", run: seedTeams },
 ];
 
 export async function seedAll(db: Db): Promise<void> {

@@ -116,7 +116,8 @@ export function socialAssertion(snsType: string, id: string): string | undefined
   return assertions.get(`${snsType}:${id}`);
 }
 
-function rememberAssertion(snsType: string, id: string, result: Record<string, unknown>): void {
+/** Keeps the assertion of a provider page's answer (the provider pages' implementations; tests). */
+export function rememberAssertion(snsType: string, id: string, result: Record<string, unknown>): void {
   if (typeof result.assertion === "string" && result.assertion !== "") {
     assertions.set(`${snsType}:${id}`, result.assertion);
   }

@@ -16,12 +16,15 @@ export function fakeService(
   replies: Record<string, FakeReply | ((body: Record<string, unknown>) => FakeReply)>,
 ) {
   const sent: Sent[] = [];
+  /** The headers of each sent request, in the order of `sent`. */
+  const headers: Record<string, unknown>[] = [];
   const client: AxiosInstance = RestClient.createDio();
   client.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
     const path = config.url ?? "";
     const body =
       typeof config.data === "string" ? (JSON.parse(config.data) as Record<string, unknown>) : undefined;
     sent.push({ path, body });
+    headers.push(config.headers.toJSON() as Record<string, unknown>);
     const entry = replies[path];
     const reply = typeof entry === "function" ? entry(body ?? {}) : entry;
     if (reply === undefined || reply === "network-error") {
@@ -32,7 +35,7 @@ export function fakeService(
   const scope = new AppScopeStore().override(dioProvider, client);
   setAppScope(scope);
   const storage = scope.read(storageProvider);
-  return { sent, client, scope, storage, paths: () => sent.map((s) => s.path) };
+  return { sent, headers, client, scope, storage, paths: () => sent.map((s) => s.path) };
 }
 
 export const RECORD = {

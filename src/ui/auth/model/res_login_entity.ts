@@ -8,6 +8,8 @@ export interface ResLoginEntity {
   /** The member's registrations and posts. */
   advt?: Advt;
   token?: string;
+  /** The service's text of a refused sign-in (a wrong password, a lock). */
+  msg?: string;
 }
 
 export const ResLoginEntity = {
@@ -20,6 +22,7 @@ export const ResLoginEntity = {
       if (typeof json.token !== "string") throw new ReaderError('ResLoginEntity: "token" is not a text');
       out.token = json.token;
     }
+    if (typeof json.msg === "string" && json.msg !== "") out.msg = json.msg;
     return out;
   },
 

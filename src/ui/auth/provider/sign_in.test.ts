@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Constants } from "../../../common/const/constants";
 import { log } from "../../../common/log";
 import { setDeviceInfo } from "../../../platform/device";
+import { rememberAssertion } from "../../../platform/social_sign_in";
 import { router } from "../../../routes/nav";
 import { fakeService, loginOk, RECORD, resetConstants, settle } from "../auth_test_support";
 import { idLogin, snsLogin } from "./sign_in";
@@ -114,6 +115,19 @@ describe("idLogin", () => {
 });
 
 describe("snsLogin", () => {
+  it("sends the provider page's assertion of the account with it, and the install id with every call", async () => {
+    const svc = fakeService({ "/Login/login": loginOk(), "/Member/update_token": { rescode: 200 } });
+    rememberAssertion("3", "9007199254740993", { assertion: "signed.by-page" });
+    await snsLogin(rootContext, "9007199254740993", vi.fn(), "3");
+    await snsLogin(rootContext, "12345", vi.fn(), "3");
+    await settle();
+    const logins = svc.headers.filter((_, i) => svc.sent[i].path === "/Login/login");
+    expect(logins.map((h) => h["X-Social-Assertion"])).toEqual(["signed.by-page", undefined]);
+    const installs = new Set(svc.headers.map((h) => h["X-Client-Id"]));
+    expect(installs.size).toBe(1);
+    expect([...installs][0]).toMatch(/^[0-9a-f]{32}$/);
+  });
+
   it("stores the provider id as text and the social code, then reports 200", async () => {
     const svc = fakeService({ "/Login/login": loginOk(), "/Member/update_token": { rescode: 200 } });
     const onResult = vi.fn();

@@ -17,7 +17,8 @@ import type { ViewContext } from "./view_context";
 
 /** A sign-in result: 200 signed in, 401 cancelled or no member, 400 no account id, 500 failure, else the service's code. */
 export type SignInResult = number | undefined;
-export type OnSignInResult = (code: SignInResult) => void;
+/** Hears the result code, and for a refusal the service's text when it gave one. */
+export type OnSignInResult = (code: SignInResult, msg?: string) => void;
 
 /** Reported when the service says 200 but its reply lacks the member record, its id or nickname, or the token. */
 export const INCOMPLETE_REPLY = 500;
@@ -117,7 +118,8 @@ export async function idLogin(userid: string, onResult: OnSignInResult, password
       () => storage.setUserInfo(user),
     ]);
   }
-  onResult(code);
+  if (code !== 200 && data?.msg) onResult(code, data.msg);
+  else onResult(code);
   return true;
 }
 
@@ -178,6 +180,7 @@ export async function snsLogin(
     onResult(401);
     return true;
   }
-  onResult(rescode);
+  if (data?.msg) onResult(rescode, data.msg);
+  else onResult(rescode);
   return true;
 }

@@ -74,6 +74,19 @@ describe("login gate and sheet", () => {
     expect(g.value).toBe(false);
   });
 
+  it("a refusal with its own text, a lock after repeated failures, shows that text and keeps what was typed", async () => {
+    const locked = "로그인 시도가 너무 많습니다. 5분 후 다시 시도해주세요.";
+    fakeService({ "/Login/login": { rescode: 429, result: "FAIL", data: { msg: locked } } });
+    render(<OverlayHost />);
+    const g = gate();
+    fireEvent.click(await screen.findByRole("button", { name: "ID/PW로 입장하기" }));
+    await typeAndSubmit("company1", "right-pw1");
+    expect(screen.getByRole("alert")).toHaveTextContent(locked);
+    expect(screen.getByLabelText("비밀번호")).toHaveValue("right-pw1");
+    expect(Constants.userId).toBe("");
+    expect(g.value).toBe(false);
+  });
+
   it("an empty field makes 입장하기 do nothing", async () => {
     const svc = fakeService({});
     render(<OverlayHost />);

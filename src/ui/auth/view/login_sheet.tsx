@@ -200,7 +200,8 @@ interface IdSheetState {
   userid: string;
   password: string;
   obscured: boolean;
-  error: boolean;
+  /** Shown under the fields: the service's text, or true for the wrong-password line. */
+  error: boolean | string;
 }
 
 const fieldStyle: CSSProperties = {
@@ -215,7 +216,7 @@ const fieldStyle: CSSProperties = {
 
 function IdSheetView(props: {
   state: IdSheetState;
-  onSubmit: (userid: string, password: string, setError: () => void) => void;
+  onSubmit: (userid: string, password: string, setError: (msg?: string) => void) => void;
   onFind: () => void;
   onSignUp: () => void;
 }) {
@@ -233,7 +234,7 @@ function IdSheetView(props: {
 
   const submit = () => {
     if (userid === "" || password === "") return;
-    props.onSubmit(userid, password, () => setError(true));
+    props.onSubmit(userid, password, (msg) => setError(msg ?? true));
   };
 
   return (
@@ -277,7 +278,7 @@ function IdSheetView(props: {
       </div>
       {error && (
         <div role="alert" style={{ ...fontStyle12({ color: AppColors.red }), marginTop: 6 }}>
-          아이디 혹은 비밀번호가 일치하지 않습니다.
+          {typeof error === "string" ? error : "아이디 혹은 비밀번호가 일치하지 않습니다."}
         </div>
       )}
       <div style={{ flex: 1 }} />
@@ -315,10 +316,10 @@ function openIdSheet(state: IdSheetState, onResult: OnSignInResult): void {
         onSubmit={(userid, password, setError) => {
           void idLogin(
             userid,
-            (code) => {
+            (code, msg) => {
               if (code === 200) handle.close();
-              else setError();
-              onResult(code);
+              else setError(msg);
+              onResult(code, msg);
             },
             password,
           ).then((answered) => {
@@ -368,8 +369,12 @@ function openLoginSheet(onResult: OnSignInResult, onClosed: () => void): void {
     (handle) => (
       <LoginSheetView
         onProvider={(flow) => {
-          void flow(sheetContext(handle), (code) => {
-            if (code !== 200) return;
+          void flow(sheetContext(handle), (code, msg) => {
+            // A cancellation says nothing; a refusal of the service says why.
+            if (code !== 200) {
+              if (code !== 401 && msg) showToast(msg, "bottom");
+              return;
+            }
             handle.close();
             onResult(200);
           });

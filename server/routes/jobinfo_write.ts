@@ -275,16 +275,17 @@ export function jobinfoWriteRoutes(api: FastifyInstance, { db }: ServerContext):
   post(api, "/Jobinfo/writeDailyJobBoard", (body, request) => {
     const writer = actingMember(db, request, body, "id");
     const idx = body.int("idx");
-    const posting = postingOf(db, body);
     if (idx === undefined) {
-      const info = stmt(db, INSERT).run({ ...posting, writer: writer.id });
+      const info = stmt(db, INSERT).run({ ...postingOf(db, body), writer: writer.id });
       return ok({ msg: "채용공고가 등록 되었습니다.", idx: String(info.lastInsertRowid) });
     }
+    // Whose posting it is comes before what the form holds.
     const job = stmt(db, "SELECT writer_id FROM daily_jobs WHERE idx = ? AND job_div = '2'").get(idx) as
       | { writer_id: number }
       | undefined;
     if (!job) return fail(404, NO_POSTING);
     if (job.writer_id !== writer.id) return fail(403, "작성자 본인의 공고만 수정할 수 있습니다.");
+    const posting = postingOf(db, body);
     stmt(db, `UPDATE daily_jobs SET ${COLUMNS}, utime = datetime('now', '+9 hours') WHERE idx = @idx`).run({
       ...posting,
       idx,

@@ -18,7 +18,7 @@ CREATE TABLE IF NOT EXISTS diary_days (
   etc06 INTEGER NOT NULL DEFAULT 0,
   expay INTEGER NOT NULL DEFAULT 0,
   expaywon INTEGER NOT NULL DEFAULT 0,
-  ctime TEXT NOT NULL DEFAULT (datetime('now', 'localtime')),
+  ctime TEXT NOT NULL DEFAULT (datetime('now', '+9 hours')),
   PRIMARY KEY (member_id, is_team, dtm)
 );
 
@@ -39,7 +39,7 @@ CREATE TABLE IF NOT EXISTS diary_team_members (
   free_tax TEXT NOT NULL DEFAULT '0',
   workgrp_tax TEXT NOT NULL DEFAULT '0',
   sixage_tax TEXT NOT NULL DEFAULT '0',
-  ctime TEXT NOT NULL DEFAULT (datetime('now', 'localtime')),
+  ctime TEXT NOT NULL DEFAULT (datetime('now', '+9 hours')),
   utime TEXT
 );
 CREATE INDEX IF NOT EXISTS diary_team_members_leader ON diary_team_members (leader_id, idx);

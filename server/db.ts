@@ -196,6 +196,12 @@ CREATE TABLE IF NOT EXISTS academies (
   utime TEXT
 );
 CREATE INDEX IF NOT EXISTS academies_active ON academies (is_active, advt_no);
+-- The training subject of a course (the codes of the list's subject filter).
+CREATE TABLE IF NOT EXISTS academy_subjects (
+  advt_no INTEGER PRIMARY KEY,
+  pro_cd TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS academy_subjects_code ON academy_subjects (pro_cd);
 
 -- boardType/cateIdx: talk "0"/"401", video post "1"/"501", join-in "1"/"503", notice "2"/"201" (popup) or "601"
 CREATE TABLE IF NOT EXISTS community_posts (

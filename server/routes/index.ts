@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../context";
+import { academyRoutes } from "./academy";
 import { agencyProRoutes } from "./agency_pro";
 import { appVersionRoutes } from "./app_version";
 import { caculatorRoutes } from "./caculator";
@@ -41,6 +42,7 @@ export const apiModules: RouteModule[] = [
   commonRoutes,
   proRoutes,
   safetyEduRoutes,
+  academyRoutes,
   loginRoutes,
   memberRoutes,
   snsRoutes,

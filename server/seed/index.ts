@@ -4,6 +4,7 @@ import { seedAreas } from "./areas";
 import { seedCategories } from "./categories";
 import { seedCustomer, writeCustomerImages } from "./customer_seed";
 import { seedDiary, seedHolidays } from "./diary_seed";
+import { seedEducation, writeEducationImages } from "./education_seed";
 import { writeEmployImages } from "./employ_seed";
 import { seedHome, writeHomeImages } from "./home";
 import { seedDailyJobs } from "./jobinfo_seed";
@@ -32,6 +33,7 @@ export const seedParts: SeedPart[] = [
   { name: "messages", run: seedMessages },
   { name: "holidays", run: seedHolidays },
   { name: "diary", run: seedDiary },
+  { name: "education_directories", run: seedEducation },
 ];
 
 export async function seedAll(db: Db): Promise<void> {
@@ -50,5 +52,6 @@ export function writeSampleImages(imgDir: string, thumbDir: string): void {
   writeSafetyEduImages(imgDir, thumbDir);
   writeHomeImages(imgDir, thumbDir);
   writeCustomerImages(imgDir, thumbDir);
+  writeEducationImages(imgDir, thumbDir);
   writeEmployImages(imgDir, thumbDir);
 }

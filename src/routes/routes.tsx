@@ -165,12 +165,18 @@ export const routeTable: RouteDef[] = [
   {
     path: "/academy",
     name: "AcademyScreen",
-    screen: placeholder("AcademyScreen"),
+    screen: {
+      screenName: "AcademyScreen",
+      load: () => import("../ui/academy/view/academy_screen").then((m) => m.AcademyScreen),
+    },
     children: [
       {
         path: "detail",
         name: "AcademyDetailScreen",
-        screen: placeholder("AcademyDetailScreen"),
+        screen: {
+          screenName: "AcademyDetailScreen",
+          load: () => import("../ui/academy/view/academy_detail_screen").then((m) => m.AcademyDetailScreen),
+        },
         requiredExtra: true,
       },
     ],
@@ -178,12 +184,19 @@ export const routeTable: RouteDef[] = [
   {
     path: "/safety_edu",
     name: "SafetyEduScreen",
-    screen: placeholder("SafetyEduScreen"),
+    screen: {
+      screenName: "SafetyEduScreen",
+      load: () => import("../ui/safety_edu/view/safety_edu_screen").then((m) => m.SafetyEduScreen),
+    },
     children: [
       {
         path: "detail",
         name: "SafetyEduDetailScreen",
-        screen: placeholder("SafetyEduDetailScreen"),
+        screen: {
+          screenName: "SafetyEduDetailScreen",
+          load: () =>
+            import("../ui/safety_edu/view/safety_edu_detail_screen").then((m) => m.SafetyEduDetailScreen),
+        },
         requiredExtra: true,
       },
     ],

@@ -7,6 +7,7 @@ import { caculatorRoutes } from "./caculator";
 import { clickRoutes } from "./click";
 import { commonRoutes } from "./common";
 import { communityRoutes } from "./community";
+import { communityBoardRoutes } from "./community_board";
 import { devRoutes } from "./dev";
 import { devClockRoutes } from "./dev_clock";
 import { devPostcodeRoutes } from "./dev_postcode";
@@ -19,6 +20,7 @@ import { jobinfoDetailRoutes } from "./jobinfo_detail";
 import { jobinfoWriteRoutes } from "./jobinfo_write";
 import { loginRoutes } from "./login";
 import { mainRoutes } from "./main";
+import { marketRoutes } from "./market";
 import { memberRoutes } from "./member";
 import { messageRoutes } from "./message";
 import { messageInboxRoutes } from "./message_inbox";
@@ -52,7 +54,9 @@ export const apiModules: RouteModule[] = [
   clickRoutes,
   qnaRoutes,
   communityRoutes,
+  communityBoardRoutes,
   messageRoutes,
+  marketRoutes,
   messageInboxRoutes,
   // after the daily board, the registrations and the resumes, whose tables its sample data uses
   employRoutes,

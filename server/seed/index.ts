@@ -2,6 +2,7 @@ import type { Db } from "../db";
 import { seedAddresses } from "./addresses_seed";
 import { seedAreas } from "./areas";
 import { seedCategories } from "./categories";
+import { seedCommunity, seedMarket, writeCommunityImages } from "./community_seed";
 import { seedCustomer, writeCustomerImages } from "./customer_seed";
 import { seedDiary, seedHolidays } from "./diary_seed";
 import { seedEducation, writeEducationImages } from "./education_seed";
@@ -34,6 +35,8 @@ export const seedParts: SeedPart[] = [
   { name: "holidays", run: seedHolidays },
   { name: "diary", run: seedDiary },
   { name: "education_directories", run: seedEducation },
+  { name: "community_boards", run: seedCommunity },
+  { name: "market", run: seedMarket },
 ];
 
 export async function seedAll(db: Db): Promise<void> {
@@ -53,5 +56,6 @@ export function writeSampleImages(imgDir: string, thumbDir: string): void {
   writeHomeImages(imgDir, thumbDir);
   writeCustomerImages(imgDir, thumbDir);
   writeEducationImages(imgDir, thumbDir);
+  writeCommunityImages(imgDir, thumbDir);
   writeEmployImages(imgDir, thumbDir);
 }

@@ -304,15 +304,35 @@ export const routeTable: RouteDef[] = [
   {
     path: "/community",
     name: "CommunityScreen",
-    screen: placeholder("CommunityScreen"),
+    screen: {
+      screenName: "CommunityScreen",
+      load: () => import("../ui/community/view/community_screen").then((m) => m.CommunityScreen),
+    },
     inputs: (s) => ({ initialTab: numberOf(extraMap(s), "initialTab", 0) }),
     children: [
-      { path: "youtube_post/:id", name: "YoutubePostScreen", screen: placeholder("YoutubePostScreen") },
-      { path: "talk_detail/:id", screen: placeholder("TalkDetailScreen") },
+      {
+        path: "youtube_post/:id",
+        name: "YoutubePostScreen",
+        screen: {
+          screenName: "YoutubePostScreen",
+          load: () => import("../ui/community/view/youtube_post_screen").then((m) => m.YoutubePostScreen),
+        },
+      },
+      {
+        path: "talk_detail/:id",
+        screen: {
+          screenName: "TalkDetailScreen",
+          load: () => import("../ui/community/view/talk_detail_screen").then((m) => m.TalkDetailScreen),
+        },
+      },
       {
         path: "write/:type",
         name: "CommunityWriteScreen",
-        screen: placeholder("CommunityWriteScreen"),
+        screen: {
+          screenName: "CommunityWriteScreen",
+          load: () =>
+            import("../ui/community/view/community_write_screen").then((m) => m.CommunityWriteScreen),
+        },
         inputs: (s) => ({ modifyData: s.extra ?? undefined }),
       },
     ],

@@ -1,6 +1,9 @@
 import { expect, test } from "@playwright/test";
 import { CommunityPage } from "./pages/community_page";
 
+// Two phones in one test: room for a loaded machine.
+test.describe.configure({ timeout: 90_000 });
+
 const TINY_PNG = Buffer.from(
   "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
   "base64",
@@ -33,8 +36,6 @@ test("the market's first request, prices and hidden closed items", async ({ page
   await expect(rows.filter({ hasText: "작업복 무료로 나눔합니다" })).toContainText("협의");
   await app.shot("market_list");
 });
-
-test.describe.configure({ timeout: 90_000 });
 
 test("a member sells an item; another finds it by kind and region, calls and replies; the seller closes it", async ({
   page,
@@ -139,4 +140,45 @@ test("a member sells an item; another finds it by kind and region, calls and rep
   expect((await closed).postDataJSON()).toEqual({ idx: item.idx ?? expect.any(String), mode: "D" });
   await seller.expectTop("MarketScreen");
   await expect(seller.top.locator(".mk-row").filter({ hasText: title })).toHaveCount(0);
+});
+
+test("a refused close keeps the item open; a refused change keeps the form", async ({ page }) => {
+  const app = new CommunityPage(page);
+  await app.openFromHome("장터");
+  await app.top.getByRole("button", { name: "글쓰기" }).click();
+  await app.signInOnSheet("worker1");
+  await app.top.getByRole("button", { name: "뒤로" }).first().click();
+  await app.bottomItem("내 글").click();
+  const mine = app.top.locator(".mk-row").first();
+  await expect(mine).toBeVisible();
+  await mine.click();
+  await app.expectTop("MarketDetailScreen");
+  await page.route("**/Market/closeMarket", (route) =>
+    route.fulfill({ json: { rescode: 403, result: "FORBIDDEN", data: { msg: "마감할 수 없습니다." } } }),
+  );
+  await app.top.getByRole("button", { name: "마감" }).click();
+  await app.answerAlert("정말 마감 하시겠습니까?");
+  await app.answerAlert("마감할 수 없습니다.");
+  await app.expectTop("MarketDetailScreen");
+
+  await app.top.getByRole("button", { name: "수정" }).click();
+  await app.expectTop("MarketWriteScreen");
+  await page.route("**/Market/writeMarket", (route) =>
+    route.fulfill({
+      json: { rescode: 422, result: "INVALID_PARAMETER", data: { msg: "연락처를 확인해주세요." } },
+    }),
+  );
+  await app.top.getByPlaceholder("제목을 입력해 주세요.").fill("고친 제목");
+  await app.top.getByRole("button", { name: "수정하기" }).click();
+  await app.answerAlert("연락처를 확인해주세요.");
+  await app.expectTop("MarketWriteScreen");
+  await expect(app.top.getByPlaceholder("제목을 입력해 주세요.")).toHaveValue("고친 제목");
+  await page.unroute("**/Market/writeMarket");
+  await page.route("**/Market/writeMarket", (route) =>
+    route.fulfill({ json: { rescode: 201, result: "SUCCESS", data: { msg: "관리자 확인 후 게시됩니다." } } }),
+  );
+  await app.top.getByRole("button", { name: "수정하기" }).click();
+  await app.answerAlert("관리자 확인 후 게시됩니다.");
+  // Closed with "refresh": the detail closes as well.
+  await app.expectTop("MarketScreen");
 });

@@ -284,7 +284,10 @@ export const routeTable: RouteDef[] = [
   {
     path: "/team",
     name: "ProTeamScreen",
-    screen: placeholder("ProTeamScreen"),
+    screen: {
+      screenName: "ProTeamScreen",
+      load: () => import("../ui/pro_team/view/pro_team_screen").then((m) => m.ProTeamScreen),
+    },
     children: [
       { path: "detail/:id", name: "ProTeamDetailScreen", screen: placeholder("ProTeamDetailScreen") },
     ],

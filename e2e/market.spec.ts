@@ -84,7 +84,7 @@ test("a member sells an item; another finds it by kind and region, calls and rep
     adv_pro_cd: ["906"],
     area: [{ area_nm: null, lg_area_cd: "26" }],
   });
-  expect(item.imgs).toMatch(/^user\/2\/\d+\.png$/);
+  expect(item.imgs).toMatch(/^user\/2\/\d+\.jpeg$/);
   await seller.answerAlert("등록 되었습니다.");
   await seller.expectTop("MarketScreen");
   await expect(seller.top.locator(".mk-row").filter({ hasText: title })).toBeVisible();

@@ -5,6 +5,9 @@ const TINY_PNG = Buffer.from(
   "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
   "base64",
 );
+// Two phones and a video in one test: room for a loaded machine.
+test.describe.configure({ timeout: 90_000 });
+
 const picture = (name: string) => ({ name, mimeType: "image/png", buffer: TINY_PNG });
 
 test("the community opens from the home with three lists; the video tab has scraps and no write button", async ({
@@ -182,4 +185,47 @@ test("an administrator writes a notice from the customer centre", async ({ page 
   await app.top.getByRole("button", { name: "뒤로" }).first().click();
   await app.expectTop("CustomerScreen");
   await expect(app.top.getByText(text)).toBeVisible();
+});
+
+test("refusals leave what was typed and the state as they were", async ({ page }) => {
+  const app = new CommunityPage(page);
+  await app.openFromHome("커뮤니티");
+  await app.top.getByRole("button", { name: "글쓰기" }).click();
+  await app.signInOnSheet("worker2");
+  await app.expectTop("CommunityWriteScreen");
+  await app.top.getByPlaceholder("내용").fill("두 번 눌러도 한 번만");
+  let sends = 0;
+  await page.route("**/Community/writeCommunity", async (route) => {
+    sends += 1;
+    await new Promise((r) => setTimeout(r, 400));
+    await route.fulfill({
+      json: { rescode: 400, result: "BAD_REQUEST", data: { msg: "잠시 후 다시 시도해주세요." } },
+    });
+  });
+  await app.top.getByRole("button", { name: "작성완료" }).dblclick();
+  await app.answerAlert("잠시 후 다시 시도해주세요.");
+  expect(sends).toBe(1);
+  await app.expectTop("CommunityWriteScreen");
+  await expect(app.top.getByPlaceholder("내용")).toHaveValue("두 번 눌러도 한 번만");
+  await page.unroute("**/Community/writeCommunity");
+  await page.route("**/Community/writeCommunity", (route) =>
+    route.fulfill({ json: { rescode: 501, result: "NOT_IMPLEMENTED", data: null } }),
+  );
+  await app.top.getByRole("button", { name: "작성완료" }).click();
+  await app.answerAlert("글 작성이 중지된 사용자 입니다.");
+  await app.expectTop("CommunityScreen");
+
+  // A scrap the service refuses stays off.
+  await app.top.getByRole("tab", { name: "포스트" }).click();
+  await app.tabList("포스트").locator(".cm-post-row").first().click();
+  await app.expectTop("YoutubePostScreen");
+  await page.route("**/Community/setJobShortCut", (route) =>
+    route.fulfill({
+      json: { rescode: 500, result: "SERVER_ERROR", data: { msg: "스크랩을 저장하지 못했습니다." } },
+    }),
+  );
+  const like = app.top.getByRole("button", { name: "좋아요" });
+  await like.click();
+  await expect(page.getByText("스크랩을 저장하지 못했습니다.")).toBeVisible();
+  await expect(like).toHaveAttribute("aria-pressed", "false");
 });

@@ -117,7 +117,9 @@ test("a video post plays in the stand-in player, plays again after its end, and 
   await app.top.getByRole("tab", { name: "포스트" }).click();
   const first = app.tabList("포스트").locator(".cm-post-row").first();
   const title = (await first.locator(".cm-row-title").textContent()) ?? "";
+  const detail = page.waitForRequest((r) => r.url().endsWith("/Community/getCommunityDetail"));
   await first.click();
+  expect((await detail).postDataJSON()).toEqual({ idx: expect.any(String), cateIdx: "501", id: "" });
   await app.expectTop("YoutubePostScreen");
   await expect(app.top.getByText(title)).toBeVisible();
   const video = app.top.locator("video");
@@ -228,4 +230,34 @@ test("refusals leave what was typed and the state as they were", async ({ page }
   await like.click();
   await expect(page.getByText("스크랩을 저장하지 못했습니다.")).toBeVisible();
   await expect(like).toHaveAttribute("aria-pressed", "false");
+});
+
+test("the home's video section opens the video tab; own posts pass the login gate and switch on and off", async ({
+  page,
+}) => {
+  const app = new CommunityPage(page);
+  await app.openHome();
+  await page.locator(".home-posts-header").getByRole("button", { name: "더보기" }).click();
+  await app.expectTop("CommunityScreen");
+  await expect(app.top.getByRole("tab", { name: "포스트" })).toHaveAttribute("aria-selected", "true");
+  await expect(app.bottomItem("스크랩")).toBeVisible();
+  await expect(app.top.getByRole("button", { name: "글쓰기" })).toHaveCount(0);
+
+  await app.top.getByRole("tab", { name: "한줄 톡" }).click();
+  const mineOn = page.waitForRequest(
+    (r) => r.url().endsWith("/Community/getCommunityList") && r.postDataJSON().isMy === "Y",
+  );
+  await app.bottomItem("내글").click();
+  await app.signInOnSheet("worker1");
+  expect((await mineOn).postDataJSON()).toMatchObject({ boardType: "0", isMy: "Y" });
+  await expect(app.bottomItem("내글")).toHaveAttribute("aria-current", "page");
+  const rows = app.tabList("한줄 톡").locator(".cm-row");
+  await expect(rows.first()).toBeVisible();
+  await expect(rows.filter({ hasText: "미장달인" })).toHaveCount(0);
+  const mineOff = page.waitForRequest(
+    (r) => r.url().endsWith("/Community/getCommunityList") && r.postDataJSON().isMy === "",
+  );
+  await app.bottomItem("내글").click();
+  await mineOff;
+  await expect(app.bottomItem("내글")).not.toHaveAttribute("aria-current", "page");
 });

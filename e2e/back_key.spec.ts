@@ -9,8 +9,7 @@ async function fromHome(page: import("@playwright/test").Page): Promise<Customer
   const app = new CustomerPage(page);
   const board = new TodayWorkPage(page);
   await page.goto("/");
-  await app.expectTop("home");
-  await board.dismissDialogs();
+  await board.passFirstStart();
   return app;
 }
 

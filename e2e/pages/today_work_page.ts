@@ -47,13 +47,19 @@ export class TodayWorkPage {
   /** From the first start: the permission notice, any notice of the home, then "당일 지급". */
   async openFromHome(): Promise<void> {
     await this.page.goto("/");
-    await expect(this.page.locator('.app-page:not([hidden])[data-route="home"]')).toBeVisible({
-      timeout: 15_000,
-    });
-    await this.dismissDialogs();
+    await this.passFirstStart();
     await this.page.getByText("당일 지급", { exact: true }).first().click();
     await expect(this.screen).toBeVisible();
     await expect(this.cards.first()).toBeVisible();
+    await this.dismissDialogs();
+  }
+
+  /** The home of a first start, once its notices are closed (the permission notice always comes first). */
+  async passFirstStart(): Promise<void> {
+    await expect(this.page.locator('.app-page:not([hidden])[data-route="home"]')).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect(this.page.getByRole("dialog", { name: "접근권한 안내" })).toBeVisible({ timeout: 15_000 });
     await this.dismissDialogs();
   }
 

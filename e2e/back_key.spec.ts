@@ -87,7 +87,11 @@ test("on the daily list the back closes the filter and area sheets first; the de
   page,
 }) => {
   const board = new TodayWorkPage(page);
-  await board.openFromHome();
+  await page.goto("/");
+  await board.passFirstStart();
+  await page.getByText("당일 지급", { exact: true }).first().click();
+  await expect(board.cards.first()).toBeVisible();
+  await board.dismissDialogs();
   const top = () => page.locator(".app-page:not([hidden])");
 
   const openers = [

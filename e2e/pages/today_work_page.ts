@@ -47,7 +47,10 @@ export class TodayWorkPage {
   /** From the first start: the permission notice, any notice of the home, then "당일 지급". */
   async openFromHome(): Promise<void> {
     await this.page.goto("/");
-    await this.passFirstStart();
+    await expect(this.page.locator('.app-page:not([hidden])[data-route="home"]')).toBeVisible({
+      timeout: 15_000,
+    });
+    await this.dismissDialogs();
     await this.page.getByText("당일 지급", { exact: true }).first().click();
     await expect(this.screen).toBeVisible();
     await expect(this.cards.first()).toBeVisible();

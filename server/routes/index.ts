@@ -21,6 +21,7 @@ import { memberRoutes } from "./member";
 import { messageRoutes } from "./message";
 import { messageInboxRoutes } from "./message_inbox";
 import { mypageRoutes } from "./mypage";
+import { mypageInfoRoutes } from "./mypage_info";
 import { proRoutes } from "./pro";
 import { qnaRoutes } from "./qna";
 import { safetyEduRoutes } from "./safety_edu";
@@ -51,6 +52,7 @@ export const apiModules: RouteModule[] = [
   communityRoutes,
   messageRoutes,
   messageInboxRoutes,
+  mypageInfoRoutes,
   // after the daily board, the registrations and the resumes, whose tables its sample data uses
   employRoutes,
 ];

@@ -5,6 +5,7 @@ import { fail, InputError, ok, post } from "../envelope";
 import { activeMember, USER_ID_RULE } from "./account_records";
 import { registrationsOf } from "./agency_pro";
 import { ensureMessageSchema, hasUnreadMessages } from "./message_store";
+import { profileCounts } from "./mypage_info";
 
 const NO_MEMBER = "해당 회원을 찾을 수 없습니다.";
 const YN = new Set(["Y", "N"]);
@@ -100,6 +101,7 @@ export function mypageRoutes(api: FastifyInstance, { db }: ServerContext): void 
     return ok({
       userinfo: { id: String(m.id), user_type_cd: String(m.user_type_cd), nickname: m.nickname },
       advt: registrationsOf(db, m),
+      ...profileCounts(db, m.id),
       msgnewtype: hasUnreadMessages(db, String(m.id)) ? "Y" : "N",
       applynewtype: "N",
       applyneworder: "N",

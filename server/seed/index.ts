@@ -9,6 +9,7 @@ import { seedDailyJobs } from "./jobinfo_seed";
 import { seedMembers } from "./members";
 import { seedAccountMembers } from "./members_seed";
 import { seedMessages } from "./message_seed";
+import { seedMypage } from "./mypage_seed";
 import { seedSafetyEdu, writeSafetyEduImages } from "./safety_edu";
 
 /** One named batch of sample data; it runs once per database (recorded in seed_log). */
@@ -29,6 +30,7 @@ export const seedParts: SeedPart[] = [
   { name: "postcode_addresses", run: seedAddresses },
   { name: "customer", run: seedCustomer },
   { name: "messages", run: seedMessages },
+  { name: "mypage", run: seedMypage },
 ];
 
 export async function seedAll(db: Db): Promise<void> {

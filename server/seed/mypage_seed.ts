@@ -1,6 +1,7 @@
 import type { Db } from "../db";
 import { hashPassword } from "../password";
 import { REGISTRATION_BASE } from "../routes/agency_pro";
+import { RESUME_BASE } from "./documents_seed";
 import { ensureCompanySchema } from "../routes/mypage_info";
 import { SEED_PASSWORD } from "./members";
 
@@ -9,7 +10,11 @@ export const MYPAGE_MEMBERS = [
   { id: 87, userid: "starter1", nickname: "첫출근", name: "신입생", type: 2 },
   { id: 88, userid: "bizwait1", nickname: "대기건설", name: "윤대표", type: 2 },
   { id: 89, userid: "member1", nickname: "일반회원1", name: "정일반", type: 1 },
+  { id: 90, userid: "worker4", nickname: "꼼꼼한정씨", name: "정민수", type: 2 },
 ] as const;
+
+/** 꼼꼼한정씨 (90) has an approved, public resume. */
+export const RESUME_MEMBER = 90;
 
 /** 대기건설 (88) has applied as a company and waits for approval. */
 export const WAITING_COMPANY = 88;
@@ -59,6 +64,10 @@ export async function seedMypage(db: Db): Promise<void> {
        VALUES (?, ?, 'company', 'N', '대기건설', '서울 마포구 월드컵북로 12', '010-0000-0088', '전문건설',
                '인테리어와 리모델링 전문 건설사입니다.', '11', '11440')`,
     ).run(REGISTRATION_BASE + WAITING_COMPANY, WAITING_COMPANY);
+    db.prepare(
+      `INSERT OR IGNORE INTO worker_resumes (idx, member_id, sex, age, gong_div, cate_nm, category_idx, is_show_yn)
+       VALUES (?, ?, '1', '41', '2', '형틀목공', '101', 'Y')`,
+    ).run(RESUME_BASE + RESUME_MEMBER, RESUME_MEMBER);
     const detail = db.prepare(
       `INSERT OR IGNORE INTO company_details (advt_no, comp_type, ceo_nm, telno, addr2, comp_num, compimg)
        VALUES (@advt, @comp_type, @ceo_nm, @telno, @addr2, @comp_num, NULL)`,

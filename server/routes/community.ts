@@ -51,7 +51,7 @@ export function runningFlag(etime: string | null, stored: string | null, now: st
 }
 
 function nowText(db: Db): string {
-  return stmt(db, "SELECT datetime('now', 'localtime')").pluck().get() as string;
+  return stmt(db, "SELECT datetime('now', '+9 hours')").pluck().get() as string;
 }
 
 function livePost(db: Db, idx: string | undefined): PostRow | undefined {
@@ -145,7 +145,7 @@ function underPenalty(db: Db, memberId: number): boolean {
   return (
     stmt(
       db,
-      "SELECT 1 FROM member_penalties WHERE member_id = ? AND until > datetime('now', 'localtime')",
+      "SELECT 1 FROM member_penalties WHERE member_id = ? AND until > datetime('now', '+9 hours')",
     ).get(memberId) !== undefined
   );
 }

@@ -1,7 +1,9 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../context";
+import { academyRoutes } from "./academy";
 import { agencyProRoutes } from "./agency_pro";
 import { appVersionRoutes } from "./app_version";
+import { caculatorRoutes } from "./caculator";
 import { clickRoutes } from "./click";
 import { commonRoutes } from "./common";
 import { communityRoutes } from "./community";
@@ -41,6 +43,7 @@ export const apiModules: RouteModule[] = [
   commonRoutes,
   proRoutes,
   safetyEduRoutes,
+  academyRoutes,
   loginRoutes,
   memberRoutes,
   snsRoutes,
@@ -55,6 +58,7 @@ export const apiModules: RouteModule[] = [
   mypageInfoRoutes,
   // after the daily board, the registrations and the resumes, whose tables its sample data uses
   employRoutes,
+  caculatorRoutes,
 ];
 
 /** Web-host routes, mounted at the root ("/web/..."). */

@@ -38,7 +38,7 @@ function roomOf(db: Db, a: string, b: string, body: Body): { idx: number } | und
 function startedToday(db: Db, senderId: string): number {
   return stmt(
     db,
-    "SELECT count(*) FROM msg_rooms WHERE sender_id = ? AND date(ctime) = date('now', 'localtime')",
+    "SELECT count(*) FROM msg_rooms WHERE sender_id = ? AND date(ctime) = date('now', '+9 hours')",
   )
     .pluck()
     .get(senderId) as number;
@@ -69,7 +69,7 @@ export function messageRoutes(api: FastifyInstance, { db }: ServerContext): void
       stmt(
         db,
         `INSERT INTO member_penalties (member_id, until, reason)
-         VALUES (@id, datetime('now', 'localtime', '+' || @days || ' days'), @reason)
+         VALUES (@id, datetime('now', '+9 hours', '+' || @days || ' days'), @reason)
          ON CONFLICT (member_id) DO UPDATE SET until = max(until, excluded.until), reason = excluded.reason`,
       ).run({ id: target.id, days, reason });
     })();

@@ -14,7 +14,7 @@ CREATE TABLE IF NOT EXISTS msg_rooms (
   chattype TEXT NOT NULL DEFAULT '',
   msg_type TEXT,
   msg_title TEXT,
-  ctime TEXT NOT NULL DEFAULT (datetime('now', 'localtime'))
+  ctime TEXT NOT NULL DEFAULT (datetime('now', '+9 hours'))
 );
 CREATE INDEX IF NOT EXISTS msg_rooms_pair ON msg_rooms (sender_id, recv_id, job_idx, chattype);
 CREATE INDEX IF NOT EXISTS msg_rooms_day ON msg_rooms (sender_id, ctime);
@@ -25,7 +25,7 @@ CREATE TABLE IF NOT EXISTS msg_lines (
   room_idx INTEGER NOT NULL,
   writer_id TEXT NOT NULL,
   content TEXT NOT NULL,
-  ctime TEXT NOT NULL DEFAULT (datetime('now', 'localtime'))
+  ctime TEXT NOT NULL DEFAULT (datetime('now', '+9 hours'))
 );
 CREATE INDEX IF NOT EXISTS msg_lines_room ON msg_lines (room_idx);
 
@@ -42,7 +42,7 @@ CREATE TABLE IF NOT EXISTS msg_marks (
 CREATE TABLE IF NOT EXISTS msg_blocks (
   member_id TEXT NOT NULL,
   blocked_id TEXT NOT NULL,
-  ctime TEXT NOT NULL DEFAULT (datetime('now', 'localtime')),
+  ctime TEXT NOT NULL DEFAULT (datetime('now', '+9 hours')),
   PRIMARY KEY (member_id, blocked_id)
 );
 `;
@@ -133,7 +133,7 @@ export function clearRoom(db: Db, roomIdx: number, memberId: string): void {
 /** The lines a member sees of a room: after their delete mark and within the keeping period. */
 export const VISIBLE_LINES = `
   l.id > coalesce((SELECT cleared_upto FROM msg_marks m WHERE m.room_idx = l.room_idx AND m.member_id = @me), 0)
-  AND l.ctime >= datetime('now', 'localtime', '-${KEEP_DAYS} days')`;
+  AND l.ctime >= datetime('now', '+9 hours', '-${KEEP_DAYS} days')`;
 
 /** Whether the member has a line from someone else that they have not read. */
 export function hasUnreadMessages(db: Db, memberId: string): boolean {

@@ -257,28 +257,4 @@ export function mypageInfoRoutes(api: FastifyInstance, { db }: ServerContext): v
     stmt(db, "UPDATE member_registrations SET user_level = ? WHERE advt_no = ?").run(level, team.advt_no);
     return ok(null);
   });
-
-  // The registered academy of a member (user type 8).
-  post(api, "/Academy/getAcademydata", (body) => {
-    const m = activeMember(db, body.word("writeIdx"));
-    const row = m
-      ? (stmt(
-          db,
-          "SELECT academy_nm, academy_person, comp_addr, comp_addr2 FROM academies WHERE writeIdx = ?",
-        ).get(String(m.id)) as Record<string, string | null> | undefined)
-      : undefined;
-    return row ? ok(row) : fail(404, "학원 정보가 없습니다.");
-  });
-
-  // The registered safety-education centre of a member (user type 9).
-  post(api, "/SafetyEdu/getsafetyedudata", (body) => {
-    const m = activeMember(db, body.word("writeIdx"));
-    const row = m
-      ? (stmt(
-          db,
-          "SELECT safetyedu_nm, safetyedu_person, comp_addr, comp_addr2 FROM safety_edu WHERE writeIdx = ?",
-        ).get(String(m.id)) as Record<string, string | null> | undefined)
-      : undefined;
-    return row ? ok(row) : fail(404, "안전교육장 정보가 없습니다.");
-  });
 }

@@ -3,6 +3,8 @@ import { seedAddresses } from "./addresses_seed";
 import { seedAreas } from "./areas";
 import { seedCategories } from "./categories";
 import { seedCustomer, writeCustomerImages } from "./customer_seed";
+import { seedDiary, seedHolidays } from "./diary_seed";
+import { seedEducation, writeEducationImages } from "./education_seed";
 import { writeEmployImages } from "./employ_seed";
 import { seedHome, writeHomeImages } from "./home";
 import { seedDailyJobs } from "./jobinfo_seed";
@@ -30,6 +32,9 @@ export const seedParts: SeedPart[] = [
   { name: "postcode_addresses", run: seedAddresses },
   { name: "customer", run: seedCustomer },
   { name: "messages", run: seedMessages },
+  { name: "holidays", run: seedHolidays },
+  { name: "diary", run: seedDiary },
+  { name: "education_directories", run: seedEducation },
   { name: "mypage", run: seedMypage },
 ];
 
@@ -49,5 +54,6 @@ export function writeSampleImages(imgDir: string, thumbDir: string): void {
   writeSafetyEduImages(imgDir, thumbDir);
   writeHomeImages(imgDir, thumbDir);
   writeCustomerImages(imgDir, thumbDir);
+  writeEducationImages(imgDir, thumbDir);
   writeEmployImages(imgDir, thumbDir);
 }

@@ -137,12 +137,12 @@ export function seedMessages(db: Db): void {
   const room = stmt(
     db,
     `INSERT OR IGNORE INTO msg_rooms (idx, sender_id, recv_id, job_idx, chattype, msg_type, msg_title, ctime)
-     VALUES (@idx, @sender, @recv, @jobIdx, @chattype, @msgType, @title, datetime('now', 'localtime', @ago))`,
+     VALUES (@idx, @sender, @recv, @jobIdx, @chattype, @msgType, @title, datetime('now', '+9 hours', @ago))`,
   );
   const line = stmt(
     db,
     `INSERT INTO msg_lines (room_idx, writer_id, content, img, ctime)
-     VALUES (?, ?, ?, ?, datetime('now', 'localtime', ?))`,
+     VALUES (?, ?, ?, ?, datetime('now', '+9 hours', ?))`,
   );
   const read = stmt(
     db,

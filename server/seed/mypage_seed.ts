@@ -1,8 +1,8 @@
 import type { Db } from "../db";
 import { hashPassword } from "../password";
 import { REGISTRATION_BASE } from "../routes/agency_pro";
-import { RESUME_BASE } from "./documents_seed";
 import { ensureCompanySchema } from "../routes/mypage_info";
+import { RESUME_BASE } from "./documents_seed";
 import { SEED_PASSWORD } from "./members";
 
 /** Members for the layouts of my page that the other samples leave out. */

@@ -165,12 +165,18 @@ export const routeTable: RouteDef[] = [
   {
     path: "/academy",
     name: "AcademyScreen",
-    screen: placeholder("AcademyScreen"),
+    screen: {
+      screenName: "AcademyScreen",
+      load: () => import("../ui/academy/view/academy_screen").then((m) => m.AcademyScreen),
+    },
     children: [
       {
         path: "detail",
         name: "AcademyDetailScreen",
-        screen: placeholder("AcademyDetailScreen"),
+        screen: {
+          screenName: "AcademyDetailScreen",
+          load: () => import("../ui/academy/view/academy_detail_screen").then((m) => m.AcademyDetailScreen),
+        },
         requiredExtra: true,
       },
     ],
@@ -178,12 +184,19 @@ export const routeTable: RouteDef[] = [
   {
     path: "/safety_edu",
     name: "SafetyEduScreen",
-    screen: placeholder("SafetyEduScreen"),
+    screen: {
+      screenName: "SafetyEduScreen",
+      load: () => import("../ui/safety_edu/view/safety_edu_screen").then((m) => m.SafetyEduScreen),
+    },
     children: [
       {
         path: "detail",
         name: "SafetyEduDetailScreen",
-        screen: placeholder("SafetyEduDetailScreen"),
+        screen: {
+          screenName: "SafetyEduDetailScreen",
+          load: () =>
+            import("../ui/safety_edu/view/safety_edu_detail_screen").then((m) => m.SafetyEduDetailScreen),
+        },
         requiredExtra: true,
       },
     ],
@@ -324,13 +337,25 @@ export const routeTable: RouteDef[] = [
   {
     path: "/calendar",
     name: "CalendarScreen",
-    screen: placeholder("CalendarScreen"),
+    screen: {
+      screenName: "CalendarScreen",
+      load: () => import("../ui/work_calendar/view/calendar_screen").then((m) => m.CalendarScreen),
+    },
     children: [
       {
         path: "work_note",
         name: "WorkNoteScreen",
-        screen: placeholder("WorkNoteScreen"),
-        inputs: (s) => ({ entity: s.extra ?? undefined, workComp: s.query.workComp ?? "" }),
+        screen: {
+          screenName: "WorkNoteScreen",
+          load: () => import("../ui/work_calendar/view/work_note_screen").then((m) => m.WorkNoteScreen),
+        },
+        requiredExtra: true,
+        inputs: (s) => ({
+          entity: requireExtra(s),
+          workComp: s.query.workComp ?? "",
+          edit: s.query.edit === "true",
+          index: Number.parseInt(s.query.index ?? "0", 10) || 0,
+        }),
       },
       { path: "work_time", name: "WorkTimeScreen", screen: placeholder("WorkTimeScreen") },
       { path: "costs", name: "CostsScreen", screen: placeholder("CostsScreen") },

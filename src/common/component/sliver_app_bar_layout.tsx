@@ -302,7 +302,10 @@ export function sliverBanner(images: readonly string[], onTap: (index: number) =
 }
 
 /** The chips of the active filter: the count (clears all), then one per label (removes it). */
-type FilterChipSource = Pick<FilterListener, "isNotEmpty" | "size" | "getValues" | "onClearAll" | "onRemove">;
+export type FilterChipSource = Pick<
+  FilterListener,
+  "isNotEmpty" | "size" | "getValues" | "onClearAll" | "onRemove"
+>;
 
 function FilterChips({ listener }: { listener: FilterChipSource }) {
   const labels = listener.getValues();

@@ -67,16 +67,6 @@ export class MyInfoRepository implements IBasePaginationRepository<CustomJobEnti
     return this.call("/AgencyPro/setAgencyPro_userlevel", body, raw);
   }
 
-  /** The registered academy's or safety-education centre's facts. */
-  facts(kind: "academy" | "safety", writeIdx: string): Promise<ResCommon<Record<string, unknown>>> {
-    const path = kind === "academy" ? "/Academy/getAcademydata" : "/SafetyEdu/getsafetyedudata";
-    return this.call(path, { writeIdx }, (data) =>
-      data !== null && typeof data === "object" && !Array.isArray(data)
-        ? (data as Record<string, unknown>)
-        : {},
-    );
-  }
-
   setProfileToggle(memberId: string, jobDiv?: string, level?: string, isShowYn?: string) {
     const body = present([
       ["isShowYn", isShowYn],

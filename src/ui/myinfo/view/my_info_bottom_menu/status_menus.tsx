@@ -17,7 +17,9 @@ import { showToast } from "../../../../common/toast";
 import type { ResCommon } from "../../../../network/res_common";
 import { dioProvider } from "../../../../network/rest_client";
 import { router } from "../../../../routes/nav";
+import { AcademyRepository } from "../../../academy/repository/academy_repository";
 import type { LaborerDetailEntity } from "../../../laborer/model/laborer_detail_entity";
+import { SafetyEduRepository } from "../../../safety_edu/repository/safety_edu_repository";
 import { settingRepository } from "../../../setting/repository/setting_repository";
 import type { AgencyDetailEntity } from "../../../today_work/model/agency_detail_entity";
 import { TodayWorkDetailRepository } from "../../../today_work/repository/today_work_detail_repository";
@@ -291,9 +293,12 @@ function detailLine(label: string, value: string): ReactNode {
 export function FactsPanel({ kind, version }: { kind: "academy" | "safety"; version: number }) {
   const scope = useScope();
   const record = useLoad<Record<string, unknown>>(async () => {
-    const repo = new MyInfoRepository(scope.read(dioProvider));
-    const res = await repo.facts(kind, Constants.userId);
-    return res.rescode === 200 ? res.data : undefined;
+    const client = scope.read(dioProvider);
+    const res =
+      kind === "academy"
+        ? await new AcademyRepository(client).getAcademydata(Constants.userId)
+        : await new SafetyEduRepository(client).getSafetydata(Constants.userId);
+    return res.rescode === 200 ? (res.data as Record<string, unknown> | undefined) : undefined;
   }, version);
   if (!record)
     return <p className="mi-facts">{kind === "academy" ? "academy - no data" : "safety - no data"}</p>;

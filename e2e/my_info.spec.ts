@@ -36,7 +36,7 @@ test("an approved member turns the profile private and back", async ({ browser, 
   test.setTimeout(120_000);
   const context = await browser.newContext({ ...phone, baseURL });
   const me = new MyInfoPage(await context.newPage());
-  await me.openAs("worker4");
+  await me.openAs("worker9");
   await expect(me.screen.getByTestId("member-card")).toContainText("승인완료");
   await expect(me.screen.getByTestId("today-status")).toBeVisible();
   await expect(me.screen.getByTestId("stamp")).toHaveAttribute("data-stamp", /stamp_employ/);

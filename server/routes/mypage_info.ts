@@ -35,7 +35,7 @@ export function ensureMypageSchema(db: Db): void {
 export function baroOn(db: Db, memberId: number): boolean {
   ensureMypageSchema(db);
   return (
-    stmt(db, "SELECT 1 FROM resume_baro WHERE member_id = ? AND until > datetime('now', 'localtime')").get(
+    stmt(db, "SELECT 1 FROM resume_baro WHERE member_id = ? AND until > datetime('now', '+9 hours')").get(
       memberId,
     ) !== undefined
   );
@@ -46,7 +46,7 @@ export function profileCounts(db: Db, memberId: number): Record<string, string> 
   const row = stmt(
     db,
     `SELECT count(*) AS apply, coalesce(sum(baro_yn = '6'), 0) AS confirm, coalesce(sum(baro_yn = '2'), 0) AS cancel
-     FROM daily_job_applies WHERE member_id = ? AND appdate >= datetime('now', 'localtime', '-2 months')`,
+     FROM daily_job_applies WHERE member_id = ? AND appdate >= datetime('now', '+9 hours', '-2 months')`,
   ).get(memberId) as { apply: number; confirm: number; cancel: number };
   const days = penaltyDays(db, memberId);
   return {
@@ -122,7 +122,7 @@ CREATE TABLE IF NOT EXISTS company_details (
   addr2 TEXT,
   comp_num TEXT,
   compimg TEXT,
-  ctime TEXT NOT NULL DEFAULT (datetime('now', 'localtime'))
+  ctime TEXT NOT NULL DEFAULT (datetime('now', '+9 hours'))
 );
 `;
 
@@ -214,7 +214,7 @@ export function mypageInfoRoutes(api: FastifyInstance, { db }: ServerContext): v
     if (on === "Y") {
       stmt(
         db,
-        `INSERT INTO resume_baro (member_id, until) VALUES (?, datetime('now', 'localtime', '+${BARO_DAYS} days'))
+        `INSERT INTO resume_baro (member_id, until) VALUES (?, datetime('now', '+9 hours', '+${BARO_DAYS} days'))
          ON CONFLICT (member_id) DO UPDATE SET until = excluded.until`,
       ).run(me.id);
     } else {

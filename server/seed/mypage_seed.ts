@@ -10,7 +10,7 @@ export const MYPAGE_MEMBERS = [
   { id: 87, userid: "starter1", nickname: "첫출근", name: "신입생", type: 2 },
   { id: 88, userid: "bizwait1", nickname: "대기건설", name: "윤대표", type: 2 },
   { id: 89, userid: "member1", nickname: "일반회원1", name: "정일반", type: 1 },
-  { id: 90, userid: "worker4", nickname: "꼼꼼한정씨", name: "정민수", type: 2 },
+  { id: 90, userid: "worker9", nickname: "꼼꼼한정씨", name: "정민수", type: 2 },
 ] as const;
 
 /** 꼼꼼한정씨 (90) has an approved, public resume. */

@@ -94,10 +94,7 @@ test("the administrator approves the waiting company; the company then sees its 
   await expect(list.locator('.ca-row[data-id="88"]')).not.toContainText("승인대기");
 
   // The company's page, fetched again, shows the approved record.
-  await company.page.reload();
-  await company.openAs("bizwait1").catch(async () => {
-    // Still signed in after the reload: open the page from the home menu directly.
-  });
+  await company.openAs("bizwait1");
   await expect(company.screen.getByTestId("company-card")).toContainText("승인완료");
   await expect(company.screen.getByTestId("stamp")).toHaveAttribute("data-stamp", /stamp_company/);
   await company.shot("myinfo_company_approved");

@@ -17,16 +17,23 @@ export class MyInfoPage {
     return this.page.locator(`.app-page:not([hidden])[data-route="${route}"]`);
   }
 
-  /** From a fresh start: the home, its menu's last page, "내정보", the sign-in. */
-  async openAs(userid: string): Promise<void> {
+  /** The home after a start, its start notices closed (each may or may not come). */
+  async openHome(): Promise<void> {
     await this.page.goto("/");
+    await expect(this.top("home")).toBeVisible({ timeout: 15_000 });
+    await closeStartNotices(this.page);
+  }
+
+  /** From the home: its menu's last page, "내정보", the sign-in when asked for. */
+  async openAs(userid: string): Promise<void> {
+    await this.openHome();
     const home = this.top("home");
-    await expect(home).toBeVisible({ timeout: 15_000 });
-    await this.board.dismissDialogs();
     await this.page.getByRole("button", { name: "다음 메뉴" }).click();
     await this.page.getByRole("button", { name: "다음 메뉴" }).click();
     await home.locator('.home-page-menu-page:not([aria-hidden="true"]) button[aria-label="내정보"]').click();
-    await this.board.signIn(userid, "test1234!");
+    const sheet = this.page.getByTestId("login-sheet");
+    await expect(sheet.or(this.screen)).toBeVisible();
+    if (await sheet.isVisible()) await this.board.signIn(userid, "test1234!");
     await expect(this.screen).toBeVisible();
   }
 
@@ -38,5 +45,24 @@ export class MyInfoPage {
     await expect(this.page.locator("[data-sonner-toast]")).toHaveCount(0, { timeout: 8000 });
     await this.page.waitForTimeout(400);
     await this.page.screenshot({ path: `/tmp/i18/${name}.png`, fullPage: false });
+  }
+}
+
+/** Confirms the permission notice and closes the home's notice when they come; they may come late on a busy machine. */
+export async function closeStartNotices(page: Page): Promise<void> {
+  const permission = page.getByRole("dialog", { name: "접근권한 안내" });
+  try {
+    await permission.waitFor({ state: "visible", timeout: 6000 });
+    await permission.getByRole("button", { name: "확인" }).click();
+  } catch {
+    // Already confirmed on an earlier start.
+  }
+  const notice = page.getByRole("checkbox", { name: "3일동안 보지 않기" });
+  try {
+    await notice.waitFor({ state: "visible", timeout: 4000 });
+    await page.getByRole("button", { name: "닫기" }).click();
+    await notice.waitFor({ state: "hidden" });
+  } catch {
+    // No notice today.
   }
 }

@@ -113,7 +113,7 @@ describe("the inbox list", () => {
 
   it("selects every loaded row, but not the rows a later page brings", async () => {
     const first = Array.from({ length: 15 }, (_, i) => row(String(100 + i)));
-    const fake = await mount({
+    await mount({
       "/Mypage/getMsgList": (b) => page(b.rowNo === 0 ? first : [row("200"), row("201")]),
     });
     await screen.findByText("내용 100", {}, { timeout: 3000 });

@@ -9,18 +9,11 @@ import { performance } from "node:perf_hooks";
 import { chromium } from "@playwright/test";
 import { buildServer } from "../server/app";
 import { dailyListBody } from "../server/test_support";
+import { fixed, median, type ScrollResult, scrollThrough } from "./scroll_probe";
 
 const ROOT = path.resolve(import.meta.dirname, "..");
 const ROWS_TO_SCROLL = 1000;
 const CPU_SLOWDOWN = 4;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-const fixed = (n: number, digits = 2) => n.toFixed(digits);
 
 /** The first-load body of the daily list at a row index, with optional filter values. */
 function listBody(rowIndex: number, over: Record<string, unknown> = {}) {
@@ -61,52 +54,6 @@ async function benchEndpoint(): Promise<void> {
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
 }
-
-interface ScrollResult {
-  worstGap: number;
-  p95: number;
-  frames: number;
-  maxNodes: number;
-  rows: number;
-  seconds: number;
-}
-
-/**
- * Runs in the page: scrolls the list 30 px per frame until the target cell shows, recording every
- * frame's gap and the page's element count. Kept as text so the bundler adds nothing to it.
- */
-const SCROLL_THROUGH = `(target) => new Promise((resolve) => {
-  const el = document.querySelector('[data-route="TodayWorkScreen"] [data-testid="list-scroll"]');
-  const gaps = [];
-  let last = performance.now();
-  const start = last;
-  let maxNodes = 0;
-  let shown = 0;
-  const step = (now) => {
-    gaps.push(now - last);
-    last = now;
-    el.scrollTop += 30;
-    // Counting costs time of its own: every tenth frame only.
-    if (gaps.length % 10 === 0) {
-      maxNodes = Math.max(maxNodes, document.getElementsByTagName("*").length);
-      shown = Math.max(...[...el.querySelectorAll("[data-index]")].map((e) => Number(e.getAttribute("data-index"))));
-    }
-    if (shown >= target || el.scrollTop + el.clientHeight >= el.scrollHeight - 2) {
-      const sorted = gaps.slice(1).sort((a, b) => a - b);
-      resolve({
-        worstGap: sorted[sorted.length - 1] || 0,
-        p95: sorted[Math.floor(sorted.length * 0.95)] || 0,
-        frames: gaps.length,
-        maxNodes,
-        rows: shown + 1,
-        seconds: (now - start) / 1000,
-      });
-      return;
-    }
-    requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
-})`;
 
 async function benchScreen(): Promise<void> {
   const dist = path.join(os.tmpdir(), "kovani-bench-dist");
@@ -168,7 +115,9 @@ async function benchScreen(): Promise<void> {
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     // Scroll through the loaded rows at a steady 30 px per frame, recording every frame's gap.
-    const result = (await page.evaluate(`(${SCROLL_THROUGH})(${ROWS_TO_SCROLL - 1})`)) as ScrollResult;
+    const result = (await page.evaluate(
+      scrollThrough("TodayWorkScreen", ROWS_TO_SCROLL - 1),
+    )) as ScrollResult;
     const nodesAtEnd = await page.evaluate(() => document.getElementsByTagName("*").length);
     console.log(
       `list screen, ${CPU_SLOWDOWN}× CPU slow-down: scrolled ${result.rows} cells in ${result.frames} frames (${fixed(result.seconds, 1)} s); worst frame gap ${fixed(result.worstGap, 1)} ms, 95th percentile ${fixed(result.p95, 1)} ms`,

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { dailyQuota } from "./routes/message";
 import { SEED_EVENT_IDS, SEED_NOTICE_IDS } from "./seed/customer_seed";
-import { api, closeServer, loginToken, testServer } from "./test_support";
+import { api, closeServer, loginToken, memberToken, namedActor, testServer } from "./test_support";
 
 let server: Awaited<ReturnType<typeof testServer>>;
 beforeAll(async () => {
@@ -9,7 +9,9 @@ beforeAll(async () => {
 });
 afterAll(() => closeServer(server));
 
-const call = (path: string, body?: unknown) => api(server.app, path, body);
+/** Calls signed in as the member `as` (by default the one the body names; nobody for an unknown id). */
+const call = async (path: string, body?: unknown, as = namedActor(body)) =>
+  api(server.app, path, body, await memberToken(server.app, as));
 
 const EVENT = String(SEED_EVENT_IDS.running);
 const reply = (over: Record<string, unknown> = {}) => ({
@@ -24,8 +26,10 @@ const reply = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-async function detail(id?: string) {
-  const res = await call("/Community/getCommunityDetail", id ? { idx: EVENT, id } : { idx: EVENT });
+/** The event's detail as the member of a seeded ID account sees it (signed in by token). */
+async function detail(userid?: string) {
+  const token = userid ? await loginToken(server.app, userid) : undefined;
+  const res = await api(server.app, "/Community/getCommunityDetail", { idx: EVENT }, token);
   expect(res.rescode).toBe(200);
   return res.data as { detail: Record<string, string | null>; list: Record<string, string | null>[] };
 }
@@ -72,8 +76,8 @@ describe("post detail and replies", () => {
 
   it.each<[string, string | undefined, boolean]>([
     ["a guest", undefined, false],
-    ["a member", "2", false],
-    ["an administrator", "1", true],
+    ["a member", "worker1", false],
+    ["an administrator", "admin", true],
   ])("penalty data and phones go to %s: %s", async (_who, id, shown) => {
     const { list } = await detail(id);
     expect(list[0].phone !== null).toBe(shown);
@@ -89,7 +93,7 @@ describe("post detail and replies", () => {
     ["a picture of another member's folder", { title: "", img: "user/3/20240101000000000.jpeg" }, 400],
     ["a private document", { title: "", img: "user/2/secret/20240101000000000.jpeg" }, 400],
     ["a picture of one's own folder", { title: "", img: "user/2/20240101000000000.jpeg" }, 200],
-    ["an unknown member", { id: "9999" }, 404],
+    ["an unknown member", { id: "9999" }, 401],
     ["a deleted or unknown post", { idx: "12345" }, 404],
     ["a member under a penalty", { id: "86" }, 422],
     ["a member under a penalty claiming to be an administrator", { id: "86", admin: "1" }, 422],
@@ -109,11 +113,12 @@ describe("post detail and replies", () => {
   it("deleting a reply takes its answers with it, and a second delete is refused", async () => {
     const root = await call("/Community/writeReply", reply({ title: "곧 지울 댓글" }));
     const answer = await call("/Community/writeReply", reply({ parentIdx: root.data.idx, title: "답글" }));
-    expect((await call("/Community/deleteReply", { idx: root.data.idx })).rescode).toBe(200);
+    expect((await call("/Community/deleteReply", { idx: root.data.idx }, "3")).rescode).toBe(403);
+    expect((await call("/Community/deleteReply", { idx: root.data.idx }, "2")).rescode).toBe(200);
     const ids = (await detail()).list.map((r) => r.idx);
     expect(ids).not.toContain(root.data.idx);
     expect(ids).not.toContain(answer.data.idx);
-    expect((await call("/Community/deleteReply", { idx: root.data.idx })).rescode).toBe(404);
+    expect((await call("/Community/deleteReply", { idx: root.data.idx }, "2")).rescode).toBe(404);
   });
 });
 
@@ -149,7 +154,7 @@ describe("reply reports", () => {
   it.each<[string, Record<string, unknown>, number]>([
     ["an empty reason", { report_reason: " " }, 400],
     ["an unknown reply", { reply_idx: "99999" }, 404],
-    ["an unknown reporter", { id: "9999" }, 404],
+    ["an unknown reporter", { id: "9999" }, 401],
   ])("refuses %s", async (_what, over, code) => {
     expect((await call("/Community/reportReply", report({ reply_idx: "5", ...over }))).rescode).toBe(code);
   });
@@ -158,8 +163,13 @@ describe("reply reports", () => {
 describe("notice delete", () => {
   it("deletes a notice once; it leaves the list", async () => {
     const idx = String(SEED_NOTICE_IDS.rules);
-    expect((await call("/Community/deleteCommunity", { idx, isDelYn: "Y" })).rescode).toBe(200);
-    expect((await call("/Community/deleteCommunity", { idx, isDelYn: "Y" })).rescode).toBe(404);
+    const del = async (token?: string) =>
+      (await api(server.app, "/Community/deleteCommunity", { idx, isDelYn: "Y" }, token)).rescode;
+    expect(await del()).toBe(401);
+    expect(await del(await loginToken(server.app, "worker1"))).toBe(403);
+    const admin = await loginToken(server.app, "admin");
+    expect(await del(admin)).toBe(200);
+    expect(await del(admin)).toBe(404);
     const rows = (await call("/QNA/getNoticeList")).data as { idx: string }[];
     expect(rows.map((r) => r.idx)).not.toContain(idx);
   });
@@ -167,12 +177,12 @@ describe("notice delete", () => {
 
 describe("black-listing", () => {
   it.each([
-    ["nobody signed in", undefined],
-    ["a member who is no administrator", "worker1"],
-  ])("is refused to %s", async (_who, userid) => {
+    ["nobody signed in", undefined, 401],
+    ["a member who is no administrator", "worker1", 403],
+  ])("is refused to %s", async (_who, userid, code) => {
     const token = userid ? await loginToken(server.app, userid) : undefined;
     const body = { id: "4", eval: "5", descript: "도배" };
-    expect((await api(server.app, "/Jobinfo/setBlackId", body, token)).rescode).toBe(403);
+    expect((await api(server.app, "/Jobinfo/setBlackId", body, token)).rescode).toBe(code);
   });
 
   it.each<[string, Record<string, unknown>, number]>([
@@ -187,7 +197,7 @@ describe("black-listing", () => {
 
   it("a black-listed member's replies are refused and the administrator sees the count", async () => {
     expect((await call("/Community/writeReply", reply({ id: "4" }))).rescode).toBe(422);
-    const { list } = await detail("1");
+    const { list } = await detail("admin");
     const row = list.find((r) => r.writerIdx === "4");
     expect(row).toMatchObject({ blackcount: "1", blackdays: "5", phone: "010-0000-0004" });
   });
@@ -224,7 +234,7 @@ describe("messages", () => {
 
   it.each<[string, Record<string, unknown>, number]>([
     ["an unknown receiver", { recvIdx: "9999", recvidx: "9999", msgContent: "안녕하세요" }, 422],
-    ["an unknown sender", { writerIdx: "9999", user_id: "9999", msgContent: "안녕하세요" }, 422],
+    ["an unknown sender", { writerIdx: "9999", user_id: "9999", msgContent: "안녕하세요" }, 401],
     ["an empty message", { msgContent: "  " }, 400],
     ["201 characters", { msgContent: "가".repeat(201) }, 400],
     ["200 characters", { msgContent: "가".repeat(200), jobIdx: "78" }, 200],

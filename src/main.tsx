@@ -16,6 +16,11 @@ async function main(): Promise<void> {
   } catch (e) {
     log.debug("start-up step failed", e);
   }
+  // A page that is opened with data from the page before it can't stand alone after a reload: the
+  // app starts again from the splash, which loads what the home shows and then goes home.
+  if (registry.match(window.location.pathname)?.route.def.requiredExtra === true) {
+    window.history.replaceState(null, "", "/splash");
+  }
   const navigator = createNavigator({ onScreenView: (name) => void logScreenView(name) });
   setNavigator(navigator);
   installBackHandling(navigator);

@@ -1,14 +1,14 @@
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { ServerContext } from "../context";
 import type { Db } from "../db";
 import { stmt } from "../db";
 import { type Body, fail, ok, post } from "../envelope";
-import { activeMember } from "./account_records";
-import { ensureCommunitySchema, isAdminMember, minutes, penaltyFieldsFor } from "./community_store";
+import { actingMember, isAdmin, requireMember, sessionMember } from "../session";
+import { deleteRight, favoriteFlag } from "./community_board";
+import { ensureCommunitySchema, minutes, penaltyFieldsFor } from "./community_store";
 
 const NO_POST = "게시글을 찾을 수 없습니다.";
 const NO_REPLY = "이미 삭제되었거나 없는 댓글입니다.";
-const NO_MEMBER = "회원 정보를 찾을 수 없습니다.";
 const RESTRICTED = "페널티 적용으로 댓글 작성이 제한되었습니다.";
 const MAX_REPLY = 1000;
 const MAX_REASON = 500;
@@ -67,7 +67,7 @@ function livePost(db: Db, idx: string | undefined): PostRow | undefined {
 }
 
 /** A post in full: the thirty-one keys of the app's reader, every value a text or null. */
-function postDetailJson(db: Db, p: PostRow, viewerIsAdmin: boolean) {
+function postDetailJson(db: Db, p: PostRow, viewerIsAdmin: boolean, isFavorite: string | null) {
   const penalty = penaltyFieldsFor(db, viewerIsAdmin, p.writerIdx);
   return {
     id: null,
@@ -95,7 +95,7 @@ function postDetailJson(db: Db, p: PostRow, viewerIsAdmin: boolean) {
     cateNm: null,
     cnt: String(p.clickCnt),
     categoryIdx: null,
-    isFavorite: null,
+    isFavorite,
     isDelYn: p.delYn,
     blackdays: penalty.blackdays,
     blackcount: penalty.blackcount,
@@ -150,9 +150,8 @@ function underPenalty(db: Db, memberId: number): boolean {
   );
 }
 
-function writeReply(db: Db, board: string, body: Body) {
-  const writer = activeMember(db, body.word("id"));
-  if (!writer) return fail(404, NO_MEMBER);
+function writeReply(db: Db, board: string, body: Body, request: FastifyRequest) {
+  const writer = actingMember(db, request, body, "id");
   // The administrator flag comes from the member's record, never from the request.
   const admin = writer.admin_level === "1";
   if (!admin && underPenalty(db, writer.id)) return fail(422, RESTRICTED);
@@ -183,9 +182,20 @@ function writeReply(db: Db, board: string, body: Body) {
   return ok({ idx: String(info.lastInsertRowid) });
 }
 
-function deleteReply(db: Db, board: string, body: Body) {
+/** Deleting a reply (and its answers): its writer or an administrator. */
+function deleteReply(db: Db, board: string, body: Body, request: FastifyRequest) {
+  const actor = requireMember(db, request);
   const idx = body.word("idx");
   if (idx === undefined || !/^\d{1,15}$/.test(idx)) return fail(404, NO_REPLY);
+  const writer = stmt(
+    db,
+    "SELECT writerIdx FROM community_replies WHERE idx = ? AND board = ? AND delYn = 'N'",
+  )
+    .pluck()
+    .get(Number(idx), board) as string | undefined;
+  if (writer === undefined) return fail(404, NO_REPLY);
+  if (writer !== String(actor.id) && !isAdmin(actor))
+    return fail(403, "본인이 쓴 댓글만 삭제할 수 있습니다.");
   const done = db.transaction(() => {
     const gone = stmt(
       db,
@@ -202,25 +212,25 @@ export function communityRoutes(api: FastifyInstance, { db }: ServerContext): vo
   ensureCommunitySchema(db);
 
   // Penalty data and phones of writers only for a viewer whose record is an administrator's.
-  post(api, "/Community/getCommunityDetail", (body) => {
+  post(api, "/Community/getCommunityDetail", (body, request) => {
     const p = livePost(db, body.word("idx"));
     if (!p) return fail(404, NO_POST);
     stmt(db, "UPDATE community_posts SET clickCnt = clickCnt + 1 WHERE idx = ?").run(p.idx);
     p.clickCnt += 1;
-    const admin = isAdminMember(db, body.word("id"));
+    const viewer = sessionMember(db, request);
+    const admin = isAdmin(viewer);
     return ok({
-      detail: postDetailJson(db, p, admin),
+      detail: postDetailJson(db, p, admin, favoriteFlag(db, viewer, p.idx)),
       list: repliesOf(db, "Community", String(p.idx)).map((r) => replyJson(db, r, admin)),
     });
   });
 
-  post(api, "/Community/writeReply", (body) => writeReply(db, "Community", body));
-  post(api, "/Community/deleteReply", (body) => deleteReply(db, "Community", body));
+  post(api, "/Community/writeReply", (body, request) => writeReply(db, "Community", body, request));
+  post(api, "/Community/deleteReply", (body, request) => deleteReply(db, "Community", body, request));
 
   // The body is the JSON of six keys; a report is taken once per member and reply.
-  post(api, "/Community/reportReply", (body) => {
-    const reporter = activeMember(db, body.word("id"));
-    if (!reporter) return fail(404, NO_MEMBER);
+  post(api, "/Community/reportReply", (body, request) => {
+    const reporter = actingMember(db, request, body, "id");
     const replyIdx = body.word("reply_idx");
     const reply =
       replyIdx !== undefined && /^\d{1,15}$/.test(replyIdx)
@@ -249,8 +259,11 @@ export function communityRoutes(api: FastifyInstance, { db }: ServerContext): vo
     return info.changes === 0 ? fail(409, "이미 신고한 댓글입니다.") : ok(null);
   });
 
-  post(api, "/Community/deleteCommunity", (body) => {
+  // Deleting a post: its writer or an administrator.
+  post(api, "/Community/deleteCommunity", (body, request) => {
     if (body.word("isDelYn") !== "Y") return fail(400, "isDelYn 값이 올바르지 않습니다.");
+    const refused = deleteRight(db, sessionMember(db, request), body.word("idx"));
+    if (refused) return refused;
     const p = livePost(db, body.word("idx"));
     if (!p) return fail(404, NO_POST);
     stmt(db, "UPDATE community_posts SET delYn = 'Y' WHERE idx = ?").run(p.idx);

@@ -2,11 +2,13 @@ import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../context";
 import { academyRoutes } from "./academy";
 import { agencyProRoutes } from "./agency_pro";
+import { agencyProListRoutes } from "./agency_pro_list";
 import { appVersionRoutes } from "./app_version";
 import { caculatorRoutes } from "./caculator";
 import { clickRoutes } from "./click";
 import { commonRoutes } from "./common";
 import { communityRoutes } from "./community";
+import { communityBoardRoutes } from "./community_board";
 import { devRoutes } from "./dev";
 import { devClockRoutes } from "./dev_clock";
 import { devPostcodeRoutes } from "./dev_postcode";
@@ -19,6 +21,7 @@ import { jobinfoDetailRoutes } from "./jobinfo_detail";
 import { jobinfoWriteRoutes } from "./jobinfo_write";
 import { loginRoutes } from "./login";
 import { mainRoutes } from "./main";
+import { marketRoutes } from "./market";
 import { memberRoutes } from "./member";
 import { messageRoutes } from "./message";
 import { messageInboxRoutes } from "./message_inbox";
@@ -40,6 +43,7 @@ export const apiModules: RouteModule[] = [
   jobinfoWriteRoutes,
   jobinfoDetailRoutes,
   agencyProRoutes,
+  agencyProListRoutes,
   commonRoutes,
   proRoutes,
   safetyEduRoutes,
@@ -53,7 +57,9 @@ export const apiModules: RouteModule[] = [
   clickRoutes,
   qnaRoutes,
   communityRoutes,
+  communityBoardRoutes,
   messageRoutes,
+  marketRoutes,
   messageInboxRoutes,
   mypageInfoRoutes,
   // after the daily board, the registrations and the resumes, whose tables its sample data uses

@@ -2,6 +2,7 @@ import type { Db } from "../db";
 import { seedAddresses } from "./addresses_seed";
 import { seedAreas } from "./areas";
 import { seedCategories } from "./categories";
+import { seedCommunity, seedMarket, writeCommunityImages } from "./community_seed";
 import { seedCustomer, writeCustomerImages } from "./customer_seed";
 import { seedDiary, seedHolidays } from "./diary_seed";
 import { seedEducation, writeEducationImages } from "./education_seed";
@@ -13,6 +14,7 @@ import { seedAccountMembers } from "./members_seed";
 import { seedMessages } from "./message_seed";
 import { seedMypage } from "./mypage_seed";
 import { seedSafetyEdu, writeSafetyEduImages } from "./safety_edu";
+import { seedTeams } from "./teams_seed";
 
 /** One named batch of sample data; it runs once per database (recorded in seed_log). */
 export interface SeedPart {
@@ -35,6 +37,9 @@ export const seedParts: SeedPart[] = [
   { name: "holidays", run: seedHolidays },
   { name: "diary", run: seedDiary },
   { name: "education_directories", run: seedEducation },
+  { name: "community_boards", run: seedCommunity },
+  { name: "market", run: seedMarket },
+  { name: "teams_agencies", run: seedTeams },
   { name: "mypage", run: seedMypage },
 ];
 
@@ -55,5 +60,6 @@ export function writeSampleImages(imgDir: string, thumbDir: string): void {
   writeHomeImages(imgDir, thumbDir);
   writeCustomerImages(imgDir, thumbDir);
   writeEducationImages(imgDir, thumbDir);
+  writeCommunityImages(imgDir, thumbDir);
   writeEmployImages(imgDir, thumbDir);
 }

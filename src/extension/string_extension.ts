@@ -150,6 +150,16 @@ export function toDateText(text: string, pattern: string): string {
   return out;
 }
 
+/** `toDateText`, or the empty text when the text is absent or no date. */
+export function toDateTextOrEmpty(text: string | null | undefined, pattern: string): string {
+  if (text === null || text === undefined) return "";
+  try {
+    return toDateText(text, pattern);
+  } catch {
+    return "";
+  }
+}
+
 /** The date formatted "yyyy-MM-dd". Throws for a non-date. */
 export function tranceDate(text: string): string {
   return format(requireDate(text), "yyyy-MM-dd");

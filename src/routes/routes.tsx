@@ -244,8 +244,21 @@ export const routeTable: RouteDef[] = [
   {
     path: "/employ",
     name: "EmploymentScreen",
-    screen: placeholder("EmploymentScreen"),
+    screen: {
+      screenName: "EmploymentScreen",
+      load: () => import("../ui/employ/view/employment_screen").then((m) => m.EmploymentScreen),
+    },
     children: [
+      {
+        // An administrator's page, opened from a card's pay area; a route so that it can be typed in.
+        path: "phone_search",
+        name: "PhoneSearchScreen",
+        screen: {
+          screenName: "PhoneSearchScreen",
+          load: () => import("../ui/employ/view/phone_search_screen").then((m) => m.PhoneSearchScreen),
+        },
+        inputs: (s) => ({ phone: s.query.phone ?? "" }),
+      },
       {
         path: "detail/:id",
         name: "EmploymentDetailScreen",
@@ -284,7 +297,10 @@ export const routeTable: RouteDef[] = [
   {
     path: "/team",
     name: "ProTeamScreen",
-    screen: placeholder("ProTeamScreen"),
+    screen: {
+      screenName: "ProTeamScreen",
+      load: () => import("../ui/pro_team/view/pro_team_screen").then((m) => m.ProTeamScreen),
+    },
     children: [
       { path: "detail/:id", name: "ProTeamDetailScreen", screen: placeholder("ProTeamDetailScreen") },
     ],
@@ -307,15 +323,35 @@ export const routeTable: RouteDef[] = [
   {
     path: "/community",
     name: "CommunityScreen",
-    screen: placeholder("CommunityScreen"),
+    screen: {
+      screenName: "CommunityScreen",
+      load: () => import("../ui/community/view/community_screen").then((m) => m.CommunityScreen),
+    },
     inputs: (s) => ({ initialTab: numberOf(extraMap(s), "initialTab", 0) }),
     children: [
-      { path: "youtube_post/:id", name: "YoutubePostScreen", screen: placeholder("YoutubePostScreen") },
-      { path: "talk_detail/:id", screen: placeholder("TalkDetailScreen") },
+      {
+        path: "youtube_post/:id",
+        name: "YoutubePostScreen",
+        screen: {
+          screenName: "YoutubePostScreen",
+          load: () => import("../ui/community/view/youtube_post_screen").then((m) => m.YoutubePostScreen),
+        },
+      },
+      {
+        path: "talk_detail/:id",
+        screen: {
+          screenName: "TalkDetailScreen",
+          load: () => import("../ui/community/view/talk_detail_screen").then((m) => m.TalkDetailScreen),
+        },
+      },
       {
         path: "write/:type",
         name: "CommunityWriteScreen",
-        screen: placeholder("CommunityWriteScreen"),
+        screen: {
+          screenName: "CommunityWriteScreen",
+          load: () =>
+            import("../ui/community/view/community_write_screen").then((m) => m.CommunityWriteScreen),
+        },
         inputs: (s) => ({ modifyData: s.extra ?? undefined }),
       },
     ],

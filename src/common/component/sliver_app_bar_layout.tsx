@@ -554,6 +554,9 @@ export function SliverAppBarLayout({
             ))}
           </div>
           {emptyView}
+          <div
+            className={floatingActionButton ? "frame-sliver-tail frame-sliver-tail-fab" : "frame-sliver-tail"}
+          />
         </div>
         <RefreshIndicator areaRef={scrollRef} displacement={100} onRefresh={runRefresh} />
         {keyed(contentWidget)}

@@ -302,7 +302,14 @@ export const routeTable: RouteDef[] = [
       load: () => import("../ui/pro_team/view/pro_team_screen").then((m) => m.ProTeamScreen),
     },
     children: [
-      { path: "detail/:id", name: "ProTeamDetailScreen", screen: placeholder("ProTeamDetailScreen") },
+      {
+        path: "detail/:id",
+        name: "ProTeamDetailScreen",
+        screen: {
+          screenName: "ProTeamDetailScreen",
+          load: () => import("../ui/pro_team/view/pro_team_detail_screen").then((m) => m.ProTeamDetailScreen),
+        },
+      },
     ],
   },
   {

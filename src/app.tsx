@@ -16,18 +16,20 @@ export function afterFirstFrame(task: FirstFrameTask): void {
 
 let rootStarted = false;
 
-function RootView({ navigator }: { navigator: AppNavigator }) {
+function RootView({ navigator, startup }: { navigator: AppNavigator; startup?: Promise<void> }) {
   useEffect(() => {
     if (rootStarted) return;
     rootStarted = true;
-    startRootListeners();
+    // The root view's own start follows the platform steps, as when it was run after them.
+    if (startup) void startup.then(() => startRootListeners());
+    else startRootListeners();
     const frame = requestAnimationFrame(() => {
       void (async () => {
         for (const task of firstFrameTasks) await task();
       })();
     });
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [startup]);
   return (
     <div className="app-root" lang="ko">
       <PageStack navigator={navigator} />
@@ -38,10 +40,19 @@ function RootView({ navigator }: { navigator: AppNavigator }) {
 }
 
 /** The root view: the app scope, the router's page stack and the toasts. */
-export function MyApp({ scope, navigator }: { scope?: AppScopeStore; navigator?: AppNavigator }) {
+export function MyApp({
+  scope,
+  navigator,
+  startup,
+}: {
+  scope?: AppScopeStore;
+  navigator?: AppNavigator;
+  /** The platform steps; the root view's listeners start when they are done. */
+  startup?: Promise<void>;
+}) {
   return (
     <AppScope scope={scope}>
-      <RootView navigator={navigator ?? currentNavigator()} />
+      <RootView navigator={navigator ?? currentNavigator()} startup={startup} />
     </AppScope>
   );
 }

@@ -7,14 +7,14 @@ import { log } from "./common/log";
 import { logScreenView, screenViews } from "./platform/analytics";
 import { createNavigator, setNavigator } from "./routes/nav";
 import { registry } from "./routes/route_registry";
+import { registerServiceWorker } from "./service_worker";
 
-async function main(): Promise<void> {
+function main(): void {
   document.title = "코바니";
-  try {
-    await runStartup();
-  } catch (e) {
-    log.debug("start-up step failed", e);
-  }
+  // The platform steps run in their order behind the splash; the first frame does not wait for
+  // them. What needs them (the root view's listeners, the automatic sign-in with the push token)
+  // starts once they are done.
+  const startup = runStartup().catch((e: unknown) => log.debug("start-up step failed", e));
   const navigator = createNavigator({ onScreenView: (name) => void logScreenView(name) });
   setNavigator(navigator);
   if (import.meta.env.VITE_TEST_HOOKS === "1") {
@@ -26,14 +26,17 @@ async function main(): Promise<void> {
     afterFirstFrame(() => import("./ui/home/provider/cold_start").then((m) => m.loadOnColdStart()));
   }
   // The automatic sign-in loads after the first frame, off the start-up path.
-  afterFirstFrame(() => import("./ui/auth/provider/auto_login").then((m) => m.autoLogin()));
+  afterFirstFrame(() =>
+    startup.then(() => import("./ui/auth/provider/auto_login")).then((m) => m.autoLogin()),
+  );
   const root = document.getElementById("root");
   if (!root) throw new Error("#root missing");
   createRoot(root).render(
     <StrictMode>
-      <MyApp navigator={navigator} />
+      <MyApp navigator={navigator} startup={startup} />
     </StrictMode>,
   );
 }
 
-void main();
+main();
+registerServiceWorker();

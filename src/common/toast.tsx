@@ -1,38 +1,55 @@
-import { Toaster, toast } from "sonner";
-import { FONT_FAMILY } from "./styles/font_style";
+import { type ComponentType, useEffect, useState } from "react";
+import { log } from "./log";
 
 export type ToastPosition = "bottom" | "top" | "center";
 
 const SHORT_MS = 2000;
 
-/** A short toast at the bottom (default), the top or the centre of the screen. */
-export function showToast(message: string, position: ToastPosition = "bottom", durationMs = SHORT_MS): void {
-  toast(message, { toasterId: position, duration: durationMs });
+type ToastModule = typeof import("./toast_views");
+type Views = ComponentType<{ onMounted: () => void }>;
+
+// The toast library loads with the first toast, off the start-up path: the first toast waits
+// until its places are mounted in the root view.
+let loading: Promise<ToastModule> | null = null;
+let showViews: ((views: Views) => void) | null = null;
+let viewsShown: Views | null = null;
+const mountWaiters: (() => void)[] = [];
+let viewsMounted = false;
+
+function onViewsMounted(): void {
+  viewsMounted = true;
+  for (const resolve of mountWaiters.splice(0)) resolve();
 }
 
-const toastStyle = {
-  background: "rgba(33,37,41,0.9)",
-  color: "#fff",
-  border: "none",
-  fontFamily: FONT_FAMILY,
-  fontSize: 14,
-  justifyContent: "center",
-  textAlign: "center" as const,
-};
+function toastModule(): Promise<ToastModule> {
+  loading ??= import("./toast_views").then(async (m) => {
+    viewsShown = m.ToasterViews;
+    showViews?.(m.ToasterViews);
+    if (!viewsMounted) await new Promise<void>((resolve) => mountWaiters.push(resolve));
+    return m;
+  });
+  return loading;
+}
 
-/** The three toast places; mounted once at the root. */
-export function AppToasters() {
-  return (
-    <>
-      <Toaster id="bottom" position="bottom-center" toastOptions={{ style: toastStyle }} />
-      <Toaster id="top" position="top-center" toastOptions={{ style: toastStyle }} />
-      <Toaster
-        id="center"
-        position="top-center"
-        offset={{ top: "45vh" }}
-        mobileOffset={{ top: "45vh" }}
-        toastOptions={{ style: toastStyle }}
-      />
-    </>
+/** A short toast at the bottom (default), the top or the centre of the screen. */
+export function showToast(message: string, position: ToastPosition = "bottom", durationMs = SHORT_MS): void {
+  toastModule().then(
+    (m) => m.toast(message, { toasterId: position, duration: durationMs }),
+    (e: unknown) => log.debug("toast not shown", String(e)),
   );
+}
+
+/** The three toast places; mounted once at the root, drawn from the first toast on. */
+export function AppToasters() {
+  const [views, setViews] = useState<{ View: Views } | null>(viewsShown ? { View: viewsShown } : null);
+  useEffect(() => {
+    showViews = (View) => setViews({ View });
+    if (viewsShown) setViews({ View: viewsShown });
+    return () => {
+      showViews = null;
+      viewsMounted = false;
+    };
+  }, []);
+  if (!views) return null;
+  return <views.View onMounted={onViewsMounted} />;
 }

@@ -1,4 +1,4 @@
-import { differenceInCalendarDays, format } from "date-fns";
+import { differenceInCalendarDays, formatDate as format } from "../common/utils/date_format";
 
 const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;

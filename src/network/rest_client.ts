@@ -1,6 +1,7 @@
-import axios, { type AxiosInstance } from "axios";
+import type { AxiosInstance } from "axios";
 import { config } from "../common/config";
 import { provider } from "../common/scope";
+import { createHttpClient } from "./fetch_client";
 import { InterceptorEx } from "./interceptor_ex";
 import { sessionHeaders } from "./session_headers";
 
@@ -10,7 +11,7 @@ export const RestClient = {
   createDio(): AxiosInstance {
     return withSignInToken(
       InterceptorEx.attachTo(
-        axios.create({
+        createHttpClient({
           baseURL: config.apiBaseUrl,
           timeout: config.apiTimeoutMs,
           validateStatus: () => true,
@@ -23,7 +24,7 @@ export const RestClient = {
   createFileDio(): AxiosInstance {
     return withSignInToken(
       InterceptorEx.attachTo(
-        axios.create({
+        createHttpClient({
           baseURL: config.webBaseUrl,
           timeout: config.fileTimeoutMs,
           validateStatus: () => true,

@@ -9,7 +9,6 @@ import {
   useRef,
   useState,
 } from "react";
-import { IMask } from "react-imask";
 import type { PickedImage } from "../../platform/image_picker";
 import { canLaunch, openUrl } from "../../platform/launcher";
 import { checkLocationAccess, locationService } from "../../platform/location";
@@ -604,15 +603,25 @@ export class PriceLimitFormatter implements TextInputFormatter {
  * character of the mask is inserted by the mask. Edits that don't fit keep the previous value.
  */
 export class MaskTextInputFormatter implements TextInputFormatter {
-  private readonly masked;
   private readonly capacity: number;
 
   constructor(
     readonly mask: string,
     readonly filter: RegExp = /[0-9]/,
   ) {
-    this.masked = IMask.createMask({ mask, definitions: { "#": filter }, lazy: true });
     this.capacity = Array.from(mask).filter((c) => c === "#").length;
+  }
+
+  /** The input laid into the mask's slots; a fixed character shows only before more input. */
+  private resolve(input: readonly string[]): string {
+    let text = "";
+    let next = 0;
+    for (const c of Array.from(this.mask)) {
+      if (next >= input.length) break;
+      if (c === "#") text += input[next++];
+      else text += c;
+    }
+    return text;
   }
 
   private isFixed(ch: string): boolean {
@@ -624,8 +633,7 @@ export class MaskTextInputFormatter implements TextInputFormatter {
     const input = chars.filter((c) => !this.isFixed(c));
     if (input.length > this.capacity || input.some((c) => !this.filter.test(c))) return oldValue;
     const before = Array.from(newValue.text.slice(0, newValue.cursor)).filter((c) => !this.isFixed(c)).length;
-    this.masked.resolve(input.join(""));
-    const text = this.masked.value;
+    const text = this.resolve(input);
     let cursor = 0;
     let seen = 0;
     for (const c of Array.from(text)) {

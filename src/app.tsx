@@ -1,5 +1,6 @@
 import { useEffect } from "react";
 import { startRootListeners } from "./app_startup";
+import { OfflineNotice } from "./common/component/offline_notice";
 import { OverlayHost } from "./common/component/overlay";
 import { AppScope, type AppScopeStore } from "./common/scope";
 import { AppToasters } from "./common/toast";
@@ -35,6 +36,7 @@ function RootView({ navigator, startup }: { navigator: AppNavigator; startup?: P
       <PageStack navigator={navigator} />
       <OverlayHost />
       <AppToasters />
+      <OfflineNotice />
     </div>
   );
 }

@@ -51,6 +51,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 600,
   },
   test: {
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,

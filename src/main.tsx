@@ -3,6 +3,7 @@ import { createRoot } from "react-dom/client";
 import "./common/styles/global.css";
 import { afterFirstFrame, MyApp } from "./app";
 import { runStartup } from "./app_startup";
+import { installBackHandling } from "./common/component/back_guard";
 import { log } from "./common/log";
 import { logScreenView, screenViews } from "./platform/analytics";
 import { createNavigator, setNavigator } from "./routes/nav";
@@ -17,6 +18,7 @@ function main(): void {
   const startup = runStartup().catch((e: unknown) => log.debug("start-up step failed", e));
   const navigator = createNavigator({ onScreenView: (name) => void logScreenView(name) });
   setNavigator(navigator);
+  installBackHandling(navigator);
   if (import.meta.env.VITE_TEST_HOOKS === "1") {
     (window as unknown as { __kovaniTest: unknown }).__kovaniTest = { navigator, registry, screenViews };
   }

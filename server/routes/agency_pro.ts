@@ -5,6 +5,7 @@ import { fail, ok, post } from "../envelope";
 import { areaCodes } from "../seed/areas";
 import { profilePath } from "../seed/documents_seed";
 import { activeMember, type MemberRow } from "./account_records";
+import { jobAdInfoOf } from "./employ";
 import { ensureApplySchema } from "./jobinfo_apply";
 
 /** Seed-log name of the sample registrations; the batch runs once per database. */
@@ -292,9 +293,14 @@ export function agencyDetailJson(r: RegistrationRow) {
  */
 export function registrationsOf(db: Db, m: MemberRow) {
   ensureRegistrationSchema(db);
-  const resumes = stmt(db, "SELECT idx FROM worker_resumes WHERE member_id = ?")
-    .pluck()
-    .all(m.id) as number[];
+  const waitColumn = (db.prepare("PRAGMA table_info(worker_resumes)").all() as { name: string }[]).some(
+    (c) => c.name === "wait_yn",
+  );
+  const resumes = stmt(
+    db,
+    `SELECT idx, is_show_yn, ${waitColumn ? "wait_yn" : "'N'"} AS wait_yn FROM worker_resumes WHERE member_id = ?`,
+  ).all(m.id) as { idx: number; is_show_yn: string; wait_yn: string }[];
+  const ads = jobAdInfoOf(db, m.id);
   const company = registrationOf(db, m.id, "company");
   const profile = (kind: "pro" | "agency") => {
     const r = registrationOf(db, m.id, kind);
@@ -303,7 +309,17 @@ export function registrationsOf(db: Db, m: MemberRow) {
   return {
     jobs: {
       compActive: company ? company.is_active : null,
-      info: resumes.map((idx) => ({ idx: String(idx), jobDiv: "1", waitYn: "N", isDelYn: "N" })),
+      count: ads.filter((a) => a.isDelYn === "N").length,
+      info: [
+        ...resumes.map((r) => ({
+          idx: String(r.idx),
+          jobDiv: "1",
+          waitYn: r.wait_yn,
+          isShowYn: r.is_show_yn,
+          isDelYn: "N",
+        })),
+        ...ads,
+      ],
     },
     pro: profile("pro"),
     agency: profile("agency"),

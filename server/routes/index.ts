@@ -10,6 +10,7 @@ import { devClockRoutes } from "./dev_clock";
 import { devPostcodeRoutes } from "./dev_postcode";
 import { devSmsRoutes } from "./dev_sms";
 import { devSocialRoutes } from "./dev_social";
+import { employRoutes } from "./employ";
 import { jobinfoRoutes } from "./jobinfo";
 import { jobinfoApplyRoutes } from "./jobinfo_apply";
 import { jobinfoDetailRoutes } from "./jobinfo_detail";
@@ -48,6 +49,8 @@ export const apiModules: RouteModule[] = [
   qnaRoutes,
   communityRoutes,
   messageRoutes,
+  // after the daily board, the registrations and the resumes, whose tables its sample data uses
+  employRoutes,
 ];
 
 /** Web-host routes, mounted at the root ("/web/..."). */

@@ -3,6 +3,7 @@ import { seedAddresses } from "./addresses_seed";
 import { seedAreas } from "./areas";
 import { seedCategories } from "./categories";
 import { seedCustomer, writeCustomerImages } from "./customer_seed";
+import { writeEmployImages } from "./employ_seed";
 import { seedHome, writeHomeImages } from "./home";
 import { seedDailyJobs } from "./jobinfo_seed";
 import { seedMembers } from "./members";
@@ -44,4 +45,5 @@ export function writeSampleImages(imgDir: string, thumbDir: string): void {
   writeSafetyEduImages(imgDir, thumbDir);
   writeHomeImages(imgDir, thumbDir);
   writeCustomerImages(imgDir, thumbDir);
+  writeEmployImages(imgDir, thumbDir);
 }

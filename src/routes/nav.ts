@@ -53,10 +53,13 @@ export class AppNavigator {
   private lastKey: string | undefined;
   private lastTopId: string | undefined;
   private readonly unsubscribe: () => void;
+  private ownPops = 0;
 
   constructor(
     readonly dataRouter: DataRouter,
     private readonly onScreenView: (name: string) => void = () => {},
+    /** Over the browser's history (whose steps land asynchronously), not a memory history. */
+    readonly inBrowser = false,
   ) {
     this.store = createStore<NavState>(() => ({ stack: [] }));
     this.unsubscribe = dataRouter.subscribe((state) => this.onLocation(state.location, state.historyAction));
@@ -123,7 +126,23 @@ export class AppNavigator {
     const top = this.top;
     if (!top || !this.canPop()) return;
     if (result !== undefined) this.results.set(top.id, result);
+    this.ownPops += 1;
     void this.dataRouter.navigate(-1);
+  }
+
+  /** Leaves the `count` top pages at once (the bottom page stays). */
+  popMany(count: number): void {
+    const steps = Math.min(count, this.stack.length - 1);
+    if (steps <= 0) return;
+    this.ownPops += 1;
+    void this.dataRouter.navigate(-steps);
+  }
+
+  /** True (once) when the history step back now arriving is one of `pop`'s. */
+  takeOwnPop(): boolean {
+    if (this.ownPops === 0) return false;
+    this.ownPops -= 1;
+    return true;
   }
 
   private mark(id: string, extra: unknown): LocationMark {
@@ -215,7 +234,7 @@ export function createNavigator(opts: CreateNavigatorOptions = {}): AppNavigator
   const dataRouter = opts.memory
     ? createMemoryRouter(routes, { initialEntries: opts.initialEntries ?? [INITIAL] })
     : createBrowserRouter(routes);
-  return new AppNavigator(dataRouter, opts.onScreenView);
+  return new AppNavigator(dataRouter, opts.onScreenView, !opts.memory);
 }
 
 let current: AppNavigator | null = null;

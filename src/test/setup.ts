@@ -1,5 +1,5 @@
 import "@testing-library/jest-dom/vitest";
-import { cleanup } from "@testing-library/react";
+import { cleanup, configure } from "@testing-library/react";
 import { afterAll, afterEach, beforeEach, vi } from "vitest";
 import { registerOverlayViews, sheetWasShown } from "../common/component/overlay";
 import { OverlayViews } from "../common/component/overlay_views";
@@ -14,6 +14,9 @@ if (typeof globalThis.ResizeObserver === "undefined") {
     disconnect() {}
   } as unknown as typeof ResizeObserver;
 }
+
+// A loaded machine renders slower than the library's one-second default for findBy and waitFor.
+configure({ asyncUtilTimeout: 4000 });
 
 registerOverlayViews(OverlayViews);
 

@@ -1,17 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { type AppNavigator, createNavigator, setNavigator } from "../../routes/nav";
 import { PageActiveContext } from "../../routes/route_state";
 import { DefaultLayout } from "./default_layout";
-
-// The Navigation API tells the system back (user-initiated) from the app's own pops.
-const navigation = Object.assign(new EventTarget(), { currentEntry: { index: 1 } });
-beforeAll(() => {
-  (globalThis as { navigation?: EventTarget }).navigation = navigation;
-});
-afterAll(() => {
-  delete (globalThis as { navigation?: EventTarget }).navigation;
-});
+import { closeAllOverlays, hasOpenOverlay, showBottomSheet, showModal } from "./overlay";
 
 let nav: AppNavigator | undefined;
 afterEach(() => {
@@ -95,13 +87,8 @@ describe("the system back on a DefaultLayout page", () => {
     return { nav, onBack };
   }
 
+  // A history step back that the app did not make.
   function systemBack(n: AppNavigator) {
-    const event = Object.assign(new Event("navigate"), {
-      navigationType: "traverse",
-      userInitiated: true,
-      destination: { index: 0 },
-    });
-    navigation.dispatchEvent(event);
     void n.dataRouter.navigate(-1);
   }
 
@@ -130,6 +117,37 @@ describe("the system back on a DefaultLayout page", () => {
     await settle();
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(paths(n)).toEqual(["/Home"]);
+  });
+
+  it("with a dialog or sheet open, the back closes only the overlay, then the page's back runs", async () => {
+    const { nav: n, onBack } = await pageAbove();
+    onBack.mockImplementation(() => n.pop());
+    const sheet = showBottomSheet(() => <p>시트</p>, { onDismiss: () => "dismissed" });
+    const dialog = showModal(() => <p>알림</p>);
+    systemBack(n);
+    await settle();
+    expect(await dialog).toBeUndefined();
+    expect(hasOpenOverlay()).toBe(true);
+    systemBack(n);
+    await settle();
+    expect(await sheet).toBe("dismissed");
+    expect(onBack).not.toHaveBeenCalled();
+    expect(paths(n)).toEqual(["/Home", "/setting"]);
+    systemBack(n);
+    await settle();
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(paths(n)).toEqual(["/Home"]);
+  });
+
+  it("a dialog that cannot be dismissed stays on the back key, and so does the page", async () => {
+    const { nav: n, onBack } = await pageAbove();
+    void showModal(() => <p>업데이트</p>, { barrierDismissible: false });
+    systemBack(n);
+    await settle();
+    expect(hasOpenOverlay()).toBe(true);
+    expect(onBack).not.toHaveBeenCalled();
+    expect(paths(n)).toEqual(["/Home", "/setting"]);
+    closeAllOverlays();
   });
 
   it("a page that is not on top does not hold the back", async () => {

@@ -3,9 +3,9 @@ import { toInt } from "../../extension/string_extension";
 import { isJsonObject } from "../../network/res_common";
 import { RestClient } from "../../network/rest_client";
 import { router } from "../../routes/nav";
+import { EmployRepository } from "../../ui/employ/repository/employ_repository";
 import type { MessageEntity } from "../../ui/message/model/message_entity";
 import type { ReqMessageParam } from "../../ui/message/model/req_message_param";
-import { EmployMessageRepository } from "../../ui/message/repository/employ_message_repository";
 import { userAdvProvider } from "../../ui/myinfo/provider/user_adv_provider";
 import { Constants } from "../const/constants";
 import { log } from "../log";
@@ -69,7 +69,7 @@ function isOwnPost(param: ReqMessageParam): boolean {
 export async function showMessage(param: ReqMessageParam): Promise<void> {
   if (isOwnPost(param)) return;
   try {
-    const res = await new EmployMessageRepository(RestClient.createDio()).jobMessageCheck(param);
+    const res = await new EmployRepository(RestClient.createDio()).jobMessageCheck(param);
     if (res.rescode === 404) {
       WidgetFactory.showAlert(quotaText(Constants.userType));
       return;
@@ -93,9 +93,9 @@ export async function showNoCountMessage(param: ReqMessageParam): Promise<void> 
 }
 
 async function chatCheck(param: ReqMessageParam): Promise<void> {
-  let res: Awaited<ReturnType<EmployMessageRepository["chatMessageCheck"]>>;
+  let res: Awaited<ReturnType<EmployRepository["chatMessageCheck"]>>;
   try {
-    res = await new EmployMessageRepository(RestClient.createDio()).chatMessageCheck(param);
+    res = await new EmployRepository(RestClient.createDio()).chatMessageCheck(param);
   } catch (e) {
     log.debug("existing chat not checked", errorText(e));
     showToast(CHECK_FAILED, "bottom");
@@ -148,7 +148,7 @@ export function SendMessageScreen({ param, close }: { param: ReqMessageParam; cl
     param.msgContent = controller.text;
     let reply: unknown;
     try {
-      reply = await new EmployMessageRepository(RestClient.createDio()).sendMessage(param);
+      reply = await new EmployRepository(RestClient.createDio()).sendMessage(param);
     } catch (e) {
       log.debug("Error sending message:", errorText(e));
     }

@@ -33,11 +33,19 @@ export interface Entry {
   modal?: ModalOptions;
   sheet?: SheetOptions;
   settle: (value: unknown) => void;
+  /** The page on top when the overlay opened. */
+  owner?: string;
 }
 
 const store = createStore<{ entries: Entry[] }>(() => ({ entries: [] }));
 export const overlayStore = store;
 let seq = 0;
+let ownerOf: () => string | undefined = () => undefined;
+
+/** Tells the overlays which page is on top when one opens (set by the back handling). */
+export function setOverlayOwner(source: () => string | undefined): void {
+  ownerOf = source;
+}
 
 function add<T>(
   kind: Entry["kind"],
@@ -55,6 +63,7 @@ function add<T>(
       render: render as (close: Close<unknown>) => ReactNode,
       modal: kind === "modal" ? (opts as ModalOptions) : undefined,
       sheet: kind === "sheet" ? (opts as SheetOptions) : undefined,
+      owner: ownerOf(),
       settle: (value) => {
         if (settled) return;
         settled = true;
@@ -100,6 +109,28 @@ export function sheetWasShown(): boolean {
 
 export function closeAllOverlays(): void {
   for (const e of store.getState().entries) closeEntry(e.id, undefined);
+}
+
+/**
+ * The back key on the top open overlay: a sheet or a dismissible dialog closes as by an outside
+ * tap; a dialog that cannot be dismissed (a forced notice, a progress indicator) stays.
+ */
+export function dismissTopOverlay(owner?: string): void {
+  const top = topOpenEntry(owner);
+  if (!top) return;
+  if (top.kind === "modal" && top.modal?.barrierDismissible === false) return;
+  const onDismiss = top.kind === "modal" ? top.modal?.onDismiss : top.sheet?.onDismiss;
+  closeEntry(top.id, onDismiss?.());
+}
+
+function topOpenEntry(owner: string | undefined): Entry | undefined {
+  const open = store.getState().entries.filter((e) => e.open && (owner === undefined || e.owner === owner));
+  return open[open.length - 1];
+}
+
+/** An overlay is open (over the page `owner`, when given). */
+export function hasOpenOverlayOn(owner: string | undefined): boolean {
+  return topOpenEntry(owner) !== undefined;
 }
 
 export function hasOpenOverlay(): boolean {

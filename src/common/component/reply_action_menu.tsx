@@ -3,7 +3,7 @@ import { router } from "../../routes/nav";
 import type { ReplyEntity } from "../../ui/community/model/reply_entity";
 import { blockedReplyUsersProvider } from "../../ui/community/provider/blocked_reply_users_provider";
 import { CommunityRepository, dataMsg } from "../../ui/community/repository/community_repository";
-import { EmployMessageRepository } from "../../ui/message/repository/employ_message_repository";
+import { EmployRepository } from "../../ui/employ/repository/employ_repository";
 import { BlackPopupScreen } from "../../ui/popup/black_popup_screen";
 import { Constants } from "../const/constants";
 import { log } from "../log";
@@ -117,7 +117,7 @@ async function report(scope: AppScopeStore, r: ReplyEntity, close: () => void) {
 function blackList(scope: AppScopeStore, r: ReplyEntity, host: ReplyMenuHost, closeMenu: () => void) {
   const register = async (code: string, reason: string) => {
     try {
-      const res = await new EmployMessageRepository(scope.read(dioProvider)).addBlack({
+      const res = await new EmployRepository(scope.read(dioProvider)).addBlack({
         id: r.writerIdx,
         eval: code,
         descript: reason,

@@ -220,7 +220,7 @@ describe("readers", () => {
     expect(res.rescode).toBe(200);
     expect(res.data).toEqual({
       userinfo: { id: "7", nickname: "n", user_type_cd: "2" },
-      advt: { jobs: null },
+      advt: {},
       token: "t",
     });
   });

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from "axios";
 import { describe, expect, it } from "vitest";
 import { fakeClient, OK } from "../../../common/component/thread_test_support";
-import { EmployMessageRepository } from "../../message/repository/employ_message_repository";
+import { EmployRepository } from "../../employ/repository/employ_repository";
 import { PostDetailEntity, ResPostDetailEntity } from "../model/post_detail_entity";
 import { ReplyEntity } from "../model/reply_entity";
 import { CommunityRepository } from "./community_repository";
@@ -58,7 +58,7 @@ const cases: Case[] = [
   ],
   [
     "a black-listing without a phone",
-    (c) => new EmployMessageRepository(c).addBlack({ descript: "도배", eval: "null", id: "4", phone: null }),
+    (c) => new EmployRepository(c).addBlack({ descript: "도배", eval: "null", id: "4", phone: null }),
     "/Jobinfo/setBlackId",
     '{"id":"4","eval":"null","descript":"도배"}',
   ],

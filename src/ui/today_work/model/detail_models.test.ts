@@ -5,7 +5,6 @@ import { AgencyDetailEntity } from "./agency_detail_entity";
 import { APPLY_PARAM_KEYS, ApplyParam } from "./apply_param";
 import { kindsOfDetail, writeCategoryOf, writeParamOfDetail } from "./detail_write_param";
 import { priceFormat } from "./price_format";
-import { basicMember, getProfileApprove, getProfileSetValue } from "./profile_gates";
 import { TodayWorkDetailEntity } from "./today_work_detail_entity";
 import { todayWorkWriteParamToJson } from "./today_work_write_param";
 
@@ -135,47 +134,6 @@ describe("ApplyParam", () => {
 
   it("fails a profile whose list holds a number", () => {
     expect(() => AgencyDetailEntity.fromJson({ adv_pro_cd: [104] })).toThrow();
-  });
-});
-
-describe("profile gates", () => {
-  const advert = (advt: Record<string, unknown>): AdvertEntity => ({ advt });
-  const resume = (waitYn: string) => ({ jobs: { info: [{ idx: "1", jobDiv: "1", waitYn, isDelYn: "N" }] } });
-
-  it.each<[unknown, number]>([
-    [3, 3],
-    ["3", 3],
-    ["abc", 0],
-    [2.5, 0],
-    [undefined, 0],
-    [-1, -1],
-  ])("getProfileSetValue(%j) is %i", (value, n) => {
-    expect(getProfileSetValue(value)).toBe(n);
-  });
-
-  it.each<[string, AdvertEntity | undefined, number, boolean, boolean]>([
-    ["a member without anything", advert({ jobs: { info: [{ jobDiv: "0" }] } }), 2, true, false],
-    ["a member with a waiting resume", advert(resume("Y")), 2, false, false],
-    ["a member with an approved resume", advert(resume("N")), 2, false, true],
-    [
-      "a member who applied as a company",
-      advert({ ...resume("N"), jobs: { ...resume("N").jobs, compActive: "N" } }),
-      2,
-      false,
-      false,
-    ],
-    ["a team with an approved profile", advert({ pro: { set: "1", isActive: "Y" } }), 7, false, true],
-    ["a team without a profile", advert({}), 7, false, false],
-    ["an agency awaiting approval", advert({ agency: { set: "1", isActive: "N" } }), 4, false, false],
-    ["an agency with an approved team profile", advert({ pro: { set: 1, isActive: "Y" } }), 4, false, true],
-    ["a company", advert({ jobs: { compActive: "Y" } }), 3, false, true],
-    ["an academy", advert(resume("N")), 8, false, false],
-    ["a safety-education centre", advert(resume("N")), 9, false, false],
-    ["a team with a negative set", advert({ pro: { set: "-2" } }), 2, false, false],
-    ["nobody loaded", undefined, 2, true, false],
-  ])("%s", (_who, a, type, basic, approved) => {
-    expect(basicMember(a, type)).toBe(basic);
-    expect(getProfileApprove(a, type)).toBe(approved);
   });
 });
 

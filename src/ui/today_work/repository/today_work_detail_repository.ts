@@ -4,7 +4,6 @@ import { isJsonObject, type JsonObject, ReaderError, ResCommon } from "../../../
 import { dioProvider } from "../../../network/rest_client";
 import { sessionHeaders } from "../../../network/session_headers";
 import { AgencyDetailEntity } from "../model/agency_detail_entity";
-import { ApplyParam } from "../model/apply_param";
 
 type Text = string | null | undefined;
 
@@ -44,55 +43,6 @@ export class TodayWorkDetailRepository {
     });
     if (!isJsonObject(response.data)) throw new ReaderError(`reply of ${path} is not a JSON object`);
     return ResCommon.fromJson(response.data, reader);
-  }
-
-  /** A daily-job application: all 27 keys, nulls included. */
-  todayApply(param: ApplyParam): Promise<ResCommon<unknown>> {
-    return this.call("/Jobinfo/setApplyJob", ApplyParam.toJson(param), rawPayload);
-  }
-
-  /** A job-ad application: all 27 keys, nulls included. */
-  employApply(param: ApplyParam): Promise<ResCommon<unknown>> {
-    return this.call("/Jobinfo/writeApply", ApplyParam.toJson(param), rawPayload);
-  }
-
-  /** Closes ("U") or deletes ("D") a post. */
-  deleteJob(idx: Text, setDiv: "U" | "D"): Promise<ResCommon<unknown>> {
-    const body = present([
-      ["idx", idx],
-      ["setDiv", setDiv],
-    ]);
-    return this.call("/Jobinfo/deleteJobBoard", body, rawPayload, true);
-  }
-
-  /** The administrator's approval of a post. */
-  approve(idx: Text, { jobDiv }: { jobDiv?: Text } = {}): Promise<ResCommon<unknown>> {
-    const body = present([
-      ["idx", idx],
-      ["jobDiv", jobDiv],
-    ]);
-    return this.call("/Jobinfo/approveJobBoard", body, rawPayload, true);
-  }
-
-  /** Registers a penalty on `id` for the period code `eval` ("null" when none was chosen). */
-  addBlack({
-    descript,
-    eval: code,
-    id,
-    phone,
-  }: {
-    descript?: Text;
-    eval?: Text;
-    id?: Text;
-    phone?: Text;
-  }): Promise<ResCommon<unknown>> {
-    const body = present([
-      ["id", id],
-      ["eval", code],
-      ["descript", descript],
-      ["phone", phone],
-    ]);
-    return this.call("/Jobinfo/setBlackId", body, rawPayload, true);
   }
 
   /** Sets the penalty days in force ("0" ends the penalty); "descript" is always empty. */

@@ -107,8 +107,8 @@ describe("TodayWorkRepository bodies", () => {
 
   it("favourites send select_yn as a JSON number", async () => {
     const { client, sent } = fakeClient();
-    await new EmployRepository(client).workFav("2", "9", true);
-    await new EmployRepository(client).workFav("2", "9", false);
+    await new EmployRepository(client).workFav("2", "9", 1);
+    await new EmployRepository(client).workFav("2", "9", 0);
     expect(sent.map((s) => s.body)).toEqual([
       '{"advt_no":"9","id":"2","select_yn":1}',
       '{"advt_no":"9","id":"2","select_yn":0}',

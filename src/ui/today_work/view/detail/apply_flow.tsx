@@ -5,8 +5,9 @@ import { Constants } from "../../../../common/const/constants";
 import { log } from "../../../../common/log";
 import { appScope } from "../../../../common/scope";
 import { showToast } from "../../../../common/toast";
-import { isJsonObject, type ResCommon } from "../../../../network/res_common";
+import type { ResCommon } from "../../../../network/res_common";
 import { dioProvider } from "../../../../network/rest_client";
+import { EmployRepository } from "../../../employ/repository/employ_repository";
 import type { LaborerDetailEntity } from "../../../laborer/model/laborer_detail_entity";
 import type { AdvertEntity } from "../../../myinfo/model/advert_entity";
 import { getUserAdvert } from "../../../myinfo/provider/user_adv_provider";
@@ -50,13 +51,10 @@ function textOf(v: unknown): string | undefined {
 export function registrationOf(kind: Kind, a: AdvertEntity | undefined): string | undefined {
   const advt = a?.advt;
   if (kind === "member") {
-    const jobs = advt?.jobs;
-    const info = isJsonObject(jobs) && Array.isArray(jobs.info) ? jobs.info.filter(isJsonObject) : [];
-    const resume = info.filter((r) => r.isDelYn === "N").find((r) => r.jobDiv === "1");
+    const resume = (advt?.jobs?.info ?? []).filter((r) => r.isDelYn === "N").find((r) => r.jobDiv === "1");
     return textOf(resume?.idx);
   }
-  const profile = advt?.[kind === "team" ? "pro" : "agency"];
-  return isJsonObject(profile) ? textOf(profile.advt_no) : undefined;
+  return textOf(advt?.[kind === "team" ? "pro" : "agency"]?.advt_no);
 }
 
 /** A fetch's record when it came with 200; undefined (after telling the user) otherwise. */
@@ -111,6 +109,7 @@ async function run(
 ): Promise<void> {
   const client = appScope().read(dioProvider);
   const board = new TodayWorkRepository(client);
+  const employ = new EmployRepository(client);
   const detail = new TodayWorkDetailRepository(client);
   const me = Constants.userId;
 
@@ -169,7 +168,7 @@ async function run(
   const send = async (): Promise<boolean> => {
     let reply: ResCommon<unknown>;
     try {
-      reply = isEmployMode ? await detail.employApply(param) : await detail.todayApply(param);
+      reply = isEmployMode ? await employ.employApply(param) : await employ.todayApply(param);
     } catch (e) {
       log.debug("application not sent", String(e));
       showToast(APPLY_FAILED, "top");

@@ -9,16 +9,16 @@ import { appScope } from "../../../../common/scope";
 import { AppColors } from "../../../../common/styles/colors";
 import { showToast } from "../../../../common/toast";
 import { toDecimal } from "../../../../extension/string_extension";
-import type { ResCommon } from "../../../../network/res_common";
+import { ResCommon } from "../../../../network/res_common";
 import { router } from "../../../../routes/nav";
 import { loginIfNeed } from "../../../auth/provider/login_gate";
 import type { ViewContext } from "../../../auth/provider/view_context";
-import { employRepositoryProvider } from "../../../employ/repository/employ_repository";
+import { type EmployMsgResult, employRepositoryProvider } from "../../../employ/repository/employ_repository";
 import { HomeRepository } from "../../../home/repository/home_repository";
+import { basicMember, getProfileApprove } from "../../../myinfo/model/profile_gates";
 import { userAdvProvider } from "../../../myinfo/provider/user_adv_provider";
 import { BlackPopupScreen } from "../../../popup/black_popup_screen";
 import { kindsOfDetail, writeParamOfDetail } from "../../model/detail_write_param";
-import { basicMember, getProfileApprove } from "../../model/profile_gates";
 import type { TodayWorkDetailEntity } from "../../model/today_work_detail_entity";
 import { todayWorkProvider } from "../../provider/today_work_provider";
 import { kindsProvider } from "../../provider/write_kind_provider";
@@ -49,17 +49,21 @@ export interface DetailHost extends ViewContext {
 }
 
 const detailRepository = () => appScope().read(todayWorkDetailRepositoryProvider);
+const employRepository = () => appScope().read(employRepositoryProvider);
+
+type Reply = ResCommon<unknown> | EmployMsgResult;
 
 /** Runs a request; true on 200, otherwise the service's reason (or the failure text) as a toast. */
-async function succeeded(what: string, request: () => Promise<ResCommon<unknown>>): Promise<boolean> {
-  let reply: ResCommon<unknown> | undefined;
+async function succeeded(what: string, request: () => Promise<Reply>): Promise<boolean> {
+  let reply: Reply | undefined;
   try {
     reply = await request();
   } catch (e) {
     log.debug(`${what} failed`, String(e));
   }
   if (reply?.rescode === 200) return true;
-  showToast(replyMsg(reply) ?? ERROR_TEXT, "bottom");
+  const msg = reply instanceof ResCommon ? replyMsg(reply) : reply?.msg;
+  showToast(msg ?? ERROR_TEXT, "bottom");
   return false;
 }
 
@@ -76,7 +80,9 @@ export function toggleFavourite(host: DetailHost): void {
     const item = host.item();
     const adding = item.selectYn !== "1";
     await succeeded("workFav", () =>
-      appScope().read(employRepositoryProvider).workFav(Constants.userId, item.idx, adding),
+      appScope()
+        .read(employRepositoryProvider)
+        .workFav(Constants.userId, item.idx, adding ? 1 : 0),
     );
     if (host.isMounted()) host.rebuild();
   });
@@ -218,12 +224,7 @@ export async function quickApply(host: DetailHost): Promise<void> {
 }
 
 /** A confirmed management request; on 200 the list refreshes and the detail closes. */
-function confirmThenLeave(
-  host: DetailHost,
-  question: string,
-  what: string,
-  request: () => Promise<ResCommon<unknown>>,
-) {
+function confirmThenLeave(host: DetailHost, question: string, what: string, request: () => Promise<Reply>) {
   WidgetFactory.showAlert(question, {
     cancelTitle: "취소",
     onPressed: () =>
@@ -238,17 +239,17 @@ function confirmThenLeave(
 
 export function closePosting(host: DetailHost): void {
   const idx = host.item().idx;
-  confirmThenLeave(host, CLOSE_QUESTION, "deleteJob U", () => detailRepository().deleteJob(idx, "U"));
+  confirmThenLeave(host, CLOSE_QUESTION, "deleteJob U", () => employRepository().deleteJob(idx, "U"));
 }
 
 export function deletePosting(host: DetailHost): void {
   const idx = host.item().idx;
-  confirmThenLeave(host, DELETE_QUESTION, "deleteJob D", () => detailRepository().deleteJob(idx, "D"));
+  confirmThenLeave(host, DELETE_QUESTION, "deleteJob D", () => employRepository().deleteJob(idx, "D"));
 }
 
 export function approvePosting(host: DetailHost): void {
   const { idx, jobDiv } = host.item();
-  confirmThenLeave(host, APPROVE_QUESTION, "approve", () => detailRepository().approve(idx, { jobDiv }));
+  confirmThenLeave(host, APPROVE_QUESTION, "approve", () => employRepository().approve(idx, { jobDiv }));
 }
 
 /** "블랙등록": the penalty sheet on the poster; its registration reloads the page on 200. */
@@ -256,7 +257,7 @@ export function openPenalty(host: DetailHost): void {
   const item = host.item();
   const register = async (days: string, reason: string) => {
     const ok = await succeeded("addBlack", () =>
-      detailRepository().addBlack({ id: item.writerIdx, eval: days, descript: reason, phone: item.phone }),
+      employRepository().addBlack({ id: item.writerIdx, eval: days, descript: reason, phone: item.phone }),
     );
     if (ok && host.isMounted()) host.rebuild();
   };

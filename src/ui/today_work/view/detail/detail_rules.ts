@@ -10,8 +10,8 @@ import {
 } from "../../../../extension/string_extension";
 import type { ReqMessageParam } from "../../../message/model/req_message_param";
 import type { AdvertEntity } from "../../../myinfo/model/advert_entity";
+import { getProfileApprove } from "../../../myinfo/model/profile_gates";
 import { priceFormat } from "../../model/price_format";
-import { getProfileApprove } from "../../model/profile_gates";
 import { TodayWorkDetailEntity } from "../../model/today_work_detail_entity";
 import { roundHalfAway } from "../../utils/pay_calculator";
 

@@ -59,7 +59,9 @@ export async function handleFavorite(item: WorkEntity, redraw: () => void): Prom
   const adding = item.selectYn !== "1";
   let reply: ResCommon<unknown> | undefined;
   try {
-    reply = await appScope().read(employRepositoryProvider).workFav(Constants.userId, item.idx, adding);
+    reply = await appScope()
+      .read(employRepositoryProvider)
+      .workFav(Constants.userId, item.idx, adding ? 1 : 0);
   } catch (e) {
     log.debug("workFav failed", String(e));
   }

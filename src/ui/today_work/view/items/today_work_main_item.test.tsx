@@ -107,7 +107,7 @@ describe("favourite heart", () => {
     fireEvent.click(screen.getByRole("button", { name: /관심 공고/ }));
     await waitFor(() => expect(calls).toHaveLength(1));
     await act(async () => {});
-    expect(calls[0].args).toEqual(["2", "77", before !== "1"]);
+    expect(calls[0].args).toEqual(["2", "77", before === "1" ? 0 : 1]);
     expect(item.selectYn).toBe(after);
     expect(redraws).toHaveBeenCalledTimes(redrawCount);
     expect(toasts).toEqual(shown);

@@ -13,7 +13,7 @@ export function popUntilNamed(name: string, nav: AppNavigator = currentNavigator
     }
   }
   const above = at < 0 ? 0 : stack.length - 1 - at;
-  if (above > 0) void nav.dataRouter.navigate(-above);
+  if (above > 0) nav.popMany(above);
 }
 
 /**

@@ -1,0 +1,311 @@
+import type { FastifyInstance } from "fastify";
+import type { ServerContext } from "../context";
+import { type Db, stmt } from "../db";
+import { type Body, fail, InputError, list, ok, post } from "../envelope";
+import { seedJobAds } from "../seed/employ_seed";
+import { isAdmin, sessionMember } from "../session";
+import type { MemberRow } from "./account_records";
+
+// Job ads: rows of daily_jobs with job_div '0' (so scrap, close, approve and apply work on them as
+// on daily postings) and their own fields in job_ads.
+
+export const JOB_AD_SEED_NAME = "job_ads";
+const SCRAP_KIND = "daily_job";
+const PAGE_SIZE = 15;
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS job_ads (
+  idx INTEGER PRIMARY KEY REFERENCES daily_jobs (idx) ON DELETE CASCADE,
+  -- digits in won, or "협의"
+  price TEXT NOT NULL,
+  -- "0" or "" a single amount, "+" that amount or more, else the upper amount
+  price2 TEXT,
+  comp_type TEXT,
+  socitype TEXT,
+  recurittype TEXT NOT NULL DEFAULT '1',
+  main_img TEXT,
+  recurit_img TEXT,
+  workcate_idx TEXT,
+  work_num TEXT NOT NULL DEFAULT '-1,-1,-1,-1',
+  work_div TEXT,
+  -- lowest and highest age joined by ","
+  workage TEXT NOT NULL DEFAULT '0,0',
+  is_show TEXT NOT NULL DEFAULT 'Y',
+  price_detail TEXT,
+  anjun_yn TEXT NOT NULL DEFAULT 'N',
+  ansim_yn TEXT NOT NULL DEFAULT 'N'
+);
+CREATE INDEX IF NOT EXISTS daily_jobs_phone ON daily_jobs (job_div, phone);
+`;
+
+export function ensureJobAdSchema(db: Db): void {
+  db.exec(SCHEMA);
+}
+
+interface AdRow {
+  idx: number;
+  writer_id: number;
+  title: string;
+  cate_nm: string;
+  workcate_nm: string | null;
+  lg_area_cd: string;
+  sm_area_cd: string;
+  addr: string;
+  level: string;
+  is_del: string;
+  wait_yn: string;
+  ctime: string;
+  end_dtm: string;
+  price_div: string;
+  phone: string | null;
+  sex: string | null;
+  gong_div: string | null;
+  manager: string | null;
+  lat: number | null;
+  lng: number | null;
+  price: string;
+  price2: string | null;
+  comp_type: string | null;
+  socitype: string | null;
+  recurittype: string;
+  main_img: string | null;
+  is_show: string;
+  user_type: number | null;
+  nick: string | null;
+  loc_nm: string | null;
+  loc_detail_nm: string | null;
+  scrapped: number;
+  phonetotal: number | null;
+  phonecnt: number | null;
+  devicetotal: number | null;
+  devicecnt: number | null;
+}
+
+const ROW_SELECT = `SELECT d.idx, d.writer_id, d.title, d.cate_nm, d.workcate_nm, d.lg_area_cd, d.sm_area_cd,
+  d.addr, d.level, d.is_del, d.wait_yn, d.ctime, d.end_dtm, d.price_div, d.phone, d.sex, d.gong_div, d.manager,
+  d.lat, d.lng, j.price, j.price2, j.comp_type, j.socitype, j.recurittype, j.main_img, j.is_show,
+  m.user_type_cd AS user_type, m.nickname AS nick, a1.area_nm AS loc_nm, a2.area_nm AS loc_detail_nm,
+  EXISTS (SELECT 1 FROM scraps s WHERE s.kind = '${SCRAP_KIND}' AND s.member_id = @viewerText
+    AND s.target_no = CAST(d.idx AS TEXT)) AS scrapped,
+  CASE WHEN @admin = 1 THEN (SELECT COUNT(*) FROM daily_jobs p WHERE p.job_div = '0' AND p.phone = d.phone) END
+    AS phonetotal,
+  CASE WHEN @admin = 1 THEN (SELECT COUNT(*) FROM daily_jobs p WHERE p.job_div = '0' AND p.phone = d.phone
+    AND p.is_del = 'N') END AS phonecnt,
+  CASE WHEN @admin = 1 THEN (SELECT COUNT(*) FROM daily_jobs p WHERE p.job_div = '0'
+    AND p.writer_id = d.writer_id) END AS devicetotal,
+  CASE WHEN @admin = 1 THEN (SELECT COUNT(*) FROM daily_jobs p WHERE p.job_div = '0'
+    AND p.writer_id = d.writer_id AND p.is_del = 'N') END AS devicecnt
+FROM daily_jobs d
+JOIN job_ads j ON j.idx = d.idx
+LEFT JOIN members m ON m.id = d.writer_id
+LEFT JOIN areas a1 ON a1.area_cd = d.lg_area_cd
+LEFT JOIN areas a2 ON a2.area_cd = d.sm_area_cd`;
+
+/**
+ * One page of job-ad numbers. Each filter is a fixed clause that a null parameter switches off;
+ * the detail filter's lists travel as JSON texts. The public board shows approved, public, open
+ * ads; an administrator also sees closed ones; "isMy" lists the caller's own in every state.
+ */
+const PAGE_SQL = `SELECT d.idx FROM daily_jobs d JOIN job_ads j ON j.idx = d.idx
+WHERE d.job_div = '0'
+  AND (@owner IS NOT NULL OR ((d.is_del = 'N' OR @admin = 1) AND d.wait_yn = 'N' AND j.is_show = 'Y'))
+  AND (@owner IS NULL OR d.writer_id = @owner)
+  AND (@hideClosed IS NULL OR d.is_del = 'N')
+  AND (@areaCd IS NULL OR d.lg_area_cd = @areaCd)
+  AND (@smAreaCd IS NULL OR d.sm_area_cd = @smAreaCd)
+  AND (@groupFrom IS NULL OR d.main_category BETWEEN @groupFrom AND @groupFrom + 99)
+  AND (@kind IS NULL OR instr(',' || d.category_idx || ',', ',' || @kind || ',') > 0)
+  AND (@search IS NULL OR d.title LIKE @search ESCAPE '\\' OR d.cate_nm LIKE @search ESCAPE '\\'
+    OR d.addr LIKE @search ESCAPE '\\' OR (@admin = 1 AND @phone IS NOT NULL
+      AND replace(d.phone, '-', '') = @phone))
+  AND (@scrapsOf IS NULL OR EXISTS (SELECT 1 FROM scraps s WHERE s.kind = '${SCRAP_KIND}'
+    AND s.member_id = @scrapsOf AND s.target_no = CAST(d.idx AS TEXT)))
+  AND (@career IS NULL OR EXISTS (SELECT 1 FROM json_each(@career) c
+    WHERE instr(',' || ifnull(d.gong_div, '') || ',', ',' || c.value || ',') > 0))
+  AND (@ages IS NULL OR d.age_code IS NULL OR instr(',' || d.age_code || ',', ',801,') > 0
+    OR EXISTS (SELECT 1 FROM json_each(@ages) a WHERE instr(',' || d.age_code || ',', ',' || a.value || ',') > 0))
+  AND (@gender IS NULL OR d.sex IS NULL OR d.sex NOT IN ('M', 'F') OR (d.sex = 'M' AND @wantM = 1)
+    OR (d.sex = 'F' AND @wantF = 1))
+  AND (@complet IS NULL OR EXISTS (SELECT 1 FROM json_each(@complet) c
+    WHERE instr(',' || ifnull(d.complet_code, '') || ',', ',' || c.value || ',') > 0))
+  AND (@conds IS NULL OR EXISTS (SELECT 1 FROM json_each(@conds) c
+    WHERE instr(',' || ifnull(j.workcate_idx, '') || ',', ',' || c.value || ',') > 0))
+ORDER BY d.is_del, d.idx DESC
+LIMIT @limit OFFSET @offset`;
+
+/** A list of the detail filter as a JSON text of its codes; null when it holds none. */
+function codes(detail: unknown, key: string): string | null {
+  if (detail === null || typeof detail !== "object") return null;
+  const v = (detail as Record<string, unknown>)[key];
+  if (!Array.isArray(v)) return null;
+  const out = v.filter((x) => typeof x === "string" || typeof x === "number").map(String);
+  return out.length > 0 ? JSON.stringify(out) : null;
+}
+
+function likeOf(text: string): string {
+  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
+
+function areaParam(body: Body, key: string): string | null {
+  const v = body.word(key);
+  return v === undefined || v === "0" ? null : v;
+}
+
+export function jobAdPage(db: Db, body: Body, viewer: MemberRow | undefined): number[] {
+  const rowIndex = body.int("rowIndex") ?? 0;
+  if (rowIndex < 0) throw new InputError("rowIndex 값이 올바르지 않습니다.");
+  const rowCount = body.int("rowCount") ?? PAGE_SIZE;
+  if (rowCount < 1 || rowCount > 100) throw new InputError("rowCount 값이 올바르지 않습니다.");
+  const category = body.int("categoryIdx") ?? 0;
+  const group = category === 100 || category === 200 ? category : null;
+  const kind = category !== 0 && group === null ? String(category) : null;
+  const search = body.word("search");
+  const digits = search?.replace(/-/g, "");
+  const own = body.text("isMy") === "Y";
+  if (own && !viewer) throw new InputError("로그인이 필요합니다.", 401);
+  const scraps = body.text("shortcut") === "Y";
+  if (scraps && !viewer) throw new InputError("로그인이 필요합니다.", 401);
+  const detail = body.raw.search_detail;
+  const gender = codes(detail, "gender");
+  const genders = gender ? (JSON.parse(gender) as string[]) : [];
+  return stmt(db, PAGE_SQL)
+    .pluck()
+    .all({
+      admin: isAdmin(viewer) ? 1 : 0,
+      owner: own ? viewer?.id : null,
+      hideClosed: own && body.text("hideYn") === "Y" ? 1 : null,
+      areaCd: areaParam(body, "area_cd"),
+      smAreaCd: areaParam(body, "sm_area_cd"),
+      groupFrom: group,
+      kind,
+      search: search === undefined ? null : likeOf(search),
+      phone: digits !== undefined && /^\d{9,11}$/.test(digits) ? digits : null,
+      scrapsOf: scraps ? String(viewer?.id) : null,
+      career: codes(detail, "career"),
+      ages: codes(detail, "age"),
+      gender: gender && !genders.includes("1501") ? gender : null,
+      wantM: genders.includes("1502") ? 1 : 0,
+      wantF: genders.includes("1503") ? 1 : 0,
+      complet: codes(detail, "complet"),
+      conds: codes(detail, "workcond"),
+      limit: rowCount,
+      offset: rowIndex,
+    }) as number[];
+}
+
+export function jobAdRows(db: Db, ids: number[], viewer: MemberRow | undefined): AdRow[] {
+  if (ids.length === 0) return [];
+  const rows = stmt(db, `${ROW_SELECT} WHERE d.idx IN (SELECT value FROM json_each(@ids))`).all({
+    ids: JSON.stringify(ids),
+    viewerText: viewer ? String(viewer.id) : null,
+    admin: isAdmin(viewer) ? 1 : 0,
+  }) as AdRow[];
+  const order = new Map(ids.map((id, i) => [id, i]));
+  return rows.sort((a, b) => (order.get(a.idx) ?? 0) - (order.get(b.idx) ?? 0));
+}
+
+const text = (v: number | null | undefined) => (v === null || v === undefined ? null : String(v));
+
+/** One job ad as a board row. The poster's phone and the counters go to administrators only. */
+export function jobAdRowJson(r: AdRow, viewer: MemberRow | undefined) {
+  const admin = isAdmin(viewer);
+  return {
+    idx: String(r.idx),
+    nick: r.nick,
+    gongDiv: r.gong_div,
+    jobDiv: "0",
+    title: r.title,
+    loc: r.lg_area_cd,
+    locDetail: r.sm_area_cd,
+    isDelYn: r.is_del,
+    isShowYn: r.is_show,
+    locNm: r.loc_nm,
+    locDetailNm: r.loc_detail_nm,
+    priceDiv: r.price_div,
+    price: r.price,
+    price2: r.price2,
+    cateNm: r.cate_nm,
+    workcateNm: r.workcate_nm,
+    manager: r.manager,
+    select_yn: r.scrapped ? "1" : "0",
+    writerIdx: String(r.writer_id),
+    level: r.level,
+    ctime: r.ctime,
+    endDtm: r.end_dtm,
+    user_type: text(r.user_type),
+    comp_type: r.comp_type,
+    socitype: r.socitype,
+    recurittype: r.recurittype,
+    waitYn: r.wait_yn,
+    mainImg: r.main_img,
+    sex: r.sex,
+    lat: text(r.lat),
+    lng: text(r.lng),
+    phone: admin ? r.phone : null,
+    phonetotal: admin ? text(r.phonetotal) : null,
+    phonecnt: admin ? text(r.phonecnt) : null,
+    devicetotal: admin ? text(r.devicetotal) : null,
+    devicecnt: admin ? text(r.devicecnt) : null,
+    report: admin ? "0" : null,
+  };
+}
+
+/** The member's job ads as the profile state lists them. */
+export function jobAdInfoOf(db: Db, memberId: number) {
+  ensureJobAdSchema(db);
+  return (
+    stmt(
+      db,
+      `SELECT d.idx, d.level, d.wait_yn, j.is_show, d.is_del, ifnull(d.utime, d.ctime) AS mtime
+       FROM daily_jobs d JOIN job_ads j ON j.idx = d.idx WHERE d.job_div = '0' AND d.writer_id = ? ORDER BY d.idx`,
+    ).all(memberId) as {
+      idx: number;
+      level: string;
+      wait_yn: string;
+      is_show: string;
+      is_del: string;
+      mtime: string;
+    }[]
+  ).map((r) => ({
+    idx: String(r.idx),
+    jobDiv: "0",
+    level: r.level,
+    waitYn: r.wait_yn,
+    isShowYn: r.is_show,
+    isDelYn: r.is_del,
+    mtime: r.mtime,
+  }));
+}
+
+export async function employRoutes(api: FastifyInstance, { db }: ServerContext): Promise<void> {
+  ensureJobAdSchema(db);
+  if (!db.prepare("SELECT 1 FROM seed_log WHERE name = ?").get(JOB_AD_SEED_NAME)) {
+    await seedJobAds(db);
+    db.prepare("INSERT OR IGNORE INTO seed_log (name) VALUES (?)").run(JOB_AD_SEED_NAME);
+  }
+
+  // The job-ad board ("jobDiv" "0"), by default 15 rows from "rowIndex", open ads first, newest first.
+  // Scrap marks, "shortcut" and "isMy" follow the caller of the token; the body's "id" is not used.
+  post(api, "/Jobinfo/getJobBoardList", (body, request) => {
+    if (body.text("jobDiv") !== "0") return list([]);
+    const viewer = sessionMember(db, request);
+    const ids = jobAdPage(db, body, viewer);
+    return list(jobAdRows(db, ids, viewer).map((r) => jobAdRowJson(r, viewer)));
+  });
+
+  // The caller's own job ads counted by state: [{"isDelYn": "N", "Cnt"}, {"isDelYn": "Y", "Cnt"}].
+  post(api, "/Jobinfo/getJobBoardListCnt", (_body, request) => {
+    const viewer = sessionMember(db, request);
+    if (!viewer) return fail(401, "로그인이 필요합니다.");
+    const counts = stmt(
+      db,
+      `SELECT d.is_del AS state, COUNT(*) AS n FROM daily_jobs d JOIN job_ads j ON j.idx = d.idx
+       WHERE d.job_div = '0' AND d.writer_id = ? GROUP BY d.is_del`,
+    ).all(viewer.id) as { state: string; n: number }[];
+    const of = (state: string) => String(counts.find((c) => c.state === state)?.n ?? 0);
+    return ok([
+      { isDelYn: "N", Cnt: of("N") },
+      { isDelYn: "Y", Cnt: of("Y") },
+    ]);
+  });
+}

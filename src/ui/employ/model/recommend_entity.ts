@@ -1,0 +1,62 @@
+import { readTextRecord, writeTextRecord } from "../../../common/model/text_record";
+import type { JsonObject } from "../../../network/res_common";
+
+const KEYS = [
+  "idx",
+  "jobIdx",
+  "writerIdx",
+  "advt_no",
+  "user_nm",
+  "usertype",
+  "title",
+  "category",
+  "content",
+  "career",
+  "workDiv",
+  "mphone",
+  "sex",
+  "age",
+  "locArr",
+  "locNm",
+  "locDetailNm",
+  "lgAreaCd",
+  "smAreaCd",
+  "priceDiv",
+  "price",
+  "personnum",
+  "imgs",
+  "userLevel",
+  "agencyflag1",
+  "agencyflag2",
+  "prouserLevel",
+  "emergencyflag",
+  "lat",
+  "lng",
+  "utime",
+  "ctime",
+  "barotime",
+  "baroYn",
+  "calltime",
+  "applYn",
+  "calltime2",
+  "wjobidx",
+  "myworkDiv",
+  "mygongDiv",
+  "national",
+  "idcardimg",
+  "bankimg",
+  "safetyeduimg",
+  "bankno",
+  "banknm",
+  "bankowner",
+  "distance",
+  "cateNm",
+] as const;
+
+/** One worker row of the recommended workers and of an ad's applicants. */
+export type RecommendEntity = Partial<Record<(typeof KEYS)[number], string>>;
+
+export const RecommendEntity = {
+  fromJson: (json: unknown): RecommendEntity => readTextRecord(json, KEYS, "RecommendEntity"),
+  toJson: (r: RecommendEntity): JsonObject => writeTextRecord(r, KEYS),
+};

@@ -1,10 +1,20 @@
 /// <reference types="vitest/config" />
+import path from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { precompress } from "./scripts/build/precompress.ts";
+import { preloadStartScreens, startChunkName } from "./scripts/build/start_chunks.ts";
 
 const serverPort = Number(process.env.PORT ?? 8080);
+
+/** The first screens: their code is requested with the page. */
+const startScreens = {
+  entry: path.resolve(import.meta.dirname, "src/main.tsx"),
+  screens: ["src/ui/home/view/splash_screen.tsx", "src/ui/home/view/home.tsx"].map((f) =>
+    path.resolve(import.meta.dirname, f),
+  ),
+};
 
 export default defineConfig({
   plugins: [
@@ -34,6 +44,7 @@ export default defineConfig({
         ],
       },
     }),
+    preloadStartScreens(startScreens),
     precompress(),
   ],
   server: {
@@ -49,6 +60,14 @@ export default defineConfig({
     outDir: "dist",
     sourcemap: false,
     chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          groups: [{ name: startChunkName(startScreens), debugName: "start", test: /\/src\// }],
+        },
+      },
+    },
   },
   test: {
     testTimeout: 20_000,

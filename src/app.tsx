@@ -2,6 +2,7 @@ import { useEffect } from "react";
 import { startRootListeners } from "./app_startup";
 import { OfflineNotice } from "./common/component/offline_notice";
 import { OverlayHost } from "./common/component/overlay";
+import { log } from "./common/log";
 import { AppScope, type AppScopeStore } from "./common/scope";
 import { AppToasters } from "./common/toast";
 import { type AppNavigator, currentNavigator } from "./routes/nav";
@@ -24,10 +25,13 @@ function RootView({ navigator, startup }: { navigator: AppNavigator; startup?: P
     // The root view's own start follows the platform steps, as when it was run after them.
     if (startup) void startup.then(() => startRootListeners());
     else startRootListeners();
+    // The tasks run side by side (the automatic sign-in alongside the lists' loading).
     const frame = requestAnimationFrame(() => {
-      void (async () => {
-        for (const task of firstFrameTasks) await task();
-      })();
+      for (const task of firstFrameTasks) {
+        Promise.resolve()
+          .then(task)
+          .catch((e: unknown) => log.debug("first-frame task failed", String(e)));
+      }
     });
     return () => cancelAnimationFrame(frame);
   }, [startup]);

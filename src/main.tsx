@@ -2,13 +2,22 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import "./common/styles/global.css";
 import { afterFirstFrame, MyApp } from "./app";
-import { runStartup } from "./app_startup";
+import { pushStepSettled, runStartup } from "./app_startup";
 import { installBackHandling } from "./common/component/back_guard";
 import { log } from "./common/log";
+import { setLoginGate } from "./common/login_gate";
 import { logScreenView, screenViews } from "./platform/analytics";
 import { createNavigator, setNavigator } from "./routes/nav";
 import { registry } from "./routes/route_registry";
 import { registerServiceWorker } from "./service_worker";
+
+// The accounts' login gate (and its sheet) loads with the first member-only action.
+setLoginGate(() =>
+  import("./ui/auth/provider/login_gate").then((m) => {
+    m.installLoginGate();
+    return m.loginIfNeed();
+  }),
+);
 
 function main(): void {
   document.title = "코바니";
@@ -27,9 +36,12 @@ function main(): void {
   if (startPath !== "/" && startPath !== "/splash") {
     afterFirstFrame(() => import("./ui/home/provider/cold_start").then((m) => m.loadOnColdStart()));
   }
-  // The automatic sign-in loads after the first frame, off the start-up path.
+  // The automatic sign-in loads after the first frame, off the start-up path. It sends the push
+  // token: it waits for that step only, not for the permission prompts after it.
   afterFirstFrame(() =>
-    startup.then(() => import("./ui/auth/provider/auto_login")).then((m) => m.autoLogin()),
+    Promise.race([pushStepSettled, startup])
+      .then(() => import("./ui/auth/provider/auto_login"))
+      .then((m) => m.autoLogin()),
   );
   const root = document.getElementById("root");
   if (!root) throw new Error("#root missing");

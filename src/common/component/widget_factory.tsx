@@ -60,6 +60,7 @@ import {
 } from "./controls";
 import { showCallConfirmPopup } from "./dialogs";
 import { showImagePickerDialog } from "./image_picker_dialog";
+import { type BoxFit, boxText, messageIcon, NetworkImage, verticalDivider } from "./kit_basics";
 import { useObjectUrl } from "./object_url";
 import { showModal } from "./overlay";
 import "./kit.css";
@@ -396,36 +397,6 @@ function likeIcon(on: boolean, onPressed: Callback): ReactElement {
         height={24}
         tint={on ? AppColors.orange : undefined}
       />
-    </button>
-  );
-}
-
-/** The mail button, with the "new" badge over its top-left corner when there is news. */
-function messageIcon(
-  hasNew: boolean,
-  onPressed: Callback,
-  { color = AppColors.white }: { color?: number } = {},
-): ReactElement {
-  return (
-    <button
-      type="button"
-      className="kit-icon-button kit-message-icon"
-      aria-label={hasNew ? "새 메시지" : "메시지"}
-      disabled={!onPressed}
-      onClick={() => onPressed?.()}
-    >
-      <span className="kit-message-icon-box">
-        <span style={{ padding: 3, display: "inline-flex" }}>
-          <Icon icon={Icons.mail} size={24} color={color} />
-        </span>
-        {hasNew ? (
-          <span className="kit-message-badge">
-            <SvgAsset asset="assets/icons/new.svg" width={14} height={14} label="새 메시지" />
-          </span>
-        ) : (
-          <span className="kit-message-badge" style={{ height: 14 }} />
-        )}
-      </span>
     </button>
   );
 }
@@ -809,49 +780,7 @@ function inputTemplate(
 // ---------------------------------------------------------------------------------------------
 // Pictures and avatars.
 
-export type BoxFit = "cover" | "contain" | "fill" | "none" | "scale-down";
-
-const NO_IMAGE = "assets/images/noimage.jpg";
-
-function Fallback({ asset, size = 80 }: { asset: string; size?: number }) {
-  return (
-    <img
-      className="kit-fallback"
-      src={assetUrl(asset)}
-      width={size}
-      height={size}
-      style={{ objectFit: "cover" }}
-      alt=""
-    />
-  );
-}
-
-/** A picture from an address; on an empty address or a failed load, the packaged fallback (80 × 80). */
-export function NetworkImage({
-  url,
-  width,
-  height,
-  fit = "cover",
-  errorImage,
-}: {
-  url: string;
-  width?: number;
-  height?: number;
-  fit?: BoxFit;
-  errorImage?: string;
-}) {
-  const [failed, setFailed] = useState<string | null>(null);
-  if (!url || failed === url) return <Fallback asset={errorImage ?? NO_IMAGE} />;
-  return (
-    <img
-      className="kit-network-image"
-      src={url}
-      alt=""
-      style={{ width: width ?? "100%", height, objectFit: fit }}
-      onError={() => setFailed(url)}
-    />
-  );
-}
+export { type BoxFit, NetworkImage };
 
 function networkImage(
   url: string,
@@ -1146,26 +1075,6 @@ function tag(text: string): ReactElement {
   );
 }
 
-/** An outlined label in one colour. */
-function boxText(
-  color: number,
-  text: string,
-  { isCircular = false }: { isCircular?: boolean } = {},
-): ReactElement {
-  return (
-    <span
-      className="kit-box-text"
-      style={{
-        border: `0.5px solid ${argb(color)}`,
-        borderRadius: isCircular ? 12 : 0,
-        ...fontStyle10({ color }),
-      }}
-    >
-      {text}
-    </span>
-  );
-}
-
 /** A filled label button. */
 function boxTextFill(color: number, onTap: Callback, text: string): ReactElement {
   return (
@@ -1344,11 +1253,6 @@ function contentsDetailFooter(): ReactElement {
       {detailFooter()}
     </div>
   );
-}
-
-/** A short vertical line. */
-function verticalDivider(): ReactElement {
-  return <span className="kit-vertical-divider" aria-hidden />;
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -1,8 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useStore } from "zustand";
 import { assetUrl } from "../../../common/component/controls";
-import { showPermissionPopup } from "../../../common/component/dialogs";
-import { NetworkImage, WidgetFactory } from "../../../common/component/widget_factory";
+import { messageIcon, NetworkImage, verticalDivider } from "../../../common/component/kit_basics";
 import { config } from "../../../common/config";
 import { Constants } from "../../../common/const/constants";
 import { HomeMenu } from "../../../common/const/enums";
@@ -137,6 +136,9 @@ export function Home({ homeEntity }: { homeEntity: HomeEntity }) {
       if (opensWorkStartDialog(minutes)) queueMicrotask(() => void showWorkStartDialog());
     }, failed("attendance reminder not read"));
     queueMicrotask(() => {
+      // The notices' dialog code loads once the home is drawn.
+      const showPermissionPopup = (onConfirm: () => unknown) =>
+        import("../../../common/component/dialogs").then((m) => m.showPermissionPopup(onConfirm));
       showStartNotices({ repository, storage, showPermissionPopup, showMainDialog }).catch(
         failed("start notices not shown"),
       );
@@ -166,7 +168,7 @@ export function Home({ homeEntity }: { homeEntity: HomeEntity }) {
           <img src={assetUrl("assets/images/logo_text.svg")} height={28} alt="코바니" />
           <span className="home-version">{version === undefined ? "" : `v ${version}`}</span>
           <span className="home-top-space" />
-          {WidgetFactory.messageIcon(hasNewMessage, () => {
+          {messageIcon(hasNewMessage, () => {
             openWithLogin(context, HomeMenu.eMessage).catch(failed("inbox not opened"));
           })}
         </div>
@@ -239,7 +241,7 @@ export function Home({ homeEntity }: { homeEntity: HomeEntity }) {
         >
           고객지원
         </button>
-        {WidgetFactory.verticalDivider()}
+        {verticalDivider()}
         <button
           type="button"
           style={fontStyle13({ color: AppColors.text2 })}
@@ -247,7 +249,7 @@ export function Home({ homeEntity }: { homeEntity: HomeEntity }) {
         >
           이용약관
         </button>
-        {WidgetFactory.verticalDivider()}
+        {verticalDivider()}
         <button
           type="button"
           style={fontStyle13({ color: AppColors.text2 })}

@@ -1,7 +1,7 @@
 import useEmblaCarousel from "embla-carousel-react";
 import { type ReactNode, useEffect } from "react";
 import { assetUrl, Icon, type IconData } from "../../../common/component/controls";
-import { NetworkImage, WidgetFactory } from "../../../common/component/widget_factory";
+import { boxText, NetworkImage } from "../../../common/component/kit_basics";
 import { AppColors } from "../../../common/styles/colors";
 import {
   fontStyle12,
@@ -127,7 +127,7 @@ function SafetyEduItem({ e, onReturn }: { e: SafetyEduEntity; onReturn: () => vo
               <span style={fontStyle12({ color: AppColors.grey })}>만원</span>
             </span>
           )}
-          {WidgetFactory.boxText(AppColors.orange, "대상자무료", { isCircular: true })}
+          {boxText(AppColors.orange, "대상자무료", { isCircular: true })}
         </>
       }
     />

@@ -120,14 +120,9 @@ test("an administrator edits and deletes notices; a refused delete keeps the not
   await app.expectTop("NoticeDetailScreen");
   await app.top.getByRole("button", { name: "수정하기" }).click();
   await app.expectTop("CommunityWriteScreen");
-  const inputs = JSON.parse((await app.top.getByTestId("placeholder-inputs").textContent()) ?? "{}");
-  expect(inputs.modifyData).toMatchObject({
-    id: "1",
-    idx: "9103",
-    isDelYn: "N",
-    boardType: "2",
-    cateIdx: "601",
-  });
+  await expect(app.top.locator(".kit-appbar-title")).toHaveText("관리자");
+  await expect(app.top.getByPlaceholder("내용")).toHaveValue("당일 지급 일자리 이용 수칙 안내");
+  await expect(app.top.getByRole("button", { name: "수정하기" })).toBeVisible();
   await app.top.getByRole("button", { name: "뒤로" }).click();
   await app.expectTop("CustomerScreen");
 

@@ -28,7 +28,9 @@ test("every route of the table resolves to its screen or the placeholder", async
   expect(app.consoleErrors).toEqual([]);
 });
 
-test("a route opened without its required extra leaves for the home", async ({ page }) => {
+test("a route opened without its required extra starts from the splash and lands on the home", async ({
+  page,
+}) => {
   const app = new AppPage(page);
   await app.open("/message/chat");
   await app.expectTop("home");

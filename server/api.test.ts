@@ -128,18 +128,23 @@ describe("safety-education list", () => {
     adv_cd: null,
   };
 
-  it("pages by 15: 15 rows, then the other 5, then NOT_FOUND with data null", async () => {
-    const p1 = await api(server.app, "/SafetyEdu/getList", first);
-    const p2 = await api(server.app, "/SafetyEdu/getList", { ...first, rowIndex: 15 });
-    const p3 = await api(server.app, "/SafetyEdu/getList", { ...first, rowIndex: 30 });
-    expect(p1.rescode).toBe(200);
-    expect(p1.data).toHaveLength(15);
-    expect(p2.data).toHaveLength(5);
-    expect(p3).toEqual({ rescode: 404, result: "NOT_FOUND", data: null });
-    const ids = [...p1.data, ...p2.data].map((r: { advt_no: string }) => r.advt_no);
-    expect(new Set(ids).size).toBe(20);
+  it("pages by 15 through every centre, then NOT_FOUND with data null", async () => {
+    const pages = [];
+    for (let rowIndex = 0; ; rowIndex += 15) {
+      const page = await api(server.app, "/SafetyEdu/getList", { ...first, rowIndex });
+      if (page.rescode !== 200) {
+        expect(page).toEqual({ rescode: 404, result: "NOT_FOUND", data: null });
+        break;
+      }
+      pages.push(page.data);
+    }
+    expect(pages.slice(0, -1).every((p) => p.length === 15)).toBe(true);
+    const rows = pages.flat();
+    const ids = rows.map((r: { advt_no: string }) => r.advt_no);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids.length).toBeGreaterThan(30);
     // Nearest first from the position sent.
-    const dist = [...p1.data, ...p2.data].map((r: { distance: string }) => Number(r.distance));
+    const dist = rows.map((r: { distance: string }) => Number(r.distance));
     expect(dist).toEqual([...dist].sort((a, b) => a - b));
   });
 

@@ -24,8 +24,10 @@ const reply = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-async function detail(id?: string) {
-  const res = await call("/Community/getCommunityDetail", id ? { idx: EVENT, id } : { idx: EVENT });
+/** The event's detail as the member of a seeded ID account sees it (signed in by token). */
+async function detail(userid?: string) {
+  const token = userid ? await loginToken(server.app, userid) : undefined;
+  const res = await api(server.app, "/Community/getCommunityDetail", { idx: EVENT }, token);
   expect(res.rescode).toBe(200);
   return res.data as { detail: Record<string, string | null>; list: Record<string, string | null>[] };
 }
@@ -72,8 +74,8 @@ describe("post detail and replies", () => {
 
   it.each<[string, string | undefined, boolean]>([
     ["a guest", undefined, false],
-    ["a member", "2", false],
-    ["an administrator", "1", true],
+    ["a member", "worker1", false],
+    ["an administrator", "admin", true],
   ])("penalty data and phones go to %s: %s", async (_who, id, shown) => {
     const { list } = await detail(id);
     expect(list[0].phone !== null).toBe(shown);
@@ -158,8 +160,13 @@ describe("reply reports", () => {
 describe("notice delete", () => {
   it("deletes a notice once; it leaves the list", async () => {
     const idx = String(SEED_NOTICE_IDS.rules);
-    expect((await call("/Community/deleteCommunity", { idx, isDelYn: "Y" })).rescode).toBe(200);
-    expect((await call("/Community/deleteCommunity", { idx, isDelYn: "Y" })).rescode).toBe(404);
+    const del = async (token?: string) =>
+      (await api(server.app, "/Community/deleteCommunity", { idx, isDelYn: "Y" }, token)).rescode;
+    expect(await del()).toBe(401);
+    expect(await del(await loginToken(server.app, "worker1"))).toBe(403);
+    const admin = await loginToken(server.app, "admin");
+    expect(await del(admin)).toBe(200);
+    expect(await del(admin)).toBe(404);
     const rows = (await call("/QNA/getNoticeList")).data as { idx: string }[];
     expect(rows.map((r) => r.idx)).not.toContain(idx);
   });
@@ -187,7 +194,7 @@ describe("black-listing", () => {
 
   it("a black-listed member's replies are refused and the administrator sees the count", async () => {
     expect((await call("/Community/writeReply", reply({ id: "4" }))).rescode).toBe(422);
-    const { list } = await detail("1");
+    const { list } = await detail("admin");
     const row = list.find((r) => r.writerIdx === "4");
     expect(row).toMatchObject({ blackcount: "1", blackdays: "5", phone: "010-0000-0004" });
   });

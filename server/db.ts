@@ -1,6 +1,7 @@
 import fs from "node:fs";
 import path from "node:path";
 import Database from "better-sqlite3";
+import { DIARY_SCHEMA } from "./diary_schema";
 
 export type Db = Database.Database;
 
@@ -8,7 +9,7 @@ export type Db = Database.Database;
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS seed_log (
   name TEXT PRIMARY KEY,
-  ctime TEXT NOT NULL DEFAULT (datetime('now', 'localtime'))
+  ctime TEXT NOT NULL DEFAULT (datetime('now', '+9 hours'))
 );
 
 CREATE TABLE IF NOT EXISTS members (
@@ -34,7 +35,7 @@ CREATE TABLE IF NOT EXISTS members (
   lat REAL,
   lng REAL,
   is_active TEXT NOT NULL DEFAULT 'Y',
-  ctime TEXT NOT NULL DEFAULT (datetime('now', 'localtime'))
+  ctime TEXT NOT NULL DEFAULT (datetime('now', '+9 hours'))
 );
 CREATE UNIQUE INDEX IF NOT EXISTS members_sns ON members (snstype, sns_id) WHERE sns_id IS NOT NULL;
 CREATE INDEX IF NOT EXISTS members_type ON members (user_type_cd);
@@ -105,7 +106,7 @@ CREATE TABLE IF NOT EXISTS safety_edu (
   pay_type TEXT,
   advt_item TEXT,
   safeeduimg TEXT,
-  ctime TEXT NOT NULL DEFAULT (datetime('now', 'localtime')),
+  ctime TEXT NOT NULL DEFAULT (datetime('now', '+9 hours')),
   utime TEXT
 );
 CREATE INDEX IF NOT EXISTS safety_edu_area ON safety_edu (is_active, lg_area_cd, sm_area_cd);
@@ -117,14 +118,14 @@ CREATE TABLE IF NOT EXISTS scraps (
   kind TEXT NOT NULL,
   member_id TEXT NOT NULL,
   target_no TEXT NOT NULL,
-  ctime TEXT NOT NULL DEFAULT (datetime('now', 'localtime')),
+  ctime TEXT NOT NULL DEFAULT (datetime('now', '+9 hours')),
   PRIMARY KEY (kind, member_id, target_no)
 );
 -- Accounts: sign-in tokens (hashes only), SMS codes and the numbers they verified, push settings, penalties.
 CREATE TABLE IF NOT EXISTS member_tokens (
   token_hash TEXT PRIMARY KEY,
   member_id INTEGER NOT NULL,
-  ctime TEXT NOT NULL DEFAULT (datetime('now', 'localtime'))
+  ctime TEXT NOT NULL DEFAULT (datetime('now', '+9 hours'))
 );
 CREATE INDEX IF NOT EXISTS member_tokens_member ON member_tokens (member_id);
 
@@ -191,10 +192,16 @@ CREATE TABLE IF NOT EXISTS academies (
   time_exp TEXT,
   lat REAL,
   lng REAL,
-  ctime TEXT NOT NULL DEFAULT (datetime('now', 'localtime')),
+  ctime TEXT NOT NULL DEFAULT (datetime('now', '+9 hours')),
   utime TEXT
 );
 CREATE INDEX IF NOT EXISTS academies_active ON academies (is_active, advt_no);
+-- The training subject of a course (the codes of the list's subject filter).
+CREATE TABLE IF NOT EXISTS academy_subjects (
+  advt_no INTEGER PRIMARY KEY,
+  pro_cd TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS academy_subjects_code ON academy_subjects (pro_cd);
 
 -- boardType/cateIdx: talk "0"/"401", video post "1"/"501", join-in "1"/"503", notice "2"/"201" (popup) or "601"
 CREATE TABLE IF NOT EXISTS community_posts (
@@ -213,7 +220,7 @@ CREATE TABLE IF NOT EXISTS community_posts (
   evEnd TEXT,
   delYn TEXT NOT NULL DEFAULT 'N',
   clickCnt INTEGER NOT NULL DEFAULT 0,
-  ctime TEXT NOT NULL DEFAULT (datetime('now', 'localtime'))
+  ctime TEXT NOT NULL DEFAULT (datetime('now', '+9 hours'))
 );
 CREATE INDEX IF NOT EXISTS community_posts_board ON community_posts (boardType, cateIdx, delYn, idx);
 
@@ -224,7 +231,7 @@ CREATE TABLE IF NOT EXISTS click_log (
   view_type TEXT NOT NULL,
   click_type TEXT NOT NULL,
   telno TEXT,
-  ctime TEXT NOT NULL DEFAULT (datetime('now', 'localtime'))
+  ctime TEXT NOT NULL DEFAULT (datetime('now', '+9 hours'))
 );
 CREATE INDEX IF NOT EXISTS click_log_advt ON click_log (view_type, advt_no);
 
@@ -291,7 +298,7 @@ CREATE TABLE IF NOT EXISTS daily_jobs (
   manager TEXT,
   phone TEXT,
   showphone TEXT NOT NULL DEFAULT '0',
-  ctime TEXT NOT NULL DEFAULT (datetime('now', 'localtime')),
+  ctime TEXT NOT NULL DEFAULT (datetime('now', '+9 hours')),
   utime TEXT,
   -- the photos' stored names joined by ","
   imgs TEXT
@@ -316,7 +323,7 @@ CREATE TABLE IF NOT EXISTS daily_job_applies (
   job_idx INTEGER NOT NULL REFERENCES daily_jobs (idx) ON DELETE CASCADE,
   member_id INTEGER NOT NULL,
   baro_yn TEXT NOT NULL DEFAULT '0',
-  appdate TEXT NOT NULL DEFAULT (datetime('now', 'localtime')),
+  appdate TEXT NOT NULL DEFAULT (datetime('now', '+9 hours')),
   expires_at TEXT,
   calltime TEXT,
   appl_yn TEXT NOT NULL DEFAULT 'N',
@@ -356,6 +363,7 @@ export function openDb(dbPath: string): Db {
     distanceKm(lat1, lng1, lat2, lng2),
   );
   db.exec(SCHEMA);
+  db.exec(DIARY_SCHEMA);
   return db;
 }
 

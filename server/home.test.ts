@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { kstDate } from "./clock";
 import { nextStart } from "./routes/main";
 import { api, closeServer, testServer } from "./test_support";
 
@@ -93,16 +94,16 @@ describe("notices and reminders", () => {
   });
 
   it.each([
-    ["a daily job later today", null, "07:00", new Date(2025, 2, 3, 5, 0), new Date(2025, 2, 3, 7, 0)],
+    ["a daily job later today", null, "07:00", kstDate(2025, 3, 3, 5, 0), kstDate(2025, 3, 3, 7, 0)],
     [
       "a daily job already begun comes round tomorrow",
       null,
       "07:00",
-      new Date(2025, 2, 3, 8, 0),
-      new Date(2025, 2, 4, 7, 0),
+      kstDate(2025, 3, 3, 8, 0),
+      kstDate(2025, 3, 4, 7, 0),
     ],
-    ["a dated job ahead", "2025-03-05", "06:30", new Date(2025, 2, 3, 8, 0), new Date(2025, 2, 5, 6, 30)],
-    ["a dated job that has begun", "2025-03-02", "06:30", new Date(2025, 2, 3, 8, 0), undefined],
+    ["a dated job ahead", "2025-03-05", "06:30", kstDate(2025, 3, 3, 8, 0), kstDate(2025, 3, 5, 6, 30)],
+    ["a dated job that has begun", "2025-03-02", "06:30", kstDate(2025, 3, 3, 8, 0), undefined],
   ] as const)("next start: %s", (_name, date, time, now, expected) => {
     expect(nextStart(date, time, now)).toEqual(expected);
   });

@@ -4,6 +4,7 @@ import path from "node:path";
 import Database from "better-sqlite3";
 import Fastify, { type FastifyInstance } from "fastify";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { kstDate, parseKst } from "./clock";
 import type { ServerContext } from "./context";
 import { type Db, distanceKm, openDb } from "./db";
 import { evalGrade, makeJobinfoApplyRoutes } from "./routes/jobinfo_apply";
@@ -167,7 +168,7 @@ describe("attendance requests and confirmations", () => {
   });
 
   it("records the request time and the time of the change", async () => {
-    clock = new Date(2030, 0, 2, 9, 5, 7);
+    clock = kstDate(2030, 1, 2, 9, 5, 7);
     db.prepare(
       "UPDATE daily_job_applies SET expires_at = '2030-01-02 12:00:00' WHERE member_id = 2 AND job_idx = ?",
     ).run(openJob);
@@ -251,7 +252,7 @@ describe("documents", () => {
       .prepare("SELECT appdate FROM daily_job_applies WHERE member_id = 4 AND job_idx = ?")
       .pluck()
       .get(openJob) as string;
-    const from = new Date(appdate.replace(" ", "T")).getTime();
+    const from = (parseKst(appdate) as Date).getTime();
     clock = new Date(from + 239 * 3_600_000 + 59 * 60_000);
     expect((await picture(POSTER, 4, "bank")).status).toBe(200);
     clock = new Date(from + 240 * 3_600_000);

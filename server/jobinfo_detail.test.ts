@@ -4,7 +4,7 @@ import path from "node:path";
 import Database from "better-sqlite3";
 import Fastify, { type FastifyInstance } from "fastify";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { setClock } from "./clock";
+import { kstDateText, kstDateTimeText, parseKst, setClock } from "./clock";
 import type { ServerContext } from "./context";
 import { type Db, distanceKm, openDb } from "./db";
 import { issueToken } from "./routes/account_records";
@@ -108,10 +108,8 @@ interface Posting {
 function posting(writer: number, fields: Record<string, unknown> = {}, deadlineMinutes = 600): Posting {
   const at = new Date();
   const day = new Date(at.getTime() + 86_400_000);
-  const p = (n: number) => String(n).padStart(2, "0");
-  const dayText = `${day.getFullYear()}-${p(day.getMonth() + 1)}-${p(day.getDate())}`;
-  const finish = new Date(at.getTime() + deadlineMinutes * 60_000);
-  const finishText = `${finish.getFullYear()}-${p(finish.getMonth() + 1)}-${p(finish.getDate())} ${p(finish.getHours())}:${p(finish.getMinutes())}:${p(finish.getSeconds())}`;
+  const dayText = kstDateText(day);
+  const finishText = kstDateTimeText(new Date(at.getTime() + deadlineMinutes * 60_000));
   const values = {
     writer,
     title: "테스트 현장 조공 2명",
@@ -400,7 +398,7 @@ describe("the detail for its viewer", () => {
       .prepare("SELECT finishtime FROM daily_jobs WHERE idx = ?")
       .pluck()
       .get(job.idx) as string;
-    const end = new Date(finish.replace(" ", "T"));
+    const end = parseKst(finish) as Date;
     setClock(new Date(end.getTime() - 35 * 60_000));
     expect(await detail(job.idx, "")).toMatchObject({ ddaytime: "0", ddayminute: "35", price2: "0" });
     setClock(new Date(end.getTime() - 3 * 3_600_000 - 60_000));

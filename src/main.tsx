@@ -25,6 +25,11 @@ function main(): void {
   // them. What needs them (the root view's listeners, the automatic sign-in with the push token)
   // starts once they are done.
   const startup = runStartup().catch((e: unknown) => log.debug("start-up step failed", e));
+  // A page that is opened with data from the page before it can't stand alone after a reload: the
+  // app starts again from the splash, which loads what the home shows and then goes home.
+  if (registry.match(window.location.pathname)?.route.def.requiredExtra === true) {
+    window.history.replaceState(null, "", "/splash");
+  }
   const navigator = createNavigator({ onScreenView: (name) => void logScreenView(name) });
   setNavigator(navigator);
   installBackHandling(navigator);

@@ -3,8 +3,10 @@ import type { ServerContext } from "../context";
 import type { Db } from "../db";
 import { stmt } from "../db";
 import { type Body, fail, ok, post } from "../envelope";
+import { isAdmin, sessionMember } from "../session";
 import { activeMember } from "./account_records";
-import { ensureCommunitySchema, isAdminMember, minutes, penaltyFieldsFor } from "./community_store";
+import { deleteRight, favoriteFlag } from "./community_board";
+import { ensureCommunitySchema, minutes, penaltyFieldsFor } from "./community_store";
 
 const NO_POST = "게시글을 찾을 수 없습니다.";
 const NO_REPLY = "이미 삭제되었거나 없는 댓글입니다.";
@@ -51,7 +53,7 @@ export function runningFlag(etime: string | null, stored: string | null, now: st
 }
 
 function nowText(db: Db): string {
-  return stmt(db, "SELECT datetime('now', 'localtime')").pluck().get() as string;
+  return stmt(db, "SELECT datetime('now', '+9 hours')").pluck().get() as string;
 }
 
 function livePost(db: Db, idx: string | undefined): PostRow | undefined {
@@ -67,7 +69,7 @@ function livePost(db: Db, idx: string | undefined): PostRow | undefined {
 }
 
 /** A post in full: the thirty-one keys of the app's reader, every value a text or null. */
-function postDetailJson(db: Db, p: PostRow, viewerIsAdmin: boolean) {
+function postDetailJson(db: Db, p: PostRow, viewerIsAdmin: boolean, isFavorite: string | null) {
   const penalty = penaltyFieldsFor(db, viewerIsAdmin, p.writerIdx);
   return {
     id: null,
@@ -95,7 +97,7 @@ function postDetailJson(db: Db, p: PostRow, viewerIsAdmin: boolean) {
     cateNm: null,
     cnt: String(p.clickCnt),
     categoryIdx: null,
-    isFavorite: null,
+    isFavorite,
     isDelYn: p.delYn,
     blackdays: penalty.blackdays,
     blackcount: penalty.blackcount,
@@ -145,7 +147,7 @@ function underPenalty(db: Db, memberId: number): boolean {
   return (
     stmt(
       db,
-      "SELECT 1 FROM member_penalties WHERE member_id = ? AND until > datetime('now', 'localtime')",
+      "SELECT 1 FROM member_penalties WHERE member_id = ? AND until > datetime('now', '+9 hours')",
     ).get(memberId) !== undefined
   );
 }
@@ -202,14 +204,15 @@ export function communityRoutes(api: FastifyInstance, { db }: ServerContext): vo
   ensureCommunitySchema(db);
 
   // Penalty data and phones of writers only for a viewer whose record is an administrator's.
-  post(api, "/Community/getCommunityDetail", (body) => {
+  post(api, "/Community/getCommunityDetail", (body, request) => {
     const p = livePost(db, body.word("idx"));
     if (!p) return fail(404, NO_POST);
     stmt(db, "UPDATE community_posts SET clickCnt = clickCnt + 1 WHERE idx = ?").run(p.idx);
     p.clickCnt += 1;
-    const admin = isAdminMember(db, body.word("id"));
+    const viewer = sessionMember(db, request);
+    const admin = isAdmin(viewer);
     return ok({
-      detail: postDetailJson(db, p, admin),
+      detail: postDetailJson(db, p, admin, favoriteFlag(db, viewer, p.idx)),
       list: repliesOf(db, "Community", String(p.idx)).map((r) => replyJson(db, r, admin)),
     });
   });
@@ -249,8 +252,10 @@ export function communityRoutes(api: FastifyInstance, { db }: ServerContext): vo
     return info.changes === 0 ? fail(409, "이미 신고한 댓글입니다.") : ok(null);
   });
 
-  post(api, "/Community/deleteCommunity", (body) => {
+  post(api, "/Community/deleteCommunity", (body, request) => {
     if (body.word("isDelYn") !== "Y") return fail(400, "isDelYn 값이 올바르지 않습니다.");
+    const refused = deleteRight(db, sessionMember(db, request), body.word("idx"));
+    if (refused) return refused;
     const p = livePost(db, body.word("idx"));
     if (!p) return fail(404, NO_POST);
     stmt(db, "UPDATE community_posts SET delYn = 'Y' WHERE idx = ?").run(p.idx);

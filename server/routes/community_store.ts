@@ -16,7 +16,7 @@ CREATE TABLE IF NOT EXISTS community_replies (
   mainImg TEXT NOT NULL DEFAULT '',
   parentIdx TEXT NOT NULL DEFAULT '',
   delYn TEXT NOT NULL DEFAULT 'N',
-  ctime TEXT NOT NULL DEFAULT (datetime('now', 'localtime'))
+  ctime TEXT NOT NULL DEFAULT (datetime('now', '+9 hours'))
 );
 CREATE INDEX IF NOT EXISTS community_replies_post ON community_replies (board, boardIdx, delYn);
 
@@ -28,7 +28,7 @@ CREATE TABLE IF NOT EXISTS reply_reports (
   reply_idx TEXT NOT NULL,
   reply_writer TEXT,
   report_reason TEXT NOT NULL,
-  ctime TEXT NOT NULL DEFAULT (datetime('now', 'localtime')),
+  ctime TEXT NOT NULL DEFAULT (datetime('now', '+9 hours')),
   UNIQUE (reporter, reply_idx)
 );
 
@@ -39,7 +39,7 @@ CREATE TABLE IF NOT EXISTS member_blacks (
   days INTEGER NOT NULL,
   descript TEXT,
   phone TEXT,
-  ctime TEXT NOT NULL DEFAULT (datetime('now', 'localtime'))
+  ctime TEXT NOT NULL DEFAULT (datetime('now', '+9 hours'))
 );
 CREATE INDEX IF NOT EXISTS member_blacks_member ON member_blacks (member_id);
 `;
@@ -66,8 +66,8 @@ export function isAdminMember(db: Db, id: string | undefined): boolean {
 export function penaltyDays(db: Db, memberId: number): number {
   const row = stmt(
     db,
-    `SELECT julianday(until) - julianday('now', 'localtime') AS left FROM member_penalties
-     WHERE member_id = ? AND until > datetime('now', 'localtime')`,
+    `SELECT julianday(until) - julianday('now', '+9 hours') AS left FROM member_penalties
+     WHERE member_id = ? AND until > datetime('now', '+9 hours')`,
   ).get(memberId) as { left: number } | undefined;
   return row ? Math.ceil(row.left) : 0;
 }

@@ -1,3 +1,4 @@
+import { kstDateTimeText, parseKst } from "../clock";
 import { type Db, stmt } from "../db";
 import { isAdmin } from "../session";
 import type { MemberRow } from "./account_records";
@@ -34,15 +35,8 @@ export function ensureDetailSchema(db: Db): void {
   ready.add(db);
 }
 
-const pad = (n: number) => String(n).padStart(2, "0");
-export const dateTimeText = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-
-export function parseLocal(text: string | null | undefined): Date | null {
-  if (!text) return null;
-  const d = new Date(text.length <= 10 ? `${text}T00:00:00` : text.replace(" ", "T"));
-  return Number.isNaN(d.getTime()) ? null : d;
-}
+export const dateTimeText = kstDateTimeText;
+export const parseLocal = parseKst;
 
 /** The member's penalty days left at `at`, rounded up; 0 without a penalty in force. */
 export function penaltyDaysLeft(db: Db, memberId: number, at: Date): number {

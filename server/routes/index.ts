@@ -1,10 +1,13 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../context";
+import { academyRoutes } from "./academy";
 import { agencyProRoutes } from "./agency_pro";
 import { appVersionRoutes } from "./app_version";
+import { caculatorRoutes } from "./caculator";
 import { clickRoutes } from "./click";
 import { commonRoutes } from "./common";
 import { communityRoutes } from "./community";
+import { communityBoardRoutes } from "./community_board";
 import { devRoutes } from "./dev";
 import { devClockRoutes } from "./dev_clock";
 import { devPostcodeRoutes } from "./dev_postcode";
@@ -17,8 +20,10 @@ import { jobinfoDetailRoutes } from "./jobinfo_detail";
 import { jobinfoWriteRoutes } from "./jobinfo_write";
 import { loginRoutes } from "./login";
 import { mainRoutes } from "./main";
+import { marketRoutes } from "./market";
 import { memberRoutes } from "./member";
 import { messageRoutes } from "./message";
+import { messageInboxRoutes } from "./message_inbox";
 import { mypageRoutes } from "./mypage";
 import { proRoutes } from "./pro";
 import { qnaRoutes } from "./qna";
@@ -39,6 +44,7 @@ export const apiModules: RouteModule[] = [
   commonRoutes,
   proRoutes,
   safetyEduRoutes,
+  academyRoutes,
   loginRoutes,
   memberRoutes,
   snsRoutes,
@@ -48,9 +54,13 @@ export const apiModules: RouteModule[] = [
   clickRoutes,
   qnaRoutes,
   communityRoutes,
+  communityBoardRoutes,
   messageRoutes,
+  marketRoutes,
+  messageInboxRoutes,
   // after the daily board, the registrations and the resumes, whose tables its sample data uses
   employRoutes,
+  caculatorRoutes,
 ];
 
 /** Web-host routes, mounted at the root ("/web/..."). */

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from "fastify";
-import { now } from "../clock";
+import { kstAt, kstDateText, kstDateTimeText, kstStartOfDay, now, parseKst, plusDays } from "../clock";
 import type { ServerContext } from "../context";
 import { type Db, stmt } from "../db";
 import { type Body, fail, InputError, list, ok, post } from "../envelope";
@@ -145,33 +145,15 @@ ORDER BY d.is_del, d.idx DESC
 LIMIT @limit OFFSET @offset`;
 }
 
-const pad = (n: number) => String(n).padStart(2, "0");
-
-function dateText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
-function dateTimeText(d: Date): string {
-  return `${dateText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-
-/** A stored local date-time ("yyyy-MM-dd HH:mm:ss" or a bare date). */
-function parseLocal(text: string | null): Date | null {
-  if (!text) return null;
-  const d = new Date(text.length <= 10 ? `${text}T00:00:00` : text.replace(" ", "T"));
-  return Number.isNaN(d.getTime()) ? null : d;
-}
+const dateText = kstDateText;
+const dateTimeText = kstDateTimeText;
+/** A stored Korean date-time ("yyyy-MM-dd HH:mm:ss" or a bare date). */
+const parseLocal = parseKst;
 
 /** The start of the work on a work day, or null when that day isn't one or the time is unreadable. */
 function startOn(row: JobRow, day: Date): Date | null {
   if (!row.workdays.split(",").includes(dateText(day)) || !/^\d{4}$/.test(row.intime)) return null;
-  return new Date(
-    day.getFullYear(),
-    day.getMonth(),
-    day.getDate(),
-    Number(row.intime.slice(0, 2)),
-    Number(row.intime.slice(2)),
-  );
+  return kstAt(day, Number(row.intime.slice(0, 2)), Number(row.intime.slice(2)));
 }
 
 /**
@@ -181,7 +163,7 @@ function startOn(row: JobRow, day: Date): Date | null {
 function istoday(row: JobRow, now: Date): string {
   const today = startOn(row, now);
   if (today && now.getTime() >= today.getTime() - DEPART_OPENS_MS) return "0";
-  const tomorrow = startOn(row, new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1));
+  const tomorrow = startOn(row, plusDays(now, 1));
   return tomorrow && now.getTime() >= tomorrow.getTime() - DEPART_OPENS_MS ? "0" : "1";
 }
 
@@ -539,12 +521,12 @@ export function jobinfoRoutes(api: FastifyInstance, { db }: ServerContext): void
     if (!apply) return fail(404, NO_CONFIRMED);
     if (apply.appl_yn === "Y") return fail(409, "이미 출발 알림을 보냈습니다.");
     const [row] = rowsOf(db, [job.idx], member, null, null);
-    const now = new Date();
-    if (istoday(row, now) !== "0") return fail(422, "출근시간 3시간전부터 출발 알림을 보낼 수 있습니다.");
+    const at = now();
+    if (istoday(row, at) !== "0") return fail(422, "출근시간 3시간전부터 출발 알림을 보낼 수 있습니다.");
     stmt(
       db,
       "UPDATE daily_job_applies SET appl_yn = 'Y', apptime = ? WHERE job_idx = ? AND member_id = ?",
-    ).run(dateTimeText(now), job.idx, member.id);
+    ).run(dateTimeText(at), job.idx, member.id);
     return ok({ msg: "출발 알림을 보냈습니다." });
   });
 
@@ -557,8 +539,7 @@ export function jobinfoRoutes(api: FastifyInstance, { db }: ServerContext): void
     if (!confirmedApply(db, job.idx, member.id)) return fail(404, NO_CONFIRMED);
     const [row] = rowsOf(db, [job.idx], member, null, null);
     const end = parseLocal(row.end_dtm);
-    const today = new Date();
-    today.setHours(0, 0, 0, 0);
+    const today = kstStartOfDay(now());
     if (end && end.getTime() < today.getTime())
       return fail(422, "이미 종료된 일자리는 출근취소할 수 없습니다.");
     stmt(db, "UPDATE daily_job_applies SET baro_yn = '9' WHERE job_idx = ? AND member_id = ?").run(

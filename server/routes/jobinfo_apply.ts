@@ -1,6 +1,7 @@
 import fs from "node:fs";
 import path from "node:path";
 import type { FastifyInstance } from "fastify";
+import { now as clockNow, kstDateTimeText, kstTimeText, parseKst } from "../clock";
 import type { ServerContext } from "../context";
 import { type Db, stmt } from "../db";
 import { Body, fail, InputError, ok, post } from "../envelope";
@@ -49,7 +50,7 @@ CREATE TABLE IF NOT EXISTS worker_resumes (
   loc_arr TEXT,
   lat REAL,
   lng REAL,
-  ctime TEXT NOT NULL DEFAULT (datetime('now', 'localtime'))
+  ctime TEXT NOT NULL DEFAULT (datetime('now', '+9 hours'))
 );
 -- Stored paths of the documents (always in the member's secret folder) and the bank account.
 CREATE TABLE IF NOT EXISTS worker_documents (
@@ -68,7 +69,7 @@ CREATE TABLE IF NOT EXISTS job_evals (
   evalid INTEGER NOT NULL,
   score INTEGER NOT NULL,
   description TEXT,
-  ctime TEXT NOT NULL DEFAULT (datetime('now', 'localtime')),
+  ctime TEXT NOT NULL DEFAULT (datetime('now', '+9 hours')),
   PRIMARY KEY (jobidx, userid, evalid)
 );
 CREATE INDEX IF NOT EXISTS job_evals_user ON job_evals (userid);
@@ -79,7 +80,7 @@ CREATE TABLE IF NOT EXISTS board_reports (
   board_class TEXT,
   board_writer TEXT,
   reason TEXT NOT NULL,
-  ctime TEXT NOT NULL DEFAULT (datetime('now', 'localtime'))
+  ctime TEXT NOT NULL DEFAULT (datetime('now', '+9 hours'))
 );
 `;
 
@@ -92,17 +93,10 @@ export function ensureApplySchema(db: Db): void {
   }
 }
 
-const pad = (n: number) => String(n).padStart(2, "0");
-const dateTimeText = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-const timeText = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-
-/** A stored local date-time ("yyyy-MM-dd HH:mm:ss"). */
-function parseLocal(text: string | null): Date | null {
-  if (!text) return null;
-  const d = new Date(text.length <= 10 ? `${text}T00:00:00` : text.replace(" ", "T"));
-  return Number.isNaN(d.getTime()) ? null : d;
-}
+const dateTimeText = kstDateTimeText;
+const timeText = kstTimeText;
+/** A stored Korean date-time ("yyyy-MM-dd HH:mm:ss"). */
+const parseLocal = parseKst;
 
 const text = (v: string | number | null | undefined) => (v === null || v === undefined ? null : String(v));
 const isAdmin = (m: MemberRow | undefined) => m?.admin_level === "1";
@@ -360,7 +354,7 @@ export interface ApplyRouteOptions {
 }
 
 /** The applicants, attendance requests, confirmations, documents and ratings of the daily board. */
-export function makeJobinfoApplyRoutes({ now = () => new Date(), seed = true }: ApplyRouteOptions = {}) {
+export function makeJobinfoApplyRoutes({ now = clockNow, seed = true }: ApplyRouteOptions = {}) {
   return (api: FastifyInstance, { db, imgDir, thumbDir }: ServerContext): void => {
     ensureApplySchema(db);
     if (seed && !db.prepare("SELECT 1 FROM seed_log WHERE name = ?").get(APPLY_SEED_NAME)) {
@@ -572,7 +566,7 @@ export function makeJobinfoApplyRoutes({ now = () => new Date(), seed = true }: 
         db,
         `INSERT INTO job_evals (jobidx, userid, evalid, score, description) VALUES (?, ?, ?, ?, ?)
          ON CONFLICT (jobidx, userid, evalid) DO UPDATE SET score = excluded.score,
-           description = excluded.description, ctime = datetime('now', 'localtime')`,
+           description = excluded.description, ctime = datetime('now', '+9 hours')`,
       ).run(jobidx, target.id, evaluator.id, score, description);
       return ok({ msg: "평가 되었습니다." });
     });

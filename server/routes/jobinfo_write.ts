@@ -1,4 +1,5 @@
 import type { FastifyInstance } from "fastify";
+import { isCalendarDay } from "../clock";
 import type { ServerContext } from "../context";
 import { type Db, stmt } from "../db";
 import { type Body, fail, InputError, ok, post } from "../envelope";
@@ -65,8 +66,7 @@ function codes(body: Body, key: string): string[] | null {
 function validDay(text: string): boolean {
   if (!DAY.test(text)) return false;
   const [y, m, d] = text.split("-").map(Number);
-  const date = new Date(y, m - 1, d);
-  return date.getFullYear() === y && date.getMonth() === m - 1 && date.getDate() === d;
+  return isCalendarDay(y, m, d);
 }
 
 function workDays(body: Body): string[] {
@@ -287,7 +287,7 @@ export function jobinfoWriteRoutes(api: FastifyInstance, { db }: ServerContext):
       | undefined;
     if (!job) return fail(404, NO_POSTING);
     if (job.writer_id !== writer.id) return fail(403, "작성자 본인의 공고만 수정할 수 있습니다.");
-    stmt(db, `UPDATE daily_jobs SET ${COLUMNS}, utime = datetime('now', 'localtime') WHERE idx = @idx`).run({
+    stmt(db, `UPDATE daily_jobs SET ${COLUMNS}, utime = datetime('now', '+9 hours') WHERE idx = @idx`).run({
       ...posting,
       idx,
     });

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from "fastify";
+import { now as clockNow, kstAt, kstDate, kstDateTimeText } from "../clock";
 import type { ServerContext } from "../context";
 import { stmt } from "../db";
 import { list, notFound, ok, post } from "../envelope";
@@ -130,13 +131,7 @@ function noticeJson(r: PostRow) {
   };
 }
 
-function pad(n: number): string {
-  return String(n).padStart(2, "0");
-}
-
-function localDateTime(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
+const localDateTime = kstDateTimeText;
 
 /**
  * The start of a confirmed job: on its date, or for a job of every day the next time the work
@@ -146,12 +141,11 @@ export function nextStart(workDate: string | null, workTime: string, now: Date):
   const [h, m] = workTime.split(":").map(Number);
   if (workDate) {
     const [y, mo, d] = workDate.split("-").map(Number);
-    const at = new Date(y, mo - 1, d, h, m);
+    const at = kstDate(y, mo, d, h, m);
     return at.getTime() >= now.getTime() ? at : undefined;
   }
-  const at = new Date(now.getFullYear(), now.getMonth(), now.getDate(), h, m);
-  if (at.getTime() < now.getTime()) at.setDate(at.getDate() + 1);
-  return at;
+  const at = kstAt(now, h, m);
+  return at.getTime() < now.getTime() ? kstAt(now, h, m, 1) : at;
 }
 
 function elapsText(minutes: number): string {
@@ -205,7 +199,7 @@ export function mainRoutes(api: FastifyInstance, { db }: ServerContext): void {
   post(api, "/Main/getSuggestNotice", (body) => {
     const id = body.word("id");
     if (id === undefined) return notFound();
-    const now = new Date();
+    const now = clockNow();
     const rows = stmt(
       db,
       "SELECT job_idx, work_date, work_time FROM attendance_reminders WHERE member_id = ? ORDER BY job_idx",
@@ -221,7 +215,7 @@ export function mainRoutes(api: FastifyInstance, { db }: ServerContext): void {
 
   // Popup notices in their display period, newest first.
   post(api, "/Main/getMainNoticeList", () => {
-    const now = localDateTime(new Date());
+    const now = localDateTime(clockNow());
     const rows = stmt(
       db,
       `SELECT * FROM community_posts WHERE boardType = '2' AND cateIdx = '201' AND delYn = 'N'

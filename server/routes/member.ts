@@ -34,7 +34,7 @@ function underPenalty(db: ServerContext["db"], memberId: number): boolean {
   return (
     stmt(
       db,
-      "SELECT 1 FROM member_penalties WHERE member_id = ? AND until > datetime('now', 'localtime')",
+      "SELECT 1 FROM member_penalties WHERE member_id = ? AND until > datetime('now', '+9 hours')",
     ).get(memberId) !== undefined
   );
 }

@@ -6,31 +6,7 @@ import { type Body, fail, ok, post } from "../envelope";
 import { isAdmin, sessionMember } from "../session";
 import { activeMember } from "./account_records";
 import { ensureCommunitySchema } from "./community_store";
-
-/** Conversations and their lines. */
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS msg_rooms (
-  idx INTEGER PRIMARY KEY,
-  sender_id TEXT NOT NULL,
-  recv_id TEXT NOT NULL,
-  job_idx TEXT NOT NULL DEFAULT '',
-  chattype TEXT NOT NULL DEFAULT '',
-  msg_type TEXT,
-  msg_title TEXT,
-  ctime TEXT NOT NULL DEFAULT (datetime('now', 'localtime'))
-);
-CREATE INDEX IF NOT EXISTS msg_rooms_pair ON msg_rooms (sender_id, recv_id, job_idx, chattype);
-CREATE INDEX IF NOT EXISTS msg_rooms_day ON msg_rooms (sender_id, ctime);
-
-CREATE TABLE IF NOT EXISTS msg_lines (
-  id INTEGER PRIMARY KEY,
-  room_idx INTEGER NOT NULL,
-  writer_id TEXT NOT NULL,
-  content TEXT NOT NULL,
-  ctime TEXT NOT NULL DEFAULT (datetime('now', 'localtime'))
-);
-CREATE INDEX IF NOT EXISTS msg_lines_room ON msg_lines (room_idx);
-`;
+import { addLine, ensureMessageSchema, REFUSED, refuses } from "./message_store";
 
 /** Penalty codes of the administrator's sheet, in days ("10000" for good). */
 export const PENALTY_DAYS = new Set([5, 10, 30, 365, 10000]);
@@ -62,7 +38,7 @@ function roomOf(db: Db, a: string, b: string, body: Body): { idx: number } | und
 function startedToday(db: Db, senderId: string): number {
   return stmt(
     db,
-    "SELECT count(*) FROM msg_rooms WHERE sender_id = ? AND date(ctime) = date('now', 'localtime')",
+    "SELECT count(*) FROM msg_rooms WHERE sender_id = ? AND date(ctime) = date('now', '+9 hours')",
   )
     .pluck()
     .get(senderId) as number;
@@ -70,7 +46,7 @@ function startedToday(db: Db, senderId: string): number {
 
 export function messageRoutes(api: FastifyInstance, { db }: ServerContext): void {
   ensureCommunitySchema(db);
-  db.exec(SCHEMA);
+  ensureMessageSchema(db);
 
   // The penalty of the administrator's sheet: a record of it and the penalty period in force.
   post(api, "/Jobinfo/setBlackId", (body, request) => {
@@ -93,7 +69,7 @@ export function messageRoutes(api: FastifyInstance, { db }: ServerContext): void
       stmt(
         db,
         `INSERT INTO member_penalties (member_id, until, reason)
-         VALUES (@id, datetime('now', 'localtime', '+' || @days || ' days'), @reason)
+         VALUES (@id, datetime('now', '+9 hours', '+' || @days || ' days'), @reason)
          ON CONFLICT (member_id) DO UPDATE SET until = max(until, excluded.until), reason = excluded.reason`,
       ).run({ id: target.id, days, reason });
     })();
@@ -127,6 +103,7 @@ export function messageRoutes(api: FastifyInstance, { db }: ServerContext): void
     const receiver = activeMember(db, body.word("recvIdx") ?? body.word("recvidx"));
     if (!sender || !receiver) return fail(422, NOBODY);
     if (sender.id === receiver.id) return fail(400, "자신에게는 메시지를 보낼 수 없습니다.");
+    if (refuses(db, String(receiver.id), String(sender.id))) return fail(403, REFUSED);
     const content = (body.text("msgContent") ?? "").trim();
     if (content === "" || Array.from(content).length > MESSAGE_MAX) {
       return fail(400, `메시지는 1자 이상 ${MESSAGE_MAX}자 이하로 입력해주세요.`);
@@ -149,11 +126,7 @@ export function messageRoutes(api: FastifyInstance, { db }: ServerContext): void
               body.text("msgTitle") ?? null,
             ).lastInsertRowid,
           );
-      stmt(db, "INSERT INTO msg_lines (room_idx, writer_id, content) VALUES (?, ?, ?)").run(
-        idx,
-        String(sender.id),
-        content,
-      );
+      addLine(db, idx, String(sender.id), content);
       return idx;
     })();
     return ok({ msg_idx: String(roomIdx) });

@@ -4,6 +4,7 @@ import { stmt } from "../db";
 import { fail, InputError, ok, post } from "../envelope";
 import { activeMember, USER_ID_RULE } from "./account_records";
 import { registrationsOf } from "./agency_pro";
+import { ensureMessageSchema, hasUnreadMessages } from "./message_store";
 
 const NO_MEMBER = "해당 회원을 찾을 수 없습니다.";
 const YN = new Set(["Y", "N"]);
@@ -14,6 +15,7 @@ function yn(value: string | undefined, key: string): string {
 }
 
 export function mypageRoutes(api: FastifyInstance, { db }: ServerContext): void {
+  ensureMessageSchema(db);
   post(api, "/Mypage/JoinIdDuplechk", (body) => {
     const userid = body.word("userid");
     if (!userid || !USER_ID_RULE.test(userid))
@@ -91,14 +93,14 @@ export function mypageRoutes(api: FastifyInstance, { db }: ServerContext): void 
     return ok(null);
   });
 
-  // The least of the profile state: the member record and no new badges or registrations.
+  // The least of the profile state: the member record, its registrations and the new-message badge.
   post(api, "/Mypage/getUserAdvert", (body) => {
     const m = activeMember(db, body.word("writerIdx"));
     if (!m) return fail(404, NO_MEMBER);
     return ok({
       userinfo: { id: String(m.id), user_type_cd: String(m.user_type_cd), nickname: m.nickname },
       advt: registrationsOf(db, m),
-      msgnewtype: "N",
+      msgnewtype: hasUnreadMessages(db, String(m.id)) ? "Y" : "N",
       applynewtype: "N",
       applyneworder: "N",
       customJobnewtype: "N",

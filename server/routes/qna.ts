@@ -54,7 +54,7 @@ function rows(db: Db, boardType: string): Row[] {
 
 export function qnaRoutes(api: FastifyInstance, { db }: ServerContext): void {
   ensureCommunitySchema(db);
-  const now = () => stmt(db, "SELECT datetime('now', 'localtime')").pluck().get() as string;
+  const now = () => stmt(db, "SELECT datetime('now', '+9 hours')").pluck().get() as string;
 
   // Both lists answer an empty list with [] (not "not found"), so the app shows its empty text.
   post(api, "/QNA/getNoticeList", () => {

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../context";
 import { stmt } from "../db";
-import { type Body, InputError, list, notFound, post } from "../envelope";
+import { type Body, fail, InputError, list, notFound, ok, post } from "../envelope";
+import { sessionMember } from "../session";
 
 export const PAGE_SIZE = 15;
 
@@ -116,7 +117,7 @@ function likePattern(word: string): string {
 }
 
 export function safetyEduRoutes(api: FastifyInstance, { db }: ServerContext): void {
-  post(api, "/SafetyEdu/getList", (body) => {
+  post(api, "/SafetyEdu/getList", (body, request) => {
     const rowIndex = body.int("rowIndex") ?? 0;
     if (rowIndex < 0) throw new InputError("rowIndex 값이 올바르지 않습니다.");
     const params: Record<string, unknown> = {
@@ -150,16 +151,52 @@ export function safetyEduRoutes(api: FastifyInstance, { db }: ServerContext): vo
       params.search = likePattern(search);
     }
     if (body.word("isMy") === "1") {
-      const id = body.word("id");
-      if (id === undefined) return notFound();
+      // Whose scraps: the caller of the sign-in token, never a body field.
+      const member = sessionMember(db, request);
+      if (!member) return notFound();
       where.push(
-        "EXISTS (SELECT 1 FROM scraps c WHERE c.kind = 'safety_edu' AND c.member_id = @id AND c.target_no = CAST(s.advt_no AS TEXT))",
+        "EXISTS (SELECT 1 FROM scraps c WHERE c.kind = 'safety_edu' AND c.member_id = @me AND c.target_no = CAST(s.advt_no AS TEXT))",
       );
-      params.id = id;
+      params.me = String(member.id);
     }
     const order =
       params.lat !== null && params.lng !== null ? "dist IS NULL, dist, s.advt_no DESC" : "s.advt_no DESC";
     const sql = `${SELECT} WHERE ${where.join(" AND ")} ORDER BY ${order} LIMIT @limit OFFSET @offset`;
     return list((stmt(db, sql).all(params) as SafetyEduRow[]).map(safetyEduJson));
+  });
+
+  // The newest centre record of a safety-education member (the my-page menu).
+  post(api, "/SafetyEdu/getsafetyedudata", (body) => {
+    const writeIdx = body.word("writeIdx");
+    if (writeIdx === undefined) throw new InputError("writeIdx 값이 없습니다.");
+    const row = stmt(
+      db,
+      `${SELECT} WHERE s.writeIdx = @writeIdx AND s.is_active = 'Y' ORDER BY s.advt_no DESC LIMIT 1`,
+    ).get({ writeIdx, lat: null, lng: null }) as SafetyEduRow | undefined;
+    return row ? ok(safetyEduJson(row)) : fail(404, "등록된 안전교육 정보가 없습니다.");
+  });
+
+  // Adds ("1") or removes ("0") the caller's scrap of a centre.
+  post(api, "/SafetyEdu/setSelectYn", (body, request) => {
+    const member = sessionMember(db, request);
+    if (!member) return fail(401, "로그인이 필요합니다.");
+    const no = body.word("advt_no");
+    if (no === undefined || !/^\d{1,12}$/.test(no)) throw new InputError("advt_no 값이 올바르지 않습니다.");
+    const selectYn = body.word("select_yn");
+    if (selectYn !== "0" && selectYn !== "1") throw new InputError("select_yn 값이 올바르지 않습니다.");
+    const exists = stmt(db, "SELECT 1 FROM safety_edu WHERE advt_no = ? AND is_active = 'Y'").get(Number(no));
+    if (exists === undefined) return fail(404, "안전교육 정보를 찾을 수 없습니다.");
+    if (selectYn === "1") {
+      stmt(db, "INSERT OR IGNORE INTO scraps (kind, member_id, target_no) VALUES ('safety_edu', ?, ?)").run(
+        String(member.id),
+        String(Number(no)),
+      );
+      return ok({ msg: "스크랩되었습니다." });
+    }
+    stmt(db, "DELETE FROM scraps WHERE kind = 'safety_edu' AND member_id = ? AND target_no = ?").run(
+      String(member.id),
+      String(Number(no)),
+    );
+    return ok({ msg: "스크랩이 해제되었습니다." });
   });
 }

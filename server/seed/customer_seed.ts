@@ -73,9 +73,9 @@ export function seedCustomer(db: Db): void {
     `INSERT OR IGNORE INTO community_posts
       (idx, writerIdx, boardType, cateIdx, title, content, mainImg, imgs, stime, etime, evEnd, clickCnt, ctime)
      VALUES (@idx, '1', @boardType, @cateIdx, @title, @content, @mainImg, @imgs,
-       CASE WHEN @startDays IS NULL THEN NULL ELSE datetime('now', 'localtime', @startDays || ' days') END,
-       CASE WHEN @endDays IS NULL THEN NULL ELSE datetime('now', 'localtime', @endDays || ' days') END,
-       @evEnd, @clicks, datetime('now', 'localtime', @ageDays || ' days'))`,
+       CASE WHEN @startDays IS NULL THEN NULL ELSE datetime('now', '+9 hours', @startDays || ' days') END,
+       CASE WHEN @endDays IS NULL THEN NULL ELSE datetime('now', '+9 hours', @endDays || ' days') END,
+       @evEnd, @clicks, datetime('now', '+9 hours', @ageDays || ' days'))`,
   );
   const notice = (
     idx: number,
@@ -125,7 +125,7 @@ export function seedCustomer(db: Db): void {
     });
   const reply = db.prepare(
     `INSERT OR IGNORE INTO community_replies (idx, board, boardIdx, writerIdx, title, mainImg, parentIdx, ctime)
-     VALUES (@idx, 'Community', @post, @writer, @title, @img, @parent, datetime('now', 'localtime', @age || ' hours'))`,
+     VALUES (@idx, 'Community', @post, @writer, @title, @img, @parent, datetime('now', '+9 hours', @age || ' hours'))`,
   );
   const I = CUSTOMER_IMAGES;
   const E = SEED_EVENT_IDS;

@@ -1,5 +1,6 @@
 import fs from "node:fs";
 import path from "node:path";
+import { kstAt, kstDateText, kstDateTimeText } from "../clock";
 import type { Db } from "../db";
 import { areaCodes } from "./areas";
 import { JOB_GROUPS } from "./categories";
@@ -137,10 +138,8 @@ const EVALS: [jobidx: number, userid: number, evalid: number, score: number][] =
   [RESUME_BASE + 83, 83, 12, 5802],
 ];
 
-const pad = (n: number) => String(n).padStart(2, "0");
-const dateText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const dateTimeText = (d: Date) =>
-  `${dateText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+const dateText = kstDateText;
+const dateTimeText = kstDateTimeText;
 const minutes = (d: Date, n: number) => new Date(d.getTime() + n * 60_000);
 const days = (d: Date, n: number) => minutes(d, n * 1440);
 
@@ -209,7 +208,7 @@ function insertPosting(db: Db, idx: number, p: DemoPosting): void {
     from: list[0],
     to: dateText(last),
     intime: p.intime,
-    finish: dateTimeText(new Date(p.first.getFullYear(), p.first.getMonth(), p.first.getDate() - 1, 20, 0)),
+    finish: dateTimeText(kstAt(p.first, 20, 0, -1)),
     end: `${dateText(last)} 16:30:00`,
     isDel: p.closed ? "Y" : "N",
     ctime: dateTimeText(p.ctime),

@@ -1,3 +1,4 @@
+import { kstDateText, kstDateTimeText } from "../clock";
 import type { Db } from "../db";
 import { hashPassword } from "../password";
 import { districtCode, PROVINCES } from "./areas";
@@ -77,10 +78,8 @@ function random(seed: number): () => number {
   };
 }
 
-const pad = (n: number) => String(n).padStart(2, "0");
-const dateText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const dateTimeText = (d: Date) =>
-  `${dateText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+const dateText = kstDateText;
+const dateTimeText = kstDateTimeText;
 
 /** Members of every registration state, and the job ads of companies, agencies, teams and members. */
 export async function seedJobAds(db: Db, now: Date = new Date()): Promise<void> {

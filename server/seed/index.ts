@@ -2,12 +2,16 @@ import type { Db } from "../db";
 import { seedAddresses } from "./addresses_seed";
 import { seedAreas } from "./areas";
 import { seedCategories } from "./categories";
+import { seedCommunity, seedMarket, writeCommunityImages } from "./community_seed";
 import { seedCustomer, writeCustomerImages } from "./customer_seed";
+import { seedDiary, seedHolidays } from "./diary_seed";
+import { seedEducation, writeEducationImages } from "./education_seed";
 import { writeEmployImages } from "./employ_seed";
 import { seedHome, writeHomeImages } from "./home";
 import { seedDailyJobs } from "./jobinfo_seed";
 import { seedMembers } from "./members";
 import { seedAccountMembers } from "./members_seed";
+import { seedMessages } from "./message_seed";
 import { seedSafetyEdu, writeSafetyEduImages } from "./safety_edu";
 
 /** One named batch of sample data; it runs once per database (recorded in seed_log). */
@@ -27,6 +31,12 @@ export const seedParts: SeedPart[] = [
   { name: "jobinfo", run: (db) => seedDailyJobs(db) },
   { name: "postcode_addresses", run: seedAddresses },
   { name: "customer", run: seedCustomer },
+  { name: "messages", run: seedMessages },
+  { name: "holidays", run: seedHolidays },
+  { name: "diary", run: seedDiary },
+  { name: "education_directories", run: seedEducation },
+  { name: "community_boards", run: seedCommunity },
+  { name: "market", run: seedMarket },
 ];
 
 export async function seedAll(db: Db): Promise<void> {
@@ -45,5 +55,7 @@ export function writeSampleImages(imgDir: string, thumbDir: string): void {
   writeSafetyEduImages(imgDir, thumbDir);
   writeHomeImages(imgDir, thumbDir);
   writeCustomerImages(imgDir, thumbDir);
+  writeEducationImages(imgDir, thumbDir);
+  writeCommunityImages(imgDir, thumbDir);
   writeEmployImages(imgDir, thumbDir);
 }

@@ -1,3 +1,4 @@
+import { kstAt, kstDateText, kstDateTimeText, kstParts, plusDays } from "../clock";
 import type { Db } from "../db";
 import { districtCode, PROVINCES } from "./areas";
 import { JOB_GROUPS } from "./categories";
@@ -81,19 +82,10 @@ function random(seed: number): () => number {
 }
 
 const pad = (n: number) => String(n).padStart(2, "0");
-const dateText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const dateTimeText = (d: Date) =>
-  `${dateText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-
-function addDays(d: Date, days: number): Date {
-  const out = new Date(d);
-  out.setDate(out.getDate() + days);
-  return out;
-}
-
-function atTime(d: Date, hours: number, minutes = 0): Date {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate(), hours, minutes, 0);
-}
+const dateText = kstDateText;
+const dateTimeText = kstDateTimeText;
+const addDays = plusDays;
+const atTime = (d: Date, hours: number, minutes = 0) => kstAt(d, hours, minutes);
 
 type State = "open" | "full" | "closed" | "waiting";
 
@@ -275,7 +267,7 @@ function insertAll(db: Db, now: Date): void {
       dateText(start),
       dateText(start),
       dateText(start),
-      `${pad(start.getHours())}${pad(start.getMinutes())}`,
+      `${pad(kstParts(start).hours)}${pad(kstParts(start).minutes)}`,
       soon.idx,
     );
     insertApply.run(soon.idx, WORKERS[0], "6", dateTimeText(addDays(now, -1)), null, null, "N", null);

@@ -41,6 +41,8 @@ export const config = {
   },
   naverClientId: (env.VITE_NAVER_CLIENT_ID as string | undefined) ?? "",
   googleClientId: (env.VITE_GOOGLE_CLIENT_ID as string | undefined) ?? "",
+  /** "1": video posts play in the video site's embedded player; otherwise in the local stand-in player. */
+  videoEmbed: (env.VITE_VIDEO_EMBED as string | undefined) === "1",
   operator: {
     legalName: (env.VITE_OPERATOR_NAME as string | undefined) || "(주)운영사",
     registrationNumber: (env.VITE_OPERATOR_REG_NO as string | undefined) || "000-00-00000",

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fromKoreanWall } from "../common/utils/korean_time";
 import {
   dateCompare,
   formatDuration,
@@ -42,7 +43,7 @@ const DAY = 24 * HOUR;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.setSystemTime(NOW);
+  vi.setSystemTime(fromKoreanWall(NOW));
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -54,8 +55,10 @@ describe("parseDate", () => {
     ["2024-05-01T13:05:09", new Date(2024, 4, 1, 13, 5, 9).getTime()],
     ["2024-05-01", new Date(2024, 4, 1).getTime()],
     ["2024-05-01 13:05:09.5", new Date(2024, 4, 1, 13, 5, 9, 500).getTime()],
-    ["2024-05-01T13:05:09Z", Date.UTC(2024, 4, 1, 13, 5, 9)],
-    ["2024-05-01T13:05:09+09:00", Date.UTC(2024, 4, 1, 4, 5, 9)],
+    // A text with a zone names a moment: it reads as that moment in Korean time.
+    ["2024-05-01T13:05:09Z", new Date(2024, 4, 1, 22, 5, 9).getTime()],
+    ["2024-05-01T13:05:09+09:00", new Date(2024, 4, 1, 13, 5, 9).getTime()],
+    ["2024-05-01T13:05:09-07:00", new Date(2024, 4, 2, 5, 5, 9).getTime()],
     ["2024-02-29", new Date(2024, 1, 29).getTime()],
   ])("reads %s", (text, ms) => {
     expect(parseDate(text)?.getTime()).toBe(ms);

@@ -1,4 +1,5 @@
 import { differenceInCalendarDays, formatDate as format } from "../common/utils/date_format";
+import { fromKoreanWall, koreanNow } from "../common/utils/korean_time";
 
 const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;
@@ -29,7 +30,8 @@ export function parseDoubleOrNull(text: string | null | undefined): number | nul
 
 /**
  * Reads an ISO 8601 date or date and time ("yyyy-MM-dd HH:mm:ss" from the service).
- * Without a zone the text is local time. Null when it isn't a valid date.
+ * Without a zone the text is Korean time, kept as a Korean wall-clock date (see `koreanNow`).
+ * Null when it isn't a valid date.
  */
 export function parseDate(text: string | null | undefined): Date | null {
   if (text == null) return null;
@@ -60,7 +62,8 @@ export function parseDate(text: string | null | undefined): Date | null {
       if (zh > 23 || zm > 59) return null;
       offsetMin = (m[9] === "-" ? -1 : 1) * (zh * 60 + zm);
     }
-    date = new Date(utc.getTime() - offsetMin * MINUTE_MS);
+    // A text with its own zone names a moment: shown on the Korean wall clock.
+    date = koreanNow(utc.getTime() - offsetMin * MINUTE_MS);
   }
   return Number.isNaN(date.getTime()) ? null : date;
 }
@@ -147,6 +150,16 @@ export function toDateText(text: string, pattern: string): string {
   return out;
 }
 
+/** `toDateText`, or the empty text when the text is absent or no date. */
+export function toDateTextOrEmpty(text: string | null | undefined, pattern: string): string {
+  if (text === null || text === undefined) return "";
+  try {
+    return toDateText(text, pattern);
+  } catch {
+    return "";
+  }
+}
+
 /** The date formatted "yyyy-MM-dd". Throws for a non-date. */
 export function tranceDate(text: string): string {
   return format(requireDate(text), "yyyy-MM-dd");
@@ -154,14 +167,14 @@ export function tranceDate(text: string): string {
 
 /** Milliseconds from the date to now (negative for a future date). Throws for a non-date. */
 export function timeDuration(text: string): number {
-  return Date.now() - requireDate(text).getTime();
+  return Date.now() - fromKoreanWall(requireDate(text));
 }
 
 /** -1, 0 or 1 as the date is before, equal to or after now, to the second; null for a non-date. */
 export function dateCompare(text: string): number | null {
   const date = parseDate(text);
   if (!date) return null;
-  const a = Math.floor(date.getTime() / 1000);
+  const a = Math.floor(fromKoreanWall(date) / 1000);
   const b = Math.floor(Date.now() / 1000);
   return a < b ? -1 : a > b ? 1 : 0;
 }
@@ -170,7 +183,7 @@ export function dateCompare(text: string): number | null {
 export function isNew(text: string): boolean {
   const date = parseDate(text);
   if (!date) return false;
-  return differenceInCalendarDays(date, new Date()) >= -1;
+  return differenceInCalendarDays(date, koreanNow()) >= -1;
 }
 
 /** Prefix of a `timeAgo` result that is a calendar date rather than a relative time. */
@@ -183,7 +196,7 @@ export const FORMATTED_PREFIX = "formatted:";
 export function timeAgo(text: string, hideOld: boolean, opts: { isDeadlineCase?: boolean } = {}): string {
   const date = requireDate(text);
   if (opts.isDeadlineCase === true) return "마감";
-  const d = Date.now() - date.getTime();
+  const d = Date.now() - fromKoreanWall(date);
   if (Math.trunc(d / DAY_MS) < 3) {
     const hours = Math.trunc(d / HOUR_MS);
     if (hours > 9) return "NEW";
@@ -206,7 +219,7 @@ export function toDDayFormat(
   const date = parseDate(text);
   if (cmp === null || !date) return null;
   if (useEndText && cmp <= 0) return "마감";
-  const days = differenceInCalendarDays(date, new Date()) + plusDay;
+  const days = differenceInCalendarDays(date, koreanNow()) + plusDay;
   return days > 0 ? `D-${days}` : "D-0";
 }
 

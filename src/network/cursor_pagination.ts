@@ -6,6 +6,9 @@ export abstract class CursorPaginationBase<_T = unknown> {}
 /** No rows yet: the first request runs or failed. */
 export class CursorPaginationLoading<T = unknown> extends CursorPaginationBase<T> {}
 
+/** No rows: the first request failed (transport, time-out or an unreadable reply); a new request may try again. */
+export class CursorPaginationLoadFailed<T = unknown> extends CursorPaginationLoading<T> {}
+
 /** The rows loaded so far, with the envelope values of the reply that started them. Also the list reply envelope. */
 export class CursorPagination<T> extends CursorPaginationBase<T> {
   constructor(

@@ -5,6 +5,7 @@ import {
   type CursorPaginationBase,
   CursorPaginationComplete,
   CursorPaginationFetchingMore,
+  CursorPaginationLoadFailed,
   CursorPaginationLoading,
 } from "./cursor_pagination";
 import { PaginationParams } from "./pagination_params";
@@ -223,6 +224,28 @@ describe("PaginationProvider with a forced refresh during a fetch-more", () => {
 });
 
 describe("PaginationProvider after a failed request", () => {
+  it.each([
+    ["a plain request", {}],
+    ["a forced refresh", { forceRefresh: true }],
+  ])("a failed first page says so; %s tries again, Loading while it runs", async (_, retry) => {
+    const repository = new FakeRepository((rowIndex, call) =>
+      call === 0 ? new Error("offline") : call === 1 ? "wait" : range(rowIndex, 15),
+    );
+    const p = await loaded(repository);
+    expect(p.state).toBeInstanceOf(CursorPaginationLoadFailed);
+    p.paginate({ fetchMore: true });
+    await nextWindow();
+    expect(repository.rowIndexes).toEqual([0]);
+
+    p.paginate(retry);
+    await nextWindow();
+    expect(p.state).toBeInstanceOf(CursorPaginationLoading);
+    expect(p.state).not.toBeInstanceOf(CursorPaginationLoadFailed);
+    repository.waiting[0].resolve(range(0, 15));
+    await nextWindow();
+    expect(rowsOf(p.state)).toEqual(range(0, 15));
+  });
+
   it("a failed fetch-more puts the list back and the next fetch-more asks the same rows", async () => {
     const repository = new FakeRepository((rowIndex, call) =>
       call === 1 ? new Error("timeout") : range(rowIndex, 15),

@@ -5,6 +5,7 @@ import {
   type CursorPaginationBase,
   CursorPaginationComplete,
   CursorPaginationFetchingMore,
+  CursorPaginationLoadFailed,
   CursorPaginationLoading,
   CursorPaginationRefresh,
 } from "./cursor_pagination";
@@ -113,6 +114,7 @@ export class PaginationProvider<
     const firstPage = !info.fetchMore || info.forceRefresh;
     let generation = this.generation;
     let startedFirstPage = false;
+    let asked = false;
     try {
       const state = this.state;
       if (state instanceof CursorPagination && !info.forceRefresh && state.rescode !== 200) {
@@ -136,7 +138,9 @@ export class PaginationProvider<
         // A fetch-more still running belongs to the old list: its reply is dropped, its rows stay.
         if (state instanceof CursorPaginationFetchingMore && this.settled) this.setState(this.settled.state);
         if (info.forceRefresh) param.copyWith(0);
-        else this.setState(new CursorPaginationLoading<T>());
+        if (!info.forceRefresh || state instanceof CursorPaginationLoadFailed) {
+          this.setState(new CursorPaginationLoading<T>());
+        }
       } else {
         if (this.firstPageInFlight || state instanceof CursorPaginationComplete) return;
         const list = state as CursorPagination<T>;
@@ -152,6 +156,7 @@ export class PaginationProvider<
       }
       if (info.useRowNo) param.rowNo = param.rowIndex;
 
+      asked = true;
       const page = await this.repository.getList(param);
       if (generation !== this.generation) return;
 
@@ -165,13 +170,19 @@ export class PaginationProvider<
     } catch (error) {
       log.debug(String(error));
       log.debug(error instanceof Error ? (error.stack ?? "") : "");
-      if (generation === this.generation) this.restoreSettled();
+      if (generation === this.generation) {
+        if (asked && firstPage && !this.settled) this.setState(new CursorPaginationLoadFailed<T>());
+        else this.restoreSettled();
+      }
     } finally {
       if (startedFirstPage && generation === this.generation) this.firstPageInFlight = false;
     }
   }
 
-  /** After a failed request: the last list and its row index come back, so the next request tries again. */
+  /**
+   * After a failed request: the last list and its row index come back, so the next request tries
+   * again. Without a list yet, the state tells the failure (`CursorPaginationLoadFailed`).
+   */
   private restoreSettled(): void {
     const settled = this.settled;
     const param = this.currentParam;

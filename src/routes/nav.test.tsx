@@ -162,12 +162,12 @@ describe("navigator", () => {
     expect(n.stack.map((e) => e.pathname)).toEqual(["/splash"]);
   });
 
-  it("leaves for the home when a required extra is missing", async () => {
+  it("starts again from the splash when a required extra is missing", async () => {
     const n = start("/message/chat");
     render(<PageStack navigator={n} />);
     await settle();
     await settle();
-    expect(n.top?.pathname).toBe("/Home");
+    expect(n.stack.map((e) => e.pathname)).toEqual(["/splash"]);
   });
 
   it("shows a not-found page for a path outside the table", async () => {

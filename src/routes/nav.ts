@@ -130,6 +130,21 @@ export class AppNavigator {
     void this.dataRouter.navigate(-1);
   }
 
+  /** Leaves the top page with `result`, then, once it is gone, pushes `path`. */
+  popAndPush(path: string, result?: unknown, opts: NavOptions = {}): void {
+    const top = this.top;
+    if (!top || !this.canPop()) {
+      void this.push(path, opts);
+      return;
+    }
+    const unsubscribe = this.store.subscribe((state) => {
+      if (state.stack.some((e) => e.id === top.id)) return;
+      unsubscribe();
+      void this.push(path, opts);
+    });
+    this.pop(result);
+  }
+
   /** Leaves the `count` top pages at once (the bottom page stays). */
   popMany(count: number): void {
     const steps = Math.min(count, this.stack.length - 1);
@@ -258,5 +273,7 @@ export const router = {
   go: (path: string, opts?: NavOptions) => currentNavigator().go(path, opts),
   goNamed: (name: string, opts?: NamedNavOptions) => currentNavigator().goNamed(name, opts),
   pop: (result?: unknown) => currentNavigator().pop(result),
+  popAndPush: (path: string, result?: unknown, opts?: NavOptions) =>
+    currentNavigator().popAndPush(path, result, opts),
   canPop: () => currentNavigator().canPop(),
 };

@@ -17,8 +17,11 @@ function lazyOf(ref: ScreenRef) {
 }
 
 const HOME = "/Home";
+// A page that can't be built (a reload of a page opened with data) starts again from the splash,
+// which loads what the home shows and then goes home.
+const START = "/splash";
 
-/** Leaves for the home when a page can't be built from what it was opened with. */
+/** Leaves for the start when a page can't be built from what it was opened with. */
 class MissingExtraBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
   static getDerivedStateFromError(error: unknown) {
@@ -26,7 +29,7 @@ class MissingExtraBoundary extends Component<{ children: ReactNode }, { failed: 
     throw error;
   }
   override componentDidCatch(error: unknown) {
-    if (error instanceof MissingExtraError) currentNavigator().go(HOME);
+    if (error instanceof MissingExtraError) currentNavigator().go(START);
   }
   override render() {
     return this.state.failed ? null : this.props.children;
@@ -35,7 +38,7 @@ class MissingExtraBoundary extends Component<{ children: ReactNode }, { failed: 
 
 function LeaveForHome() {
   useEffect(() => {
-    currentNavigator().go(HOME);
+    currentNavigator().go(START);
   }, []);
   return null;
 }

@@ -165,12 +165,18 @@ export const routeTable: RouteDef[] = [
   {
     path: "/academy",
     name: "AcademyScreen",
-    screen: placeholder("AcademyScreen"),
+    screen: {
+      screenName: "AcademyScreen",
+      load: () => import("../ui/academy/view/academy_screen").then((m) => m.AcademyScreen),
+    },
     children: [
       {
         path: "detail",
         name: "AcademyDetailScreen",
-        screen: placeholder("AcademyDetailScreen"),
+        screen: {
+          screenName: "AcademyDetailScreen",
+          load: () => import("../ui/academy/view/academy_detail_screen").then((m) => m.AcademyDetailScreen),
+        },
         requiredExtra: true,
       },
     ],
@@ -178,12 +184,19 @@ export const routeTable: RouteDef[] = [
   {
     path: "/safety_edu",
     name: "SafetyEduScreen",
-    screen: placeholder("SafetyEduScreen"),
+    screen: {
+      screenName: "SafetyEduScreen",
+      load: () => import("../ui/safety_edu/view/safety_edu_screen").then((m) => m.SafetyEduScreen),
+    },
     children: [
       {
         path: "detail",
         name: "SafetyEduDetailScreen",
-        screen: placeholder("SafetyEduDetailScreen"),
+        screen: {
+          screenName: "SafetyEduDetailScreen",
+          load: () =>
+            import("../ui/safety_edu/view/safety_edu_detail_screen").then((m) => m.SafetyEduDetailScreen),
+        },
         requiredExtra: true,
       },
     ],
@@ -291,15 +304,35 @@ export const routeTable: RouteDef[] = [
   {
     path: "/community",
     name: "CommunityScreen",
-    screen: placeholder("CommunityScreen"),
+    screen: {
+      screenName: "CommunityScreen",
+      load: () => import("../ui/community/view/community_screen").then((m) => m.CommunityScreen),
+    },
     inputs: (s) => ({ initialTab: numberOf(extraMap(s), "initialTab", 0) }),
     children: [
-      { path: "youtube_post/:id", name: "YoutubePostScreen", screen: placeholder("YoutubePostScreen") },
-      { path: "talk_detail/:id", screen: placeholder("TalkDetailScreen") },
+      {
+        path: "youtube_post/:id",
+        name: "YoutubePostScreen",
+        screen: {
+          screenName: "YoutubePostScreen",
+          load: () => import("../ui/community/view/youtube_post_screen").then((m) => m.YoutubePostScreen),
+        },
+      },
+      {
+        path: "talk_detail/:id",
+        screen: {
+          screenName: "TalkDetailScreen",
+          load: () => import("../ui/community/view/talk_detail_screen").then((m) => m.TalkDetailScreen),
+        },
+      },
       {
         path: "write/:type",
         name: "CommunityWriteScreen",
-        screen: placeholder("CommunityWriteScreen"),
+        screen: {
+          screenName: "CommunityWriteScreen",
+          load: () =>
+            import("../ui/community/view/community_write_screen").then((m) => m.CommunityWriteScreen),
+        },
         inputs: (s) => ({ modifyData: s.extra ?? undefined }),
       },
     ],
@@ -321,13 +354,25 @@ export const routeTable: RouteDef[] = [
   {
     path: "/calendar",
     name: "CalendarScreen",
-    screen: placeholder("CalendarScreen"),
+    screen: {
+      screenName: "CalendarScreen",
+      load: () => import("../ui/work_calendar/view/calendar_screen").then((m) => m.CalendarScreen),
+    },
     children: [
       {
         path: "work_note",
         name: "WorkNoteScreen",
-        screen: placeholder("WorkNoteScreen"),
-        inputs: (s) => ({ entity: s.extra ?? undefined, workComp: s.query.workComp ?? "" }),
+        screen: {
+          screenName: "WorkNoteScreen",
+          load: () => import("../ui/work_calendar/view/work_note_screen").then((m) => m.WorkNoteScreen),
+        },
+        requiredExtra: true,
+        inputs: (s) => ({
+          entity: requireExtra(s),
+          workComp: s.query.workComp ?? "",
+          edit: s.query.edit === "true",
+          index: Number.parseInt(s.query.index ?? "0", 10) || 0,
+        }),
       },
       { path: "work_time", name: "WorkTimeScreen", screen: placeholder("WorkTimeScreen") },
       { path: "costs", name: "CostsScreen", screen: placeholder("CostsScreen") },
@@ -511,12 +556,18 @@ export const routeTable: RouteDef[] = [
   {
     path: "/message",
     name: "MessageScreen",
-    screen: placeholder("MessageScreen"),
+    screen: {
+      screenName: "MessageScreen",
+      load: () => import("../ui/message/view/message_screen").then((m) => m.MessageScreen),
+    },
     children: [
       {
         path: "chat",
         name: "MessageChatScreen",
-        screen: placeholder("MessageChatScreen"),
+        screen: {
+          screenName: "MessageChatScreen",
+          load: () => import("../ui/message/view/message_chat_screen").then((m) => m.MessageChatScreen),
+        },
         requiredExtra: true,
         inputs: (s) => ({ entity: requireExtra(s) }),
       },

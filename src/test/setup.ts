@@ -21,7 +21,7 @@ configure({ asyncUtilTimeout: 4000 });
 registerOverlayViews(OverlayViews);
 
 // The animation player draws on a canvas when it loads; jsdom has none.
-vi.mock("lottie-react", () => ({ default: () => null }));
+vi.mock("lottie-react", () => ({ default: () => null, LottieLight: () => null }));
 
 beforeEach(() => {
   // jsdom has no IndexedDB: every test starts with empty in-memory stores.

@@ -39,7 +39,12 @@ export const Icons = {
   chevronUp: { d: "M5 15.5 L12 8.5 L19 15.5", kind: "stroke" },
   chevronDown: { d: "M5 8.5 L12 15.5 L19 8.5", kind: "stroke" },
   chevronRight: { d: "M9 5 L16 12 L9 19", kind: "stroke" },
+  search: { d: "M10.5 4 A6.5 6.5 0 1 0 10.5 17 A6.5 6.5 0 1 0 10.5 4 M15.5 15.5 L20.5 20.5", kind: "stroke" },
   mail: { d: "M3.5 6.5 H20.5 V17.5 H3.5 Z M3.5 6.5 L12 13 L20.5 6.5", kind: "stroke" },
+  padlock: {
+    d: "M6 10.5 H18 V20.5 H6 Z M8.5 10.5 V7.5 A3.5 3.5 0 0 1 15.5 7.5 V10.5 M12 14 V17",
+    kind: "stroke",
+  },
   headset: {
     d: "M4.5 15 V12 A7.5 7.5 0 0 1 19.5 12 V15 M4.5 13.5 H7 V18 H4.5 Z M17 13.5 H19.5 V18 H17 Z M19.5 18 Q19.5 20.5 14 20.5",
     kind: "stroke",
@@ -60,6 +65,10 @@ export const Icons = {
   phone: {
     d: "M6.5 3.5 L9.5 3.5 L11 8 L9 9.5 Q10.5 13 14.5 15 L16 13 L20.5 14.5 V17.5 Q20.5 20.5 17.5 20.5 Q4 19 3.5 6.5 Q3.5 3.5 6.5 3.5 Z",
     kind: "stroke",
+  },
+  moreVert: {
+    d: "M12 3.5 A2 2 0 1 0 12 7.5 A2 2 0 1 0 12 3.5 Z M12 10 A2 2 0 1 0 12 14 A2 2 0 1 0 12 10 Z M12 16.5 A2 2 0 1 0 12 20.5 A2 2 0 1 0 12 16.5 Z",
+    kind: "fill",
   },
 } as const satisfies Record<string, IconData>;
 

@@ -209,6 +209,12 @@ describe("the composer", () => {
     ["the text 200", { rescode: "200", result: "SUCCESS", data: null }, SEND_ERROR, false],
     ["422", refused(422, "발신 또는 수신자를 찾을수 없습니다."), NOBODY, false],
     ["another code", refused(500), SEND_ERROR, false],
+    [
+      "a refusal with its reason",
+      refused(403, "상대방이 메시지를 수신거부하여 보낼 수 없습니다."),
+      "상대방이 메시지를 수신거부하여 보낼 수 없습니다.",
+      false,
+    ],
     ["a failed request", "network-error", SEND_ERROR, false],
   ])("a reply of %s shows its text; only a success closes the sheet", async (_what, reply, text, sent) => {
     const fake = await openComposer(reply);

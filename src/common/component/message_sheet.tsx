@@ -40,19 +40,22 @@ export function quotaText(userType: number): string {
   return userType < 3 ? QUOTA_GENERAL : QUOTA_BUSINESS;
 }
 
-/** The composer's outcome text of a send reply: only the number 200 is a success. */
+/** The composer's outcome text of a send reply: only the number 200 is a success; a refusal gives its reason. */
 export function sendResultText(reply: unknown): { ok: boolean; text: string } {
   const code = isJsonObject(reply) ? reply.rescode : undefined;
   if (code === 200) return { ok: true, text: SENT };
   if (code === 422) return { ok: false, text: NOBODY };
-  return { ok: false, text: SEND_ERROR };
+  const data = isJsonObject(reply) ? reply.data : undefined;
+  const reason = isJsonObject(data) && typeof data.msg === "string" && data.msg !== "" ? data.msg : undefined;
+  return { ok: false, text: reason ?? SEND_ERROR };
 }
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-function refreshProfile(): void {
+/** Refreshes the profile state without waiting, so the new-message badge follows. */
+export function refreshProfile(): void {
   appScope()
     .read(userAdvProvider)
     .refresh()

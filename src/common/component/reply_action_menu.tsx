@@ -11,6 +11,7 @@ import { loginIfNeed } from "../login_gate";
 import { type AppScopeStore, useScope } from "../scope";
 import { fontStyle16 } from "../styles/font_style";
 import { showToast } from "../toast";
+import { showBlackListSheet } from "./black_list_sheet";
 import { showBottomSheet } from "./overlay";
 import { WidgetFactory } from "./widget_factory";
 import "./reply_thread.css";
@@ -27,8 +28,7 @@ export const BLOCK_QUESTION = "작성자의 댓글을 차단 하시겠습니까?
 export const BLOCKED_DONE = "해당 작성자의 댓글이 차단 되었습니다.";
 export const REPORTED = "신고되었습니다.";
 export const REPORT_FAILED = "신고를 접수하지 못했습니다. 다시 시도해주세요.";
-export const BLACK_DONE = "블랙등록 되었습니다.";
-export const BLACK_FAILED = "블랙등록을 하지 못했습니다. 다시 시도해주세요.";
+export { BLACK_DONE, BLACK_FAILED } from "./black_list_sheet";
 
 /** The report of a reply: six keys, as the JSON text of an object. */
 export function reportBody(r: ReplyEntity, reason: string): string {
@@ -115,39 +115,16 @@ async function report(scope: AppScopeStore, r: ReplyEntity, close: () => void) {
 }
 
 function blackList(scope: AppScopeStore, r: ReplyEntity, host: ReplyMenuHost, closeMenu: () => void) {
-  const register = async (code: string, reason: string) => {
-    try {
-      const res = await new EmployRepository(scope.read(dioProvider)).addBlack({
-        id: r.writerIdx,
-        eval: code,
-        descript: reason,
-        phone: r.phone,
-      });
-      if (res.rescode === 200) {
-        if (!host.isMounted()) return;
-        closeMenu();
-        WidgetFactory.showAlert(BLACK_DONE);
-      } else {
-        showToast(res.msg ?? BLACK_FAILED, "bottom");
-      }
-    } catch (e) {
-      log.debug("black-listing not sent", errorText(e));
-      showToast(BLACK_FAILED, "bottom");
-    }
-  };
-  void showBottomSheet<void>(
-    (close) => (
-      <BlackPopupScreen
-        onRegister={(code, reason) => void register(code, reason)}
-        targetId={r.writerIdx ?? ""}
-        blackDays={r.blackdays ?? "0"}
-        phone={r.phone}
-        warningCount={r.warningcount}
-        blackCount={r.blackcount ?? "0"}
-        showWarning={false}
-        close={() => close()}
-      />
-    ),
-    { label: "블랙 등록" },
+  void showBlackListSheet(
+    scope,
+    {
+      writerIdx: r.writerIdx,
+      blackdays: r.blackdays,
+      blackcount: r.blackcount,
+      phone: r.phone,
+      warningcount: r.warningcount,
+      showWarning: false,
+    },
+    { isMounted: host.isMounted, onDone: closeMenu },
   );
 }

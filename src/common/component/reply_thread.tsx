@@ -84,14 +84,8 @@ const trash: IconData = {
   d: "M4.5 6.5 H19.5 M9.5 6.5 V4.5 H14.5 V6.5 M6.5 6.5 L7.5 20 H16.5 L17.5 6.5 M10.2 10 V16.5 M13.8 10 V16.5",
   kind: "stroke",
 };
-const moreVert: IconData = {
-  d: "M12 3.5 A2 2 0 1 0 12 7.5 A2 2 0 1 0 12 3.5 Z M12 10 A2 2 0 1 0 12 14 A2 2 0 1 0 12 10 Z M12 16.5 A2 2 0 1 0 12 20.5 A2 2 0 1 0 12 16.5 Z",
-  kind: "fill",
-};
-const padlock: IconData = {
-  d: "M6 10.5 H18 V20.5 H6 Z M8.5 10.5 V7.5 A3.5 3.5 0 0 1 15.5 7.5 V10.5 M12 14 V17",
-  kind: "stroke",
-};
+const moreVert = Icons.moreVert;
+const padlock = Icons.padlock;
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);

@@ -304,7 +304,10 @@ export function sliverBanner(images: readonly string[], onTap: (index: number) =
 }
 
 /** The chips of the active filter: the count (clears all), then one per label (removes it). */
-type FilterChipSource = Pick<FilterListener, "isNotEmpty" | "size" | "getValues" | "onClearAll" | "onRemove">;
+export type FilterChipSource = Pick<
+  FilterListener,
+  "isNotEmpty" | "size" | "getValues" | "onClearAll" | "onRemove"
+>;
 
 function FilterChips({ listener }: { listener: FilterChipSource }) {
   const labels = listener.getValues();
@@ -534,6 +537,9 @@ export function SliverAppBarLayout({
           </div>
           <VirtualRows listRef={listRef} scrollRef={scrollRef} listTop={listTop} content={content} />
           {emptyView}
+          <div
+            className={floatingActionButton ? "frame-sliver-tail frame-sliver-tail-fab" : "frame-sliver-tail"}
+          />
         </div>
         <RefreshIndicator areaRef={scrollRef} displacement={100} onRefresh={runRefresh} />
         {keyed(contentWidget)}

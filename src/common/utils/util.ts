@@ -5,6 +5,7 @@ import { config } from "../config";
 import { log } from "../log";
 import { MaterialColors } from "../styles/colors";
 import { formatDate as format, parseDateTime } from "./date_format";
+import { koreanNow } from "./korean_time";
 import * as storageUtil from "./util_storage";
 
 export type WidgetSize = { width: number; height: number };
@@ -46,7 +47,7 @@ function calcAge(birthDate: string | null | undefined): string {
     log.debug(`FormatException: Invalid date format: ${birthDate}`);
     return "";
   }
-  const now = new Date();
+  const now = koreanNow();
   let age = now.getFullYear() - birth.getFullYear();
   if (
     now.getMonth() < birth.getMonth() ||

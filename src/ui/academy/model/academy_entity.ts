@@ -1,4 +1,7 @@
+import { format } from "date-fns";
 import { readTypedRecord, writeTypedRecord } from "../../../common/model/typed_record";
+import { Util } from "../../../common/utils/util";
+import { parseDate } from "../../../extension/string_extension";
 import type { JsonObject } from "../../../network/res_common";
 
 /** One training course of an academy: the list row and the detail record. */
@@ -116,4 +119,28 @@ export function readAcademyEntity(json: unknown): AcademyEntity {
 /** All 48 keys in order, absent values as null; the converted values as JSON numbers. */
 export function writeAcademyEntity(e: AcademyEntity): JsonObject {
   return writeTypedRecord(e, KEYS);
+}
+
+/** The full addresses of `academy_img`: split at every comma, parts kept as they are (also empty ones). */
+export function getAcademyImages(e: AcademyEntity): string[] {
+  if (e.academy_img === undefined || e.academy_img === "") return [];
+  return e.academy_img.split(",").map((name) => Util.imgPath(name));
+}
+
+/** "MM.dd" of a course date; the empty text for a missing or unreadable one. */
+export function courseDate(text: string | undefined): string {
+  const date = parseDate(text);
+  return date ? format(date, "MM.dd") : "";
+}
+
+/** The detail's period: "상시모집" without a start, else "03.02 ~ 05.31" (nothing after the tilde without an end). */
+export function period(e: AcademyEntity): string {
+  if (e.stime === undefined) return "상시모집";
+  return `${courseDate(e.stime)} ~ ${courseDate(e.etime)}`;
+}
+
+/** The card's period, without blanks: "03.02~05.31"; none without a start. */
+export function cardPeriod(e: AcademyEntity): string | undefined {
+  if (e.stime === undefined) return undefined;
+  return `${courseDate(e.stime)}~${courseDate(e.etime)}`;
 }

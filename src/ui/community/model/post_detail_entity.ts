@@ -104,3 +104,10 @@ export const ResPostDetailEntity = {
     return out;
   },
 };
+
+/** The picture addresses of a post's "imgs": empty parts stay empty (they show nothing). */
+export function postPictures(imgs: string | undefined, imgPath: (p: string) => string): string[] {
+  const parts = (imgs ?? "").split(",");
+  if (parts[0] === "") return parts.map(() => "");
+  return parts.map((p) => (p === "" ? "" : imgPath(p)));
+}

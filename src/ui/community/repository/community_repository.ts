@@ -1,7 +1,11 @@
 import type { AxiosInstance } from "axios";
+import { CursorPagination } from "../../../network/cursor_pagination";
+import type { PaginationParams } from "../../../network/pagination_params";
+import type { IBasePaginationRepository } from "../../../network/pagination_provider";
 import { postJson } from "../../../network/repository_call";
 import { isJsonObject, type JsonObject, ResCommon } from "../../../network/res_common";
-import { ResPostDetailEntity } from "../model/post_detail_entity";
+import { PostDetailEntity, ResPostDetailEntity } from "../model/post_detail_entity";
+import { TalkEntity } from "../model/talk_entity";
 import { WriteReplyEntity } from "../model/write_reply_entity";
 
 /** The first path segment of the reply requests. */
@@ -23,8 +27,40 @@ function present(entries: [string, string | null | undefined][]): JsonObject {
 }
 
 /** The community and reply calls; holds nothing but its client. */
-export class CommunityRepository {
+export class CommunityRepository implements IBasePaginationRepository<TalkEntity> {
   constructor(private readonly client: AxiosInstance) {}
+
+  /** POST "/Community/getCommunityList" with the list request. */
+  async getList(params: PaginationParams): Promise<CursorPagination<TalkEntity>> {
+    const json = await postJson(this.client, "/Community/getCommunityList", params.toJson());
+    return CursorPagination.fromJson(json, TalkEntity.fromJson);
+  }
+
+  /** POST "/Community/writeCommunity" with the whole post: 200 stored (key in data "idx"), 501 barred. */
+  async writeCommunity(post: PostDetailEntity): Promise<ResCommon<unknown>> {
+    const json = await postJson(this.client, "/Community/writeCommunity", PostDetailEntity.toJson(post));
+    return ResCommon.fromJson(json, anyPayload);
+  }
+
+  /** POST "/Community/modifyCommunity" with the whole post. */
+  async modifyCommunity(post: PostDetailEntity): Promise<ResCommon<unknown>> {
+    const json = await postJson(this.client, "/Community/modifyCommunity", PostDetailEntity.toJson(post));
+    return ResCommon.fromJson(json, anyPayload);
+  }
+
+  /** POST "/Community/setJobShortCut": "select_yn" "1" scraps the post, "0" removes the scrap. */
+  async setFav(
+    advtNo: string | null,
+    id: string | null,
+    selectYn: string | null,
+  ): Promise<ResCommon<unknown>> {
+    const body = present([
+      ["id", id],
+      ["advt_no", advtNo],
+      ["select_yn", selectYn],
+    ]);
+    return ResCommon.fromJson(await postJson(this.client, "/Community/setJobShortCut", body), anyPayload);
+  }
 
   /** POST "/{board}/writeReply": 200 sent; 422 the writer is restricted (reason in data "msg"). */
   async writeReply(entity: WriteReplyEntity, board: ReplyBoard): Promise<ResCommon<unknown>> {

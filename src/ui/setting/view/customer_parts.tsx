@@ -54,12 +54,7 @@ export function eventBadgeText(evEnd: string | undefined): string {
   return evEnd === "0" ? "진행중" : "종료";
 }
 
-/** The picture addresses of a post's "imgs": empty parts stay empty (they show nothing). */
-export function postPictures(imgs: string | undefined, imgPath: (p: string) => string): string[] {
-  const parts = (imgs ?? "").split(",");
-  if (parts[0] === "") return parts.map(() => "");
-  return parts.map((p) => (p === "" ? "" : imgPath(p)));
-}
+export { postPictures } from "../../community/model/post_detail_entity";
 
 /** Rebuilds the view when the signed-in user's values change (the administrator's controls). */
 export function useConstantsVersion(): number {

@@ -21,6 +21,7 @@ import {
   showWorkKindSelector,
   showWorkTypeSelector,
 } from "../../../common/component/filters/selectors";
+import { ListLoadFailure, ListLoading } from "../../../common/component/list_states";
 import { showModal } from "../../../common/component/overlay";
 import { useScrollController } from "../../../common/component/scroll_controller";
 import { showTodaySearchModal } from "../../../common/component/search_sheet";
@@ -36,7 +37,7 @@ import { HomeMenu, TodayWorkSortType } from "../../../common/const/enums";
 import { log } from "../../../common/log";
 import { appScope, useProvider } from "../../../common/scope";
 import { AppColors } from "../../../common/styles/colors";
-import { CursorPagination } from "../../../network/cursor_pagination";
+import { CursorPagination, CursorPaginationLoadFailed } from "../../../network/cursor_pagination";
 import { PaginationProvider, usePagination } from "../../../network/pagination_provider";
 import { PaginationUtils } from "../../../network/pagination_utils";
 import { router } from "../../../routes/nav";
@@ -268,15 +269,9 @@ export function TodayWorkScreen() {
     }
   };
 
-  if (!lastPage.current) {
-    return (
-      <div className="tw-loading" role="progressbar" aria-label="불러오는 중">
-        <span className="tw-spinner" />
-      </div>
-    );
-  }
-
-  const rows = lastPage.current.data;
+  // Before the first page the frame stands, with a spinner or, after a failure, a retry.
+  const failed = !lastPage.current && state instanceof CursorPaginationLoadFailed;
+  const rows = lastPage.current?.data ?? [];
   const cells = buildCells(rows, { isAdmin: Constants.isAdmin, userId: Constants.userId });
   const f = filter.current;
   const empty = emptyListOf(mode);
@@ -346,7 +341,15 @@ export function TodayWorkScreen() {
         estimateSize: (index) => (cells[index]?.kind === "hidden" ? 0 : CARD_HEIGHT_GUESS),
         itemKey: (index) => cellKey(cells[index], index),
       }}
-      emptyView={rows.length === 0 ? WidgetFactory.emptyList(empty.text, { type: empty.type }) : undefined}
+      emptyView={
+        failed ? (
+          <ListLoadFailure onRetry={() => notifier.paginate({ forceRefresh: true })} />
+        ) : !lastPage.current ? (
+          <ListLoading />
+        ) : rows.length === 0 ? (
+          WidgetFactory.emptyList(empty.text, { type: empty.type })
+        ) : undefined
+      }
       floatingActionButton={<FloatingButton icon="assets/icons/write.svg" onPressed={write} />}
     />
   );

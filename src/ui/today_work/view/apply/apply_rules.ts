@@ -1,5 +1,6 @@
 import { format } from "date-fns";
 import { AppColors } from "../../../../common/styles/colors";
+import { fromKoreanWall, koreanNow } from "../../../../common/utils/korean_time";
 import { parseDate, StringExtension } from "../../../../extension/string_extension";
 import type { ApplyEntity } from "../../model/apply_entity";
 
@@ -69,10 +70,10 @@ export function callTimeText(text: string | null | undefined): string {
 }
 
 /** Whether fewer than 240 whole hours have passed since `ctime`; a future one counts as inside, an unreadable one as outside. */
-export function isWithinTenDays(ctime: string | null | undefined, now: Date = new Date()): boolean {
+export function isWithinTenDays(ctime: string | null | undefined, now: Date = koreanNow()): boolean {
   const at = parseDate(ctime);
   if (!at) return false;
-  return Math.trunc((now.getTime() - at.getTime()) / 3_600_000) < WINDOW_HOURS;
+  return Math.trunc((fromKoreanWall(now) - fromKoreanWall(at)) / 3_600_000) < WINDOW_HOURS;
 }
 
 export type ApplicantKind = "member" | "team" | "agency" | "other";
@@ -98,7 +99,7 @@ export interface CardViewer {
 export function viewerOf(
   posting: ApplyPosting,
   row: ApplyEntity,
-  { userId, isAdmin, now = new Date() }: { userId: string; isAdmin: boolean; now?: Date },
+  { userId, isAdmin, now = koreanNow() }: { userId: string; isAdmin: boolean; now?: Date },
 ): CardViewer {
   const signedIn = userId !== "";
   const isPoster = signedIn && posting.writerIdx === userId;

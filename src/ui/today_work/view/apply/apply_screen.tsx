@@ -18,6 +18,7 @@ import {
   viewerOf,
 } from "./apply_rules";
 import "./apply_screen.css";
+import { koreanNow } from "../../../../common/utils/korean_time";
 
 const LOAD_FAILED = "지원자 목록을 불러오지 못했습니다.";
 
@@ -154,7 +155,7 @@ export function ApplyScreen({ entity }: { entity: unknown }) {
   }
 
   const rows = loaded.rows;
-  const now = new Date();
+  const now = koreanNow();
   const ctx: CardContext = {
     ownApplied,
     isOpen: () => open.current,

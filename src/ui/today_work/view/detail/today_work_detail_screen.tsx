@@ -1,4 +1,3 @@
-import useEmblaCarousel from "embla-carousel-react";
 import {
   type ReactNode,
   useCallback,
@@ -11,6 +10,7 @@ import {
 } from "react";
 import { assetUrl, Icon, Icons, SvgAsset } from "../../../../common/component/controls";
 import { DefaultLayout } from "../../../../common/component/default_layout";
+import { ImageSlider } from "../../../../common/component/image_slider";
 import { WidgetFactory } from "../../../../common/component/widget_factory";
 import { Constants, constantsVersion, subscribeConstants } from "../../../../common/const/constants";
 import { log } from "../../../../common/log";
@@ -90,55 +90,6 @@ function Heading({ children, end }: { children: ReactNode; end?: ReactNode }) {
     <div className="td-heading">
       <h2>{children}</h2>
       {end}
-    </div>
-  );
-}
-
-function ImageSlider({
-  images,
-  index,
-  onIndex,
-  onTap,
-}: {
-  images: string[];
-  index: number;
-  onIndex: (i: number) => void;
-  onTap: () => void;
-}) {
-  const [viewportRef, embla] = useEmblaCarousel({ loop: true, startIndex: index });
-  useEffect(() => {
-    if (!embla) return;
-    const onSelect = () => onIndex(embla.selectedScrollSnap());
-    embla.on("select", onSelect);
-    return () => {
-      embla.off("select", onSelect);
-    };
-  }, [embla, onIndex]);
-  return (
-    <div className="td-slider" data-testid="image-slider">
-      {/* biome-ignore lint/a11y/useSemanticElements: the carousel's viewport must stay a plain box */}
-      <div
-        className="td-slider-viewport"
-        ref={viewportRef}
-        // A drag between the pages cancels the click by itself.
-        onClick={onTap}
-        onKeyDown={(e) => {
-          if (e.key === "Enter") onTap();
-        }}
-        role="button"
-        tabIndex={0}
-        aria-label="사진 크게 보기"
-      >
-        <div className="td-slider-track">
-          {images.map((src, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the same address may show twice
-            <div className="td-slide" key={i}>
-              {WidgetFactory.networkImage(src, { fit: "cover" })}
-            </div>
-          ))}
-        </div>
-      </div>
-      <div className="td-slider-strip">{WidgetFactory.sliderImageCounter(index, images.length)}</div>
     </div>
   );
 }
@@ -440,6 +391,7 @@ export function TodayWorkDetailScreen({ param }: { param: Record<string, unknown
             <Heading>상세요강</Heading>
             {images.length > 0 && (
               <ImageSlider
+                className="td-slider"
                 images={images}
                 index={imageIndex}
                 onIndex={onIndex}

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { log } from "../../../../common/log";
+import { fromKoreanWall } from "../../../../common/utils/korean_time";
 import { WorkEntity } from "../../model/work_entity";
 import {
   applyLine,
@@ -27,7 +28,7 @@ const row = (fields: Record<string, string | null>): WorkEntity => ({ ...WorkEnt
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.setSystemTime(NOW);
+  vi.setSystemTime(fromKoreanWall(NOW));
   log.setSink(() => {});
 });
 afterEach(() => {
@@ -165,7 +166,7 @@ describe("header and apply line", () => {
   it("shows D-0 for a deadline later today and 마감 once it has passed", () => {
     const item = row({ finishtime: "2025-03-10 18:00:00", isDelYn: "N" });
     expect(deadlineText(item)).toBe("D-0");
-    vi.setSystemTime(new Date(2025, 2, 10, 18, 0, 1));
+    vi.setSystemTime(fromKoreanWall(new Date(2025, 2, 10, 18, 0, 1)));
     expect(deadlineText(item)).toBe("마감");
   });
 

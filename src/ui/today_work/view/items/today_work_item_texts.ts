@@ -1,5 +1,6 @@
 import { startOfDay } from "date-fns";
 import { log } from "../../../../common/log";
+import { fromKoreanWall, koreanNow } from "../../../../common/utils/korean_time";
 import {
   dateCompare,
   formatDuration,
@@ -32,14 +33,14 @@ export function truncateWithEllipsis(text: string): string {
   return chars.length <= ADDRESS_LENGTH ? text : `${chars.slice(0, ADDRESS_LENGTH).join("")}...`;
 }
 
-/** True when the date-time is at or after today's local midnight; an unreadable text is false. */
+/** True when the date-time is at or after today's Korean midnight; an unreadable text is false. */
 export function isDateTodayOrAfter(text: string): boolean {
   const date = parseDate(text);
   if (!date) {
     log.debug("날짜 파싱 오류: ", `Invalid date format: ${text}`);
     return false;
   }
-  return date.getTime() >= startOfDay(new Date()).getTime();
+  return date.getTime() >= startOfDay(koreanNow()).getTime();
 }
 
 /**
@@ -57,7 +58,7 @@ export function isTimeExceeded(workdayto: string | null, intime: string | null):
     toInt(intime.slice(0, 2)),
     toInt(intime.slice(2)),
   );
-  return Date.now() > start.getTime();
+  return Date.now() > fromKoreanWall(start);
 }
 
 /** "긴 급" shows when `level` read as an integer is 1. */
@@ -278,7 +279,7 @@ export function pendingText(left: string): string {
 export function viewingEnded(ctime: string | null): boolean {
   const created = ctime == null ? null : parseDate(ctime);
   if (!created) return false;
-  return Math.floor((Date.now() - created.getTime()) / DAY_MS) >= 10;
+  return Math.floor((Date.now() - fromKoreanWall(created)) / DAY_MS) >= 10;
 }
 
 export type TapAction = "ignore" | "wrapped" | "plain";

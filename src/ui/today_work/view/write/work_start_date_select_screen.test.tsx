@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { startOfDay } from "date-fns";
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
 import { showToast } from "../../../../common/toast";
+import { koreanNow } from "../../../../common/utils/korean_time";
 import { type AppNavigator, createNavigator, setNavigator } from "../../../../routes/nav";
 import { registry, routeStateOf } from "../../../../routes/route_registry";
 import { WorkStartDateSelectScreen2 } from "./work_start_date_select_screen";
@@ -56,7 +57,8 @@ describe("the date, time and head-count picker", () => {
     expect(toast).toHaveBeenLastCalledWith("모집 인원을 올바르게 입력해주세요.", "top");
     fireEvent.click(screen.getByRole("button", { name: "인원 늘리기" }));
     expect(field("모집인원").value).toBe("1");
-    const today = startOfDay(new Date());
+    // Today is the Korean day, whatever the device's zone.
+    const today = startOfDay(koreanNow());
     confirm();
     await act(async () => {});
     expect(await result).toEqual({ selectedDays: [today], selectedTime: "0705", selectedPeople: 1 });

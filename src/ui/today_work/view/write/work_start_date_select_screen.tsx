@@ -22,6 +22,7 @@ import {
   timeInputText,
 } from "./date_select_logic";
 import "./write.css";
+import { koreanNow } from "../../../../common/utils/korean_time";
 
 const WEEKDAYS = ["일", "월", "화", "수", "목", "금", "토"];
 const SUNDAY_RED = 0xffff1e1e;
@@ -45,7 +46,7 @@ export interface WorkStartDateSelectProps {
 
 /** Work days (up to seven of the next seven), the daily start time and the head count, in one step. */
 export function WorkStartDateSelectScreen2({ param, timeParam, selectedPeople }: WorkStartDateSelectProps) {
-  const [today] = useState(() => startOfDay(new Date()));
+  const [today] = useState(() => startOfDay(koreanNow()));
   const [days] = useState(() => stripDays(today));
   const [choice, setChoice] = useState<DayChoice>(() => ({
     days: param && param.length > 0 ? param.map((d) => startOfDay(d)) : [today],

@@ -1,0 +1,152 @@
+import type { Db } from "../db";
+import { stmt } from "../db";
+
+/**
+ * Conversations, their lines, what each member has read or cleared of them, and who refuses
+ * messages from whom. A room belongs to its two members; each keeps their own read and delete marks.
+ */
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS msg_rooms (
+  idx INTEGER PRIMARY KEY,
+  sender_id TEXT NOT NULL,
+  recv_id TEXT NOT NULL,
+  job_idx TEXT NOT NULL DEFAULT '',
+  chattype TEXT NOT NULL DEFAULT '',
+  msg_type TEXT,
+  msg_title TEXT,
+  ctime TEXT NOT NULL DEFAULT (datetime('now', '+9 hours'))
+);
+CREATE INDEX IF NOT EXISTS msg_rooms_pair ON msg_rooms (sender_id, recv_id, job_idx, chattype);
+CREATE INDEX IF NOT EXISTS msg_rooms_day ON msg_rooms (sender_id, ctime);
+CREATE INDEX IF NOT EXISTS msg_rooms_recv ON msg_rooms (recv_id);
+
+CREATE TABLE IF NOT EXISTS msg_lines (
+  id INTEGER PRIMARY KEY,
+  room_idx INTEGER NOT NULL,
+  writer_id TEXT NOT NULL,
+  content TEXT NOT NULL,
+  ctime TEXT NOT NULL DEFAULT (datetime('now', '+9 hours'))
+);
+CREATE INDEX IF NOT EXISTS msg_lines_room ON msg_lines (room_idx);
+
+-- A member's marks in a room: lines up to read_upto are read, lines up to cleared_upto are deleted for them.
+CREATE TABLE IF NOT EXISTS msg_marks (
+  room_idx INTEGER NOT NULL,
+  member_id TEXT NOT NULL,
+  read_upto INTEGER NOT NULL DEFAULT 0,
+  cleared_upto INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (room_idx, member_id)
+);
+
+-- member_id refuses messages from blocked_id.
+CREATE TABLE IF NOT EXISTS msg_blocks (
+  member_id TEXT NOT NULL,
+  blocked_id TEXT NOT NULL,
+  ctime TEXT NOT NULL DEFAULT (datetime('now', '+9 hours')),
+  PRIMARY KEY (member_id, blocked_id)
+);
+`;
+
+/** Messages older than this many days are no longer shown. */
+export const KEEP_DAYS = 30;
+
+const ready = new WeakSet<Db>();
+
+/** Creates the tables when missing (and the picture column of lines); safe to call on every start. */
+export function ensureMessageSchema(db: Db): void {
+  if (ready.has(db)) return;
+  db.exec(SCHEMA);
+  const columns = db.prepare("PRAGMA table_info(msg_lines)").all() as { name: string }[];
+  if (!columns.some((c) => c.name === "img")) {
+    db.exec("ALTER TABLE msg_lines ADD COLUMN img TEXT NOT NULL DEFAULT ''");
+  }
+  ready.add(db);
+}
+
+export interface RoomRow {
+  idx: number;
+  sender_id: string;
+  recv_id: string;
+  job_idx: string;
+  chattype: string;
+  msg_type: string | null;
+  msg_title: string | null;
+}
+
+/** The room with this number, when `memberId` is one of its two members. */
+export function roomOfMember(db: Db, idx: string | undefined, memberId: string): RoomRow | undefined {
+  if (idx === undefined || !/^\d{1,15}$/.test(idx)) return undefined;
+  const room = stmt(db, "SELECT * FROM msg_rooms WHERE idx = ?").get(Number(idx)) as RoomRow | undefined;
+  return room && (room.sender_id === memberId || room.recv_id === memberId) ? room : undefined;
+}
+
+export function otherMember(room: RoomRow, memberId: string): string {
+  return room.sender_id === memberId ? room.recv_id : room.sender_id;
+}
+
+/** Whether `memberId` refuses messages from `fromId`. */
+export function refuses(db: Db, memberId: string, fromId: string): boolean {
+  return (
+    stmt(db, "SELECT 1 FROM msg_blocks WHERE member_id = ? AND blocked_id = ?").get(memberId, fromId) !==
+    undefined
+  );
+}
+
+/** Adds a line and counts it read by its writer. */
+export function addLine(db: Db, roomIdx: number, writerId: string, content: string, img = ""): number {
+  const id = Number(
+    stmt(db, "INSERT INTO msg_lines (room_idx, writer_id, content, img) VALUES (?, ?, ?, ?)").run(
+      roomIdx,
+      writerId,
+      content,
+      img,
+    ).lastInsertRowid,
+  );
+  markRead(db, roomIdx, writerId);
+  return id;
+}
+
+/** Marks every line of the room read for the member. */
+export function markRead(db: Db, roomIdx: number, memberId: string): void {
+  stmt(
+    db,
+    `INSERT INTO msg_marks (room_idx, member_id, read_upto)
+     VALUES (@room, @member, (SELECT coalesce(max(id), 0) FROM msg_lines WHERE room_idx = @room))
+     ON CONFLICT (room_idx, member_id) DO UPDATE SET read_upto = excluded.read_upto`,
+  ).run({ room: roomIdx, member: memberId });
+}
+
+/** Deletes the room's lines so far for the member; a later line shows the room again. */
+export function clearRoom(db: Db, roomIdx: number, memberId: string): void {
+  stmt(
+    db,
+    `INSERT INTO msg_marks (room_idx, member_id, read_upto, cleared_upto)
+     VALUES (@room, @member, @last, @last)
+     ON CONFLICT (room_idx, member_id) DO UPDATE SET read_upto = @last, cleared_upto = @last`,
+  ).run({
+    room: roomIdx,
+    member: memberId,
+    last: stmt(db, "SELECT coalesce(max(id), 0) FROM msg_lines WHERE room_idx = ?").pluck().get(roomIdx),
+  });
+}
+
+/** The lines a member sees of a room: after their delete mark and within the keeping period. */
+export const VISIBLE_LINES = `
+  l.id > coalesce((SELECT cleared_upto FROM msg_marks m WHERE m.room_idx = l.room_idx AND m.member_id = @me), 0)
+  AND l.ctime >= datetime('now', '+9 hours', '-${KEEP_DAYS} days')`;
+
+/** Whether the member has a line from someone else that they have not read. */
+export function hasUnreadMessages(db: Db, memberId: string): boolean {
+  return (
+    stmt(
+      db,
+      `SELECT 1 FROM msg_rooms r JOIN msg_lines l ON l.room_idx = r.idx
+       WHERE (r.sender_id = @me OR r.recv_id = @me) AND l.writer_id != @me AND ${VISIBLE_LINES}
+         AND l.id > coalesce((SELECT read_upto FROM msg_marks m WHERE m.room_idx = r.idx AND m.member_id = @me), 0)
+       LIMIT 1`,
+    ).get({ me: memberId }) !== undefined
+  );
+}
+
+/** The answer to a message for a member who refuses the sender's messages. */
+export const REFUSED = "상대방이 메시지를 수신거부하여 보낼 수 없습니다.";

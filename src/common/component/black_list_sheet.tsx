@@ -1,0 +1,67 @@
+import { dioProvider } from "../../network/rest_client";
+import { EmployRepository } from "../../ui/employ/repository/employ_repository";
+import { BlackPopupScreen } from "../../ui/popup/black_popup_screen";
+import { log } from "../log";
+import type { AppScopeStore } from "../scope";
+import { showToast } from "../toast";
+import { showBottomSheet } from "./overlay";
+import { WidgetFactory } from "./widget_factory";
+
+export const BLACK_DONE = "블랙등록 되었습니다.";
+export const BLACK_FAILED = "블랙등록을 하지 못했습니다. 다시 시도해주세요.";
+
+/** The writer to put under a penalty, with what the penalty sheet shows of them. */
+export interface BlackTarget {
+  writerIdx: string | null | undefined;
+  blackdays: string | null | undefined;
+  blackcount: string | null | undefined;
+  phone: string | null | undefined;
+  warningcount: string | null | undefined;
+  showWarning: boolean;
+}
+
+/**
+ * The administrator's penalty sheet for a writer. A registration answered with 200 shows
+ * "블랙등록 되었습니다." (after `onDone`) while the host is shown; any other reply shows its message.
+ */
+export function showBlackListSheet(
+  scope: AppScopeStore,
+  t: BlackTarget,
+  { isMounted, onDone }: { isMounted: () => boolean; onDone?: () => void },
+): Promise<void> {
+  const register = async (code: string, reason: string) => {
+    try {
+      const res = await new EmployRepository(scope.read(dioProvider)).addBlack({
+        id: t.writerIdx ?? null,
+        eval: code,
+        descript: reason,
+        phone: t.phone ?? null,
+      });
+      if (res.rescode === 200) {
+        if (!isMounted()) return;
+        onDone?.();
+        WidgetFactory.showAlert(BLACK_DONE);
+      } else {
+        showToast(res.msg ?? BLACK_FAILED, "bottom");
+      }
+    } catch (e) {
+      log.debug("black-listing not sent", e instanceof Error ? e.message : String(e));
+      showToast(BLACK_FAILED, "bottom");
+    }
+  };
+  return showBottomSheet<void>(
+    (close) => (
+      <BlackPopupScreen
+        onRegister={(code, reason) => void register(code, reason)}
+        targetId={t.writerIdx ?? ""}
+        blackDays={t.blackdays ?? "0"}
+        phone={t.phone}
+        warningCount={t.warningcount}
+        blackCount={t.blackcount ?? "0"}
+        showWarning={t.showWarning}
+        close={() => close()}
+      />
+    ),
+    { label: "블랙 등록" },
+  );
+}

@@ -1,0 +1,307 @@
+import { type ReactNode, useCallback, useEffect, useReducer, useRef } from "react";
+import "./directory.css";
+import { useStore } from "zustand";
+import { CursorPagination } from "../../network/cursor_pagination";
+import type { PaginationParams } from "../../network/pagination_params";
+import { type PaginationProvider, usePagination } from "../../network/pagination_provider";
+import { PaginationUtils } from "../../network/pagination_utils";
+import { router } from "../../routes/nav";
+import { goRouterPageWithLogin, loginIfNeed } from "../../ui/auth/provider/login_gate";
+import { useViewContext } from "../../ui/auth/provider/view_context";
+import { userAdvProvider } from "../../ui/myinfo/provider/user_adv_provider";
+import { Icon, Icons } from "../component/controls";
+import { type ScrollController, useScrollController } from "../component/scroll_controller";
+import { showSearchModal } from "../component/search_sheet";
+import {
+  type BottomNavItem,
+  EmptyWidget,
+  FilterBarDelegate,
+  type FilterChipSource,
+  SliverAppBarLayout,
+} from "../component/sliver_app_bar_layout";
+import { WidgetFactory } from "../component/widget_factory";
+import { Constants } from "../const/constants";
+import { HomeMenu } from "../const/enums";
+import { log } from "../log";
+import { appScope, useProvider } from "../scope";
+import { AppColors } from "../styles/colors";
+import { type DirectoryConfig, DirectoryNav, SCRAP_TAB } from "./directory_kinds";
+import { emptyTextOf, wantsMoreRows } from "./directory_rules";
+
+/** What a list screen's request builder is given besides its own filters. */
+export interface DirectoryRequest {
+  scrapOn: boolean;
+  /** Search words; they live only in the request of the search itself. */
+  search: string;
+  /** The screen's first request (some directories send other values in it). */
+  first: boolean;
+  userId: string;
+  lat: number;
+  lng: number;
+}
+
+export interface DirectoryListOptions<P extends PaginationParams, T> {
+  config: DirectoryConfig;
+  notifier: PaginationProvider<P, T>;
+  /** A new request from the screen's filters. */
+  buildParam: (request: DirectoryRequest) => P;
+  /** Pull to refresh: the screen's own filters and labels back to their reset values. */
+  resetFilters: () => void;
+}
+
+export interface DirectoryList<T> {
+  config: DirectoryConfig;
+  /** The last page shown; kept while the provider refreshes or fetches more. Undefined while loading. */
+  page: CursorPagination<T> | undefined;
+  tabIndex: number;
+  scrapOn: boolean;
+  controller: ScrollController;
+  /** A new request from the filters, handed to the provider; no fetch. */
+  updateParam: (search?: string) => void;
+  /** A new request and a forced refresh of the first page. */
+  refreshList: (search?: string) => void;
+  onBottomTap: (position: number, item?: BottomNavItem) => void;
+  toggleScrap: () => Promise<void>;
+  search: () => Promise<void>;
+  openMessages: () => Promise<void>;
+  pullToRefresh: () => void;
+  openDetail: (row: T) => void;
+}
+
+/**
+ * The mechanics every directory list shares: the request built anew for each change, the forced
+ * refresh, paging on scroll, the scrap tab with its sign-in rules, search, messages and the bottom tabs.
+ */
+export function useDirectoryList<P extends PaginationParams, T>(
+  options: DirectoryListOptions<P, T>,
+): DirectoryList<T> {
+  const { config, notifier } = options;
+  const latest = useRef(options);
+  latest.current = options;
+  const state = usePagination(notifier);
+  const controller = useScrollController();
+  const context = useViewContext();
+  const tab = useRef(0);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  const lastPage = useRef<CursorPagination<T> | undefined>(undefined);
+  if (state instanceof CursorPagination) lastPage.current = state;
+
+  const build = useCallback(
+    (search: string, first: boolean) => {
+      const param = latest.current.buildParam({
+        scrapOn: tab.current === SCRAP_TAB,
+        search,
+        first,
+        userId: Constants.userId,
+        lat: Constants.currentLoc.lat,
+        lng: Constants.currentLoc.lng,
+      });
+      notifier.param = param;
+    },
+    [notifier],
+  );
+  const updateParam = useCallback((search = "") => build(search, false), [build]);
+  const refreshList = useCallback(
+    (search = "") => {
+      build(search, false);
+      notifier.paginate({ forceRefresh: true });
+      rebuild();
+    },
+    [build, notifier],
+  );
+  const setTab = (index: number) => {
+    tab.current = index;
+    rebuild();
+  };
+
+  // Start: the first request, a forced refresh, and the user advert where the directory wants it.
+  useEffect(() => {
+    build("", true);
+    notifier.paginate({ forceRefresh: true });
+    if (config.refreshAdvertAtStart) {
+      void appScope()
+        .read(userAdvProvider)
+        .refresh()
+        .catch((e: unknown) => log.debug("profile state not refreshed", String(e)));
+    }
+  }, [build, notifier, config]);
+
+  useEffect(
+    () =>
+      controller.addListener(() => {
+        if (config.fetchMore === "always") {
+          PaginationUtils.paginate(controller, notifier);
+          return;
+        }
+        const now = notifier.state;
+        if (now instanceof CursorPagination && wantsMoreRows(config, now.data.length)) {
+          PaginationUtils.paginate(controller, notifier);
+        }
+      }),
+    [controller, notifier, config],
+  );
+
+  const toggleScrap = async () => {
+    if (config.scrapLoginBothWays) {
+      if (await loginIfNeed(context)) {
+        setTab(tab.current === SCRAP_TAB ? 0 : SCRAP_TAB);
+        refreshList();
+      }
+      refreshList();
+      return;
+    }
+    // Turning the scrap tab off needs no sign-in; turning it on does.
+    if (tab.current === SCRAP_TAB) {
+      setTab(0);
+      refreshList();
+      return;
+    }
+    if (!(await loginIfNeed(context))) return;
+    setTab(SCRAP_TAB);
+    refreshList();
+  };
+
+  const onBottomTap = (position: number) => {
+    switch (position) {
+      case DirectoryNav.diary:
+        void goRouterPageWithLogin(context, HomeMenu.eCalendar, true);
+        return;
+      case DirectoryNav.scrap:
+        void toggleScrap();
+        return;
+      case DirectoryNav.myInfo:
+        void goRouterPageWithLogin(context, HomeMenu.eMyInfo, !config.myInfoPushes);
+        return;
+      case DirectoryNav.market:
+        router.replace("/market");
+        return;
+    }
+  };
+
+  const search = async () => {
+    const keyword = await showSearchModal();
+    if (!keyword) return;
+    refreshList(keyword);
+    controller.jumpTo(0);
+  };
+
+  const openMessages = async () => {
+    if (await loginIfNeed(context)) void router.pushNamed("MessageScreen");
+  };
+
+  const pullToRefresh = () => {
+    latest.current.resetFilters();
+    if (config.tabResetAfterRefresh) {
+      refreshList();
+      setTab(0);
+      return;
+    }
+    setTab(0);
+    refreshList();
+  };
+
+  const openDetail = (row: T) => {
+    if (config.detailBy === "extra") {
+      void router.pushNamed(config.detailRouteName, { extra: row });
+      return;
+    }
+    const id = (row as Record<string, unknown>)[config.idKey];
+    void router.push(`${config.listRoute}/detail/${encodeURIComponent(String(id ?? ""))}`);
+  };
+
+  return {
+    config,
+    page: lastPage.current,
+    tabIndex: tab.current,
+    scrapOn: tab.current === SCRAP_TAB,
+    controller,
+    updateParam,
+    refreshList,
+    onBottomTap,
+    toggleScrap,
+    search,
+    openMessages,
+    pullToRefresh,
+    openDetail,
+  };
+}
+
+export interface DirectoryListLayoutProps<T> {
+  list: DirectoryList<T>;
+  /** The directory's filter buttons. */
+  filterButtons: ReactNode;
+  renderRow: (row: T, index: number) => ReactNode;
+  rowKey: (row: T, index: number) => string;
+  /** A guess of a row's height before it is measured. */
+  rowHeight: number;
+  /** Where the directory has a chips row. */
+  filterListener?: FilterChipSource;
+  floatingActionButton?: ReactNode;
+  /** The search icon is shown (administrators only for some directories). */
+  showSearch?: boolean;
+}
+
+/** The list frame of a directory: actions, title, filter bar, rows, empty view and bottom bar. */
+export function DirectoryListLayout<T>({
+  list,
+  filterButtons,
+  renderRow,
+  rowKey,
+  rowHeight,
+  filterListener,
+  floatingActionButton,
+  showSearch,
+}: DirectoryListLayoutProps<T>) {
+  const advert = useStore(useProvider(userAdvProvider).store);
+  const { config, page } = list;
+  if (!page) {
+    return (
+      <div className="dir-loading" role="progressbar" aria-label="불러오는 중">
+        <span className="dir-spinner" />
+      </div>
+    );
+  }
+  const rows = page.data;
+  const searchShown = showSearch ?? (config.searchIcon === "everyone" || Constants.isAdmin);
+  const actions = [
+    ...(searchShown
+      ? [
+          <button
+            key="search"
+            type="button"
+            className="kit-icon-button"
+            aria-label="검색"
+            onClick={() => void list.search()}
+          >
+            <Icon icon={Icons.search} size={24} color={AppColors.text} />
+          </button>,
+        ]
+      : []),
+    WidgetFactory.messageIcon(advert.msgnewtype === "Y", () => void list.openMessages(), {
+      color: AppColors.text,
+    }),
+  ];
+  return (
+    <SliverAppBarLayout
+      title={config.title}
+      actions={actions}
+      navMask={config.navMask}
+      selectedIndex={list.tabIndex}
+      onBack={() => router.pop()}
+      onRefresh={list.pullToRefresh}
+      onBottomTap={list.onBottomTap}
+      controller={list.controller}
+      filterBar={<FilterBarDelegate>{filterButtons}</FilterBarDelegate>}
+      filterListener={config.chipsRow ? filterListener : undefined}
+      content={{
+        itemCount: rows.length,
+        itemBuilder: (index) => <div className="dir-row">{renderRow(rows[index] as T, index)}</div>,
+        estimateSize: rowHeight,
+        itemKey: (index) => rowKey(rows[index] as T, index),
+      }}
+      emptyView={rows.length === 0 ? <EmptyWidget text={emptyTextOf(list.scrapOn)} /> : undefined}
+      floatingActionButton={floatingActionButton}
+    />
+  );
+}

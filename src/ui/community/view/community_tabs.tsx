@@ -1,0 +1,369 @@
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useStore } from "zustand";
+import { assetUrl, Icon, Icons, SvgAsset } from "../../../common/component/controls";
+import { RefreshIndicator } from "../../../common/component/refresh_indicator";
+import { useScrollController } from "../../../common/component/scroll_controller";
+import {
+  EmptyWidget,
+  InfinityBanner,
+  TOP_BUTTON_THRESHOLD,
+} from "../../../common/component/sliver_app_bar_layout";
+import { WidgetFactory } from "../../../common/component/widget_factory";
+import { Constants } from "../../../common/const/constants";
+import { useProvider } from "../../../common/scope";
+import { AppColors } from "../../../common/styles/colors";
+import { fontStyle12, fontStyle14, fontStyle15Medium } from "../../../common/styles/font_style";
+import { Util } from "../../../common/utils/util";
+import { isNew, toDateTextOrEmpty } from "../../../extension/string_extension";
+import { CursorPagination, CursorPaginationLoading } from "../../../network/cursor_pagination";
+import { PaginationProvider, usePagination } from "../../../network/pagination_provider";
+import { PaginationUtils } from "../../../network/pagination_utils";
+import { router } from "../../../routes/nav";
+import { ReqCommunity } from "../model/req_community";
+import { isHot, type TalkEntity } from "../model/talk_entity";
+import { blockedUsersProvider } from "../provider/blocked_users_provider";
+import { requestOf } from "../provider/community_lists";
+import { postProvider, type TalkStateNotifier } from "../provider/community_providers";
+
+export const BLOCKED_POST_TEXT = "차단된 게시글 입니다.";
+export const UNBLOCK_POST_QUESTION =
+  "차단을 해제 하시겠습니까?\n\n차단을 해제하시면 해당 사용자의 게시글을 다시 볼 수 있습니다.";
+
+/** The marks of a talk row: new (created yesterday or later) and hot (ten replies or more), both possible. */
+export function talkMarks(row: TalkEntity): { isNew: boolean; isHot: boolean } {
+  return { isNew: row.ctime !== undefined && isNew(row.ctime), isHot: isHot(row.replyCnt) };
+}
+
+/** The one mark of a video row: new wins over hot. */
+export function postMark(row: TalkEntity): "new" | "hot" | "none" {
+  if (row.ctime !== undefined && isNew(row.ctime)) return "new";
+  return isHot(row.replyCnt) ? "hot" : "none";
+}
+
+function NewMark() {
+  return <SvgAsset asset="assets/icons/new2.svg" width={22} height={22} label="새 글" />;
+}
+function HotStamp() {
+  return <img src={assetUrl("assets/images/talk_hot_stamp.png")} width={22} alt="인기" />;
+}
+
+function Counts({ row }: { row: TalkEntity }) {
+  return (
+    <div className="cm-row-foot">
+      <span style={fontStyle12({ color: AppColors.grey })}>{toDateTextOrEmpty(row.ctime, "yyyy/MM/dd")}</span>
+      <span style={{ flex: 1 }} />
+      {WidgetFactory.replyCount(row.replyCnt ?? "0")}
+      <span style={{ width: 8 }} />
+      {WidgetFactory.viewCount(row.cnt ?? "0")}
+    </div>
+  );
+}
+
+/** One talk or join-in row; a blocked writer's row shows only that it is blocked. */
+export function TalkRow({
+  row,
+  blocked,
+  onUnblock,
+}: {
+  row: TalkEntity;
+  blocked: boolean;
+  onUnblock: (writer: string) => void;
+}) {
+  if (blocked) {
+    return (
+      <button
+        type="button"
+        className="cm-row cm-row-blocked"
+        onClick={() =>
+          WidgetFactory.showAlert(UNBLOCK_POST_QUESTION, {
+            cancelTitle: "취소",
+            onPressed: () => onUnblock(row.writerIdx ?? ""),
+          })
+        }
+      >
+        <Icon icon={Icons.padlock} size={18} color={AppColors.grey} />
+        <span style={fontStyle14({ color: AppColors.grey })}>{BLOCKED_POST_TEXT}</span>
+      </button>
+    );
+  }
+  const marks = talkMarks(row);
+  const thumb = row.mainImg ?? "";
+  return (
+    <button
+      type="button"
+      className="cm-row"
+      onClick={() => void router.push(`/community/talk_detail/${row.idx ?? ""}`)}
+    >
+      <div className="cm-row-main">
+        <div className="cm-row-text">
+          <div className="cm-row-head">
+            <span style={fontStyle12({ color: AppColors.blue })}>{row.nick ?? ""}</span>
+            {marks.isNew && <NewMark />}
+            {marks.isHot && <HotStamp />}
+          </div>
+          <div className="cm-row-title" style={fontStyle15Medium()}>
+            {row.title ?? ""}
+          </div>
+        </div>
+        {thumb !== "" && (
+          <span className="cm-row-thumb">
+            {WidgetFactory.networkImage(Util.thumbnailPath(thumb), { fit: "cover" })}
+          </span>
+        )}
+      </div>
+      <Counts row={row} />
+    </button>
+  );
+}
+
+/** One video-post row: the wide thumbnail, the title with one mark, the date and counts. */
+export function PostRow({ row }: { row: TalkEntity }) {
+  const mark = postMark(row);
+  return (
+    <button
+      type="button"
+      className="cm-row cm-post-row"
+      onClick={() => void router.push(`/community/youtube_post/${row.idx ?? ""}`)}
+    >
+      <span className="cm-post-thumb">
+        {WidgetFactory.networkImage(Util.thumbnailPath(row.mainImg ?? ""), { fit: "cover" })}
+      </span>
+      <div className="cm-post-title">
+        <span className="cm-row-title" style={fontStyle15Medium()}>
+          {row.title ?? ""}
+        </span>
+        <span className="cm-mark">{mark === "new" ? <NewMark /> : mark === "hot" ? <HotStamp /> : null}</span>
+      </div>
+      <Counts row={row} />
+    </button>
+  );
+}
+
+/** The list page shared by the tabs: loading, empty, rows under the banner, pull-to-refresh, "Top". */
+function TabList({
+  loading,
+  rows,
+  renderRow,
+  onScroll,
+  onRefresh,
+  controller,
+  topBottom,
+  label,
+  banner,
+}: {
+  loading: boolean;
+  rows: readonly TalkEntity[];
+  renderRow: (row: TalkEntity, index: number) => ReactNode;
+  onScroll: () => void;
+  onRefresh: () => void;
+  controller: ReturnType<typeof useScrollController>;
+  topBottom: number;
+  label: string;
+  banner: ReactNode;
+}) {
+  const areaRef = useRef<HTMLDivElement>(null);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [topVisible, setTopVisible] = useState(false);
+
+  useLayoutEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    controller.attach(el);
+    return () => controller.detach(el);
+  }, [controller]);
+
+  return (
+    <div className="cm-tab" ref={areaRef}>
+      <section
+        className="cm-tab-scroll"
+        ref={scrollRef}
+        aria-label={label}
+        onScroll={() => {
+          controller.notifyScrolled();
+          setTopVisible(controller.pixels > TOP_BUTTON_THRESHOLD);
+          onScroll();
+        }}
+      >
+        {loading ? (
+          <div className="cm-loading" role="progressbar" aria-label="불러오는 중">
+            <span className="kit-spinner" />
+          </div>
+        ) : rows.length === 0 ? (
+          <div className="cm-empty">
+            <EmptyWidget />
+          </div>
+        ) : (
+          <>
+            {banner}
+            <ul className="cm-rows">
+              {rows.map((row, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: a key may repeat across pages
+                <li key={`${row.idx ?? ""}-${i}`}>{renderRow(row, i)}</li>
+              ))}
+            </ul>
+          </>
+        )}
+      </section>
+      <RefreshIndicator areaRef={areaRef} displacement={40} onRefresh={onRefresh} />
+      <div
+        className="cm-top"
+        style={{
+          bottom: topBottom,
+          opacity: topVisible ? 1 : 0,
+          pointerEvents: topVisible ? "auto" : "none",
+        }}
+      >
+        {WidgetFactory.buildTopButton(() => void controller.animateTo(0, { duration: 300 }))}
+      </div>
+    </div>
+  );
+}
+
+function Banner({ notice }: { notice: boolean }) {
+  return (
+    <div className="cm-banner">
+      <InfinityBanner
+        width={336}
+        height={82}
+        images={Constants.imgList}
+        horizontalMargin={15}
+        topMargin={16}
+        bottomMargin={8}
+        onTap={() => {}}
+      />
+      {notice && (
+        <img
+          className="cm-caution"
+          src={assetUrl("assets/images/comunity_cuasion_img.png")}
+          alt="커뮤니티 이용 안내"
+        />
+      )}
+    </div>
+  );
+}
+
+/** The rows shown: the last loaded page, kept while a reload or the next page is under way. */
+function useShownPage(notifier: TalkStateNotifier) {
+  const state = usePagination(notifier);
+  const last = useRef<CursorPagination<TalkEntity> | undefined>(undefined);
+  if (state instanceof CursorPagination) last.current = state;
+  return {
+    loading: state instanceof CursorPaginationLoading && !last.current,
+    rows: last.current?.data ?? [],
+  };
+}
+
+/** Sets the tab's request once, keeping the previous request's filter and search. */
+function useTabRequest(notifier: TalkStateNotifier, make: (prev: ReqCommunity | undefined) => ReqCommunity) {
+  const made = useRef(false);
+  if (!made.current) {
+    made.current = true;
+    notifier.param = make(requestOf(notifier));
+  }
+}
+
+export interface TalkWidgetProps {
+  notifier: TalkStateNotifier;
+  boardType: string;
+  cateIdx: string;
+  isMyPosts: boolean;
+  onRefresh: () => void;
+  label: string;
+}
+
+/** The talk or join-in tab: its list request, rows (blocked writers hidden), paging and refresh. */
+export function TalkWidget({ notifier, boardType, cateIdx, isMyPosts, onRefresh, label }: TalkWidgetProps) {
+  const controller = useScrollController();
+  const blockNotifier = useProvider(blockedUsersProvider);
+  const blocked = useStore(blockNotifier.store);
+  const { loading, rows } = useShownPage(notifier);
+
+  useTabRequest(notifier, (prev) => {
+    const req = new ReqCommunity(boardType, cateIdx, Constants.userId, { isMy: prev?.isMy ?? null });
+    req.search = prev ? (prev.search ?? "") : "";
+    return req;
+  });
+
+  // The screen's mine-only flag: a change switches this list's own posts on or off.
+  const previous = useRef(isMyPosts);
+  useEffect(() => {
+    if (previous.current === isMyPosts) return;
+    previous.current = isMyPosts;
+    const req = requestOf(notifier);
+    if (!req) return;
+    req.isMy = isMyPosts ? "Y" : "";
+    notifier.paginate({ forceRefresh: true });
+  }, [isMyPosts, notifier]);
+
+  const onScroll = () => {
+    const now = notifier.state;
+    if (!(now instanceof CursorPagination)) return;
+    const count = now.data.length;
+    if (count >= PaginationProvider.fetchCount && count % PaginationProvider.fetchCount === 0)
+      PaginationUtils.paginate(controller, notifier);
+  };
+
+  const refresh = () => {
+    const req = requestOf(notifier);
+    if (req) {
+      req.isMy = "";
+      req.search = "";
+    }
+    onRefresh();
+    notifier.paginate({ forceRefresh: true });
+  };
+
+  return (
+    <TabList
+      loading={loading}
+      rows={rows}
+      label={label}
+      controller={controller}
+      topBottom={88}
+      onScroll={onScroll}
+      onRefresh={refresh}
+      banner={<Banner notice />}
+      renderRow={(row) => (
+        <TalkRow
+          row={row}
+          blocked={row.writerIdx !== undefined && blocked.includes(row.writerIdx)}
+          onUnblock={(writer) => void blockNotifier.removeBlockedUser(writer)}
+        />
+      )}
+    />
+  );
+}
+
+/** The video-post tab: its request (scraps kept), rows, paging and refresh. */
+export function PostWidget({ onRefresh, label }: { onRefresh: () => void; label: string }) {
+  const notifier = useProvider(postProvider);
+  const controller = useScrollController();
+  const { loading, rows } = useShownPage(notifier);
+
+  useTabRequest(notifier, (prev) => {
+    const req = new ReqCommunity("1", "501", Constants.userId, { shortcut: prev?.shortcut ?? null });
+    req.search = prev ? (prev.search ?? "") : "";
+    return req;
+  });
+
+  const refresh = () => {
+    const req = requestOf(notifier);
+    if (req) req.search = "";
+    onRefresh();
+    notifier.paginate({ forceRefresh: true });
+  };
+
+  return (
+    <TabList
+      loading={loading}
+      rows={rows}
+      label={label}
+      controller={controller}
+      topBottom={20}
+      onScroll={() => PaginationUtils.paginate(controller, notifier)}
+      onRefresh={refresh}
+      banner={<Banner notice={false} />}
+      renderRow={(row) => <PostRow row={row} />}
+    />
+  );
+}

@@ -1,0 +1,169 @@
+import { useReducer, useRef, useState } from "react";
+import { assetUrl, useTextEditingController } from "../../../common/component/controls";
+import { DefaultLayout } from "../../../common/component/default_layout";
+import { showImagePickerDialog } from "../../../common/component/image_picker_dialog";
+import { useMountedRef } from "../../../common/component/mounted";
+import { useObjectUrl } from "../../../common/component/object_url";
+import { type ImageSlot, NetworkImage, WidgetFactory } from "../../../common/component/widget_factory";
+import { config } from "../../../common/config";
+import { Constants } from "../../../common/const/constants";
+import { log } from "../../../common/log";
+import { useScope } from "../../../common/scope";
+import { fontStyle14 } from "../../../common/styles/font_style";
+import { showToast } from "../../../common/toast";
+import { Util } from "../../../common/utils/util";
+import { RestClient } from "../../../network/rest_client";
+import { uploadImage } from "../../../network/upload_image";
+import type { PickedImage } from "../../../platform/image_picker";
+import { router } from "../../../routes/nav";
+import { useRouteState } from "../../../routes/route_state";
+import type { PostDetailEntity } from "../model/post_detail_entity";
+import { talkProvider, withProvider } from "../provider/community_providers";
+import { CommunityRepository, dataMsg } from "../repository/community_repository";
+import {
+  applyBoard,
+  barredWriterMessage,
+  MODIFY_DONE,
+  NEED_TEXT,
+  slotsOf,
+  storedKey,
+  storedPaths,
+  WRITE_DONE,
+  WRITE_FAILED,
+} from "./community_write_logic";
+import "./community_write.css";
+
+function LocalPicture({ file }: { file: PickedImage }) {
+  const url = useObjectUrl(file.blob);
+  return url ? <img className="cw-slot-img" src={url} alt="" /> : null;
+}
+
+function Slot({ slot }: { slot: ImageSlot }) {
+  if (slot === null || slot === "")
+    return <img src={assetUrl("assets/icons/icon_camera.png")} width={32} alt="" />;
+  if (typeof slot === "string") return <NetworkImage url={Util.imgPath(slot)} fit="cover" />;
+  return <LocalPicture file={slot} />;
+}
+
+/** Writes or modifies a talk, join-in or notice post: one text and up to three pictures. */
+export function CommunityWriteScreen({ modifyData }: { modifyData?: unknown }) {
+  const type = useRouteState().pathParams.type ?? "";
+  const scope = useScope();
+  const mounted = useMountedRef();
+  const modifying = modifyData !== undefined && modifyData !== null && typeof modifyData === "object";
+  const post = useRef<PostDetailEntity>(
+    modifying ? (modifyData as PostDetailEntity) : { id: Constants.userId, nick: Constants.nickName },
+  ).current;
+  const slots = useRef<ImageSlot[]>(slotsOf(modifying ? post.imgs : undefined)).current;
+  const controller = useTextEditingController(modifying ? (post.title ?? "") : "");
+  const [notice, setNotice] = useState(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // One send at a time: further taps are ignored until the send has ended.
+  const sending = useRef(false);
+  const [busy, setBusy] = useState(false);
+
+  const pick = (i: number) => {
+    const filled = slots[i] !== null && slots[i] !== "";
+    void showImagePickerDialog({
+      onPicked: (file) => {
+        slots[i] = file;
+        redraw();
+      },
+      onDelete: filled
+        ? () => {
+            slots[i] = null;
+            redraw();
+          }
+        : undefined,
+    });
+  };
+
+  const send = async () => {
+    if (post.title === undefined || post.title === "") {
+      showToast(NEED_TEXT, "top");
+      return;
+    }
+    if (sending.current) return;
+    sending.current = true;
+    setBusy(true);
+    WidgetFactory.showFullScreenIndicator();
+    try {
+      post.imgs = (await storedPaths(slots, (img) => uploadImage(img))).join(",");
+      const list = applyBoard(post, type, notice);
+      const repo = new CommunityRepository(RestClient.createDio());
+      const res = modifying ? await repo.modifyCommunity(post) : await repo.writeCommunity(post);
+      if (!mounted.current) return;
+      if (res.rescode === 200) {
+        if (list === "talk") scope.read(talkProvider).paginate({ forceRefresh: true });
+        if (list === "with") scope.read(withProvider).paginate({ forceRefresh: true });
+        const key = storedKey(res.data, post);
+        WidgetFactory.showAlert(modifying ? MODIFY_DONE : WRITE_DONE, {
+          barrierDismissible: false,
+          onPressed: () => {
+            router.popAndPush(`/community/talk_detail/${key}`, "refresh");
+          },
+        });
+        return;
+      }
+      if (res.rescode === 501) {
+        // A barred writer cannot send at all: the form closes after the message.
+        WidgetFactory.showAlert(barredWriterMessage(config.operator.phone), {
+          barrierDismissible: false,
+          onPressed: () => mounted.current && router.pop(),
+        });
+        return;
+      }
+      // Any other refusal keeps the form, its text and its pictures.
+      WidgetFactory.showAlert(dataMsg(res) ?? WRITE_FAILED);
+    } catch (e) {
+      log.debug("post not sent", e instanceof Error ? e.message : String(e));
+      if (mounted.current) WidgetFactory.showAlert(WRITE_FAILED);
+    } finally {
+      WidgetFactory.hideFullScreenIndicator();
+      sending.current = false;
+      if (mounted.current) {
+        setBusy(false);
+        redraw();
+      }
+    }
+  };
+
+  return (
+    <DefaultLayout title={type === "notice" ? "관리자" : "게시글 작성"} onBack={() => router.pop()}>
+      <div className="cw-body">
+        {type === "notice" &&
+          WidgetFactory.checkTextButton(notice, <span style={fontStyle14()}>공지로 등록</span>, () =>
+            setNotice((n) => !n),
+          )}
+        <div className="cw-box">
+          {WidgetFactory.inputBodyTemplate(controller, {
+            hint: "내용",
+            keyboardType: "multiline",
+            maxLines: 7,
+            underLine: false,
+            onChanged: (text) => {
+              post.title = text;
+            },
+          })}
+        </div>
+        <div className="cw-slots">
+          {[0, 1, 2].map((i) => (
+            <button
+              key={i}
+              type="button"
+              className="cw-slot"
+              aria-label={`사진 ${i + 1}`}
+              onClick={() => pick(i)}
+            >
+              <Slot slot={slots[i] ?? null} />
+            </button>
+          ))}
+        </div>
+        {WidgetFactory.confirmBottomButton(() => void send(), modifying ? "수정하기" : "작성완료", {
+          radius: 8,
+          enable: !busy,
+        })}
+      </div>
+    </DefaultLayout>
+  );
+}

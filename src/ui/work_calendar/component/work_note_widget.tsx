@@ -1,0 +1,189 @@
+import { useEffect, useState } from "react";
+import { useStore } from "zustand";
+import {
+  assetUrl,
+  digitsOnly,
+  Icon,
+  RadioGroupWidget,
+  TextField,
+  ThousandSeparatorDecimalFormatter,
+  useTextEditingController,
+} from "../../../common/component/controls";
+import { useProvider } from "../../../common/scope";
+import { argb } from "../../../common/styles/colors";
+import { toComma } from "../../../extension/int_extension";
+import { parseDoubleOrNull, parseIntOrNull, reverseFromMoney } from "../../../extension/string_extension";
+import { updateGongsuProvider } from "../provider/gongsu_provider";
+import {
+  FULL_PAY,
+  OFF,
+  proposedAmount,
+  stepDown,
+  stepUp,
+  workDayColor,
+  workDayText,
+} from "../util/diary_math";
+import { DiaryIcons } from "./diary_icons";
+import "./editor.css";
+
+const moneyFormatters = [digitsOnly, new ThousandSeparatorDecimalFormatter("#,###.##", 2)];
+const wholeOf = (text: string) => parseIntOrNull(reverseFromMoney(text)) ?? 0;
+
+/** The man-day section of the day editor: unit wage, man-days, off and full-pay day. */
+export function WorkNoteWidget({
+  gong: initialGong,
+  cost,
+  expay,
+  viewOnly,
+}: {
+  gong: number;
+  cost: number;
+  expay: number;
+  viewOnly: boolean;
+}) {
+  const edit = useProvider(updateGongsuProvider);
+  const entry = useStore(edit.store);
+  const gong = entry.gongsu ?? 0;
+  const option = gong === -1 ? OFF : entry.expay === 1 ? FULL_PAY : -1;
+  const wage = useTextEditingController(cost === 0 ? "" : toComma(cost));
+  const amount = useTextEditingController(
+    expay === 1 ? toComma(initialGong === 0 ? cost : proposedAmount(initialGong, cost)) : "",
+  );
+  const direct = useTextEditingController("");
+  const [directOn, setDirectOn] = useState(false);
+  const [help, setHelp] = useState(false);
+
+  const expayOf = (o: number) => (o === FULL_PAY ? 1 : 0);
+  const recompute = (g: number) => {
+    if (wage.text === "") return;
+    amount.text = toComma(proposedAmount(g, wholeOf(wage.text)));
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one listener for the section's life
+  useEffect(() => {
+    if (viewOnly) return;
+    return wage.addListener(() => {
+      const e = edit.state;
+      const g = e.gongsu ?? 0;
+      const o = g === -1 ? OFF : e.expay === 1 ? FULL_PAY : -1;
+      recompute(g);
+      edit.updateGongsu({ cost: wholeOf(wage.text), expay: expayOf(o) });
+    });
+  }, [viewOnly]);
+
+  const step = (next: number) => {
+    if (viewOnly) return;
+    edit.updateGongsu({ gongsu: next, expay: expayOf(option) });
+    if (option === FULL_PAY) recompute(next);
+  };
+
+  const changeOption = (v: number) => {
+    let g = gong;
+    if (v === -1) g = option === FULL_PAY ? 1 : 0;
+    else if (v === FULL_PAY) {
+      g = 0;
+      amount.text = "0";
+    } else g = -1;
+    edit.updateGongsu({ gongsu: g, expay: expayOf(v), cost: entry.cost });
+  };
+
+  return (
+    <div className="wn" data-testid="work-note">
+      <div className="wn-label">공수 단가</div>
+      <div className="wn-wage">
+        <TextField
+          controller={wage}
+          formatters={moneyFormatters}
+          keyboardType="number"
+          textAlign="center"
+          hint="금액을 적어주세요"
+          label="공수 단가"
+          readOnly={viewOnly}
+          className="wn-wage-field"
+        />
+        <span>원</span>
+      </div>
+      <div className="wn-stepper">
+        <button
+          type="button"
+          className="wn-step"
+          aria-label="공수 빼기"
+          disabled={viewOnly}
+          onClick={() => step(stepDown(gong))}
+        >
+          <Icon icon={DiaryIcons.minus} size={30} color={0xff000000} />
+        </button>
+        <div
+          className="wn-day"
+          data-testid="day-value"
+          style={{ backgroundColor: argb(workDayColor(gong, option)) }}
+        >
+          {workDayText(gong, option, directOn)}
+        </div>
+        <button
+          type="button"
+          className="wn-step"
+          aria-label="공수 더하기"
+          disabled={viewOnly}
+          onClick={() => step(stepUp(gong, option))}
+        >
+          <Icon icon={DiaryIcons.plus} size={30} color={0xff000000} />
+        </button>
+      </div>
+      <div className="wn-options">
+        <RadioGroupWidget
+          labels={["휴무", "만근"]}
+          selectedIndex={option}
+          axis="horizontal"
+          toggleable
+          disabled={viewOnly}
+          onChanged={changeOption}
+        />
+      </div>
+      {option === FULL_PAY && (
+        <div className="wn-fullpay">
+          <span>만근</span>
+          <TextField
+            controller={amount}
+            formatters={moneyFormatters}
+            keyboardType="number"
+            textAlign="center"
+            label="만근 금액"
+            readOnly={viewOnly}
+            className="wn-amount-field"
+            onChanged={(text) =>
+              edit.updateGongsu({ expaywon: reverseFromMoney(text), expay: 1, cost: edit.state.cost })
+            }
+          />
+          <span>원 입력됩니다.</span>
+        </div>
+      )}
+      <div className="wn-label">공수 직접입력</div>
+      <TextField
+        controller={direct}
+        keyboardType="decimal"
+        textAlign="center"
+        hint="1.75, 0.25등 소수점 공수"
+        label="공수 직접입력"
+        readOnly={viewOnly}
+        className="wn-direct-field"
+        onChanged={(text) => {
+          setDirectOn(text !== "");
+          const n = parseDoubleOrNull(text);
+          if (n !== null) edit.updateGongsu({ gongsu: n, expay: expayOf(option), cost: edit.state.cost });
+        }}
+      />
+      <div className="wn-help-row">
+        <button type="button" className="wn-help" onClick={() => setHelp((h) => !h)} aria-expanded={help}>
+          <Icon icon={DiaryIcons.info} size={16} color={0xff868e96} />
+          공수 도움말
+        </button>
+        {help && (
+          <button type="button" className="wn-help-menu" onClick={() => setHelp(false)}>
+            <img src={assetUrl("assets/icons/calendar/work_help.png")} height={250} alt="공수 도움말 그림" />
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}

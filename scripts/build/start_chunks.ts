@@ -83,7 +83,10 @@ export function preloadStartScreens(files: StartScreens, extraHead: () => string
           for (const sheet of byFile.get(file)?.viteMetadata?.importedCss ?? []) css.add(sheet);
         }
         for (const sheet of css) links.push(`<link rel="preload" as="style" href="${base}${sheet}">`);
-        return html.replace("</head>", `    ${[...links, extraHead()].filter(Boolean).join("\n    ")}\n  </head>`);
+        return html.replace(
+          "</head>",
+          `    ${[...links, extraHead()].filter(Boolean).join("\n    ")}\n  </head>`,
+        );
       },
     },
   };

@@ -17,6 +17,7 @@ import { precompress } from "../scripts/build/precompress.ts";
 import { buildServer } from "../server/app";
 import { openDb } from "../server/db";
 import { dailyListBody } from "../server/test_support";
+import { median } from "./scroll_probe";
 
 const ROOT = path.resolve(import.meta.dirname, "..");
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -25,12 +26,6 @@ const CPU_SLOWDOWN = 4;
 const NETWORK = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 };
 const ROWS_TO_SCROLL = 1000;
 const BIG_BOARD = 50_000;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 const fixed = (n: number, digits = 1) => n.toFixed(digits);
 

@@ -2,6 +2,7 @@ import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../context";
 import { academyRoutes } from "./academy";
 import { agencyProRoutes } from "./agency_pro";
+import { agencyProListRoutes } from "./agency_pro_list";
 import { appVersionRoutes } from "./app_version";
 import { caculatorRoutes } from "./caculator";
 import { clickRoutes } from "./click";
@@ -41,6 +42,7 @@ export const apiModules: RouteModule[] = [
   jobinfoWriteRoutes,
   jobinfoDetailRoutes,
   agencyProRoutes,
+  agencyProListRoutes,
   commonRoutes,
   proRoutes,
   safetyEduRoutes,

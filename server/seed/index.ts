@@ -13,6 +13,7 @@ import { seedMembers } from "./members";
 import { seedAccountMembers } from "./members_seed";
 import { seedMessages } from "./message_seed";
 import { seedSafetyEdu, writeSafetyEduImages } from "./safety_edu";
+import { seedTeams } from "./teams_seed";
 
 /** One named batch of sample data; it runs once per database (recorded in seed_log). */
 export interface SeedPart {
@@ -37,6 +38,7 @@ export const seedParts: SeedPart[] = [
   { name: "education_directories", run: seedEducation },
   { name: "community_boards", run: seedCommunity },
   { name: "market", run: seedMarket },
+  { name: "teams_agencies", run: seedTeams },
 ];
 
 export async function seedAll(db: Db): Promise<void> {

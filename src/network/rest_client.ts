@@ -1,6 +1,7 @@
 import type { AxiosInstance } from "axios";
 import { config } from "../common/config";
 import { provider } from "../common/scope";
+import { CLIENT_ID_HEADER, clientId } from "./client_id";
 import { createHttpClient } from "./fetch_client";
 import { InterceptorEx } from "./interceptor_ex";
 import { sessionHeaders } from "./session_headers";
@@ -34,9 +35,13 @@ export const RestClient = {
   },
 };
 
-/** Sends the sign-in token on every request while signed in; a header set by the caller stays. */
+/**
+ * Sends the install's client id on every request and the sign-in token while signed in; a header
+ * set by the caller stays.
+ */
 function withSignInToken(client: AxiosInstance): AxiosInstance {
   client.interceptors.request.use(async (request) => {
+    if (!request.headers.get(CLIENT_ID_HEADER)) request.headers.set(CLIENT_ID_HEADER, clientId());
     if (!request.headers.get("Authorization")) {
       const { Authorization } = await sessionHeaders();
       if (Authorization) request.headers.set("Authorization", Authorization);

@@ -27,10 +27,10 @@ afterEach(() => {
 });
 
 describe("route table", () => {
-  it("holds 76 routes, 21 at the top level, with unique names and two unnamed routes", () => {
+  it("holds 77 routes, 21 at the top level, with unique names and two unnamed routes", () => {
     const flat = flattenRoutes(routeTable);
     expect(routeTable).toHaveLength(21);
-    expect(flat).toHaveLength(76);
+    expect(flat).toHaveLength(77);
     const unnamed = flat.filter((r) => !r.def.name).map((r) => r.fullPath);
     expect(unnamed).toEqual(["/community/talk_detail/:id", "/setting/customer/event_detail/:id"]);
     const setting = routeTable.find((r) => r.path === "/setting");

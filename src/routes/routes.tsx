@@ -244,8 +244,21 @@ export const routeTable: RouteDef[] = [
   {
     path: "/employ",
     name: "EmploymentScreen",
-    screen: placeholder("EmploymentScreen"),
+    screen: {
+      screenName: "EmploymentScreen",
+      load: () => import("../ui/employ/view/employment_screen").then((m) => m.EmploymentScreen),
+    },
     children: [
+      {
+        // An administrator's page, opened from a card's pay area; a route so that it can be typed in.
+        path: "phone_search",
+        name: "PhoneSearchScreen",
+        screen: {
+          screenName: "PhoneSearchScreen",
+          load: () => import("../ui/employ/view/phone_search_screen").then((m) => m.PhoneSearchScreen),
+        },
+        inputs: (s) => ({ phone: s.query.phone ?? "" }),
+      },
       {
         path: "detail/:id",
         name: "EmploymentDetailScreen",
@@ -284,7 +297,10 @@ export const routeTable: RouteDef[] = [
   {
     path: "/team",
     name: "ProTeamScreen",
-    screen: placeholder("ProTeamScreen"),
+    screen: {
+      screenName: "ProTeamScreen",
+      load: () => import("../ui/pro_team/view/pro_team_screen").then((m) => m.ProTeamScreen),
+    },
     children: [
       { path: "detail/:id", name: "ProTeamDetailScreen", screen: placeholder("ProTeamDetailScreen") },
     ],

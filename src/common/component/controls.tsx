@@ -39,6 +39,7 @@ export const Icons = {
   chevronUp: { d: "M5 15.5 L12 8.5 L19 15.5", kind: "stroke" },
   chevronDown: { d: "M5 8.5 L12 15.5 L19 8.5", kind: "stroke" },
   chevronRight: { d: "M9 5 L16 12 L9 19", kind: "stroke" },
+  filter: { d: "M4 7 H20 M7 12 H17 M10 17 H14", kind: "stroke" },
   search: { d: "M10.5 4 A6.5 6.5 0 1 0 10.5 17 A6.5 6.5 0 1 0 10.5 4 M15.5 15.5 L20.5 20.5", kind: "stroke" },
   mail: { d: "M3.5 6.5 H20.5 V17.5 H3.5 Z M3.5 6.5 L12 13 L20.5 6.5", kind: "stroke" },
   padlock: {

@@ -1,0 +1,57 @@
+import { expect, test } from "@playwright/test";
+import { EducationPage } from "./pages/education_page";
+
+const TEAM_LIST = "/API/v1/AgencyPro/getAgencyProList";
+
+test.use({ actionTimeout: 10_000 });
+
+test("a company finds a team by work kind and nationality and calls it through the relay number", async ({
+  page,
+}) => {
+  const app = new EducationPage(page);
+  await app.openHome();
+  await app.screen("home").getByRole("button", { name: "전문팀" }).first().click();
+  const list = app.screen("ProTeamScreen");
+  await expect(list.locator(".pt-card").first()).toBeVisible();
+  const first = await app.waitForBody(TEAM_LIST, () => true);
+  expect(first).toMatchObject({
+    national: null,
+    asu_no: null,
+    shortcut: null,
+    pro_cd: "0",
+    user_level: "1,2",
+  });
+
+  // The company signs in on the way (the scrap tab asks for it), then goes back to the full list.
+  await app.bottomItem(list, "스크랩").click();
+  await app.signIn("company1");
+  await app.waitForBody(TEAM_LIST, (b) => b.shortcut === "Y");
+  await app.bottomItem(list, "스크랩").click();
+  await app.waitForBody(TEAM_LIST, (b) => b.shortcut === "N" && b.id === "11");
+
+  await app.filterButton(list, "직종전체").click();
+  await app.sheet.getByRole("button", { name: "타설", exact: true }).first().click();
+  await app.waitForBody(TEAM_LIST, (b) => b.pro_cd === "7");
+  await list.getByRole("button", { name: "필터검색" }).click();
+  await expect(page.getByTestId("pro-team-filter")).toBeVisible();
+  await page.getByTestId("pro-team-filter").getByRole("button", { name: "외국인", exact: true }).click();
+  await page.getByRole("button", { name: "선택 완료" }).click();
+  await app.waitForBody(TEAM_LIST, (b) => JSON.stringify(b.national) === "[2]" && b.pro_cd === "7");
+  await expect(list.locator(".pt-card").first()).toBeVisible();
+  for (const text of await list.locator(".pt-card").allTextContents()) {
+    expect(text).toContain("타설");
+    expect(text).toContain("( 외국인 )");
+  }
+  await app.shot("team_filtered");
+
+  const card = list
+    .locator(".pt-card")
+    .filter({ has: page.getByRole("button", { name: "안심번호로 전화하기" }) })
+    .first();
+  await card.getByRole("button", { name: "안심번호로 전화하기" }).click();
+  const confirm = page.getByRole("dialog").filter({ hasText: "전화연결을 하시겠습니까?" });
+  await expect(confirm).toBeVisible();
+  await confirm.getByRole("button", { name: "확인" }).click();
+  await expect.poll(() => app.calls.some((c) => c.path === "/API/v1/AgencyPro/get_list_callnum")).toBe(true);
+  expect(app.calls.some((c) => c.path === "/API/v1/Common/saveClickCommand")).toBe(false);
+});

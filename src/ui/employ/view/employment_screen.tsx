@@ -1,0 +1,305 @@
+import { memo, useCallback, useEffect, useReducer, useRef, useState } from "react";
+import { useStore } from "zustand";
+import {
+  applyArea,
+  applyFilterResult,
+  applyWorkKind,
+  applyWorkType,
+  clearFilterChips,
+  FilterType,
+  filterListenerOf,
+  removeFilterChip,
+  WorkType,
+  workKindLabel,
+} from "../../../common/component/filters/filter_model";
+import { showWorkFilter } from "../../../common/component/filters/filter_sheet";
+import {
+  showAreaSelector,
+  showWorkKindSelector,
+  showWorkTypeSelector,
+} from "../../../common/component/filters/selectors";
+import { useScrollController } from "../../../common/component/scroll_controller";
+import { showSearchModal } from "../../../common/component/search_sheet";
+import {
+  type BottomNavItem,
+  FilterBarDelegate,
+  FloatingButton,
+  SliverAppBarLayout,
+} from "../../../common/component/sliver_app_bar_layout";
+import { WidgetFactory } from "../../../common/component/widget_factory";
+import { Constants } from "../../../common/const/constants";
+import { EmptyListType, HomeMenu } from "../../../common/const/enums";
+import { log } from "../../../common/log";
+import { appScope, useProvider } from "../../../common/scope";
+import { AppColors } from "../../../common/styles/colors";
+import { CursorPagination } from "../../../network/cursor_pagination";
+import { PaginationProvider, usePagination } from "../../../network/pagination_provider";
+import { PaginationUtils } from "../../../network/pagination_utils";
+import { router } from "../../../routes/nav";
+import { goRouterPageWithLogin, loginIfNeed } from "../../auth/provider/login_gate";
+import { useViewContext, type ViewContext } from "../../auth/provider/view_context";
+import { authRepository } from "../../auth/repository/auth_repository";
+import type { AdvertEntity } from "../../myinfo/model/advert_entity";
+import { userAdvProvider } from "../../myinfo/provider/user_adv_provider";
+import type { WorkEntity } from "../../today_work/model/work_entity";
+import { EmployCard } from "../component/employ_card";
+import { showWriteMaxModal } from "../component/write_max_modal";
+import { mayWriteJobAd } from "../model/employ_card_rules";
+import { employProvider } from "../provider/employ_provider";
+import { buildEmployParam, initialEmployFilter, SCRAP_OFF, SCRAP_ON } from "./employ_request";
+import { LineIcon } from "./line_icon";
+import "./employment_screen.css";
+
+/** Bottom items: 메뉴, 공수, 스크랩, 지원자관리, 지원현황. */
+const NAV_MASK = 535;
+const NAV_WORK = 1;
+const NAV_SCRAP = 2;
+const NAV_APPLICANTS = 3;
+const NAV_APPLICATIONS = 4;
+
+const CARD_HEIGHT_GUESS = 150;
+
+export const EMPTY_BOARD = "등록된 채용정보가 없습니다.";
+export const EMPTY_SCRAPS = "스크랩한 내용이 없습니다.";
+
+function workTypeLabel(type: WorkType): string {
+  if (type === WorkType.all) return "전체";
+  return type === WorkType.normal ? "일반" : "현장";
+}
+
+/** Sends the phone's position for the signed-in user (an empty member id when signed out). */
+async function sendPosition(): Promise<void> {
+  try {
+    const reply = await authRepository().memberGpsUpdate(
+      Constants.userId,
+      Constants.currentLoc.lat,
+      Constants.currentLoc.lng,
+    );
+    log.debug(reply.rescode === 200 ? "GPS 업데이트 성공" : "GPS 업데이트 실패");
+  } catch (e) {
+    log.debug("GPS 업데이트 중 오류 발생: ", String(e));
+  }
+}
+
+const Card = memo(function Card({ row, context }: { row: WorkEntity; context: ViewContext }) {
+  return <EmployCard row={row} context={context} />;
+});
+
+/** The write button: the login gate, a fresh profile state, then the form or the quota sheet. */
+export async function openWriteForm(context: ViewContext): Promise<void> {
+  if (!(await loginIfNeed(context))) return;
+  let advert: AdvertEntity;
+  try {
+    advert = await appScope().read(userAdvProvider).refresh();
+  } catch (e) {
+    log.debug("profile state not refreshed", String(e));
+    WidgetFactory.showAlert("회원 정보를 불러오지 못했습니다.\n잠시 후 다시 시도해 주세요.");
+    return;
+  }
+  if (!context.isMounted()) return;
+  if (mayWriteJobAd(advert, Constants.userType, Constants.isAdmin))
+    void router.pushNamed("EmployWriteScreen");
+  else await showWriteMaxModal();
+}
+
+/** The job-ad board: the paged cards with filters, search, scrap mode and the ways to one's own. */
+export function EmploymentScreen() {
+  const notifier = useProvider(employProvider);
+  const state = usePagination(notifier);
+  const advert = useStore(useProvider(userAdvProvider).store);
+  const context = useViewContext();
+  const controller = useScrollController();
+
+  const filter = useRef(initialEmployFilter());
+  const [scrap, setScrap] = useState(SCRAP_OFF);
+  const scrapRef = useRef(scrap);
+  scrapRef.current = scrap;
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  // The rows stay on screen while a refresh or a further page is under way.
+  const lastPage = useRef<CursorPagination<WorkEntity> | undefined>(undefined);
+  if (state instanceof CursorPagination) lastPage.current = state;
+
+  const refresh = useCallback(
+    (search = "") => {
+      const param = buildEmployParam({
+        filter: filter.current,
+        scrap: scrapRef.current,
+        search,
+        userId: Constants.userId,
+        position: Constants.currentLoc,
+      });
+      notifier.param = param;
+      log.debug(JSON.stringify(param.toJson()));
+      notifier.paginate({ forceRefresh: true });
+      rebuild();
+    },
+    [notifier],
+  );
+
+  // Start: the list, the position report and a fresh profile state for the badges.
+  useEffect(() => {
+    refresh();
+    void sendPosition();
+    void appScope()
+      .read(userAdvProvider)
+      .refresh()
+      .catch((e: unknown) => log.debug("profile state not refreshed", String(e)));
+  }, [refresh]);
+
+  // Paging: near the end of a page-sized list, the next page.
+  useEffect(
+    () =>
+      controller.addListener(() => {
+        const now = notifier.state;
+        if (!(now instanceof CursorPagination)) return;
+        const count = now.data.length;
+        if (count >= PaginationProvider.fetchCount && count % PaginationProvider.fetchCount === 0) {
+          PaginationUtils.paginate(controller, notifier);
+        }
+      }),
+    [controller, notifier],
+  );
+
+  const gated = (action: () => void) => {
+    void loginIfNeed(context).then((ok) => {
+      if (ok) action();
+    });
+  };
+
+  const chooseWorkType = async () => {
+    if (applyWorkType(filter.current, await showWorkTypeSelector({ disableAll: true }))) refresh();
+  };
+  const chooseWorkKind = async () => {
+    const f = filter.current;
+    applyWorkKind(f, await showWorkKindSelector(f.workKind, f.workType));
+    refresh();
+  };
+  const chooseArea = async () => {
+    const area = filter.current.areaData;
+    if (applyArea(area, await showAreaSelector(area.sidoName, area.sigunguName))) refresh();
+  };
+  const chooseDetail = async () => {
+    const result = await showWorkFilter(filter.current.filterResult, { type: FilterType.employ });
+    applyFilterResult(filter.current, result);
+    log.debug(JSON.stringify([result.workSkill, result.ages, result.gender]));
+    refresh();
+  };
+  const search = async () => {
+    const keyword = await showSearchModal();
+    if (keyword === undefined) return;
+    refresh(keyword);
+    controller.jumpTo(0);
+  };
+  const pullToRefresh = () => {
+    filter.current = initialEmployFilter();
+    scrapRef.current = SCRAP_OFF;
+    setScrap(SCRAP_OFF);
+    refresh();
+  };
+
+  const onBottomTap = (position: number, _item: BottomNavItem) => {
+    switch (position) {
+      case NAV_WORK:
+        void goRouterPageWithLogin(context, HomeMenu.eCalendar, true);
+        return;
+      case NAV_SCRAP:
+        gated(() => {
+          const next = scrapRef.current === SCRAP_ON ? SCRAP_OFF : SCRAP_ON;
+          scrapRef.current = next;
+          setScrap(next);
+          refresh();
+        });
+        return;
+      case NAV_APPLICANTS:
+        gated(() => {
+          void router.pushNamed("ApplicantManageScreen").then(() => {
+            if (context.isMounted()) refresh();
+          });
+        });
+        return;
+      case NAV_APPLICATIONS:
+        gated(() => void router.pushNamed("MyApplyScreen"));
+        return;
+    }
+  };
+
+  if (!lastPage.current) {
+    return (
+      <div className="em-loading" role="progressbar" aria-label="불러오는 중">
+        <span className="em-spinner" />
+      </div>
+    );
+  }
+
+  const rows = lastPage.current.data;
+  log.debug(`Data Length ${rows.length}`);
+  const f = filter.current;
+  const empty =
+    scrap === SCRAP_ON
+      ? WidgetFactory.emptyList(EMPTY_SCRAPS, { type: EmptyListType.eScrap })
+      : WidgetFactory.emptyList(EMPTY_BOARD, { type: EmptyListType.eWork });
+
+  const actions = [
+    WidgetFactory.boxTextFill(AppColors.blue, () => void router.pushNamed("TodayWorkScreen"), "당일지급"),
+    <button key="search" type="button" className="em-action" aria-label="검색" onClick={() => void search()}>
+      <LineIcon name="search" color={AppColors.text} />
+    </button>,
+    WidgetFactory.messageIcon(
+      advert.msgnewtype === "Y",
+      () => gated(() => void router.pushNamed("MessageScreen")),
+      { color: AppColors.text },
+    ),
+  ];
+
+  return (
+    <SliverAppBarLayout
+      title="채용정보"
+      actions={actions}
+      navMask={NAV_MASK}
+      selectedIndex={scrap}
+      isEmpNew={advert.applynewtype === "Y"}
+      onBack={() => router.pop()}
+      onRefresh={pullToRefresh}
+      onBottomTap={onBottomTap}
+      controller={controller}
+      filterBar={
+        <FilterBarDelegate>
+          {WidgetFactory.filterButton(() => void chooseWorkType(), workTypeLabel(f.workType))}
+          {WidgetFactory.filterButton(() => void chooseWorkKind(), workKindLabel(f))}
+          {WidgetFactory.filterButton(() => void chooseArea(), f.areaData.displayName)}
+          <button
+            type="button"
+            className="em-action"
+            aria-label="상세 필터"
+            onClick={() => void chooseDetail()}
+          >
+            <LineIcon name="filter" size={22} color={AppColors.text} />
+          </button>
+        </FilterBarDelegate>
+      }
+      filterListener={filterListenerOf(
+        f,
+        () => {
+          clearFilterChips(filter.current);
+          refresh();
+        },
+        (index) => {
+          removeFilterChip(filter.current, index);
+          refresh();
+        },
+      )}
+      content={{
+        itemCount: rows.length,
+        itemBuilder: (index) => <Card row={rows[index]} context={context} />,
+        separatorBuilder: () => <div className="em-separator" />,
+        estimateSize: CARD_HEIGHT_GUESS,
+        itemKey: (index) => `${rows[index]?.idx ?? "row"}-${index}`,
+      }}
+      emptyView={rows.length === 0 ? empty : undefined}
+      floatingActionButton={
+        <FloatingButton icon="assets/icons/write.svg" onPressed={() => void openWriteForm(context)} />
+      }
+    />
+  );
+}

@@ -1,0 +1,201 @@
+import { useRef, useState } from "react";
+import { useStore } from "zustand";
+import { Icon, Icons, SvgAsset } from "../../../common/component/controls";
+import { showCallConfirmPopup } from "../../../common/component/dialogs";
+import {
+  applyProvinceOnly,
+  applyWorkKind,
+  FilterParam,
+  WorkType,
+} from "../../../common/component/filters/filter_model";
+import { showAreaSelector, showWorkKindSelector } from "../../../common/component/filters/selectors";
+import { FloatingButton } from "../../../common/component/sliver_app_bar_layout";
+import { WidgetFactory } from "../../../common/component/widget_factory";
+import { Constants } from "../../../common/const/constants";
+import { DIRECTORIES } from "../../../common/directory/directory_kinds";
+import { DirectoryListLayout, useDirectoryList } from "../../../common/directory/directory_list";
+import { distanceText } from "../../../common/directory/directory_rules";
+import { log } from "../../../common/log";
+import { useProvider } from "../../../common/scope";
+import { AppColors } from "../../../common/styles/colors";
+import { Util } from "../../../common/utils/util";
+import { router } from "../../../routes/nav";
+import { loginIfNeed } from "../../auth/provider/login_gate";
+import { useViewContext } from "../../auth/provider/view_context";
+import { basicMember } from "../../myinfo/model/profile_gates";
+import { userAdvProvider } from "../../myinfo/provider/user_adv_provider";
+import type { ProTeamEntity } from "../model/pro_team_entity";
+import { cardAreas, cardLeaderName, nationalWords, teamSize } from "../model/pro_team_labels";
+import { proTeamProvider } from "../provider/pro_team_provider";
+import { ProTeamRepository } from "../repository/pro_team_repository";
+import { showProTeamFilter } from "./pro_team_filter";
+import { buildProTeamParam, type ProTeamFilters } from "./pro_team_request";
+import "./pro_team.css";
+
+const config = DIRECTORIES.proTeam;
+const KIND_ALL_FRESH = "직종전체";
+const KIND_ALL_CLEARED = "직종 전체";
+
+/** Dials the team's relay number, never the profile's own; an empty reply dials nothing. */
+export async function callThroughRelay(agencyNo: string | undefined): Promise<void> {
+  try {
+    const reply = await new ProTeamRepository().transAnsimNo(agencyNo);
+    const number = reply.data?.[0]?.phoneCall;
+    if (number) await Util.makePhoneCall(number);
+  } catch (e) {
+    log.debug("relay call failed", String(e));
+  }
+}
+
+/** One team card; a waiting profile shows to administrators only, marked "승인 대기중". */
+export function ProTeamListItem({ e, onTap }: { e: ProTeamEntity; onTap: () => void }) {
+  if (e.isActive === "N" && !Constants.isAdmin) return <div className="pt-hidden" />;
+  const working = e.user_level === "1";
+  const words = nationalWords(e.national);
+  return (
+    <div className="pt-card-wrap">
+      {/* biome-ignore lint/a11y/useSemanticElements: the card holds its own call button */}
+      <div
+        className="pt-card"
+        data-advt-no={e.advt_no}
+        role="button"
+        tabIndex={0}
+        onClick={onTap}
+        onKeyDown={(ev) => {
+          if (ev.key === "Enter") onTap();
+        }}
+      >
+        <span className="pt-photo">
+          {WidgetFactory.maskImage(
+            "assets/images/mask_team.png",
+            e.mainImg ? Util.thumbnailPath(e.mainImg) : "",
+            { errorImage: Util.defaultProfileImage("M", { isTeam: true }) },
+          )}
+        </span>
+        <span className="pt-lines">
+          <span className="pt-line">
+            <span className={working ? "pt-state" : "pt-state pt-state-looking"}>
+              {working ? "근무중" : "현장구함"}
+            </span>
+            <span className="pt-kind">{e.adv_pro_nm ?? ""}</span>
+          </span>
+          <span className="pt-line">
+            <span className="pt-leader">{cardLeaderName(e.comp_nm)}</span>
+            <span className="pt-leader-tail">팀장님</span>
+          </span>
+          <span className="pt-line pt-small">
+            <span>{`팀원 ${teamSize(e.personMin, e.personMax)}`}</span>
+            {words !== undefined && (
+              <span className="pt-national">
+                ( <span className="pt-grey">{words}</span> )
+              </span>
+            )}
+            {e.comp_asu_no === "Y" && <span className="pt-asu">사업자</span>}
+          </span>
+          <span className="pt-line pt-small">
+            <span className="pt-area-label">가능지역</span>
+            <span className="pt-areas">{cardAreas(e.area)}</span>
+            <span className="pt-distance">
+              <SvgAsset asset="assets/icons/location.svg" width={12} height={12} />
+              {distanceText(e.distance)}
+            </span>
+          </span>
+        </span>
+        {!working && (
+          <button
+            type="button"
+            className="pt-call"
+            aria-label="안심번호로 전화하기"
+            onClick={(ev) => {
+              ev.stopPropagation();
+              showCallConfirmPopup(() => void callThroughRelay(e.agency_no));
+            }}
+          >
+            <Icon icon={Icons.phone} size={20} color={AppColors.blue} />
+          </button>
+        )}
+      </div>
+      {e.isActive === "N" && WidgetFactory.buildApprovalWait()}
+    </div>
+  );
+}
+
+function freshFilters(): ProTeamFilters {
+  return { filter: new FilterParam(WorkType.all), asuNo: "N", national: [] };
+}
+
+/** "전문팀": work teams by work kind, province, business registration and nationality. */
+export function ProTeamScreen() {
+  const notifier = useProvider(proTeamProvider);
+  const advert = useStore(useProvider(userAdvProvider).store);
+  const context = useViewContext();
+  const filters = useRef<ProTeamFilters>(freshFilters());
+  const [kindLabel, setKindLabel] = useState(KIND_ALL_FRESH);
+  const [areaLabel, setAreaLabel] = useState("전국");
+
+  const list = useDirectoryList({
+    config,
+    notifier,
+    buildParam: (r) => buildProTeamParam(filters.current, r),
+    resetFilters: () => {
+      filters.current = { ...freshFilters(), national: [1] };
+      setKindLabel(KIND_ALL_FRESH);
+      setAreaLabel("전국");
+    },
+  });
+
+  const chooseKind = async () => {
+    const f = filters.current.filter;
+    const kind = await showWorkKindSelector(f.workKind, f.workType);
+    applyWorkKind(f, kind);
+    setKindLabel(kind?.cateNm ?? KIND_ALL_CLEARED);
+    list.refreshList();
+  };
+  const chooseArea = async () => {
+    const area = filters.current.filter.areaData;
+    const pair = await showAreaSelector(area.sidoName, area.sigunguName, { firstStep: true });
+    if (!applyProvinceOnly(area, pair)) return;
+    setAreaLabel(area.displayName);
+    list.refreshList();
+  };
+  const chooseOptions = async () => {
+    const f = filters.current;
+    const choice = await showProTeamFilter(f.asuNo, f.national);
+    if (!choice) return;
+    if (choice.asuNo !== undefined) f.asuNo = choice.asuNo;
+    if (choice.national !== undefined) f.national = [Number.parseInt(choice.national, 10)];
+    list.refreshList();
+  };
+
+  const canWrite = Constants.userId === "" || basicMember(advert);
+  const write = async () => {
+    if (!(await loginIfNeed(context))) return;
+    if (basicMember(advert) && config.writeRouteName) void router.pushNamed(config.writeRouteName);
+  };
+
+  return (
+    <DirectoryListLayout
+      list={list}
+      filterButtons={
+        <>
+          {WidgetFactory.filterButton(() => void chooseKind(), kindLabel)}
+          {WidgetFactory.filterButton(() => void chooseArea(), areaLabel)}
+          <button
+            type="button"
+            className="kit-icon-button"
+            aria-label="필터검색"
+            onClick={() => void chooseOptions()}
+          >
+            <Icon icon={Icons.filter} size={24} color={AppColors.text} />
+          </button>
+        </>
+      }
+      rowHeight={150}
+      rowKey={(e, i) => `${e.advt_no ?? "row"}-${i}`}
+      renderRow={(e) => <ProTeamListItem e={e} onTap={() => list.openDetail(e)} />}
+      floatingActionButton={
+        canWrite ? <FloatingButton icon="assets/icons/write.svg" onPressed={() => void write()} /> : undefined
+      }
+    />
+  );
+}

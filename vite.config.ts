@@ -44,7 +44,12 @@ export default defineConfig({
         ],
       },
     }),
-    preloadStartScreens(startScreens),
+    // The home's hero picture comes with the page.
+    preloadStartScreens(
+      startScreens,
+      () =>
+        '<link rel="preload" as="image" type="image/webp" href="/assets/images/main.webp" fetchpriority="high">',
+    ),
     precompress(),
   ],
   server: {

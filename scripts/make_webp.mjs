@@ -13,7 +13,10 @@ const PICTURES = {
 };
 
 const executablePath =
-  process.env.CHROMIUM_PATH ?? execFileSync("bash", [join(root, "scripts/find_chromium.sh")]).toString().trim();
+  process.env.CHROMIUM_PATH ??
+  execFileSync("bash", [join(root, "scripts/find_chromium.sh")])
+    .toString()
+    .trim();
 const browser = await chromium.launch({ executablePath });
 try {
   const page = await browser.newPage();

@@ -75,7 +75,7 @@ export function preloadStartScreens(files: StartScreens, extraHead: () => string
         for (const c of chunks) {
           if (c.facadeModuleId && screens.has(path.resolve(c.facadeModuleId))) visit(c.fileName);
         }
-        const base = ctx.server ? "/" : "/";
+        const base = "/";
         const links: string[] = [];
         const css = new Set<string>();
         for (const file of wanted) {

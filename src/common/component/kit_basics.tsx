@@ -31,12 +31,15 @@ export function NetworkImage({
   height,
   fit = "cover",
   errorImage,
+  lazy = false,
 }: {
   url: string;
   width?: number;
   height?: number;
   fit?: BoxFit;
   errorImage?: string;
+  /** Below the first screen: loaded as it nears the view (its box keeps its size meanwhile). */
+  lazy?: boolean;
 }) {
   const [failed, setFailed] = useState<string | null>(null);
   if (!url || failed === url) return <Fallback asset={errorImage ?? NO_IMAGE} />;
@@ -46,6 +49,8 @@ export function NetworkImage({
       src={url}
       alt=""
       style={{ width: width ?? "100%", height, objectFit: fit }}
+      loading={lazy ? "lazy" : undefined}
+      decoding={lazy ? "async" : undefined}
       onError={() => setFailed(url)}
     />
   );

@@ -104,7 +104,7 @@ function YoutubeItem({ post, last }: { post: PostEntity; last: boolean }) {
   return (
     <button type="button" className={`home-post-item${last ? " home-post-item-last" : ""}`} onClick={open}>
       <span className="home-post-thumb">
-        <NetworkImage url={post.mainImg ? Util.thumbnailPath(post.mainImg) : ""} fit="cover" />
+        <NetworkImage url={post.mainImg ? Util.thumbnailPath(post.mainImg) : ""} fit="cover" lazy />
       </span>
       <span className="home-post-title" style={fontStyle12()}>
         {post.title ?? ""}
@@ -163,7 +163,14 @@ export function Home({ homeEntity }: { homeEntity: HomeEntity }) {
   return (
     <div className="home-scroll" ref={scrollRef} data-testid="home">
       <header className="home-header">
-        <img className="home-hero" src={assetUrl("assets/images/main.png")} alt="" />
+        <img
+          className="home-hero"
+          src={assetUrl("assets/images/main.webp")}
+          width={720}
+          height={563}
+          fetchPriority="high"
+          alt=""
+        />
         <div className="home-top-row">
           <img src={assetUrl("assets/images/logo_text.svg")} height={28} alt="코바니" />
           <span className="home-version">{version === undefined ? "" : `v ${version}`}</span>
@@ -209,7 +216,11 @@ export function Home({ homeEntity }: { homeEntity: HomeEntity }) {
 
       <img
         className="home-tax-banner"
-        src={assetUrl("assets/images/tax_banner.png")}
+        src={assetUrl("assets/images/tax_banner.webp")}
+        width={750}
+        height={200}
+        loading="lazy"
+        decoding="async"
         alt="일용직 세금, 공수달력으로 자동 계산"
       />
 

@@ -75,7 +75,13 @@ function ItemLayout({
       <div className="home-summary-divider" />
       <button type="button" className="home-summary-item" onClick={onTap}>
         <span className="home-summary-thumb">
-          <NetworkImage url={mainImg ? Util.thumbnailPath(mainImg) : ""} width={62} height={62} fit="cover" />
+          <NetworkImage
+            url={mainImg ? Util.thumbnailPath(mainImg) : ""}
+            width={62}
+            height={62}
+            fit="cover"
+            lazy
+          />
         </span>
         <span className="home-summary-lines">
           <span className="home-summary-small" style={fontStyle12({ color: AppColors.text2 })}>

@@ -132,6 +132,18 @@ const ROWS: Row[] = [
     callers: SELF,
   },
   { path: "/Jobinfo/setJobShortCut", body: () => ({ advt_no: job, id: R, select_yn: 1 }), callers: SELF },
+  {
+    path: "/Caculator/getGongsuAll",
+    body: () => ({ id: R, startDtm: "2027-03-01", endDtm: "2027-03-31", isTeam: "N" }),
+    callers: SELF,
+  },
+  {
+    path: "/Caculator/setGongsuNew",
+    body: () => ({ id: R, dtm: "20270310", cost: 150000, gongsu: 1, workComp: "판교" }),
+    callers: SELF,
+  },
+  { path: "/Caculator/getweather", body: () => ({ id: "", lgareacd: "1", areacd: "101" }), callers: OPEN },
+  { path: "/SafetyEdu/getholiday", body: () => ({ setyear: "2027" }), callers: OPEN },
   { path: "/Jobinfo/getApplyList", body: () => ({ id: R }), callers: SELF },
   { path: "/Jobinfo/setDepartJob", body: () => ({ jobidx: job, id: R }), callers: SELF },
   { path: "/Jobinfo/setCancelApply", body: () => ({ jobidx: job, writerIdx: R }), callers: SELF },

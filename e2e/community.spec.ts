@@ -261,3 +261,50 @@ test("the home's video section opens the video tab; own posts pass the login gat
   await mineOff;
   await expect(app.bottomItem("내글")).not.toHaveAttribute("aria-current", "page");
 });
+
+test("a member writes a join-in post, modifies it and deletes it", async ({ page }) => {
+  const app = new CommunityPage(page);
+  const text = `주말 풋살 같이 하실 분 ${Date.now()}`;
+  await app.openFromHome("커뮤니티");
+  await app.top.getByRole("tab", { name: "함께해요" }).click();
+  await app.top.getByRole("button", { name: "글쓰기" }).click();
+  await app.signInOnSheet("worker3");
+  await app.expectTop("CommunityWriteScreen");
+  await app.top.getByPlaceholder("내용").fill(text);
+  const sent = page.waitForRequest((r) => r.url().endsWith("/Community/writeCommunity"));
+  await app.top.getByRole("button", { name: "작성완료" }).click();
+  expect((await sent).postDataJSON()).toMatchObject({ boardType: "1", cateIdx: "503", title: text });
+  await app.answerAlert("게시물이 작성 되었습니다.");
+  await app.expectTop("talk_detail/:id");
+  await expect(app.top.locator(".kit-appbar-title")).toHaveText("함께해요");
+  await expect(app.top.getByRole("button", { name: "메시지 보내기" })).toBeVisible();
+
+  await app.top.getByRole("button", { name: "게시글 메뉴" }).click();
+  await page.getByRole("menuitem", { name: "수정" }).click();
+  await app.expectTop("CommunityWriteScreen");
+  await expect(app.top.getByPlaceholder("내용")).toHaveValue(text);
+  await app.top.getByPlaceholder("내용").fill(`${text} (장소 변경)`);
+  const modified = page.waitForRequest((r) => r.url().endsWith("/Community/modifyCommunity"));
+  await app.top.getByRole("button", { name: "수정하기" }).click();
+  const body = (await modified).postDataJSON();
+  expect(body).toMatchObject({
+    boardType: "1",
+    cateIdx: "503",
+    isDelYn: "N",
+    id: null,
+    title: `${text} (장소 변경)`,
+  });
+  await app.answerAlert("게시물이 수정 되었습니다.");
+  await app.expectTop("talk_detail/:id");
+  await expect(app.top.getByText(`${text} (장소 변경)`)).toBeVisible();
+
+  await app.top.getByRole("button", { name: "게시글 메뉴" }).click();
+  await page.getByRole("menuitem", { name: "삭제" }).click();
+  await app.answerAlert("삭제하시겠습니까?");
+  await app.answerAlert("게시글이 삭제 되었습니다.");
+  // The modified post opened over the detail it was modified from; that one is next.
+  await app.expectTop("talk_detail/:id");
+  await app.top.getByRole("button", { name: "뒤로" }).first().click();
+  await app.expectTop("CommunityScreen");
+  await expect(app.row("함께해요", text)).toHaveCount(0);
+});

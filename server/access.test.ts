@@ -142,6 +142,8 @@ const ROWS: Row[] = [
     body: () => ({ id: R, dtm: "20270310", cost: 150000, gongsu: 1, workComp: "판교" }),
     callers: SELF,
   },
+  { path: "/Caculator/getTeam", body: () => ({ id: R, type: "1" }), callers: SELF },
+  { path: "/Caculator/getTeamDetail", body: () => ({ id: R, dtm: "20270310" }), callers: SELF },
   { path: "/Caculator/getweather", body: () => ({ id: "", lgareacd: "1", areacd: "101" }), callers: OPEN },
   { path: "/SafetyEdu/getholiday", body: () => ({ setyear: "2027" }), callers: OPEN },
   { path: "/Jobinfo/getApplyList", body: () => ({ id: R }), callers: SELF },

@@ -165,7 +165,8 @@ function holidaysOf(db: Db, years: readonly number[]) {
   return years.flatMap((y) => select.all(`${y}-%`));
 }
 
-function rosterOf(db: Db, leaderId: number) {
+/** The leader's roster, the leader's own entry first; every value a text. */
+export function rosterOf(db: Db, leaderId: number) {
   const rows = stmt(
     db,
     "SELECT * FROM diary_team_members WHERE leader_id = ? ORDER BY teamleader DESC, idx",

@@ -31,10 +31,30 @@ function toastModule(): Promise<ToastModule> {
   return loading;
 }
 
+/** What a toast may draw apart from the app's default look. */
+export interface ToastLook {
+  fontSize?: number;
+  background?: string;
+  color?: string;
+}
+
+/** White text on black, 16 px. */
+export const WHITE_ON_BLACK_16: ToastLook = { fontSize: 16, background: "#000", color: "#fff" };
+
 /** A short toast at the bottom (default), the top or the centre of the screen. */
-export function showToast(message: string, position: ToastPosition = "bottom", durationMs = SHORT_MS): void {
+export function showToast(
+  message: string,
+  position: ToastPosition = "bottom",
+  durationMs = SHORT_MS,
+  look?: ToastLook,
+): void {
   toastModule().then(
-    (m) => m.toast(message, { toasterId: position, duration: durationMs }),
+    (m) =>
+      m.toast(message, {
+        toasterId: position,
+        duration: durationMs,
+        ...(look ? { style: { ...m.toastStyle, ...look } } : {}),
+      }),
     (e: unknown) => log.debug("toast not shown", String(e)),
   );
 }

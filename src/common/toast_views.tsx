@@ -4,7 +4,7 @@ import { FONT_FAMILY } from "./styles/font_style";
 
 export { toast };
 
-const toastStyle = {
+export const toastStyle = {
   background: "rgba(33,37,41,0.9)",
   color: "#fff",
   border: "none",

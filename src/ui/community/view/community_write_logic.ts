@@ -9,6 +9,7 @@ export const WRITE_DONE = "게시물이 작성 되었습니다.";
 export const MODIFY_DONE = "게시물이 수정 되었습니다.";
 export const WRITE_FAILED = "등록중 에러가 발생했습니다.";
 export const NEED_TEXT = "내용을 입력해주세요.";
+export const NOTICE_ADMIN_ONLY = "공지는 관리자만 작성할 수 있습니다.";
 
 /** The four lines shown to a member barred from writing. */
 export function barredWriterMessage(customerPhone: string): string {

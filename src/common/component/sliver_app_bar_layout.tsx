@@ -100,7 +100,7 @@ export function bottomItemsOf(
   return items;
 }
 
-function BottomNavigation({
+export function BottomNavigation({
   items,
   selectedIndex,
   onTap,

@@ -50,6 +50,10 @@ async function mount(api: Record<string, Reply | ((b: Record<string, unknown>) =
       <OverlayHost />
     </AppScope>,
   );
+  // The holder's own first request, then the screen's forced one.
+  await waitFor(() => expect(fake.sent.filter((x) => x.path === "/Mypage/getMsgList").length).toBe(2), {
+    timeout: 3000,
+  });
   await settle();
   return fake;
 }
@@ -109,12 +113,10 @@ describe("the inbox list", () => {
 
   it("selects every loaded row, but not the rows a later page brings", async () => {
     const first = Array.from({ length: 15 }, (_, i) => row(String(100 + i)));
-    const fake = await mount({
+    await mount({
       "/Mypage/getMsgList": (b) => page(b.rowNo === 0 ? first : [row("200"), row("201")]),
     });
     await screen.findByText("내용 100", {}, { timeout: 3000 });
-    // The first page as the screen asked for it (the holder's own first request comes before).
-    await waitFor(() => expect(listCalls(fake).length).toBe(2), { timeout: 3000 });
     fireEvent.click(screen.getByRole("button", { name: "전체선택" }));
     expect(selected()).toHaveLength(15);
     act(() => {
@@ -184,19 +186,19 @@ describe("delete and block", () => {
 
     fireEvent.click(screen.getByRole("button", { name: "삭제" }));
     await answerAlert(DELETE_ASK);
-    await settle();
-    expect(showToast).toHaveBeenCalledWith("대화에 참여한 회원만 이용할 수 있습니다.", "bottom");
+    await waitFor(() =>
+      expect(showToast).toHaveBeenCalledWith("대화에 참여한 회원만 이용할 수 있습니다.", "bottom"),
+    );
     expect(shownRows()).toEqual(["1", "2", "3"]);
     expect(selected()).toEqual(["1", "3"]);
 
     answer = OK;
     fireEvent.click(screen.getByRole("button", { name: "삭제" }));
     await answerAlert(DELETE_ASK);
-    await settle();
+    await waitFor(() => expect(shownRows()).toEqual(["2"]));
     const sent = fake.sent.filter((s) => s.path === "/Mypage/delete_message");
     expect(sent.map((s) => s.raw)).toEqual(['{"idx":["1","3"]}', '{"idx":["1","3"]}']);
-    expect(shownRows()).toEqual(["2"]);
-    expect(selected()).toEqual([]);
+    await waitFor(() => expect(selected()).toEqual([]));
     expect(listCalls(fake).length).toBe(lists);
   });
 
@@ -211,17 +213,16 @@ describe("delete and block", () => {
 
     fireEvent.click(screen.getByRole("button", { name: "수신거부" }));
     await answerAlert(BLOCK_ASK.replace("\n", " "));
-    await settle();
+    await waitFor(() => expect(showToast).toHaveBeenCalled());
     expect(showToast).not.toHaveBeenCalledWith(BLOCKED, "bottom");
     expect(selected()).toHaveLength(2);
 
     answer = OK;
     fireEvent.click(screen.getByRole("button", { name: "수신거부" }));
     await answerAlert(BLOCK_ASK.replace("\n", " "));
-    await settle();
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith(BLOCKED, "bottom"));
     expect(fake.sent.filter((s) => s.path === "/Mypage/add_blacklist").at(-1)?.raw).toBe('{"idx":["1",""]}');
-    expect(showToast).toHaveBeenCalledWith(BLOCKED, "bottom");
-    expect(selected()).toEqual([]);
+    await waitFor(() => expect(selected()).toEqual([]));
     expect(shownRows()).toHaveLength(2);
   });
 });

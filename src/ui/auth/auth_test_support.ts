@@ -24,7 +24,8 @@ export function fakeService(
     const body =
       typeof config.data === "string" ? (JSON.parse(config.data) as Record<string, unknown>) : undefined;
     sent.push({ path, body });
-    headers.push(config.headers.toJSON() as Record<string, unknown>);
+    const h = config.headers as unknown as { toJSON?: () => Record<string, unknown> } | undefined;
+    headers.push(typeof h?.toJSON === "function" ? h.toJSON() : { ...(h ?? {}) });
     const entry = replies[path];
     const reply = typeof entry === "function" ? entry(body ?? {}) : entry;
     if (reply === undefined || reply === "network-error") {

@@ -8,7 +8,7 @@ import { readAgencyEntity, writeAgencyEntity } from "./agency_entity";
 
 describe("agency list row", () => {
   it.each([
-    ["2.71828", 2.71828],
+    ["1.23456", 1.23456],
     ["", undefined],
     ["x", 0],
   ])("distance %j reads as %j", (text, value) => {

@@ -186,9 +186,12 @@ describe("roster actions", () => {
   it("leaves the leader's circle inert and dials a number without its dashes after asking", async () => {
     const opened: string[] = [];
     setLauncher({
-      canOpen: async () => true,
-      open: async (url: string) => (opened.push(url), true),
-    } as Launcher);
+      canLaunch: async () => true,
+      open: async (url: string) => {
+        opened.push(url);
+        return true;
+      },
+    } satisfies Launcher);
     const t = mount({ "/Caculator/getTeam": roster });
     fireEvent.click(await screen.findByRole("button", { name: "팀장 선택됨" }));
     expect(screen.queryByText("팀원을 해제하시겠습니까?")).toBeNull();

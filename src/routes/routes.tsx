@@ -451,12 +451,18 @@ export const routeTable: RouteDef[] = [
       {
         path: "team_mgr",
         name: "TeamMgrScreen",
-        screen: placeholder("TeamMgrScreen"),
+        screen: {
+          screenName: "TeamMgrScreen",
+          load: () => import("../ui/work_calendar/view/team_mgr_screen").then((m) => m.TeamMgrScreen),
+        },
         children: [
           {
             path: "reg_member",
             name: "RegMemberScreen",
-            screen: placeholder("RegMemberScreen"),
+            screen: {
+              screenName: "RegMemberScreen",
+              load: () => import("../ui/work_calendar/view/reg_member_screen").then((m) => m.RegMemberScreen),
+            },
             inputs: (s) => ({ entity: s.extra ?? undefined }),
           },
         ],

@@ -65,3 +65,39 @@ test("a user finds an agency by dispatch field and district from the home menu a
   const logged = app.bodiesOf(CLICK_LOG).at(-1);
   expect(logged).toMatchObject({ advt_no: advtNo, view_type: "7" });
 });
+
+test("an administrator finds a waiting agency by search and approves it from its detail", async ({
+  page,
+}) => {
+  const app = new EducationPage(page);
+  await app.openHome();
+  await page.getByRole("button", { name: "다음 메뉴" }).click();
+  await app.screen("home").getByRole("button", { name: "소개소" }).first().click();
+  const list = app.screen("AgencyScreen");
+  await expect(list.locator(".ag-card").first()).toBeVisible();
+  await app.bottomItem(list, "스크랩").click();
+  await app.signIn("admin");
+  await app.waitForBody(AGENCY_LIST, (b) => b.shortcut === "Y");
+  await app.bottomItem(list, "스크랩").click();
+  await app.waitForBody(AGENCY_LIST, (b) => b.shortcut === "N" && b.id === "1");
+
+  await list.getByRole("button", { name: "검색", exact: true }).first().click();
+  await app.sheet.getByLabel("검색어").fill("새벽별인력");
+  await app.sheet.getByLabel("검색", { exact: true }).click();
+  await app.waitForBody(AGENCY_LIST, (b) => b.search === "새벽별인력");
+  const waiting = list.locator(".ag-card-wrap").filter({ hasText: "승인 대기중" }).first();
+  await expect(waiting).toBeVisible();
+  const advtNo = (await waiting.locator(".ag-card").getAttribute("data-advt-no")) as string;
+  await waiting.locator(".ag-card").click();
+  const detail = app.screen("AgencyDetailScreen");
+  await expect(detail.getByTestId("agency-detail")).toHaveAttribute("data-advt-no", advtNo);
+  await expect(detail.getByRole("button", { name: "수정" })).toBeVisible();
+  await page.screenshot({ path: "/tmp/i23/e2e_agency_admin.png", fullPage: true });
+  await detail.getByRole("button", { name: "승인하기" }).click();
+  await expect(detail.getByRole("button", { name: "승인하기" })).toBeHidden();
+  await expect(detail.getByRole("button", { name: "삭제" })).toBeVisible();
+  await app.back(detail);
+  await expect(list.locator(`.ag-card-wrap:has(.ag-card[data-advt-no="${advtNo}"])`)).not.toContainText(
+    "승인 대기중",
+  );
+});

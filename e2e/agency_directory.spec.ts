@@ -1,18 +1,27 @@
-import { expect, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { EducationPage } from "./pages/education_page";
+import { HomePage } from "./pages/home_page";
 
 const AGENCY_LIST = "/API/v1/AgencyPro/getAgencyProList";
 const CLICK_LOG = "/API/v1/Common/saveClickCommand";
 
 test.use({ actionTimeout: 10_000 });
 
+/** From the home's quick menu, past the start notices, to the agency list. */
+async function openAgencies(page: Page): Promise<void> {
+  const home = new HomePage(page);
+  await page.goto("/");
+  await home.expectHome();
+  await home.passStartNotices();
+  await page.getByRole("button", { name: "다음 메뉴" }).click();
+  await home.menuEntry("소개소").click();
+}
+
 test("a user finds an agency by dispatch field and district from the home menu and opens its detail", async ({
   page,
 }) => {
   const app = new EducationPage(page);
-  await app.openHome();
-  await page.getByRole("button", { name: "다음 메뉴" }).click();
-  await app.screen("home").getByRole("button", { name: "소개소" }).first().click();
+  await openAgencies(page);
   const list = app.screen("AgencyScreen");
   await expect(list.locator(".ag-card").first()).toBeVisible();
   const first = await app.waitForBody(AGENCY_LIST, () => true);
@@ -70,9 +79,7 @@ test("an administrator finds a waiting agency by search and approves it from its
   page,
 }) => {
   const app = new EducationPage(page);
-  await app.openHome();
-  await page.getByRole("button", { name: "다음 메뉴" }).click();
-  await app.screen("home").getByRole("button", { name: "소개소" }).first().click();
+  await openAgencies(page);
   const list = app.screen("AgencyScreen");
   await expect(list.locator(".ag-card").first()).toBeVisible();
   await app.bottomItem(list, "스크랩").click();

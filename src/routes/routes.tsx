@@ -315,8 +315,20 @@ export const routeTable: RouteDef[] = [
   {
     path: "/agency",
     name: "AgencyScreen",
-    screen: placeholder("AgencyScreen"),
-    children: [{ path: "detail/:id", name: "AgencyDetailScreen", screen: placeholder("AgencyDetailScreen") }],
+    screen: {
+      screenName: "AgencyScreen",
+      load: () => import("../ui/agency/view/agency_screen").then((m) => m.AgencyScreen),
+    },
+    children: [
+      {
+        path: "detail/:id",
+        name: "AgencyDetailScreen",
+        screen: {
+          screenName: "AgencyDetailScreen",
+          load: () => import("../ui/agency/view/agency_detail_screen").then((m) => m.AgencyDetailScreen),
+        },
+      },
+    ],
   },
   {
     path: "/myinfo",

@@ -158,3 +158,16 @@ describe("roster texts", () => {
     ]);
   });
 });
+
+describe("member request", () => {
+  it("sends an empty wage as 0 and keeps the leader flag of an edited entry", async () => {
+    const { memberRequest } = await import("../view/reg_member_screen");
+    const f = { name: "김", birth: "", phone: "", wage: "", memo: "", level: 1, gender: 1, union: false };
+    expect(memberRequest(undefined, f)).toMatchObject({ teamprice: "0", tidx: "", teamleader: 0 });
+    expect(memberRequest({ idx: "1", teamleader: 1 }, { ...f, wage: "1,200" })).toMatchObject({
+      teamprice: "1200",
+      tidx: "1",
+      teamleader: 1,
+    });
+  });
+});

@@ -1,9 +1,11 @@
-import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { closeAllOverlays, OverlayHost } from "../../../common/component/overlay";
 import { fakeApi } from "../../../common/component/thread_test_support";
 import { Constants } from "../../../common/const/constants";
 import { AppScope } from "../../../common/scope";
 import { showToast } from "../../../common/toast";
+import { type Launcher, setLauncher } from "../../../platform/launcher";
 import { createNavigator, router, setNavigator } from "../../../routes/nav";
 import { MEMBER_SAVE_FAILED, NAME_NEEDED, RegMemberScreen } from "./reg_member_screen";
 import { ROSTER_FAILED, TeamMgrScreen } from "./team_mgr_screen";
@@ -19,11 +21,19 @@ beforeEach(() => {
   pop = vi.spyOn(router, "pop").mockImplementation(() => {});
   vi.mocked(showToast).mockClear();
 });
-afterEach(() => pop.mockRestore());
+afterEach(() => {
+  pop.mockRestore();
+  act(() => closeAllOverlays());
+});
 
 function mount(replies: Parameters<typeof fakeApi>[0], view = <TeamMgrScreen />) {
   const api = fakeApi(replies);
-  render(<AppScope scope={api.scope}>{view}</AppScope>);
+  render(
+    <AppScope scope={api.scope}>
+      {view}
+      <OverlayHost />
+    </AppScope>,
+  );
   return api;
 }
 
@@ -133,5 +143,76 @@ describe("the member form", () => {
       workgroup: 1,
       teamprice: "200000",
     });
+  });
+});
+
+describe("roster actions", () => {
+  const roster = ok([
+    { idx: "1", teamleader: "1", teamname: "팀장", price: "0", isactive: "1" },
+    {
+      idx: "2",
+      teamleader: "0",
+      teamname: "김철수",
+      price: "150000",
+      isactive: "0",
+      teamtelno: "010-1234-5678",
+    },
+    {
+      idx: "3",
+      teamleader: "0",
+      teamname: "이영희",
+      price: "150000",
+      isactive: "1",
+      teamtelno: "01099998888",
+    },
+  ]);
+
+  it.each<[string, string, string, string]>([
+    ["selects", "김철수 선택 안 됨", "팀원을 선택하시겠습니까?", "1"],
+    ["unselects", "이영희 선택됨", "팀원을 해제하시겠습니까?", "0"],
+  ])("%s a member after asking, then fetches the roster again", async (_name, button, question, isactive) => {
+    const t = mount({ "/Caculator/getTeam": roster, "/Caculator/Teamacitve": ok(null) });
+    fireEvent.click(await screen.findByRole("button", { name: button }));
+    expect(await screen.findByText(question)).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "확인" }));
+    await waitFor(() => expect(t.paths().filter((p) => p === "/Caculator/getTeam")).toHaveLength(2));
+    expect(t.sent.find((s) => s.path === "/Caculator/Teamacitve")?.body).toEqual({
+      id: "32",
+      idx: button.startsWith("김") ? "2" : "3",
+      isactive,
+    });
+  });
+
+  it("leaves the leader's circle inert and dials a number without its dashes after asking", async () => {
+    const opened: string[] = [];
+    setLauncher({
+      canLaunch: async () => true,
+      open: async (url: string) => {
+        opened.push(url);
+        return true;
+      },
+    } satisfies Launcher);
+    const t = mount({ "/Caculator/getTeam": roster });
+    fireEvent.click(await screen.findByRole("button", { name: "팀장 선택됨" }));
+    expect(screen.queryByText("팀원을 해제하시겠습니까?")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "김철수 전화하기" }));
+    expect(await screen.findByText("전화연결을 하시겠습니까?")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "확인" }));
+    await waitFor(() => expect(opened).toEqual(["tel:01012345678"]));
+    expect(t.paths()).not.toContain("/Caculator/Teamacitve");
+    setLauncher(null);
+  });
+
+  it("deletes a member after asking and says so", async () => {
+    const t = mount(
+      { "/Caculator/deleteTeam": ok(null) },
+      <RegMemberScreen entity={{ idx: "5", teamname: "이기공" }} />,
+    );
+    fireEvent.click(screen.getByRole("button", { name: "삭제" }));
+    expect(await screen.findByText("팀원을 삭제하시겠습니까?")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "확인" }));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith("등록된 팀원을 삭제하였습니다."));
+    expect(t.sent[0].body).toEqual({ id: "32", tidx: "5" });
+    expect(pop).toHaveBeenCalledWith(true);
   });
 });

@@ -6,7 +6,9 @@ import type { ServerContext } from "../context";
 import { type Db, stmt } from "../db";
 import { Body, fail, InputError, ok, post } from "../envelope";
 import { APPLY_SEED_NAME, seedApplyData, writeApplyImages } from "../seed/documents_seed";
+import { sessionMember } from "../session";
 import { activeMember, type MemberRow } from "./account_records";
+import { jobAdDetail } from "./employ";
 
 /** How long a poster may see a confirmed worker's documents, counted from the application. */
 export const DOC_WINDOW_HOURS = 240;
@@ -438,7 +440,12 @@ export function makeJobinfoApplyRoutes({ now = clockNow, seed = true }: ApplyRou
     });
 
     // A member's resume; the documents and bank account only for who may see them, the phone likewise.
-    post(api, "/Jobinfo/getBoardJobDetail", (body) => {
+    post(api, "/Jobinfo/getBoardJobDetail", (body, request) => {
+      // A job ad ("jobDiv" "0"), seen by the caller of the token.
+      if (body.text("jobDiv") === "0") {
+        const detail = jobAdDetail(db, body.int("idx"), sessionMember(db, request));
+        return detail ? ok(detail) : fail(404, "채용 정보를 찾을 수 없습니다.");
+      }
       const viewer = activeMember(db, body.word("id"));
       const resume = resumeOf(db, body, viewer);
       if (!resume) return fail(404, NO_RESUME);

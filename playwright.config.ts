@@ -41,6 +41,7 @@ export default defineConfig({
       DATA_DIR: `data/e2e-${port}`,
       STATIC_DIR: process.env.E2E_DIST ?? "dist-e2e",
       FRESH_DATA: "1",
+      TEST_HOOKS: "1",
     },
     url: `http://127.0.0.1:${port}/dev/health`,
     reuseExistingServer: false,

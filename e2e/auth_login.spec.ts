@@ -67,8 +67,11 @@ test("sign in by ID from the login sheet, then stay signed in after a restart", 
   await expect(state).toHaveText("로그인됨: 한울건설 (11)");
   await expect(idSheet).toBeHidden();
 
+  // The start signs in again in the background: wait for its answer before signing out.
+  const again = page.waitForResponse((r) => r.url().endsWith("/Login/login"));
   await page.reload();
   await page.waitForFunction(() => "__kovaniTest" in window);
+  await again;
   await expect(state).toHaveText("로그인됨: 한울건설 (11)");
 
   // A complete sign-out leaves nothing to sign in with at the next start.

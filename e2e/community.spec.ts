@@ -64,7 +64,7 @@ test("a member writes a talk post with two pictures; another replies, blocks the
   const body = (await sent).postDataJSON();
   expect(Object.keys(body)).toHaveLength(31);
   expect(body).toMatchObject({ boardType: "0", cateIdx: "401", title: text, id: "2", idx: null });
-  expect(body.imgs).toMatch(/^user\/2\/\d+\.png,user\/2\/\d+\.png$/);
+  expect(body.imgs).toMatch(/^user\/2\/\d+\.jpeg,user\/2\/\d+\.jpeg$/);
   await writer.answerAlert("게시물이 작성 되었습니다.");
   await writer.expectTop("talk_detail/:id");
   await expect(writer.top.getByText(text)).toBeVisible();

@@ -56,7 +56,7 @@ test("a member replies to an event, answers, sends a picture, blocks and unblock
   const sentPicture = page.waitForRequest((r) => r.url().endsWith("/Community/writeReply"));
   await (await chooser).setFiles({ name: "photo.png", mimeType: "image/png", buffer: TINY_PNG });
   const picture = (await sentPicture).postDataJSON();
-  expect(picture.img).toMatch(/^user\/2\/\d+\.png$/);
+  expect(picture.img).toMatch(/^user\/2\/\d+\.jpeg$/);
   await expect(app.top.getByTestId("reply-count")).toHaveText("8");
   await expect(app.replyRows.last().getByRole("button", { name: "사진 크게 보기" })).toBeVisible();
   await app.shot("event_detail_member");

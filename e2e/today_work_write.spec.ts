@@ -11,7 +11,11 @@ const TITLE = "세종문화회관 조적 파벽돌 기공 3명";
 test.describe.configure({ mode: "serial" });
 
 async function detailOf(request: APIRequestContext, idx: string) {
-  const res = await request.post("/API/v1/Jobinfo/getDailyJobBoardDetail", { data: { idx, id: AGENCY.id } });
+  // As the agency sees it: signed in, so its own contact is in the detail.
+  const res = await request.post("/API/v1/Jobinfo/getDailyJobBoardDetail", {
+    data: { idx, id: AGENCY.id },
+    headers: { Authorization: `Bearer ${await tokenOf(request, AGENCY.userid)}` },
+  });
   const json = await res.json();
   expect(json.rescode).toBe(200);
   return json.data as Record<string, string | null>;

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { SEED_PASSWORD } from "./seed/members";
 import { SEED_KAKAO_BIG_ID } from "./seed/members_seed";
+import { signAssertion } from "./social_assertion";
 import { api, closeServer, testServer } from "./test_support";
 
 let server: Awaited<ReturnType<typeof testServer>>;
@@ -12,7 +13,20 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const call = (path: string, body: unknown) => api(server.app, path, body);
+let clients = 0;
+/** A fresh install id, so the per-install limits of one test don't reach the next. */
+const newClient = () => `test-install-${String(++clients).padStart(8, "0")}`;
+
+interface From {
+  client?: string;
+  token?: string;
+  headers?: Record<string, string>;
+}
+const call = (path: string, body: unknown, from: From = {}) =>
+  api(server.app, path, body, from.token, {
+    ...(from.client ? { "x-client-id": from.client } : {}),
+    ...from.headers,
+  });
 
 const sendBody = (tel: string, smstype = "1") => ({
   title: "Kovani 인증메시지 입니다.",
@@ -43,39 +57,47 @@ async function lastSms(phone: string): Promise<string | undefined> {
   return res.statusCode === 200 ? res.json().message : undefined;
 }
 
-async function sendCode(phone: string, smstype = "1"): Promise<string> {
-  expect((await call("/SNS/sendSMS", sendBody(phone, smstype))).rescode).toBe(200);
-  const text = await lastSms(phone);
-  const m = /^인증 번호는 (\d{6}) 입니다\.$/.exec(text ?? "");
-  expect(m, text).not.toBeNull();
+async function sendCode(phone: string, from: From, smstype = "1"): Promise<string> {
+  expect((await call("/SNS/sendSMS", sendBody(phone, smstype), from)).rescode).toBe(200);
+  const m = /^인증 번호는 (\d{6}) 입니다\.$/.exec((await lastSms(phone)) ?? "");
+  expect(m).not.toBeNull();
   return m?.[1] ?? "";
 }
 
-async function verify(phone: string, smstype = "1"): Promise<void> {
-  const code = await sendCode(phone, smstype);
-  expect((await call("/SNS/chk_confirm", checkBody(phone, code))).rescode).toBe(200);
+async function verify(phone: string, from: From, smstype = "1"): Promise<void> {
+  const code = await sendCode(phone, from, smstype);
+  expect((await call("/SNS/chk_confirm", checkBody(phone, code), from)).rescode).toBe(200);
 }
 
-const idLogin = (userid: string, password: string) =>
-  call("/Login/login", {
-    app_vercode: 0,
-    app_vername: "1.0.0",
-    mphone_type: 1,
-    newuser_type: "1",
-    password,
-    userid,
-    snstype: null,
-  });
-const snsLogin = (snsId: string, code: string) =>
-  call("/Login/login", {
-    app_vercode: 0,
-    app_vername: "1.0.0",
-    mphone_type: 1,
-    newuser_type: code,
-    password: "",
-    userid: snsId,
-    snstype: code,
-  });
+const idLogin = (userid: string, password: string, from: From = { client: newClient() }) =>
+  call(
+    "/Login/login",
+    {
+      app_vercode: 0,
+      app_vername: "1.0.0",
+      mphone_type: 1,
+      newuser_type: "1",
+      password,
+      userid,
+      snstype: null,
+    },
+    from,
+  );
+const tokenOf = async (userid: string, password = SEED_PASSWORD) =>
+  (await idLogin(userid, password)).data.token as string;
+
+const snsBody = (snsId: string, code: string) => ({
+  app_vercode: 0,
+  app_vername: "1.0.0",
+  mphone_type: 1,
+  newuser_type: code,
+  password: "",
+  userid: snsId,
+  snstype: code,
+});
+const vouched = (code: string, id: string) => ({
+  headers: { "x-social-assertion": signAssertion(code, id) },
+});
 
 describe("sign-in", () => {
   it("ID sign-in gives the record of sixteen texts and a token; a wrong password gives 401 and no token", async () => {
@@ -98,128 +120,331 @@ describe("sign-in", () => {
     ["the neighbouring id a JS number would give is someone else", "9007199254740992", "3", 401],
     ["an unknown Naver account", "nobody", "5", 401],
     ["an Apple member", "000123.dev-apple-0001", "6", 200],
-  ])("%s", async (_name, id, code, rescode) => {
-    const res = await snsLogin(id, code);
+  ])("social sign-in with the page's assertion: %s", async (_name, id, code, rescode) => {
+    const res = await call("/Login/login", snsBody(id, code), vouched(code, id));
     expect(res.rescode).toBe(rescode);
     if (rescode === 200) expect(res.data.userinfo.snstype).toBe(code);
+  });
+
+  it("social sign-in takes no bare account id, a forged, foreign or stale assertion, but the account's own token", async () => {
+    const id = SEED_KAKAO_BIG_ID;
+    const real = signAssertion("3", id);
+    const [payload, mac] = real.split(".");
+    const forged = `${Buffer.from(JSON.stringify({ p: "3", id, exp: Date.now() + 1e9 })).toString("base64url")}.${mac}`;
+    const cases: [string, string | undefined][] = [
+      ["none", undefined],
+      ["forged", forged],
+      ["another account's", signAssertion("3", "9007199254740992")],
+      ["another provider's", signAssertion("5", id)],
+      ["expired", signAssertion("3", id, Date.now() - 31 * 60_000)],
+      ["cut", payload],
+    ];
+    for (const [name, assertion] of cases) {
+      const res = await call("/Login/login", snsBody(id, "3"), {
+        headers: assertion ? { "x-social-assertion": assertion } : {},
+      });
+      expect(res.rescode, name).toBe(403);
+    }
+    const token = (await call("/Login/login", snsBody(id, "3"), vouched("3", id))).data.token;
+    // A later start signs in again with the stored token in place of a provider page.
+    expect((await call("/Login/login", snsBody(id, "3"), { token })).rescode).toBe(200);
+    expect((await call("/Login/login", snsBody("dev-naver-0001", "5"), { token })).rescode).toBe(403);
+  });
+
+  it("the provider page hands each account out with its assertion", async () => {
+    const nonce = "0123456789abcdef0123456789abcdef";
+    const page = await server.app.inject({
+      method: "GET",
+      url: `/dev/kakao/authorize?nonce=${nonce}&mode=talk`,
+    });
+    expect(page.statusCode).toBe(200);
+    expect(page.body).toContain("카카오톡에서 취소");
+    const data = JSON.parse(/const data = (.*);\n/.exec(page.body)?.[1] ?? "{}") as {
+      choices: { result: { id?: string; assertion?: string } }[];
+    };
+    const big = data.choices.find((c) => c.result.id === SEED_KAKAO_BIG_ID)?.result;
+    expect(big?.assertion).toBeTruthy();
+    const res = await call("/Login/login", snsBody(SEED_KAKAO_BIG_ID, "3"), {
+      headers: { "x-social-assertion": big?.assertion ?? "" },
+    });
+    expect(res.rescode).toBe(200);
+    const bad = await server.app.inject({ method: "GET", url: "/dev/kakao/authorize?nonce=%3Cscript%3E" });
+    expect(bad.statusCode).toBe(400);
   });
 
   it("the administrator flag comes from the member row only", async () => {
     expect((await idLogin("admin", SEED_PASSWORD)).data.userinfo.admin_level).toBe("1");
   });
 
-  it("member_info gives the provider account id as text", async () => {
-    const res = await call("/Member/member_info", { id: "84" });
-    expect(res.data.userinfo.snsid).toBe(SEED_KAKAO_BIG_ID);
+  it("repeated wrong passwords slow and then lock the account, the right one included, from any install", async () => {
+    const client = newClient();
+    for (let i = 0; i < 5; i++)
+      expect((await idLogin("worker3", "wrong-pass1", { client })).rescode).toBe(401);
+    expect((await idLogin("worker3", SEED_PASSWORD, { client })).rescode).toBe(429);
+    expect(await idLogin("worker3", SEED_PASSWORD)).toMatchObject({
+      rescode: 429,
+      data: { msg: "로그인 시도가 너무 많습니다. 5분 후 다시 시도해주세요." },
+    });
+    // The locked install may not try other accounts either.
+    expect((await idLogin("worker1", SEED_PASSWORD, { client })).rescode).toBe(429);
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(Date.now() + 5 * 60_000 + 1000);
+    expect((await idLogin("worker3", SEED_PASSWORD, { client })).rescode).toBe(200);
+  });
+
+  it("tokens expire after 30 days and pile up no further than ten per member", async () => {
+    const token = await tokenOf("company2");
+    expect((await call("/Mypage/get_appset_info", { id: "12" }, { token })).rescode).toBe(200);
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(Date.now() + 30 * 86_400_000 + 1000);
+    expect((await call("/Mypage/get_appset_info", { id: "12" }, { token })).rescode).toBe(401);
+    vi.useRealTimers();
+    const tokens: string[] = [];
+    for (let i = 0; i < 11; i++) tokens.push(await tokenOf("company2"));
+    expect((await call("/Mypage/get_appset_info", { id: "12" }, { token: tokens[0] })).rescode).toBe(401);
+    expect((await call("/Mypage/get_appset_info", { id: "12" }, { token: tokens[10] })).rescode).toBe(200);
+  });
+});
+
+describe("member_info", () => {
+  it("answers about the token's member only (an administrator: anyone), never with a provider id", async () => {
+    expect((await call("/Member/member_info", { id: "84" })).rescode).toBe(401);
+    const worker = await tokenOf("worker1");
+    expect((await call("/Member/member_info", { id: "84" }, { token: worker })).rescode).toBe(403);
+    const own = await call("/Member/member_info", { id: "2" }, { token: worker });
+    expect(own).toMatchObject({ rescode: 200, data: { userinfo: { id: "2" } } });
+    const admin = await tokenOf("admin");
+    const other = await call("/Member/member_info", { id: "84" }, { token: admin });
+    expect(other.data.userinfo.id).toBe("84");
+    expect(JSON.stringify([own, other])).not.toContain(SEED_KAKAO_BIG_ID);
+    expect(other.data.userinfo).not.toHaveProperty("snsid");
   });
 });
 
 describe("SMS codes", () => {
-  it("each send makes a fresh code, whatever digits the app's message holds", async () => {
-    const codes = new Set<string>();
-    for (let i = 0; i < 6; i++) codes.add(await sendCode("010-7000-0001"));
-    expect(codes.size).toBeGreaterThan(1);
-  });
-
-  it("a check passes only for the latest code of that number, once", async () => {
-    const first = await sendCode("010-7000-0002");
-    let latest = await sendCode("010-7000-0002");
-    while (latest === first) latest = await sendCode("010-7000-0002");
-    await sendCode("010-7000-0003");
+  it("each send makes a fresh code, whatever digits the app's message holds; a check passes for the latest code, once", async () => {
+    const from = { client: newClient() };
+    const first = await sendCode("010-7000-0002", from);
+    let latest = await sendCode("010-7000-0002", from);
+    while (latest === first) latest = await sendCode("010-7000-0002", from);
     const cases: [string, string, number][] = [
       ["010-7000-0002", first, 404],
-      ["010-7000-0003", latest, 404],
       ["010-7000-0002", latest, 200],
       ["010-7000-0002", latest, 404],
     ];
     for (const [phone, code, rescode] of cases) {
-      expect((await call("/SNS/chk_confirm", checkBody(phone, code))).rescode, `${phone} ${code}`).toBe(
-        rescode,
-      );
+      expect((await call("/SNS/chk_confirm", checkBody(phone, code), from)).rescode).toBe(rescode);
     }
   });
 
   it("a code expires after 180 seconds", async () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(new Date("2025-03-01T10:00:00Z"));
-    const code = await sendCode("010-7000-0004");
+    const from = { client: newClient() };
+    const code = await sendCode("010-7000-0004", from);
     vi.setSystemTime(new Date("2025-03-01T10:03:01Z"));
-    expect((await call("/SNS/chk_confirm", checkBody("010-7000-0004", code))).rescode).toBe(404);
-    const again = await sendCode("010-7000-0004");
+    expect((await call("/SNS/chk_confirm", checkBody("010-7000-0004", code), from)).rescode).toBe(404);
+    const again = await sendCode("010-7000-0004", from);
     vi.setSystemTime(new Date("2025-03-01T10:06:00Z"));
-    expect((await call("/SNS/chk_confirm", checkBody("010-7000-0004", again))).rescode).toBe(200);
+    expect((await call("/SNS/chk_confirm", checkBody("010-7000-0004", again), from)).rescode).toBe(200);
   });
 
-  it("five wrong tries void the code", async () => {
-    const code = await sendCode("010-7000-0005");
-    const wrong = code === "000000" ? "111111" : "000000";
-    for (let i = 0; i < 5; i++) await call("/SNS/chk_confirm", checkBody("010-7000-0005", wrong));
-    expect((await call("/SNS/chk_confirm", checkBody("010-7000-0005", code))).rescode).toBe(404);
+  it("wrong tries count across resends: five in ten minutes void every code of the number", async () => {
+    const from = { client: newClient() };
+    let code = await sendCode("010-7000-0005", from);
+    const wrong = (c: string) => (c === "000000" ? "111111" : "000000");
+    for (let i = 0; i < 3; i++) await call("/SNS/chk_confirm", checkBody("010-7000-0005", wrong(code)), from);
+    code = await sendCode("010-7000-0005", from);
+    for (let i = 0; i < 2; i++) await call("/SNS/chk_confirm", checkBody("010-7000-0005", wrong(code)), from);
+    code = await sendCode("010-7000-0005", from);
+    expect((await call("/SNS/chk_confirm", checkBody("010-7000-0005", code), from)).rescode).toBe(429);
   });
 
-  it("a message not of the form is refused", async () => {
-    const res = await call("/SNS/sendSMS", { ...sendBody("010-7000-0006"), message: "hello" });
+  it("sends are limited per number and per install; a missing install id or a wrong message is refused", async () => {
+    const a = { client: newClient() };
+    for (let i = 0; i < 5; i++) await sendCode("010-7000-0006", a);
+    expect((await call("/SNS/sendSMS", sendBody("010-7000-0006"), { client: newClient() })).rescode).toBe(
+      429,
+    );
+    expect((await call("/SNS/sendSMS", sendBody("010-7000-0007"), a)).rescode).toBe(429);
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(Date.now() + 10 * 60_000 + 1000);
+    expect((await call("/SNS/sendSMS", sendBody("010-7000-0007"), a)).rescode).toBe(200);
+    vi.useRealTimers();
+    expect(
+      (await call("/SNS/sendSMS", sendBody("010-7000-0008"), { headers: { "x-client-id": "" } })).rescode,
+    ).toBe(400);
+    const res = await call(
+      "/SNS/sendSMS",
+      { ...sendBody("010-7000-0008"), message: "hello" },
+      { client: newClient() },
+    );
     expect(res.rescode).toBe(422);
+  });
+
+  it("a code counts only on the install that asked for it", async () => {
+    const a = { client: newClient() };
+    const code = await sendCode("010-7000-0009", a);
+    expect(
+      (await call("/SNS/chk_confirm", checkBody("010-7000-0009", code), { client: newClient() })).rescode,
+    ).toBe(404);
+    expect((await call("/SNS/chk_confirm", checkBody("010-7000-0009", code), a)).rescode).toBe(200);
   });
 });
 
-describe("account finding needs a check of that member's phone", () => {
-  it("find ID, find password and the new password answer only after a check", async () => {
+describe("account finding", () => {
+  it("find ID, find password and the new password answer only after a check on the same install", async () => {
     const phone = "010-0000-0003"; // worker2
-    expect((await call("/Member/findId", { mphone: phone })).rescode).toBe(403);
-    expect((await call("/Member/findPw", { mphone: phone, userid: "worker2" })).rescode).toBe(403);
-    expect((await call("/Member/setNewpw", { userid: "worker2", passwd: "newpass12" })).rescode).toBe(403);
+    const me = { client: newClient() };
+    expect((await call("/Member/findId", { mphone: phone }, me)).rescode).toBe(403);
+    expect((await call("/Member/findPw", { mphone: phone, userid: "worker2" }, me)).rescode).toBe(403);
+    expect((await call("/Member/setNewpw", { userid: "worker2", passwd: "newpass12" }, me)).rescode).toBe(
+      403,
+    );
 
-    await verify(phone);
-    const found = await call("/Member/findId", { mphone: phone });
+    await verify(phone, me);
+    expect((await call("/Member/findId", { mphone: phone }, { client: newClient() })).rescode).toBe(403);
+    const found = await call("/Member/findId", { mphone: phone }, me);
     expect(found).toMatchObject({ rescode: 200, data: { userinfo: { userid: "worker2" } } });
-    // The check was used up by finding the ID.
-    expect((await call("/Member/findId", { mphone: phone })).rescode).toBe(403);
+    expect((await call("/Member/findId", { mphone: phone }, me)).rescode).toBe(403);
 
-    await verify(phone);
-    expect((await call("/Member/findPw", { mphone: phone, userid: "worker3" })).rescode).toBe(404);
-    expect((await call("/Member/findPw", { mphone: phone, userid: "worker2" })).rescode).toBe(200);
-    expect((await call("/Member/setNewpw", { userid: "worker2", passwd: "newpass12" })).rescode).toBe(200);
+    const before = await tokenOf("worker2");
+    await verify(phone, me);
+    // The new password needs the password step first, for that very account.
+    expect((await call("/Member/setNewpw", { userid: "worker2", passwd: "newpass12" }, me)).rescode).toBe(
+      403,
+    );
+    expect((await call("/Member/findPw", { mphone: phone, userid: "worker3" }, me)).rescode).toBe(404);
+    expect((await call("/Member/findPw", { mphone: phone, userid: "worker2" }, me)).rescode).toBe(200);
+    const other = { client: newClient() };
+    expect((await call("/Member/setNewpw", { userid: "worker2", passwd: "hijack123" }, other)).rescode).toBe(
+      403,
+    );
+    expect((await call("/Member/setNewpw", { userid: "worker2", passwd: "newpass12" }, me)).rescode).toBe(
+      200,
+    );
     expect((await idLogin("worker2", "newpass12")).rescode).toBe(200);
-    expect((await call("/Member/setNewpw", { userid: "worker2", passwd: "again1234" })).rescode).toBe(403);
+    expect((await call("/Member/setNewpw", { userid: "worker2", passwd: "again1234" }, me)).rescode).toBe(
+      403,
+    );
+    // The new password ended the sign-ins made before it.
+    expect((await call("/Mypage/get_appset_info", { id: "3" }, { token: before })).rescode).toBe(401);
+  });
+
+  it("the check is good only for the code's three minutes", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date("2025-03-01T10:00:00Z"));
+    const me = { client: newClient() };
+    await verify("010-0000-0004", me);
+    vi.setSystemTime(new Date("2025-03-01T10:03:01Z"));
+    expect((await call("/Member/findId", { mphone: "010-0000-0004" }, me)).rescode).toBe(403);
   });
 
   it("a check of another number does not open someone else's account", async () => {
-    await verify("010-7000-0010");
-    expect((await call("/Member/findPw", { mphone: "010-7000-0010", userid: "worker3" })).rescode).toBe(404);
-    expect((await call("/Member/setNewpw", { userid: "worker3", passwd: "hijack123" })).rescode).toBe(403);
+    const me = { client: newClient() };
+    await verify("010-7000-0010", me);
+    expect((await call("/Member/findPw", { mphone: "010-7000-0010", userid: "worker3" }, me)).rescode).toBe(
+      404,
+    );
+    expect((await call("/Member/setNewpw", { userid: "worker3", passwd: "hijack123" }, me)).rescode).toBe(
+      403,
+    );
   });
 });
 
-describe("sign-up, changes and withdrawal", () => {
-  const signup = (over: Record<string, unknown> = {}) =>
-    call("/Member/join_member", {
-      app_vercode: 0,
-      app_vername: "",
-      phone_type: 1,
-      user_type_cd: "2",
-      newuser_type: null,
-      snstype: null,
-      pw: "joinpass1",
-      id: "newbie1",
-      nickname: "새내기",
-      phone_no: "010-7100-0001",
-      mphone: null,
-      ...over,
-    });
+describe("sign-up", () => {
+  const signupBody = (over: Record<string, unknown> = {}) => ({
+    app_vercode: 0,
+    app_vername: "",
+    phone_type: 1,
+    user_type_cd: "2",
+    newuser_type: null,
+    snstype: null,
+    pw: "joinpass1",
+    id: "newbie1",
+    nickname: "새내기",
+    phone_no: "010-7100-0001",
+    mphone: null,
+    ...over,
+  });
 
   it("ID sign-up needs a checked phone, takes no other user type and ignores an admin flag", async () => {
-    expect((await signup()).rescode).toBe(403);
-    await verify("010-7100-0001");
-    expect((await signup({ user_type_cd: "3" })).rescode).toBe(422);
-    const res = await signup({ admin_level: "1" });
+    const me = { client: newClient() };
+    expect((await call("/Member/join_member", signupBody(), me)).rescode).toBe(403);
+    await verify("010-7100-0001", me);
+    expect((await call("/Member/join_member", signupBody(), { client: newClient() })).rescode).toBe(403);
+    expect((await call("/Member/join_member", signupBody({ user_type_cd: "3" }), me)).rescode).toBe(422);
+    const res = await call("/Member/join_member", signupBody({ admin_level: "1" }), me);
     expect(res).toMatchObject({ rescode: 200, data: { userinfo: { userid: "newbie1", admin_level: "0" } } });
     expect((await idLogin("newbie1", "joinpass1")).rescode).toBe(200);
     expect((await call("/Mypage/JoinIdDuplechk", { userid: "newbie1" })).data).toEqual({ duple_yn: "Y" });
   });
 
-  it("social sign-up keeps the account id as sent", async () => {
-    const res = await call("/Member/sns_join_member", {
+  it("one check makes one account, however many sign-ups race for it", async () => {
+    const me = { client: newClient() };
+    await verify("010-7100-0003", me);
+    const replies = await Promise.all(
+      Array.from({ length: 10 }, (_, i) =>
+        call(
+          "/Member/join_member",
+          signupBody({ id: `racer${i}`, nickname: `경주${i}`, phone_no: "010-7100-0003" }),
+          me,
+        ),
+      ),
+    );
+    expect(replies.map((r) => r.rescode).sort()).toEqual([200, ...Array(9).fill(403)]);
+  });
+
+  it("parallel sign-ups with one user ID: one account, the rest a clear refusal", async () => {
+    const installs = Array.from({ length: 5 }, () => ({ client: newClient() }));
+    for (const [i, from] of installs.entries())
+      await verify(`010-7100-01${String(i).padStart(2, "0")}`, from);
+    const replies = await Promise.all(
+      installs.map((from, i) =>
+        call(
+          "/Member/join_member",
+          signupBody({
+            id: "samename1",
+            nickname: `같은이름${i}`,
+            phone_no: `010-7100-01${String(i).padStart(2, "0")}`,
+          }),
+          from,
+        ),
+      ),
+    );
+    const codes = replies.map((r) => r.rescode).sort();
+    expect(codes).toEqual([200, 409, 409, 409, 409]);
+    for (const r of replies.filter((r) => r.rescode === 409)) expect(r.data.msg).toMatch(/이미 사용중인/);
+  });
+
+  it("a nickname is stored in NFC, and its NFD twin or one with hidden characters is refused", async () => {
+    const cases: [string, number][] = [
+      ["새내기".normalize("NFD"), 409],
+      ["새\u200B내기둘", 422],
+      ["\u202E기내새", 422],
+      ["새내기\u0007", 422],
+      ["\uD800새내기", 422],
+      ["\u3164", 422],
+    ];
+    for (const [i, [nickname, rescode]] of cases.entries()) {
+      const me = { client: newClient() };
+      const phone = `010-7100-02${String(i).padStart(2, "0")}`;
+      await verify(phone, me);
+      const res = await call(
+        "/Member/join_member",
+        signupBody({ id: `nick${i}x`, nickname, phone_no: phone }),
+        me,
+      );
+      expect(res.rescode, JSON.stringify(nickname)).toBe(rescode);
+      expect(res.data.msg).toBeTruthy();
+    }
+    expect((await call("/Mypage/JoinNickDuplechk", { nickname: "새내기".normalize("NFD") })).data).toEqual({
+      duple_yn: "Y",
+    });
+  });
+
+  it("social sign-up keeps the account id as sent, and takes it only with the page's assertion", async () => {
+    const body = {
       app_vercode: 0,
       app_vername: "",
       phone_type: 1,
@@ -231,45 +456,89 @@ describe("sign-up, changes and withdrawal", () => {
       nickname: "큰번호새회원",
       phone_no: "010-7100-0002",
       mphone: "010-7100-0002",
-    });
-    expect(res.rescode).toBe(200);
-    expect((await snsLogin("18446744073709551615", "3")).rescode).toBe(200);
+    };
+    expect((await call("/Member/sns_join_member", body)).rescode).toBe(403);
+    const vouch = vouched("3", "18446744073709551615");
+    expect((await call("/Member/sns_join_member", body, vouch)).rescode).toBe(200);
+    expect((await call("/Login/login", snsBody("18446744073709551615", "3"), vouch)).rescode).toBe(200);
   });
+});
 
-  it("a password change needs the old password; a phone change needs its check", async () => {
+describe("account changes and withdrawal", () => {
+  it("changes only the token's member; a phone change needs this member's check of the new number", async () => {
     const base = { member_id: "4", nickname: "새벽출근" };
+    const victim = { client: newClient(), token: await tokenOf("worker3") };
+    const attacker = { client: newClient(), token: await tokenOf("worker1") };
+    expect((await call("/Member/member_setdata", { ...base, usertel: "010-7200-0009" })).rescode).toBe(401);
+    // The attacker's own check of their own number does not move the victim's phone.
+    await verify("010-7200-0009", attacker, "2");
     expect(
-      (await call("/Member/member_setdata", { ...base, userpw: "changed12", olduserpw: "bad" })).rescode,
+      (await call("/Member/member_setdata", { ...base, usertel: "010-7200-0009" }, attacker)).rescode,
+    ).toBe(403);
+    expect(
+      (await call("/Member/member_setdata", { ...base, usertel: "010-7200-0009" }, victim)).rescode,
+    ).toBe(403);
+    expect(
+      (await call("/SNS/sendSMS", sendBody("010-7200-0001", "2"), { client: newClient() })).rescode,
     ).toBe(401);
+
     expect(
-      (await call("/Member/member_setdata", { ...base, userpw: "changed12", olduserpw: SEED_PASSWORD }))
-        .rescode,
-    ).toBe(200);
-    expect((await call("/Member/member_setdata", { ...base, usertel: "010-7200-0001" })).rescode).toBe(403);
-    await verify("010-7200-0001", "2");
-    expect((await call("/Member/member_setdata", { ...base, usertel: "01072000001" })).rescode).toBe(200);
-    expect((await call("/Member/member_info", { id: "4" })).data.userinfo.mphone).toBe("010-7200-0001");
+      (await call("/Member/member_setdata", { ...base, usertel: "010-7200-0001" }, victim)).rescode,
+    ).toBe(403);
+    await verify("010-7200-0001", victim, "2");
+    expect((await call("/Member/member_setdata", { ...base, usertel: "01072000001" }, victim)).rescode).toBe(
+      200,
+    );
+    expect((await call("/Member/member_info", { id: "4" }, victim)).data.userinfo.mphone).toBe(
+      "010-7200-0001",
+    );
   });
 
-  it("withdrawal: refused under a penalty; afterwards the member cannot sign in", async () => {
-    expect(await call("/Member/join_member_exit", { member_id: "86" })).toMatchObject({
+  it("a password change needs the old password and ends the member's other sign-ins", async () => {
+    const base = { member_id: "12", nickname: "푸른종합건설" };
+    const here = await tokenOf("company2");
+    const elsewhere = await tokenOf("company2");
+    const bad = { ...base, userpw: "changed12", olduserpw: "bad" };
+    expect((await call("/Member/member_setdata", bad, { token: here })).rescode).toBe(401);
+    const good = { ...base, userpw: "changed12", olduserpw: SEED_PASSWORD };
+    expect((await call("/Member/member_setdata", good, { token: await tokenOf("worker1") })).rescode).toBe(
+      403,
+    );
+    expect((await call("/Member/member_setdata", good, { token: here })).rescode).toBe(200);
+    expect((await call("/Mypage/get_appset_info", { id: "12" }, { token: here })).rescode).toBe(200);
+    expect((await call("/Mypage/get_appset_info", { id: "12" }, { token: elsewhere })).rescode).toBe(401);
+  });
+
+  it("withdrawal and reset: only one's own, refused under a penalty; afterwards the tokens are void", async () => {
+    const worker = await tokenOf("worker1");
+    expect((await call("/Member/join_member_exit", { member_id: "32" }, { token: worker })).rescode).toBe(
+      403,
+    );
+    expect((await call("/Member/join_member_init", { member_id: "32" }, { token: worker })).rescode).toBe(
+      403,
+    );
+    expect((await call("/Member/join_member_exit", { member_id: "32" })).rescode).toBe(401);
+    const penalised = await tokenOf("penalty1");
+    expect(await call("/Member/join_member_exit", { member_id: "86" }, { token: penalised })).toMatchObject({
       rescode: 422,
       data: { msg: "페널티 적용으로 이용정지 중입니다.\n페널티 기간중에는 회원탈퇴 할 수 없습니다." },
     });
-    expect((await call("/Member/join_member_exit", { member_id: "3" })).rescode).toBe(200);
-    expect((await idLogin("worker2", "newpass12")).rescode).toBe(401);
+    const team = await tokenOf("team2");
+    expect((await call("/Member/join_member_exit", { member_id: "32" }, { token: team })).rescode).toBe(200);
+    expect((await idLogin("team2", SEED_PASSWORD)).rescode).toBe(401);
+    expect((await call("/Mypage/get_appset_info", { id: "32" }, { token: team })).rescode).toBe(401);
   });
 
   it("push settings: all off, then read back", async () => {
-    expect(
-      (await call("/Mypage/set_appset_info", { id: "11", opttype: "4", isActive: "Y", distance: 5 })).rescode,
-    ).toBe(200);
-    expect((await call("/Mypage/get_appset_info", { id: "11" })).data[0]).toMatchObject({
+    const token = await tokenOf("company1");
+    const set = (body: unknown) => call("/Mypage/set_appset_info", body, { token });
+    expect((await set({ id: "11", opttype: "4", isActive: "Y", distance: 5 })).rescode).toBe(200);
+    expect((await call("/Mypage/get_appset_info", { id: "11" }, { token })).data[0]).toMatchObject({
       isDailyJob: "Y",
       dailyDistance: "5",
     });
-    expect((await call("/Mypage/set_appset_info", { id: "11", opttype: "10" })).rescode).toBe(200);
-    expect((await call("/Mypage/get_appset_info", { id: "11" })).data[0]).toEqual({
+    expect((await set({ id: "11", opttype: "10" })).rescode).toBe(200);
+    expect((await call("/Mypage/get_appset_info", { id: "11" }, { token })).data[0]).toEqual({
       jobYn: "N",
       msgYn: "N",
       applyYn: "N",
@@ -282,20 +551,5 @@ describe("sign-up, changes and withdrawal", () => {
     const res = await call("/Common/getAppVerInfo", { type: "1" });
     expect(Object.keys(res.data[0])).toHaveLength(16);
     expect(Object.values(res.data[0]).every((v) => typeof v === "string")).toBe(true);
-  });
-});
-
-describe("provider pages", () => {
-  it("list the seeded accounts of the provider and refuse a malformed nonce", async () => {
-    const nonce = "0123456789abcdef0123456789abcdef";
-    const page = await server.app.inject({
-      method: "GET",
-      url: `/dev/kakao/authorize?nonce=${nonce}&mode=talk`,
-    });
-    expect(page.statusCode).toBe(200);
-    expect(page.body).toContain(SEED_KAKAO_BIG_ID);
-    expect(page.body).toContain("카카오톡에서 취소");
-    const bad = await server.app.inject({ method: "GET", url: "/dev/kakao/authorize?nonce=%3Cscript%3E" });
-    expect(bad.statusCode).toBe(400);
   });
 });

@@ -6,6 +6,7 @@ import type { ServerContext } from "./context";
 import { openDb } from "./db";
 import { fail } from "./envelope";
 import { apiModules, devModules, webModules } from "./routes/index";
+import { registerSecurityHeaders } from "./security_headers";
 import { seedAll, writeSampleImages } from "./seed/index";
 
 export interface ServerOptions {
@@ -16,9 +17,16 @@ export interface ServerOptions {
   /** The built app; default "dist". */
   staticDir?: string;
   logger?: boolean;
+  /** Where log lines go (tests); stdout by default. */
+  logStream?: { write(line: string): void };
+  /** Serves the test hooks (the end-to-end run and the stand-in tests turn this on; never `npm start`). */
+  testHooks?: boolean;
 }
 
 /** Path prefixes that never fall back to the app's index.html. */
+/** Largest JSON body read (the upload has its own limit). */
+const BODY_LIMIT = 1024 * 1024;
+
 const RESERVED = ["/API", "/web", "/kovani_imgs", "/kovani_thumb_imgs", "/dev"];
 
 const BUILD_MISSING = "앱이 아직 빌드되지 않았습니다. 먼저 `npm run build`를 실행한 뒤 다시 시작하세요.\n";
@@ -52,15 +60,29 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     db.close();
     throw err;
   }
-  const ctx: ServerContext = { db, dataDir, imgDir, thumbDir };
+  const ctx: ServerContext = { db, dataDir, imgDir, thumbDir, testHooks: opts.testHooks === true };
 
-  const app = Fastify({ logger: opts.logger ?? false });
+  // Log lines name the method, path and status only: never a body, a query or a header.
+  const app = Fastify({
+    bodyLimit: BODY_LIMIT,
+    logger: opts.logger
+      ? {
+          ...(opts.logStream ? { stream: opts.logStream } : {}),
+          serializers: {
+            req: (req) => ({ method: req.method, url: req.url.split("?")[0] }),
+            res: (res) => ({ statusCode: res.statusCode }),
+          },
+        }
+      : false,
+  });
   app.addHook("onClose", async () => db.close());
+  await registerSecurityHeaders(app);
 
-  // JSON bodies: an empty body counts as {}, so calls without a body work too; anything else
-  // goes through Fastify's own parser (which refuses prototype poisoning).
+  // Only JSON bodies are read (the upload's multipart has its own scope); anything else is refused.
+  // An empty body counts as {}, so calls without a body work too; the rest goes through
+  // Fastify's own parser (which refuses prototype poisoning).
   const jsonParser = app.getDefaultJsonParser("error", "error");
-  app.removeContentTypeParser("application/json");
+  app.removeAllContentTypeParsers();
   app.addContentTypeParser("application/json", { parseAs: "string" }, (request, body, done) => {
     const text = String(body);
     if (text.trim() === "") return done(null, {});
@@ -74,9 +96,11 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       const msg =
         status === 413
           ? "요청 내용이 너무 큽니다."
-          : status < 500
-            ? "요청 내용을 읽을 수 없습니다."
-            : "요청을 처리하지 못했습니다. 잠시 후 다시 시도해 주세요.";
+          : status === 415
+            ? "JSON 형식의 요청만 받습니다."
+            : status < 500
+              ? "요청 내용을 읽을 수 없습니다."
+              : "요청을 처리하지 못했습니다. 잠시 후 다시 시도해 주세요.";
       return reply.code(200).send(fail(status < 500 ? 422 : 500, msg));
     }
     return reply

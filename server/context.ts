@@ -9,4 +9,6 @@ export interface ServerContext {
   imgDir: string;
   /** Folder served at /kovani_thumb_imgs. */
   thumbDir: string;
+  /** Test hooks ("/dev/sms/last", "/dev/clock", the kept SMS texts): only when started for tests. */
+  testHooks: boolean;
 }

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { dailyQuota } from "./routes/message";
 import { SEED_EVENT_IDS, SEED_NOTICE_IDS } from "./seed/customer_seed";
-import { api, closeServer, loginToken, testServer } from "./test_support";
+import { api, closeServer, loginToken, memberToken, namedActor, testServer } from "./test_support";
 
 let server: Awaited<ReturnType<typeof testServer>>;
 beforeAll(async () => {
@@ -9,7 +9,9 @@ beforeAll(async () => {
 });
 afterAll(() => closeServer(server));
 
-const call = (path: string, body?: unknown) => api(server.app, path, body);
+/** Calls signed in as the member `as` (by default the one the body names; nobody for an unknown id). */
+const call = async (path: string, body?: unknown, as = namedActor(body)) =>
+  api(server.app, path, body, await memberToken(server.app, as));
 
 const EVENT = String(SEED_EVENT_IDS.running);
 const reply = (over: Record<string, unknown> = {}) => ({
@@ -91,7 +93,7 @@ describe("post detail and replies", () => {
     ["a picture of another member's folder", { title: "", img: "user/3/20240101000000000.jpeg" }, 400],
     ["a private document", { title: "", img: "user/2/secret/20240101000000000.jpeg" }, 400],
     ["a picture of one's own folder", { title: "", img: "user/2/20240101000000000.jpeg" }, 200],
-    ["an unknown member", { id: "9999" }, 404],
+    ["an unknown member", { id: "9999" }, 401],
     ["a deleted or unknown post", { idx: "12345" }, 404],
     ["a member under a penalty", { id: "86" }, 422],
     ["a member under a penalty claiming to be an administrator", { id: "86", admin: "1" }, 422],
@@ -111,11 +113,12 @@ describe("post detail and replies", () => {
   it("deleting a reply takes its answers with it, and a second delete is refused", async () => {
     const root = await call("/Community/writeReply", reply({ title: "곧 지울 댓글" }));
     const answer = await call("/Community/writeReply", reply({ parentIdx: root.data.idx, title: "답글" }));
-    expect((await call("/Community/deleteReply", { idx: root.data.idx })).rescode).toBe(200);
+    expect((await call("/Community/deleteReply", { idx: root.data.idx }, "3")).rescode).toBe(403);
+    expect((await call("/Community/deleteReply", { idx: root.data.idx }, "2")).rescode).toBe(200);
     const ids = (await detail()).list.map((r) => r.idx);
     expect(ids).not.toContain(root.data.idx);
     expect(ids).not.toContain(answer.data.idx);
-    expect((await call("/Community/deleteReply", { idx: root.data.idx })).rescode).toBe(404);
+    expect((await call("/Community/deleteReply", { idx: root.data.idx }, "2")).rescode).toBe(404);
   });
 });
 
@@ -151,7 +154,7 @@ describe("reply reports", () => {
   it.each<[string, Record<string, unknown>, number]>([
     ["an empty reason", { report_reason: " " }, 400],
     ["an unknown reply", { reply_idx: "99999" }, 404],
-    ["an unknown reporter", { id: "9999" }, 404],
+    ["an unknown reporter", { id: "9999" }, 401],
   ])("refuses %s", async (_what, over, code) => {
     expect((await call("/Community/reportReply", report({ reply_idx: "5", ...over }))).rescode).toBe(code);
   });
@@ -174,12 +177,12 @@ describe("notice delete", () => {
 
 describe("black-listing", () => {
   it.each([
-    ["nobody signed in", undefined],
-    ["a member who is no administrator", "worker1"],
-  ])("is refused to %s", async (_who, userid) => {
+    ["nobody signed in", undefined, 401],
+    ["a member who is no administrator", "worker1", 403],
+  ])("is refused to %s", async (_who, userid, code) => {
     const token = userid ? await loginToken(server.app, userid) : undefined;
     const body = { id: "4", eval: "5", descript: "도배" };
-    expect((await api(server.app, "/Jobinfo/setBlackId", body, token)).rescode).toBe(403);
+    expect((await api(server.app, "/Jobinfo/setBlackId", body, token)).rescode).toBe(code);
   });
 
   it.each<[string, Record<string, unknown>, number]>([
@@ -231,7 +234,7 @@ describe("messages", () => {
 
   it.each<[string, Record<string, unknown>, number]>([
     ["an unknown receiver", { recvIdx: "9999", recvidx: "9999", msgContent: "안녕하세요" }, 422],
-    ["an unknown sender", { writerIdx: "9999", user_id: "9999", msgContent: "안녕하세요" }, 422],
+    ["an unknown sender", { writerIdx: "9999", user_id: "9999", msgContent: "안녕하세요" }, 401],
     ["an empty message", { msgContent: "  " }, 400],
     ["201 characters", { msgContent: "가".repeat(201) }, 400],
     ["200 characters", { msgContent: "가".repeat(200), jobIdx: "78" }, 200],

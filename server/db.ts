@@ -125,7 +125,8 @@ CREATE TABLE IF NOT EXISTS scraps (
 CREATE TABLE IF NOT EXISTS member_tokens (
   token_hash TEXT PRIMARY KEY,
   member_id INTEGER NOT NULL,
-  ctime TEXT NOT NULL DEFAULT (datetime('now', '+9 hours'))
+  ctime TEXT NOT NULL DEFAULT (datetime('now', '+9 hours')),
+  expires_at INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS member_tokens_member ON member_tokens (member_id);
 
@@ -135,14 +136,35 @@ CREATE TABLE IF NOT EXISTS sms_codes (
   code TEXT NOT NULL,
   purpose TEXT NOT NULL,
   sent_at INTEGER NOT NULL,
-  tries INTEGER NOT NULL DEFAULT 0
+  tries INTEGER NOT NULL DEFAULT 0,
+  client_id TEXT NOT NULL DEFAULT '',
+  tries_since INTEGER NOT NULL DEFAULT 0,
+  member_id INTEGER
 );
+-- client_id: the app install that made the check; userid: the account a password reset was asked for
 CREATE TABLE IF NOT EXISTS sms_verified (
   phone TEXT NOT NULL,
   purpose TEXT NOT NULL,
   verified_at INTEGER NOT NULL,
+  client_id TEXT NOT NULL DEFAULT '',
+  sent_at INTEGER NOT NULL DEFAULT 0,
+  member_id INTEGER,
+  userid TEXT,
   PRIMARY KEY (phone, purpose)
 );
+-- Limits: SMS sends per number and per client, failed sign-ins per account and per client.
+CREATE TABLE IF NOT EXISTS sms_sends (
+  phone TEXT NOT NULL,
+  client_id TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sms_sends_phone ON sms_sends (phone, at);
+CREATE INDEX IF NOT EXISTS sms_sends_client ON sms_sends (client_id, at);
+CREATE TABLE IF NOT EXISTS login_fails (
+  key TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS login_fails_key ON login_fails (key, at);
 
 CREATE TABLE IF NOT EXISTS member_appset (
   member_id INTEGER PRIMARY KEY,
@@ -353,9 +375,31 @@ export function openDb(dbPath: string): Db {
   db.function("distance_km", { deterministic: true }, (lat1, lng1, lat2, lng2) =>
     distanceKm(lat1, lng1, lat2, lng2),
   );
+  addMissingColumns(db);
   db.exec(SCHEMA);
   db.exec(DIARY_SCHEMA);
   return db;
+}
+
+/** Columns added after a table was first made: added to an older database before the schema runs. */
+const LATER_COLUMNS: [table: string, column: string, definition: string][] = [
+  ["member_tokens", "expires_at", "INTEGER NOT NULL DEFAULT 0"],
+  ["sms_codes", "client_id", "TEXT NOT NULL DEFAULT ''"],
+  ["sms_codes", "tries_since", "INTEGER NOT NULL DEFAULT 0"],
+  ["sms_codes", "member_id", "INTEGER"],
+  ["sms_verified", "client_id", "TEXT NOT NULL DEFAULT ''"],
+  ["sms_verified", "sent_at", "INTEGER NOT NULL DEFAULT 0"],
+  ["sms_verified", "member_id", "INTEGER"],
+  ["sms_verified", "userid", "TEXT"],
+];
+
+function addMissingColumns(db: Db): void {
+  for (const [table, column, definition] of LATER_COLUMNS) {
+    const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+    if (columns.length > 0 && !columns.some((c) => c.name === column)) {
+      db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
+    }
+  }
 }
 
 const cache = new WeakMap<Db, Map<string, Database.Statement>>();

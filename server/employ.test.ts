@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { JOB_AD_BASE, PROFILE_MEMBERS } from "./seed/employ_seed";
-import { api, closeServer, loginToken, testServer } from "./test_support";
+import { api, apiAs, closeServer, loginToken, testServer } from "./test_support";
 
 let server: Awaited<ReturnType<typeof testServer>>;
 let app: FastifyInstance;
@@ -139,7 +139,7 @@ describe("the profile state of every registration state", () => {
   type Reg = { isActive: string } | null;
   type Advt = { jobs: { count: number; compActive: string | null; info: Row[] }; pro: Reg; agency: Reg };
   const advtOf = async (member: number) =>
-    ((await api(app, "/Mypage/getUserAdvert", { writerIdx: String(member) })).data as { advt: Advt }).advt;
+    ((await apiAs(app, "/Mypage/getUserAdvert", { writerIdx: String(member) })).data as { advt: Advt }).advt;
 
   it.each<[string, number, (advt: Advt) => unknown, unknown]>([
     ["a waiting resume", PROFILE_MEMBERS.waitingResume, (a) => a.jobs.info[0].waitYn, "Y"],

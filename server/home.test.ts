@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { kstDate } from "./clock";
 import { nextStart } from "./routes/main";
-import { api, closeServer, testServer } from "./test_support";
+import { apiAs, closeServer, testServer } from "./test_support";
 
 let server: Awaited<ReturnType<typeof testServer>>;
 beforeAll(async () => {
@@ -25,7 +25,7 @@ const request = {
 
 describe("home summary", () => {
   it("counts as text, seeded lists, and the announced version", async () => {
-    const res = await api(server.app, "/Main/basicinfoList", request);
+    const res = await apiAs(server.app, "/Main/basicinfoList", request);
     expect(res).toMatchObject({ rescode: 200, result: "SUCCESS" });
     const d = res.data;
     expect(d).toMatchObject({ offercount: "1248", profilecount: "3517", msgcount: "0" });
@@ -54,7 +54,7 @@ describe("home summary", () => {
   });
 
   it("serves the thumbnails the rows name", async () => {
-    const res = await api(server.app, "/Main/basicinfoList", request);
+    const res = await apiAs(server.app, "/Main/basicinfoList", request);
     for (const name of [res.data.academylist[0].mainImg, res.data.postlist[0].mainImg]) {
       const img = await server.app.inject({ method: "GET", url: `/kovani_thumb_imgs/${name}` });
       expect(img.statusCode).toBe(200);
@@ -62,14 +62,14 @@ describe("home summary", () => {
   });
 
   it("refuses a position that is no number", async () => {
-    const res = await api(server.app, "/Main/basicinfoList", { ...request, lat: "north" });
+    const res = await apiAs(server.app, "/Main/basicinfoList", { ...request, lat: "north" });
     expect(res.rescode).toBe(422);
   });
 });
 
 describe("notices and reminders", () => {
   it("the popup notice list carries the seeded notice with its image", async () => {
-    const res = await api(server.app, "/Main/getMainNoticeList");
+    const res = await apiAs(server.app, "/Main/getMainNoticeList");
     expect(res.rescode).toBe(200);
     expect(res.data[0]).toMatchObject({
       cateIdx: "201",
@@ -84,7 +84,7 @@ describe("notices and reminders", () => {
     ["a member without a confirmed job", "3", 404],
     ["the member with a confirmed daily job", "2", 200],
   ])("attendance reminder for %s", async (_name, id, code) => {
-    const res = await api(server.app, "/Main/getSuggestNotice", { id });
+    const res = await apiAs(server.app, "/Main/getSuggestNotice", { id });
     expect(res.rescode).toBe(code);
     if (code === 200) {
       expect(res.data).toMatchObject({ userid: "2", jobidx: "7001" });
@@ -120,7 +120,7 @@ describe("contact clicks", () => {
     ["an unknown screen", { advt_no: "2001", view_type: "99", click_type: "1" }, 422],
     ["no advertisement number", { view_type: "1", click_type: "1" }, 422],
   ])("%s", async (_name, body, code) => {
-    const res = await api(server.app, "/Common/saveClickCommand", body);
+    const res = await apiAs(server.app, "/Common/saveClickCommand", body);
     expect(res.rescode).toBe(code);
   });
 });

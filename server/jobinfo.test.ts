@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { api, closeServer, dailyListBody, testServer } from "./test_support";
+import { apiAs, closeServer, dailyListBody, testServer } from "./test_support";
 
 type Server = Awaited<ReturnType<typeof testServer>>;
 type Row = Record<string, string | null>;
@@ -14,7 +14,7 @@ const WORKER = "2";
 const ADMIN = "1";
 
 async function page(over: Record<string, unknown> = {}): Promise<{ rescode: number; data: Row[] | null }> {
-  return api(server.app, "/Jobinfo/getDailyJobBoardList", dailyListBody(over));
+  return apiAs(server.app, "/Jobinfo/getDailyJobBoardList", dailyListBody(over));
 }
 
 describe("daily job list", () => {
@@ -84,7 +84,7 @@ describe("favourites, departure and attendance cancel", () => {
   it("adds and removes a scrap, which the scrap list and the row's select_yn show", async () => {
     const target = (await page()).data?.[2] as Row;
     const fav = (select: number) =>
-      api(server.app, "/Jobinfo/setJobShortCut", { advt_no: target.idx, id: WORKER, select_yn: select });
+      apiAs(server.app, "/Jobinfo/setJobShortCut", { advt_no: target.idx, id: WORKER, select_yn: select });
     expect((await fav(1)).rescode).toBe(200);
     const scraps = await page({ shortcut: "Y", id: WORKER });
     expect(scraps.data?.map((r) => r.idx)).toContain(target.idx);
@@ -94,9 +94,9 @@ describe("favourites, departure and attendance cancel", () => {
       expect.objectContaining({ idx: target.idx }),
     );
     expect(
-      (await api(server.app, "/Jobinfo/setJobShortCut", { advt_no: target.idx, id: "", select_yn: 1 }))
+      (await apiAs(server.app, "/Jobinfo/setJobShortCut", { advt_no: target.idx, id: "", select_yn: 1 }))
         .rescode,
-    ).toBe(404);
+    ).toBe(401);
     expect((await fav(7)).rescode).toBe(422);
   });
 
@@ -107,7 +107,7 @@ describe("favourites, departure and attendance cancel", () => {
     const open = rows.find((r) => r.baroYn === "6" && r.istoday === "0" && r.applYn === "N") as Row;
     const pending = rows.find((r) => r.baroYn === "0") as Row;
     const depart = (jobidx: string | null) =>
-      api(server.app, "/Jobinfo/setDepartJob", { jobidx, id: WORKER });
+      apiAs(server.app, "/Jobinfo/setDepartJob", { jobidx, id: WORKER });
     expect((await depart(pending.idx)).rescode).toBe(404);
     expect((await depart(open.idx)).rescode).toBe(200);
     expect((await depart(open.idx)).rescode).toBe(409);
@@ -119,7 +119,7 @@ describe("favourites, departure and attendance cancel", () => {
       rows.push(...((await page({ rowIndex, id: WORKER })).data ?? []));
     const confirmed = rows.find((r) => r.baroYn === "6" && r.applYn === "N" && r.istoday !== "0") as Row;
     const cancel = () =>
-      api(server.app, "/Jobinfo/setCancelApply", { jobidx: confirmed.idx, writerIdx: WORKER });
+      apiAs(server.app, "/Jobinfo/setCancelApply", { jobidx: confirmed.idx, writerIdx: WORKER });
     expect((await cancel()).rescode).toBe(200);
     const again = await cancel();
     expect(again.rescode).toBe(404);
@@ -131,13 +131,13 @@ describe("posting detail", () => {
   it("answers the 110 keys and the information block, and hides the phone from who may not call", async () => {
     const target = (await page()).data?.[0] as Row;
     const body = JSON.stringify({ idx: target.idx, jobDiv: "2", lat: 37.5, lng: 127, id: "", baroNo: null });
-    const res = await api(server.app, "/Jobinfo/getDailyJobBoardDetail", body);
+    const res = await apiAs(server.app, "/Jobinfo/getDailyJobBoardDetail", body);
     expect(res.rescode).toBe(200);
     expect(Object.keys(res.data)).toHaveLength(111);
     expect(Object.keys(res.data.info)).toHaveLength(16);
     expect(res.data.phone).toBeNull();
-    const admin = await api(server.app, "/Jobinfo/getDailyJobBoardDetail", { idx: target.idx, id: ADMIN });
+    const admin = await apiAs(server.app, "/Jobinfo/getDailyJobBoardDetail", { idx: target.idx, id: ADMIN });
     expect(admin.data.phone).toMatch(/^010-/);
-    expect((await api(server.app, "/Jobinfo/getDailyJobBoardDetail", { idx: "999999" })).rescode).toBe(404);
+    expect((await apiAs(server.app, "/Jobinfo/getDailyJobBoardDetail", { idx: "999999" })).rescode).toBe(404);
   });
 });

@@ -7,10 +7,11 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { kstDate, parseKst } from "./clock";
 import type { ServerContext } from "./context";
 import { type Db, distanceKm, openDb } from "./db";
+import { issueToken } from "./routes/account_records";
 import { evalGrade, makeJobinfoApplyRoutes } from "./routes/jobinfo_apply";
 import { documentPath, RESUME_BASE } from "./seed/documents_seed";
 import { seedAll } from "./seed/index";
-import { closeServer, testServer } from "./test_support";
+import { closeServer, loginToken, testServer } from "./test_support";
 
 type Row = Record<string, string | null>;
 
@@ -47,6 +48,7 @@ async function start(): Promise<void> {
     dataDir,
     imgDir: path.join(dataDir, "kovani_imgs"),
     thumbDir: path.join(dataDir, "kovani_thumb_imgs"),
+    testHooks: true,
   };
   app = Fastify();
   await app.register(async (api) => makeJobinfoApplyRoutes({ now: () => clock })(api, ctx), {
@@ -69,11 +71,15 @@ async function stop(): Promise<void> {
   fs.rmSync(dataDir, { recursive: true, force: true });
 }
 
-async function call(apiPath: string, body: unknown) {
+/** POSTs the body signed in as member `as` (nobody when empty or left out). */
+async function call(apiPath: string, body: unknown, as = "") {
   const res = await app.inject({
     method: "POST",
     url: `/API/v1${apiPath}`,
-    headers: { "content-type": "application/json" },
+    headers: {
+      "content-type": "application/json",
+      ...(as === "" ? {} : { authorization: `Bearer ${issueToken(db, Number(as))}` }),
+    },
     payload: typeof body === "string" ? body : JSON.stringify(body),
   });
   return {
@@ -85,12 +91,12 @@ async function call(apiPath: string, body: unknown) {
 }
 
 const list = async (jobIdx: number | string, viewer: string): Promise<{ rescode: number; data: Row[] }> =>
-  (await call("/Jobinfo/getjobapply", { jobIdx: String(jobIdx), writerIdx: viewer })).json();
+  (await call("/Jobinfo/getjobapply", { jobIdx: String(jobIdx), writerIdx: viewer }, viewer)).json();
 
 const card = (rows: Row[], member: string) => rows.find((r) => r.writerIdx === member) as Row;
 
 const decide = (apiPath: string, member: string, applYn: string, job = openJob) =>
-  call(apiPath, { idx: String(job), writerIdx: member, applYn }).then((r) => r.json());
+  call(apiPath, { idx: String(job), writerIdx: member, applYn }, POSTER).then((r) => r.json());
 
 describe("applicant list", () => {
   beforeEach(start);
@@ -207,7 +213,7 @@ describe("attendance requests and confirmations", () => {
   ])("refuses the body %j with %i", async (body: Record<string, string>, code) => {
     const payload = { ...body, idx: body.idx === "OPEN" ? String(openJob) : body.idx };
     for (const p of ["/Jobinfo/setOrderApply", "/Jobinfo/setConfirmApply"]) {
-      expect((await call(p, payload)).json().rescode).toBe(code);
+      expect((await call(p, payload, POSTER)).json().rescode).toBe(code);
     }
   });
 });
@@ -217,11 +223,11 @@ describe("documents", () => {
   afterEach(stop);
 
   const detail = (viewer: string, member: number) =>
-    call("/Jobinfo/getBoardJobDetail", { id: viewer, idx: String(RESUME_BASE + member) }).then((r) =>
+    call("/Jobinfo/getBoardJobDetail", { id: viewer, idx: String(RESUME_BASE + member) }, viewer).then((r) =>
       r.json(),
     );
   const picture = (viewer: string, member: number, doc = "idcard") =>
-    call("/Jobinfo/getWorkerDocument", { id: viewer, idx: String(RESUME_BASE + member), doc });
+    call("/Jobinfo/getWorkerDocument", { id: viewer, idx: String(RESUME_BASE + member), doc }, viewer);
   const docsOf = (d: Row) => [d.idcardimg, d.safetyeduimg, d.bankimg, d.bankowner, d.banknm, d.bankno];
 
   it.each([
@@ -281,7 +287,7 @@ describe("documents", () => {
     [{ id: POSTER, idx: String(RESUME_BASE + 83), doc: "idcard" }, 403],
     [{ id: ADMIN, idx: String(RESUME_BASE + 83), doc: "idcard" }, 404],
   ])("refuses the document request %j with %i", async (body, status) => {
-    expect((await call("/Jobinfo/getWorkerDocument", body)).status).toBe(status);
+    expect((await call("/Jobinfo/getWorkerDocument", body, body.id)).status).toBe(status);
   });
 });
 
@@ -289,15 +295,17 @@ describe("ratings and reports", () => {
   beforeEach(start);
   afterEach(stop);
 
-  const rate = (over: Record<string, unknown>) =>
-    call("/Jobinfo/set_jobeval", {
+  const rate = (over: Record<string, unknown>) => {
+    const body = {
       jobidx: String(RESUME_BASE + 2),
       userid: WORKER1,
       score: 5801,
       evalid: POSTER,
       description: "",
       ...over,
-    }).then((r) => r.json());
+    };
+    return call("/Jobinfo/set_jobeval", body, body.evalid).then((r) => r.json());
+  };
 
   it.each([
     [{}, 200],
@@ -330,7 +338,7 @@ describe("ratings and reports", () => {
     [{ id: WORKER1, board_idx: "7", board_class: null, board_writer: "3", report_reason: "" }, 422],
     [{ id: "", board_idx: "7", board_class: null, board_writer: "3", report_reason: "기타" }, 401],
   ])("a report %j answers %i", async (body, code) => {
-    expect((await call("/Jobinfo/set_jobeval", JSON.stringify(body))).json().rescode).toBe(code);
+    expect((await call("/Jobinfo/set_jobeval", JSON.stringify(body), body.id)).json().rescode).toBe(code);
   });
 });
 
@@ -364,7 +372,10 @@ describe("the whole service", () => {
     const res = await server.app.inject({
       method: "POST",
       url: "/API/v1/Jobinfo/getWorkerDocument",
-      headers: { "content-type": "application/json" },
+      headers: {
+        "content-type": "application/json",
+        authorization: `Bearer ${await loginToken(server.app, "admin")}`,
+      },
       payload: JSON.stringify({ id: ADMIN, idx: String(RESUME_BASE + 4), doc: "idcard" }),
     });
     expect(res.statusCode).toBe(200);

@@ -48,6 +48,7 @@ async function start(): Promise<void> {
     dataDir,
     imgDir: path.join(dataDir, "kovani_imgs"),
     thumbDir: path.join(dataDir, "kovani_thumb_imgs"),
+    testHooks: true,
   };
   app = Fastify();
   await app.register(
@@ -82,7 +83,29 @@ function tokenOf(member: number): string {
   return t;
 }
 
-async function call(apiPath: string, body: unknown, as?: number) {
+/** Calls whose body names the member acting (or viewing). */
+const BODY_NAMES_ACTOR = new Set([
+  "/Jobinfo/setApplyJob",
+  "/Jobinfo/writeApply",
+  "/Jobinfo/setConfirmOrder",
+  "/Jobinfo/getApplyList",
+  "/Jobinfo/getDailyJobBoardDetail",
+  "/Mypage/getUserAdvert",
+]);
+
+/** The member a body acts for: its poster for the poster's decisions, else the member it names. */
+function actorOf(apiPath: string, body: unknown): number | undefined {
+  const b = body as Record<string, unknown>;
+  if (apiPath === "/Jobinfo/setOrderApply" || apiPath === "/Jobinfo/setConfirmApply") {
+    return db.prepare("SELECT writer_id FROM daily_jobs WHERE idx = ?").pluck().get(Number(b.idx)) as number;
+  }
+  if (!BODY_NAMES_ACTOR.has(apiPath)) return undefined;
+  const named = b.writerIdx ?? b.id;
+  return typeof named === "string" && /^\d+$/.test(named) ? Number(named) : undefined;
+}
+
+/** POSTs the body signed in as `as` (by default as the member the body acts for). */
+async function call(apiPath: string, body: unknown, as = actorOf(apiPath, body)) {
   const res = await app.inject({
     method: "POST",
     url: `/API/v1${apiPath}`,

@@ -1,7 +1,7 @@
 import Database from "better-sqlite3";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ensureWriteColumns } from "./routes/jobinfo_write";
-import { api, closeServer, testServer } from "./test_support";
+import { api, apiAs, closeServer, memberToken, testServer } from "./test_support";
 
 type Server = Awaited<ReturnType<typeof testServer>>;
 
@@ -60,14 +60,14 @@ function writeBody(over: Record<string, unknown> = {}) {
 }
 
 async function detail(idx: string) {
-  const res = await api(server.app, "/Jobinfo/getDailyJobBoardDetail", { idx, id: AGENCY });
+  const res = await apiAs(server.app, "/Jobinfo/getDailyJobBoardDetail", { idx, id: AGENCY });
   expect(res.rescode).toBe(200);
   return res.data as Record<string, string | null>;
 }
 
 describe("/Jobinfo/writeDailyJobBoard", () => {
   it("makes a new posting that waits for approval, whatever the body says", async () => {
-    const res = await api(server.app, "/Jobinfo/writeDailyJobBoard", writeBody());
+    const res = await apiAs(server.app, "/Jobinfo/writeDailyJobBoard", writeBody());
     expect(res.rescode).toBe(200);
     const d = await detail(res.data.idx);
     expect(d).toMatchObject({
@@ -96,7 +96,7 @@ describe("/Jobinfo/writeDailyJobBoard", () => {
       isDelYn: "N",
     });
     // Applications close when the earliest day's work starts.
-    const list = await api(server.app, "/Jobinfo/getDailyJobBoardList", {
+    const list = await apiAs(server.app, "/Jobinfo/getDailyJobBoardList", {
       rowIndex: 0,
       id: AGENCY,
       jobDiv: "2",
@@ -116,14 +116,14 @@ describe("/Jobinfo/writeDailyJobBoard", () => {
       [null, "", ""],
     ];
     for (const [area, lg, sm] of cases) {
-      const res = await api(server.app, "/Jobinfo/writeDailyJobBoard", writeBody({ area }));
+      const res = await apiAs(server.app, "/Jobinfo/writeDailyJobBoard", writeBody({ area }));
       expect(res.rescode).toBe(200);
       expect(await detail(res.data.idx)).toMatchObject({ loc: lg, locDetail: sm });
     }
   });
 
   it("files a posting whose kinds the list doesn't know under its posting type", async () => {
-    const res = await api(
+    const res = await apiAs(
       server.app,
       "/Jobinfo/writeDailyJobBoard",
       writeBody({ adv_pro_cd: ["0"], categoryIdx: 200 }),
@@ -132,7 +132,7 @@ describe("/Jobinfo/writeDailyJobBoard", () => {
   });
 
   it.each([
-    [{ id: "9999" }, 404, "해당 회원을 찾을 수 없습니다."],
+    [{ id: "9999" }, 401, "로그인이 필요합니다."],
     [{ adv_pro_cd: [] }, 422, "직종을 선택하세요."],
     [{ adv_pro_cd: ["1; DROP"] }, 422, "adv_pro_cd 값이 올바르지 않습니다."],
     [{ workdays: null }, 422, "출근 일자를 선택해주세요."],
@@ -157,19 +157,23 @@ describe("/Jobinfo/writeDailyJobBoard", () => {
     [{ worktax: 5 }, 422, "worktax 값이 올바르지 않습니다."],
     [{ jobDiv: "0" }, 422, "jobDiv 값이 올바르지 않습니다."],
   ])("refuses %j with %i", async (over, code, msg) => {
-    const res = await api(server.app, "/Jobinfo/writeDailyJobBoard", writeBody(over));
+    const res = await apiAs(server.app, "/Jobinfo/writeDailyJobBoard", writeBody(over));
     expect(res).toMatchObject({ rescode: code, data: { msg } });
   });
 
   it("takes a title of exactly 250 characters", async () => {
-    const res = await api(server.app, "/Jobinfo/writeDailyJobBoard", writeBody({ title: "가".repeat(250) }));
+    const res = await apiAs(
+      server.app,
+      "/Jobinfo/writeDailyJobBoard",
+      writeBody({ title: "가".repeat(250) }),
+    );
     expect(res.rescode).toBe(200);
   });
 
   it("changes the writer's own posting and keeps its approval state", async () => {
-    const made = await api(server.app, "/Jobinfo/writeDailyJobBoard", writeBody());
+    const made = await apiAs(server.app, "/Jobinfo/writeDailyJobBoard", writeBody());
     const idx = made.data.idx as string;
-    const changed = await api(
+    const changed = await apiAs(
       server.app,
       "/Jobinfo/writeDailyJobBoard",
       writeBody({
@@ -189,13 +193,17 @@ describe("/Jobinfo/writeDailyJobBoard", () => {
       utime: expect.any(String),
     });
 
-    const other = await api(
-      server.app,
-      "/Jobinfo/writeDailyJobBoard",
-      writeBody({ idx, id: "2", title: "남의 글" }),
-    );
-    expect(other).toMatchObject({ rescode: 403 });
-    const missing = await api(server.app, "/Jobinfo/writeDailyJobBoard", writeBody({ idx: "999999" }));
+    // Another member, in their own name or in the writer's.
+    for (const id of ["2", AGENCY]) {
+      const other = await api(
+        server.app,
+        "/Jobinfo/writeDailyJobBoard",
+        writeBody({ idx, id, title: "남의 글" }),
+        await memberToken(server.app, "2"),
+      );
+      expect(other).toMatchObject({ rescode: 403 });
+    }
+    const missing = await apiAs(server.app, "/Jobinfo/writeDailyJobBoard", writeBody({ idx: "999999" }));
     expect(missing).toMatchObject({ rescode: 404, data: { msg: "해당 공고를 찾을 수 없습니다." } });
     expect((await detail(idx)).title).toBe("제목 변경");
   });

@@ -3,7 +3,8 @@ import path from "node:path";
 import { buildServer } from "./app";
 
 // Settings: PORT (8080), HOST (127.0.0.1), DATA_DIR ("data"), STATIC_DIR ("dist"),
-// FRESH_DATA=1 starts from an empty database and picture folders, LOG_REQUESTS=1 logs requests.
+// FRESH_DATA=1 starts from an empty database and picture folders, LOG_REQUESTS=1 logs requests
+// (method, path and status; never a body), TEST_HOOKS=1 serves the test hooks (end-to-end runs only).
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? "127.0.0.1";
 const dataDir = process.env.DATA_DIR || "data";
@@ -16,7 +17,12 @@ if (process.env.FRESH_DATA === "1") {
   }
 }
 
-const app = await buildServer({ dataDir, staticDir, logger: process.env.LOG_REQUESTS === "1" });
+const app = await buildServer({
+  dataDir,
+  staticDir,
+  logger: process.env.LOG_REQUESTS === "1",
+  testHooks: process.env.TEST_HOOKS === "1",
+});
 
 for (const signal of ["SIGINT", "SIGTERM"] as const) {
   process.once(signal, () => {

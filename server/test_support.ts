@@ -11,6 +11,7 @@ export async function testServer(staticDir?: string): Promise<{ app: FastifyInst
     dbPath: ":memory:",
     dataDir,
     staticDir: staticDir ?? path.join(dataDir, "no-dist"),
+    testHooks: true,
   });
   return { app, dataDir };
 }
@@ -20,14 +21,28 @@ export async function closeServer(s: { app: FastifyInstance; dataDir: string }):
   fs.rmSync(s.dataDir, { recursive: true, force: true });
 }
 
-/** POSTs a JSON body (an object, a JSON text, or none) to an API path and returns the parsed envelope. */
-export async function api(app: FastifyInstance, apiPath: string, body?: unknown, token?: string) {
+/** The install id the tests' calls come from unless they name another. */
+export const TEST_CLIENT = "test-client-0000000001";
+
+/**
+ * POSTs a JSON body (an object, a JSON text, or none) to an API path and returns the parsed
+ * envelope; with a sign-in token when given, from the install TEST_CLIENT unless `headers` say otherwise.
+ */
+export async function api(
+  app: FastifyInstance,
+  apiPath: string,
+  body?: unknown,
+  token?: string,
+  headers: Record<string, string> = {},
+) {
   const res = await app.inject({
     method: "POST",
     url: `/API/v1${apiPath}`,
     headers: {
+      "x-client-id": TEST_CLIENT,
       ...(body === undefined ? {} : { "content-type": "application/json" }),
       ...(token === undefined ? {} : { authorization: `Bearer ${token}` }),
+      ...headers,
     },
     ...(body === undefined ? {} : { payload: typeof body === "string" ? body : JSON.stringify(body) }),
   });
@@ -77,4 +92,72 @@ export async function loginToken(
 ): Promise<string> {
   const res = await api(app, "/Login/login", { userid, password, newuser_type: "1" });
   return (res.data as { token: string }).token;
+}
+
+/** User IDs of the seeded ID accounts by member id. */
+const SEEDED_USER_IDS: Record<string, string> = {
+  "1": "admin",
+  "2": "worker1",
+  "3": "worker2",
+  "4": "worker3",
+  "5": "worker4",
+  "6": "worker5",
+  "7": "worker6",
+  "11": "company1",
+  "12": "company2",
+  "13": "company3",
+  "21": "agency1",
+  "22": "agency2",
+  "31": "team1",
+  "32": "team2",
+  "33": "team3",
+  "41": "academy1",
+  "42": "academy2",
+  "86": "penalty1",
+};
+
+const memberTokens = new WeakMap<FastifyInstance, Map<string, string>>();
+
+/**
+ * A sign-in token of a seeded ID account by its member id (one per server, signed in once);
+ * undefined for an id that is no seeded ID account, so the call goes without one.
+ */
+export async function memberToken(
+  app: FastifyInstance,
+  memberId: string | undefined,
+): Promise<string | undefined> {
+  const userid = memberId === undefined ? undefined : SEEDED_USER_IDS[memberId];
+  if (!userid || memberId === undefined) return undefined;
+  let byId = memberTokens.get(app);
+  if (!byId) {
+    byId = new Map();
+    memberTokens.set(app, byId);
+  }
+  let token = byId.get(memberId);
+  if (!token) {
+    token = await loginToken(app, userid);
+    byId.set(memberId, token);
+  }
+  return token;
+}
+
+/** The member a body names as its actor ("id", "user_id" or "writerIdx"), for tests that sign in as them. */
+export function namedActor(body: unknown): string | undefined {
+  let value = body;
+  if (typeof value === "string") {
+    try {
+      value = JSON.parse(value);
+    } catch {
+      return undefined;
+    }
+  }
+  if (value === null || typeof value !== "object") return undefined;
+  const b = value as Record<string, unknown>;
+  const named = b.id ?? b.user_id ?? b.writerIdx;
+  return typeof named === "string" ? named : undefined;
+}
+
+/** `api`, signed in as the seeded member the body names (nobody when it names none). */
+export async function apiAs(app: FastifyInstance, apiPath: string, body?: unknown) {
+  return api(app, apiPath, body, await memberToken(app, namedActor(body)));
 }

@@ -14,6 +14,8 @@ export interface SentCall {
 export class ApplyPage {
   readonly app: AppPage;
   readonly calls: SentCall[] = [];
+  /** The sign-in token the page got, sent with `api` as the app sends it. */
+  token = "";
 
   constructor(readonly page: Page) {
     this.app = new AppPage(page);
@@ -39,7 +41,9 @@ export class ApplyPage {
     const sheet = this.page.getByTestId("id-login-sheet");
     await sheet.getByLabel("아이디", { exact: true }).fill(userid);
     await sheet.getByLabel("비밀번호", { exact: true }).fill(PASSWORD);
+    const signedIn = this.page.waitForResponse((r) => r.url().endsWith(`${API}/Login/login`));
     await sheet.getByRole("button", { name: "입장하기", exact: true }).click();
+    this.token = ((await (await signedIn).json()).data?.token as string | undefined) ?? "";
     await expect(this.page.getByTestId("auth-state")).toContainText("로그인됨");
     await expect(this.page.getByRole("dialog")).toHaveCount(0);
     // What the gallery itself logs (its sample of a missing picture) is not the screens' concern.
@@ -51,7 +55,10 @@ export class ApplyPage {
     path: string,
     body: unknown,
   ): Promise<{ status: number; json: Record<string, unknown> | null; type: string }> {
-    const res = await this.page.request.post(`${API}${path}`, { data: body });
+    const res = await this.page.request.post(`${API}${path}`, {
+      data: body,
+      headers: this.token ? { Authorization: `Bearer ${this.token}` } : {},
+    });
     const type = res.headers()["content-type"] ?? "";
     return { status: res.status(), type, json: type.includes("json") ? await res.json() : null };
   }

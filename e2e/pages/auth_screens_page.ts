@@ -41,49 +41,68 @@ export function otherCode(code: string): string {
   return code.slice(0, 5) + ((Number(code[5]) + 1) % 10);
 }
 
-async function api(request: APIRequestContext, path: string, body: unknown) {
-  const res = await request.post(`/API/v1${path}`, { data: body });
+/** A fresh install id: the service ties SMS checks and its limits to the install. */
+export const newInstall = () => `e2e-install-${digits(12)}`;
+
+async function api(request: APIRequestContext, path: string, body: unknown, install = newInstall()) {
+  const res = await request.post(`/API/v1${path}`, { data: body, headers: { "X-Client-Id": install } });
   return (await res.json()) as { rescode: number; data?: unknown };
 }
 
-/** Makes an ID member through the service, the way the sign-up screen does. */
+/** Makes an ID member through the service, the way the sign-up screen does (from one install). */
 export async function signUpByApi(request: APIRequestContext, m: TestMember): Promise<void> {
-  const sent = await api(request, "/SNS/sendSMS", {
-    title: "Kovani 인증메시지 입니다.",
-    message: "인증 번호는 000000 입니다.",
-    name: "",
-    tel: m.phone,
-    smstype: "1",
-    mode: "",
-    chkcode: null,
-    mphone: null,
-  });
+  const install = newInstall();
+  const sent = await api(
+    request,
+    "/SNS/sendSMS",
+    {
+      title: "Kovani 인증메시지 입니다.",
+      message: "인증 번호는 000000 입니다.",
+      name: "",
+      tel: m.phone,
+      smstype: "1",
+      mode: "",
+      chkcode: null,
+      mphone: null,
+    },
+    install,
+  );
   expect(sent.rescode).toBe(200);
   const code = await lastSmsCode(request, m.phone);
-  const checked = await api(request, "/SNS/chk_confirm", {
-    title: null,
-    message: null,
-    name: null,
-    tel: null,
-    smstype: null,
-    mode: null,
-    chkcode: code,
-    mphone: m.phone,
-  });
+  const checked = await api(
+    request,
+    "/SNS/chk_confirm",
+    {
+      title: null,
+      message: null,
+      name: null,
+      tel: null,
+      smstype: null,
+      mode: null,
+      chkcode: code,
+      mphone: m.phone,
+    },
+    install,
+  );
   expect(checked.rescode).toBe(200);
-  const joined = await api(request, "/Member/join_member", {
-    app_vercode: 0,
-    app_vername: "",
-    phone_type: 1,
-    user_type_cd: "2",
-    newuser_type: null,
-    snstype: null,
-    pw: m.password,
-    id: m.userid,
-    nickname: m.nickname,
-    phone_no: m.phone,
-    mphone: null,
-  });
+  const joined = await api(
+    request,
+    "/Member/join_member",
+    {
+      app_vercode: 0,
+      app_vername: "",
+      phone_type: 1,
+      user_type_cd: "2",
+      newuser_type: null,
+      snstype: null,
+      pw: m.password,
+      id: m.userid,
+      nickname: m.nickname,
+      phone_no: m.phone,
+      mphone: null,
+    },
+    install,
+  );
   expect(joined.rescode).toBe(200);
 }
 

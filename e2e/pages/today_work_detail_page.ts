@@ -36,21 +36,42 @@ export async function tokenOf(request: APIRequestContext, userid: string): Promi
   return (res.data as { token: string }).token;
 }
 
+const viewerTokens = new Map<string, string>();
+
+/** A sign-in token of the seeded member `viewer` (by member id), made once per run. */
+async function viewerToken(request: APIRequestContext, viewer: string): Promise<string | undefined> {
+  const userid = ACCOUNTS[viewer];
+  if (!userid) return undefined;
+  let token = viewerTokens.get(viewer);
+  if (!token) {
+    token = await tokenOf(request, userid);
+    viewerTokens.set(viewer, token);
+  }
+  return token;
+}
+
 /** The first page of the daily list as `viewer` sees it. */
 export async function listPage(request: APIRequestContext, viewer: string, rowIndex = 0): Promise<Row[]> {
-  const res = await api(request, "/Jobinfo/getDailyJobBoardList", {
-    rowIndex,
-    id: viewer,
-    jobDiv: "2",
-    categoryIdx: 0,
-    area_cd: "0",
-    sm_area_cd: "0",
-  });
+  const token = await viewerToken(request, viewer);
+  const res = await api(
+    request,
+    "/Jobinfo/getDailyJobBoardList",
+    {
+      rowIndex,
+      id: viewer,
+      jobDiv: "2",
+      categoryIdx: 0,
+      area_cd: "0",
+      sm_area_cd: "0",
+    },
+    token,
+  );
   return (res.data ?? []) as Row[];
 }
 
 export async function detailOf(request: APIRequestContext, idx: string, viewer: string): Promise<Row> {
-  const res = await api(request, "/Jobinfo/getDailyJobBoardDetail", { idx, jobDiv: "2", id: viewer });
+  const token = await viewerToken(request, viewer);
+  const res = await api(request, "/Jobinfo/getDailyJobBoardDetail", { idx, jobDiv: "2", id: viewer }, token);
   expect(res.rescode).toBe(200);
   return res.data as Row;
 }

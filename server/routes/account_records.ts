@@ -78,11 +78,34 @@ export const USER_ID_RULE = /^[A-Za-z0-9]{4,20}$/;
 /** 8 to 16 characters of letters, digits and !@#$%^&*, with at least one letter and one digit. */
 export const PASSWORD_RULE = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d!@#$%^&*]{8,16}$/;
 
-/** A new sign-in token for the member; only its hash is kept. */
+/** How long a sign-in token is good for. */
+export const TOKEN_TTL_MS = 30 * 24 * 3_600_000;
+/** Sign-ins a member may hold at once (devices); the oldest goes first. */
+export const TOKENS_PER_MEMBER = 10;
+
+/** A new sign-in token for the member, good for 30 days; only its hash is kept. */
 export function issueToken(db: Db, memberId: number): string {
   const token = randomBytes(32).toString("base64url");
-  stmt(db, "INSERT INTO member_tokens (token_hash, member_id) VALUES (?, ?)").run(hashToken(token), memberId);
+  const at = Date.now();
+  db.transaction(() => {
+    stmt(db, "DELETE FROM member_tokens WHERE expires_at <= ?").run(at);
+    stmt(db, "INSERT INTO member_tokens (token_hash, member_id, expires_at) VALUES (?, ?, ?)").run(
+      hashToken(token),
+      memberId,
+      at + TOKEN_TTL_MS,
+    );
+    stmt(
+      db,
+      `DELETE FROM member_tokens WHERE member_id = @m AND token_hash NOT IN
+         (SELECT token_hash FROM member_tokens WHERE member_id = @m ORDER BY expires_at DESC, rowid DESC LIMIT @keep)`,
+    ).run({ m: memberId, keep: TOKENS_PER_MEMBER });
+  })();
   return token;
+}
+
+/** Ends every sign-in of the member (a password change, a withdrawal). */
+export function revokeTokens(db: Db, memberId: number): void {
+  stmt(db, "DELETE FROM member_tokens WHERE member_id = ?").run(memberId);
 }
 
 export function hashToken(token: string): string {

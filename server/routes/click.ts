@@ -2,13 +2,15 @@ import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../context";
 import { stmt } from "../db";
 import { InputError, ok, post } from "../envelope";
+import { viewingMember } from "../session";
 
 /** The detail screens that count contacts ("view_type"). */
 const VIEW_TYPES = new Set(["1", "2", "3", "4", "5", "6", "7", "8", "11"]);
 
 export function clickRoutes(api: FastifyInstance, { db }: ServerContext): void {
   // A contact (a tap on a call button) on a detail screen.
-  post(api, "/Common/saveClickCommand", (body) => {
+  post(api, "/Common/saveClickCommand", (body, request) => {
+    const viewer = viewingMember(db, request, body, "id");
     const advtNo = body.word("advt_no");
     const viewType = body.word("view_type");
     const clickType = body.word("click_type");
@@ -19,7 +21,7 @@ export function clickRoutes(api: FastifyInstance, { db }: ServerContext): void {
     stmt(
       db,
       "INSERT INTO click_log (advt_no, member_id, view_type, click_type, telno) VALUES (?, ?, ?, ?, ?)",
-    ).run(advtNo, body.word("id") ?? null, viewType, clickType, body.word("telno") ?? null);
+    ).run(advtNo, viewer ? String(viewer.id) : null, viewType, clickType, body.word("telno") ?? null);
     return ok({ msg: "저장되었습니다." });
   });
 }

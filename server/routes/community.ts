@@ -1,16 +1,14 @@
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { ServerContext } from "../context";
 import type { Db } from "../db";
 import { stmt } from "../db";
 import { type Body, fail, ok, post } from "../envelope";
-import { isAdmin, sessionMember } from "../session";
-import { activeMember } from "./account_records";
+import { actingMember, isAdmin, requireMember, sessionMember } from "../session";
 import { deleteRight, favoriteFlag } from "./community_board";
 import { ensureCommunitySchema, minutes, penaltyFieldsFor } from "./community_store";
 
 const NO_POST = "게시글을 찾을 수 없습니다.";
 const NO_REPLY = "이미 삭제되었거나 없는 댓글입니다.";
-const NO_MEMBER = "회원 정보를 찾을 수 없습니다.";
 const RESTRICTED = "페널티 적용으로 댓글 작성이 제한되었습니다.";
 const MAX_REPLY = 1000;
 const MAX_REASON = 500;
@@ -152,9 +150,8 @@ function underPenalty(db: Db, memberId: number): boolean {
   );
 }
 
-function writeReply(db: Db, board: string, body: Body) {
-  const writer = activeMember(db, body.word("id"));
-  if (!writer) return fail(404, NO_MEMBER);
+function writeReply(db: Db, board: string, body: Body, request: FastifyRequest) {
+  const writer = actingMember(db, request, body, "id");
   // The administrator flag comes from the member's record, never from the request.
   const admin = writer.admin_level === "1";
   if (!admin && underPenalty(db, writer.id)) return fail(422, RESTRICTED);
@@ -185,9 +182,20 @@ function writeReply(db: Db, board: string, body: Body) {
   return ok({ idx: String(info.lastInsertRowid) });
 }
 
-function deleteReply(db: Db, board: string, body: Body) {
+/** Deleting a reply (and its answers): its writer or an administrator. */
+function deleteReply(db: Db, board: string, body: Body, request: FastifyRequest) {
+  const actor = requireMember(db, request);
   const idx = body.word("idx");
   if (idx === undefined || !/^\d{1,15}$/.test(idx)) return fail(404, NO_REPLY);
+  const writer = stmt(
+    db,
+    "SELECT writerIdx FROM community_replies WHERE idx = ? AND board = ? AND delYn = 'N'",
+  )
+    .pluck()
+    .get(Number(idx), board) as string | undefined;
+  if (writer === undefined) return fail(404, NO_REPLY);
+  if (writer !== String(actor.id) && !isAdmin(actor))
+    return fail(403, "본인이 쓴 댓글만 삭제할 수 있습니다.");
   const done = db.transaction(() => {
     const gone = stmt(
       db,
@@ -217,13 +225,12 @@ export function communityRoutes(api: FastifyInstance, { db }: ServerContext): vo
     });
   });
 
-  post(api, "/Community/writeReply", (body) => writeReply(db, "Community", body));
-  post(api, "/Community/deleteReply", (body) => deleteReply(db, "Community", body));
+  post(api, "/Community/writeReply", (body, request) => writeReply(db, "Community", body, request));
+  post(api, "/Community/deleteReply", (body, request) => deleteReply(db, "Community", body, request));
 
   // The body is the JSON of six keys; a report is taken once per member and reply.
-  post(api, "/Community/reportReply", (body) => {
-    const reporter = activeMember(db, body.word("id"));
-    if (!reporter) return fail(404, NO_MEMBER);
+  post(api, "/Community/reportReply", (body, request) => {
+    const reporter = actingMember(db, request, body, "id");
     const replyIdx = body.word("reply_idx");
     const reply =
       replyIdx !== undefined && /^\d{1,15}$/.test(replyIdx)
@@ -252,6 +259,7 @@ export function communityRoutes(api: FastifyInstance, { db }: ServerContext): vo
     return info.changes === 0 ? fail(409, "이미 신고한 댓글입니다.") : ok(null);
   });
 
+  // Deleting a post: its writer or an administrator.
   post(api, "/Community/deleteCommunity", (body, request) => {
     if (body.word("isDelYn") !== "Y") return fail(400, "isDelYn 값이 올바르지 않습니다.");
     const refused = deleteRight(db, sessionMember(db, request), body.word("idx"));

@@ -1,12 +1,13 @@
 import type { FastifyInstance } from "fastify";
 import { clockIsSet, now, setClock } from "../clock";
+import type { ServerContext } from "../context";
 
 /**
- * Test helper, never in production: POST "/dev/clock" {"now": "2025-01-04T09:00:00"} stops the
+ * Test hook, only when the service is started for tests: POST "/dev/clock" {"now": "2025-01-04T09:00:00"} stops the
  * service's clock at that local time; {"now": null} lets it run again. Answers the clock's time.
  */
-export function devClockRoutes(scope: FastifyInstance): void {
-  if (process.env.NODE_ENV === "production") return;
+export function devClockRoutes(scope: FastifyInstance, { testHooks }: ServerContext): void {
+  if (!testHooks) return;
   scope.post("/clock", async (request, reply) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     const value = body.now;

@@ -146,6 +146,7 @@ export function devPostcodeRoutes(dev: FastifyInstance, { db }: ServerContext): 
     const scriptNonce = randomBytes(16).toString("base64");
     return reply
       .header("Cache-Control", "no-store")
+      .header("X-Frame-Options", "SAMEORIGIN")
       .header(
         "Content-Security-Policy",
         `default-src 'none'; script-src 'nonce-${scriptNonce}'; style-src 'self' 'unsafe-inline'; font-src 'self'; connect-src 'self'; frame-ancestors 'self'; base-uri 'none'; form-action 'none'`,

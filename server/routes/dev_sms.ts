@@ -3,9 +3,9 @@ import type { ServerContext } from "../context";
 import { phoneDigits } from "./account_records";
 import { lastSms } from "./sns";
 
-/** Test helper, never in production: the last SMS text sent to a number. */
-export function devSmsRoutes(dev: FastifyInstance, { db }: ServerContext): void {
-  if (process.env.NODE_ENV === "production") return;
+/** Test hook, only when the service is started for tests: the last SMS text sent to a number. */
+export function devSmsRoutes(dev: FastifyInstance, { db, testHooks }: ServerContext): void {
+  if (!testHooks) return;
   dev.get("/sms/last", async (request, reply) => {
     const phone = (request.query as Record<string, string | undefined>).phone;
     let digits: string;

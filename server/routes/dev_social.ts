@@ -2,10 +2,12 @@ import { randomBytes } from "node:crypto";
 import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../context";
 import { stmt } from "../db";
+import { signAssertion } from "../social_assertion";
 
 // Pages that play the social sign-in providers while no vendor key is configured. A page lists
 // the seeded members of that provider and a new (not yet registered) account, and can cancel
-// or fail; it posts the answer to the app window that opened it, with the app's nonce.
+// or fail; it posts the answer to the app window that opened it, with the app's nonce. An account
+// comes with a signed assertion of its id, which sign-in and social sign-up ask for.
 
 interface ProviderPage {
   title: string;
@@ -58,9 +60,13 @@ function choicesOf(db: ServerContext["db"], page: ProviderPage, mode: string): C
     .filter((r) => page.idForm.test(r.sns_id))
     .map((r) => ({
       label: `${r.nickname} (${r.sns_id})`,
-      result: { ok: true, id: r.sns_id, nickname: r.nickname },
+      result: { ok: true, id: r.sns_id, nickname: r.nickname, assertion: signAssertion(page.code, r.sns_id) },
     }));
-  choices.push({ label: "새 계정 (가입 전)", result: { ok: true, id: page.newId(), nickname: "새 사용자" } });
+  const newId = page.newId();
+  choices.push({
+    label: "새 계정 (가입 전)",
+    result: { ok: true, id: newId, nickname: "새 사용자", assertion: signAssertion(page.code, newId) },
+  });
   if (page.code === "3" && mode === "talk") {
     choices.push({
       label: "카카오톡에서 취소",
@@ -73,9 +79,10 @@ function choicesOf(db: ServerContext["db"], page: ProviderPage, mode: string): C
   }
   if (page.code === "2") {
     choices.push({ label: "ID 없는 계정", result: { ok: true, id: "" } });
+    const bare = page.newId();
     choices.push({
       label: "제공자 정보 없는 계정",
-      result: { ok: true, id: page.newId(), noProviderEntries: true },
+      result: { ok: true, id: bare, noProviderEntries: true, assertion: signAssertion(page.code, bare) },
     });
   }
   choices.push({ label: "오류", result: { ok: false, code: "ERROR", message: "provider failed" } });

@@ -3,12 +3,13 @@ import { kstAt, kstDateText, kstDateTimeText, kstStartOfDay, now, parseKst, plus
 import type { ServerContext } from "../context";
 import { type Db, stmt } from "../db";
 import { type Body, fail, InputError, list, ok, post } from "../envelope";
-import { activeMember, type MemberRow } from "./account_records";
+import { actingMember, viewingMember } from "../session";
+import { searchWord } from "../text_rules";
+import type { MemberRow } from "./account_records";
 import { completeDetail } from "./detail_viewer";
 
 export const PAGE_SIZE = 15;
 const SCRAP_KIND = "daily_job";
-const NO_MEMBER = "해당 회원을 찾을 수 없습니다.";
 const NO_POSTING = "해당 공고를 찾을 수 없습니다.";
 const NO_CONFIRMED = "출근 확정된 지원 내역이 없습니다.";
 /** The departure report opens this long before the start time. */
@@ -271,10 +272,6 @@ function codes(detail: unknown, key: string): string[] | null {
   return value.length > 0 ? (value as string[]) : null;
 }
 
-function viewerOf(db: Db, body: Body, key: string): MemberRow | undefined {
-  return activeMember(db, body.word(key));
-}
-
 export function rowsOf(
   db: Db,
   ids: number[],
@@ -462,8 +459,9 @@ function confirmedApply(db: Db, jobIdx: number, memberId: number): ApplyRow | un
 
 export function jobinfoRoutes(api: FastifyInstance, { db }: ServerContext): void {
   // The daily board, 15 rows from "rowIndex": open postings first, newest first.
-  post(api, "/Jobinfo/getDailyJobBoardList", (body) => {
-    const viewer = viewerOf(db, body, "id");
+  post(api, "/Jobinfo/getDailyJobBoardList", (body, request) => {
+    searchWord(body.text("search"));
+    const viewer = viewingMember(db, request, body, "id");
     const ids = pageIds(db, body, viewer);
     const at = now();
     return list(
@@ -473,10 +471,10 @@ export function jobinfoRoutes(api: FastifyInstance, { db }: ServerContext): void
     );
   });
 
-  post(api, "/Jobinfo/getDailyJobBoardDetail", (body) => {
+  post(api, "/Jobinfo/getDailyJobBoardDetail", (body, request) => {
+    const viewer = viewingMember(db, request, body, "id");
     const job = jobOf(db, body.int("idx"));
     if (!job) return fail(404, NO_POSTING);
-    const viewer = viewerOf(db, body, "id");
     const [row] = rowsOf(db, [job.idx], viewer, body.num("lat") ?? null, body.num("lng") ?? null);
     const at = now();
     const out = detailJson(row, viewer, at);
@@ -485,9 +483,8 @@ export function jobinfoRoutes(api: FastifyInstance, { db }: ServerContext): void
   });
 
   // A confirmed worker's departure report, open on the work day from three hours before the start.
-  post(api, "/Jobinfo/setDepartJob", (body) => {
-    const member = viewerOf(db, body, "id");
-    if (!member) return fail(404, NO_MEMBER);
+  post(api, "/Jobinfo/setDepartJob", (body, request) => {
+    const member = actingMember(db, request, body, "id");
     const job = jobOf(db, body.int("jobidx"));
     if (!job) return fail(404, NO_POSTING);
     const apply = confirmedApply(db, job.idx, member.id);
@@ -504,9 +501,8 @@ export function jobinfoRoutes(api: FastifyInstance, { db }: ServerContext): void
   });
 
   // A confirmed worker cancels the attendance while the work has not ended.
-  post(api, "/Jobinfo/setCancelApply", (body) => {
-    const member = viewerOf(db, body, "writerIdx");
-    if (!member) return fail(404, NO_MEMBER);
+  post(api, "/Jobinfo/setCancelApply", (body, request) => {
+    const member = actingMember(db, request, body, "writerIdx");
     const job = jobOf(db, body.int("jobidx"));
     if (!job) return fail(404, NO_POSTING);
     if (!confirmedApply(db, job.idx, member.id)) return fail(404, NO_CONFIRMED);
@@ -523,9 +519,8 @@ export function jobinfoRoutes(api: FastifyInstance, { db }: ServerContext): void
   });
 
   // The scrap mark: "select_yn" 1 adds the posting to the member's favourites, 0 removes it.
-  post(api, "/Jobinfo/setJobShortCut", (body) => {
-    const member = viewerOf(db, body, "id");
-    if (!member) return fail(404, NO_MEMBER);
+  post(api, "/Jobinfo/setJobShortCut", (body, request) => {
+    const member = actingMember(db, request, body, "id");
     const job = jobOf(db, body.int("advt_no"));
     if (!job) return fail(404, NO_POSTING);
     const select = body.int("select_yn");

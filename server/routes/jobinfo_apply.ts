@@ -1,12 +1,12 @@
 import fs from "node:fs";
 import path from "node:path";
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyRequest } from "fastify";
 import { now as clockNow, kstDateTimeText, kstTimeText, parseKst } from "../clock";
 import type { ServerContext } from "../context";
 import { type Db, stmt } from "../db";
 import { Body, fail, InputError, ok, post } from "../envelope";
 import { APPLY_SEED_NAME, seedApplyData, writeApplyImages } from "../seed/documents_seed";
-import { sessionMember } from "../session";
+import { actingMember, isAdmin, NOT_YOURS, requireMember, sessionMember, viewingMember } from "../session";
 import { activeMember, type MemberRow } from "./account_records";
 import { jobAdDetail } from "./employ";
 
@@ -101,7 +101,6 @@ const timeText = kstTimeText;
 const parseLocal = parseKst;
 
 const text = (v: string | number | null | undefined) => (v === null || v === undefined ? null : String(v));
-const isAdmin = (m: MemberRow | undefined) => m?.admin_level === "1";
 
 interface JobRow {
   idx: number;
@@ -366,10 +365,10 @@ export function makeJobinfoApplyRoutes({ now = clockNow, seed = true }: ApplyRou
     if (seed) writeApplyImages(imgDir, thumbDir);
 
     // A posting's applications. Anyone may list them; the phone goes only to who may call.
-    post(api, "/Jobinfo/getjobapply", (body) => {
+    post(api, "/Jobinfo/getjobapply", (body, request) => {
+      const viewer = viewingMember(db, request, body, "writerIdx");
       const job = jobOf(db, body, "jobIdx");
       if (!job) return fail(404, NO_POSTING);
-      const viewer = activeMember(db, body.word("writerIdx"));
       const rows = stmt(db, `${APPLY_SELECT} WHERE a.job_idx = ? ORDER BY a.appdate, a.member_id`).all(
         job.idx,
       ) as ApplyRow[];
@@ -377,12 +376,22 @@ export function makeJobinfoApplyRoutes({ now = clockNow, seed = true }: ApplyRou
       return ok(rows.map((r) => applyJson(r, job, viewer, at)));
     });
 
-    /** The application of the body's "writerIdx" on the posting "idx", with its posting. */
-    function applicationOf(body: Body): { job: JobRow; row: ApplyRow; applYn: "Y" | "N" } {
+    /**
+     * The application of the body's "writerIdx" on the posting "idx", with its posting; only the
+     * posting's writer (or an administrator) may act on it.
+     */
+    function applicationOf(
+      body: Body,
+      request: FastifyRequest,
+    ): { job: JobRow; row: ApplyRow; applYn: "Y" | "N" } {
+      const actor = requireMember(db, request);
       const applYn = body.word("applYn");
       if (applYn !== "Y" && applYn !== "N") throw new InputError("applYn 값이 올바르지 않습니다.");
       const job = jobOf(db, body, "idx");
       if (!job) throw new InputError(NO_POSTING, 404);
+      if (actor.id !== job.writer_id && !isAdmin(actor)) {
+        throw new InputError("작성자 본인의 공고만 관리할 수 있습니다.", 403);
+      }
       const member = activeMember(db, body.word("writerIdx"));
       if (!member) throw new InputError(NO_MEMBER, 404);
       const row = stmt(db, `${APPLY_SELECT} WHERE a.job_idx = ? AND a.member_id = ?`).get(
@@ -408,8 +417,8 @@ export function makeJobinfoApplyRoutes({ now = clockNow, seed = true }: ApplyRou
     }
 
     // The poster's attendance request ("Y": waiting → requested) and its withdrawal ("N": back to waiting).
-    post(api, "/Jobinfo/setOrderApply", (body) => {
-      const { job, row, applYn } = applicationOf(body);
+    post(api, "/Jobinfo/setOrderApply", (body, request) => {
+      const { job, row, applYn } = applicationOf(body, request);
       const at = now();
       if (applYn === "Y") {
         if (row.baro_yn !== "0") return fail(409, "출근요청을 보낼 수 없는 지원자입니다.");
@@ -424,8 +433,8 @@ export function makeJobinfoApplyRoutes({ now = clockNow, seed = true }: ApplyRou
     });
 
     // The poster's confirmation ("Y": waiting → confirmed) and its cancellation ("N": confirmed → cancelled).
-    post(api, "/Jobinfo/setConfirmApply", (body) => {
-      const { job, row, applYn } = applicationOf(body);
+    post(api, "/Jobinfo/setConfirmApply", (body, request) => {
+      const { job, row, applYn } = applicationOf(body, request);
       const at = now();
       if (applYn === "Y") {
         if (row.baro_yn !== "0") return fail(409, "출근확정할 수 없는 지원자입니다.");
@@ -446,7 +455,7 @@ export function makeJobinfoApplyRoutes({ now = clockNow, seed = true }: ApplyRou
         const detail = jobAdDetail(db, body.int("idx"), sessionMember(db, request));
         return detail ? ok(detail) : fail(404, "채용 정보를 찾을 수 없습니다.");
       }
-      const viewer = activeMember(db, body.word("id"));
+      const viewer = viewingMember(db, request, body, "id");
       const resume = resumeOf(db, body, viewer);
       if (!resume) return fail(404, NO_RESUME);
       const worker = activeMember(db, resume.member_id);
@@ -496,8 +505,10 @@ export function makeJobinfoApplyRoutes({ now = clockNow, seed = true }: ApplyRou
       }
       const refuse = (status: number, msg: string) =>
         reply.code(status).header("Cache-Control", "no-store").send(fail(status, msg));
-      const viewer = activeMember(db, body.word("id"));
+      const viewer = sessionMember(db, request);
       if (!viewer) return refuse(401, SIGN_IN);
+      const named = body.word("id");
+      if (named !== undefined && named !== String(viewer.id)) return refuse(403, NOT_YOURS);
       const doc = body.word("doc");
       const column = doc === "idcard" || doc === "safetyedu" || doc === "bank" ? DOC_COLUMNS[doc] : undefined;
       if (!column) return refuse(422, "doc 값이 올바르지 않습니다.");
@@ -537,10 +548,9 @@ export function makeJobinfoApplyRoutes({ now = clockNow, seed = true }: ApplyRou
     });
 
     // A rating (jobidx, userid, score, evalid, description) or a community report (id, board_idx, …).
-    post(api, "/Jobinfo/set_jobeval", (body) => {
+    post(api, "/Jobinfo/set_jobeval", (body, request) => {
       if (body.has("board_idx") || body.has("report_reason")) {
-        const member = activeMember(db, body.word("id"));
-        if (!member) return fail(401, SIGN_IN);
+        const member = actingMember(db, request, body, "id");
         const boardIdx = body.word("board_idx");
         const reason = body.word("report_reason");
         if (!boardIdx) throw new InputError("신고할 게시물을 찾을 수 없습니다.");
@@ -558,8 +568,7 @@ export function makeJobinfoApplyRoutes({ now = clockNow, seed = true }: ApplyRou
         );
         return ok({ msg: "신고 되었습니다." });
       }
-      const evaluator = activeMember(db, body.word("evalid"));
-      if (!evaluator) return fail(401, SIGN_IN);
+      const evaluator = actingMember(db, request, body, "evalid");
       const target = activeMember(db, body.word("userid"));
       if (!target) return fail(404, NO_MEMBER);
       const jobidx = body.word("jobidx");

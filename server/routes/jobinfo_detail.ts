@@ -4,7 +4,7 @@ import type { ServerContext } from "../context";
 import { type Db, stmt } from "../db";
 import { type Body, fail, InputError, list, ok, post } from "../envelope";
 import { photoPng, writeSample } from "../seed/images";
-import { isAdmin, sessionMember } from "../session";
+import { actingMember, isAdmin, requireAdmin as requireAdminOf, sessionMember } from "../session";
 import { activeMember, type MemberRow } from "./account_records";
 import { ensureRegistrationSchema, registrationOf } from "./agency_pro";
 import { ensureCommunitySchema } from "./community_store";
@@ -35,10 +35,7 @@ const PHOTO_SEED_NAME = "detail_photos";
 
 /** The acting administrator; an input error (401 or 403) for anybody else. */
 function requireAdmin(db: Db, request: FastifyRequest): MemberRow {
-  const actor = sessionMember(db, request);
-  if (!actor) throw new InputError(SIGN_IN, 401);
-  if (!isAdmin(actor)) throw new InputError(ADMIN_ONLY, 403);
-  return actor;
+  return requireAdminOf(db, request, ADMIN_ONLY);
 }
 
 function targetOf(db: Db, body: Body): MemberRow {
@@ -83,9 +80,8 @@ function ownRegistration(db: Db, member: MemberRow): string | undefined {
 }
 
 /** Stores one application ("0": waiting for the poster) after the service's checks. */
-function applyTo(db: Db, body: Body, jobDiv: "0" | "2") {
-  const member = activeMember(db, body.word("writerIdx"));
-  if (!member) return fail(404, NO_MEMBER);
+function applyTo(db: Db, body: Body, request: FastifyRequest, jobDiv: "0" | "2") {
+  const member = actingMember(db, request, body, "writerIdx");
   const job = postingOf(db, body, "jobIdx");
   if (job.job_div !== jobDiv) return fail(404, NO_POSTING);
   const at = now();
@@ -134,9 +130,8 @@ export function makeJobinfoDetailRoutes({ seed = true }: DetailRouteOptions = {}
     if (seed) seedPhotos(db, imgDir, thumbDir);
 
     // The postings the member has applied to, newest application first; "jobDiv" narrows the board.
-    post(api, "/Jobinfo/getApplyList", (body) => {
-      const member = activeMember(db, body.word("id"));
-      if (!member) return fail(404, NO_MEMBER);
+    post(api, "/Jobinfo/getApplyList", (body, request) => {
+      const member = actingMember(db, request, body, "id");
       const ids = stmt(
         db,
         `SELECT a.job_idx FROM daily_job_applies a JOIN daily_jobs d ON d.idx = a.job_idx
@@ -149,15 +144,14 @@ export function makeJobinfoDetailRoutes({ seed = true }: DetailRouteOptions = {}
       return list(rowsOf(db, ids, member, null, null).map((r) => workRowJson(r, at)));
     });
 
-    post(api, "/Jobinfo/setApplyJob", (body) => applyTo(db, body, "2"));
-    post(api, "/Jobinfo/writeApply", (body) => applyTo(db, body, "0"));
+    post(api, "/Jobinfo/setApplyJob", (body, request) => applyTo(db, body, request, "2"));
+    post(api, "/Jobinfo/writeApply", (body, request) => applyTo(db, body, request, "0"));
 
     // The worker's answer to the poster's attendance request: "Y" confirmed ("6"), "N" refused ("7").
-    post(api, "/Jobinfo/setConfirmOrder", (body) => {
+    post(api, "/Jobinfo/setConfirmOrder", (body, request) => {
+      const member = actingMember(db, request, body, "writerIdx");
       const applYn = body.word("applYn");
       if (applYn !== "Y" && applYn !== "N") return fail(422, "applYn 값이 올바르지 않습니다.");
-      const member = activeMember(db, body.word("writerIdx"));
-      if (!member) return fail(404, NO_MEMBER);
       const job = postingOf(db, body, "idx");
       const state = stmt(db, "SELECT baro_yn FROM daily_job_applies WHERE job_idx = ? AND member_id = ?")
         .pluck()

@@ -3,14 +3,13 @@ import { isCalendarDay } from "../clock";
 import type { ServerContext } from "../context";
 import { type Db, stmt } from "../db";
 import { type Body, fail, InputError, ok, post } from "../envelope";
-import { activeMember } from "./account_records";
+import { actingMember } from "../session";
 import { FILE_NAME_PATTERN, USER_ID_PATTERN } from "./upload";
 
 // "/Jobinfo/writeDailyJobBoard": stores a daily posting. Without "idx" it makes a new one, which
 // always waits for the administrator's approval; with "idx" it changes the writer's own posting
 // and keeps its approval, closing and confirmation states.
 
-const NO_MEMBER = "해당 회원을 찾을 수 없습니다.";
 const NO_POSTING = "해당 공고를 찾을 수 없습니다.";
 const MAX_TITLE = 250;
 const MAX_CONTENT = 5000;
@@ -273,9 +272,8 @@ const INSERT = `INSERT INTO daily_jobs (
 export function jobinfoWriteRoutes(api: FastifyInstance, { db }: ServerContext): void {
   ensureWriteColumns(db);
 
-  post(api, "/Jobinfo/writeDailyJobBoard", (body) => {
-    const writer = activeMember(db, body.word("id"));
-    if (!writer) return fail(404, NO_MEMBER);
+  post(api, "/Jobinfo/writeDailyJobBoard", (body, request) => {
+    const writer = actingMember(db, request, body, "id");
     const idx = body.int("idx");
     const posting = postingOf(db, body);
     if (idx === undefined) {

@@ -3,6 +3,7 @@ import { now as clockNow, kstAt, kstDate, kstDateTimeText } from "../clock";
 import type { ServerContext } from "../context";
 import { stmt } from "../db";
 import { list, notFound, ok, post } from "../envelope";
+import { viewingMember } from "../session";
 import { currentRelease } from "./app_version";
 import { safetyEduJson } from "./safety_edu";
 
@@ -196,9 +197,10 @@ export function mainRoutes(api: FastifyInstance, { db }: ServerContext): void {
   });
 
   // The attendance reminder of the member's next confirmed daily job.
-  post(api, "/Main/getSuggestNotice", (body) => {
-    const id = body.word("id");
-    if (id === undefined) return notFound();
+  post(api, "/Main/getSuggestNotice", (body, request) => {
+    const viewer = viewingMember(db, request, body, "id");
+    if (viewer === undefined) return notFound();
+    const id = String(viewer.id);
     const now = clockNow();
     const rows = stmt(
       db,

@@ -3,17 +3,22 @@ import type { ServerContext } from "../context";
 import { stmt } from "../db";
 import { fail, InputError, ok, post } from "../envelope";
 import { hashPassword, verifyPassword } from "../password";
+import { actingMember, requireClientId } from "../session";
+import { requestVouches } from "../social_assertion";
+import { nicknameOf } from "../text_rules";
 import {
   activeMember,
   advtOf,
   dashedPhone,
+  hashToken,
   type MemberRow,
   PASSWORD_RULE,
   phoneDigits,
+  revokeTokens,
   USER_ID_RULE,
   userInfoOf,
 } from "./account_records";
-import { consumeVerified, isVerified, NOT_VERIFIED } from "./sns";
+import { checkOf, consumeCheck, NOT_VERIFIED } from "./sns";
 
 const SOCIAL_CODES = new Set(["2", "3", "5", "6"]);
 const NO_MEMBER = "해당 회원을 찾을 수 없습니다.";
@@ -25,10 +30,12 @@ function nicknameTaken(db: ServerContext["db"], nickname: string, exceptId = -1)
   );
 }
 
-function requireNickname(nickname: string | undefined): string {
-  if (!nickname || nickname.length > 20) throw new InputError("닉네임을 확인해주세요.");
-  return nickname;
+/** A unique-index refusal of SQLite (two sign-ups racing for one user ID or nickname). */
+function isUniqueClash(err: unknown): boolean {
+  return (err as { code?: string }).code === "SQLITE_CONSTRAINT_UNIQUE";
 }
+
+const TAKEN = "이미 사용중인 아이디 또는 닉네임입니다.";
 
 function underPenalty(db: ServerContext["db"], memberId: number): boolean {
   return (
@@ -53,106 +60,136 @@ function created(db: ServerContext["db"], id: number | bigint) {
 }
 
 export function memberRoutes(api: FastifyInstance, { db }: ServerContext): void {
-  post(api, "/Member/update_token", (body) => {
-    const m = activeMember(db, body.word("uid"));
-    if (!m) return fail(404, NO_MEMBER);
+  post(api, "/Member/update_token", (body, request) => {
+    const m = actingMember(db, request, body, "uid");
     stmt(db, "UPDATE members SET push_token = ? WHERE id = ?").run(body.text("phone_token") ?? null, m.id);
     return ok(null);
   });
 
-  // ID sign-up: a general member, after the number passed its code check.
-  post(api, "/Member/join_member", async (body) => {
+  // ID sign-up: a general member, after the number passed its code check on this install.
+  // One check makes one account: the check is used up in the transaction that inserts it.
+  post(api, "/Member/join_member", async (body, request) => {
+    const client = requireClientId(request);
     const userid = body.word("id");
     const pw = body.text("pw") ?? "";
-    const nickname = requireNickname(body.word("nickname"));
+    const nickname = nicknameOf(body.text("nickname"));
     const digits = phoneDigits(body.text("phone_no"));
     if (body.word("user_type_cd") !== "2") throw new InputError("회원 유형이 올바르지 않습니다.");
     if (!userid || !USER_ID_RULE.test(userid))
       throw new InputError("아이디는 영문, 숫자 4~20자로 입력해주세요.");
     if (!PASSWORD_RULE.test(pw)) throw new InputError("8~16자의 영문, 숫자, 특수문자를 사용하세요");
-    if (!isVerified(db, digits, "1")) return fail(403, NOT_VERIFIED);
-    if (stmt(db, "SELECT 1 FROM members WHERE userid = ?").get(userid))
-      return fail(409, "이미 사용중인 아이디입니다.");
-    if (nicknameTaken(db, nickname)) return fail(409, "이미 사용중인 닉네임입니다.");
+    if (!checkOf(db, digits, "1", client, true)) return fail(403, NOT_VERIFIED);
     const hash = await hashPassword(pw);
-    const info = stmt(
-      db,
-      `INSERT INTO members (userid, password_hash, nickname, mphone, user_type_cd, newuser_type)
-       VALUES (?, ?, ?, ?, 2, '1')`,
-    ).run(userid, hash, nickname, dashedPhone(digits));
-    consumeVerified(db, digits, "1");
-    return created(db, info.lastInsertRowid);
+    // Everything from here on runs without a pause, so parallel sign-ups see each other.
+    try {
+      return db.transaction(() => {
+        const check = checkOf(db, digits, "1", client, true);
+        if (!check || !consumeCheck(db, check)) return fail(403, NOT_VERIFIED);
+        if (stmt(db, "SELECT 1 FROM members WHERE userid = ?").get(userid))
+          throw new InputError("이미 사용중인 아이디입니다.", 409);
+        if (nicknameTaken(db, nickname)) throw new InputError("이미 사용중인 닉네임입니다.", 409);
+        const info = stmt(
+          db,
+          `INSERT INTO members (userid, password_hash, nickname, mphone, user_type_cd, newuser_type)
+           VALUES (?, ?, ?, ?, 2, '1')`,
+        ).run(userid, hash, nickname, dashedPhone(digits));
+        return created(db, info.lastInsertRowid);
+      })();
+    } catch (err) {
+      if (isUniqueClash(err)) return fail(409, TAKEN);
+      throw err;
+    }
   });
 
-  post(api, "/Member/sns_join_member", (body) => {
+  // Social sign-up takes the provider account only when a provider page vouches for it.
+  post(api, "/Member/sns_join_member", (body, request) => {
     const snstype = body.word("snstype");
     const snsid = body.word("snsid");
-    const nickname = requireNickname(body.word("nickname"));
+    const nickname = nicknameOf(body.text("nickname"));
     const digits = phoneDigits(body.text("phone_no"));
     if (body.word("user_type_cd") !== "2") throw new InputError("회원 유형이 올바르지 않습니다.");
     if (!snstype || !SOCIAL_CODES.has(snstype)) throw new InputError("SNS 유형이 올바르지 않습니다.");
     if (!snsid || snsid.length > 64) throw new InputError("SNS 계정이 올바르지 않습니다.");
-    if (stmt(db, "SELECT 1 FROM members WHERE snstype = ? AND sns_id = ?").get(snstype, snsid)) {
-      return fail(409, "이미 가입된 계정입니다.");
+    if (!requestVouches(request, snstype, snsid)) {
+      return fail(403, "SNS 계정 확인에 실패했습니다. 다시 로그인해주세요.");
     }
-    if (nicknameTaken(db, nickname)) return fail(409, "이미 사용중인 닉네임입니다.");
-    const info = stmt(
-      db,
-      `INSERT INTO members (userid, nickname, mphone, user_type_cd, newuser_type, snstype, sns_id)
-       VALUES (NULL, ?, ?, 2, ?, ?, ?)`,
-    ).run(nickname, dashedPhone(digits), snstype, snstype, snsid);
-    return created(db, info.lastInsertRowid);
+    try {
+      return db.transaction(() => {
+        if (stmt(db, "SELECT 1 FROM members WHERE snstype = ? AND sns_id = ?").get(snstype, snsid)) {
+          return fail(409, "이미 가입된 계정입니다.");
+        }
+        if (nicknameTaken(db, nickname)) return fail(409, "이미 사용중인 닉네임입니다.");
+        const info = stmt(
+          db,
+          `INSERT INTO members (userid, nickname, mphone, user_type_cd, newuser_type, snstype, sns_id)
+           VALUES (NULL, ?, ?, 2, ?, ?, ?)`,
+        ).run(nickname, dashedPhone(digits), snstype, snstype, snsid);
+        return created(db, info.lastInsertRowid);
+      })();
+    } catch (err) {
+      if (isUniqueClash(err)) return fail(409, TAKEN);
+      throw err;
+    }
   });
 
-  // Account finding answers only for a number that just passed its code check.
-  post(api, "/Member/findId", (body) => {
+  // Account finding answers only to the install that just passed the number's code check, within
+  // the code's three minutes. The ID lookup uses the check up; the password step keeps it for the
+  // one account it named, and the new password uses it up.
+  post(api, "/Member/findId", (body, request) => {
+    const client = requireClientId(request);
     const digits = phoneDigits(body.text("mphone"));
-    if (!isVerified(db, digits, "1")) return fail(403, NOT_VERIFIED);
+    const check = checkOf(db, digits, "1", client);
+    if (!check) return fail(403, NOT_VERIFIED);
     const m = memberByPhone(db, digits);
     if (!m) return fail(404, "해당번호로 등록된 아이디가 없습니다.");
-    consumeVerified(db, digits, "1");
+    if (!consumeCheck(db, check)) return fail(403, NOT_VERIFIED);
     return ok({ userinfo: userInfoOf(m), advt: null, token: null });
   });
 
-  post(api, "/Member/findPw", (body) => {
+  post(api, "/Member/findPw", (body, request) => {
+    const client = requireClientId(request);
     const digits = phoneDigits(body.text("mphone"));
     const userid = body.word("userid");
-    if (!isVerified(db, digits, "1")) return fail(403, NOT_VERIFIED);
-    const m = userid
-      ? (stmt(db, "SELECT * FROM members WHERE userid = ? AND is_active = 'Y'").get(userid) as
-          | MemberRow
-          | undefined)
-      : undefined;
+    const check = checkOf(db, digits, "1", client);
+    if (!check) return fail(403, NOT_VERIFIED);
+    const m = userid ? memberByUserid(db, userid) : undefined;
     if (!m || phoneDigitsOf(m) !== digits) return fail(404, "해당번호로 등록된 아이디가 없습니다.");
+    stmt(db, "UPDATE sms_verified SET userid = ? WHERE phone = ? AND purpose = '1' AND client_id = ?").run(
+      m.userid,
+      digits,
+      client,
+    );
     return ok(null);
   });
 
-  post(api, "/Member/setNewpw", async (body) => {
+  // A new password ends every sign-in of the account.
+  post(api, "/Member/setNewpw", async (body, request) => {
+    const client = requireClientId(request);
     const userid = body.word("userid");
     const passwd = body.text("passwd") ?? "";
-    const m = userid
-      ? (stmt(db, "SELECT * FROM members WHERE userid = ? AND is_active = 'Y'").get(userid) as
-          | MemberRow
-          | undefined)
-      : undefined;
+    const m = userid ? memberByUserid(db, userid) : undefined;
     if (!m) return fail(404, NO_MEMBER);
     const digits = phoneDigitsOf(m);
-    if (!digits || !isVerified(db, digits, "1")) return fail(403, NOT_VERIFIED);
+    const check = digits ? checkOf(db, digits, "1", client) : undefined;
+    if (!check || check.userid !== m.userid) return fail(403, NOT_VERIFIED);
     if (!PASSWORD_RULE.test(passwd)) throw new InputError("8~16자의 영문, 숫자, 특수문자를 사용하세요");
-    stmt(db, "UPDATE members SET password_hash = ? WHERE id = ?").run(await hashPassword(passwd), m.id);
-    consumeVerified(db, digits, "1");
-    return ok(null);
+    const hash = await hashPassword(passwd);
+    return db.transaction(() => {
+      if (!consumeCheck(db, check)) return fail(403, NOT_VERIFIED);
+      stmt(db, "UPDATE members SET password_hash = ? WHERE id = ?").run(hash, m.id);
+      revokeTokens(db, m.id);
+      return ok(null);
+    })();
   });
 
-  post(api, "/Member/member_info", (body) => {
-    const m = activeMember(db, body.word("id"));
-    if (!m) return fail(404, NO_MEMBER);
-    return ok({ userinfo: { ...userInfoOf(m), snsid: m.sns_id } });
+  // The signed-in member's own record (an administrator may ask about anyone); never a provider id.
+  post(api, "/Member/member_info", (body, request) => {
+    const m = actingMember(db, request, body, "id", { adminForOthers: true });
+    return ok({ userinfo: userInfoOf(m) });
   });
 
-  post(api, "/Member/member_gps_update", (body) => {
-    const m = activeMember(db, body.word("member_id"));
-    if (!m) return fail(404, NO_MEMBER);
+  post(api, "/Member/member_gps_update", (body, request) => {
+    const m = actingMember(db, request, body, "member_id");
     const lat = body.num("lat");
     const lng = body.num("lng");
     if (lat === undefined || lng === undefined || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
@@ -163,20 +200,19 @@ export function memberRoutes(api: FastifyInstance, { db }: ServerContext): void 
   });
 
   // Membership reset: back to a general member without registrations.
-  post(api, "/Member/join_member_init", (body) => {
-    const m = activeMember(db, body.word("member_id"));
-    if (!m) return fail(404, NO_MEMBER);
+  post(api, "/Member/join_member_init", (body, request) => {
+    const m = actingMember(db, request, body, "member_id");
     if (underPenalty(db, m.id))
       return fail(422, "페널티 적용으로 이용정지 중입니다.\n페널티 기간중에는 초기화 할 수 없습니다.");
     stmt(db, "UPDATE members SET user_type_cd = 2, user_level = NULL WHERE id = ?").run(m.id);
     return ok({ msg: "회원정보가 초기화 되었습니다." });
   });
 
-  // Nickname, password (the old one must match) and phone (after its code check) changes.
-  post(api, "/Member/member_setdata", async (body) => {
-    const m = activeMember(db, body.word("member_id"));
-    if (!m) return fail(404, NO_MEMBER);
-    const nickname = requireNickname(body.word("nickname"));
+  // Nickname, password (the old one must match; other sign-ins end) and phone (after a code check
+  // of the new number made by this member on this install) changes.
+  post(api, "/Member/member_setdata", async (body, request) => {
+    const m = actingMember(db, request, body, "member_id");
+    const nickname = nicknameOf(body.text("nickname"));
     if (nickname !== m.nickname && nicknameTaken(db, nickname, m.id))
       return fail(409, "이미 존재하는 닉네임 입니다.");
     let hash: string | undefined;
@@ -190,24 +226,37 @@ export function memberRoutes(api: FastifyInstance, { db }: ServerContext): void 
       hash = await hashPassword(userpw);
     }
     let phone: string | undefined;
+    let check: ReturnType<typeof checkOf>;
     if (body.has("usertel")) {
       const digits = phoneDigits(body.text("usertel"));
-      if (!isVerified(db, digits, "2")) return fail(403, NOT_VERIFIED);
-      consumeVerified(db, digits, "2");
+      const client = requireClientId(request);
+      check = checkOf(db, digits, "2", client);
+      if (!check || check.member_id !== m.id) return fail(403, NOT_VERIFIED);
       phone = dashedPhone(digits);
     }
-    stmt(
-      db,
-      `UPDATE members SET nickname = ?, password_hash = coalesce(?, password_hash), mphone = coalesce(?, mphone)
-       WHERE id = ?`,
-    ).run(nickname, hash ?? null, phone ?? null, m.id);
-    return ok(null);
+    const current = hashToken(bearerOf(request));
+    try {
+      return db.transaction(() => {
+        if (check && !consumeCheck(db, check)) return fail(403, NOT_VERIFIED);
+        stmt(
+          db,
+          `UPDATE members SET nickname = ?, password_hash = coalesce(?, password_hash), mphone = coalesce(?, mphone)
+           WHERE id = ?`,
+        ).run(nickname, hash ?? null, phone ?? null, m.id);
+        if (hash) {
+          stmt(db, "DELETE FROM member_tokens WHERE member_id = ? AND token_hash != ?").run(m.id, current);
+        }
+        return ok(null);
+      })();
+    } catch (err) {
+      if (isUniqueClash(err)) return fail(409, "이미 존재하는 닉네임 입니다.");
+      throw err;
+    }
   });
 
   // Withdrawal frees the user ID, the provider account and the nickname for a new sign-up.
-  post(api, "/Member/join_member_exit", (body) => {
-    const m = activeMember(db, body.word("member_id"));
-    if (!m) return fail(404, NO_MEMBER);
+  post(api, "/Member/join_member_exit", (body, request) => {
+    const m = actingMember(db, request, body, "member_id");
     if (underPenalty(db, m.id)) return fail(422, PENALTY);
     db.transaction(() => {
       stmt(
@@ -215,10 +264,22 @@ export function memberRoutes(api: FastifyInstance, { db }: ServerContext): void 
         `UPDATE members SET is_active = 'N', userid = NULL, password_hash = NULL, sns_id = NULL,
            nickname = 'withdrawn-' || id, push_token = NULL WHERE id = ?`,
       ).run(m.id);
-      stmt(db, "DELETE FROM member_tokens WHERE member_id = ?").run(m.id);
+      revokeTokens(db, m.id);
     })();
     return ok(null);
   });
+}
+
+function memberByUserid(db: ServerContext["db"], userid: string): MemberRow | undefined {
+  return stmt(db, "SELECT * FROM members WHERE userid = ? AND is_active = 'Y'").get(userid) as
+    | MemberRow
+    | undefined;
+}
+
+/** The bearer token text of a signed-in request (checked by `actingMember` before). */
+function bearerOf(request: { headers: Record<string, unknown> }): string {
+  const header = request.headers.authorization;
+  return typeof header === "string" ? header.trim().replace(/^Bearer /, "") : "";
 }
 
 function phoneDigitsOf(m: MemberRow): string {

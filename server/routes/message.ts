@@ -3,7 +3,7 @@ import type { ServerContext } from "../context";
 import type { Db } from "../db";
 import { stmt } from "../db";
 import { type Body, fail, ok, post } from "../envelope";
-import { isAdmin, sessionMember } from "../session";
+import { actingMember, requireAdmin } from "../session";
 import { activeMember } from "./account_records";
 import { ensureCommunitySchema } from "./community_store";
 import { addLine, ensureMessageSchema, REFUSED, refuses } from "./message_store";
@@ -51,7 +51,7 @@ export function messageRoutes(api: FastifyInstance, { db }: ServerContext): void
   // The penalty of the administrator's sheet: a record of it and the penalty period in force.
   post(api, "/Jobinfo/setBlackId", (body, request) => {
     // Only an administrator black-lists; who calls is known by the sign-in token, never by the body.
-    if (!isAdmin(sessionMember(db, request))) return fail(403, "관리자만 블랙 등록을 할 수 있습니다.");
+    requireAdmin(db, request, "관리자만 블랙 등록을 할 수 있습니다.");
     const target = activeMember(db, body.word("id"));
     if (!target) return fail(404, "해당 회원을 찾을 수 없습니다.");
     const code = body.word("eval");
@@ -76,17 +76,16 @@ export function messageRoutes(api: FastifyInstance, { db }: ServerContext): void
     return { rescode: 200, result: "SUCCESS", data: null };
   });
 
-  post(api, "/Mypage/job_msg_cntchk", (body) => {
-    const sender = activeMember(db, body.word("user_id"));
-    if (!sender) return fail(422, "발신자를 찾을 수 없습니다.");
+  post(api, "/Mypage/job_msg_cntchk", (body, request) => {
+    const sender = actingMember(db, request, body, "user_id");
     const used = startedToday(db, String(sender.id));
     if (used >= dailyQuota(sender.user_type_cd))
       return fail(404, "오늘 보낼 수 있는 제안 메시지를 모두 보냈습니다.");
     return ok({ msg_cnt: String(used), msg_idx: null });
   });
 
-  post(api, "/Jobinfo/chk_msgchat", (body) => {
-    const sender = activeMember(db, body.word("user_id"));
+  post(api, "/Jobinfo/chk_msgchat", (body, request) => {
+    const sender = actingMember(db, request, body, "user_id");
     const receiver = activeMember(db, body.word("recvIdx") ?? body.word("recvidx"));
     if (!sender || !receiver) return fail(422, NOBODY);
     const room = roomOf(db, String(sender.id), String(receiver.id), body);
@@ -98,8 +97,8 @@ export function messageRoutes(api: FastifyInstance, { db }: ServerContext): void
   });
 
   // The first message of a conversation (or a further one, when the conversation exists).
-  post(api, "/Mypage/send_message", (body) => {
-    const sender = activeMember(db, body.word("writerIdx") ?? body.word("user_id"));
+  post(api, "/Mypage/send_message", (body, request) => {
+    const sender = actingMember(db, request, body, ["writerIdx", "user_id"]);
     const receiver = activeMember(db, body.word("recvIdx") ?? body.word("recvidx"));
     if (!sender || !receiver) return fail(422, NOBODY);
     if (sender.id === receiver.id) return fail(400, "자신에게는 메시지를 보낼 수 없습니다.");

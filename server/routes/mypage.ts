@@ -1,12 +1,13 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../context";
 import { stmt } from "../db";
-import { fail, InputError, ok, post } from "../envelope";
-import { activeMember, USER_ID_RULE } from "./account_records";
+import { InputError, ok, post } from "../envelope";
+import { actingMember, viewingMember } from "../session";
+import { nicknameOf } from "../text_rules";
+import { USER_ID_RULE } from "./account_records";
 import { registrationsOf } from "./agency_pro";
 import { ensureMessageSchema, hasUnreadMessages } from "./message_store";
 
-const NO_MEMBER = "해당 회원을 찾을 수 없습니다.";
 const YN = new Set(["Y", "N"]);
 
 function yn(value: string | undefined, key: string): string {
@@ -25,19 +26,18 @@ export function mypageRoutes(api: FastifyInstance, { db }: ServerContext): void 
   });
 
   // The asking member's own nickname counts as free for them.
-  post(api, "/Mypage/JoinNickDuplechk", (body) => {
-    const nickname = body.word("nickname");
-    if (!nickname) throw new InputError("닉네임을 입력해주세요.");
-    const self = activeMember(db, body.word("id"))?.id ?? -1;
+  post(api, "/Mypage/JoinNickDuplechk", (body, request) => {
+    if (!body.word("nickname")) throw new InputError("닉네임을 입력해주세요.");
+    const nickname = nicknameOf(body.text("nickname"));
+    const self = viewingMember(db, request, body, "id")?.id ?? -1;
     const taken =
       stmt(db, "SELECT 1 FROM members WHERE nickname = ? AND id != ?").get(nickname, self) !== undefined;
     return ok({ duple_yn: taken ? "Y" : "N" });
   });
 
   // opttype "2" message alarm, "3" applicant alarm, "4" daily-job alarm with its distance, "10" all off.
-  post(api, "/Mypage/set_appset_info", (body) => {
-    const m = activeMember(db, body.word("id"));
-    if (!m) return fail(404, NO_MEMBER);
+  post(api, "/Mypage/set_appset_info", (body, request) => {
+    const m = actingMember(db, request, body, "id");
     const ensure = stmt(db, "INSERT OR IGNORE INTO member_appset (member_id) VALUES (?)");
     switch (body.word("opttype")) {
       case "2":
@@ -71,9 +71,8 @@ export function mypageRoutes(api: FastifyInstance, { db }: ServerContext): void 
     return ok(null);
   });
 
-  post(api, "/Mypage/get_appset_info", (body) => {
-    const m = activeMember(db, body.word("id"));
-    if (!m) return fail(404, NO_MEMBER);
+  post(api, "/Mypage/get_appset_info", (body, request) => {
+    const m = actingMember(db, request, body, "id");
     const set = stmt(db, "SELECT is_daily_job, daily_distance FROM member_appset WHERE member_id = ?").get(
       m.id,
     ) as { is_daily_job: string; daily_distance: number | null } | undefined;
@@ -88,15 +87,14 @@ export function mypageRoutes(api: FastifyInstance, { db }: ServerContext): void 
     ]);
   });
 
-  post(api, "/Mypage/setApplyCheck", (body) => {
-    if (!activeMember(db, body.word("id"))) return fail(404, NO_MEMBER);
+  post(api, "/Mypage/setApplyCheck", (body, request) => {
+    actingMember(db, request, body, "id");
     return ok(null);
   });
 
   // The least of the profile state: the member record, its registrations and the new-message badge.
-  post(api, "/Mypage/getUserAdvert", (body) => {
-    const m = activeMember(db, body.word("writerIdx"));
-    if (!m) return fail(404, NO_MEMBER);
+  post(api, "/Mypage/getUserAdvert", (body, request) => {
+    const m = actingMember(db, request, body, "writerIdx");
     return ok({
       userinfo: { id: String(m.id), user_type_cd: String(m.user_type_cd), nickname: m.nickname },
       advt: registrationsOf(db, m),

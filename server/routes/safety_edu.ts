@@ -3,6 +3,7 @@ import type { ServerContext } from "../context";
 import { stmt } from "../db";
 import { type Body, fail, InputError, list, notFound, ok, post } from "../envelope";
 import { sessionMember } from "../session";
+import { searchWord } from "../text_rules";
 
 export const PAGE_SIZE = 15;
 
@@ -118,6 +119,7 @@ function likePattern(word: string): string {
 
 export function safetyEduRoutes(api: FastifyInstance, { db }: ServerContext): void {
   post(api, "/SafetyEdu/getList", (body, request) => {
+    const viewer = sessionMember(db, request);
     const rowIndex = body.int("rowIndex") ?? 0;
     if (rowIndex < 0) throw new InputError("rowIndex 값이 올바르지 않습니다.");
     const params: Record<string, unknown> = {
@@ -143,7 +145,7 @@ export function safetyEduRoutes(api: FastifyInstance, { db }: ServerContext): vo
       where.push("s.safetyedu_type_cd = @advCd");
       params.advCd = advCd;
     }
-    const search = body.word("search");
+    const search = searchWord(body.word("search"));
     if (search !== undefined) {
       where.push(
         "(s.safetyedu_nm LIKE @search ESCAPE '\\' OR s.comp_addr LIKE @search ESCAPE '\\' OR s.advt_title LIKE @search ESCAPE '\\')",
@@ -152,7 +154,7 @@ export function safetyEduRoutes(api: FastifyInstance, { db }: ServerContext): vo
     }
     if (body.word("isMy") === "1") {
       // Whose scraps: the caller of the sign-in token, never a body field.
-      const member = sessionMember(db, request);
+      const member = viewer;
       if (!member) return notFound();
       where.push(
         "EXISTS (SELECT 1 FROM scraps c WHERE c.kind = 'safety_edu' AND c.member_id = @me AND c.target_no = CAST(s.advt_no AS TEXT))",

@@ -4,28 +4,33 @@ import type { ServerContext } from "../context";
 import type { Db } from "../db";
 import { stmt } from "../db";
 import { fail, InputError, ok, post } from "../envelope";
+import { requireClientId, requireMember, sessionMember } from "../session";
 import { phoneDigits } from "./account_records";
 
 /** A code is good for three minutes and for one successful check. */
 export const CODE_TTL_MS = 180_000;
-/** Wrong tries after which a code is void. */
+/** Wrong tries per number within the limit window, across resends. */
 export const MAX_TRIES = 5;
-/** How long a checked number may be used for the action it was checked for. */
-export const VERIFIED_TTL_MS = 30 * 60_000;
+/** How long a sign-up may use a checked number. */
+export const SIGNUP_TTL_MS = 30 * 60_000;
+/** Sends per number and per client within the limit window. */
+export const MAX_SENDS = 5;
+export const LIMIT_WINDOW_MS = 10 * 60_000;
 
 const MESSAGE_FORM = /^인증 번호는 \d{6} 입니다\.$/;
+export const TOO_MANY_SENDS = "인증번호 요청이 너무 많습니다. 10분 후 다시 시도해주세요.";
+export const TOO_MANY_TRIES = "인증번호를 여러 번 잘못 입력했습니다. 10분 후 다시 시도해주세요.";
 
 export type SmsPurpose = "1" | "2";
 
-/** The texts sent per number, kept only outside production for the test route. */
+/** The texts sent per number, kept only while the test hooks are on. */
 const outboxes = new WeakMap<Db, Map<string, string>>();
 
 export function lastSms(db: Db, phone: string): string | undefined {
   return outboxes.get(db)?.get(phone);
 }
 
-function keepOutside(db: Db, phone: string, text: string): void {
-  if (process.env.NODE_ENV === "production") return;
+function keepForTests(db: Db, phone: string, text: string): void {
   let box = outboxes.get(db);
   if (!box) {
     box = new Map();
@@ -34,49 +39,115 @@ function keepOutside(db: Db, phone: string, text: string): void {
   box.set(phone, text);
 }
 
-/** Whether the number passed a code check for this purpose lately. */
-export function isVerified(db: Db, phone: string, purpose: SmsPurpose): boolean {
-  const row = stmt(db, "SELECT verified_at FROM sms_verified WHERE phone = ? AND purpose = ?").get(
-    phone,
-    purpose,
-  ) as { verified_at: number } | undefined;
-  return row !== undefined && Date.now() - row.verified_at <= VERIFIED_TTL_MS;
+/** A passed code check: who made it (the install, and for a phone change the member) and when. */
+export interface SmsCheck {
+  phone: string;
+  purpose: SmsPurpose;
+  client_id: string;
+  verified_at: number;
+  sent_at: number;
+  member_id: number | null;
+  userid: string | null;
 }
 
-/** Uses up a number's check. */
-export function consumeVerified(db: Db, phone: string, purpose: SmsPurpose): void {
-  stmt(db, "DELETE FROM sms_verified WHERE phone = ? AND purpose = ?").run(phone, purpose);
+/**
+ * The check this install made on the number for the purpose, while it is good: for a sign-up
+ * 30 minutes after the check, for anything else the code's own three minutes.
+ */
+export function checkOf(db: Db, phone: string, purpose: SmsPurpose, client: string, forSignup = false) {
+  const row = stmt(db, "SELECT * FROM sms_verified WHERE phone = ? AND purpose = ? AND client_id = ?").get(
+    phone,
+    purpose,
+    client,
+  ) as SmsCheck | undefined;
+  if (!row) return undefined;
+  const at = Date.now();
+  const good = forSignup ? at - row.verified_at <= SIGNUP_TTL_MS : at - row.sent_at <= CODE_TTL_MS;
+  return good ? row : undefined;
+}
+
+/** Uses up a check; false when it was gone already (so two calls never share one check). */
+export function consumeCheck(db: Db, check: SmsCheck): boolean {
+  return (
+    stmt(
+      db,
+      "DELETE FROM sms_verified WHERE phone = ? AND purpose = ? AND client_id = ? AND verified_at = ?",
+    ).run(check.phone, check.purpose, check.client_id, check.verified_at).changes === 1
+  );
 }
 
 export const NOT_VERIFIED = "휴대폰 인증을 먼저 진행해주세요.";
 
-export function snsRoutes(api: FastifyInstance, { db }: ServerContext): void {
+function sendsSince(db: Db, column: "phone" | "client_id", value: string, since: number): number {
+  return stmt(db, `SELECT count(*) FROM sms_sends WHERE ${column} = ? AND at > ?`)
+    .pluck()
+    .get(value, since) as number;
+}
+
+export function snsRoutes(api: FastifyInstance, { db, testHooks }: ServerContext): void {
   // The service makes the code itself: the digits in the app's message are never trusted.
-  post(api, "/SNS/sendSMS", (body) => {
+  // A phone-change code ("2") is for the signed-in member only.
+  post(api, "/SNS/sendSMS", (body, request) => {
+    const client = requireClientId(request);
     const phone = phoneDigits(body.text("tel"));
     const purpose = body.word("smstype");
     if (purpose !== "1" && purpose !== "2") throw new InputError("인증 유형이 올바르지 않습니다.");
+    const member = purpose === "2" ? requireMember(db, request) : undefined;
     if (!MESSAGE_FORM.test(body.text("message") ?? ""))
       throw new InputError("인증 메시지가 올바르지 않습니다.");
+    const at = Date.now();
+    const since = at - LIMIT_WINDOW_MS;
+    stmt(db, "DELETE FROM sms_sends WHERE at <= ?").run(since);
+    if (
+      sendsSince(db, "phone", phone, since) >= MAX_SENDS ||
+      sendsSince(db, "client_id", client, since) >= MAX_SENDS
+    ) {
+      return fail(429, TOO_MANY_SENDS);
+    }
     const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
-    stmt(
-      db,
-      `INSERT INTO sms_codes (phone, code, purpose, sent_at, tries) VALUES (?, ?, ?, ?, 0)
-       ON CONFLICT (phone) DO UPDATE SET code = excluded.code, purpose = excluded.purpose,
-         sent_at = excluded.sent_at, tries = 0`,
-    ).run(phone, code, purpose, Date.now());
-    keepOutside(db, phone, `인증 번호는 ${code} 입니다.`);
+    db.transaction(() => {
+      stmt(db, "INSERT INTO sms_sends (phone, client_id, at) VALUES (?, ?, ?)").run(phone, client, at);
+      // Wrong tries carry over to the new code while the window lasts.
+      stmt(
+        db,
+        `INSERT INTO sms_codes (phone, code, purpose, sent_at, tries, client_id, tries_since, member_id)
+         VALUES (@phone, @code, @purpose, @at, 0, @client, @at, @member)
+         ON CONFLICT (phone) DO UPDATE SET code = excluded.code, purpose = excluded.purpose,
+           sent_at = excluded.sent_at, client_id = excluded.client_id, member_id = excluded.member_id,
+           tries = CASE WHEN tries_since > @since THEN tries ELSE 0 END,
+           tries_since = CASE WHEN tries_since > @since THEN tries_since ELSE excluded.tries_since END`,
+      ).run({ phone, code, purpose, at, client, since, member: member?.id ?? null });
+    })();
+    if (testHooks) keepForTests(db, phone, `인증 번호는 ${code} 입니다.`);
     return ok(null);
   });
 
-  post(api, "/SNS/chk_confirm", (body) => {
+  // The check counts only from the install that asked for the code (and, for a phone change, the same member).
+  post(api, "/SNS/chk_confirm", (body, request) => {
+    const client = requireClientId(request);
     const phone = phoneDigits(body.text("mphone"));
     const typed = body.word("chkcode") ?? "";
-    const row = stmt(db, "SELECT code, purpose, sent_at, tries FROM sms_codes WHERE phone = ?").get(phone) as
-      | { code: string; purpose: SmsPurpose; sent_at: number; tries: number }
+    const row = stmt(
+      db,
+      "SELECT code, purpose, sent_at, tries, client_id, tries_since, member_id FROM sms_codes WHERE phone = ?",
+    ).get(phone) as
+      | {
+          code: string;
+          purpose: SmsPurpose;
+          sent_at: number;
+          tries: number;
+          client_id: string;
+          tries_since: number;
+          member_id: number | null;
+        }
       | undefined;
-    if (!row || Date.now() - row.sent_at > CODE_TTL_MS || row.tries >= MAX_TRIES) {
+    const at = Date.now();
+    if (!row || row.client_id !== client || at - row.sent_at > CODE_TTL_MS) {
       return fail(404, "인증번호를 다시 요청해주세요.");
+    }
+    if (row.tries >= MAX_TRIES && at - row.tries_since <= LIMIT_WINDOW_MS) return fail(429, TOO_MANY_TRIES);
+    if (row.member_id !== null && sessionMember(db, request)?.id !== row.member_id) {
+      return fail(403, "인증을 요청한 회원으로 로그인해주세요.");
     }
     if (typed !== row.code) {
       stmt(db, "UPDATE sms_codes SET tries = tries + 1 WHERE phone = ?").run(phone);
@@ -86,9 +157,12 @@ export function snsRoutes(api: FastifyInstance, { db }: ServerContext): void {
       stmt(db, "DELETE FROM sms_codes WHERE phone = ?").run(phone);
       stmt(
         db,
-        `INSERT INTO sms_verified (phone, purpose, verified_at) VALUES (?, ?, ?)
-         ON CONFLICT (phone, purpose) DO UPDATE SET verified_at = excluded.verified_at`,
-      ).run(phone, row.purpose, Date.now());
+        `INSERT INTO sms_verified (phone, purpose, verified_at, client_id, sent_at, member_id, userid)
+         VALUES (?, ?, ?, ?, ?, ?, NULL)
+         ON CONFLICT (phone, purpose) DO UPDATE SET verified_at = excluded.verified_at,
+           client_id = excluded.client_id, sent_at = excluded.sent_at, member_id = excluded.member_id,
+           userid = NULL`,
+      ).run(phone, row.purpose, at, client, row.sent_at, row.member_id);
     })();
     return ok(null);
   });

@@ -5,6 +5,7 @@ import multipart from "@fastify/multipart";
 import type { FastifyInstance, FastifyReply } from "fastify";
 import type { ServerContext } from "../context";
 import { fail, ok } from "../envelope";
+import { isAdmin, NOT_YOURS, SIGN_IN_NEEDED, sessionMember } from "../session";
 
 export const MAX_UPLOAD_BYTES = 15 * 1024 * 1024;
 
@@ -17,16 +18,47 @@ function refuse(reply: FastifyReply, status: number, msg: string) {
   return reply.code(status).send(fail(status, msg));
 }
 
-/** Writes through a temporary name so a half-written picture is never served. */
-async function writeAtomically(target: string, bytes: Buffer): Promise<void> {
+/** The picture kind of a file name's extension, as its magic bytes name it. */
+const KIND_OF_EXTENSION: Record<string, string> = {
+  jpg: "jpeg",
+  jpeg: "jpeg",
+  png: "png",
+  gif: "gif",
+  webp: "webp",
+  heic: "heif",
+  heif: "heif",
+  bmp: "bmp",
+};
+
+/** The picture kind the bytes start with; undefined for anything that is no picture of ours. */
+export function pictureKind(bytes: Buffer): string | undefined {
+  const at = (offset: number, text: string) =>
+    bytes.length >= offset + text.length &&
+    bytes.subarray(offset, offset + text.length).toString("latin1") === text;
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return "jpeg";
+  if (at(0, "\x89PNG\r\n\x1a\n")) return "png";
+  if (at(0, "GIF87a") || at(0, "GIF89a")) return "gif";
+  if (at(0, "RIFF") && at(8, "WEBP")) return "webp";
+  if (at(4, "ftyp") && ["heic", "heix", "heim", "heis", "hevc", "hevx", "mif1", "msf1"].some((b) => at(8, b)))
+    return "heif";
+  if (at(0, "BM")) return "bmp";
+  return undefined;
+}
+
+/** Writes through a temporary name so a half-written picture is never served; a name in use is kept. */
+async function writeNew(target: string, bytes: Buffer): Promise<boolean> {
   await fs.mkdir(path.dirname(target), { recursive: true });
   const tmp = `${target}.${randomBytes(6).toString("hex")}.part`;
   try {
     await fs.writeFile(tmp, bytes);
-    await fs.rename(tmp, target);
+    // A hard link fails when the name exists, so a stored picture is never overwritten.
+    await fs.link(tmp, target);
+    return true;
   } catch (err) {
-    await fs.rm(tmp, { force: true });
+    if ((err as { code?: string }).code === "EEXIST") return false;
     throw err;
+  } finally {
+    await fs.rm(tmp, { force: true });
   }
 }
 
@@ -42,13 +74,19 @@ function inside(root: string, stored: string): string | undefined {
   return target.startsWith(root + path.sep) ? target : undefined;
 }
 
-export async function uploadRoutes(web: FastifyInstance, { imgDir, thumbDir }: ServerContext): Promise<void> {
+export async function uploadRoutes(
+  web: FastifyInstance,
+  { db, imgDir, thumbDir }: ServerContext,
+): Promise<void> {
   await web.register(async (scope) => {
     await scope.register(multipart, {
       limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, fieldSize: 1024, parts: 12 },
     });
 
+    // Into the caller's own folder only (an administrator's: anyone's), new names only, pictures only.
     scope.post("/web/Common/uploadFiles", async (request, reply) => {
+      const caller = sessionMember(db, request);
+      if (!caller) return refuse(reply, 401, SIGN_IN_NEEDED);
       if (!request.isMultipart()) return refuse(reply, 400, "파일 업로드 형식의 요청이 아닙니다.");
       const fields: Record<string, string> = {};
       let file: Buffer | undefined;
@@ -82,14 +120,20 @@ export async function uploadRoutes(web: FastifyInstance, { imgDir, thumbDir }: S
       if (secretFlag !== "Y" && secretFlag !== "N")
         return refuse(reply, 422, "secret 값이 올바르지 않습니다.");
       if (!file || file.length === 0) return refuse(reply, 422, "업로드할 파일이 없습니다.");
+      if (userId !== String(caller.id) && !isAdmin(caller)) return refuse(reply, 403, NOT_YOURS);
+      const extension = fileName.slice(fileName.lastIndexOf(".") + 1).toLowerCase();
+      if (pictureKind(file) !== KIND_OF_EXTENSION[extension]) {
+        return refuse(reply, 422, "사진 파일만 올릴 수 있습니다. 파일 형식을 확인해주세요.");
+      }
 
       const stored = storedPath(userId, fileName, secretFlag === "Y");
       const target = stored && inside(imgDir, stored);
       const thumb = stored && inside(thumbDir, stored);
       if (!stored || !target || !thumb) return refuse(reply, 422, "등록할 수 없는 파일 이름입니다.");
 
-      await writeAtomically(target, file);
-      await writeAtomically(thumb, file);
+      if (!(await writeNew(target, file))) return refuse(reply, 409, "같은 이름의 파일이 이미 있습니다.");
+      await fs.rm(thumb, { force: true });
+      await writeNew(thumb, file);
       return reply.code(200).send(ok({ path: stored }));
     });
   });

@@ -1,6 +1,7 @@
 import axios, { type AxiosInstance } from "axios";
 import { config } from "../common/config";
 import { provider } from "../common/scope";
+import { CLIENT_ID_HEADER, clientId } from "./client_id";
 import { InterceptorEx } from "./interceptor_ex";
 import { sessionHeaders } from "./session_headers";
 
@@ -33,9 +34,13 @@ export const RestClient = {
   },
 };
 
-/** Sends the sign-in token on every request while signed in; a header set by the caller stays. */
+/**
+ * Sends the install's client id on every request and the sign-in token while signed in; a header
+ * set by the caller stays.
+ */
 function withSignInToken(client: AxiosInstance): AxiosInstance {
   client.interceptors.request.use(async (request) => {
+    if (!request.headers.get(CLIENT_ID_HEADER)) request.headers.set(CLIENT_ID_HEADER, clientId());
     if (!request.headers.get("Authorization")) {
       const { Authorization } = await sessionHeaders();
       if (Authorization) request.headers.set("Authorization", Authorization);

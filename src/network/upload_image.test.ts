@@ -41,18 +41,18 @@ afterEach(() => {
 });
 
 describe("uploadImage", () => {
-  it("sends the re-encoded bytes under a name made of the time, with the type of the extension", async () => {
-    await expect(uploadImage(photo("IMG_0001.PNG"))).resolves.toBe("user/user1/20240501093015123.png");
+  it("sends the re-encoded JPEG bytes under a name made of the time, named and typed as JPEG", async () => {
+    await expect(uploadImage(photo("IMG_0001.PNG"))).resolves.toBe("user/user1/20240501093015123.jpeg");
 
     expect(sent[0].url).toBe("/web/Common/uploadFiles");
     expect(sent[0].method).toBe("post");
     const form = sent[0].data as FormData;
     expect([...form.keys()]).toEqual(["user_id", "filename", "secret", "userfile"]);
     expect(form.get("user_id")).toBe("user1");
-    expect(form.get("filename")).toBe("20240501093015123.png");
+    expect(form.get("filename")).toBe("20240501093015123.jpeg");
     expect(form.get("secret")).toBe("N");
     const file = form.get("userfile") as File;
-    expect([file.name, file.type]).toEqual(["20240501093015123.png", "image/png"]);
+    expect([file.name, file.type]).toEqual(["20240501093015123.jpeg", "image/jpeg"]);
     expect(await file.text()).toBe(JPEG_BYTES);
   });
 

@@ -42,14 +42,16 @@ export async function uploadImage(
     showToast("등록할 수 없는 형식의 이미지입니다.", "bottom");
     return undefined;
   }
-  const fileName = `${format(new Date(), "yyyyMMddHHmmssSSS")}.${mimeType.split("/")[1]}`;
+  // The bytes are always the re-encoded JPEG, so the stored name and type say so (the service
+  // checks that a picture is what its name says).
+  const fileName = `${format(new Date(), "yyyyMMddHHmmssSSS")}.jpeg`;
   const userId = id ?? Constants.userId;
 
   const form = new FormData();
   form.append("user_id", userId);
   form.append("filename", fileName);
   form.append("secret", secret);
-  form.append("userfile", new Blob([jpeg], { type: mimeType }), fileName);
+  form.append("userfile", new Blob([jpeg], { type: "image/jpeg" }), fileName);
 
   try {
     const response = await RestClient.createFileDio().post("/web/Common/uploadFiles", form);

@@ -108,6 +108,20 @@ export interface SocialSignIn {
 
 // ---- the stand-in's provider pages ----
 
+/** The provider pages' signed assertions of the accounts chosen lately, by social code and account id. */
+const assertions = new Map<string, string>();
+
+/** The assertion a provider page gave for this account, to send with its sign-in and sign-up. */
+export function socialAssertion(snsType: string, id: string): string | undefined {
+  return assertions.get(`${snsType}:${id}`);
+}
+
+function rememberAssertion(snsType: string, id: string, result: Record<string, unknown>): void {
+  if (typeof result.assertion === "string" && result.assertion !== "") {
+    assertions.set(`${snsType}:${id}`, result.assertion);
+  }
+}
+
 const MESSAGE_TYPE = "kovani-dev-sns";
 const KAKAO_TALK_FLAG = "kovani.dev.kakaoTalkInstalled";
 
@@ -191,6 +205,7 @@ class DevKakao implements KakaoSignIn {
     if (r.cancelled === true) throw new SocialSignInError("CANCELED", "user cancelled");
     const id = text(r.id);
     if (r.ok !== true || !id || !/^\d+$/.test(id)) throw pageError(r);
+    rememberAssertion("3", id, r);
     this.user = { id, nickname: text(r.nickname) };
   }
 
@@ -213,7 +228,9 @@ class DevNaver implements NaverSignIn {
       if (r.code === "ERROR") throw pageError(r);
       return { status: "error" };
     }
-    return id ? { status: "loggedIn", account: { id, nickname: text(r.nickname) } } : { status: "error" };
+    if (!id) return { status: "error" };
+    rememberAssertion("5", id, r);
+    return { status: "loggedIn", account: { id, nickname: text(r.nickname) } };
   }
 
   async logOut() {}
@@ -226,6 +243,7 @@ class DevGoogle implements GoogleSignIn, CloudAuth {
     if (r.cancelled === true) return null;
     if (r.ok !== true) throw pageError(r);
     const id = text(r.id) ?? "";
+    if (id !== "") rememberAssertion("2", id, r);
     const noEntries = r.noProviderEntries === true;
     return {
       id,

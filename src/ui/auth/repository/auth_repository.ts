@@ -3,6 +3,7 @@ import { appScope } from "../../../common/scope";
 import { postJson } from "../../../network/repository_call";
 import { asJsonObject, type JsonObject, ResCommon } from "../../../network/res_common";
 import { dioProvider } from "../../../network/rest_client";
+import { socialAssertion } from "../../../platform/social_sign_in";
 import { ReqLoginEntity } from "../model/req_login_entity";
 import { ReqSignupEntity } from "../model/req_signup_entity";
 import { ReqSnsSignupEntity } from "../model/req_sns_signup_entity";
@@ -36,6 +37,15 @@ export interface AuthRepository {
 
 const anyPayload = (json: unknown): unknown => json;
 
+/** The header with the provider page's assertion of a social account, when there is one. */
+function assertionHeader(
+  snsType: string | null | undefined,
+  id: string | null | undefined,
+): Record<string, string> {
+  const assertion = snsType && id ? socialAssertion(snsType, id) : undefined;
+  return assertion ? { "X-Social-Assertion": assertion } : {};
+}
+
 /** Only the keys that have a value. */
 function present(entries: [string, unknown][]): JsonObject {
   const out: JsonObject = {};
@@ -47,7 +57,12 @@ class AuthRepositoryImpl implements AuthRepository {
   constructor(private readonly client: AxiosInstance) {}
 
   async login(param: ReqLoginEntity) {
-    const json = await postJson(this.client, "/Login/login", ReqLoginEntity.toJson(param));
+    const json = await postJson(
+      this.client,
+      "/Login/login",
+      ReqLoginEntity.toJson(param),
+      assertionHeader(param.snstype, param.userid),
+    );
     return ResCommon.fromJson(json, ResLoginEntity.fromJson);
   }
 
@@ -70,7 +85,12 @@ class AuthRepositoryImpl implements AuthRepository {
   }
 
   async signupSns(param: ReqSnsSignupEntity) {
-    const json = await postJson(this.client, "/Member/sns_join_member", ReqSnsSignupEntity.toJson(param));
+    const json = await postJson(
+      this.client,
+      "/Member/sns_join_member",
+      ReqSnsSignupEntity.toJson(param),
+      assertionHeader(param.snstype, param.snsid),
+    );
     return ResCommon.fromJson(json, ResLoginEntity.fromJson);
   }
 

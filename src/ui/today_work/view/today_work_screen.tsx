@@ -155,7 +155,7 @@ export function TodayWorkScreen() {
         position: Constants.currentLoc,
       });
       notifier.param = param;
-      log.debug(JSON.stringify(param.toJson()));
+      log.debug("daily list request", { rowIndex: param.rowIndex });
       notifier.paginate({ forceRefresh: true });
       rebuild();
     },

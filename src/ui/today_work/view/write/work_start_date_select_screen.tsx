@@ -60,7 +60,7 @@ export function WorkStartDateSelectScreen2({ param, timeParam, selectedPeople }:
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: logs the inputs once
   useEffect(() => {
-    log.debug("WorkStartDateSelectScreen2", { param, timeParam, selectedPeople, days: choice.days, people });
+    log.debug("WorkStartDateSelectScreen2", { days: choice.days.length, people });
   }, []);
 
   const onTime = (controller: typeof hour, bound: number) => (text: string) => {

@@ -1,0 +1,137 @@
+import fc from "fast-check";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { InputError } from "./envelope";
+import { api, closeServer, dailyListBody, testServer } from "./test_support";
+import { NICKNAME_MAX, nicknameOf, SEARCH_MAX } from "./text_rules";
+
+/** Characters a nickname may never hold: controls, zero-width and joiners, bidi marks and overrides, fillers. */
+const HIDDEN = [
+  "\u0000",
+  "\u0007",
+  "\u001b",
+  "\u007f",
+  "\u0085",
+  "\u200b",
+  "\u200c",
+  "\u200d",
+  "\u200e",
+  "\u200f",
+  "\u202a",
+  "\u202e",
+  "\u2066",
+  "\u2069",
+  "\u2028",
+  "\u2029",
+  "\ufeff",
+  "\u00ad",
+  "\u3164",
+  "\u115f",
+  "\ue000",
+];
+const LONE = ["\ud800", "\udbff", "\udc00", "\udfff"];
+
+const hangul = fc.integer({ min: 0xac00, max: 0xd7a3 }).map((c) => String.fromCharCode(c));
+const goodNickname = fc
+  .array(fc.oneof(hangul, fc.constantFrom("a", "Z", "7", "_", "é")), {
+    minLength: 1,
+    maxLength: NICKNAME_MAX,
+  })
+  .map((cs) => cs.join(""));
+
+function outcome(text: string): { ok: string } | { refused: string } {
+  try {
+    return { ok: nicknameOf(text) };
+  } catch (e) {
+    if (e instanceof InputError) return { refused: e.message };
+    throw e;
+  }
+}
+
+describe("nickname rules", () => {
+  it("whatever is typed, a kept nickname is NFC, trimmed, visible, well formed, at most 20 characters and stable", () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          fc.string({ unit: "binary", maxLength: 30 }),
+          fc.string({ unit: "grapheme", maxLength: 30 }),
+        ),
+        (typed) => {
+          const got = outcome(typed);
+          if ("refused" in got) {
+            expect(got.refused).toMatch(/닉네임/);
+            return;
+          }
+          const n = got.ok;
+          expect(n).toBe(n.normalize("NFC"));
+          expect(n).toBe(n.trim());
+          expect(Buffer.from(n, "utf8").toString("utf8")).toBe(n);
+          expect(Array.from(n).length).toBeGreaterThanOrEqual(1);
+          expect(Array.from(n).length).toBeLessThanOrEqual(NICKNAME_MAX);
+          for (const c of HIDDEN) expect(n.includes(c)).toBe(false);
+          expect(nicknameOf(n)).toBe(n);
+          // Its decomposed twin is the same nickname, so it can't be taken twice.
+          expect(nicknameOf(n.normalize("NFD"))).toBe(n);
+        },
+      ),
+      { numRuns: 500 },
+    );
+  });
+
+  it("refuses a good nickname with a hidden character or a lone surrogate put anywhere inside", () => {
+    fc.assert(
+      fc.property(goodNickname, fc.constantFrom(...HIDDEN, ...LONE), fc.nat(), (name, bad, at) => {
+        const chars = Array.from(name);
+        const i = 1 + (at % chars.length);
+        const typed = [...chars.slice(0, i), bad, ...chars.slice(i)].join("");
+        if (i === chars.length && bad.trim() === "") return; // a trailing blank would only be trimmed
+        expect(outcome(typed)).toEqual({ refused: "닉네임에 사용할 수 없는 문자가 포함되어 있습니다." });
+      }),
+    );
+  });
+
+  it("keeps a good nickname as it is", () => {
+    fc.assert(
+      fc.property(goodNickname, (name) => {
+        expect(nicknameOf(name)).toBe(name.normalize("NFC"));
+      }),
+    );
+  });
+});
+
+describe("search words", () => {
+  let server: Awaited<ReturnType<typeof testServer>>;
+  beforeAll(async () => {
+    server = await testServer();
+  });
+  afterAll(() => closeServer(server));
+
+  const searchCodes = async (search: string) =>
+    Promise.all([
+      api(server.app, "/Jobinfo/getDailyJobBoardList", dailyListBody({ search })),
+      api(server.app, "/SafetyEdu/getList", { rowIndex: 0, search }),
+    ]);
+
+  it("any word up to the cap is searched (a list or none, never a failure); a longer one gets a Korean message", async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.string({ unit: "grapheme", maxLength: SEARCH_MAX }), async (search) => {
+        for (const r of await searchCodes(search)) expect([200, 404]).toContain(r.rescode);
+      }),
+      { numRuns: 40 },
+    );
+    await fc.assert(
+      fc.asyncProperty(
+        fc.integer({ min: SEARCH_MAX + 1, max: 60_000 }),
+        fc.constantFrom("%", "가", "_", "a"),
+        async (n, c) => {
+          for (const r of await searchCodes(c.repeat(n))) {
+            expect(r).toMatchObject({
+              rescode: 422,
+              data: { msg: `검색어는 ${SEARCH_MAX}자까지 입력할 수 있습니다.` },
+            });
+          }
+        },
+      ),
+      { numRuns: 10 },
+    );
+  });
+});

@@ -1,0 +1,38 @@
+import { InputError } from "./envelope";
+
+// Rules for free texts: nicknames are kept in one normal form and never hide characters; search
+// words and other texts have caps, so no input reaches the database at a size it can't handle.
+
+export const NICKNAME_MAX = 20;
+export const SEARCH_MAX = 100;
+
+export const BAD_NICKNAME = "닉네임에 사용할 수 없는 문자가 포함되어 있습니다.";
+export const NICKNAME_NEEDED = "닉네임을 확인해주세요.";
+
+/**
+ * Controls, format characters (zero-width, joiners, bidi marks and overrides), line and paragraph
+ * separators, the private-use area and the invisible Hangul fillers.
+ */
+const HIDDEN = /[\p{Cc}\p{Cf}\p{Co}\p{Zl}\p{Zp}\u115F\u1160\u3164\uFFA0]/u;
+/** A high surrogate without its low half, or a low one without its high half. */
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+/** The nickname as stored: trimmed and in NFC; an input error for an empty, long or hiding one. */
+export function nicknameOf(raw: string | undefined): string {
+  if (raw !== undefined && LONE_SURROGATE.test(raw)) throw new InputError(BAD_NICKNAME);
+  const nickname = (raw ?? "").normalize("NFC").trim();
+  if (nickname === "" || Array.from(nickname).length > NICKNAME_MAX) throw new InputError(NICKNAME_NEEDED);
+  if (HIDDEN.test(nickname)) throw new InputError(BAD_NICKNAME);
+  return nickname;
+}
+
+/** A text no longer than `max` characters; an input error with `msg` otherwise. */
+export function capped(text: string | undefined, max: number, msg: string): string | undefined {
+  if (text !== undefined && Array.from(text).length > max) throw new InputError(msg);
+  return text;
+}
+
+/** A search word, capped at SEARCH_MAX characters. */
+export function searchWord(text: string | undefined): string | undefined {
+  return capped(text, SEARCH_MAX, `검색어는 ${SEARCH_MAX}자까지 입력할 수 있습니다.`);
+}

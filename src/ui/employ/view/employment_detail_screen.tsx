@@ -88,6 +88,7 @@ export function EmploymentDetailScreen({ id, modifyAndAdd = false }: { id: strin
 
   useEffect(() => {
     let live = true;
+    log.debug(`job ad ${id}, load ${version}`);
     void (async () => {
       try {
         const reply = await repository().getDetail(Constants.userId, id, "0");

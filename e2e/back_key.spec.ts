@@ -9,8 +9,7 @@ async function fromHome(page: import("@playwright/test").Page): Promise<Customer
   const app = new CustomerPage(page);
   const board = new TodayWorkPage(page);
   await page.goto("/");
-  await app.expectTop("home");
-  await board.dismissDialogs();
+  await board.passFirstStart();
   return app;
 }
 
@@ -88,7 +87,11 @@ test("on the daily list the back closes the filter and area sheets first; the de
   page,
 }) => {
   const board = new TodayWorkPage(page);
-  await board.openFromHome();
+  await page.goto("/");
+  await board.passFirstStart();
+  await page.getByText("당일 지급", { exact: true }).first().click();
+  await expect(board.cards.first()).toBeVisible();
+  await board.dismissDialogs();
   const top = () => page.locator(".app-page:not([hidden])");
 
   const openers = [

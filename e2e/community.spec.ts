@@ -5,6 +5,9 @@ const TINY_PNG = Buffer.from(
   "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
   "base64",
 );
+// Two phones and a video in one test: room for a loaded machine.
+test.describe.configure({ timeout: 90_000 });
+
 const picture = (name: string) => ({ name, mimeType: "image/png", buffer: TINY_PNG });
 
 test("the community opens from the home with three lists; the video tab has scraps and no write button", async ({
@@ -114,7 +117,9 @@ test("a video post plays in the stand-in player, plays again after its end, and 
   await app.top.getByRole("tab", { name: "포스트" }).click();
   const first = app.tabList("포스트").locator(".cm-post-row").first();
   const title = (await first.locator(".cm-row-title").textContent()) ?? "";
+  const detail = page.waitForRequest((r) => r.url().endsWith("/Community/getCommunityDetail"));
   await first.click();
+  expect((await detail).postDataJSON()).toEqual({ idx: expect.any(String), cateIdx: "501", id: "" });
   await app.expectTop("YoutubePostScreen");
   await expect(app.top.getByText(title)).toBeVisible();
   const video = app.top.locator("video");
@@ -182,4 +187,124 @@ test("an administrator writes a notice from the customer centre", async ({ page 
   await app.top.getByRole("button", { name: "뒤로" }).first().click();
   await app.expectTop("CustomerScreen");
   await expect(app.top.getByText(text)).toBeVisible();
+});
+
+test("refusals leave what was typed and the state as they were", async ({ page }) => {
+  const app = new CommunityPage(page);
+  await app.openFromHome("커뮤니티");
+  await app.top.getByRole("button", { name: "글쓰기" }).click();
+  await app.signInOnSheet("worker2");
+  await app.expectTop("CommunityWriteScreen");
+  await app.top.getByPlaceholder("내용").fill("두 번 눌러도 한 번만");
+  let sends = 0;
+  await page.route("**/Community/writeCommunity", async (route) => {
+    sends += 1;
+    await new Promise((r) => setTimeout(r, 400));
+    await route.fulfill({
+      json: { rescode: 400, result: "BAD_REQUEST", data: { msg: "잠시 후 다시 시도해주세요." } },
+    });
+  });
+  await app.top.getByRole("button", { name: "작성완료" }).dblclick();
+  await app.answerAlert("잠시 후 다시 시도해주세요.");
+  expect(sends).toBe(1);
+  await app.expectTop("CommunityWriteScreen");
+  await expect(app.top.getByPlaceholder("내용")).toHaveValue("두 번 눌러도 한 번만");
+  await page.unroute("**/Community/writeCommunity");
+  await page.route("**/Community/writeCommunity", (route) =>
+    route.fulfill({ json: { rescode: 501, result: "NOT_IMPLEMENTED", data: null } }),
+  );
+  await app.top.getByRole("button", { name: "작성완료" }).click();
+  await app.answerAlert("글 작성이 중지된 사용자 입니다.");
+  await app.expectTop("CommunityScreen");
+
+  // A scrap the service refuses stays off.
+  await app.top.getByRole("tab", { name: "포스트" }).click();
+  await app.tabList("포스트").locator(".cm-post-row").first().click();
+  await app.expectTop("YoutubePostScreen");
+  await page.route("**/Community/setJobShortCut", (route) =>
+    route.fulfill({
+      json: { rescode: 500, result: "SERVER_ERROR", data: { msg: "스크랩을 저장하지 못했습니다." } },
+    }),
+  );
+  const like = app.top.getByRole("button", { name: "좋아요" });
+  await like.click();
+  await expect(page.getByText("스크랩을 저장하지 못했습니다.")).toBeVisible();
+  await expect(like).toHaveAttribute("aria-pressed", "false");
+});
+
+test("the home's video section opens the video tab; own posts pass the login gate and switch on and off", async ({
+  page,
+}) => {
+  const app = new CommunityPage(page);
+  await app.openHome();
+  await page.locator(".home-posts-header").getByRole("button", { name: "더보기" }).click();
+  await app.expectTop("CommunityScreen");
+  await expect(app.top.getByRole("tab", { name: "포스트" })).toHaveAttribute("aria-selected", "true");
+  await expect(app.bottomItem("스크랩")).toBeVisible();
+  await expect(app.top.getByRole("button", { name: "글쓰기" })).toHaveCount(0);
+
+  await app.top.getByRole("tab", { name: "한줄 톡" }).click();
+  const mineOn = page.waitForRequest(
+    (r) => r.url().endsWith("/Community/getCommunityList") && r.postDataJSON().isMy === "Y",
+  );
+  await app.bottomItem("내글").click();
+  await app.signInOnSheet("worker1");
+  expect((await mineOn).postDataJSON()).toMatchObject({ boardType: "0", isMy: "Y" });
+  await expect(app.bottomItem("내글")).toHaveAttribute("aria-current", "page");
+  const rows = app.tabList("한줄 톡").locator(".cm-row");
+  await expect(rows.first()).toBeVisible();
+  await expect(rows.filter({ hasText: "미장달인" })).toHaveCount(0);
+  const mineOff = page.waitForRequest(
+    (r) => r.url().endsWith("/Community/getCommunityList") && r.postDataJSON().isMy === "",
+  );
+  await app.bottomItem("내글").click();
+  await mineOff;
+  await expect(app.bottomItem("내글")).not.toHaveAttribute("aria-current", "page");
+});
+
+test("a member writes a join-in post, modifies it and deletes it", async ({ page }) => {
+  const app = new CommunityPage(page);
+  const text = `주말 풋살 같이 하실 분 ${Date.now()}`;
+  await app.openFromHome("커뮤니티");
+  await app.top.getByRole("tab", { name: "함께해요" }).click();
+  await app.top.getByRole("button", { name: "글쓰기" }).click();
+  await app.signInOnSheet("worker3");
+  await app.expectTop("CommunityWriteScreen");
+  await app.top.getByPlaceholder("내용").fill(text);
+  const sent = page.waitForRequest((r) => r.url().endsWith("/Community/writeCommunity"));
+  await app.top.getByRole("button", { name: "작성완료" }).click();
+  expect((await sent).postDataJSON()).toMatchObject({ boardType: "1", cateIdx: "503", title: text });
+  await app.answerAlert("게시물이 작성 되었습니다.");
+  await app.expectTop("talk_detail/:id");
+  await expect(app.top.locator(".kit-appbar-title")).toHaveText("함께해요");
+  await expect(app.top.getByRole("button", { name: "메시지 보내기" })).toBeVisible();
+
+  await app.top.getByRole("button", { name: "게시글 메뉴" }).click();
+  await page.getByRole("menuitem", { name: "수정" }).click();
+  await app.expectTop("CommunityWriteScreen");
+  await expect(app.top.getByPlaceholder("내용")).toHaveValue(text);
+  await app.top.getByPlaceholder("내용").fill(`${text} (장소 변경)`);
+  const modified = page.waitForRequest((r) => r.url().endsWith("/Community/modifyCommunity"));
+  await app.top.getByRole("button", { name: "수정하기" }).click();
+  const body = (await modified).postDataJSON();
+  expect(body).toMatchObject({
+    boardType: "1",
+    cateIdx: "503",
+    isDelYn: "N",
+    id: null,
+    title: `${text} (장소 변경)`,
+  });
+  await app.answerAlert("게시물이 수정 되었습니다.");
+  await app.expectTop("talk_detail/:id");
+  await expect(app.top.getByText(`${text} (장소 변경)`)).toBeVisible();
+
+  await app.top.getByRole("button", { name: "게시글 메뉴" }).click();
+  await page.getByRole("menuitem", { name: "삭제" }).click();
+  await app.answerAlert("삭제하시겠습니까?");
+  await app.answerAlert("게시글이 삭제 되었습니다.");
+  // The modified post opened over the detail it was modified from; that one is next.
+  await app.expectTop("talk_detail/:id");
+  await app.top.getByRole("button", { name: "뒤로" }).first().click();
+  await app.expectTop("CommunityScreen");
+  await expect(app.row("함께해요", text)).toHaveCount(0);
 });

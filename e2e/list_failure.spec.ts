@@ -6,8 +6,7 @@ test("offline on the daily list's first page: the frame stays with a retry that 
 }) => {
   const board = new TodayWorkPage(page);
   await page.goto("/");
-  await expect(page.locator('.app-page:not([hidden])[data-route="home"]')).toBeVisible({ timeout: 15_000 });
-  await board.dismissDialogs();
+  await board.passFirstStart();
 
   // The network drops every list request until it comes back.
   let offline = true;

@@ -55,3 +55,36 @@ test("a company finds a team by work kind and nationality and calls it through t
   await expect.poll(() => app.calls.some((c) => c.path === "/API/v1/AgencyPro/get_list_callnum")).toBe(true);
   expect(app.calls.some((c) => c.path === "/API/v1/Common/saveClickCommand")).toBe(false);
 });
+
+test("an administrator opens a waiting team from the list and approves it", async ({ page }) => {
+  const app = new EducationPage(page);
+  await app.openHome();
+  await app.screen("home").getByRole("button", { name: "전문팀" }).first().click();
+  const list = app.screen("ProTeamScreen");
+  await expect(list.locator(".pt-card").first()).toBeVisible();
+  await app.bottomItem(list, "스크랩").click();
+  await app.signIn("admin");
+  await app.waitForBody(TEAM_LIST, (b) => b.shortcut === "Y");
+  await app.bottomItem(list, "스크랩").click();
+  await app.waitForBody(TEAM_LIST, (b) => b.shortcut === "N" && b.id === "1");
+
+  // Waiting teams reach administrators, marked on their card: a seeded one found by its leader's name.
+  await list.getByRole("button", { name: "검색", exact: true }).first().click();
+  await app.sheet.getByLabel("검색어").fill("강영호");
+  await app.sheet.getByLabel("검색", { exact: true }).click();
+  await app.waitForBody(TEAM_LIST, (b) => b.search === "강영호");
+  const waiting = list.locator(".pt-card-wrap").filter({ hasText: "승인 대기중" }).first();
+  await expect(waiting).toBeVisible();
+  const advtNo = (await waiting.locator(".pt-card").getAttribute("data-advt-no")) as string;
+  await waiting.locator(".pt-card").click();
+  const detail = app.screen("ProTeamDetailScreen");
+  await expect(detail.getByTestId("pro-team-detail")).toHaveAttribute("data-advt-no", advtNo);
+  await app.shot("team_detail_admin");
+  await detail.getByRole("button", { name: "승인하기" }).click();
+  await expect(detail.getByRole("button", { name: "승인하기" })).toBeHidden();
+  await expect(detail.getByRole("button", { name: "삭제" })).toBeVisible();
+  await app.back(detail);
+  await expect(list.locator(`.pt-card-wrap:has(.pt-card[data-advt-no="${advtNo}"])`)).not.toContainText(
+    "승인 대기중",
+  );
+});

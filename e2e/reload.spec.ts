@@ -27,8 +27,7 @@ test("reloading the notice detail and the daily-job detail shows the home with i
   const app = new CustomerPage(page);
   const board = new TodayWorkPage(page);
   await page.goto("/");
-  await app.expectTop("home");
-  await board.dismissDialogs();
+  await board.passFirstStart();
 
   await page.getByRole("button", { name: "고객지원" }).click();
   await app.top.getByRole("tabpanel", { name: "공지사항" }).locator("button, [role=button]").first().click();

@@ -7,5 +7,5 @@ for tz in UTC America/Los_Angeles; do
   echo "TZ=$tz"
   TZ="$tz" npx vitest run --maxWorkers="${ZONE_WORKERS:-3}" \
     server src/extension src/common/utils src/ui/today_work/view/items src/ui/today_work/view/apply \
-    src/ui/today_work/view/write src/ui/home
+    src/ui/today_work/view/write src/ui/home src/ui/work_calendar
 done

@@ -51,7 +51,7 @@ describe("diary days", () => {
     expect(await api(s.app, "/Caculator/setGongsuNew", saveBody(), worker3)).toMatchObject({ rescode: 200 });
     // A second save of the day replaces it.
     await api(s.app, "/Caculator/setGongsuNew", saveBody({ gongsu: -1, etc01: "15000" }), worker3);
-    const res = await api(s.app, "/Caculator/getGongsuAll", month({ id: "2" }), worker3);
+    const res = await api(s.app, "/Caculator/getGongsuAll", month({ id: "4" }), worker3);
     expect(res.rescode).toBe(200);
     const days = res.data.gongsu as Record<string, unknown>[];
     expect(days).toHaveLength(1);
@@ -64,9 +64,10 @@ describe("diary days", () => {
       etc01: "15000",
     });
     for (const v of Object.values(days[0])) expect(v === null || typeof v === "string").toBe(true);
-    // The body's "id" names nobody: worker1 does not see worker3's day.
-    const other = await api(s.app, "/Caculator/getGongsuAll", month({ id: "4" }), worker1);
-    expect((other.data.gongsu as { dtm: string }[]).map((d) => d.dtm)).not.toContain("2026-03-10");
+    // Days come by the token: worker1 does not see worker3's day, nor may name worker3.
+    const own = await api(s.app, "/Caculator/getGongsuAll", month({ id: "2" }), worker1);
+    expect((own.data.gongsu as { dtm: string }[]).map((d) => d.dtm)).not.toContain("2026-03-10");
+    expect((await api(s.app, "/Caculator/getGongsuAll", month({ id: "4" }), worker1)).rescode).toBe(403);
   });
 
   it.each([
@@ -74,6 +75,7 @@ describe("diary days", () => {
     ["a date that does not exist", saveBody({ dtm: "20260231" }), "w3", 422],
     ["a dashed date", saveBody({ dtm: "2026-03-10" }), "w3", 422],
     ["a man-day that is no number", saveBody({ gongsu: "많이" }), "w3", 422],
+    ["another member's id", saveBody({ id: "2" }), "w3", 403],
     ["an expense with a sign", saveBody({ etc02: "-500" }), "w3", 422],
   ])("refuses a save with %s", async (_name, body, who, code) => {
     const res = await api(s.app, "/Caculator/setGongsuNew", body, who ? worker3 : undefined);
@@ -90,7 +92,7 @@ describe("diary days", () => {
     const res = await api(
       s.app,
       "/Caculator/getGongsuAll",
-      month({ isTeam: "Y", startDtm: "2000-01-01", endDtm: "2100-12-31" }),
+      month({ id: "31", isTeam: "Y", startDtm: "2000-01-01", endDtm: "2100-12-31" }),
       team1,
     );
     const days = res.data.gongsu as Record<string, string>[];

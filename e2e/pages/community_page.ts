@@ -66,8 +66,8 @@ export class CommunityPage extends AppPage {
     await sheet.getByLabel("아이디", { exact: true }).fill(userid);
     await sheet.getByLabel("비밀번호", { exact: true }).fill(PASSWORD);
     await sheet.getByRole("button", { name: "입장하기", exact: true }).click();
-    await expect(sheet).toBeHidden();
-    await expect(this.page.getByTestId("login-sheet")).toBeHidden();
+    await expect(sheet).toBeHidden({ timeout: 15_000 });
+    await expect(this.page.getByTestId("login-sheet")).toBeHidden({ timeout: 15_000 });
   }
 
   tabList(name: string): Locator {

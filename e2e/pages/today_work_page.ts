@@ -57,6 +57,15 @@ export class TodayWorkPage {
     await this.dismissDialogs();
   }
 
+  /** The home of a first start, once its notices are closed (the permission notice always comes first). */
+  async passFirstStart(): Promise<void> {
+    await expect(this.page.locator('.app-page:not([hidden])[data-route="home"]')).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect(this.page.getByRole("dialog", { name: "접근권한 안내" })).toBeVisible({ timeout: 15_000 });
+    await this.dismissDialogs();
+  }
+
   /** Closes the notices that a first start shows (the permission notice, the home's and the board's notices). */
   async dismissDialogs(): Promise<void> {
     const dialog = this.page.getByRole("dialog");

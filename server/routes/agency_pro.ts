@@ -4,7 +4,9 @@ import { type Db, stmt } from "../db";
 import { fail, ok, post } from "../envelope";
 import { areaCodes } from "../seed/areas";
 import { profilePath } from "../seed/documents_seed";
+import { isAdmin, sessionMember } from "../session";
 import { activeMember, type MemberRow } from "./account_records";
+import { directoryDetailExtras } from "./agency_pro_detail";
 import { jobAdInfoOf } from "./employ";
 import { ensureApplySchema } from "./jobinfo_apply";
 
@@ -337,7 +339,7 @@ export function agencyProRoutes(api: FastifyInstance, { db }: ServerContext): vo
   }
 
   // One profile by its registration number; "jobDiv" names the board asking and changes nothing.
-  post(api, "/AgencyPro/getAgencyProDetail", (body) => {
+  post(api, "/AgencyPro/getAgencyProDetail", (body, request) => {
     const advtNo = body.int("advt_no");
     const row =
       advtNo === undefined
@@ -346,6 +348,10 @@ export function agencyProRoutes(api: FastifyInstance, { db }: ServerContext): vo
             advtNo,
           ) as RegistrationRow | undefined);
     if (!row || !activeMember(db, row.member_id)) return fail(404, "등록된 프로필이 없습니다.");
-    return ok(agencyDetailJson(row));
+    const caller = sessionMember(db, request);
+    // A waiting profile shows to its owner and administrators only.
+    if (row.is_active !== "Y" && caller?.id !== row.member_id && !isAdmin(caller))
+      return fail(404, "등록된 프로필이 없습니다.");
+    return ok({ ...agencyDetailJson(row), ...directoryDetailExtras(db, row, caller) });
   });
 }

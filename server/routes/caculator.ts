@@ -4,9 +4,8 @@ import { type Db, stmt } from "../db";
 import { isRealDate, seoulToday } from "../diary_time";
 import { type Body, fail, InputError, ok, post } from "../envelope";
 import { forecastOf } from "../seed/diary_weather";
-import { sessionMember } from "../session";
+import { actingMember } from "../session";
 
-const SIGN_IN = "로그인이 필요합니다.";
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 interface DayRow {
@@ -166,7 +165,8 @@ function holidaysOf(db: Db, years: readonly number[]) {
   return years.flatMap((y) => select.all(`${y}-%`));
 }
 
-function rosterOf(db: Db, leaderId: number) {
+/** The leader's roster, the leader's own entry first; every value a text. */
+export function rosterOf(db: Db, leaderId: number) {
   const rows = stmt(
     db,
     "SELECT * FROM diary_team_members WHERE leader_id = ? ORDER BY teamleader DESC, idx",
@@ -225,8 +225,7 @@ export function caculatorRoutes(api: FastifyInstance, ctx: ServerContext): void 
   const { db } = ctx;
 
   post(api, "/Caculator/getGongsuAll", (body, request) => {
-    const me = sessionMember(db, request);
-    if (!me) return fail(401, SIGN_IN);
+    const me = actingMember(db, request, body, "id");
     const [start, end] = period(body);
     const team = body.word("isTeam") === "Y";
     const setyear = body.int("setyear");
@@ -239,8 +238,7 @@ export function caculatorRoutes(api: FastifyInstance, ctx: ServerContext): void 
   });
 
   post(api, "/Caculator/setGongsuNew", (body, request) => {
-    const me = sessionMember(db, request);
-    if (!me) return fail(401, SIGN_IN);
+    const me = actingMember(db, request, body, "id");
     const raw = body.word("dtm") ?? "";
     const dtm = /^\d{8}$/.test(raw) ? `${raw.slice(0, 4)}-${raw.slice(4, 6)}-${raw.slice(6)}` : "";
     if (!isRealDate(dtm)) return fail(422, "날짜가 올바르지 않습니다.");

@@ -5,6 +5,7 @@ import { agencyProRoutes } from "./agency_pro";
 import { agencyProListRoutes } from "./agency_pro_list";
 import { appVersionRoutes } from "./app_version";
 import { caculatorRoutes } from "./caculator";
+import { caculatorTeamRoutes } from "./caculator_team";
 import { clickRoutes } from "./click";
 import { commonRoutes } from "./common";
 import { communityRoutes } from "./community";
@@ -63,6 +64,7 @@ export const apiModules: RouteModule[] = [
   // after the daily board, the registrations and the resumes, whose tables its sample data uses
   employRoutes,
   caculatorRoutes,
+  caculatorTeamRoutes,
 ];
 
 /** Web-host routes, mounted at the root ("/web/..."). */

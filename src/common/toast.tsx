@@ -5,9 +5,28 @@ export type ToastPosition = "bottom" | "top" | "center";
 
 const SHORT_MS = 2000;
 
+/** What a toast may draw apart from the app's default look. */
+export interface ToastLook {
+  fontSize?: number;
+  background?: string;
+  color?: string;
+}
+
+/** White text on black, 16 px. */
+export const WHITE_ON_BLACK_16: ToastLook = { fontSize: 16, background: "#000", color: "#fff" };
+
 /** A short toast at the bottom (default), the top or the centre of the screen. */
-export function showToast(message: string, position: ToastPosition = "bottom", durationMs = SHORT_MS): void {
-  toast(message, { toasterId: position, duration: durationMs });
+export function showToast(
+  message: string,
+  position: ToastPosition = "bottom",
+  durationMs = SHORT_MS,
+  look?: ToastLook,
+): void {
+  toast(message, {
+    toasterId: position,
+    duration: durationMs,
+    ...(look ? { style: { ...toastStyle, ...look } } : {}),
+  });
 }
 
 const toastStyle = {

@@ -15,9 +15,23 @@ describe("LocalStoragePreferences", () => {
     expect(await prefs.getStringList("l")).toBeUndefined();
   });
 
-  it("reads a corrupt value as absent", async () => {
+  it("keeps an integer as a JSON number under the key itself, apart from a text", async () => {
     localStorage.clear();
-    localStorage.setItem("pref.x", "{not json");
+    const prefs = new LocalStoragePreferences();
+    await prefs.setInt("nextTodayMainPopup", 1735311600000);
+    expect(localStorage.getItem("nextTodayMainPopup")).toBe("1735311600000");
+    expect(await prefs.getInt("nextTodayMainPopup")).toBe(1735311600000);
+    expect(await prefs.getString("nextTodayMainPopup")).toBeUndefined();
+    await prefs.setString("t", "12");
+    expect(await prefs.getInt("t")).toBeUndefined();
+    await expect(prefs.setInt("x", 1.5)).rejects.toThrow(RangeError);
+  });
+
+  it("reads a corrupt value as absent, and a value an earlier build kept under its prefix", async () => {
+    localStorage.clear();
+    localStorage.setItem("x", "{not json");
     expect(await new LocalStoragePreferences().getString("x")).toBeUndefined();
+    localStorage.setItem("pref.today_saved_manager", JSON.stringify("김소장"));
+    expect(await new LocalStoragePreferences().getString("today_saved_manager")).toBe("김소장");
   });
 });

@@ -1,7 +1,9 @@
 import { log } from "../common/log";
 
-/** The plain preference store: texts and lists of texts under text keys. */
+/** The plain preference store: integers, texts and lists of texts under text keys. */
 export interface Preferences {
+  getInt(key: string): Promise<number | undefined>;
+  setInt(key: string, value: number): Promise<void>;
   getString(key: string): Promise<string | undefined>;
   setString(key: string, value: string): Promise<void>;
   getStringList(key: string): Promise<string[] | undefined>;
@@ -9,18 +11,31 @@ export interface Preferences {
   remove(key: string): Promise<void>;
 }
 
-type Value = string | string[];
+type Value = number | string | string[];
 
 function isStringList(v: unknown): v is string[] {
   return Array.isArray(v) && v.every((e) => typeof e === "string");
 }
 
-/** Keeps each value as JSON text in `localStorage`, under a prefixed key. */
+/** Where earlier builds kept the values: the key behind this prefix. */
+const LEGACY_PREFIX = "pref.";
+
+/** Keeps each value as JSON under its own key in `localStorage` (an integer as a JSON number). */
 export class LocalStoragePreferences implements Preferences {
   constructor(
     private readonly storage: Storage = globalThis.localStorage,
-    private readonly prefix = "pref.",
+    private readonly prefix = "",
   ) {}
+
+  async getInt(key: string): Promise<number | undefined> {
+    const v = this.load(key);
+    return typeof v === "number" && Number.isSafeInteger(v) ? v : undefined;
+  }
+
+  async setInt(key: string, value: number): Promise<void> {
+    if (!Number.isSafeInteger(value)) throw new RangeError(`${key}: not an integer`);
+    this.storage.setItem(this.prefix + key, JSON.stringify(value));
+  }
 
   async getString(key: string): Promise<string | undefined> {
     const v = this.load(key);
@@ -42,10 +57,11 @@ export class LocalStoragePreferences implements Preferences {
 
   async remove(key: string): Promise<void> {
     this.storage.removeItem(this.prefix + key);
+    this.storage.removeItem(LEGACY_PREFIX + key);
   }
 
   private load(key: string): unknown {
-    const text = this.storage.getItem(this.prefix + key);
+    const text = this.storage.getItem(this.prefix + key) ?? this.storage.getItem(LEGACY_PREFIX + key);
     if (text === null) return undefined;
     try {
       return JSON.parse(text);
@@ -59,6 +75,15 @@ export class LocalStoragePreferences implements Preferences {
 /** Keeps the values in memory (tests). */
 export class MemoryPreferences implements Preferences {
   readonly values = new Map<string, Value>();
+
+  async getInt(key: string): Promise<number | undefined> {
+    const v = this.values.get(key);
+    return typeof v === "number" ? v : undefined;
+  }
+
+  async setInt(key: string, value: number): Promise<void> {
+    this.values.set(key, value);
+  }
 
   async getString(key: string): Promise<string | undefined> {
     const v = this.values.get(key);

@@ -307,7 +307,14 @@ export const routeTable: RouteDef[] = [
       load: () => import("../ui/pro_team/view/pro_team_screen").then((m) => m.ProTeamScreen),
     },
     children: [
-      { path: "detail/:id", name: "ProTeamDetailScreen", screen: placeholder("ProTeamDetailScreen") },
+      {
+        path: "detail/:id",
+        name: "ProTeamDetailScreen",
+        screen: {
+          screenName: "ProTeamDetailScreen",
+          load: () => import("../ui/pro_team/view/pro_team_detail_screen").then((m) => m.ProTeamDetailScreen),
+        },
+      },
     ],
   },
   {
@@ -361,13 +368,26 @@ export const routeTable: RouteDef[] = [
   {
     path: "/market",
     name: "MarketScreen",
-    screen: placeholder("MarketScreen"),
+    screen: {
+      screenName: "MarketScreen",
+      load: () => import("../ui/market/view/market_screen").then((m) => m.MarketScreen),
+    },
     children: [
-      { path: "detail/:id", name: "MarketDetailScreen", screen: placeholder("MarketDetailScreen") },
+      {
+        path: "detail/:id",
+        name: "MarketDetailScreen",
+        screen: {
+          screenName: "MarketDetailScreen",
+          load: () => import("../ui/market/view/market_detail_screen").then((m) => m.MarketDetailScreen),
+        },
+      },
       {
         path: "write",
         name: "MarketWriteScreen",
-        screen: placeholder("MarketWriteScreen"),
+        screen: {
+          screenName: "MarketWriteScreen",
+          load: () => import("../ui/market/view/market_write_screen").then((m) => m.MarketWriteScreen),
+        },
         inputs: (s) => ({ modifyData: s.extra ?? undefined }),
       },
     ],

@@ -82,7 +82,7 @@ describe("TodayWorkMainPopUp", () => {
     expect((box as HTMLInputElement).checked).toBe(check);
     fireEvent.click(screen.getByRole("button", { name: "닫기" }));
     await p;
-    expect(await preferences().getString(NEXT_TODAY_MAIN_POPUP)).toBe(String(want.getTime()));
+    expect(await preferences().getInt(NEXT_TODAY_MAIN_POPUP)).toBe(want.getTime());
     expect(screen.queryByText("7일간 보지 않기")).toBeNull();
 
     vi.setSystemTime(new Date(want.getTime() - 1));
@@ -99,7 +99,7 @@ describe("TodayWorkMainPopUp", () => {
     fireEvent.click(screen.getByText("7일간 보지 않기"));
     await dismiss();
     expect(screen.queryByText("7일간 보지 않기")).toBeNull();
-    expect(await preferences().getString(NEXT_TODAY_MAIN_POPUP)).toBeUndefined();
+    expect(await preferences().getInt(NEXT_TODAY_MAIN_POPUP)).toBeUndefined();
     expect(await shouldShowTodayWorkMainPopUp()).toBe(true);
   });
 });

@@ -346,8 +346,7 @@ export function nextTodayMainPopupTime(now: Date, sevenDays: boolean): number {
 
 /** Whether the daily-job list shows its notice now; a missing or unreadable value counts as 0. */
 export async function shouldShowTodayWorkMainPopUp(now: Date = new Date()): Promise<boolean> {
-  const stored = await preferences().getString(NEXT_TODAY_MAIN_POPUP);
-  const next = stored !== undefined && /^\d+$/.test(stored) ? Number(stored) : 0;
+  const next = (await preferences().getInt(NEXT_TODAY_MAIN_POPUP)) ?? 0;
   return now.getTime() >= next;
 }
 
@@ -357,7 +356,7 @@ export function TodayWorkMainPopUp({ close }: { close: Close }) {
   const closePopup = async () => {
     const next = nextTodayMainPopupTime(new Date(), checked);
     try {
-      await preferences().setString(NEXT_TODAY_MAIN_POPUP, String(next));
+      await preferences().setInt(NEXT_TODAY_MAIN_POPUP, next);
     } catch (e) {
       log.debug("today main popup: store failed", e);
     }

@@ -21,6 +21,11 @@ function ModalView({ entry }: { entry: Entry }) {
           onPointerDownOutside={(e) => !dismissible && e.preventDefault()}
           onEscapeKeyDown={(e) => !dismissible && e.preventDefault()}
           onInteractOutside={(e) => !dismissible && e.preventDefault()}
+          // Focus goes to the dialog itself, not to its first control, so opening draws no focus ring.
+          onOpenAutoFocus={(e) => {
+            e.preventDefault();
+            (e.currentTarget as HTMLElement | null)?.focus();
+          }}
         >
           <Dialog.Title className="overlay-sr-only">{opts.label ?? "알림"}</Dialog.Title>
           {entry.render(close)}

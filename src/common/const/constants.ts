@@ -77,3 +77,14 @@ subscribeConstants(() => {
 export function constantsVersion(): number {
   return version;
 }
+
+/**
+ * Whether the signed-in member wrote a record: a non-empty user ID equal to the writer's. Signed
+ * out, an empty writer would otherwise count as one's own.
+ */
+export function isOwnRecord(
+  writerIdx: string | null | undefined,
+  userId: string = Constants.userId,
+): boolean {
+  return userId !== "" && writerIdx === userId;
+}

@@ -1,7 +1,7 @@
 import { log } from "../../../common/log";
 import { appScope } from "../../../common/scope";
 import { storageProvider } from "../../../common/storage/secure_storage";
-import { showToast } from "../../../common/toast";
+import { showToast, WHITE_ON_BLACK_16 } from "../../../common/toast";
 import { isJsonObject } from "../../../network/res_common";
 import { dioProvider } from "../../../network/rest_client";
 import type { UserInfo } from "../../myinfo/model/user_info";
@@ -73,7 +73,8 @@ export async function autoLogin(): Promise<void> {
     void idLogin(
       userid,
       (code) => {
-        if (code === 200) showToast("코바니 계정으로 로그인되었습니다.", "bottom");
+        if (code === 200)
+          showToast("코바니 계정으로 로그인되었습니다.", "bottom", undefined, WHITE_ON_BLACK_16);
       },
       password,
     );

@@ -146,20 +146,23 @@ describe("the code countdown", () => {
       UNREACHABLE,
       1,
     ],
-  ])("%s shows its text and leaves a running countdown running", async (_, phone, arrange, text, sends) => {
-    render(<Harness />);
-    type("전화번호", "010-1234-5678");
-    await press("발송");
-    tick(10);
-    arrange();
-    type("전화번호", phone);
-    await press("발송");
-    expect(toasts()).toEqual([text]);
-    expect(repo.smsCerti).toHaveBeenCalledTimes(1 + sends);
-    tick(1);
-    expect(screen.getByRole("timer")).toHaveTextContent("2:49");
-    expect(screen.getByLabelText("전화번호")).toHaveValue(phone);
-  });
+  ])(
+    "%s shows its text and stops the running countdown where it stood",
+    async (_, phone, arrange, text, sends) => {
+      render(<Harness />);
+      type("전화번호", "010-1234-5678");
+      await press("발송");
+      tick(10);
+      arrange();
+      type("전화번호", phone);
+      await press("발송");
+      expect(toasts()).toEqual([text]);
+      expect(repo.smsCerti).toHaveBeenCalledTimes(1 + sends);
+      tick(5);
+      expect(screen.getByRole("timer")).toHaveTextContent("2:50");
+      expect(screen.getByLabelText("전화번호")).toHaveValue(phone);
+    },
+  );
 });
 
 describe("checking the code", () => {

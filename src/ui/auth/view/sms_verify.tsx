@@ -60,7 +60,9 @@ export interface SmsVerifyOptions {
 
 /**
  * Phone verification by SMS: "/SNS/sendSMS" sends a code, "/SNS/chk_confirm" checks it while the
- * countdown runs. A refused send leaves the countdown and the typed text as they were.
+ * countdown runs. Every send attempt first stops the running countdown: a refused or failed one
+ * leaves it standing where it stood (a code sent earlier can still be checked), and the typed text
+ * as it was.
  */
 export function useSmsVerify({ smstype, sentToast }: SmsVerifyOptions) {
   const phone = useTextEditingController();
@@ -71,6 +73,7 @@ export function useSmsVerify({ smstype, sentToast }: SmsVerifyOptions) {
 
   /** Sends a code; true when the service sent it. */
   const send = async (): Promise<boolean> => {
+    countdown.stop();
     const tel = phone.text;
     if (tel.length < FULL_PHONE_LENGTH) {
       toastCenter(SmsTexts.enterPhone);

@@ -1,7 +1,7 @@
 import type { ImageSlot } from "../../../common/component/widget_factory";
-import { log } from "../../../common/log";
-import type { PickedImage } from "../../../platform/image_picker";
 import type { PostDetailEntity } from "../model/post_detail_entity";
+
+export { storedPaths } from "../../../common/component/image_slots";
 
 export type WriteType = "talk" | "with" | "notice";
 
@@ -9,6 +9,7 @@ export const WRITE_DONE = "게시물이 작성 되었습니다.";
 export const MODIFY_DONE = "게시물이 수정 되었습니다.";
 export const WRITE_FAILED = "등록중 에러가 발생했습니다.";
 export const NEED_TEXT = "내용을 입력해주세요.";
+export const NOTICE_ADMIN_ONLY = "공지는 관리자만 작성할 수 있습니다.";
 
 /** The four lines shown to a member barred from writing. */
 export function barredWriterMessage(customerPhone: string): string {
@@ -52,37 +53,6 @@ export function applyBoard(post: PostDetailEntity, type: string, noticeOn: boole
     post.content = post.title;
   }
   return null;
-}
-
-/**
- * The stored paths of the slots, in slot order: a stored path ("user/…") is kept, a picked picture
- * is uploaded (one after the other) and its slot then holds the stored path, so a second send
- * does not upload it again; a failed upload drops that picture.
- */
-export async function storedPaths(
-  slots: ImageSlot[],
-  upload: (image: PickedImage) => Promise<string | undefined>,
-): Promise<string[]> {
-  const out: string[] = [];
-  for (let i = 0; i < slots.length; i++) {
-    const slot = slots[i];
-    if (slot === null || slot === undefined || slot === "") continue;
-    if (typeof slot === "string") {
-      if (slot.startsWith("user/")) out.push(slot);
-      continue;
-    }
-    let path: string | undefined;
-    try {
-      path = await upload(slot);
-    } catch (e) {
-      log.debug("picture not uploaded", e instanceof Error ? e.message : String(e));
-    }
-    if (path) {
-      slots[i] = path;
-      out.push(path);
-    }
-  }
-  return out;
 }
 
 /** The key of the stored post: the reply's "idx" as text, else the modified record's own. */

@@ -1,4 +1,4 @@
-import { useReducer, useRef, useState } from "react";
+import { useEffect, useReducer, useRef, useState } from "react";
 import { assetUrl, useTextEditingController } from "../../../common/component/controls";
 import { DefaultLayout } from "../../../common/component/default_layout";
 import { showImagePickerDialog } from "../../../common/component/image_picker_dialog";
@@ -25,6 +25,7 @@ import {
   barredWriterMessage,
   MODIFY_DONE,
   NEED_TEXT,
+  NOTICE_ADMIN_ONLY,
   slotsOf,
   storedKey,
   storedPaths,
@@ -62,6 +63,13 @@ export function CommunityWriteScreen({ modifyData }: { modifyData?: unknown }) {
   const sending = useRef(false);
   const [busy, setBusy] = useState(false);
 
+  // Notices are for administrators: anyone else is turned back at once.
+  const refused = type === "notice" && !Constants.isAdmin;
+  useEffect(() => {
+    if (!refused) return;
+    WidgetFactory.showAlert(NOTICE_ADMIN_ONLY, { barrierDismissible: false, onPressed: () => router.pop() });
+  }, [refused]);
+
   const pick = (i: number) => {
     const filled = slots[i] !== null && slots[i] !== "";
     void showImagePickerDialog({
@@ -79,6 +87,7 @@ export function CommunityWriteScreen({ modifyData }: { modifyData?: unknown }) {
   };
 
   const send = async () => {
+    if (refused) return;
     if (post.title === undefined || post.title === "") {
       showToast(NEED_TEXT, "top");
       return;

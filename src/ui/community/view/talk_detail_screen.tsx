@@ -7,7 +7,7 @@ import { useMountedRef } from "../../../common/component/mounted";
 import { PostDefaultLayout } from "../../../common/component/post_default_layout";
 import { cubic, useScrollController } from "../../../common/component/scroll_controller";
 import { WidgetFactory } from "../../../common/component/widget_factory";
-import { Constants } from "../../../common/const/constants";
+import { Constants, isOwnRecord } from "../../../common/const/constants";
 import { log } from "../../../common/log";
 import { loginIfNeed } from "../../../common/login_gate";
 import { type AppScopeStore, useScope } from "../../../common/scope";
@@ -36,14 +36,6 @@ const LOAD_FAILED = "게시글을 불러오지 못했습니다.";
 const easeIn = cubic(0.42, 0, 1, 1);
 
 export type TalkMenuValue = "block" | "delete" | "modify" | "report" | "hidden";
-
-/**
- * Whether the viewer wrote the post: a signed-in viewer (non-empty ID) whose ID is the writer's.
- * Signed out, an empty writer would otherwise count as one's own.
- */
-export function isOwner(writerIdx: string | null | undefined, userId: string): boolean {
-  return userId !== "" && writerIdx === userId;
-}
 
 /** The post menu's items by viewer. */
 export function talkMenuItems(viewer: {
@@ -156,7 +148,7 @@ export function TalkDetailScreen() {
 
   const isTalk = post.boardType === "0";
   const pictures = postPictures(post.imgs, Util.imgPath);
-  const owner = isOwner(post.writerIdx, Constants.userId);
+  const owner = isOwnRecord(post.writerIdx);
 
   const remove = async () => {
     try {

@@ -184,19 +184,19 @@ describe("delete and block", () => {
 
     fireEvent.click(screen.getByRole("button", { name: "삭제" }));
     await answerAlert(DELETE_ASK);
-    await settle();
-    expect(showToast).toHaveBeenCalledWith("대화에 참여한 회원만 이용할 수 있습니다.", "bottom");
+    await waitFor(() =>
+      expect(showToast).toHaveBeenCalledWith("대화에 참여한 회원만 이용할 수 있습니다.", "bottom"),
+    );
     expect(shownRows()).toEqual(["1", "2", "3"]);
     expect(selected()).toEqual(["1", "3"]);
 
     answer = OK;
     fireEvent.click(screen.getByRole("button", { name: "삭제" }));
     await answerAlert(DELETE_ASK);
-    await settle();
+    await waitFor(() => expect(shownRows()).toEqual(["2"]));
     const sent = fake.sent.filter((s) => s.path === "/Mypage/delete_message");
     expect(sent.map((s) => s.raw)).toEqual(['{"idx":["1","3"]}', '{"idx":["1","3"]}']);
-    expect(shownRows()).toEqual(["2"]);
-    expect(selected()).toEqual([]);
+    await waitFor(() => expect(selected()).toEqual([]));
     expect(listCalls(fake).length).toBe(lists);
   });
 
@@ -211,17 +211,16 @@ describe("delete and block", () => {
 
     fireEvent.click(screen.getByRole("button", { name: "수신거부" }));
     await answerAlert(BLOCK_ASK.replace("\n", " "));
-    await settle();
+    await waitFor(() => expect(showToast).toHaveBeenCalled());
     expect(showToast).not.toHaveBeenCalledWith(BLOCKED, "bottom");
     expect(selected()).toHaveLength(2);
 
     answer = OK;
     fireEvent.click(screen.getByRole("button", { name: "수신거부" }));
     await answerAlert(BLOCK_ASK.replace("\n", " "));
-    await settle();
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith(BLOCKED, "bottom"));
     expect(fake.sent.filter((s) => s.path === "/Mypage/add_blacklist").at(-1)?.raw).toBe('{"idx":["1",""]}');
-    expect(showToast).toHaveBeenCalledWith(BLOCKED, "bottom");
-    expect(selected()).toEqual([]);
+    await waitFor(() => expect(selected()).toEqual([]));
     expect(shownRows()).toHaveLength(2);
   });
 });

@@ -1,3 +1,4 @@
+import { toPhoneNumber } from "../../../extension/string_extension";
 import type { AreaTdEntity } from "./pro_team_entity";
 
 /** The leader's name: "팀장님" and every blank taken out. */
@@ -38,4 +39,30 @@ export function proCdOf(idx: string | undefined): string {
   if (idx === undefined) return "0";
   const n = Number.parseInt(idx, 10);
   return Number.isFinite(n) ? String(n - 100) : "0";
+}
+
+/** The detail's leader: "comp_nm" without "팀장님" and blanks; else the manager; else nothing. */
+export function detailLeader(compNm: string | undefined, manager: string | undefined): string {
+  return compNm !== undefined ? leaderName(compNm) : (manager ?? "");
+}
+
+/** The contact line: the relay number formatted, else "telno", else "mphone". */
+export function contactText(e: { phoneCall?: string; telno?: string; mphone?: string }): string {
+  const formatted = e.phoneCall ? toPhoneNumber(e.phoneCall) : null;
+  return formatted ?? e.telno ?? e.mphone ?? "";
+}
+
+/** The number given to the call button, unformatted: "phoneCall", "telno", "mphone" or none. */
+export function callNumber(e: { phoneCall?: string; telno?: string; mphone?: string }): string {
+  return e.phoneCall ?? e.telno ?? e.mphone ?? "";
+}
+
+/** "전국" without entries or when the first is "전국"; else the names separated by " / ". */
+export function detailAreas(area: readonly AreaTdEntity[] | undefined): string {
+  if (!area || area.length === 0 || area[0].area_nm === "전국") return "전국";
+  return area
+    .map((a) => `${a.area_nm ?? ""} / `)
+    .join("")
+    .replace(/\/ $/, "")
+    .trimEnd();
 }

@@ -6,6 +6,7 @@ import type { IBasePaginationRepository } from "../../../network/pagination_prov
 import { postJson } from "../../../network/repository_call";
 import { type JsonObject, ResCommon, ResCommonList } from "../../../network/res_common";
 import { dioProvider } from "../../../network/rest_client";
+import { type ProTeamDetailEntity, readProTeamDetailEntity } from "../model/pro_team_detail_entity";
 import {
   type AnsimEntity,
   type ProTeamEntity,
@@ -30,6 +31,18 @@ export class ProTeamRepository implements IBasePaginationRepository<ProTeamEntit
   async getList(param: PaginationParams): Promise<CursorPagination<ProTeamEntity>> {
     const json = await postJson(this.client, "/AgencyPro/getAgencyProList", param.toJson() as JsonObject);
     return CursorPagination.fromJson(json, readProTeamEntity);
+  }
+
+  /** One profile; a signed-out caller sends no "id". */
+  async getDetail(advtNo: Text, id: Text): Promise<ResCommon<ProTeamDetailEntity>> {
+    const body = present([
+      ["id", id],
+      ["advt_no", advtNo],
+    ]);
+    return ResCommon.fromJson(
+      await postJson(this.client, "/AgencyPro/getAgencyProDetail", body),
+      readProTeamDetailEntity,
+    );
   }
 
   /** "1" adds the scrap, "0" removes it. */

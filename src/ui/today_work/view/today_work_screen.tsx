@@ -113,7 +113,7 @@ const Cell = memo(function Cell({
     <div className="tw-veiled" data-version={version}>
       {card}
       <div className="tw-veil" aria-hidden>
-        - 승인 대기중 입니다 -
+        <span className="tw-veil-text">- 승인 대기중 입니다 -</span>
       </div>
     </div>
   );

@@ -2,6 +2,7 @@ import { useStore } from "zustand";
 import { assetUrl, SvgAsset } from "../../../common/component/controls";
 import { useProvider } from "../../../common/scope";
 import { argb } from "../../../common/styles/colors";
+import { koreanNow } from "../../../common/utils/korean_time";
 import { Util } from "../../../common/utils/util";
 import { CalendarMode } from "../model/calendar_mode";
 import type { CalendarModel, Day } from "../model/calendar_model";
@@ -130,7 +131,7 @@ export function CalendarWidget({
   showToday,
   onTapDay,
   selected,
-  now = new Date(),
+  now = koreanNow(),
 }: CalendarWidgetProps) {
   const state = useStore(useProvider(calendarStateProvider).store);
   const rowHeight = model.days.length === 35 ? height / 5 : height / 6;

@@ -1,6 +1,7 @@
 import { addDays, format } from "date-fns";
 import { argb } from "../../../common/styles/colors";
 import { showToast } from "../../../common/toast";
+import { koreanNow } from "../../../common/utils/korean_time";
 import { dateText } from "../util/diary_math";
 import "./panels.css";
 
@@ -32,7 +33,7 @@ export function PeriodWidget({
   onStartChanged: (d: Date) => void;
   onEndChanged: (d: Date) => void;
 }) {
-  const max = dateText(addDays(new Date(), 730));
+  const max = dateText(addDays(koreanNow(), 730));
   const pickStart = (value: string) => {
     const d = fromInput(value);
     if (!d) return;

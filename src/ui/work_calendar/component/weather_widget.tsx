@@ -1,6 +1,7 @@
 import { format } from "date-fns";
 import { assetUrl, Icon } from "../../../common/component/controls";
 import { argb } from "../../../common/styles/colors";
+import { koreanNow } from "../../../common/utils/korean_time";
 import { Util } from "../../../common/utils/util";
 import type { WeatherEntity } from "../model/weather_entity";
 import { dustBand, uvBand, wholeTemperature } from "../util/diary_math";
@@ -37,7 +38,7 @@ function Circle({
 export function WeatherWidget({
   weather,
   onTapArea,
-  now = new Date(),
+  now = koreanNow(),
 }: {
   weather?: WeatherEntity;
   onTapArea: () => void;

@@ -1,3 +1,4 @@
+import { koreanNow } from "../../../common/utils/korean_time";
 import type { GongsuEntity } from "./gongsu_entity";
 import type { WeatherEntity } from "./weather_entity";
 
@@ -14,7 +15,7 @@ export class Day {
   ) {}
 
   /** Same year, month and day as the local date of `now`. */
-  isToday(now: Date = new Date()): boolean {
+  isToday(now: Date = koreanNow()): boolean {
     return this.year === now.getFullYear() && this.month === now.getMonth() + 1 && this.day === now.getDate();
   }
 

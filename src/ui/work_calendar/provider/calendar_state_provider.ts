@@ -40,10 +40,16 @@ export function initialCalendarState(mode: CalendarMode = CalendarMode.ePersonal
 /**
  * Fills the stored settings into one state object, in place, writing the defaults of absent keys:
  * "cost", the mode's site name, "showPay", "showFieldName", "lgareacd", "areacd".
- * A stored cost that is no whole number, or a failing store, ends it where it stands.
+ * A stored cost that is no whole number, or a failing store, ends it where it stands; so does
+ * `superseded` turning true.
  */
-export async function reloadSettings(model: CalendarStateModel, storage: SecureStorage): Promise<void> {
+export async function reloadSettings(
+  model: CalendarStateModel,
+  storage: SecureStorage,
+  superseded: () => boolean = () => false,
+): Promise<void> {
   const cost = await storage.readSecureData("cost");
+  if (superseded()) return;
   if (cost === undefined) {
     await storage.writeSecureData("cost", "0");
     model.cost = 0;
@@ -54,6 +60,7 @@ export async function reloadSettings(model: CalendarStateModel, storage: SecureS
   }
   const team = model.mode === CalendarMode.eTeamLeader;
   const site = await storage.getWorkComp(team);
+  if (superseded()) return;
   if (site !== "") model.workComp = site;
   else {
     await storage.setWorkComp(model.workComp, team);
@@ -61,6 +68,7 @@ export async function reloadSettings(model: CalendarStateModel, storage: SecureS
   }
   for (const key of ["showPay", "showFieldName"] as const) {
     const text = await storage.readSecureData(key);
+    if (superseded()) return;
     if (text === undefined) {
       await storage.writeSecureData(key, "true");
       model[key] = true;
@@ -71,6 +79,7 @@ export async function reloadSettings(model: CalendarStateModel, storage: SecureS
     ["areacd", "101"],
   ] as const) {
     const text = await storage.readSecureData(key);
+    if (superseded()) return;
     if (text === undefined) {
       await storage.writeSecureData(key, fallback);
       model[key] = fallback;
@@ -98,7 +107,8 @@ export class CalendarStateNotifier {
   }
 
   private startReload(model: CalendarStateModel): void {
-    this.reloading = reloadSettings(model, this.storage).then(
+    // A state already replaced shows nothing more: its reload stops, the newer one does the work.
+    this.reloading = reloadSettings(model, this.storage, () => this.store.getState() !== model).then(
       () => {
         // Show what the reload filled in, without another reload.
         if (this.store.getState() === model) this.store.setState({ ...model }, true);

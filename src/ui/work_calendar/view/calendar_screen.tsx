@@ -9,6 +9,7 @@ import { log } from "../../../common/log";
 import { useProvider } from "../../../common/scope";
 import { storageProvider } from "../../../common/storage/secure_storage";
 import { showToast } from "../../../common/toast";
+import { koreanNow } from "../../../common/utils/korean_time";
 import { dioProvider } from "../../../network/rest_client";
 import { router } from "../../../routes/nav";
 import { CalendarWidget, Mode, WeekHeaderWidget } from "../component/calendar_widget";
@@ -73,7 +74,7 @@ export function CalendarScreen() {
   const mounted = useMountedRef();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [month, setMonth] = useState(() => {
-    const now = new Date();
+    const now = koreanNow();
     return { year: now.getFullYear(), month: now.getMonth() + 1 };
   });
   const [model, setModel] = useState(() => new CalendarModel(month.year, month.month));

@@ -210,7 +210,7 @@ function PosterBlock({
       {buildMenuDetail("업     종", t.workKind)}
       {open && (
         <div className="td-intro">
-          <h3>소 개</h3>
+          <h3>{"소    개"}</h3>
           <p>{t.intro}</p>
         </div>
       )}

@@ -1,0 +1,45 @@
+import { type Db, stmt } from "../db";
+import { isAdmin } from "../session";
+import type { MemberRow } from "./account_records";
+import type { RegistrationRow } from "./agency_pro";
+import { relayNumber } from "./agency_pro_list";
+
+/**
+ * What the directory details read besides the profile record: the owner, the relay number (the
+ * member's own mobile only for the owner and administrators), the area names, the caller's scrap.
+ */
+export function directoryDetailExtras(db: Db, r: RegistrationRow, caller: MemberRow | undefined) {
+  const names = stmt(
+    db,
+    "SELECT (SELECT area_nm FROM areas WHERE area_cd = ?) AS lg, (SELECT area_nm FROM areas WHERE area_cd = ?) AS sm",
+  ).get(r.lg_area_cd, r.sm_area_cd) as { lg: string | null; sm: string | null };
+  const place = stmt(db, "SELECT lat, lng FROM registration_places WHERE advt_no = ?").get(r.advt_no) as
+    | { lat: number; lng: number }
+    | undefined;
+  const scrapped =
+    caller !== undefined &&
+    stmt(db, "SELECT 1 FROM scraps WHERE kind = 'agency_pro' AND member_id = ? AND target_no = ?").get(
+      String(caller.id),
+      String(r.advt_no),
+    ) !== undefined;
+  const trusted = caller !== undefined && (caller.id === r.member_id || isAdmin(caller));
+  return {
+    agency_no: String(r.advt_no),
+    id: String(r.member_id),
+    mphone: trusted ? r.mphone : null,
+    telno: r.kind === "agency" ? r.mphone : null,
+    phoneCall: r.is_active === "Y" ? relayNumber(r.advt_no) : null,
+    advt_exp: r.content,
+    manager: r.comp_nm,
+    comp_id_no: r.comp_asu_no,
+    lg_area_nm: names.lg,
+    sm_area_nm: names.sm,
+    lat: place ? String(place.lat) : null,
+    lng: place ? String(place.lng) : null,
+    select_yn: scrapped ? "1" : "0",
+    ansimYn: "Y",
+    text_flag: "N",
+    blackdays: isAdmin(caller) ? "0" : null,
+    blackcount: isAdmin(caller) ? "0" : null,
+  };
+}

@@ -1,0 +1,236 @@
+import { useReducer, useRef, useState } from "react";
+import { Arrow, TextTail, useTextEditingController } from "../../../common/component/controls";
+import { DefaultLayout } from "../../../common/component/default_layout";
+import { FilterResult, FilterType } from "../../../common/component/filters/filter_model";
+import { showWorkFilter } from "../../../common/component/filters/filter_sheet";
+import { showAreaSelector } from "../../../common/component/filters/selectors";
+import { storedPaths } from "../../../common/component/image_slots";
+import { useMountedRef } from "../../../common/component/mounted";
+import { type ImageSlot, WidgetFactory } from "../../../common/component/widget_factory";
+import { categoryFilterByIndexs } from "../../../common/const/category_functions";
+import { Constants } from "../../../common/const/constants";
+import { log } from "../../../common/log";
+import { fontStyle14, fontStyle15Medium } from "../../../common/styles/font_style";
+import { showToast } from "../../../common/toast";
+import { toComma } from "../../../extension/string_extension";
+import { RestClient } from "../../../network/rest_client";
+import { uploadImage } from "../../../network/upload_image";
+import { router } from "../../../routes/nav";
+import type { MarketDetailEntity } from "../model/market_detail_entity";
+import { MarketRepository } from "../repository/market_repository";
+import {
+  dashedPhone,
+  formOf,
+  MARKET_WRITE_FAILED,
+  marketCheck,
+  marketSlotsOf,
+  newMarketItem,
+} from "./market_write_logic";
+import "./market.css";
+
+function Caption({ text, children }: { text: string; children?: React.ReactNode }) {
+  return (
+    <div className="mw-caption">
+      <span style={fontStyle15Medium()}>{text}</span>
+      {children}
+    </div>
+  );
+}
+
+/** Writes a new market item or changes one: kind, category, title, text, price, phone, region, pictures. */
+export function MarketWriteScreen({ modifyData }: { modifyData?: unknown }) {
+  const mounted = useMountedRef();
+  const changing = modifyData !== undefined && modifyData !== null && typeof modifyData === "object";
+  const item = useRef<MarketDetailEntity>(
+    changing ? (modifyData as MarketDetailEntity) : newMarketItem(),
+  ).current;
+  const initial = useRef(changing ? formOf(item) : null).current;
+  const names = useRef({ province: initial?.province ?? "", district: initial?.district ?? "" }).current;
+  const category = useTextEditingController(initial?.category ?? "");
+  const title = useTextEditingController(initial?.title ?? "");
+  const content = useTextEditingController(initial?.content ?? "");
+  const price = useTextEditingController(initial?.price ?? "");
+  const phone = useTextEditingController(initial?.phone ?? "");
+  const address = useTextEditingController(initial?.address ?? "");
+  const slots = useRef<ImageSlot[]>(marketSlotsOf(changing ? item.imgs : null)).current;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // One send at a time.
+  const sending = useRef(false);
+  const [busy, setBusy] = useState(false);
+
+  const chooseCategory = async () => {
+    const current = new FilterResult();
+    current.marketCategory = categoryFilterByIndexs(Constants.marketCategory, item.adv_pro_cd ?? []);
+    const result = await showWorkFilter(current, { type: FilterType.market, title: "품목선택" });
+    if (!mounted.current || result.marketCategory.length === 0) return;
+    item.adv_pro_cd = result.marketCategory.map((c) => c.idx ?? "");
+    category.text = result.getAllValues();
+  };
+
+  const chooseArea = async () => {
+    const [province, district] = await showAreaSelector(names.province, names.district, { all: false });
+    if (!mounted.current || !province.areaNm || !district.areaNm) return;
+    if (!item.area || item.area.length === 0) item.area = [{}];
+    names.province = province.areaNm;
+    names.district = district.areaNm;
+    address.text = `${province.areaNm} ${district.areaNm}`;
+    const first = item.area[0];
+    if (province.areaCd !== undefined) first.lg_area_cd = province.areaCd;
+    if (district.areaCd !== undefined) first.sm_area_cd = district.areaCd;
+  };
+
+  const togglePriceDiv = () => {
+    if (item.priceDiv === "1") item.priceDiv = "0";
+    else {
+      item.priceDiv = "1";
+      item.price = null;
+      price.text = "";
+    }
+    redraw();
+  };
+
+  const send = async () => {
+    const refused = marketCheck(item);
+    if (refused) {
+      showToast(refused, "top");
+      return;
+    }
+    if (sending.current) return;
+    sending.current = true;
+    setBusy(true);
+    WidgetFactory.showFullScreenIndicator();
+    try {
+      item.imgs = (await storedPaths(slots, (img) => uploadImage(img))).join(",");
+      item.phone = dashedPhone(item.phone ?? "");
+      item.id = Constants.userId;
+      const res = await new MarketRepository(RestClient.createDio()).writeMarket(item);
+      if (!mounted.current) return;
+      if (res.rescode === 200) {
+        WidgetFactory.showAlert(changing ? "수정 되었습니다." : "등록 되었습니다.", {
+          barrierDismissible: false,
+          onPressed: () => mounted.current && router.pop("refresh"),
+        });
+        return;
+      }
+      const data = res.data as { msg?: unknown } | undefined;
+      const msg = typeof data?.msg === "string" && data.msg !== "" ? data.msg : MARKET_WRITE_FAILED;
+      WidgetFactory.showAlert(msg, {
+        onPressed: () => {
+          if (res.rescode === 201 && mounted.current) router.pop("refresh");
+        },
+      });
+    } catch (e) {
+      log.debug("market item not sent", e instanceof Error ? e.message : String(e));
+      if (mounted.current) WidgetFactory.showAlert(MARKET_WRITE_FAILED);
+    } finally {
+      WidgetFactory.hideFullScreenIndicator();
+      sending.current = false;
+      if (mounted.current) {
+        setBusy(false);
+        redraw();
+      }
+    }
+  };
+
+  const trade = (value: "N" | "Y", label: string) => (
+    <button
+      type="button"
+      className="mw-pill"
+      aria-pressed={item.isTrade === value}
+      onClick={() => {
+        item.isTrade = value;
+        redraw();
+      }}
+    >
+      {label}
+    </button>
+  );
+
+  const agreed = item.priceDiv === "1";
+  return (
+    <DefaultLayout title="장터 작성하기" onBack={() => router.pop()}>
+      <div className="mw-body">
+        <Caption text="구분" />
+        <div className="mw-trade">
+          {trade("N", "팝니다")}
+          {trade("Y", "삽니다")}
+        </div>
+        <Caption text="품목선택" />
+        {WidgetFactory.inputBodyTemplate(category, {
+          hint: "품목 1개 선택",
+          readOnly: true,
+          onTap: () => void chooseCategory(),
+          tailType: new Arrow(),
+          underLine: true,
+          label: "품목선택",
+        })}
+        <Caption text="제목" />
+        {WidgetFactory.inputBodyTemplate(title, {
+          hint: "제목을 입력해 주세요.",
+          underLine: true,
+          onChanged: (t) => {
+            item.title = t;
+          },
+        })}
+        <Caption text="내용" />
+        <div className="mw-box">
+          {WidgetFactory.inputBodyTemplate(content, {
+            hint: "내용을 입력해 주세요.\n(이모티콘 사용시 글이 등록되지 않아요!)",
+            maxLines: 5,
+            keyboardType: "multiline",
+            underLine: false,
+            label: "내용",
+            onChanged: (t) => {
+              item.content = t;
+            },
+          })}
+        </div>
+        <Caption text="가격">
+          {WidgetFactory.checkTextButton(agreed, <span style={fontStyle14()}>가격협의</span>, togglePriceDiv)}
+        </Caption>
+        {WidgetFactory.inputBodyTemplate(price, {
+          hint: "예)150,000",
+          keyboardType: "number",
+          textAlign: "right",
+          tailType: new TextTail("원"),
+          readOnly: agreed,
+          underLine: true,
+          label: "가격",
+          onChanged: (t) => {
+            const shown = toComma(t) ?? "";
+            if (price.text !== shown) price.text = shown;
+            item.price = t.replaceAll(",", "");
+          },
+        })}
+        <Caption text="연락처" />
+        {WidgetFactory.inputBodyTemplate(phone, {
+          keyboardType: "phone",
+          isPhoneType: true,
+          underLine: true,
+          label: "연락처",
+          onChanged: (t) => {
+            item.phone = t;
+          },
+        })}
+        <Caption text="주소" />
+        {WidgetFactory.inputBodyTemplate(address, {
+          hint: "지역을 선택해 주세요",
+          readOnly: true,
+          onTap: () => void chooseArea(),
+          tailType: new Arrow(),
+          underLine: true,
+          label: "주소",
+        })}
+        <Caption text="이미지 첨부" />
+        {WidgetFactory.threeImage(slots, (change) => {
+          change();
+          redraw();
+        })}
+        {WidgetFactory.confirmBottomButton(() => void send(), changing ? "수정하기" : "등록하기", {
+          radius: 8,
+          enable: !busy,
+        })}
+      </div>
+    </DefaultLayout>
+  );
+}

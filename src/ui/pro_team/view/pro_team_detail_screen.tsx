@@ -1,0 +1,245 @@
+import { useCallback, useState } from "react";
+import { useStore } from "zustand";
+import { SvgAsset } from "../../../common/component/controls";
+import { DefaultLayout } from "../../../common/component/default_layout";
+import { ImageSlider } from "../../../common/component/image_slider";
+import { showNoCountMessage } from "../../../common/component/message_sheet";
+import { WidgetFactory } from "../../../common/component/widget_factory";
+import { Constants } from "../../../common/const/constants";
+import { logContactClick, useDetailLoad } from "../../../common/directory/directory_detail";
+import { DIRECTORIES } from "../../../common/directory/directory_kinds";
+import { log } from "../../../common/log";
+import { appScope, useProvider } from "../../../common/scope";
+import { showToast } from "../../../common/toast";
+import { Util } from "../../../common/utils/util";
+import { CursorPagination } from "../../../network/cursor_pagination";
+import { router } from "../../../routes/nav";
+import { useRouteState } from "../../../routes/route_state";
+import { loginIfNeed } from "../../auth/provider/login_gate";
+import { useViewContext } from "../../auth/provider/view_context";
+import { dataMsg } from "../../community/repository/community_repository";
+import { userAdvProvider } from "../../myinfo/provider/user_adv_provider";
+import { settingRepository } from "../../setting/repository/setting_repository";
+import type { ProTeamDetailEntity } from "../model/pro_team_detail_entity";
+import { callNumber, contactText, detailAreas, detailLeader, teamSize } from "../model/pro_team_labels";
+import { proTeamProvider } from "../provider/pro_team_provider";
+import { ProTeamRepository } from "../repository/pro_team_repository";
+import { callThroughRelay } from "./pro_team_screen";
+import "./pro_team.css";
+
+const config = DIRECTORIES.proTeam;
+export const DELETE_TEXT = "삭제 하시겠습니까?\n\n작성하신 홍보글은 사라지고\n채용공고는 마감 됩니다.";
+export const DELETE_FAILED = "이력서 삭제중 오류가 발생했습니다.";
+
+/** The owner block shows for the profile's owner (a signed-in member, never an empty ID) or an administrator. */
+export function isOwnerOrAdmin(e: ProTeamDetailEntity): boolean {
+  const own = Constants.userId !== "" && Constants.userId === e.id;
+  return own || Constants.isAdmin;
+}
+
+/** The message to the team's owner: no daily quota. */
+export function teamMessageParam(e: ProTeamDetailEntity) {
+  const type = config.message?.msgType ?? "9";
+  return {
+    user_id: Constants.userId,
+    idx: Constants.userId,
+    writerIdx: Constants.userId,
+    jobIdx: e.advt_no ?? null,
+    recvIdx: e.id ?? null,
+    recvidx: e.id ?? null,
+    msgTitle: `${e.manager ?? ""}||${e.adv_pro_nm ?? ""}||${e.lg_area_nm ?? ""} ${e.sm_area_nm ?? ""}`,
+    msgType: type,
+    msgtype: type,
+    chattype: config.message?.chatType ?? "9",
+    nick: Constants.nickName,
+    msgContent: null,
+  };
+}
+
+function Row({ label, children }: { label: string; children: React.ReactNode }) {
+  return (
+    <div className="ptd-row">
+      <span className="ptd-label">{label}</span>
+      {children}
+    </div>
+  );
+}
+
+/** One team's profile, fetched on opening and again after each change made here. */
+export function ProTeamDetailScreen() {
+  const { pathParams } = useRouteState();
+  const id = pathParams.id ?? "";
+  const context = useViewContext();
+  const listState = useStore(useProvider(proTeamProvider).store, (s) => s.state);
+  const load = useCallback(
+    () => new ProTeamRepository().getDetail(id, Constants.userId === "" ? null : Constants.userId),
+    [id],
+  );
+  const detail = useDetailLoad(load, id);
+  const [index, setIndex] = useState(0);
+  const onIndex = useCallback((i: number) => setIndex(i), []);
+
+  const row =
+    listState instanceof CursorPagination ? listState.data.find((r) => r.advt_no === id) : undefined;
+  const distance = row?.distance ?? 0;
+  const e = detail.data;
+
+  const setFavorites = async () => {
+    if (!e || !(await loginIfNeed(context))) return;
+    try {
+      const reply = await new ProTeamRepository().setJobShortCut(
+        e.advt_no,
+        Constants.userId,
+        e.select_yn === "1" ? "0" : "1",
+      );
+      if (reply.rescode === 200) detail.reload();
+      else showToast(dataMsg(reply) ?? "스크랩을 변경하지 못했습니다.");
+    } catch (err) {
+      log.debug("scrap not changed", String(err));
+    }
+  };
+
+  const message = async () => {
+    if (!e || !(await loginIfNeed(context))) return;
+    void showNoCountMessage(teamMessageParam(e));
+  };
+
+  const remove = () => {
+    if (!e) return;
+    WidgetFactory.showAlert(DELETE_TEXT, {
+      cancelTitle: "취소",
+      onPressed: () =>
+        void (async () => {
+          try {
+            const reply = await settingRepository().initUser(e.id ?? "");
+            if (reply.rescode !== 200) {
+              showToast(DELETE_FAILED);
+              return;
+            }
+            await appScope().read(userAdvProvider).refresh();
+            router.pop();
+          } catch (err) {
+            log.debug("team not deleted", String(err));
+            showToast(DELETE_FAILED);
+          }
+        })(),
+    });
+  };
+
+  const approve = async () => {
+    if (!e) return;
+    try {
+      const reply = await new ProTeamRepository().teamApprove(e.agency_no ?? "", "Y");
+      if (reply.rescode !== 200) {
+        showToast(dataMsg(reply) ?? "승인하지 못했습니다.");
+        return;
+      }
+      await appScope()
+        .read(userAdvProvider)
+        .refresh()
+        .catch(() => undefined);
+      appScope().read(proTeamProvider).paginate({ forceRefresh: true });
+      detail.reload();
+    } catch (err) {
+      log.debug("team not approved", String(err));
+    }
+  };
+
+  const images = e ? Util.imageTokenizer(e.imgs ?? "") : [];
+  const number = e ? callNumber(e) : "";
+
+  return (
+    <DefaultLayout
+      title="전문팀 상세보기"
+      onBack={() => router.pop()}
+      actions={[WidgetFactory.likeIcon(e?.select_yn === "1", () => void setFavorites())]}
+    >
+      {!e ? (
+        <div className="ptd-loading" role="progressbar" aria-label="불러오는 중">
+          <span className="dir-spinner" />
+        </div>
+      ) : (
+        <div className="ptd-page" data-testid="pro-team-detail" data-advt-no={e.advt_no}>
+          {images.length > 0 && (
+            <ImageSlider
+              images={images}
+              index={index}
+              onIndex={onIndex}
+              onTap={() =>
+                void router.pushNamed("PhotoViewScreen", { extra: images, query: { index: String(index) } })
+              }
+            />
+          )}
+          <div className="ptd-name">
+            <div className="ptd-line">
+              {e.user_level === "2" && <span className="pt-state pt-state-looking">현장구함</span>}
+              <span className="pt-kind">{e.adv_pro_nm ?? ""}</span>
+            </div>
+            <div className="ptd-line">
+              <span className="ptd-leader">{detailLeader(e.comp_nm, e.manager)}</span>
+              <span>팀장님</span>
+              {e.comp_asu_no === "Y" && <span className="ptd-asu">사업자보유</span>}
+            </div>
+            <div className="ptd-line ptd-grey">
+              <span>{`${e.lg_area_nm ?? ""} ${e.sm_area_nm ?? ""}`}</span>
+              <span className="ptd-distance">
+                <SvgAsset asset="assets/icons/location.svg" width={12} height={12} />
+                {`${distance.toFixed(1)} Km`}
+              </span>
+            </div>
+          </div>
+          <div className="ptd-band" />
+          <div className="ptd-content">
+            <Row label={"팀     원"}>
+              <span className="ptd-value">{teamSize(e.personMin, e.personMax)}</span>
+              {WidgetFactory.messageButton(() => void message())}
+            </Row>
+            <Row label={"연 락 처"}>
+              <span className="ptd-value">{contactText(e)}</span>
+              {WidgetFactory.callButton(() => logContactClick(config, e.advt_no, number), number, {
+                onPressed: () => void callThroughRelay(e.agency_no),
+              })}
+            </Row>
+            <Row label={"지     역"}>
+              <span className="ptd-value">{detailAreas(e.area)}</span>
+            </Row>
+            <h3 className="ptd-heading">팀 소 개</h3>
+            <p className="ptd-exp">{e.advt_exp ?? ""}</p>
+            <p className="ptd-caption">우리팀의 특징과 장점이에요</p>
+            {e.personality ? (
+              <div className="ptd-tags">
+                {e.personality.split(",").map((t, i) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: tags may repeat
+                  <span key={i}>{WidgetFactory.tag(t)}</span>
+                ))}
+              </div>
+            ) : null}
+          </div>
+          {isOwnerOrAdmin(e) && (
+            <div className="ptd-owner">
+              <div className="ptd-owner-row">
+                {WidgetFactory.outLineButton(remove, "삭제", { radius: 8 })}
+                {WidgetFactory.confirmBottomButton(
+                  () =>
+                    void router
+                      .pushNamed("TeamRegScreen", { extra: { advt_no: e.advt_no } })
+                      .then((result) => {
+                        if (result === "refresh") {
+                          appScope().read(proTeamProvider).paginate({ forceRefresh: true });
+                          detail.reload();
+                        }
+                      }),
+                  "수정",
+                )}
+              </div>
+              {Constants.isAdmin &&
+                e.isActive === "N" &&
+                WidgetFactory.confirmBottomButton(() => void approve(), "승인하기")}
+            </div>
+          )}
+          {WidgetFactory.contentsDetailFooter()}
+        </div>
+      )}
+    </DefaultLayout>
+  );
+}

@@ -30,6 +30,8 @@ export default defineConfig({
         "--disable-sync",
       ],
     },
+    // The app's service worker only where a test asks for it (it would answer in place of routes).
+    serviceWorkers: "block",
     trace: "off",
     screenshot: "only-on-failure",
   },

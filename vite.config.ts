@@ -1,11 +1,57 @@
 /// <reference types="vitest/config" />
+import path from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
+import { precompress } from "./scripts/build/precompress.ts";
+import { preloadStartScreens, startChunkName } from "./scripts/build/start_chunks.ts";
 
 const serverPort = Number(process.env.PORT ?? 8080);
 
+/** The first screens: their code is requested with the page. */
+const startScreens = {
+  entry: path.resolve(import.meta.dirname, "src/main.tsx"),
+  screens: ["src/ui/home/view/splash_screen.tsx", "src/ui/home/view/home.tsx"].map((f) =>
+    path.resolve(import.meta.dirname, f),
+  ),
+};
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // The service worker keeps the app shell and its chunks for the next start; the API, the
+    // upload host, the picture folders and the dev pages always go to the network.
+    VitePWA({
+      injectRegister: false,
+      registerType: "autoUpdate",
+      manifest: false,
+      workbox: {
+        globPatterns: ["**/*.{js,css,html,svg,png,jpg,webp,avif}"],
+        globIgnores: ["**/*.br", "**/*.gz"],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        navigateFallback: "/index.html",
+        navigateFallbackDenylist: [/^\/(API|web|dev|kovani_imgs|kovani_thumb_imgs)(\/|$)/],
+        cleanupOutdatedCaches: true,
+        clientsClaim: true,
+        skipWaiting: true,
+        runtimeCaching: [
+          {
+            // Font slices are hashed: kept once a screen has used them.
+            urlPattern: ({ url, sameOrigin }) => sameOrigin && /^\/assets\/[^/]+\.woff2$/.test(url.pathname),
+            handler: "CacheFirst",
+            options: { cacheName: "fonts", expiration: { maxEntries: 200 } },
+          },
+        ],
+      },
+    }),
+    // The home's hero picture comes with the page.
+    preloadStartScreens(
+      startScreens,
+      () =>
+        '<link rel="preload" as="image" type="image/webp" href="/assets/images/main.webp" fetchpriority="high">',
+    ),
+    precompress(),
+  ],
   server: {
     proxy: {
       "/API": `http://127.0.0.1:${serverPort}`,
@@ -19,6 +65,14 @@ export default defineConfig({
     outDir: "dist",
     sourcemap: false,
     chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          groups: [{ name: startChunkName(startScreens), debugName: "start", test: /\/src\// }],
+        },
+      },
+    },
   },
   test: {
     testTimeout: 20_000,

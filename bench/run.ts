@@ -1,34 +1,281 @@
-// Benchmark of the daily job board (not part of `npm test`): the stand-in's list endpoint over the
-// seeded postings, and the list screen in headless Chromium with a 4× CPU slow-down scrolling
-// 1,000 rows. Prints the figures; run with `npm run bench`.
+// The speed bench (not part of `npm test`): this app side by side with a bare page of the same
+// stack (React, React Router and the font, bench/bare/, built here with the same Vite setup and
+// served by the same stand-in), in headless Chromium at 390×844 with a 4× CPU slow-down and a slow
+// phone network; then the stand-in's daily list at 50,000 postings. Medians of five; one table.
+// Run with `npm run bench` (BENCH_RUNS changes the number of runs).
 import { execFileSync } from "node:child_process";
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { performance } from "node:perf_hooks";
-import { chromium } from "@playwright/test";
+import { gzipSync } from "node:zlib";
+import { type Browser, type BrowserContext, chromium, type Page } from "@playwright/test";
+import react from "@vitejs/plugin-react";
+import type { FastifyInstance } from "fastify";
+import { build } from "vite";
+import { precompress } from "../scripts/build/precompress.ts";
 import { buildServer } from "../server/app";
+import { openDb } from "../server/db";
 import { dailyListBody } from "../server/test_support";
-import { fixed, median, type ScrollResult, scrollThrough } from "./scroll_probe";
+import { median } from "./scroll_probe";
 
 const ROOT = path.resolve(import.meta.dirname, "..");
-const ROWS_TO_SCROLL = 1000;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
+/** A slow phone network: 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up. */
+const NETWORK = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 };
+const ROWS_TO_SCROLL = 1000;
+const BIG_BOARD = 50_000;
 
-/** The first-load body of the daily list at a row index, with optional filter values. */
-function listBody(rowIndex: number, over: Record<string, unknown> = {}) {
-  return dailyListBody({ rowIndex, id: "2", ...over });
+const fixed = (n: number, digits = 1) => n.toFixed(digits);
+
+interface Served {
+  name: string;
+  dist: string;
+  app: FastifyInstance;
+  origin: string;
 }
 
-async function benchEndpoint(): Promise<void> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "kovani-bench-"));
-  const app = await buildServer({ dbPath: ":memory:", dataDir, staticDir: path.join(dataDir, "none") });
+async function serve(name: string, dist: string, work: string): Promise<Served> {
+  const app = await buildServer({
+    dbPath: ":memory:",
+    dataDir: path.join(work, `data-${name}`),
+    staticDir: dist,
+  });
+  await app.listen({ port: 0, host: "127.0.0.1" });
+  const address = app.server.address();
+  const port = typeof address === "object" && address ? address.port : 0;
+  return { name, dist, app, origin: `http://127.0.0.1:${port}` };
+}
+
+async function buildBoth(work: string): Promise<{ appDist: string; bareDist: string }> {
+  const appDist = path.join(work, "app");
+  const bareDist = path.join(work, "bare");
+  console.log("building the app and the bare page …");
+  execFileSync("npx", ["vite", "build", "--outDir", appDist, "--emptyOutDir", "--logLevel", "error"], {
+    cwd: ROOT,
+    stdio: ["ignore", "ignore", "inherit"],
+  });
+  await build({
+    root: path.join(ROOT, "bench/bare"),
+    configFile: false,
+    logLevel: "error",
+    plugins: [react(), precompress()],
+    build: { outDir: bareDist, emptyOutDir: true },
+  });
+  return { appDist, bareDist };
+}
+
+/**
+ * Runs in the page: the time from the navigation's start until the home's "당일 지급" button is
+ * drawn, visible and not inside a hidden or inert page; false before.
+ */
+const HOME_READY = `() => {
+  const button = [...document.querySelectorAll("button")].find((b) => b.textContent.includes("당일 지급"));
+  if (!button || button.closest("[hidden], [inert], [aria-hidden=true]")) return false;
+  const box = button.getBoundingClientRect();
+  if (box.width === 0 || box.height === 0 || box.bottom > innerHeight) return false;
+  return performance.now();
+}`;
+
+/** The .js files whose reply had ended by `until` (ms since the navigation's start). */
+const JS_LOADED = `(until) => performance.getEntriesByType("resource")
+  .filter((e) => new URL(e.name).pathname.endsWith(".js") && e.responseEnd <= until)
+  .map((e) => new URL(e.name).pathname)`;
+
+async function slowDown(context: BrowserContext, page: Page): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.emulateNetworkConditions", NETWORK);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+}
+
+function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: "ko-KR",
+    timezoneId: "Asia/Seoul",
+    serviceWorkers: "allow",
+  });
+}
+
+async function timeToHome(page: Page, url: string): Promise<number> {
+  await page.goto(url, { waitUntil: "commit" });
+  const handle = await page.waitForFunction(`(${HOME_READY})()`, null, { polling: "raf", timeout: 120_000 });
+  return (await handle.jsonValue()) as number;
+}
+
+interface StartFigures {
+  cold: number;
+  jsKb: number;
+  warm: number;
+}
+
+/** A first start in a fresh profile, then a second start once the first has settled. */
+async function measureStart(browser: Browser, target: Served): Promise<StartFigures> {
+  const context = await phoneContext(browser);
   try {
-    const scenarios: [string, Record<string, unknown>][] = [
-      ["all postings", {}],
-      ["province 서울 + field work", { area_cd: "11", categoryIdx: 100 }],
-      ["ages and work conditions", { search_detail: { age: ["802", "803"], workcond: ["5501"] } }],
-    ];
+    const page = await context.newPage();
+    await slowDown(context, page);
+    const cold = await timeToHome(page, `${target.origin}/`);
+    const files = (await page.evaluate(`(${JS_LOADED})(${cold})`)) as string[];
+    const jsKb = [...new Set(files)].reduce(
+      (kb, file) => kb + gzipSync(fs.readFileSync(path.join(target.dist, file))).length / 1024,
+      0,
+    );
+    await page.waitForLoadState("networkidle");
+    // The worker has kept the shell (where the page has one) before the second start.
+    await page.evaluate(
+      `navigator.serviceWorker && navigator.serviceWorker.getRegistration().then((r) => r && navigator.serviceWorker.ready)`,
+    );
+    const warm = await timeToHome(page, `${target.origin}/`);
+    return { cold, jsKb, warm };
+  } finally {
+    await context.close();
+  }
+}
+
+interface ScrollResult {
+  worstGap: number;
+  p95: number;
+  frames: number;
+  rows: number;
+}
+
+/**
+ * Runs in the page: scrolls the list 30 px per frame until the target row shows, recording every
+ * frame's gap. Kept as text so the bundler adds nothing to it.
+ */
+const SCROLL_THROUGH = `([selector, target]) => new Promise((resolve) => {
+  const el = document.querySelector(selector);
+  el.scrollTop = 0;
+  const gaps = [];
+  let last = performance.now();
+  let shown = 0;
+  const step = (now) => {
+    gaps.push(now - last);
+    last = now;
+    el.scrollTop += 30;
+    if (gaps.length % 10 === 0) {
+      shown = Math.max(shown, ...[...el.querySelectorAll("[data-index]")].map((e) => Number(e.getAttribute("data-index"))));
+    }
+    if (shown >= target || el.scrollTop + el.clientHeight >= el.scrollHeight - 2) {
+      const sorted = gaps.slice(2).sort((a, b) => a - b);
+      resolve({
+        worstGap: sorted[sorted.length - 1] || 0,
+        p95: sorted[Math.floor(sorted.length * 0.95)] || 0,
+        frames: gaps.length,
+        rows: shown + 1,
+      });
+      return;
+    }
+    requestAnimationFrame(step);
+  };
+  requestAnimationFrame(() => requestAnimationFrame(step));
+})`;
+
+async function scrollRuns(page: Page, selector: string): Promise<ScrollResult[]> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  const results: ScrollResult[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    results.push(
+      (await page.evaluate(
+        `(${SCROLL_THROUGH})(${JSON.stringify([selector, ROWS_TO_SCROLL - 1])})`,
+      )) as ScrollResult,
+    );
+  }
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  return results;
+}
+
+/** The daily list with 1,000 rows loaded, scrolled through at 4× CPU; and the bare page's list. */
+async function measureScroll(
+  browser: Browser,
+  app: Served,
+  bare: Served,
+): Promise<[ScrollResult[], ScrollResult[]]> {
+  const context = await phoneContext(browser);
+  try {
+    // The board's notice is not due: it would cover the list.
+    await context.addInitScript(() => {
+      localStorage.setItem("pref.nextTodayMainPopup", JSON.stringify(String(Date.now() + 86_400_000)));
+    });
+    const page = await context.newPage();
+    const selector = '[data-route="TodayWorkScreen"] [data-testid="list-scroll"]';
+    await page.goto(`${app.origin}/today_work`);
+    await page.locator(".tw-card").first().waitFor();
+    const scroller = page.locator(selector);
+    const lastIndex = () =>
+      page.evaluate(
+        'Math.max(-1, ...[...document.querySelectorAll("[data-index]")].map((e) => Number(e.getAttribute("data-index"))))',
+      ) as Promise<number>;
+    const started = performance.now();
+    let loaded = 0;
+    while (loaded < ROWS_TO_SCROLL - 1) {
+      await scroller.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      await page.waitForTimeout(250);
+      loaded = await lastIndex();
+      if (performance.now() - started > 240_000) throw new Error(`only ${loaded + 1} rows loaded`);
+    }
+    const appRuns = await scrollRuns(page, selector);
+    await page.goto(`${bare.origin}/list`);
+    await page.locator('[data-index="0"]').waitFor();
+    const bareRuns = await scrollRuns(page, '[data-testid="list-scroll"]');
+    return [appRuns, bareRuns];
+  } finally {
+    await context.close();
+  }
+}
+
+/** Copies the seeded postings until the board holds `rows` of them. */
+function growBoard(dbPath: string, rows: number): number {
+  const db = openDb(dbPath);
+  try {
+    const columns = (db.prepare("PRAGMA table_info(daily_jobs)").all() as { name: string }[])
+      .map((c) => c.name)
+      .filter((name) => name !== "idx")
+      .join(", ");
+    const count = () =>
+      db.prepare("SELECT count(*) FROM daily_jobs WHERE job_div = '2'").pluck().get() as number;
+    while (count() < rows) {
+      db.prepare(
+        `INSERT INTO daily_jobs (${columns}) SELECT ${columns} FROM daily_jobs WHERE job_div = '2' ORDER BY idx LIMIT ?`,
+      ).run(rows - count());
+    }
+    return count();
+  } finally {
+    db.close();
+  }
+}
+
+interface EndpointFigure {
+  name: string;
+  rows: number;
+  pages: number;
+  p50: number;
+  worst: number;
+}
+
+async function measureEndpoint(work: string): Promise<{ postings: number; figures: EndpointFigure[] }> {
+  const dataDir = path.join(work, "data-board");
+  const dbPath = path.join(dataDir, "kovani.db");
+  const none = path.join(dataDir, "none");
+  await (await buildServer({ dbPath, dataDir, staticDir: none })).close();
+  const postings = growBoard(dbPath, BIG_BOARD);
+  const app = await buildServer({ dbPath, dataDir, staticDir: none });
+  const scenarios: [string, Record<string, unknown>][] = [
+    ["all postings", {}],
+    ["province 서울 + field work", { area_cd: "11", categoryIdx: 100 }],
+    ["ages and work conditions", { search_detail: { age: ["802", "803"], workcond: ["5501"] } }],
+  ];
+  const figures: EndpointFigure[] = [];
+  try {
     for (const [name, over] of scenarios) {
       const times: number[] = [];
       let rows = 0;
@@ -38,99 +285,114 @@ async function benchEndpoint(): Promise<void> {
           method: "POST",
           url: "/API/v1/Jobinfo/getDailyJobBoardList",
           headers: { "content-type": "application/json" },
-          payload: JSON.stringify(listBody(rowIndex, over)),
+          payload: JSON.stringify(dailyListBody({ rowIndex, id: "2", ...over })),
         });
         times.push(performance.now() - started);
         const data = (res.json() as { data: unknown[] | null }).data ?? [];
         rows += data.length;
         if (data.length < 15) break;
       }
-      console.log(
-        `list endpoint, ${name}: ${rows} rows in ${times.length} pages, median ${fixed(median(times))} ms per page, worst ${fixed(Math.max(...times))} ms`,
-      );
+      figures.push({ name, rows, pages: times.length, p50: median(times), worst: Math.max(...times) });
     }
   } finally {
     await app.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
   }
+  return { postings, figures };
 }
 
-async function benchScreen(): Promise<void> {
-  const dist = path.join(os.tmpdir(), "kovani-bench-dist");
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "kovani-bench-"));
-  console.log("building the app for the screen benchmark …");
-  execFileSync("npx", ["vite", "build", "--outDir", dist, "--emptyOutDir", "--logLevel", "error"], {
-    cwd: ROOT,
-    stdio: ["ignore", "ignore", "inherit"],
-  });
-  const executablePath = execFileSync("bash", [path.join(ROOT, "scripts/find_chromium.sh")], {
-    encoding: "utf8",
-  }).trim();
-  const app = await buildServer({ dbPath: ":memory:", dataDir, staticDir: dist });
-  await app.listen({ port: 0, host: "127.0.0.1" });
-  const address = app.server.address();
-  const port = typeof address === "object" && address ? address.port : 0;
-  const browser = await chromium.launch({ executablePath, args: ["--disable-gpu"] });
+function chromiumPath(): string {
+  return execFileSync("bash", [path.join(ROOT, "scripts/find_chromium.sh")], { encoding: "utf8" }).trim();
+}
+
+function printTable(rows: string[][]): void {
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
+  const line = (r: string[]) => `| ${r.map((c, i) => c.padEnd(widths[i])).join(" | ")} |`;
+  console.log(line(rows[0]));
+  console.log(`|${widths.map((w) => "-".repeat(w + 2)).join("|")}|`);
+  for (const r of rows.slice(1)) console.log(line(r));
+}
+
+async function main(): Promise<void> {
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), "kovani-bench-"));
+  const { appDist, bareDist } = await buildBoth(work);
+  const app = await serve("app", appDist, work);
+  const bare = await serve("bare", bareDist, work);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: "ko-KR",
-    });
-    // The board's notice is not due: it would cover the list.
-    await context.addInitScript(() => {
-      localStorage.setItem("pref.nextTodayMainPopup", JSON.stringify(String(Date.now() + 86_400_000)));
-    });
-    const page = await context.newPage();
-    await page.goto(`http://127.0.0.1:${port}/today_work`);
-    const scroller = page.locator('[data-route="TodayWorkScreen"] [data-testid="list-scroll"]');
-    await page.locator(".tw-card").first().waitFor();
-    const lastIndex = () =>
-      page.evaluate(
-        'Math.max(-1, ...[...document.querySelectorAll("[data-index]")].map((e) => Number(e.getAttribute("data-index"))))',
-      ) as Promise<number>;
-
-    // Load the pages: one per second through the list's throttle.
-    const loadStarted = performance.now();
-    const cards = () => page.evaluate('document.querySelectorAll(".tw-card").length') as Promise<number>;
-    let loaded = 0;
-    while (loaded < ROWS_TO_SCROLL) {
-      await scroller.evaluate((el) => {
-        el.scrollTop = el.scrollHeight;
-      });
-      await page.waitForTimeout(250);
-      loaded = await lastIndex();
-      if (performance.now() - loadStarted > 180_000) throw new Error(`only ${loaded} rows loaded`);
+    const starts: Record<string, StartFigures[]> = { app: [], bare: [] };
+    for (let i = 0; i < RUNS; i++) {
+      for (const target of [app, bare]) {
+        const figures = await measureStart(browser, target);
+        starts[target.name].push(figures);
+        console.log(
+          `run ${i + 1}, ${target.name}: cold ${fixed(figures.cold, 0)} ms, JS ${fixed(figures.jsKb)} KB, warm ${fixed(figures.warm, 0)} ms`,
+        );
+      }
     }
-    console.log(
-      `list screen: ${loaded + 1} cells loaded in ${fixed((performance.now() - loadStarted) / 1000, 1)} s`,
-    );
-    await scroller.evaluate((el) => {
-      el.scrollTop = 0;
-    });
-    await page.waitForTimeout(500);
+    console.log("scrolling the list …");
+    const [appScroll, bareScroll] = await measureScroll(browser, app, bare);
+    console.log("the list endpoint at 50,000 postings …");
+    const board = await measureEndpoint(work);
 
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-    // Scroll through the loaded rows at a steady 30 px per frame, recording every frame's gap.
-    const result = (await page.evaluate(
-      scrollThrough("TodayWorkScreen", ROWS_TO_SCROLL - 1),
-    )) as ScrollResult;
-    const nodesAtEnd = await page.evaluate(() => document.getElementsByTagName("*").length);
+    const of = (name: string, pick: (f: StartFigures) => number) => median(starts[name].map(pick));
+    const ratioRow = (label: string, a: number, b: number, unit: string, goal: string, digits = 0) => [
+      label,
+      `${fixed(a, digits)} ${unit}`,
+      `${fixed(b, digits)} ${unit}`,
+      `${(a / b).toFixed(2)}×`,
+      goal,
+    ];
+    const gap = (runs: ScrollResult[]) => median(runs.map((r) => r.worstGap));
+    const rows = [
+      ["figure", "this app", "bare page", "ratio", "goal"],
+      ratioRow(
+        "cold start → home interactive",
+        of("app", (f) => f.cold),
+        of("bare", (f) => f.cold),
+        "ms",
+        "≤ 1.5×",
+      ),
+      ratioRow(
+        "JS (gzip) before that, first start",
+        of("app", (f) => f.jsKb),
+        of("bare", (f) => f.jsKb),
+        "KB",
+        "≤ 1.35×",
+        1,
+      ),
+      ratioRow(
+        "warm start → home interactive",
+        of("app", (f) => f.warm),
+        of("bare", (f) => f.warm),
+        "ms",
+        "≤ 1.2×",
+      ),
+      ratioRow(
+        `worst frame gap, ${ROWS_TO_SCROLL}-row scroll, ${CPU_SLOWDOWN}× CPU`,
+        gap(appScroll),
+        gap(bareScroll),
+        "ms",
+        "≤ 50 ms",
+        1,
+      ),
+      ...board.figures.map((f) => [
+        `list endpoint p50, ${f.name} (${board.postings.toLocaleString("en")} postings)`,
+        `${fixed(f.p50, 2)} ms`,
+        "",
+        "",
+        `≤ 5 ms (worst ${fixed(f.worst)} ms, ${f.pages} pages)`,
+      ]),
+    ];
     console.log(
-      `list screen, ${CPU_SLOWDOWN}× CPU slow-down: scrolled ${result.rows} cells in ${result.frames} frames (${fixed(result.seconds, 1)} s); worst frame gap ${fixed(result.worstGap, 1)} ms, 95th percentile ${fixed(result.p95, 1)} ms`,
+      `\nmedians of ${RUNS}; ${CPU_SLOWDOWN}× CPU, ${NETWORK.latency} ms latency, 1.6 Mbit/s down; 390×844\n`,
     );
-    console.log(
-      `list screen DOM: ${result.maxNodes} elements at most while scrolling, ${nodesAtEnd} at the end (${await cards()} cards mounted)`,
-    );
+    printTable(rows);
   } finally {
     await browser.close();
-    await app.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    await app.app.close();
+    await bare.app.close();
+    fs.rmSync(work, { recursive: true, force: true });
   }
 }
 
-await benchEndpoint();
-await benchScreen();
+await main();

@@ -30,7 +30,10 @@ test("a member messages a poster from a posting; the poster answers with text an
   const first = `내일 현장 출근 가능할까요? ${Date.now() % 100000}`;
 
   // A: the daily board, signed in on the way, the posting, its message button, the composer.
-  await a.board.openFromHome();
+  await a.openHome();
+  await page.getByText("당일 지급", { exact: true }).first().click();
+  await expect(a.board.cards.first()).toBeVisible();
+  await a.board.dismissDialogs();
   await a.board.bottomItem("스크랩").click();
   await a.board.signIn(A.userid, "test1234!");
   await a.board.bottomItem("스크랩").click();

@@ -1,7 +1,9 @@
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { precompressDir } from "../scripts/build/precompress";
 import { buildServer } from "./app";
 import { closeServer, testServer } from "./test_support";
 
@@ -44,6 +46,80 @@ describe("with a built app", () => {
     const logo = await server.app.inject("/kovani_thumb_imgs/sample/safety_edu/logo_01.png");
     expect(logo.rawPayload.subarray(1, 4).toString()).toBe("PNG");
     expect((await server.app.inject("/dev/health")).json()).toEqual({ ok: true });
+  });
+});
+
+describe("compression and caching", () => {
+  let server: Awaited<ReturnType<typeof testServer>>;
+  let dist: string;
+  const chunk = `export const text = "${"코바니 ".repeat(400)}";`;
+  beforeAll(async () => {
+    dist = fs.mkdtempSync(path.join(os.tmpdir(), "kovani-dist-"));
+    fs.mkdirSync(path.join(dist, "assets", "images"), { recursive: true });
+    fs.writeFileSync(
+      path.join(dist, "index.html"),
+      `<!doctype html><title>코바니</title>${"<p>.</p>".repeat(200)}`,
+    );
+    fs.writeFileSync(path.join(dist, "sw.js"), "self.x = 1;");
+    fs.writeFileSync(path.join(dist, "assets", "home-Cg6EsiSd.js"), chunk);
+    fs.writeFileSync(path.join(dist, "assets", "images", "logo-abcdefgh.svg"), "<svg/>");
+    precompressDir(dist);
+    server = await testServer(dist);
+  });
+  afterAll(async () => {
+    await closeServer(server);
+    fs.rmSync(dist, { recursive: true, force: true });
+  });
+
+  it.each([
+    ["br", "br", brotliDecompressSync],
+    ["gzip, deflate", "gzip", gunzipSync],
+    ["br;q=0, gzip", "gzip", gunzipSync],
+    ["identity", undefined, (b: Buffer) => b],
+  ] as const)("a built chunk asked with %s comes %s", async (accept, encoding, decode) => {
+    const res = await server.app.inject({
+      url: "/assets/home-Cg6EsiSd.js",
+      headers: { "accept-encoding": accept },
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers["content-encoding"]).toBe(encoding);
+    expect(res.headers["content-type"]).toContain("javascript");
+    expect(res.headers.vary).toContain("accept-encoding");
+    expect(decode(res.rawPayload).toString()).toBe(chunk);
+  });
+
+  it.each([
+    ["/assets/home-Cg6EsiSd.js", "public, max-age=31536000, immutable"],
+    // Copied from the public folder: no hash of its own, even if it looks like one.
+    ["/assets/images/logo-abcdefgh.svg", "no-cache"],
+    ["/sw.js", "no-cache"],
+    ["/index.html", "no-cache"],
+    ["/", "no-cache"],
+    ["/today_work", "no-cache"],
+  ])("%s is cached as %s", async (url, cache) => {
+    const res = await server.app.inject({ url, headers: { "accept-encoding": "br" } });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers["cache-control"]).toBe(cache);
+  });
+
+  it("the page itself comes compressed on an app path", async () => {
+    const res = await server.app.inject({ url: "/today_work", headers: { "accept-encoding": "gzip" } });
+    expect(res.headers["content-encoding"]).toBe("gzip");
+    expect(gunzipSync(res.rawPayload).toString()).toContain("코바니");
+  });
+
+  it("compresses JSON replies for a caller that takes it, and only then", async () => {
+    const ask = (encoding?: string) =>
+      server.app.inject({
+        method: "POST",
+        url: "/API/v1/Common/getAreaCode",
+        headers: encoding ? { "accept-encoding": encoding } : {},
+      });
+    const plain = await ask();
+    expect(plain.headers["content-encoding"]).toBeUndefined();
+    const br = await ask("br, gzip");
+    expect(br.headers["content-encoding"]).toBe("br");
+    expect(JSON.parse(brotliDecompressSync(br.rawPayload).toString())).toEqual(plain.json());
   });
 });
 

@@ -1,5 +1,7 @@
 import fs from "node:fs";
 import path from "node:path";
+import { constants as zlib } from "node:zlib";
+import fastifyCompress from "@fastify/compress";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from "fastify";
 import type { ServerContext } from "./context";
@@ -40,6 +42,17 @@ function touchesSecret(urlPath: string): boolean {
   return urlPath.split("/").some((seg) => seg.toLowerCase() === "secret");
 }
 
+/** Built chunks carry a content hash in their name ("home-Cg6EsiSd.js"): they never change. */
+const HASHED_NAME = /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+
+/** Cache rule of a built file: hashed chunks for a year, everything else revalidated on each use. */
+export function staticCacheControl(staticDir: string, filePath: string): string {
+  const assets = path.join(staticDir, "assets");
+  const hashed =
+    path.dirname(filePath) === assets && HASHED_NAME.test(path.basename(filePath).replace(/\.(br|gz)$/, ""));
+  return hashed ? "public, max-age=31536000, immutable" : "no-cache";
+}
+
 function notFoundText(reply: FastifyReply) {
   return reply.code(404).type("text/plain; charset=utf-8").send("찾을 수 없습니다.\n");
 }
@@ -77,6 +90,14 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   });
   app.addHook("onClose", async () => db.close());
   await registerSecurityHeaders(app);
+
+  // Replies are compressed on the fly (JSON and other text); built files come precompressed.
+  await app.register(fastifyCompress, {
+    global: true,
+    threshold: 1024,
+    encodings: ["br", "gzip"],
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 4 } },
+  });
 
   // Only JSON bodies are read (the upload's multipart has its own scope); anything else is refused.
   // An empty body counts as {}, so calls without a body work too; the rest goes through
@@ -155,9 +176,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       root: staticDir,
       prefix: "/",
       wildcard: true,
+      preCompressed: true,
       setHeaders: (res, filePath) => {
-        const hashed = filePath.startsWith(path.join(staticDir, "assets") + path.sep);
-        res.header("Cache-Control", hashed ? "public, max-age=31536000, immutable" : "no-cache");
+        res.header("Cache-Control", staticCacheControl(staticDir, filePath));
       },
     });
   } else {

@@ -326,6 +326,15 @@ CREATE TABLE IF NOT EXISTS daily_jobs (
   imgs TEXT
 );
 CREATE INDEX IF NOT EXISTS daily_jobs_order ON daily_jobs (job_div, is_del, idx);
+-- The board's pages, in its order (open first, newest first), carrying the filtered columns so
+-- that a page walks the index alone; by province and by district in the same order.
+CREATE INDEX IF NOT EXISTS daily_jobs_page ON daily_jobs
+  (job_div, is_del, idx DESC, main_category, sex, age_code, workcate_code);
+CREATE INDEX IF NOT EXISTS daily_jobs_page_area ON daily_jobs
+  (job_div, lg_area_cd, is_del, idx DESC, main_category);
+CREATE INDEX IF NOT EXISTS daily_jobs_page_district ON daily_jobs
+  (job_div, lg_area_cd, sm_area_cd, is_del, idx DESC);
+CREATE INDEX IF NOT EXISTS daily_jobs_page_writer ON daily_jobs (job_div, writer_id, is_del, idx DESC);
 CREATE INDEX IF NOT EXISTS daily_jobs_area ON daily_jobs (lg_area_cd, sm_area_cd);
 CREATE INDEX IF NOT EXISTS daily_jobs_writer ON daily_jobs (writer_id);
 

@@ -18,7 +18,7 @@ describe("seed", () => {
     expect(count()).toEqual([before[0], before[1], before[2], before[3] - 1]);
 
     const types = db.prepare("SELECT DISTINCT user_type_cd FROM members ORDER BY 1").pluck().all();
-    expect(types).toEqual([2, 3, 4, 7, 8, 9]);
+    expect(types).toEqual([1, 2, 3, 4, 7, 8, 9]);
     const admin = db
       .prepare("SELECT password_hash FROM members WHERE userid = 'admin' AND admin_level = '1'")
       .get() as {

@@ -30,6 +30,12 @@ function capped(run: () => Promise<unknown>): Promise<unknown> {
   return Promise.race([run(), new Promise((resolve) => setTimeout(resolve, PERMISSION_WAIT_MS))]);
 }
 
+let pushStepDone: () => void = () => {};
+/** Settles once the push step of the sequence is over (the push token is read, or failed). */
+export const pushStepSettled = new Promise<void>((resolve) => {
+  pushStepDone = resolve;
+});
+
 /** The platform services, in order, each finished before the next. The root view runs after it. */
 export async function runStartup(): Promise<void> {
   await step("system bars", () =>
@@ -45,6 +51,7 @@ export async function runStartup(): Promise<void> {
     pushMessaging().onBackgroundMessage(firebaseMessagingBackgroundHandler),
   );
   await step("push notifications", setupPushNotifications);
+  pushStepDone();
   await step("downloader", () => initDownloader({ debug: true }));
   await step("storage permission", () => capped(() => permissions().request("storage")));
   await step("notification permission", async () => {

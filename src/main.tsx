@@ -2,20 +2,29 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import "./common/styles/global.css";
 import { afterFirstFrame, MyApp } from "./app";
-import { runStartup } from "./app_startup";
+import { pushStepSettled, runStartup } from "./app_startup";
 import { installBackHandling } from "./common/component/back_guard";
 import { log } from "./common/log";
+import { setLoginGate } from "./common/login_gate";
 import { logScreenView, screenViews } from "./platform/analytics";
 import { createNavigator, setNavigator } from "./routes/nav";
 import { registry } from "./routes/route_registry";
+import { registerServiceWorker } from "./service_worker";
 
-async function main(): Promise<void> {
+// The accounts' login gate (and its sheet) loads with the first member-only action.
+setLoginGate(() =>
+  import("./ui/auth/provider/login_gate").then((m) => {
+    m.installLoginGate();
+    return m.loginIfNeed();
+  }),
+);
+
+function main(): void {
   document.title = "코바니";
-  try {
-    await runStartup();
-  } catch (e) {
-    log.debug("start-up step failed", e);
-  }
+  // The platform steps run in their order behind the splash; the first frame does not wait for
+  // them. What needs them (the root view's listeners, the automatic sign-in with the push token)
+  // starts once they are done.
+  const startup = runStartup().catch((e: unknown) => log.debug("start-up step failed", e));
   // A page that is opened with data from the page before it can't stand alone after a reload: the
   // app starts again from the splash, which loads what the home shows and then goes home.
   if (registry.match(window.location.pathname)?.route.def.requiredExtra === true) {
@@ -32,15 +41,21 @@ async function main(): Promise<void> {
   if (startPath !== "/" && startPath !== "/splash") {
     afterFirstFrame(() => import("./ui/home/provider/cold_start").then((m) => m.loadOnColdStart()));
   }
-  // The automatic sign-in loads after the first frame, off the start-up path.
-  afterFirstFrame(() => import("./ui/auth/provider/auto_login").then((m) => m.autoLogin()));
+  // The automatic sign-in loads after the first frame, off the start-up path. It sends the push
+  // token: it waits for that step only, not for the permission prompts after it.
+  afterFirstFrame(() =>
+    Promise.race([pushStepSettled, startup])
+      .then(() => import("./ui/auth/provider/auto_login"))
+      .then((m) => m.autoLogin()),
+  );
   const root = document.getElementById("root");
   if (!root) throw new Error("#root missing");
   createRoot(root).render(
     <StrictMode>
-      <MyApp navigator={navigator} />
+      <MyApp navigator={navigator} startup={startup} />
     </StrictMode>,
   );
 }
 
-void main();
+main();
+registerServiceWorker();

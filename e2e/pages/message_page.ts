@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from "@playwright/test";
+import { closeStartNotices } from "./my_info_page";
 import { TodayWorkPage } from "./today_work_page";
 
 /** The home, the inbox and the chat room as a user sees them. */
@@ -38,7 +39,7 @@ export class MessagePage {
   async openHome(): Promise<void> {
     await this.page.goto("/");
     await expect(this.home).toBeVisible({ timeout: 15_000 });
-    await this.board.dismissDialogs();
+    await closeStartNotices(this.page);
   }
 
   /** The envelope of the home's header ("새 메시지" while something is unread). */

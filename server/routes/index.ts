@@ -27,6 +27,7 @@ import { memberRoutes } from "./member";
 import { messageRoutes } from "./message";
 import { messageInboxRoutes } from "./message_inbox";
 import { mypageRoutes } from "./mypage";
+import { mypageInfoRoutes } from "./mypage_info";
 import { proRoutes } from "./pro";
 import { qnaRoutes } from "./qna";
 import { safetyEduRoutes } from "./safety_edu";
@@ -61,6 +62,7 @@ export const apiModules: RouteModule[] = [
   messageRoutes,
   marketRoutes,
   messageInboxRoutes,
+  mypageInfoRoutes,
   // after the daily board, the registrations and the resumes, whose tables its sample data uses
   employRoutes,
   caculatorRoutes,

@@ -101,25 +101,50 @@ LEFT JOIN areas a2 ON a2.area_cd = d.sm_area_cd`;
  * The page's posting numbers. Every filter is one fixed clause that a null parameter switches off,
  * so the SQL text never changes; the lists of the detail filter travel as JSON texts.
  */
-const PAGE_SQL = `SELECT d.idx FROM daily_jobs d
-WHERE d.job_div = '2'
-  AND (@areaCd IS NULL OR d.lg_area_cd = @areaCd)
-  AND (@smAreaCd IS NULL OR d.sm_area_cd = @smAreaCd)
-  AND (@groupFrom IS NULL OR d.main_category BETWEEN @groupFrom AND @groupFrom + 99)
-  AND (@kind IS NULL OR instr(',' || d.category_idx || ',', ',' || @kind || ',') > 0)
-  AND (@search IS NULL OR d.title LIKE @search ESCAPE '\\' OR d.addr LIKE @search ESCAPE '\\')
-  AND (@applicant IS NULL OR EXISTS (SELECT 1 FROM daily_job_applies a JOIN members m ON m.id = a.member_id
-    WHERE a.job_idx = d.idx AND (m.nickname LIKE @applicant ESCAPE '\\' OR m.name LIKE @applicant ESCAPE '\\')))
-  AND (@scrapsOf IS NULL OR EXISTS (SELECT 1 FROM scraps s WHERE s.kind = '${SCRAP_KIND}'
-    AND s.member_id = @scrapsOf AND s.target_no = CAST(d.idx AS TEXT)))
-  AND (@writer IS NULL OR d.writer_id = @writer)
-  AND (@ages IS NULL OR d.age_code IS NULL OR instr(',' || d.age_code || ',', ',801,') > 0
-    OR EXISTS (SELECT 1 FROM json_each(@ages) j WHERE instr(',' || d.age_code || ',', ',' || j.value || ',') > 0))
-  AND (@gender IS NULL OR d.sex IS NULL OR (d.sex = 'M' AND @wantM = 1) OR (d.sex = 'F' AND @wantF = 1))
-  AND (@conds IS NULL OR EXISTS (SELECT 1 FROM json_each(@conds) j
-    WHERE instr(',' || ifnull(d.workcate_code, '') || ',', ',' || j.value || ',') > 0))
+/**
+ * The board's filters, each written only when its value is given, so that the planner can walk an
+ * index in the board's order (see the daily_jobs_page* indexes) rather than sort every match.
+ */
+const PAGE_FILTERS: readonly (readonly [param: string, sql: string])[] = [
+  ["areaCd", "d.lg_area_cd = @areaCd"],
+  ["smAreaCd", "d.sm_area_cd = @smAreaCd"],
+  ["groupFrom", "d.main_category BETWEEN @groupFrom AND @groupFrom + 99"],
+  ["kind", "instr(',' || d.category_idx || ',', ',' || @kind || ',') > 0"],
+  ["search", "(d.title LIKE @search ESCAPE '\\' OR d.addr LIKE @search ESCAPE '\\')"],
+  [
+    "applicant",
+    `EXISTS (SELECT 1 FROM daily_job_applies a JOIN members m ON m.id = a.member_id
+    WHERE a.job_idx = d.idx AND (m.nickname LIKE @applicant ESCAPE '\\' OR m.name LIKE @applicant ESCAPE '\\'))`,
+  ],
+  [
+    "scrapsOf",
+    `EXISTS (SELECT 1 FROM scraps s WHERE s.kind = '${SCRAP_KIND}'
+    AND s.member_id = @scrapsOf AND s.target_no = CAST(d.idx AS TEXT))`,
+  ],
+  ["writer", "d.writer_id = @writer"],
+  [
+    "ages",
+    `(d.age_code IS NULL OR instr(',' || d.age_code || ',', ',801,') > 0
+    OR EXISTS (SELECT 1 FROM json_each(@ages) j WHERE instr(',' || d.age_code || ',', ',' || j.value || ',') > 0))`,
+  ],
+  ["gender", "(d.sex IS NULL OR (d.sex = 'M' AND @wantM = 1) OR (d.sex = 'F' AND @wantF = 1))"],
+  [
+    "conds",
+    `EXISTS (SELECT 1 FROM json_each(@conds) j
+    WHERE instr(',' || ifnull(d.workcate_code, '') || ',', ',' || j.value || ',') > 0)`,
+  ],
+];
+
+/** The page query for the filters that have a value; only fixed texts go into it. */
+export function dailyPageSql(values: Readonly<Record<string, unknown>>): string {
+  const where = ["d.job_div = '2'"];
+  for (const [param, sql] of PAGE_FILTERS)
+    if (values[param] !== null && values[param] !== undefined) where.push(sql);
+  return `SELECT d.idx FROM daily_jobs d
+WHERE ${where.join("\n  AND ")}
 ORDER BY d.is_del, d.idx DESC
 LIMIT @limit OFFSET @offset`;
+}
 
 const dateText = kstDateText;
 const dateTimeText = kstDateTimeText;
@@ -310,25 +335,27 @@ function pageIds(db: Db, body: Body, viewer: MemberRow | undefined): number[] {
   const gender = codes(detail, "gender");
   const conds = codes(detail, "workcond");
   const anyGender = gender === null || gender.includes("1501");
-  return stmt(db, PAGE_SQL)
-    .pluck()
-    .all({
-      areaCd: areaCode(body, "area_cd"),
-      smAreaCd: areaCode(body, "sm_area_cd"),
-      groupFrom: group,
-      kind,
-      search: search !== undefined && !byApplicant ? likePattern(search) : null,
-      applicant: search !== undefined && byApplicant ? likePattern(search) : null,
-      scrapsOf: wantsScraps && viewer ? String(viewer.id) : null,
-      writer: wantsOwn && viewer ? viewer.id : null,
-      ages: ages && !ages.includes("801") ? JSON.stringify(ages) : null,
-      gender: anyGender ? null : "1",
-      wantM: gender?.includes("1502") ? 1 : 0,
-      wantF: gender?.includes("1503") ? 1 : 0,
-      conds: conds ? JSON.stringify(conds) : null,
-      limit: PAGE_SIZE,
-      offset: rowIndex,
-    }) as number[];
+  const values: Record<string, unknown> = {
+    areaCd: areaCode(body, "area_cd"),
+    smAreaCd: areaCode(body, "sm_area_cd"),
+    groupFrom: group,
+    kind,
+    search: search !== undefined && !byApplicant ? likePattern(search) : null,
+    applicant: search !== undefined && byApplicant ? likePattern(search) : null,
+    scrapsOf: wantsScraps && viewer ? String(viewer.id) : null,
+    writer: wantsOwn && viewer ? viewer.id : null,
+    ages: ages && !ages.includes("801") ? JSON.stringify(ages) : null,
+    gender: anyGender ? null : "1",
+    conds: conds ? JSON.stringify(conds) : null,
+  };
+  const sql = dailyPageSql(values);
+  const bound: Record<string, unknown> = { limit: PAGE_SIZE, offset: rowIndex };
+  for (const [name, value] of Object.entries(values)) if (value !== null) bound[name] = value;
+  if (values.gender !== null) {
+    bound.wantM = gender?.includes("1502") ? 1 : 0;
+    bound.wantF = gender?.includes("1503") ? 1 : 0;
+  }
+  return stmt(db, sql).pluck().all(bound) as number[];
 }
 
 function jobOf(db: Db, idx: number | undefined): { idx: number; writer_id: number } | undefined {

@@ -9,6 +9,7 @@ import { APPLY_SEED_NAME, seedApplyData, writeApplyImages } from "../seed/docume
 import { actingMember, isAdmin, NOT_YOURS, requireMember, sessionMember, viewingMember } from "../session";
 import { activeMember, type MemberRow } from "./account_records";
 import { jobAdDetail } from "./employ";
+import { baroOn } from "./mypage_info";
 
 /** How long a poster may see a confirmed worker's documents, counted from the application. */
 export const DOC_WINDOW_HOURS = 240;
@@ -472,6 +473,11 @@ export function makeJobinfoApplyRoutes({ now = clockNow, seed = true }: ApplyRou
       ).get(worker.id) as { plus: number | null; minus: number | null; rated: number };
       return ok({
         idx: String(resume.idx),
+        jobDiv: "1",
+        level: "1",
+        isShowYn: (resume as { is_show_yn?: string }).is_show_yn ?? "Y",
+        waitYn: (resume as { wait_yn?: string }).wait_yn ?? "N",
+        baroYn: baroOn(db, worker.id) ? "Y" : "N",
         phone: maySeePhone(db, viewer, worker.id) ? worker.mphone : null,
         manager: worker.name ?? worker.nickname,
         age: resume.age,

@@ -7,6 +7,7 @@ import { nicknameOf } from "../text_rules";
 import { USER_ID_RULE } from "./account_records";
 import { registrationsOf } from "./agency_pro";
 import { ensureMessageSchema, hasUnreadMessages } from "./message_store";
+import { profileCounts } from "./mypage_info";
 
 const YN = new Set(["Y", "N"]);
 
@@ -98,6 +99,7 @@ export function mypageRoutes(api: FastifyInstance, { db }: ServerContext): void 
     return ok({
       userinfo: { id: String(m.id), user_type_cd: String(m.user_type_cd), nickname: m.nickname },
       advt: registrationsOf(db, m),
+      ...profileCounts(db, m.id),
       msgnewtype: hasUnreadMessages(db, String(m.id)) ? "Y" : "N",
       applynewtype: "N",
       applyneworder: "N",

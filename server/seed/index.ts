@@ -12,6 +12,7 @@ import { seedDailyJobs } from "./jobinfo_seed";
 import { seedMembers } from "./members";
 import { seedAccountMembers } from "./members_seed";
 import { seedMessages } from "./message_seed";
+import { seedMypage } from "./mypage_seed";
 import { seedSafetyEdu, writeSafetyEduImages } from "./safety_edu";
 import { seedTeams } from "./teams_seed";
 
@@ -39,6 +40,7 @@ export const seedParts: SeedPart[] = [
   { name: "community_boards", run: seedCommunity },
   { name: "market", run: seedMarket },
   { name: "teams_agencies", run: seedTeams },
+  { name: "mypage", run: seedMypage },
 ];
 
 export async function seedAll(db: Db): Promise<void> {

@@ -1,9 +1,35 @@
-import { Toaster, toast } from "sonner";
-import { FONT_FAMILY } from "./styles/font_style";
+import { type ComponentType, useEffect, useState } from "react";
+import { log } from "./log";
 
 export type ToastPosition = "bottom" | "top" | "center";
 
 const SHORT_MS = 2000;
+
+type ToastModule = typeof import("./toast_views");
+type Views = ComponentType<{ onMounted: () => void }>;
+
+// The toast library loads with the first toast, off the start-up path: the first toast waits
+// until its places are mounted in the root view.
+let loading: Promise<ToastModule> | null = null;
+let showViews: ((views: Views) => void) | null = null;
+let viewsShown: Views | null = null;
+const mountWaiters: (() => void)[] = [];
+let viewsMounted = false;
+
+function onViewsMounted(): void {
+  viewsMounted = true;
+  for (const resolve of mountWaiters.splice(0)) resolve();
+}
+
+function toastModule(): Promise<ToastModule> {
+  loading ??= import("./toast_views").then(async (m) => {
+    viewsShown = m.ToasterViews;
+    showViews?.(m.ToasterViews);
+    if (!viewsMounted) await new Promise<void>((resolve) => mountWaiters.push(resolve));
+    return m;
+  });
+  return loading;
+}
 
 /** What a toast may draw apart from the app's default look. */
 export interface ToastLook {
@@ -22,36 +48,28 @@ export function showToast(
   durationMs = SHORT_MS,
   look?: ToastLook,
 ): void {
-  toast(message, {
-    toasterId: position,
-    duration: durationMs,
-    ...(look ? { style: { ...toastStyle, ...look } } : {}),
-  });
+  toastModule().then(
+    (m) =>
+      m.toast(message, {
+        toasterId: position,
+        duration: durationMs,
+        ...(look ? { style: { ...m.toastStyle, ...look } } : {}),
+      }),
+    (e: unknown) => log.debug("toast not shown", String(e)),
+  );
 }
 
-const toastStyle = {
-  background: "rgba(33,37,41,0.9)",
-  color: "#fff",
-  border: "none",
-  fontFamily: FONT_FAMILY,
-  fontSize: 14,
-  justifyContent: "center",
-  textAlign: "center" as const,
-};
-
-/** The three toast places; mounted once at the root. */
+/** The three toast places; mounted once at the root, drawn from the first toast on. */
 export function AppToasters() {
-  return (
-    <>
-      <Toaster id="bottom" position="bottom-center" toastOptions={{ style: toastStyle }} />
-      <Toaster id="top" position="top-center" toastOptions={{ style: toastStyle }} />
-      <Toaster
-        id="center"
-        position="top-center"
-        offset={{ top: "45vh" }}
-        mobileOffset={{ top: "45vh" }}
-        toastOptions={{ style: toastStyle }}
-      />
-    </>
-  );
+  const [views, setViews] = useState<{ View: Views } | null>(viewsShown ? { View: viewsShown } : null);
+  useEffect(() => {
+    showViews = (View) => setViews({ View });
+    if (viewsShown) setViews({ View: viewsShown });
+    return () => {
+      showViews = null;
+      viewsMounted = false;
+    };
+  }, []);
+  if (!views) return null;
+  return <views.View onMounted={onViewsMounted} />;
 }

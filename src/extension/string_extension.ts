@@ -1,4 +1,4 @@
-import { differenceInCalendarDays, format } from "date-fns";
+import { differenceInCalendarDays, formatDate as format } from "../common/utils/date_format";
 import { fromKoreanWall, koreanNow } from "../common/utils/korean_time";
 
 const DAY_MS = 86_400_000;

@@ -1,5 +1,6 @@
-import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from "axios";
 import { log } from "../common/log";
+import { isHttpError } from "./fetch_client";
 import { isJsonObject } from "./res_common";
 
 /** The two directory lists that read a "NOT_FOUND" reply as an empty page. */
@@ -38,8 +39,8 @@ export class InterceptorEx {
   }
 
   onError(error: unknown): Promise<never> {
-    const response = axios.isAxiosError(error) ? error.response : undefined;
-    const path = axios.isAxiosError(error) ? error.config?.url : undefined;
+    const response = isHttpError(error) ? error.response : undefined;
+    const path = isHttpError(error) ? error.config?.url : undefined;
     log.debug(`ERROR[${response?.status ?? "null"}] => PATH: ${path ?? ""}`);
     log.debug(`ERROR[${response ? withheldBody(response.data) : "null"}]`);
     return Promise.reject(error);

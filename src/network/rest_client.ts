@@ -1,7 +1,8 @@
-import axios, { type AxiosInstance } from "axios";
+import type { AxiosInstance } from "axios";
 import { config } from "../common/config";
 import { provider } from "../common/scope";
 import { CLIENT_ID_HEADER, clientId } from "./client_id";
+import { createHttpClient } from "./fetch_client";
 import { InterceptorEx } from "./interceptor_ex";
 import { sessionHeaders } from "./session_headers";
 
@@ -11,7 +12,7 @@ export const RestClient = {
   createDio(): AxiosInstance {
     return withSignInToken(
       InterceptorEx.attachTo(
-        axios.create({
+        createHttpClient({
           baseURL: config.apiBaseUrl,
           timeout: config.apiTimeoutMs,
           validateStatus: () => true,
@@ -24,7 +25,7 @@ export const RestClient = {
   createFileDio(): AxiosInstance {
     return withSignInToken(
       InterceptorEx.attachTo(
-        axios.create({
+        createHttpClient({
           baseURL: config.webBaseUrl,
           timeout: config.fileTimeoutMs,
           validateStatus: () => true,

@@ -1,4 +1,3 @@
-import { isValid, parse } from "date-fns";
 import { MissingExtraError, type RouteState } from "./route_types";
 
 /** The extra as a text-keyed map; a missing map or another type gives an empty one. */
@@ -36,13 +35,24 @@ export function numberOf(map: Record<string, unknown>, key: string, fallback?: n
   return typeof v === "number" && Number.isFinite(v) ? v : fallback;
 }
 
+const isValid = (d: Date) => !Number.isNaN(d.getTime());
+
+/** A "yyyy-MM-dd" day at local midnight, or undefined when the text is no such day. */
+export function parseDay(text: string): Date | undefined {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text);
+  if (!m) return undefined;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const d = new Date(year, month - 1, day);
+  return d.getFullYear() === year && d.getMonth() === month - 1 && d.getDate() === day ? d : undefined;
+}
+
 /** "param" of the start-date picker: a "yyyy-MM-dd, yyyy-MM-dd" text or a list of dates. */
 export function datesOf(value: unknown): Date[] | undefined {
   if (typeof value === "string") {
     const out: Date[] = [];
     for (const part of value.split(",")) {
-      const d = parse(part.trim(), "yyyy-MM-dd", new Date(2000, 0, 1));
-      if (!isValid(d)) return undefined;
+      const d = parseDay(part.trim());
+      if (!d) return undefined;
       out.push(d);
     }
     return out;

@@ -326,7 +326,10 @@ export const routeTable: RouteDef[] = [
   {
     path: "/myinfo",
     name: "MyInfoScreen",
-    screen: placeholder("MyInfoScreen"),
+    screen: {
+      screenName: "MyInfoScreen",
+      load: () => import("../ui/myinfo/view/my_info_screen").then((m) => m.MyInfoScreen),
+    },
     children: [{ path: "custom_job", name: "CustomJobScreen", screen: placeholder("CustomJobScreen") }],
   },
   {
@@ -541,12 +544,19 @@ export const routeTable: RouteDef[] = [
       {
         path: "company_approval",
         name: "CompanyApproval",
-        screen: placeholder("CompanyApproval"),
+        screen: {
+          screenName: "CompanyApproval",
+          load: () => import("../ui/myinfo/view/menu_view/company_approval").then((m) => m.CompanyApproval),
+        },
         children: [
           {
             path: "detail",
             name: "CompanyApprovalDetail",
-            screen: placeholder("CompanyApprovalDetail"),
+            screen: {
+              screenName: "CompanyApprovalDetail",
+              load: () =>
+                import("../ui/myinfo/view/menu_view/company_approval").then((m) => m.CompanyApprovalDetail),
+            },
             requiredExtra: true,
             inputs: (s) => ({ entity: requireExtra(s) }),
           },
@@ -574,8 +584,22 @@ export const routeTable: RouteDef[] = [
           },
         ],
       },
-      { path: "academy_approval", name: "AcademyApproval", screen: placeholder("AcademyApproval") },
-      { path: "edu_approval", name: "EduApproval", screen: placeholder("EduApproval") },
+      {
+        path: "academy_approval",
+        name: "AcademyApproval",
+        screen: {
+          screenName: "AcademyApproval",
+          load: () => import("../ui/myinfo/view/menu_view/company_approval").then((m) => m.AcademyApproval),
+        },
+      },
+      {
+        path: "edu_approval",
+        name: "EduApproval",
+        screen: {
+          screenName: "EduApproval",
+          load: () => import("../ui/myinfo/view/menu_view/company_approval").then((m) => m.EduApproval),
+        },
+      },
       { path: "my_apply", name: "MyApplyScreen", screen: placeholder("MyApplyScreen") },
       {
         path: "today_work_manage",

@@ -1,4 +1,3 @@
-import { startOfDay } from "date-fns";
 import { type ReactNode, useRef, useState } from "react";
 import { preferences } from "../../platform/preferences";
 import { router } from "../../routes/nav";
@@ -13,6 +12,7 @@ import {
   fontStyle18Bold,
   fontStyleTitle,
 } from "../styles/font_style";
+import { startOfDay } from "../utils/date_format";
 import { assetUrl, Icon, type IconData, Icons } from "./controls";
 import "./dialogs.css";
 import { showModal } from "./overlay";

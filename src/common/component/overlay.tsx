@@ -137,8 +137,10 @@ export function hasOpenOverlay(): boolean {
   return store.getState().entries.some((e) => e.open);
 }
 
-// The dialog and sheet libraries load with the first overlay, off the start-up path.
-const LazyViews = lazy(() => import("./overlay_views").then((m) => ({ default: m.OverlayViews })));
+// The dialog library loads with the first dialog, the sheet and animation libraries with the
+// first sheet, both off the start-up path.
+const LazyModals = lazy(() => import("./overlay_modals").then((m) => ({ default: m.ModalViews })));
+const LazySheets = lazy(() => import("./overlay_sheets").then((m) => ({ default: m.SheetViews })));
 let ready: ComponentType | null = null;
 
 /** Tests register the views up front, so that overlays draw in the same turn. */
@@ -146,22 +148,36 @@ export function registerOverlayViews(views: ComponentType): void {
   ready = views;
 }
 
-/** Draws the open dialogs and sheets; mounted once in the root view. */
-export function OverlayHost() {
-  // Once the first overlay opened, the views stay mounted so that closing animations can finish.
-  const wanted = useStore(store, (s) => s.entries.length > 0);
+/** Once wanted, stays mounted, so that closing animations can finish. */
+function useSticky(wanted: boolean): boolean {
   const [mounted, setMounted] = useState(false);
   useEffect(() => {
     if (wanted) setMounted(true);
   }, [wanted]);
-  if (!wanted && !mounted) return null;
+  return wanted || mounted;
+}
+
+/** Draws the open dialogs and sheets; mounted once in the root view. */
+export function OverlayHost() {
+  const modals = useSticky(useStore(store, (s) => s.entries.some((e) => e.kind === "modal")));
+  const sheets = useSticky(useStore(store, (s) => s.entries.some((e) => e.kind === "sheet")));
+  if (!modals && !sheets) return null;
   if (ready) {
     const Views = ready;
     return <Views />;
   }
   return (
-    <Suspense fallback={null}>
-      <LazyViews />
-    </Suspense>
+    <>
+      {modals && (
+        <Suspense fallback={null}>
+          <LazyModals />
+        </Suspense>
+      )}
+      {sheets && (
+        <Suspense fallback={null}>
+          <LazySheets />
+        </Suspense>
+      )}
+    </>
   );
 }

@@ -2,8 +2,10 @@ import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import useEmblaCarousel from "embla-carousel-react";
 import {
   type Key,
+  memo,
   type ReactElement,
   type ReactNode,
+  type RefObject,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -98,7 +100,7 @@ export function bottomItemsOf(
   return items;
 }
 
-function BottomNavigation({
+export function BottomNavigation({
   items,
   selectedIndex,
   onTap,
@@ -430,17 +432,6 @@ export function SliverAppBarLayout({
   const listRef = useRef<HTMLDivElement>(null);
   const [listTop, setListTop] = useState(0);
 
-  const guess = sizeGuess(content.estimateSize);
-  const virtualizer = useVirtualizer({
-    count: content.itemCount,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: guess,
-    overscan: 6,
-    scrollMargin: listTop,
-    getItemKey: content.itemKey ?? ((i) => i),
-    measureElement: measureRow,
-  });
-
   // System bars: on start and whenever the app comes back to the foreground.
   useEffect(() => {
     applyOverlay();
@@ -464,35 +455,43 @@ export function SliverAppBarLayout({
     if (active) controller.restore();
   }, [active, controller]);
 
-  // Where the rows start inside the scroll view (the chips come and go; the banner follows the width).
+  // Where the rows start inside the scroll view: read once, then only when what lies above them
+  // changes size (the chips come and go; the banner follows the width), never while scrolling.
   const measureListTop = useCallback(() => {
     const top = listRef.current?.offsetTop ?? 0;
     setListTop((old) => (old === top ? old : top));
   }, []);
-  useLayoutEffect(measureListTop);
+  useLayoutEffect(measureListTop, [measureListTop]);
   useEffect(() => {
-    const head = headRef.current;
-    if (!head || typeof ResizeObserver === "undefined") return;
+    if (typeof ResizeObserver === "undefined") return;
     const ro = new ResizeObserver(measureListTop);
-    ro.observe(head);
+    for (const el of [appBarRef.current, filterRef.current, headRef.current]) if (el) ro.observe(el);
     return () => ro.disconnect();
   }, [measureListTop]);
 
   // The floating app bar: hides as the list scrolls down, comes back as soon as it scrolls up.
   const shown = useRef(APP_BAR_HEIGHT);
   const lastTop = useRef(0);
-  const scrolled = useRef(false);
+  const topShown = useRef(false);
   const onScroll = useCallback(() => {
     const el = scrollRef.current;
     if (!el || el.clientHeight === 0) return;
     const top = el.scrollTop;
     const delta = top - lastTop.current;
     lastTop.current = top;
+    const was = shown.current;
     shown.current = top <= 0 ? APP_BAR_HEIGHT : Math.min(APP_BAR_HEIGHT, Math.max(0, shown.current - delta));
-    if (appBarRef.current) appBarRef.current.style.top = `${shown.current - APP_BAR_HEIGHT}px`;
-    if (filterRef.current) filterRef.current.style.top = `${shown.current}px`;
-    scrolled.current = true;
-    setTopVisible(scrolled.current && top > TOP_BUTTON_THRESHOLD);
+    // Both bars stay stuck where they are laid out and slide by a transform: no layout per frame.
+    if (shown.current !== was) {
+      const slide = `translateY(${shown.current - APP_BAR_HEIGHT}px)`;
+      if (appBarRef.current) appBarRef.current.style.transform = slide;
+      if (filterRef.current) filterRef.current.style.transform = slide;
+    }
+    const wantTop = top > TOP_BUTTON_THRESHOLD;
+    if (wantTop !== topShown.current) {
+      topShown.current = wantTop;
+      setTopVisible(wantTop);
+    }
     controller.notifyScrolled();
   }, [controller]);
 
@@ -513,7 +512,6 @@ export function SliverAppBarLayout({
     refreshWith?.();
   };
 
-  const rows = virtualizer.getVirtualItems();
   const chips = filterListener?.isNotEmpty() ? filterListener : undefined;
 
   return (
@@ -537,22 +535,7 @@ export function SliverAppBarLayout({
             {chips && <FilterChips listener={chips} />}
             {sliverBanner(Constants.imgList, () => {})}
           </div>
-          <div ref={listRef} className="frame-sliver-list" style={{ height: virtualizer.getTotalSize() }}>
-            {rows.map((row) => (
-              <div
-                key={row.key}
-                className="frame-sliver-row"
-                data-index={row.index}
-                ref={virtualizer.measureElement}
-                style={{ transform: `translateY(${row.start - listTop}px)` }}
-              >
-                {content.itemBuilder(row.index)}
-                {content.separatorBuilder &&
-                  row.index < content.itemCount - 1 &&
-                  content.separatorBuilder(row.index)}
-              </div>
-            ))}
-          </div>
+          <VirtualRows listRef={listRef} scrollRef={scrollRef} listTop={listTop} content={content} />
           {emptyView}
           <div
             className={floatingActionButton ? "frame-sliver-tail frame-sliver-tail-fab" : "frame-sliver-tail"}
@@ -577,6 +560,71 @@ export function SliverAppBarLayout({
     </div>
   );
 }
+
+/**
+ * The rows near the view. The virtualiser lives here, so that a scroll re-renders this list (and
+ * of it only the rows that moved in or out), never the frame around it; its updates wait for the
+ * next render rather than being forced inside the scroll event.
+ */
+function VirtualRows({
+  listRef,
+  scrollRef,
+  listTop,
+  content,
+}: {
+  listRef: RefObject<HTMLDivElement | null>;
+  scrollRef: RefObject<HTMLDivElement | null>;
+  listTop: number;
+  content: ListSection;
+}) {
+  const virtualizer = useVirtualizer({
+    count: content.itemCount,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: sizeGuess(content.estimateSize),
+    overscan: 6,
+    scrollMargin: listTop,
+    getItemKey: content.itemKey ?? ((i) => i),
+    measureElement: measureRow,
+    useFlushSync: false,
+  });
+  return (
+    <div ref={listRef} className="frame-sliver-list" style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((row) => (
+        <VirtualRow
+          key={row.key}
+          index={row.index}
+          offset={row.start - listTop}
+          measure={virtualizer.measureElement}
+          content={content}
+        />
+      ))}
+    </div>
+  );
+}
+
+const VirtualRow = memo(function VirtualRow({
+  index,
+  offset,
+  measure,
+  content,
+}: {
+  index: number;
+  offset: number;
+  measure: (node: Element | null) => void;
+  content: ListSection;
+}) {
+  return (
+    <div
+      className="frame-sliver-row"
+      data-index={index}
+      ref={measure}
+      style={{ transform: `translateY(${offset}px)` }}
+    >
+      {content.itemBuilder(index)}
+      {content.separatorBuilder && index < content.itemCount - 1 && content.separatorBuilder(index)}
+    </div>
+  );
+});
 
 /** A row's height; a row of a hidden page reads 0 and keeps the height it had. */
 function measureRow(

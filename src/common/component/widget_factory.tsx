@@ -9,7 +9,6 @@ import {
   useRef,
   useState,
 } from "react";
-import { IMask } from "react-imask";
 import type { PickedImage } from "../../platform/image_picker";
 import { canLaunch, openUrl } from "../../platform/launcher";
 import { checkLocationAccess, locationService } from "../../platform/location";
@@ -61,6 +60,7 @@ import {
 } from "./controls";
 import { showCallConfirmPopup } from "./dialogs";
 import { showImagePickerDialog } from "./image_picker_dialog";
+import { type BoxFit, boxText, messageIcon, NetworkImage, verticalDivider } from "./kit_basics";
 import { useObjectUrl } from "./object_url";
 import { showModal } from "./overlay";
 import "./kit.css";
@@ -401,36 +401,6 @@ function likeIcon(on: boolean, onPressed: Callback): ReactElement {
   );
 }
 
-/** The mail button, with the "new" badge over its top-left corner when there is news. */
-function messageIcon(
-  hasNew: boolean,
-  onPressed: Callback,
-  { color = AppColors.white }: { color?: number } = {},
-): ReactElement {
-  return (
-    <button
-      type="button"
-      className="kit-icon-button kit-message-icon"
-      aria-label={hasNew ? "새 메시지" : "메시지"}
-      disabled={!onPressed}
-      onClick={() => onPressed?.()}
-    >
-      <span className="kit-message-icon-box">
-        <span style={{ padding: 3, display: "inline-flex" }}>
-          <Icon icon={Icons.mail} size={24} color={color} />
-        </span>
-        {hasNew ? (
-          <span className="kit-message-badge">
-            <SvgAsset asset="assets/icons/new.svg" width={14} height={14} label="새 메시지" />
-          </span>
-        ) : (
-          <span className="kit-message-badge" style={{ height: 14 }} />
-        )}
-      </span>
-    </button>
-  );
-}
-
 /** The round message picture as a button. */
 function messageButton(
   onPressed: Callback,
@@ -604,15 +574,25 @@ export class PriceLimitFormatter implements TextInputFormatter {
  * character of the mask is inserted by the mask. Edits that don't fit keep the previous value.
  */
 export class MaskTextInputFormatter implements TextInputFormatter {
-  private readonly masked;
   private readonly capacity: number;
 
   constructor(
     readonly mask: string,
     readonly filter: RegExp = /[0-9]/,
   ) {
-    this.masked = IMask.createMask({ mask, definitions: { "#": filter }, lazy: true });
     this.capacity = Array.from(mask).filter((c) => c === "#").length;
+  }
+
+  /** The input laid into the mask's slots; a fixed character shows only before more input. */
+  private resolve(input: readonly string[]): string {
+    let text = "";
+    let next = 0;
+    for (const c of Array.from(this.mask)) {
+      if (next >= input.length) break;
+      if (c === "#") text += input[next++];
+      else text += c;
+    }
+    return text;
   }
 
   private isFixed(ch: string): boolean {
@@ -624,8 +604,7 @@ export class MaskTextInputFormatter implements TextInputFormatter {
     const input = chars.filter((c) => !this.isFixed(c));
     if (input.length > this.capacity || input.some((c) => !this.filter.test(c))) return oldValue;
     const before = Array.from(newValue.text.slice(0, newValue.cursor)).filter((c) => !this.isFixed(c)).length;
-    this.masked.resolve(input.join(""));
-    const text = this.masked.value;
+    const text = this.resolve(input);
     let cursor = 0;
     let seen = 0;
     for (const c of Array.from(text)) {
@@ -801,49 +780,7 @@ function inputTemplate(
 // ---------------------------------------------------------------------------------------------
 // Pictures and avatars.
 
-export type BoxFit = "cover" | "contain" | "fill" | "none" | "scale-down";
-
-const NO_IMAGE = "assets/images/noimage.jpg";
-
-function Fallback({ asset, size = 80 }: { asset: string; size?: number }) {
-  return (
-    <img
-      className="kit-fallback"
-      src={assetUrl(asset)}
-      width={size}
-      height={size}
-      style={{ objectFit: "cover" }}
-      alt=""
-    />
-  );
-}
-
-/** A picture from an address; on an empty address or a failed load, the packaged fallback (80 × 80). */
-export function NetworkImage({
-  url,
-  width,
-  height,
-  fit = "cover",
-  errorImage,
-}: {
-  url: string;
-  width?: number;
-  height?: number;
-  fit?: BoxFit;
-  errorImage?: string;
-}) {
-  const [failed, setFailed] = useState<string | null>(null);
-  if (!url || failed === url) return <Fallback asset={errorImage ?? NO_IMAGE} />;
-  return (
-    <img
-      className="kit-network-image"
-      src={url}
-      alt=""
-      style={{ width: width ?? "100%", height, objectFit: fit }}
-      onError={() => setFailed(url)}
-    />
-  );
-}
+export { type BoxFit, NetworkImage };
 
 function networkImage(
   url: string,
@@ -1138,26 +1075,6 @@ function tag(text: string): ReactElement {
   );
 }
 
-/** An outlined label in one colour. */
-function boxText(
-  color: number,
-  text: string,
-  { isCircular = false }: { isCircular?: boolean } = {},
-): ReactElement {
-  return (
-    <span
-      className="kit-box-text"
-      style={{
-        border: `0.5px solid ${argb(color)}`,
-        borderRadius: isCircular ? 12 : 0,
-        ...fontStyle10({ color }),
-      }}
-    >
-      {text}
-    </span>
-  );
-}
-
 /** A filled label button. */
 function boxTextFill(color: number, onTap: Callback, text: string): ReactElement {
   return (
@@ -1336,11 +1253,6 @@ function contentsDetailFooter(): ReactElement {
       {detailFooter()}
     </div>
   );
-}
-
-/** A short vertical line. */
-function verticalDivider(): ReactElement {
-  return <span className="kit-vertical-divider" aria-hidden />;
 }
 
 // ---------------------------------------------------------------------------------------------

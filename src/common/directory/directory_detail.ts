@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from "react";
+import { dataMsg } from "../../network/reply_body";
 import type { ResCommon } from "../../network/res_common";
 import { loginIfNeed } from "../../ui/auth/provider/login_gate";
 import type { ViewContext } from "../../ui/auth/provider/view_context";
-import { dataMsg } from "../../ui/community/repository/community_repository";
 import { HomeRepository } from "../../ui/home/repository/home_repository";
 import { Constants } from "../const/constants";
 import { log } from "../log";

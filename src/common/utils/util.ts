@@ -1,10 +1,10 @@
-import { format, getDay, parse } from "date-fns";
 import { numberFormat1000 } from "../../extension/int_extension";
 import { parseDate, parseDoubleOrNull, parseIntOrNull } from "../../extension/string_extension";
 import { dial, openUrl } from "../../platform/launcher";
 import { config } from "../config";
 import { log } from "../log";
 import { MaterialColors } from "../styles/colors";
+import { formatDate as format, parseDateTime } from "./date_format";
 import { koreanNow } from "./korean_time";
 import * as storageUtil from "./util_storage";
 
@@ -61,14 +61,14 @@ function calcAge(birthDate: string | null | undefined): string {
 /** "yyyy-MM-dd HH:mm:ss" → "MM-dd"; the empty text for an absent or empty text. Throws for another form. */
 function convertDateFormat(text: string | null | undefined): string {
   if (text == null || text === "") return "";
-  const date = parse(text, "yyyy-MM-dd HH:mm:ss", new Date());
+  const date = parseDateTime(text);
   if (Number.isNaN(date.getTime())) throw new Error(`Invalid date format: ${text}`);
   return format(date, "MM-dd");
 }
 
 /** Blue for a Saturday, red for a Sunday, black for the other days (ARGB). */
 function getWeeklyColor(date: Date): number {
-  const day = getDay(date);
+  const day = date.getDay();
   if (day === 6) return MaterialColors.blue;
   if (day === 0) return MaterialColors.red;
   return 0xff000000;

@@ -24,7 +24,8 @@ export function fakeService(replies: Record<string, FakeReply>): {
     const body = config.data as string | undefined;
     sent.push({ path, body });
     const r = replies[path];
-    const reply = typeof r === "function" ? (r as (b: string | undefined) => unknown)(body) : r;
+    // A reply function may answer later (a promise), to hold a reply back.
+    const reply = await (typeof r === "function" ? (r as (b: string | undefined) => unknown)(body) : r);
     if (reply === "throw" || reply === undefined) throw new Error(`no reply for ${path}`);
     return { data: JSON.stringify(reply), status: 200, statusText: "", headers: {}, config, request: {} };
   };

@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from "react";
+import { dataMsg } from "../../../network/reply_body";
 import type { ResCommon } from "../../../network/res_common";
 import { dioProvider } from "../../../network/rest_client";
 import { EmployRepository } from "../../../ui/employ/repository/employ_repository";
@@ -7,10 +8,7 @@ import type { AdvertEntity } from "../../../ui/myinfo/model/advert_entity";
 import { getUserAdvert } from "../../../ui/myinfo/provider/user_adv_provider";
 import type { AgencyDetailEntity } from "../../../ui/today_work/model/agency_detail_entity";
 import { ApplyParam } from "../../../ui/today_work/model/apply_param";
-import {
-  replyMsg,
-  TodayWorkDetailRepository,
-} from "../../../ui/today_work/repository/today_work_detail_repository";
+import { TodayWorkDetailRepository } from "../../../ui/today_work/repository/today_work_detail_repository";
 import { TodayWorkRepository } from "../../../ui/today_work/repository/today_work_repository";
 import { Constants } from "../../const/constants";
 import { log } from "../../log";
@@ -179,7 +177,7 @@ async function run(
     }
     if (!host.isMounted()) return false;
     if (reply.rescode !== 200) {
-      WidgetFactory.showAlert(replyMsg(reply) ?? APPLY_FAILED);
+      WidgetFactory.showAlert(dataMsg(reply) ?? APPLY_FAILED);
       return false;
     }
     onDone();

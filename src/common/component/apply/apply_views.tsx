@@ -10,6 +10,7 @@ import { Util } from "../../utils/util";
 import { assetUrl, Icon, Icons, SvgAsset } from "../controls";
 import { WidgetFactory } from "../widget_factory";
 import "./apply_sheet.css";
+import { firstPath } from "../../utils/image_paths";
 
 /** The two tips of the member's daily-job sheet. */
 export const TIPS = [
@@ -61,13 +62,6 @@ export function agencyKinds(codes: readonly string[] | undefined): string {
     .map((c) => Constants.companyJobs.find((j) => j.idx === c)?.cateNm)
     .filter((n): n is string => n !== undefined)
     .join("/");
-}
-
-/** The first path of a comma list of image paths. */
-export function firstPath(text: string | undefined): string {
-  if (!text) return "";
-  const at = text.indexOf(",");
-  return at < 0 ? text : text.slice(0, at);
 }
 
 function Location({ label, text }: { label: string; text: string }) {

@@ -6,12 +6,8 @@ import { isJsonObject } from "../../../network/res_common";
 import { dioProvider } from "../../../network/rest_client";
 import type { UserInfo } from "../../myinfo/model/user_info";
 import { authRepository } from "../repository/auth_repository";
-import { installLoginGate } from "./login_gate";
 import { idLogin, snsLogin } from "./sign_in";
 import { rootContext } from "./view_context";
-
-// The app-wide login gate is this feature's; it is in place before the first frame.
-installLoginGate();
 
 const SOCIAL_CODES = new Set(["2", "3", "5", "6"]);
 

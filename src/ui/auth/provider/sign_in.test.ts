@@ -5,6 +5,7 @@ import { setDeviceInfo } from "../../../platform/device";
 import { router } from "../../../routes/nav";
 import { fakeService, loginOk, RECORD, resetConstants, settle } from "../auth_test_support";
 import { idLogin, snsLogin } from "./sign_in";
+import { signOutCompletely } from "./sign_out";
 import { rootContext } from "./view_context";
 
 beforeEach(() => {
@@ -110,6 +111,26 @@ describe("idLogin", () => {
     await settle();
     expect(onResult).toHaveBeenCalledWith(200);
     expect(await svc.storage.readSecureData("token")).toBe("tok-abc");
+  });
+});
+
+describe("a sign-out while a sign-in is under way", () => {
+  it.each([
+    ["by ID", () => idLogin("company1", vi.fn(), "pw")],
+    ["by provider account", () => snsLogin(rootContext, "4242", vi.fn(), "2")],
+  ])("drops the sign-in's reply %s: nobody is signed in again", async (_name, signIn) => {
+    const svc = fakeService({
+      "/Login/login": () => {
+        void signOutCompletely();
+        return loginOk();
+      },
+      "/Member/update_token": { rescode: 200 },
+    });
+    await signIn();
+    await settle();
+    expect(Constants.userId).toBe("");
+    expect(await stored(svc.storage)).toMatchObject({ token: undefined, recentLogin: undefined });
+    expect(svc.paths()).toEqual(["/Login/login"]);
   });
 });
 

@@ -13,6 +13,7 @@ import type { ResLoginEntity } from "../model/res_login_entity";
 import { authRepository } from "../repository/auth_repository";
 import { showSignupSuccessDialog } from "../view/signup_success_dialog";
 import { mainContext } from "./main_context";
+import { signOutCount } from "./sign_out_count";
 import type { ViewContext } from "./view_context";
 
 /** A sign-in result: 200 signed in, 401 cancelled or no member, 400 no account id, 500 failure, else the service's code. */
@@ -85,6 +86,7 @@ function storeInOrder(writes: (() => Promise<void>)[]): void {
  * then nothing is stored and nothing is reported.
  */
 export async function idLogin(userid: string, onResult: OnSignInResult, password: string): Promise<boolean> {
+  const outs = signOutCount();
   const appVername = await versionName();
   let code: SignInResult;
   let data: ResLoginEntity | undefined;
@@ -95,6 +97,10 @@ export async function idLogin(userid: string, onResult: OnSignInResult, password
   } catch (e) {
     log.debug("login failed", e);
     return false;
+  }
+  if (signOutCount() !== outs) {
+    log.debug("signed out while the sign-in was under way; its reply is dropped");
+    return true;
   }
   if (code === 200) {
     const signedIn = completeSignIn(data);
@@ -132,6 +138,7 @@ export async function snsLogin(
   onResult: OnSignInResult,
   code: string,
 ): Promise<boolean> {
+  const outs = signOutCount();
   const appVername = await versionName();
   let rescode: SignInResult;
   let data: ResLoginEntity | undefined;
@@ -143,6 +150,10 @@ export async function snsLogin(
     log.debug("sns login failed", e);
     context.onUnreachable?.();
     return false;
+  }
+  if (signOutCount() !== outs) {
+    log.debug("signed out while the sign-in was under way; its reply is dropped");
+    return true;
   }
   if (rescode === 200) {
     const signedIn = completeSignIn(data);

@@ -3,6 +3,7 @@ import { log } from "../../../common/log";
 import { appScope } from "../../../common/scope";
 import { storageProvider } from "../../../common/storage/secure_storage";
 import { socialSignIn } from "../../../platform/social_sign_in";
+import { countSignOut } from "./sign_out_count";
 
 /** Sign-in keys that the automatic sign-in reads; a complete sign-out removes them all. */
 const SIGN_IN_KEYS = ["recentLogin", "snsId", "token", "id", "pw"] as const;
@@ -12,6 +13,7 @@ const SIGN_IN_KEYS = ["recentLogin", "snsId", "token", "id", "pw"] as const;
  * stored credential go, so the next start begins signed out.
  */
 export async function signOutCompletely(): Promise<void> {
+  countSignOut();
   const storage = appScope().read(storageProvider);
   try {
     await storage.logout();

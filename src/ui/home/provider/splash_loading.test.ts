@@ -100,6 +100,55 @@ describe("the splash loading", () => {
     expect(Constants.area).toEqual([{ areaCd: "11", areaNm: "서울" }]);
   });
 
+  it("sends every request at once and applies the replies in order, whatever order they come in", async () => {
+    const gates: Record<string, () => void> = {};
+    const held = (path: string, reply: unknown) => () =>
+      new Promise((resolve) => {
+        gates[path] = () => resolve(reply);
+      });
+    const base = replies();
+    const over = Object.fromEntries(
+      ["/Pro/getProBoardCate", "/Common/getMarketCate", "/Common/getAreaCode", "/Main/basicinfoList"].map(
+        (p) => [p, held(p, base[p])],
+      ),
+    );
+    const jobReplies: (() => void)[] = [];
+    over["/Common/getJobBoardCate"] = () => new Promise((resolve) => jobReplies.push(() => resolve(ok(JOB))));
+    const { d, sent } = deps(over);
+    Constants.area = [];
+    const done = runSplashLoading(d);
+    await settle();
+    expect(sent.map((r) => r.path)).toEqual([
+      "/Common/getJobBoardCate",
+      "/Pro/getProBoardCate",
+      "/Common/getMarketCate",
+      "/Common/getJobBoardCate",
+      "/Common/getAreaCode",
+      "/Main/basicinfoList",
+    ]);
+    // The last replies first: nothing is applied before the replies ahead of them.
+    gates["/Main/basicinfoList"]();
+    gates["/Common/getAreaCode"]();
+    jobReplies[1]();
+    await settle();
+    expect(Constants.area).toEqual([]);
+    expect(Constants.categories).toEqual(saved.categories);
+    jobReplies[0]();
+    gates["/Common/getMarketCate"]();
+    await settle();
+    expect(Constants.categories).toEqual(saved.categories);
+    gates["/Pro/getProBoardCate"]();
+    const result = await done;
+    expect(result.ok).toBe(true);
+    expect(Constants.area).toEqual([{ areaCd: "11", areaNm: "서울" }]);
+    expect(Constants.workFiledKinds.map((c) => c.idx)).toEqual(["101"]);
+  });
+
+  it("a reply without its data ends the loading even when a later request failed", async () => {
+    const { d } = deps({ "/Common/getJobBoardCate": none, "/Main/basicinfoList": "throw" });
+    expect(await runSplashLoading(d)).toEqual({ ok: false, homeEntity: {} });
+  });
+
   it("cuts the category lists by parent and by index range", async () => {
     await runSplashLoading(deps().d);
     const names = (list: { cateNm?: string }[]) => list.map((c) => c.cateNm);

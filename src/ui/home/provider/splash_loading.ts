@@ -131,10 +131,23 @@ export async function runSplashLoading(deps: SplashDeps): Promise<SplashResult> 
   const pkg = await deps.packageInfo();
   const request: ReqBasicInfoEntity = { lat: loc.lat, lng: loc.lng, type: "1", app_vername: pkg.version };
 
-  const job = await repository.getJobBoardCate(JSON.stringify({ cate_idx: "99" }));
+  // Every request goes out at once, in this order and with these bodies; the replies are
+  // applied one after another in the same order, as if each had waited for the one before.
+  const pending = {
+    job: repository.getJobBoardCate(JSON.stringify({ cate_idx: "99" })),
+    pro: repository.getProJobBoardCate(),
+    market: repository.getMarketCate("9"),
+    jobTop: repository.getJobBoardCate(JSON.stringify({ cate_idx: "1" })),
+    areas: repository.getAreaCode(),
+    summary: repository.basicInfoList(request),
+  };
+  // A reply that the loading never reaches (it stopped earlier) is not an unhandled failure.
+  for (const p of Object.values(pending)) (p as Promise<unknown>).catch(() => {});
+
+  const job = await pending.job;
   if (!job.data) return { ok: false, homeEntity: empty };
-  const pro = await repository.getProJobBoardCate();
-  const market = await repository.getMarketCate("9");
+  const pro = await pending.pro;
+  const market = await pending.market;
   started("stored user", restoreUser(storage));
   started("payday", restorePayDay(storage, calendar));
   if (!pro.data) throw new Error("pro-team categories: the reply has no list");
@@ -142,14 +155,14 @@ export async function runSplashLoading(deps: SplashDeps): Promise<SplashResult> 
   notifyConstantsChanged();
   started("calendar mode", restoreCalendarMode(storage, calendar));
 
-  const jobTop = await repository.getJobBoardCate(JSON.stringify({ cate_idx: "1" }));
+  const jobTop = await pending.jobTop;
   if (!jobTop.data) return { ok: false, homeEntity: empty };
-  const areas = await repository.getAreaCode();
+  const areas = await pending.areas;
   if (!areas.data) return { ok: false, homeEntity: empty };
   Constants.area = areas.data;
   notifyConstantsChanged();
 
-  const summary = await repository.basicInfoList(request);
+  const summary = await pending.summary;
   if (!summary.data) return { ok: false, homeEntity: empty };
   await checkAppVersion(deps, summary.data, pkg.buildNumber);
   return { ok: true, homeEntity: summary.data };

@@ -1,8 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useStore } from "zustand";
 import { assetUrl } from "../../../common/component/controls";
-import { showPermissionPopup } from "../../../common/component/dialogs";
-import { NetworkImage, WidgetFactory } from "../../../common/component/widget_factory";
+import { messageIcon, NetworkImage, verticalDivider } from "../../../common/component/kit_basics";
 import { config } from "../../../common/config";
 import { Constants } from "../../../common/const/constants";
 import { HomeMenu } from "../../../common/const/enums";
@@ -105,7 +104,7 @@ function YoutubeItem({ post, last }: { post: PostEntity; last: boolean }) {
   return (
     <button type="button" className={`home-post-item${last ? " home-post-item-last" : ""}`} onClick={open}>
       <span className="home-post-thumb">
-        <NetworkImage url={post.mainImg ? Util.thumbnailPath(post.mainImg) : ""} fit="cover" />
+        <NetworkImage url={post.mainImg ? Util.thumbnailPath(post.mainImg) : ""} fit="cover" lazy />
       </span>
       <span className="home-post-title" style={fontStyle12()}>
         {post.title ?? ""}
@@ -137,6 +136,9 @@ export function Home({ homeEntity }: { homeEntity: HomeEntity }) {
       if (opensWorkStartDialog(minutes)) queueMicrotask(() => void showWorkStartDialog());
     }, failed("attendance reminder not read"));
     queueMicrotask(() => {
+      // The notices' dialog code loads once the home is drawn.
+      const showPermissionPopup = (onConfirm: () => unknown) =>
+        import("../../../common/component/dialogs").then((m) => m.showPermissionPopup(onConfirm));
       showStartNotices({ repository, storage, showPermissionPopup, showMainDialog }).catch(
         failed("start notices not shown"),
       );
@@ -161,12 +163,19 @@ export function Home({ homeEntity }: { homeEntity: HomeEntity }) {
   return (
     <div className="home-scroll" ref={scrollRef} data-testid="home">
       <header className="home-header">
-        <img className="home-hero" src={assetUrl("assets/images/main.png")} alt="" />
+        <img
+          className="home-hero"
+          src={assetUrl("assets/images/main.webp")}
+          width={720}
+          height={563}
+          fetchPriority="high"
+          alt=""
+        />
         <div className="home-top-row">
           <img src={assetUrl("assets/images/logo_text.svg")} height={28} alt="코바니" />
           <span className="home-version">{version === undefined ? "" : `v ${version}`}</span>
           <span className="home-top-space" />
-          {WidgetFactory.messageIcon(hasNewMessage, () => {
+          {messageIcon(hasNewMessage, () => {
             openWithLogin(context, HomeMenu.eMessage).catch(failed("inbox not opened"));
           })}
         </div>
@@ -207,7 +216,11 @@ export function Home({ homeEntity }: { homeEntity: HomeEntity }) {
 
       <img
         className="home-tax-banner"
-        src={assetUrl("assets/images/tax_banner.png")}
+        src={assetUrl("assets/images/tax_banner.webp")}
+        width={750}
+        height={200}
+        loading="lazy"
+        decoding="async"
         alt="일용직 세금, 공수달력으로 자동 계산"
       />
 
@@ -239,7 +252,7 @@ export function Home({ homeEntity }: { homeEntity: HomeEntity }) {
         >
           고객지원
         </button>
-        {WidgetFactory.verticalDivider()}
+        {verticalDivider()}
         <button
           type="button"
           style={fontStyle13({ color: AppColors.text2 })}
@@ -247,7 +260,7 @@ export function Home({ homeEntity }: { homeEntity: HomeEntity }) {
         >
           이용약관
         </button>
-        {WidgetFactory.verticalDivider()}
+        {verticalDivider()}
         <button
           type="button"
           style={fontStyle13({ color: AppColors.text2 })}

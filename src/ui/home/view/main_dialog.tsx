@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { Icon, Icons } from "../../../common/component/controls";
+import { NetworkImage } from "../../../common/component/kit_basics";
 import { showModal } from "../../../common/component/overlay";
-import { NetworkImage } from "../../../common/component/widget_factory";
 import { fontStyle } from "../../../common/styles/font_style";
 import { Util } from "../../../common/utils/util";
 import { router } from "../../../routes/nav";

@@ -1,4 +1,4 @@
-import { format } from "date-fns";
+import { formatDate as format } from "../../../common/utils/date_format";
 import { parseDate } from "../../../extension/string_extension";
 import type { AcademyEntity } from "../../academy/model/academy_entity";
 import type { SafetyEduEntity } from "../../safety_edu/model/safety_edu_entity";

@@ -1,7 +1,7 @@
 import useEmblaCarousel from "embla-carousel-react";
 import { type ReactNode, useEffect } from "react";
 import { assetUrl, Icon, type IconData } from "../../../common/component/controls";
-import { NetworkImage, WidgetFactory } from "../../../common/component/widget_factory";
+import { boxText, NetworkImage } from "../../../common/component/kit_basics";
 import { AppColors } from "../../../common/styles/colors";
 import {
   fontStyle12,
@@ -75,7 +75,13 @@ function ItemLayout({
       <div className="home-summary-divider" />
       <button type="button" className="home-summary-item" onClick={onTap}>
         <span className="home-summary-thumb">
-          <NetworkImage url={mainImg ? Util.thumbnailPath(mainImg) : ""} width={62} height={62} fit="cover" />
+          <NetworkImage
+            url={mainImg ? Util.thumbnailPath(mainImg) : ""}
+            width={62}
+            height={62}
+            fit="cover"
+            lazy
+          />
         </span>
         <span className="home-summary-lines">
           <span className="home-summary-small" style={fontStyle12({ color: AppColors.text2 })}>
@@ -127,7 +133,7 @@ function SafetyEduItem({ e, onReturn }: { e: SafetyEduEntity; onReturn: () => vo
               <span style={fontStyle12({ color: AppColors.grey })}>만원</span>
             </span>
           )}
-          {WidgetFactory.boxText(AppColors.orange, "대상자무료", { isCircular: true })}
+          {boxText(AppColors.orange, "대상자무료", { isCircular: true })}
         </>
       }
     />

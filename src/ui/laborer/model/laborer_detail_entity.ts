@@ -1,6 +1,7 @@
 import { readTextRecord } from "../../../common/model/text_record";
 
 const KEYS = [
+  "idx",
   "phone",
   "manager",
   "age",
@@ -21,6 +22,12 @@ const KEYS = [
   "banknm",
   "bankno",
   "evalval",
+  "jobDiv",
+  "level",
+  "waitYn",
+  "isShowYn",
+  "baroYn",
+  "distance",
 ] as const;
 
 /** A member's resume record: the fields other boards read. Every field may be absent. */

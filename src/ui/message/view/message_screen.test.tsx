@@ -50,6 +50,10 @@ async function mount(api: Record<string, Reply | ((b: Record<string, unknown>) =
       <OverlayHost />
     </AppScope>,
   );
+  // The holder's own first request, then the screen's forced one.
+  await waitFor(() => expect(fake.sent.filter((x) => x.path === "/Mypage/getMsgList").length).toBe(2), {
+    timeout: 3000,
+  });
   await settle();
   return fake;
 }
@@ -109,12 +113,10 @@ describe("the inbox list", () => {
 
   it("selects every loaded row, but not the rows a later page brings", async () => {
     const first = Array.from({ length: 15 }, (_, i) => row(String(100 + i)));
-    const fake = await mount({
+    await mount({
       "/Mypage/getMsgList": (b) => page(b.rowNo === 0 ? first : [row("200"), row("201")]),
     });
     await screen.findByText("내용 100", {}, { timeout: 3000 });
-    // The first page as the screen asked for it (the holder's own first request comes before).
-    await waitFor(() => expect(listCalls(fake).length).toBe(2), { timeout: 3000 });
     fireEvent.click(screen.getByRole("button", { name: "전체선택" }));
     expect(selected()).toHaveLength(15);
     act(() => {

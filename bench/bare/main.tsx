@@ -1,0 +1,46 @@
+// The bench's floor: React, React Router and the app's font, with one home page that has the
+// home's button and a plain 1,000-row list page.
+import "@fontsource-variable/noto-sans-kr/wght.css";
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { createBrowserRouter, Link, RouterProvider } from "react-router";
+
+const style = { fontFamily: "'Noto Sans KR Variable', sans-serif" };
+
+function Home() {
+  return (
+    <main style={style}>
+      <h1>코바니</h1>
+      <button type="button" onClick={() => undefined}>
+        당일 지급
+      </button>
+      <Link to="/list">목록</Link>
+    </main>
+  );
+}
+
+const rows = Array.from({ length: 1000 }, (_, i) => i);
+
+function List() {
+  return (
+    <div data-testid="list-scroll" style={{ ...style, height: "100vh", overflowY: "auto" }}>
+      {rows.map((i) => (
+        <div key={i} data-index={i} style={{ height: 120, borderBottom: "1px solid #eee", padding: 12 }}>
+          <strong>일자리 {i + 1}</strong>
+          <p>서울 · 조공/잡부 · 150,000원</p>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+const router = createBrowserRouter([
+  { path: "/", element: <Home /> },
+  { path: "/list", element: <List /> },
+]);
+
+createRoot(document.getElementById("root")!).render(
+  <StrictMode>
+    <RouterProvider router={router} />
+  </StrictMode>,
+);

@@ -1,0 +1,41 @@
+import * as Dialog from "@radix-ui/react-dialog";
+import { useStore } from "zustand";
+import { closeEntry, type Entry, overlayStore } from "./overlay";
+import "./overlay.css";
+
+type Close<T> = (result?: T) => void;
+
+export function ModalView({ entry }: { entry: Entry }) {
+  const opts = entry.modal ?? {};
+  const dismissible = opts.barrierDismissible !== false;
+  const close: Close<unknown> = (v) => closeEntry(entry.id, v);
+  const dismiss = () => closeEntry(entry.id, opts.onDismiss?.());
+  return (
+    <Dialog.Root open onOpenChange={(o) => !o && dismissible && dismiss()}>
+      <Dialog.Portal>
+        <Dialog.Overlay className="overlay-barrier" />
+        <Dialog.Content
+          className="overlay-modal"
+          aria-describedby={undefined}
+          onPointerDownOutside={(e) => !dismissible && e.preventDefault()}
+          onEscapeKeyDown={(e) => !dismissible && e.preventDefault()}
+          onInteractOutside={(e) => !dismissible && e.preventDefault()}
+          // Focus goes to the dialog itself, not to its first control, so opening draws no focus ring.
+          onOpenAutoFocus={(e) => {
+            e.preventDefault();
+            (e.currentTarget as HTMLElement | null)?.focus();
+          }}
+        >
+          <Dialog.Title className="overlay-sr-only">{opts.label ?? "알림"}</Dialog.Title>
+          {entry.render(close)}
+        </Dialog.Content>
+      </Dialog.Portal>
+    </Dialog.Root>
+  );
+}
+
+/** Draws the open dialogs (no sheet or animation library: those load with the first sheet). */
+export function ModalViews() {
+  const entries = useStore(overlayStore, (s) => s.entries);
+  return <>{entries.map((e) => (e.kind === "modal" ? <ModalView key={e.id} entry={e} /> : null))}</>;
+}

@@ -1,0 +1,33 @@
+import { useEffect } from "react";
+import { Toaster, toast } from "sonner";
+import { FONT_FAMILY } from "./styles/font_style";
+
+export { toast };
+
+export const toastStyle = {
+  background: "rgba(33,37,41,0.9)",
+  color: "#fff",
+  border: "none",
+  fontFamily: FONT_FAMILY,
+  fontSize: 14,
+  justifyContent: "center",
+  textAlign: "center" as const,
+};
+
+/** The three toast places. */
+export function ToasterViews({ onMounted }: { onMounted: () => void }) {
+  useEffect(onMounted, [onMounted]);
+  return (
+    <>
+      <Toaster id="bottom" position="bottom-center" toastOptions={{ style: toastStyle }} />
+      <Toaster id="top" position="top-center" toastOptions={{ style: toastStyle }} />
+      <Toaster
+        id="center"
+        position="top-center"
+        offset={{ top: "45vh" }}
+        mobileOffset={{ top: "45vh" }}
+        toastOptions={{ style: toastStyle }}
+      />
+    </>
+  );
+}

@@ -67,11 +67,12 @@ describe("daily job list", () => {
       }
       return out;
     };
-    for (const detail of [
+    const details: Record<string, string[]>[] = [
       { age: ["802", "803"], workcond: ["5501"] },
       { age: ["805"] },
       { workcond: ["5501", "5503", "5501"] },
-    ]) {
+    ];
+    for (const detail of details) {
       const short = await ids(detail);
       expect(short.length).toBeGreaterThan(0);
       const long = Object.fromEntries(Object.entries(detail).map(([k, v]) => [k, [...v, ...filler]]));

@@ -159,6 +159,14 @@ describe("sign-in", () => {
     });
     expect(page.statusCode).toBe(200);
     expect(page.body).toContain("카카오톡에서 취소");
+    // Korean shows in the app's own bundled font, also on a machine without Korean fonts.
+    const css = /<link rel="stylesheet" href="([^"]+)">/.exec(page.body)?.[1] ?? "";
+    const font = await server.app.inject({ method: "GET", url: css });
+    expect(font.statusCode).toBe(200);
+    const file = /url\(([^)]+\.woff2)\)/.exec(font.body)?.[1] ?? "";
+    expect(
+      (await server.app.inject({ method: "GET", url: new URL(file, `http://x${css}`).pathname })).statusCode,
+    ).toBe(200);
     const data = JSON.parse(/const data = (.*);\n/.exec(page.body)?.[1] ?? "{}") as {
       choices: { result: { id?: string; assertion?: string } }[];
     };

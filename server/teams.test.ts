@@ -111,4 +111,29 @@ describe("team and agency lists", () => {
     const visible = await allRows(teamBody());
     expect(visible.some((r) => r.advt_no === waiting.advt_no)).toBe(true);
   });
+
+  it("filters agencies by dispatch field and district; deleting a profile through the reset is for the owner or an administrator", async () => {
+    const agencyBody = (over: Record<string, unknown> = {}) =>
+      teamBody({ user_level: "0", asu_no: undefined, national: undefined, ...over });
+    const field = await allRows(agencyBody({ pro_cd: "3" }));
+    expect(field.length).toBeGreaterThan(0);
+    expect(field.every((r) => (r.adv_class_cd as string[]).includes("3"))).toBe(true);
+    const row = field[0];
+    const district = await allRows(agencyBody({ area_cd: row.lg_area_cd, sm_area_cd: row.sm_area_cd }));
+    expect(district.length).toBeGreaterThan(0);
+    expect(district.every((r) => r.sm_area_cd === row.sm_area_cd)).toBe(true);
+
+    const detail = await api(server.app, "/AgencyPro/getAgencyProDetail", { advt_no: row.advt_no });
+    const owner = detail.data.id as string;
+    expect(await api(server.app, "/Member/join_member_init", { member_id: owner }, worker)).toMatchObject({
+      rescode: 403,
+    });
+    expect(await api(server.app, "/Member/join_member_init", { member_id: owner }, admin)).toMatchObject({
+      rescode: 200,
+    });
+    expect((await api(server.app, "/AgencyPro/getAgencyProDetail", { advt_no: row.advt_no })).rescode).toBe(
+      404,
+    );
+    expect((await allRows(agencyBody(), admin)).some((r) => r.advt_no === row.advt_no)).toBe(false);
+  });
 });

@@ -100,8 +100,9 @@ function pageHtml(page: ProviderPage, data: unknown, scriptNonce: string, isKaka
 <html lang="ko"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1">
 <title>${page.title}</title>
+<link rel="stylesheet" href="/dev/postcode/font.css">
 <style>
-body{font-family:"Noto Sans KR",sans-serif;margin:0;padding:20px;background:#fff;color:#212529}
+body{font-family:"Noto Sans KR Variable","Noto Sans KR",sans-serif;margin:0;padding:20px;background:#fff;color:#212529}
 h1{font-size:18px;margin:0 0 6px}p{font-size:13px;color:#707070;margin:0 0 16px}
 button{display:block;width:100%;min-height:48px;margin:0 0 10px;border:1px solid #e6e6e6;border-radius:8px;
 background:#fff;font-size:15px;text-align:left;padding:0 14px;cursor:pointer}

@@ -18,6 +18,7 @@ import {
   USER_ID_RULE,
   userInfoOf,
 } from "./account_records";
+import { ensureRegistrationSchema } from "./agency_pro";
 import { checkOf, consumeCheck, NOT_VERIFIED } from "./sns";
 
 const SOCIAL_CODES = new Set(["2", "3", "5", "6"]);
@@ -199,12 +200,19 @@ export function memberRoutes(api: FastifyInstance, { db }: ServerContext): void 
     return ok(null);
   });
 
-  // Membership reset: back to a general member without registrations.
+  // Membership reset: back to a general member without a team or agency profile. An administrator
+  // may reset another member (deleting that member's profile from a directory).
   post(api, "/Member/join_member_init", (body, request) => {
-    const m = actingMember(db, request, body, "member_id");
+    const m = actingMember(db, request, body, "member_id", { adminForOthers: true });
     if (underPenalty(db, m.id))
       return fail(422, "페널티 적용으로 이용정지 중입니다.\n페널티 기간중에는 초기화 할 수 없습니다.");
-    stmt(db, "UPDATE members SET user_type_cd = 2, user_level = NULL WHERE id = ?").run(m.id);
+    ensureRegistrationSchema(db);
+    db.transaction(() => {
+      stmt(db, "UPDATE members SET user_type_cd = 2, user_level = NULL WHERE id = ?").run(m.id);
+      stmt(db, "DELETE FROM member_registrations WHERE member_id = ? AND kind IN ('pro', 'agency')").run(
+        m.id,
+      );
+    })();
     return ok({ msg: "회원정보가 초기화 되었습니다." });
   });
 

@@ -315,8 +315,20 @@ export const routeTable: RouteDef[] = [
   {
     path: "/agency",
     name: "AgencyScreen",
-    screen: placeholder("AgencyScreen"),
-    children: [{ path: "detail/:id", name: "AgencyDetailScreen", screen: placeholder("AgencyDetailScreen") }],
+    screen: {
+      screenName: "AgencyScreen",
+      load: () => import("../ui/agency/view/agency_screen").then((m) => m.AgencyScreen),
+    },
+    children: [
+      {
+        path: "detail/:id",
+        name: "AgencyDetailScreen",
+        screen: {
+          screenName: "AgencyDetailScreen",
+          load: () => import("../ui/agency/view/agency_detail_screen").then((m) => m.AgencyDetailScreen),
+        },
+      },
+    ],
   },
   {
     path: "/myinfo",
@@ -439,12 +451,18 @@ export const routeTable: RouteDef[] = [
       {
         path: "team_mgr",
         name: "TeamMgrScreen",
-        screen: placeholder("TeamMgrScreen"),
+        screen: {
+          screenName: "TeamMgrScreen",
+          load: () => import("../ui/work_calendar/view/team_mgr_screen").then((m) => m.TeamMgrScreen),
+        },
         children: [
           {
             path: "reg_member",
             name: "RegMemberScreen",
-            screen: placeholder("RegMemberScreen"),
+            screen: {
+              screenName: "RegMemberScreen",
+              load: () => import("../ui/work_calendar/view/reg_member_screen").then((m) => m.RegMemberScreen),
+            },
             inputs: (s) => ({ entity: s.extra ?? undefined }),
           },
         ],

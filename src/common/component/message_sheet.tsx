@@ -24,6 +24,7 @@ import { useMountedRef } from "./mounted";
 import { showBottomSheet } from "./overlay";
 import { WidgetFactory } from "./widget_factory";
 import "./message_sheet.css";
+import { dataMsg } from "../../network/reply_body";
 
 export const OWN_POST = "자신의 글에는 메세지를 보내실 수 없습니다.";
 export const QUOTA_GENERAL =
@@ -45,8 +46,7 @@ export function sendResultText(reply: unknown): { ok: boolean; text: string } {
   const code = isJsonObject(reply) ? reply.rescode : undefined;
   if (code === 200) return { ok: true, text: SENT };
   if (code === 422) return { ok: false, text: NOBODY };
-  const data = isJsonObject(reply) ? reply.data : undefined;
-  const reason = isJsonObject(data) && typeof data.msg === "string" && data.msg !== "" ? data.msg : undefined;
+  const reason = isJsonObject(reply) ? dataMsg(reply) : undefined;
   return { ok: false, text: reason ?? SEND_ERROR };
 }
 

@@ -2,7 +2,7 @@ import { dioProvider } from "../../network/rest_client";
 import { router } from "../../routes/nav";
 import type { ReplyEntity } from "../../ui/community/model/reply_entity";
 import { blockedReplyUsersProvider } from "../../ui/community/provider/blocked_reply_users_provider";
-import { CommunityRepository, dataMsg } from "../../ui/community/repository/community_repository";
+import { CommunityRepository } from "../../ui/community/repository/community_repository";
 import { EmployRepository } from "../../ui/employ/repository/employ_repository";
 import { BlackPopupScreen } from "../../ui/popup/black_popup_screen";
 import { Constants } from "../const/constants";
@@ -15,6 +15,7 @@ import { showBlackListSheet } from "./black_list_sheet";
 import { showBottomSheet } from "./overlay";
 import { WidgetFactory } from "./widget_factory";
 import "./reply_thread.css";
+import { dataMsg } from "../../network/reply_body";
 
 /** What the menu needs of the thread it was opened from. */
 export interface ReplyMenuHost {

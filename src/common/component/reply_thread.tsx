@@ -8,11 +8,7 @@ import { router } from "../../routes/nav";
 import { isAnswer, type ReplyEntity } from "../../ui/community/model/reply_entity";
 import type { WriteReplyEntity } from "../../ui/community/model/write_reply_entity";
 import { blockedReplyUsersProvider } from "../../ui/community/provider/blocked_reply_users_provider";
-import {
-  CommunityRepository,
-  dataMsg,
-  type ReplyBoard,
-} from "../../ui/community/repository/community_repository";
+import { CommunityRepository, type ReplyBoard } from "../../ui/community/repository/community_repository";
 import { Constants } from "../const/constants";
 import { log } from "../log";
 import { loginIfNeed } from "../login_gate";
@@ -44,6 +40,7 @@ import { showBottomSheet } from "./overlay";
 import { showReplyMoreMenu } from "./reply_action_menu";
 import { WidgetFactory } from "./widget_factory";
 import "./reply_thread.css";
+import { dataMsg } from "../../network/reply_body";
 
 /** What a post detail hands to its reply thread. */
 export interface ReplyThreadArgs {

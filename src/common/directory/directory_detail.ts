@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from "react";
+import { dataMsg } from "../../network/reply_body";
 import type { ResCommon } from "../../network/res_common";
 import { loginIfNeed } from "../../ui/auth/provider/login_gate";
 import type { ViewContext } from "../../ui/auth/provider/view_context";
-import { dataMsg } from "../../ui/community/repository/community_repository";
 import { HomeRepository } from "../../ui/home/repository/home_repository";
+import { WidgetFactory } from "../component/widget_factory";
 import { Constants } from "../const/constants";
 import { log } from "../log";
 import { showToast } from "../toast";
@@ -90,4 +91,42 @@ export async function logContactClick(
 ): Promise<void> {
   const viewType = recommended && config.recommendViewType ? config.recommendViewType : config.viewType;
   await new HomeRepository().saveClickCommand(advtNo, "1", Constants.userId, telno, viewType);
+}
+
+export const PROFILE_DELETE_TEXT =
+  "삭제 하시겠습니까?\n\n작성하신 홍보글은 사라지고\n채용공고는 마감 됩니다.";
+export const PROFILE_DELETE_FAILED = "이력서 삭제중 오류가 발생했습니다.";
+
+/** The owner block shows for the profile's owner (a signed-in member, never an empty ID) or an administrator. */
+export function isOwnerOrAdmin(ownerId: string | null | undefined): boolean {
+  const own = Constants.userId !== "" && Constants.userId === ownerId;
+  return own || Constants.isAdmin;
+}
+
+/**
+ * A team's or agency's profile deleted through the member reset, after the confirmation: the owner
+ * as the member, the caller as `userId`. On a 200 reply `after` runs; otherwise the failure text.
+ */
+export function confirmProfileDelete(
+  ownerId: string,
+  after: () => Promise<void>,
+  reset: (memberId: string, userId: string) => Promise<ResCommon<unknown>>,
+): void {
+  WidgetFactory.showAlert(PROFILE_DELETE_TEXT, {
+    cancelTitle: "취소",
+    onPressed: () =>
+      void (async () => {
+        try {
+          const reply = await reset(ownerId, Constants.userId);
+          if (reply.rescode !== 200) {
+            showToast(PROFILE_DELETE_FAILED);
+            return;
+          }
+          await after();
+        } catch (err) {
+          log.debug("profile not deleted", String(err));
+          showToast(PROFILE_DELETE_FAILED);
+        }
+      })(),
+  });
 }

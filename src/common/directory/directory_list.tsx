@@ -8,6 +8,7 @@ import { PaginationUtils } from "../../network/pagination_utils";
 import { router } from "../../routes/nav";
 import { goRouterPageWithLogin, loginIfNeed } from "../../ui/auth/provider/login_gate";
 import { useViewContext } from "../../ui/auth/provider/view_context";
+import { basicMember } from "../../ui/myinfo/model/profile_gates";
 import { userAdvProvider } from "../../ui/myinfo/provider/user_adv_provider";
 import { Icon, Icons } from "../component/controls";
 import { type ScrollController, useScrollController } from "../component/scroll_controller";
@@ -17,6 +18,7 @@ import {
   EmptyWidget,
   FilterBarDelegate,
   type FilterChipSource,
+  FloatingButton,
   SliverAppBarLayout,
 } from "../component/sliver_app_bar_layout";
 import { WidgetFactory } from "../component/widget_factory";
@@ -304,4 +306,23 @@ export function DirectoryListLayout<T>({
       floatingActionButton={floatingActionButton}
     />
   );
+}
+
+/**
+ * The write button of a directory with a registration form: shown while signed out (the sign-in
+ * comes first) or to a member with a basic profile, who is taken to the form.
+ */
+export function useDirectoryWriteButton(config: DirectoryConfig): ReactNode {
+  const advert = useStore(useProvider(userAdvProvider).store);
+  const context = useViewContext();
+  if (!config.writeRouteName) return undefined;
+  const route = config.writeRouteName;
+  const write = async () => {
+    if (!(await loginIfNeed(context))) return;
+    if (basicMember(appScope().read(userAdvProvider).store.getState())) void router.pushNamed(route);
+  };
+  const canWrite = Constants.userId === "" || basicMember(advert);
+  return canWrite ? (
+    <FloatingButton icon="assets/icons/write.svg" onPressed={() => void write()} />
+  ) : undefined;
 }

@@ -15,11 +15,9 @@ import { AppColors, argb } from "../../common/styles/colors";
 import { fontStyle14, fontStyle14Bold, fontStyle16Bold } from "../../common/styles/font_style";
 import { showToast } from "../../common/toast";
 import type { ResCommon } from "../../network/res_common";
-import {
-  replyMsg,
-  todayWorkDetailRepositoryProvider,
-} from "../today_work/repository/today_work_detail_repository";
+import { todayWorkDetailRepositoryProvider } from "../today_work/repository/today_work_detail_repository";
 import "./black_popup_screen.css";
+import { dataMsg } from "../../network/reply_body";
 
 const e5 = Object.freeze({ value: "5", label: "5일" });
 const e10 = Object.freeze({ value: "10", label: "10일" });
@@ -112,7 +110,7 @@ export function BlackPopupScreen({
       if (mounted.current) setCounts(change);
       return;
     }
-    showToast(replyMsg(reply) ?? PENALTY_ERROR, "bottom");
+    showToast(dataMsg(reply) ?? PENALTY_ERROR, "bottom");
   };
 
   const confirm = (title: ReactNode, action: () => void) =>

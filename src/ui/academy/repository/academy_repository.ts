@@ -3,6 +3,7 @@ import { appScope, provider } from "../../../common/scope";
 import { CursorPagination } from "../../../network/cursor_pagination";
 import type { PaginationParams } from "../../../network/pagination_params";
 import type { IBasePaginationRepository } from "../../../network/pagination_provider";
+import { present } from "../../../network/reply_body";
 import { postJson } from "../../../network/repository_call";
 import { type JsonObject, ResCommon } from "../../../network/res_common";
 import { dioProvider } from "../../../network/rest_client";
@@ -11,13 +12,6 @@ import { type AcademyEntity, readAcademyEntity } from "../model/academy_entity";
 type Text = string | null | undefined;
 
 const asReceived = (json: unknown): unknown => json;
-
-/** Only the keys that have a value. */
-function present(entries: [string, Text][]): JsonObject {
-  const out: JsonObject = {};
-  for (const [k, v] of entries) if (v !== undefined && v !== null) out[k] = v;
-  return out;
-}
 
 /** The client of the "/Academy/" endpoints; reply codes are the caller's to read. */
 export class AcademyRepository implements IBasePaginationRepository<AcademyEntity> {

@@ -1,5 +1,6 @@
 import type { AxiosInstance } from "axios";
 import { appScope } from "../../../common/scope";
+import { present } from "../../../network/reply_body";
 import { postJson } from "../../../network/repository_call";
 import { asJsonObject, type JsonObject, ResCommon } from "../../../network/res_common";
 import { dioProvider } from "../../../network/rest_client";
@@ -44,13 +45,6 @@ function assertionHeader(
 ): Record<string, string> {
   const assertion = snsType && id ? socialAssertion(snsType, id) : undefined;
   return assertion ? { "X-Social-Assertion": assertion } : {};
-}
-
-/** Only the keys that have a value. */
-function present(entries: [string, unknown][]): JsonObject {
-  const out: JsonObject = {};
-  for (const [k, v] of entries) if (v !== undefined && v !== null) out[k] = v;
-  return out;
 }
 
 class AuthRepositoryImpl implements AuthRepository {

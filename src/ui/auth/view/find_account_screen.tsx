@@ -15,8 +15,8 @@ import {
 } from "../../../common/styles/font_style";
 import { changeSystemColor } from "../../../common/styles/theme";
 import { router } from "../../../routes/nav";
-import { replyMsg } from "../../setting/repository/setting_repository";
 import { authRepository } from "../repository/auth_repository";
+
 import {
   CodeField,
   FieldLabel,
@@ -31,6 +31,7 @@ import {
   useSmsVerify,
 } from "./sms_verify";
 import "./find_account_screen.css";
+import { dataMsg } from "../../../network/reply_body";
 
 const SNS_CODES = new Set(["2", "3", "5", "6"]);
 
@@ -129,7 +130,7 @@ export function FindAccountScreen() {
     }
     if (!mounted.current) return;
     if (res.rescode !== 200) {
-      toastCenter(replyMsg(res) ?? FindAccountTexts.noAccount);
+      toastCenter(dataMsg(res) ?? FindAccountTexts.noAccount);
       return;
     }
     setChangePw(true);
@@ -157,7 +158,7 @@ export function FindAccountScreen() {
     }
     if (!mounted.current) return;
     if (res.rescode !== 200) {
-      toastCenter(replyMsg(res) ?? FindAccountTexts.changeFailed);
+      toastCenter(dataMsg(res) ?? FindAccountTexts.changeFailed);
       return;
     }
     toastCenter(FindAccountTexts.changed);

@@ -17,12 +17,13 @@ import type { ResCommon } from "../../../network/res_common";
 import { router } from "../../../routes/nav";
 import { useRouteState } from "../../../routes/route_state";
 import type { DuplicateEntity } from "../../setting/model/duplicate_entity";
-import { replyMsg, settingRepository } from "../../setting/repository/setting_repository";
+import { settingRepository } from "../../setting/repository/setting_repository";
 import { ReqSignupEntity } from "../model/req_signup_entity";
 import { ReqSnsSignupEntity } from "../model/req_sns_signup_entity";
 import { idLogin, snsLogin } from "../provider/sign_in";
 import type { ViewContext } from "../provider/view_context";
 import { authRepository } from "../repository/auth_repository";
+
 import {
   CodeField,
   ErrorText,
@@ -38,6 +39,7 @@ import {
   useSmsVerify,
 } from "./sms_verify";
 import "./sign_up_screen.css";
+import { dataMsg } from "../../../network/reply_body";
 
 export interface Agreement {
   bit: number;
@@ -196,7 +198,7 @@ export function SignUpScreen() {
     }
     if (!mounted.current) return;
     if (res.rescode !== 200) {
-      toastCenter(replyMsg(res) ?? taken);
+      toastCenter(dataMsg(res) ?? taken);
       return;
     }
     const free = res.data?.duple_yn === "N";

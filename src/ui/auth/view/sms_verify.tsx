@@ -21,8 +21,9 @@ import { AppColors, argb } from "../../../common/styles/colors";
 import { fontStyle12, fontStyle14, fontStyle16 } from "../../../common/styles/font_style";
 import { showToast } from "../../../common/toast";
 import { SmsCertiParam } from "../../setting/model/sms_certi_param";
-import { replyMsg, settingRepository } from "../../setting/repository/setting_repository";
+import { settingRepository } from "../../setting/repository/setting_repository";
 import "./auth_form.css";
+import { dataMsg } from "../../../network/reply_body";
 
 /** A full number in the form 000-0000-0000. */
 export const FULL_PHONE_LENGTH = 13;
@@ -89,7 +90,7 @@ export function useSmsVerify({ smstype, sentToast }: SmsVerifyOptions) {
     }
     if (!mounted.current) return false;
     if (res.rescode !== 200) {
-      toastCenter(replyMsg(res) ?? SmsTexts.sendFailed);
+      toastCenter(dataMsg(res) ?? SmsTexts.sendFailed);
       return false;
     }
     setCodeSent(true);
@@ -126,7 +127,7 @@ export function useSmsVerify({ smstype, sentToast }: SmsVerifyOptions) {
       toastCenter(SmsTexts.accepted);
       return true;
     }
-    toastCenter(res.rescode === 404 ? SmsTexts.wrongCode : (replyMsg(res) ?? SmsTexts.checkFailed));
+    toastCenter(res.rescode === 404 ? SmsTexts.wrongCode : (dataMsg(res) ?? SmsTexts.checkFailed));
     return false;
   };
 

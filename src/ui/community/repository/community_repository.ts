@@ -2,8 +2,9 @@ import type { AxiosInstance } from "axios";
 import { CursorPagination } from "../../../network/cursor_pagination";
 import type { PaginationParams } from "../../../network/pagination_params";
 import type { IBasePaginationRepository } from "../../../network/pagination_provider";
+import { present } from "../../../network/reply_body";
 import { postJson } from "../../../network/repository_call";
-import { isJsonObject, type JsonObject, ResCommon } from "../../../network/res_common";
+import { ResCommon } from "../../../network/res_common";
 import { PostDetailEntity, ResPostDetailEntity } from "../model/post_detail_entity";
 import { TalkEntity } from "../model/talk_entity";
 import { WriteReplyEntity } from "../model/write_reply_entity";
@@ -12,19 +13,6 @@ import { WriteReplyEntity } from "../model/write_reply_entity";
 export type ReplyBoard = "Community" | "Market";
 
 const anyPayload = (json: unknown): unknown => json;
-
-/** The service's reason of a refusal: data "msg" when it is a text. */
-export function dataMsg(res: { data?: unknown } | undefined): string | undefined {
-  const data = res?.data;
-  return isJsonObject(data) && typeof data.msg === "string" && data.msg !== "" ? data.msg : undefined;
-}
-
-/** Only the keys that have a value. */
-function present(entries: [string, string | null | undefined][]): JsonObject {
-  const out: JsonObject = {};
-  for (const [k, v] of entries) if (v !== undefined && v !== null) out[k] = v;
-  return out;
-}
 
 /** The community and reply calls; holds nothing but its client. */
 export class CommunityRepository implements IBasePaginationRepository<TalkEntity> {

@@ -19,7 +19,7 @@ import { router } from "../../../routes/nav";
 import { useRouteState } from "../../../routes/route_state";
 import type { PostDetailEntity } from "../model/post_detail_entity";
 import { talkProvider, withProvider } from "../provider/community_providers";
-import { CommunityRepository, dataMsg } from "../repository/community_repository";
+import { CommunityRepository } from "../repository/community_repository";
 import {
   applyBoard,
   barredWriterMessage,
@@ -33,6 +33,7 @@ import {
   WRITE_FAILED,
 } from "./community_write_logic";
 import "./community_write.css";
+import { dataMsg } from "../../../network/reply_body";
 
 function LocalPicture({ file }: { file: PickedImage }) {
   const url = useObjectUrl(file.blob);

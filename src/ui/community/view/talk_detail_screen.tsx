@@ -23,8 +23,9 @@ import type { ReqMessageParam } from "../../message/model/req_message_param";
 import { type PostDetailEntity, postPictures, type ResPostDetailEntity } from "../model/post_detail_entity";
 import { blockedUsersProvider } from "../provider/blocked_users_provider";
 import { talkProvider, withProvider } from "../provider/community_providers";
-import { CommunityRepository, dataMsg } from "../repository/community_repository";
+import { CommunityRepository } from "../repository/community_repository";
 import "./community_detail.css";
+import { dataMsg } from "../../../network/reply_body";
 
 export const DELETE_QUESTION = "삭제하시겠습니까?";
 export const DELETED = "게시글이 삭제 되었습니다.";

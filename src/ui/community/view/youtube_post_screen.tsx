@@ -23,8 +23,9 @@ import {
 import { router } from "../../../routes/nav";
 import { useRouteState } from "../../../routes/route_state";
 import type { ResPostDetailEntity } from "../model/post_detail_entity";
-import { CommunityRepository, dataMsg } from "../repository/community_repository";
+import { CommunityRepository } from "../repository/community_repository";
 import "./community_detail.css";
+import { dataMsg } from "../../../network/reply_body";
 
 const easeIn = cubic(0.42, 0, 1, 1);
 export const SCRAP_FAILED = "스크랩을 변경하지 못했습니다. 다시 시도해주세요.";

@@ -3,8 +3,9 @@ import { provider } from "../../../common/scope";
 import { CursorPagination } from "../../../network/cursor_pagination";
 import type { PaginationParams } from "../../../network/pagination_params";
 import type { IBasePaginationRepository } from "../../../network/pagination_provider";
+import { dataMsg, present } from "../../../network/reply_body";
 import { postJson } from "../../../network/repository_call";
-import { isJsonObject, type JsonObject, ResCommon, ResCommonList } from "../../../network/res_common";
+import { type JsonObject, ResCommon, ResCommonList } from "../../../network/res_common";
 import { dioProvider } from "../../../network/rest_client";
 import { EmployMsgEntity } from "../../message/model/employ_msg_entity";
 import { ReqMessageParam } from "../../message/model/req_message_param";
@@ -19,21 +20,8 @@ type Text = string | null | undefined;
 
 const anyPayload = (json: unknown): unknown => json;
 
-/** A body of single values: only the entries that have a value. */
-function present(entries: [string, unknown][]): JsonObject {
-  const out: JsonObject = {};
-  for (const [k, v] of entries) if (v !== undefined && v !== null) out[k] = v;
-  return out;
-}
-
 /** An `EmployMsgEntity` read from a whole reply, with the reply's "msg" when it carries one. */
 export type EmployMsgResult = EmployMsgEntity & { msg?: string };
-
-/** The "msg" of a reply's data, when it is a non-empty text. */
-export function dataMsg(json: JsonObject): string | undefined {
-  const data = json.data;
-  return isJsonObject(data) && typeof data.msg === "string" && data.msg.trim() !== "" ? data.msg : undefined;
-}
 
 function withMsg(json: JsonObject): EmployMsgResult {
   const entity: EmployMsgResult = EmployMsgEntity.fromJson(json);

@@ -24,13 +24,15 @@ import { dioProvider } from "../../../network/rest_client";
 import { router } from "../../../routes/nav";
 import { useRouteState } from "../../../routes/route_state";
 import type { ReplyEntity } from "../../community/model/reply_entity";
-import { dataMsg } from "../../community/repository/community_repository";
 import { HomeRepository } from "../../home/repository/home_repository";
+
 import { changeEntityOf, type MarketDetailEntity } from "../model/market_detail_entity";
 import { priceText, tradeLabel } from "../model/market_entity";
 import { marketProvider } from "../provider/market_provider";
 import { MarketRepository } from "../repository/market_repository";
+
 import "./market.css";
+import { dataMsg } from "../../../network/reply_body";
 
 export const CLOSE_QUESTION = "정말 마감 하시겠습니까?";
 export const CLOSE_FAILED = "마감하지 못했습니다. 다시 시도해주세요.";

@@ -3,8 +3,9 @@ import { provider } from "../../../common/scope";
 import { CursorPagination } from "../../../network/cursor_pagination";
 import type { PaginationParams } from "../../../network/pagination_params";
 import type { IBasePaginationRepository } from "../../../network/pagination_provider";
+import { dataMsg } from "../../../network/reply_body";
 import { postJson } from "../../../network/repository_call";
-import { isJsonObject, type JsonObject, ResCommon } from "../../../network/res_common";
+import { type JsonObject, ResCommon } from "../../../network/res_common";
 import { dioProvider } from "../../../network/rest_client";
 import { ChatMessageEntity } from "../model/chat_message_entity";
 import { MessageEntity } from "../model/message_entity";
@@ -53,8 +54,7 @@ export class MessageRepository implements IBasePaginationRepository<MessageEntit
       user_id: userId,
     });
     const res = ResCommon.fromJson(json, ChatMessageEntity.fromJson);
-    const data = json.data;
-    const msg = isJsonObject(data) && typeof data.msg === "string" && data.msg !== "" ? data.msg : undefined;
+    const msg = dataMsg(json);
     return msg === undefined ? res : Object.assign(res, { msg });
   }
 

@@ -28,11 +28,12 @@ import {
 import { showToast } from "../../../common/toast";
 import { uploadImage } from "../../../network/upload_image";
 import { router } from "../../../routes/nav";
-import { dataMsg } from "../../community/repository/community_repository";
 import { todayWorkRepositoryProvider } from "../../today_work/repository/today_work_repository";
+
 import type { ChatItem } from "../model/chat_message_entity";
 import type { MessageEntity } from "../model/message_entity";
 import { messageRepositoryProvider } from "../repository/message_repository";
+
 import {
   chatKey,
   chatTitle,
@@ -44,6 +45,7 @@ import {
 } from "./message_rules";
 import { BLOCK_ASK, BLOCK_FAILED, BLOCKED, DELETE_ASK, DELETE_FAILED, succeeded } from "./message_screen";
 import "./message.css";
+import { dataMsg } from "../../../network/reply_body";
 
 export const THREAD_FAILED = "대화를 불러오지 못했습니다.";
 export const SEND_FAILED = "메시지를 보내지 못했습니다. 잠시 후 다시 시도해주세요.";

@@ -23,12 +23,13 @@ import { usePagination } from "../../../network/pagination_provider";
 import { PaginationUtils } from "../../../network/pagination_utils";
 import type { ResCommon } from "../../../network/res_common";
 import { router } from "../../../routes/nav";
-import { dataMsg } from "../../community/repository/community_repository";
 import type { MessageEntity } from "../model/message_entity";
 import { type MessageStateNotifier, messageProvider } from "../provider/message_provider";
 import { messageRepositoryProvider } from "../repository/message_repository";
+
 import { kindPicture, senderOf, timeOfDay, toggleRow, withDateBars } from "./message_rules";
 import "./message.css";
+import { dataMsg } from "../../../network/reply_body";
 
 export const EMPTY_TEXT = "받은 메시지가 없습니다.";
 export const BLOCK_ASK = "해당 유저의 메시지를 수신거부\n하시겠습니까?";

@@ -3,6 +3,7 @@ import { appScope, provider } from "../../../common/scope";
 import { CursorPagination } from "../../../network/cursor_pagination";
 import type { PaginationParams } from "../../../network/pagination_params";
 import type { IBasePaginationRepository } from "../../../network/pagination_provider";
+import { present } from "../../../network/reply_body";
 import { postJson } from "../../../network/repository_call";
 import { type JsonObject, ResCommon, ResCommonList } from "../../../network/res_common";
 import { dioProvider } from "../../../network/rest_client";
@@ -17,12 +18,6 @@ import {
 type Text = string | null | undefined;
 
 const asReceived = (json: unknown): unknown => json;
-
-function present(entries: [string, Text][]): JsonObject {
-  const out: JsonObject = {};
-  for (const [k, v] of entries) if (v !== undefined && v !== null) out[k] = v;
-  return out;
-}
 
 /** The client of the team calls under "/AgencyPro/"; reply codes are the caller's to read. */
 export class ProTeamRepository implements IBasePaginationRepository<ProTeamEntity> {

@@ -2,22 +2,27 @@ import { useCallback, useState } from "react";
 import { useStore } from "zustand";
 import { SvgAsset } from "../../../common/component/controls";
 import { DefaultLayout } from "../../../common/component/default_layout";
-import { ImageSlider } from "../../../common/component/image_slider";
 import { showNoCountMessage } from "../../../common/component/message_sheet";
 import { WidgetFactory } from "../../../common/component/widget_factory";
 import { Constants } from "../../../common/const/constants";
-import { logContactClick, useDetailLoad } from "../../../common/directory/directory_detail";
+import {
+  confirmProfileDelete,
+  isOwnerOrAdmin as isOwnerOrAdminOf,
+  logContactClick,
+  useDetailLoad,
+} from "../../../common/directory/directory_detail";
+import { ProfileImageSlider, ProfileOwnerBlock } from "../../../common/directory/directory_detail_views";
 import { DIRECTORIES } from "../../../common/directory/directory_kinds";
 import { log } from "../../../common/log";
 import { appScope, useProvider } from "../../../common/scope";
 import { showToast } from "../../../common/toast";
 import { Util } from "../../../common/utils/util";
 import { CursorPagination } from "../../../network/cursor_pagination";
+import { dataMsg } from "../../../network/reply_body";
 import { router } from "../../../routes/nav";
 import { useRouteState } from "../../../routes/route_state";
 import { loginIfNeed } from "../../auth/provider/login_gate";
 import { useViewContext } from "../../auth/provider/view_context";
-import { dataMsg } from "../../community/repository/community_repository";
 import { userAdvProvider } from "../../myinfo/provider/user_adv_provider";
 import { settingRepository } from "../../setting/repository/setting_repository";
 import type { ProTeamDetailEntity } from "../model/pro_team_detail_entity";
@@ -28,13 +33,12 @@ import { callThroughRelay } from "./pro_team_screen";
 import "./pro_team.css";
 
 const config = DIRECTORIES.proTeam;
-export const DELETE_TEXT = "삭제 하시겠습니까?\n\n작성하신 홍보글은 사라지고\n채용공고는 마감 됩니다.";
-export const DELETE_FAILED = "이력서 삭제중 오류가 발생했습니다.";
+
+export { PROFILE_DELETE_FAILED as DELETE_FAILED } from "../../../common/directory/directory_detail";
 
 /** The owner block shows for the profile's owner (a signed-in member, never an empty ID) or an administrator. */
 export function isOwnerOrAdmin(e: ProTeamDetailEntity): boolean {
-  const own = Constants.userId !== "" && Constants.userId === e.id;
-  return own || Constants.isAdmin;
+  return isOwnerOrAdminOf(e.id);
 }
 
 /** The message to the team's owner: no daily quota. */
@@ -106,24 +110,14 @@ export function ProTeamDetailScreen() {
 
   const remove = () => {
     if (!e) return;
-    WidgetFactory.showAlert(DELETE_TEXT, {
-      cancelTitle: "취소",
-      onPressed: () =>
-        void (async () => {
-          try {
-            const reply = await settingRepository().initUser(e.id ?? "");
-            if (reply.rescode !== 200) {
-              showToast(DELETE_FAILED);
-              return;
-            }
-            await appScope().read(userAdvProvider).refresh();
-            router.pop();
-          } catch (err) {
-            log.debug("team not deleted", String(err));
-            showToast(DELETE_FAILED);
-          }
-        })(),
-    });
+    confirmProfileDelete(
+      e.id ?? "",
+      async () => {
+        await appScope().read(userAdvProvider).refresh();
+        router.pop();
+      },
+      (memberId, userId) => settingRepository().initUser(memberId, { userId }),
+    );
   };
 
   const approve = async () => {
@@ -160,16 +154,7 @@ export function ProTeamDetailScreen() {
         </div>
       ) : (
         <div className="ptd-page" data-testid="pro-team-detail" data-advt-no={e.advt_no}>
-          {images.length > 0 && (
-            <ImageSlider
-              images={images}
-              index={index}
-              onIndex={onIndex}
-              onTap={() =>
-                void router.pushNamed("PhotoViewScreen", { extra: images, query: { index: String(index) } })
-              }
-            />
-          )}
+          <ProfileImageSlider images={images} index={index} onIndex={onIndex} />
           <div className="ptd-name">
             <div className="ptd-line">
               {e.user_level === "2" && <span className="pt-state pt-state-looking">현장구함</span>}
@@ -215,28 +200,20 @@ export function ProTeamDetailScreen() {
               </div>
             ) : null}
           </div>
-          {isOwnerOrAdmin(e) && (
-            <div className="ptd-owner">
-              <div className="ptd-owner-row">
-                {WidgetFactory.outLineButton(remove, "삭제", { radius: 8 })}
-                {WidgetFactory.confirmBottomButton(
-                  () =>
-                    void router
-                      .pushNamed("TeamRegScreen", { extra: { advt_no: e.advt_no } })
-                      .then((result) => {
-                        if (result === "refresh") {
-                          appScope().read(proTeamProvider).paginate({ forceRefresh: true });
-                          detail.reload();
-                        }
-                      }),
-                  "수정",
-                )}
-              </div>
-              {Constants.isAdmin &&
-                e.isActive === "N" &&
-                WidgetFactory.confirmBottomButton(() => void approve(), "승인하기")}
-            </div>
-          )}
+          <ProfileOwnerBlock
+            ownerId={e.id}
+            waiting={e.isActive === "N"}
+            onDelete={remove}
+            onEdit={() =>
+              void router.pushNamed("TeamRegScreen", { extra: { advt_no: e.advt_no } }).then((result) => {
+                if (result === "refresh") {
+                  appScope().read(proTeamProvider).paginate({ forceRefresh: true });
+                  detail.reload();
+                }
+              })
+            }
+            onApprove={() => void approve()}
+          />
           {WidgetFactory.contentsDetailFooter()}
         </div>
       )}

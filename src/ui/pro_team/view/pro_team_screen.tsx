@@ -1,5 +1,4 @@
 import { useRef, useState } from "react";
-import { useStore } from "zustand";
 import { Icon, Icons, SvgAsset } from "../../../common/component/controls";
 import { showCallConfirmPopup } from "../../../common/component/dialogs";
 import {
@@ -9,21 +8,19 @@ import {
   WorkType,
 } from "../../../common/component/filters/filter_model";
 import { showAreaSelector, showWorkKindSelector } from "../../../common/component/filters/selectors";
-import { FloatingButton } from "../../../common/component/sliver_app_bar_layout";
 import { WidgetFactory } from "../../../common/component/widget_factory";
 import { Constants } from "../../../common/const/constants";
 import { DIRECTORIES } from "../../../common/directory/directory_kinds";
-import { DirectoryListLayout, useDirectoryList } from "../../../common/directory/directory_list";
+import {
+  DirectoryListLayout,
+  useDirectoryList,
+  useDirectoryWriteButton,
+} from "../../../common/directory/directory_list";
 import { distanceText } from "../../../common/directory/directory_rules";
 import { log } from "../../../common/log";
 import { useProvider } from "../../../common/scope";
 import { AppColors } from "../../../common/styles/colors";
 import { Util } from "../../../common/utils/util";
-import { router } from "../../../routes/nav";
-import { loginIfNeed } from "../../auth/provider/login_gate";
-import { useViewContext } from "../../auth/provider/view_context";
-import { basicMember } from "../../myinfo/model/profile_gates";
-import { userAdvProvider } from "../../myinfo/provider/user_adv_provider";
 import type { ProTeamEntity } from "../model/pro_team_entity";
 import { cardAreas, cardLeaderName, nationalWords, teamSize } from "../model/pro_team_labels";
 import { proTeamProvider } from "../provider/pro_team_provider";
@@ -127,8 +124,7 @@ function freshFilters(): ProTeamFilters {
 /** "전문팀": work teams by work kind, province, business registration and nationality. */
 export function ProTeamScreen() {
   const notifier = useProvider(proTeamProvider);
-  const advert = useStore(useProvider(userAdvProvider).store);
-  const context = useViewContext();
+  const writeButton = useDirectoryWriteButton(config);
   const filters = useRef<ProTeamFilters>(freshFilters());
   const [kindLabel, setKindLabel] = useState(KIND_ALL_FRESH);
   const [areaLabel, setAreaLabel] = useState("전국");
@@ -167,12 +163,6 @@ export function ProTeamScreen() {
     list.refreshList();
   };
 
-  const canWrite = Constants.userId === "" || basicMember(advert);
-  const write = async () => {
-    if (!(await loginIfNeed(context))) return;
-    if (basicMember(advert) && config.writeRouteName) void router.pushNamed(config.writeRouteName);
-  };
-
   return (
     <DirectoryListLayout
       list={list}
@@ -193,9 +183,7 @@ export function ProTeamScreen() {
       rowHeight={150}
       rowKey={(e, i) => `${e.advt_no ?? "row"}-${i}`}
       renderRow={(e) => <ProTeamListItem e={e} onTap={() => list.openDetail(e)} />}
-      floatingActionButton={
-        canWrite ? <FloatingButton icon="assets/icons/write.svg" onPressed={() => void write()} /> : undefined
-      }
+      floatingActionButton={writeButton}
     />
   );
 }

@@ -1,5 +1,6 @@
 import type { AxiosInstance } from "axios";
 import { appScope } from "../../../common/scope";
+import { present } from "../../../network/reply_body";
 import { postJson } from "../../../network/repository_call";
 import {
   isJsonObject,
@@ -61,19 +62,7 @@ export interface SettingRepository {
   getAppVerInfo(type: string): Promise<ResCommonList<AppVersionEntity>>;
 }
 
-/** The service's message of a refusal: data "msg" when it is a text. */
-export function replyMsg(res: ResCommon<unknown>): string | undefined {
-  const data = res.data;
-  return isJsonObject(data) && typeof data.msg === "string" ? data.msg : undefined;
-}
-
 const anyPayload = (json: unknown): unknown => json;
-
-function present(entries: [string, unknown][]): JsonObject {
-  const out: JsonObject = {};
-  for (const [k, v] of entries) if (v !== undefined && v !== null) out[k] = v;
-  return out;
-}
 
 /** A POST without a body, read like every other reply. */
 async function postEmpty(client: AxiosInstance, path: string): Promise<JsonObject> {

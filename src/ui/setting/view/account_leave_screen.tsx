@@ -17,9 +17,10 @@ import type { ResCommon } from "../../../network/res_common";
 import { RestClient } from "../../../network/rest_client";
 import { router } from "../../../routes/nav";
 import { signOutCompletely } from "../../auth/provider/sign_out";
-import { replyMsg, settingRepository } from "../repository/setting_repository";
+import { settingRepository } from "../repository/setting_repository";
 import { SETTING_UNREACHABLE } from "./setting_screen";
 import "./account_screen.css";
+import { dataMsg } from "../../../network/reply_body";
 
 export const LeaveTexts = {
   ask: "탈퇴 하시겠습니까?",
@@ -35,7 +36,7 @@ export type WithdrawalOutcome = { kind: "withdrawn" } | { kind: "refused" | "fai
 /** What a withdrawal reply means: 200 withdrawn; 422 refused with the service's reason; else a failure. */
 export function withdrawalOutcome(res: ResCommon<unknown>): WithdrawalOutcome {
   if (res.rescode === 200) return { kind: "withdrawn" };
-  if (res.rescode === 422) return { kind: "refused", message: replyMsg(res) ?? LeaveTexts.penalty };
+  if (res.rescode === 422) return { kind: "refused", message: dataMsg(res) ?? LeaveTexts.penalty };
   return { kind: "failed", message: LeaveTexts.failed };
 }
 
@@ -67,7 +68,7 @@ export function AccountLeaveScreen() {
     }
     if (!mounted.current) return;
     if (res.rescode !== 200) {
-      showToast(replyMsg(res) ?? LeaveTexts.alarmsOffFailed, "center");
+      showToast(dataMsg(res) ?? LeaveTexts.alarmsOffFailed, "center");
       return;
     }
     WidgetFactory.showAlert(LeaveTexts.alarmsOff, { onPressed: () => router.pop() });

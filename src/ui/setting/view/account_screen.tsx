@@ -37,9 +37,10 @@ import { router } from "../../../routes/nav";
 import { signOutCompletely, signOutOfProviders } from "../../auth/provider/sign_out";
 import type { UserInfo } from "../../myinfo/model/user_info";
 import { SmsCertiParam } from "../model/sms_certi_param";
-import { replyMsg, settingRepository } from "../repository/setting_repository";
+import { settingRepository } from "../repository/setting_repository";
 import { SETTING_UNREACHABLE } from "./setting_screen";
 import "./account_screen.css";
+import { dataMsg } from "../../../network/reply_body";
 
 export const AccountTexts = {
   enterPhone: "휴대폰 번호를 입력해 주세요.",
@@ -160,7 +161,7 @@ function PhoneSheet({ link, close }: { link: ScreenLink; close: () => void }) {
     }
     if (!link.isMounted()) return;
     if (res.rescode !== 200) {
-      toast(replyMsg(res) ?? AccountTexts.sendFailed);
+      toast(dataMsg(res) ?? AccountTexts.sendFailed);
       return;
     }
     (document.activeElement as HTMLElement | null)?.blur?.();
@@ -186,7 +187,7 @@ function PhoneSheet({ link, close }: { link: ScreenLink; close: () => void }) {
     }
     if (!link.isMounted()) return;
     if (check.rescode === 404) return toast(AccountTexts.wrongCode);
-    if (check.rescode !== 200) return toast(replyMsg(check) ?? AccountTexts.checkFailed);
+    if (check.rescode !== 200) return toast(dataMsg(check) ?? AccountTexts.checkFailed);
     const dashed = formatPhoneNumber(tel);
     let res: Awaited<ReturnType<typeof repo.changeUserInfo>>;
     try {
@@ -197,7 +198,7 @@ function PhoneSheet({ link, close }: { link: ScreenLink; close: () => void }) {
       return;
     }
     if (!link.isMounted()) return;
-    if (res.rescode !== 200) return toast(replyMsg(res) ?? AccountTexts.phoneChangeFailed);
+    if (res.rescode !== 200) return toast(dataMsg(res) ?? AccountTexts.phoneChangeFailed);
     const user = link.user();
     if (user) await link.saveUser({ ...user, mphone: dashed });
     close();
@@ -271,7 +272,7 @@ function PasswordSheet({ close, isMounted }: { close: () => void; isMounted: () 
       return;
     }
     if (!isMounted()) return;
-    if (res.rescode !== 200) return toast(replyMsg(res) ?? AccountTexts.passwordChangeFailed);
+    if (res.rescode !== 200) return toast(dataMsg(res) ?? AccountTexts.passwordChangeFailed);
     await Util.savePassWord(password).catch((e: unknown) => log.debug("password not stored", e));
     toast(AccountTexts.passwordChanged);
     close();
@@ -350,7 +351,7 @@ function NicknameSheet({ link, close }: { link: ScreenLink; close: () => void })
       return;
     }
     if (!link.isMounted()) return;
-    if (res.rescode !== 200) return toast(replyMsg(res) ?? AccountTexts.infoChangeFailed);
+    if (res.rescode !== 200) return toast(dataMsg(res) ?? AccountTexts.infoChangeFailed);
     Constants.nickName = text;
     notifyConstantsChanged();
     const user = link.user();
@@ -531,7 +532,7 @@ export function AccountScreen() {
       router.pop();
       WidgetFactory.showAlert(AccountTexts.resetDone);
     } else if (res.rescode === 422) {
-      WidgetFactory.showAlert(replyMsg(res) ?? AccountTexts.resetRefused);
+      WidgetFactory.showAlert(dataMsg(res) ?? AccountTexts.resetRefused);
     } else {
       WidgetFactory.showAlert(AccountTexts.resetFailed);
     }

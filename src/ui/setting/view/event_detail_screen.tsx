@@ -15,9 +15,10 @@ import { dioProvider } from "../../../network/rest_client";
 import { router } from "../../../routes/nav";
 import { useRouteState } from "../../../routes/route_state";
 import type { ResPostDetailEntity } from "../../community/model/post_detail_entity";
-import { CommunityRepository, dataMsg } from "../../community/repository/community_repository";
+import { CommunityRepository } from "../../community/repository/community_repository";
 import { EventDateLine, eventBadgeText, postPictures, Spinner } from "./customer_parts";
 import "./customer.css";
+import { dataMsg } from "../../../network/reply_body";
 
 const easeIn = cubic(0.42, 0, 1, 1);
 export const EVENT_FAILED = "이벤트를 불러오지 못했습니다. 잠시 후 다시 시도해주세요.";

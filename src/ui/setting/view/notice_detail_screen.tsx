@@ -11,10 +11,11 @@ import { RestClient } from "../../../network/rest_client";
 import { router } from "../../../routes/nav";
 import { usePageActive } from "../../../routes/route_state";
 import type { PostDetailEntity } from "../../community/model/post_detail_entity";
-import { CommunityRepository, dataMsg } from "../../community/repository/community_repository";
+import { CommunityRepository } from "../../community/repository/community_repository";
 import type { CustomerEntity } from "../model/customer_entity";
 import { useConstantsVersion } from "./customer_parts";
 import "./customer.css";
+import { dataMsg } from "../../../network/reply_body";
 
 export const DELETE_QUESTION = "삭제하시겠습니까?";
 export const NOTICE_DELETED = "게시글이 삭제 되었습니다.";

@@ -8,12 +8,14 @@ import { log } from "../../../common/log";
 import { fontStyle14 } from "../../../common/styles/font_style";
 import { showToast } from "../../../common/toast";
 import { postJson } from "../../../network/repository_call";
+
 import { isJsonObject, ReaderError, ResCommon, readRescode } from "../../../network/res_common";
 import { RestClient } from "../../../network/rest_client";
 import { router } from "../../../routes/nav";
-import { type PushToggleOptions, replyMsg, settingRepository } from "../repository/setting_repository";
+import { type PushToggleOptions, settingRepository } from "../repository/setting_repository";
 import { SETTING_UNREACHABLE } from "./setting_screen";
 import "./setting_screen.css";
+import { dataMsg } from "../../../network/reply_body";
 
 /** The member's push settings; "Y" means on. */
 export interface AlarmStatusEntity {
@@ -105,7 +107,7 @@ export function PushSettingScreen() {
     try {
       const res = await settingRepository(client).setPushToggle(Constants.userId, opttype, opts);
       if (res.rescode === 200) return true;
-      if (mounted.current) showToast(replyMsg(res) ?? PUSH_CHANGE_FAILED, "center");
+      if (mounted.current) showToast(dataMsg(res) ?? PUSH_CHANGE_FAILED, "center");
     } catch (e) {
       log.debug("push switch failed", e);
       if (mounted.current) showToast(SETTING_UNREACHABLE, "center");

@@ -1,5 +1,6 @@
 import type { AxiosInstance } from "axios";
 import { provider } from "../../../common/scope";
+import { present } from "../../../network/reply_body";
 import { isJsonObject, type JsonObject, ReaderError, ResCommon } from "../../../network/res_common";
 import { dioProvider } from "../../../network/rest_client";
 import { sessionHeaders } from "../../../network/session_headers";
@@ -8,13 +9,6 @@ import { AgencyDetailEntity } from "../model/agency_detail_entity";
 type Text = string | null | undefined;
 
 const rawPayload = (json: unknown): unknown => json;
-
-/** Only the listed keys that have a value. */
-function present(entries: [string, Text][]): JsonObject {
-  const out: JsonObject = {};
-  for (const [k, v] of entries) if (v !== undefined && v !== null) out[k] = v;
-  return out;
-}
 
 /**
  * The calls of the posting detail that the board's client lacks: the applications, the poster's and
@@ -92,10 +86,3 @@ export const todayWorkDetailRepositoryProvider = provider(
   (scope) => new TodayWorkDetailRepository(scope.read(dioProvider)),
   "todayWorkDetailRepositoryProvider",
 );
-
-/** The reply's "msg" when it has one. */
-export function replyMsg(reply: ResCommon<unknown> | undefined): string | undefined {
-  const data = reply?.data;
-  if (!isJsonObject(data)) return undefined;
-  return typeof data.msg === "string" && data.msg.trim() !== "" ? data.msg : undefined;
-}

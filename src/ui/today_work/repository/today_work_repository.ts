@@ -3,6 +3,7 @@ import { provider } from "../../../common/scope";
 import { CursorPagination } from "../../../network/cursor_pagination";
 import type { PaginationParams } from "../../../network/pagination_params";
 import type { IBasePaginationRepository } from "../../../network/pagination_provider";
+import { present } from "../../../network/reply_body";
 import { postJson } from "../../../network/repository_call";
 import { type JsonObject, ResCommon } from "../../../network/res_common";
 import { dioProvider } from "../../../network/rest_client";
@@ -26,13 +27,6 @@ export interface JsonRecord {
 function withNulls(entries: [string, Text][]): JsonObject {
   const out: JsonObject = {};
   for (const [k, v] of entries) out[k] = v ?? null;
-  return out;
-}
-
-/** Only the listed keys that have a value. */
-function present(entries: [string, Text][]): JsonObject {
-  const out: JsonObject = {};
-  for (const [k, v] of entries) if (v !== undefined && v !== null) out[k] = v;
   return out;
 }
 

@@ -57,12 +57,12 @@ export interface ReqAddTeamEntity {
   id: string;
   tidx: string;
   memo: string;
-  teambirth: string;
+  teambirth: string | null;
   teamgender: number;
   teamleader: number;
   teamname: string;
   teamprice: string;
-  teamtelno: string;
+  teamtelno: string | null;
   workgroup: number;
 }
 

@@ -10,6 +10,7 @@ import { showToast } from "../../../common/toast";
 import { router } from "../../../routes/nav";
 import { CalendarDefaultLayout } from "../component/calendar_default_layout";
 import { DiaryIcons } from "../component/diary_icons";
+import { TeamNoteWidget } from "../component/team_note_widget";
 import { amountOf, WorkCostWidget, WorkMemoWidget } from "../component/work_cost_widget";
 import { WorkNoteWidget } from "../component/work_note_widget";
 import { CalendarMode } from "../model/calendar_mode";
@@ -147,9 +148,7 @@ export function WorkNoteScreen({
 
   const pages = [
     team ? (
-      <div className="wn" key="team" data-testid="team-note" data-refresh={teamRefresh}>
-        팀원별 공수는 팀원관리에서 팀원을 등록한 뒤 입력할 수 있습니다.
-      </div>
+      <TeamNoteWidget key="team" day={format(start.date, "yyyyMMdd")} viewOnly={edit} refresh={teamRefresh} />
     ) : (
       <WorkNoteWidget
         key="note"

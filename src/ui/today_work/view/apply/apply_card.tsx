@@ -4,6 +4,7 @@ import { showCallConfirmPopup } from "../../../../common/component/dialogs";
 import { WidgetFactory } from "../../../../common/component/widget_factory";
 import { LaborerLevel } from "../../../../common/const/enums";
 import { AppColors, argb } from "../../../../common/styles/colors";
+import { firstPath } from "../../../../common/utils/image_paths";
 import { Util } from "../../../../common/utils/util";
 import { StringExtension } from "../../../../extension/string_extension";
 import { router } from "../../../../routes/nav";
@@ -21,7 +22,6 @@ import {
   docViewerPath,
   evaluatePicture,
   extractTime,
-  firstPath,
   genderText,
   groupDetail,
   hasDocument,

@@ -4,11 +4,12 @@ import { showBottomSheet } from "../../../../common/component/overlay";
 import { WidgetFactory } from "../../../../common/component/widget_factory";
 import { LaborerLevel } from "../../../../common/const/enums";
 import { AppColors } from "../../../../common/styles/colors";
+import { firstPath } from "../../../../common/utils/image_paths";
 import { Util } from "../../../../common/utils/util";
 import type { ApplyEntity } from "../../model/apply_entity";
 import { askDecision } from "./apply_actions";
 import type { CardContext } from "./apply_card";
-import { firstPath, memberDetail } from "./apply_rules";
+import { memberDetail } from "./apply_rules";
 
 const NOTES: [string, string][] = [
   ["1.", "상시 핸드폰을 확인하지 않으므로 꼭 전화통화 후\n출근확정 해주세요."],

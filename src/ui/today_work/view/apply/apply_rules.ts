@@ -131,11 +131,6 @@ export function timeColor(timelimit: string | null | undefined): number {
   return minutes >= 1 && minutes <= 60 ? AppColors.orange : AppColors.navy;
 }
 
-/** The first stored path of a comma list (the whole text when it has no comma). */
-export function firstPath(imgs: string | null | undefined): string {
-  return (imgs ?? "").split(",")[0];
-}
-
 const DOCUMENTS = [
   ["idcardimg", "신분증"],
   ["safetyeduimg", "이수증"],

@@ -5,6 +5,7 @@ import { Constants } from "../../../../common/const/constants";
 import { log } from "../../../../common/log";
 import { appScope } from "../../../../common/scope";
 import { showToast } from "../../../../common/toast";
+import { dataMsg } from "../../../../network/reply_body";
 import type { ResCommon } from "../../../../network/res_common";
 import { dioProvider } from "../../../../network/rest_client";
 import { EmployRepository } from "../../../employ/repository/employ_repository";
@@ -13,7 +14,7 @@ import type { AdvertEntity } from "../../../myinfo/model/advert_entity";
 import { getUserAdvert } from "../../../myinfo/provider/user_adv_provider";
 import type { AgencyDetailEntity } from "../../model/agency_detail_entity";
 import { ApplyParam } from "../../model/apply_param";
-import { replyMsg, TodayWorkDetailRepository } from "../../repository/today_work_detail_repository";
+import { TodayWorkDetailRepository } from "../../repository/today_work_detail_repository";
 import { TodayWorkRepository } from "../../repository/today_work_repository";
 import {
   AgencyCard,
@@ -176,7 +177,7 @@ async function run(
     }
     if (!host.isMounted()) return false;
     if (reply.rescode !== 200) {
-      WidgetFactory.showAlert(replyMsg(reply) ?? APPLY_FAILED);
+      WidgetFactory.showAlert(dataMsg(reply) ?? APPLY_FAILED);
       return false;
     }
     onDone();

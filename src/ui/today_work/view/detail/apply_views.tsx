@@ -10,6 +10,7 @@ import { toInt } from "../../../../extension/string_extension";
 import type { LaborerDetailEntity } from "../../../laborer/model/laborer_detail_entity";
 import type { AgencyDetailEntity } from "../../model/agency_detail_entity";
 import "./apply_sheet.css";
+import { firstPath } from "../../../../common/utils/image_paths";
 
 /** The two tips of the member's daily-job sheet. */
 export const TIPS = [
@@ -61,13 +62,6 @@ export function agencyKinds(codes: readonly string[] | undefined): string {
     .map((c) => Constants.companyJobs.find((j) => j.idx === c)?.cateNm)
     .filter((n): n is string => n !== undefined)
     .join("/");
-}
-
-/** The first path of a comma list of image paths. */
-export function firstPath(text: string | undefined): string {
-  if (!text) return "";
-  const at = text.indexOf(",");
-  return at < 0 ? text : text.slice(0, at);
 }
 
 function Location({ label, text }: { label: string; text: string }) {

@@ -9,6 +9,7 @@ import { appScope } from "../../../../common/scope";
 import { AppColors } from "../../../../common/styles/colors";
 import { showToast } from "../../../../common/toast";
 import { toDecimal } from "../../../../extension/string_extension";
+import { dataMsg } from "../../../../network/reply_body";
 import { ResCommon } from "../../../../network/res_common";
 import { router } from "../../../../routes/nav";
 import { loginIfNeed } from "../../../auth/provider/login_gate";
@@ -22,7 +23,7 @@ import { kindsOfDetail, writeParamOfDetail } from "../../model/detail_write_para
 import type { TodayWorkDetailEntity } from "../../model/today_work_detail_entity";
 import { todayWorkProvider } from "../../provider/today_work_provider";
 import { kindsProvider } from "../../provider/write_kind_provider";
-import { replyMsg, todayWorkDetailRepositoryProvider } from "../../repository/today_work_detail_repository";
+import { todayWorkDetailRepositoryProvider } from "../../repository/today_work_detail_repository";
 import { todayWorkRepositoryProvider } from "../../repository/today_work_repository";
 import { agencyApply, memberApply, teamApply } from "./apply_flow";
 import { messageParamOf, ratePath } from "./detail_rules";
@@ -62,7 +63,7 @@ async function succeeded(what: string, request: () => Promise<Reply>): Promise<b
     log.debug(`${what} failed`, String(e));
   }
   if (reply?.rescode === 200) return true;
-  const msg = reply instanceof ResCommon ? replyMsg(reply) : reply?.msg;
+  const msg = reply instanceof ResCommon ? dataMsg(reply) : reply?.msg;
   showToast(msg ?? ERROR_TEXT, "bottom");
   return false;
 }

@@ -99,6 +99,8 @@ function phoneContext(browser: Browser): Promise<BrowserContext> {
     locale: "ko-KR",
     timezoneId: "Asia/Seoul",
     serviceWorkers: "allow",
+    // The probes are evaluated as text; the page's own scripts are unaffected.
+    bypassCSP: true,
   });
 }
 

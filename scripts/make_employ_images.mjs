@@ -43,6 +43,7 @@ const drawings = {
   "icons/stamp/stamp_team.png": stamp("전문팀", BLUE),
   "icons/stamp/stamp_agency.png": stamp("소개소", ORANGE),
   "icons/stamp/stamp_sosing.png": stamp("파견", PURPLE),
+  "icons/stamp/stamp_normal.png": stamp("일반", GREY),
 };
 
 // Drawn without text, so that they look the same whatever fonts the phone has.

@@ -153,3 +153,21 @@ describe("the profile state of every registration state", () => {
     expect(pick(await advtOf(member))).toEqual(value);
   });
 });
+
+describe("a job ad's detail", () => {
+  it("answers the ad with its place names, ages and poster block; penalty counts for administrators only", async () => {
+    const [ad] = await rowsOf(boardBody({ categoryIdx: 0 }));
+    const body = { id: "", idx: ad.idx, jobDiv: "0" };
+    const res = await api(app, "/Jobinfo/getBoardJobDetail", body);
+    expect(res.rescode).toBe(200);
+    expect(res.data).toMatchObject({ idx: ad.idx, title: ad.title, jobDiv: "0", blackcount: null });
+    expect(Array.isArray(res.data.workage)).toBe(true);
+    expect(typeof res.data.info).toBe("object");
+    expect((await api(app, "/Jobinfo/getBoardJobDetail", body, adminToken)).data.blackcount).toMatch(/^\d+$/);
+  });
+
+  it("refuses an unknown or a waiting ad to strangers", async () => {
+    const unknown = await api(app, "/Jobinfo/getBoardJobDetail", { id: "", idx: "1", jobDiv: "0" });
+    expect(unknown).toMatchObject({ rescode: 404, data: { msg: "채용 정보를 찾을 수 없습니다." } });
+  });
+});

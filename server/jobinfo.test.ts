@@ -56,6 +56,30 @@ describe("daily job list", () => {
     expect((res.data ?? []).every(holds)).toBe(true);
   });
 
+  it("a short and a long code list of the detail filter pick the same postings", async () => {
+    // Past 32 codes the list is matched another way; codes that match nothing change nothing.
+    const filler = Array.from({ length: 40 }, (_, i) => String(990_000 + i));
+    const ids = async (detail: Record<string, string[]>) => {
+      const out: (string | null)[] = [];
+      for (let rowIndex = 0; rowIndex < 150; rowIndex += 15) {
+        const res = await page({ rowIndex, search_detail: detail });
+        out.push(...(res.data ?? []).map((r) => r.idx));
+      }
+      return out;
+    };
+    const details: Record<string, string[]>[] = [
+      { age: ["802", "803"], workcond: ["5501"] },
+      { age: ["805"] },
+      { workcond: ["5501", "5503", "5501"] },
+    ];
+    for (const detail of details) {
+      const short = await ids(detail);
+      expect(short.length).toBeGreaterThan(0);
+      const long = Object.fromEntries(Object.entries(detail).map(([k, v]) => [k, [...v, ...filler]]));
+      expect(await ids(long)).toEqual(short);
+    }
+  });
+
   it("refuses malformed paging and filter values with a message", async () => {
     for (const over of [{ rowIndex: -15 }, { rowIndex: "x" }, { search_detail: { age: [1] } }]) {
       const res = await page(over);

@@ -7,9 +7,14 @@ describe("the daily board's page query plan", () => {
   const db = openDb(":memory:");
   const plan = (values: Record<string, unknown>) =>
     (
-      db
-        .prepare(`EXPLAIN QUERY PLAN ${dailyPageSql(values)}`)
-        .all({ ...values, wantM: 1, wantF: 0, limit: 15, offset: 30 }) as { detail: string }[]
+      db.prepare(`EXPLAIN QUERY PLAN ${dailyPageSql(values)}`).all({
+        ...values,
+        ...{ age0: ",802,", age1: ",803,", cond0: ",5501," },
+        wantM: 1,
+        wantF: 0,
+        limit: 15,
+        offset: 30,
+      }) as { detail: string }[]
     ).map((row) => row.detail);
 
   it.each([
@@ -19,7 +24,8 @@ describe("the daily board's page query plan", () => {
     ["a district", { areaCd: "11", smAreaCd: "11010" }, "daily_jobs_page_district"],
     ["a category group", { groupFrom: 200 }, "daily_jobs_page"],
     ["one job kind", { kind: "101" }, "daily_jobs_page"],
-    ["ages and work conditions", { ages: '["802"]', conds: '["5501"]' }, "daily_jobs_page"],
+    ["ages and work conditions", { ageCodes: 2, condCodes: 1 }, "daily_jobs_page"],
+    ["long code lists", { ages: '["802"]', conds: '["5501"]' }, "daily_jobs_page"],
     ["a gender", { gender: "1" }, "daily_jobs_page"],
     ["a title search", { search: "%철근%" }, "daily_jobs_page"],
     ["the member's own postings", { writer: 7 }, "daily_jobs_page_writer"],

@@ -82,7 +82,10 @@ function emptyInfo(): Record<string, string | null> {
 }
 
 /** The poster's information block from the poster's registration of the poster's kind. */
-function posterInfo(db: Db, row: JobRow): Record<string, string | null> {
+export function posterInfo(
+  db: Db,
+  row: Pick<JobRow, "nick" | "loc_nm" | "user_type" | "writer_id">,
+): Record<string, string | null> {
   const info = emptyInfo();
   info.comp_nm = row.nick;
   info.locNm = row.loc_nm;

@@ -5,6 +5,8 @@ import { type Body, fail, InputError, list, ok, post } from "../envelope";
 import { seedJobAds } from "../seed/employ_seed";
 import { isAdmin, sessionMember } from "../session";
 import type { MemberRow } from "./account_records";
+import { ensureCommunitySchema } from "./community_store";
+import { countOf, penaltyDaysLeft, posterInfo } from "./detail_viewer";
 
 // Job ads: rows of daily_jobs with job_div '0' (so scrap, close, approve and apply work on them as
 // on daily postings) and their own fields in job_ads.
@@ -248,6 +250,85 @@ export function jobAdRowJson(r: AdRow, viewer: MemberRow | undefined) {
     devicecnt: admin ? text(r.devicecnt) : null,
     report: admin ? "0" : null,
   };
+}
+
+interface AdDetailRow extends AdRow {
+  content: string | null;
+  category_idx: string;
+  addr_detail: string | null;
+  complet_code: string | null;
+  complet_nm: string | null;
+  utime: string | null;
+  imgs: string | null;
+  recurit_img: string | null;
+  workcate_idx: string | null;
+  work_num: string;
+  work_div: string | null;
+  workage: string;
+  price_detail: string | null;
+  anjun_yn: string;
+  ansim_yn: string;
+}
+
+/** One job ad's detail for its viewer; the poster's penalty counts go to administrators only. */
+export function jobAdDetail(db: Db, idx: number | undefined, viewer: MemberRow | undefined) {
+  if (idx === undefined) return undefined;
+  const [row] = jobAdRows(db, [idx], viewer) as AdDetailRow[];
+  if (!row) return undefined;
+  const more = stmt(
+    db,
+    `SELECT d.content, d.category_idx, d.addr_detail, d.complet_code, d.complet_nm, d.utime, d.imgs, j.recurit_img,
+       j.workcate_idx, j.work_num, j.work_div, j.workage, j.price_detail, j.anjun_yn, j.ansim_yn
+     FROM daily_jobs d JOIN job_ads j ON j.idx = d.idx WHERE d.idx = ?`,
+  ).get(idx) as Partial<AdDetailRow>;
+  const r = { ...row, ...more } as AdDetailRow;
+  const owner = viewer !== undefined && viewer.id === r.writer_id;
+  // Only the poster and administrators see an ad that waits for approval or is hidden.
+  if ((r.wait_yn === "Y" || r.is_show === "N") && !owner && !isAdmin(viewer)) return undefined;
+  const out: Record<string, unknown> = {
+    ...jobAdRowJson(r, viewer),
+    phone: r.phone,
+    content: r.content,
+    categoryIdx: r.category_idx,
+    addrDetail: r.addr_detail,
+    utime: r.utime,
+    mtime: r.utime ?? r.ctime,
+    imgs: r.imgs ?? r.main_img,
+    recuritImg: r.recurit_img,
+    workcateIdx: r.workcate_idx,
+    complet_cd: r.complet_code,
+    completNm: r.complet_nm,
+    workNum: r.work_num,
+    workDiv: r.work_div,
+    workage: r.workage.split(","),
+    priceDetail: r.price_detail ?? "",
+    anjunYn: r.anjun_yn,
+    ansimYn: r.ansim_yn,
+    locArrCd: r.lg_area_cd,
+    locNm: r.loc_nm ?? "",
+    locDetailNm: r.loc_detail_nm ?? "",
+    phonetotal: undefined,
+    phonecnt: undefined,
+    devicetotal: undefined,
+    devicecnt: undefined,
+    report: undefined,
+    blackdays: null,
+    blackcount: null,
+    waningcount: null,
+    info: posterInfo(db, { nick: r.nick, loc_nm: r.loc_nm, user_type: r.user_type, writer_id: r.writer_id }),
+  };
+  if (isAdmin(viewer)) {
+    ensureCommunitySchema(db);
+    out.blackdays = String(penaltyDaysLeft(db, r.writer_id, new Date()));
+    out.blackcount = String(
+      countOf(db, "SELECT count(*) FROM member_blacks WHERE member_id = ?", r.writer_id),
+    );
+    out.waningcount = String(
+      countOf(db, "SELECT count(*) FROM member_warnings WHERE member_id = ?", r.writer_id),
+    );
+  }
+  for (const key of Object.keys(out)) if (out[key] === undefined) delete out[key];
+  return out;
 }
 
 /** The member's job ads as the profile state lists them. */

@@ -98,10 +98,6 @@ LEFT JOIN areas a1 ON a1.area_cd = d.lg_area_cd
 LEFT JOIN areas a2 ON a2.area_cd = d.sm_area_cd`;
 
 /**
- * The page's posting numbers. Every filter is one fixed clause that a null parameter switches off,
- * so the SQL text never changes; the lists of the detail filter travel as JSON texts.
- */
-/**
  * The board's filters, each written only when its value is given, so that the planner can walk an
  * index in the board's order (see the daily_jobs_page* indexes) rather than sort every match.
  */
@@ -135,11 +131,28 @@ const PAGE_FILTERS: readonly (readonly [param: string, sql: string])[] = [
   ],
 ];
 
-/** The page query for the filters that have a value; only fixed texts go into it. */
+/** Up to this many codes, a detail list is matched by one test per code rather than a JSON table. */
+const INLINE_CODES = 32;
+
+const anyOf = (column: string, param: string, count: number) =>
+  Array.from({ length: count }, (_, i) => `instr(',' || ${column} || ',', @${param}${i}) > 0`).join(" OR ");
+
+/**
+ * The page query for the filters that have a value; only fixed texts go into it. A short code list
+ * of the detail filter ("ageCodes", "condCodes": how many codes) is tested code by code, with
+ * the parameters @age0… and @cond0… holding ",code,".
+ */
 export function dailyPageSql(values: Readonly<Record<string, unknown>>): string {
   const where = ["d.job_div = '2'"];
   for (const [param, sql] of PAGE_FILTERS)
     if (values[param] !== null && values[param] !== undefined) where.push(sql);
+  const ageCodes = Number(values.ageCodes ?? 0);
+  const condCodes = Number(values.condCodes ?? 0);
+  if (ageCodes > 0) {
+    where.push(`(d.age_code IS NULL OR instr(',' || d.age_code || ',', ',801,') > 0
+    OR ${anyOf("d.age_code", "age", ageCodes)})`);
+  }
+  if (condCodes > 0) where.push(`(${anyOf("ifnull(d.workcate_code, '')", "cond", condCodes)})`);
   return `SELECT d.idx FROM daily_jobs d
 WHERE ${where.join("\n  AND ")}
 ORDER BY d.is_del, d.idx DESC
@@ -344,13 +357,40 @@ function pageIds(db: Db, body: Body, viewer: MemberRow | undefined): number[] {
     applicant: search !== undefined && byApplicant ? likePattern(search) : null,
     scrapsOf: wantsScraps && viewer ? String(viewer.id) : null,
     writer: wantsOwn && viewer ? viewer.id : null,
-    ages: ages && !ages.includes("801") ? JSON.stringify(ages) : null,
     gender: anyGender ? null : "1",
-    conds: conds ? JSON.stringify(conds) : null,
   };
-  const sql = dailyPageSql(values);
   const bound: Record<string, unknown> = { limit: PAGE_SIZE, offset: rowIndex };
-  for (const [name, value] of Object.entries(values)) if (value !== null) bound[name] = value;
+  const ageList = ages && !ages.includes("801") ? [...new Set(ages)] : null;
+  const condList = conds ? [...new Set(conds)] : null;
+  if (ageList && ageList.length > INLINE_CODES) values.ages = JSON.stringify(ageList);
+  else if (ageList) {
+    values.ageCodes = ageList.length;
+    ageList.forEach((code, i) => {
+      bound[`age${i}`] = `,${code},`;
+    });
+  }
+  if (condList && condList.length > INLINE_CODES) values.conds = JSON.stringify(condList);
+  else if (condList) {
+    values.condCodes = condList.length;
+    condList.forEach((code, i) => {
+      bound[`cond${i}`] = `,${code},`;
+    });
+  }
+  const sql = dailyPageSql(values);
+  for (const name of [
+    "areaCd",
+    "smAreaCd",
+    "groupFrom",
+    "kind",
+    "search",
+    "applicant",
+    "scrapsOf",
+    "writer",
+    "ages",
+    "conds",
+  ]) {
+    if (values[name] !== null && values[name] !== undefined) bound[name] = values[name];
+  }
   if (values.gender !== null) {
     bound.wantM = gender?.includes("1502") ? 1 : 0;
     bound.wantF = gender?.includes("1503") ? 1 : 0;

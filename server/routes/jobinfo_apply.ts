@@ -8,6 +8,7 @@ import { Body, fail, InputError, ok, post } from "../envelope";
 import { APPLY_SEED_NAME, seedApplyData, writeApplyImages } from "../seed/documents_seed";
 import { actingMember, isAdmin, NOT_YOURS, requireMember, sessionMember, viewingMember } from "../session";
 import { activeMember, type MemberRow } from "./account_records";
+import { jobAdDetail } from "./employ";
 import { baroOn } from "./mypage_info";
 
 /** How long a poster may see a confirmed worker's documents, counted from the application. */
@@ -450,6 +451,11 @@ export function makeJobinfoApplyRoutes({ now = clockNow, seed = true }: ApplyRou
 
     // A member's resume; the documents and bank account only for who may see them, the phone likewise.
     post(api, "/Jobinfo/getBoardJobDetail", (body, request) => {
+      // A job ad ("jobDiv" "0"), seen by the caller of the token.
+      if (body.text("jobDiv") === "0") {
+        const detail = jobAdDetail(db, body.int("idx"), sessionMember(db, request));
+        return detail ? ok(detail) : fail(404, "채용 정보를 찾을 수 없습니다.");
+      }
       const viewer = viewingMember(db, request, body, "id");
       const resume = resumeOf(db, body, viewer);
       if (!resume) return fail(404, NO_RESUME);

@@ -262,10 +262,15 @@ export const routeTable: RouteDef[] = [
       {
         path: "detail/:id",
         name: "EmploymentDetailScreen",
-        screen: placeholder("EmploymentDetailScreen"),
+        screen: {
+          screenName: "EmploymentDetailScreen",
+          load: () =>
+            import("../ui/employ/view/employment_detail_screen").then((m) => m.EmploymentDetailScreen),
+        },
         inputs: (s) => {
           const map = extraMap(s);
           return {
+            id: s.pathParams.id,
             easyApply: boolOf(map, "easyApply"),
             modify: boolOf(map, "modify"),
             modifyAndAdd: boolOf(map, "modifyAndAdd"),

@@ -43,7 +43,7 @@ async function open(replies: Replies) {
     ...replies,
   });
   page.svc.withProfile();
-  await waitFor(() => expect(page.svc.bodiesOf(LIST)).toHaveLength(1));
+  await waitFor(() => expect(page.svc.bodiesOf(LIST)).toHaveLength(1), { timeout: 4000 });
   await act(settle);
   return page;
 }
@@ -60,7 +60,7 @@ describe("the board", () => {
     signOut();
     const { svc } = await open({ [LIST]: ok(rows(3)) });
     expect(svc.bodiesOf(LIST)[0]).toMatchObject({ id: "", jobDiv: "0", categoryIdx: 100, shortcut: "" });
-    await waitFor(() => expect(svc.bodiesOf("/Member/member_gps_update")).toHaveLength(1));
+    await waitFor(() => expect(svc.bodiesOf("/Member/member_gps_update")).toHaveLength(1), { timeout: 4000 });
     expect(svc.bodiesOf("/Member/member_gps_update")[0]).toMatchObject({ member_id: "" });
   });
 

@@ -136,7 +136,8 @@ export function Home({ homeEntity }: { homeEntity: HomeEntity }) {
       if (opensWorkStartDialog(minutes)) queueMicrotask(() => void showWorkStartDialog());
     }, failed("attendance reminder not read"));
     queueMicrotask(() => {
-      // The notices' dialog code loads once the home is drawn.
+      // The notices' dialog code loads once the home is drawn, the dialog views alongside.
+      void import("../../../common/component/overlay_modals");
       const showPermissionPopup = (onConfirm: () => unknown) =>
         import("../../../common/component/dialogs").then((m) => m.showPermissionPopup(onConfirm));
       showStartNotices({ repository, storage, showPermissionPopup, showMainDialog }).catch(

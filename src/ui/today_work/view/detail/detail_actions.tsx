@@ -1,3 +1,4 @@
+import { agencyApply, memberApply, teamApply } from "../../../../common/component/apply/apply_flow";
 import { assetUrl, Icon, Icons } from "../../../../common/component/controls";
 import { DefaultPopUp, GeneralWritePopUp, showYesNoPopup } from "../../../../common/component/dialogs";
 import { showNoCountMessage } from "../../../../common/component/message_sheet";
@@ -25,7 +26,6 @@ import { todayWorkProvider } from "../../provider/today_work_provider";
 import { kindsProvider } from "../../provider/write_kind_provider";
 import { todayWorkDetailRepositoryProvider } from "../../repository/today_work_detail_repository";
 import { todayWorkRepositoryProvider } from "../../repository/today_work_repository";
-import { agencyApply, memberApply, teamApply } from "./apply_flow";
 import { messageParamOf, ratePath } from "./detail_rules";
 
 /** The failure text of the detail's actions where the service gives no reason. */

@@ -1,12 +1,20 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { closeAllOverlays, hasOpenOverlay, OverlayHost } from "../../../../common/component/overlay";
-import { showToast } from "../../../../common/toast";
-import { fakeScope, lastDialog, ok, type Replies, refused, settle, signIn } from "../../detail_test_support";
+import {
+  fakeScope,
+  lastDialog,
+  ok,
+  type Replies,
+  refused,
+  settle,
+  signIn,
+} from "../../../ui/today_work/detail_test_support";
+import { showToast } from "../../toast";
+import { closeAllOverlays, hasOpenOverlay, OverlayHost } from "../overlay";
 import { APPLY_DONE, APPLY_FAILED, agencyApply, memberApply, teamApply } from "./apply_flow";
 import { pickTip, TIPS } from "./apply_views";
 
-vi.mock("../../../../common/toast", () => ({ showToast: vi.fn() }));
+vi.mock("../../toast", () => ({ showToast: vi.fn() }));
 
 const RESUME = {
   phone: "010-0000-0002",

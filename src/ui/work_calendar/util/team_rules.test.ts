@@ -141,12 +141,12 @@ describe("roster texts", () => {
     ["a missing grade", { teambirth: "" }, "초보"],
     ["grade 3", { categoryIdx: 3 }, "준기공"],
   ])("%s", (_name, m, text) => {
-    vi.useFakeTimers({ toFake: ["Date"], now: new Date(2024, 2, 14, 12) });
+    vi.useFakeTimers({ toFake: ["Date"], now: new Date("2024-03-14T12:00:00+09:00") });
     expect(memberInfoLine(m)).toBe(text);
   });
 
   it("counts the birthday itself", () => {
-    vi.useFakeTimers({ toFake: ["Date"], now: new Date(2024, 2, 15, 12) });
+    vi.useFakeTimers({ toFake: ["Date"], now: new Date("2024-03-15T12:00:00+09:00") });
     expect(memberInfoLine({ teambirth: "1980-03-15", categoryIdx: 1 })).toBe("45세, 초보");
   });
 

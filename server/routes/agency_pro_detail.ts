@@ -1,8 +1,11 @@
+import { now } from "../clock";
 import { type Db, stmt } from "../db";
 import { isAdmin } from "../session";
 import type { MemberRow } from "./account_records";
 import type { RegistrationRow } from "./agency_pro";
 import { relayNumber } from "./agency_pro_list";
+import { ensureCommunitySchema } from "./community_store";
+import { countOf, penaltyDaysLeft } from "./detail_viewer";
 
 /**
  * What the directory details read besides the profile record: the owner, the relay number (the
@@ -23,6 +26,15 @@ export function directoryDetailExtras(db: Db, r: RegistrationRow, caller: Member
       String(r.advt_no),
     ) !== undefined;
   const trusted = caller !== undefined && (caller.id === r.member_id || isAdmin(caller));
+  // The owner's penalty counts, for the administrator's penalty sheet only.
+  let penalty: { days: string; count: string } | null = null;
+  if (isAdmin(caller)) {
+    ensureCommunitySchema(db);
+    penalty = {
+      days: String(penaltyDaysLeft(db, r.member_id, now())),
+      count: String(countOf(db, "SELECT count(*) FROM member_blacks WHERE member_id = ?", r.member_id)),
+    };
+  }
   return {
     agency_no: String(r.advt_no),
     id: String(r.member_id),
@@ -39,7 +51,7 @@ export function directoryDetailExtras(db: Db, r: RegistrationRow, caller: Member
     select_yn: scrapped ? "1" : "0",
     ansimYn: "Y",
     text_flag: "N",
-    blackdays: isAdmin(caller) ? "0" : null,
-    blackcount: isAdmin(caller) ? "0" : null,
+    blackdays: penalty?.days ?? null,
+    blackcount: penalty?.count ?? null,
   };
 }

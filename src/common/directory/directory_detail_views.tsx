@@ -39,12 +39,15 @@ export function ProfileOwnerBlock({
   onDelete,
   onEdit,
   onApprove,
+  onPenalty,
 }: {
   ownerId: string | null | undefined;
   waiting: boolean;
   onDelete: () => void;
   onEdit: () => void;
   onApprove: () => void;
+  /** The administrator's "블랙등록" on the owner; without it the button is not offered. */
+  onPenalty?: () => void;
 }): ReactNode {
   if (!isOwnerOrAdmin(ownerId)) return null;
   return (
@@ -53,6 +56,7 @@ export function ProfileOwnerBlock({
         {WidgetFactory.outLineButton(onDelete, "삭제", { radius: 8 })}
         {WidgetFactory.confirmBottomButton(onEdit, "수정")}
       </div>
+      {Constants.isAdmin && onPenalty && WidgetFactory.outLineButton(onPenalty, "블랙등록", { radius: 8 })}
       {Constants.isAdmin && waiting && WidgetFactory.confirmBottomButton(onApprove, "승인하기")}
     </div>
   );

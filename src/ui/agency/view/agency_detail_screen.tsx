@@ -1,6 +1,8 @@
 import { type ReactNode, useCallback, useState } from "react";
 import { DefaultLayout } from "../../../common/component/default_layout";
 import { showNoCountMessage } from "../../../common/component/message_sheet";
+import { useMountedRef } from "../../../common/component/mounted";
+import { showBlackListSheet } from "../../../common/component/penalty/penalty_sheet";
 import { WidgetFactory } from "../../../common/component/widget_factory";
 import { Constants } from "../../../common/const/constants";
 import { AdvClassType } from "../../../common/const/enums";
@@ -91,6 +93,7 @@ export function AgencyDetailScreen() {
     [id],
   );
   const detail = useDetailLoad(load, id);
+  const mounted = useMountedRef();
   const [index, setIndex] = useState(0);
   const onIndex = useCallback((i: number) => setIndex(i), []);
   const e = detail.data;
@@ -219,6 +222,20 @@ export function AgencyDetailScreen() {
             onDelete={remove}
             onEdit={() => void edit()}
             onApprove={() => void approve()}
+            onPenalty={() =>
+              void showBlackListSheet(
+                appScope(),
+                {
+                  writerIdx: e.id,
+                  blackdays: e.blackdays,
+                  blackcount: e.blackcount,
+                  phone: e.mphone,
+                  warningcount: "0",
+                  showWarning: false,
+                },
+                { isMounted: () => mounted.current, onDone: detail.reload },
+              )
+            }
           />
           {WidgetFactory.contentsDetailFooter()}
         </div>

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { showBlackListSheet } from "../../../common/component/black_list_sheet";
 import { Icon, Icons, useTextEditingController } from "../../../common/component/controls";
 import { DefaultLayout } from "../../../common/component/default_layout";
 import { showNoCountMessage } from "../../../common/component/message_sheet";
 import { useMountedRef } from "../../../common/component/mounted";
+import { showBlackListSheet } from "../../../common/component/penalty/penalty_sheet";
 import { PostDefaultLayout } from "../../../common/component/post_default_layout";
 import { cubic, useScrollController } from "../../../common/component/scroll_controller";
 import { WidgetFactory } from "../../../common/component/widget_factory";

@@ -3,7 +3,8 @@ import { agencyApply, memberApply, teamApply } from "../../../common/component/a
 import { assetUrl, SvgAsset } from "../../../common/component/controls";
 import { DefaultPopUp, GeneralWritePopUp } from "../../../common/component/dialogs";
 import { showNoCountMessage } from "../../../common/component/message_sheet";
-import { showBottomSheet, showModal } from "../../../common/component/overlay";
+import { showModal } from "../../../common/component/overlay";
+import { showBlackListSheet } from "../../../common/component/penalty/penalty_sheet";
 import { AppBar, WidgetFactory } from "../../../common/component/widget_factory";
 import { Constants } from "../../../common/const/constants";
 import { log } from "../../../common/log";
@@ -17,7 +18,6 @@ import { useViewContext } from "../../auth/provider/view_context";
 import { HomeRepository } from "../../home/repository/home_repository";
 import { basicMember, getProfileApprove } from "../../myinfo/model/profile_gates";
 import { userAdvProvider } from "../../myinfo/provider/user_adv_provider";
-import { BlackPopupScreen } from "../../popup/black_popup_screen";
 import { buildTag } from "../component/employ_card";
 import { payIcon } from "../model/employ_card_rules";
 import type { EmployDetailEntity } from "../model/employ_detail_entity";
@@ -224,26 +224,17 @@ export function EmploymentDetailScreen({ id, modifyAndAdd = false }: { id: strin
     });
 
   const penalty = () =>
-    void showBottomSheet<void>(
-      (close) => (
-        <BlackPopupScreen
-          onRegister={(days, reason) =>
-            void succeeded("addBlack", () =>
-              repository().addBlack({ id: item.writerIdx, eval: days, descript: reason, phone: item.phone }),
-            ).then((ok) => {
-              if (ok && mounted.current) reload();
-            })
-          }
-          targetId={item.writerIdx ?? ""}
-          blackDays={item.blackdays ?? "0"}
-          phone={item.phone ?? null}
-          warningCount={item.waningcount ?? null}
-          blackCount={item.blackcount ?? "0"}
-          showWarning
-          close={() => close()}
-        />
-      ),
-      { label: "블랙등록" },
+    void showBlackListSheet(
+      appScope(),
+      {
+        writerIdx: item.writerIdx,
+        blackdays: item.blackdays,
+        blackcount: item.blackcount,
+        phone: item.phone,
+        warningcount: item.waningcount,
+        showWarning: true,
+      },
+      { isMounted: () => mounted.current, onDone: reload },
     );
 
   const edit = async () => {

@@ -144,4 +144,44 @@ describe("team detail screen", () => {
     await waitFor(() => expect(showToast).toHaveBeenCalledWith(DELETE_FAILED));
     expect(screen.getByTestId("pro-team-detail")).toBeInTheDocument();
   });
+
+  it("the owner sees 수정 but no 블랙등록", async () => {
+    signIn({ id: "2502" });
+    await open();
+    expect(screen.getByRole("button", { name: "수정" })).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "블랙등록" })).toBeNull();
+  });
+
+  it.each([
+    ["a refusal shows its message and keeps the page", refused(403, "관리자만 등록할 수 있습니다."), false],
+    ["a 200 reloads the profile", ok({ msg: "" }), true],
+  ])("블랙등록 puts the owner under a penalty: %s", async (_, reply, reloads) => {
+    signIn({ id: "1", admin: true });
+    Constants.isAdmin = true;
+    await open({
+      "/AgencyPro/getAgencyProDetail": ok({ ...DETAIL, mphone: "010-0000-2502", blackdays: "4", blackcount: "2" }),
+      "/Jobinfo/setBlackId": reply,
+    });
+    const loads = svc.bodiesOf("/AgencyPro/getAgencyProDetail").length;
+    fireEvent.click(screen.getByRole("button", { name: "블랙등록" }));
+    const sheet = await screen.findByTestId("black-popup");
+    expect(sheet.textContent).toContain("블랙횟수: 2 회");
+    expect(sheet.textContent).toContain("해제일: 4 일");
+    expect(within(sheet).queryByText("관리자 경고")).toBeNull();
+    fireEvent.click(within(sheet).getByText("30일"));
+    fireEvent.change(within(sheet).getByLabelText("블랙 사유"), { target: { value: "노쇼" } });
+    fireEvent.click(within(sheet).getByText("등록하기").closest("button") as HTMLElement);
+    await act(settle);
+    fireEvent.click(within(lastDialog()).getByRole("button", { name: "확인" }));
+    await act(settle);
+    expect(svc.bodiesOf("/Jobinfo/setBlackId")).toEqual([
+      { id: "2502", eval: "30", descript: "노쇼", phone: "010-0000-2502" },
+    ]);
+    if (reloads) {
+      await waitFor(() => expect(svc.bodiesOf("/AgencyPro/getAgencyProDetail").length).toBe(loads + 1));
+    } else {
+      expect(showToast).toHaveBeenCalledWith("관리자만 등록할 수 있습니다.", "bottom");
+      expect(svc.bodiesOf("/AgencyPro/getAgencyProDetail")).toHaveLength(loads);
+    }
+  });
 });

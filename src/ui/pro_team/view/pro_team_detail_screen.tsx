@@ -3,6 +3,8 @@ import { useStore } from "zustand";
 import { SvgAsset } from "../../../common/component/controls";
 import { DefaultLayout } from "../../../common/component/default_layout";
 import { showNoCountMessage } from "../../../common/component/message_sheet";
+import { useMountedRef } from "../../../common/component/mounted";
+import { showBlackListSheet } from "../../../common/component/penalty/penalty_sheet";
 import { WidgetFactory } from "../../../common/component/widget_factory";
 import { Constants } from "../../../common/const/constants";
 import {
@@ -80,6 +82,7 @@ export function ProTeamDetailScreen() {
     [id],
   );
   const detail = useDetailLoad(load, id);
+  const mounted = useMountedRef();
   const [index, setIndex] = useState(0);
   const onIndex = useCallback((i: number) => setIndex(i), []);
 
@@ -213,6 +216,20 @@ export function ProTeamDetailScreen() {
               })
             }
             onApprove={() => void approve()}
+            onPenalty={() =>
+              void showBlackListSheet(
+                appScope(),
+                {
+                  writerIdx: e.id,
+                  blackdays: e.blackdays,
+                  blackcount: e.blackcount,
+                  phone: e.mphone,
+                  warningcount: "0",
+                  showWarning: false,
+                },
+                { isMounted: () => mounted.current, onDone: detail.reload },
+              )
+            }
           />
           {WidgetFactory.contentsDetailFooter()}
         </div>

@@ -2,7 +2,8 @@ import { agencyApply, memberApply, teamApply } from "../../../../common/componen
 import { assetUrl, Icon, Icons } from "../../../../common/component/controls";
 import { DefaultPopUp, GeneralWritePopUp, showYesNoPopup } from "../../../../common/component/dialogs";
 import { showNoCountMessage } from "../../../../common/component/message_sheet";
-import { showBottomSheet, showModal } from "../../../../common/component/overlay";
+import { showModal } from "../../../../common/component/overlay";
+import { showBlackListSheet } from "../../../../common/component/penalty/penalty_sheet";
 import { WidgetFactory } from "../../../../common/component/widget_factory";
 import { Constants } from "../../../../common/const/constants";
 import { log } from "../../../../common/log";
@@ -19,7 +20,6 @@ import { type EmployMsgResult, employRepositoryProvider } from "../../../employ/
 import { HomeRepository } from "../../../home/repository/home_repository";
 import { basicMember, getProfileApprove } from "../../../myinfo/model/profile_gates";
 import { userAdvProvider } from "../../../myinfo/provider/user_adv_provider";
-import { BlackPopupScreen } from "../../../popup/black_popup_screen";
 import { kindsOfDetail, writeParamOfDetail } from "../../model/detail_write_param";
 import type { TodayWorkDetailEntity } from "../../model/today_work_detail_entity";
 import { todayWorkProvider } from "../../provider/today_work_provider";
@@ -253,29 +253,20 @@ export function approvePosting(host: DetailHost): void {
   confirmThenLeave(host, APPROVE_QUESTION, "approve", () => employRepository().approve(idx, { jobDiv }));
 }
 
-/** "블랙등록": the penalty sheet on the poster; its registration reloads the page on 200. */
+/** "블랙등록": the penalty sheet on the poster; a registration answered with 200 reloads the page. */
 export function openPenalty(host: DetailHost): void {
   const item = host.item();
-  const register = async (days: string, reason: string) => {
-    const ok = await succeeded("addBlack", () =>
-      employRepository().addBlack({ id: item.writerIdx, eval: days, descript: reason, phone: item.phone }),
-    );
-    if (ok && host.isMounted()) host.rebuild();
-  };
-  void showBottomSheet<void>(
-    (close) => (
-      <BlackPopupScreen
-        onRegister={(days, reason) => void register(days, reason)}
-        targetId={item.writerIdx ?? ""}
-        blackDays={item.blackdays ?? "0"}
-        phone={item.phone}
-        warningCount={item.waningcount}
-        blackCount={item.blackcount ?? "0"}
-        showWarning
-        close={() => close()}
-      />
-    ),
-    { label: "블랙등록" },
+  void showBlackListSheet(
+    appScope(),
+    {
+      writerIdx: item.writerIdx,
+      blackdays: item.blackdays,
+      blackcount: item.blackcount,
+      phone: item.phone,
+      warningcount: item.waningcount,
+      showWarning: true,
+    },
+    { isMounted: () => host.isMounted(), onDone: () => host.rebuild() },
   );
 }
 

@@ -1,16 +1,16 @@
-import { dioProvider } from "../../network/rest_client";
-import { EmployRepository } from "../../ui/employ/repository/employ_repository";
-import { BlackPopupScreen } from "../../ui/popup/black_popup_screen";
-import { log } from "../log";
-import type { AppScopeStore } from "../scope";
-import { showToast } from "../toast";
-import { showBottomSheet } from "./overlay";
-import { WidgetFactory } from "./widget_factory";
+import { dioProvider } from "../../../network/rest_client";
+import { EmployRepository } from "../../../ui/employ/repository/employ_repository";
+import { log } from "../../log";
+import type { AppScopeStore } from "../../scope";
+import { showToast } from "../../toast";
+import { showBottomSheet } from "../overlay";
+import { WidgetFactory } from "../widget_factory";
+import { BlackPopupScreen } from "./black_popup_screen";
 
 export const BLACK_DONE = "블랙등록 되었습니다.";
 export const BLACK_FAILED = "블랙등록을 하지 못했습니다. 다시 시도해주세요.";
 
-/** The writer to put under a penalty, with what the penalty sheet shows of them. */
+/** The member to put under a penalty, with what the penalty sheet shows of them. */
 export interface BlackTarget {
   writerIdx: string | null | undefined;
   blackdays: string | null | undefined;
@@ -21,8 +21,10 @@ export interface BlackTarget {
 }
 
 /**
- * The administrator's penalty sheet for a writer. A registration answered with 200 shows
- * "블랙등록 되었습니다." (after `onDone`) while the host is shown; any other reply shows its message.
+ * The administrator's penalty sheet on a member, for every screen that offers "블랙" or "블랙등록".
+ * The registration is sent with `addBlack`; only a 200 reply runs `onDone` and shows "블랙등록 되었습니다."
+ * (while the host is shown); any other reply or a failed request shows the service's message or the
+ * failure text and changes nothing.
  */
 export function showBlackListSheet(
   scope: AppScopeStore,
@@ -62,6 +64,6 @@ export function showBlackListSheet(
         close={() => close()}
       />
     ),
-    { label: "블랙 등록" },
+    { label: "블랙등록" },
   );
 }

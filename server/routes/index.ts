@@ -16,6 +16,7 @@ import { devPostcodeRoutes } from "./dev_postcode";
 import { devSmsRoutes } from "./dev_sms";
 import { devSocialRoutes } from "./dev_social";
 import { employRoutes } from "./employ";
+import { employRecommendRoutes } from "./employ_recommend";
 import { jobinfoRoutes } from "./jobinfo";
 import { jobinfoApplyRoutes } from "./jobinfo_apply";
 import { jobinfoDetailRoutes } from "./jobinfo_detail";
@@ -65,6 +66,7 @@ export const apiModules: RouteModule[] = [
   mypageInfoRoutes,
   // after the daily board, the registrations and the resumes, whose tables its sample data uses
   employRoutes,
+  employRecommendRoutes,
   caculatorRoutes,
   caculatorTeamRoutes,
 ];

@@ -27,14 +27,14 @@ export function ensureWriteColumns(db: Db): void {
   if (!columns.includes("imgs")) db.exec("ALTER TABLE daily_jobs ADD COLUMN imgs TEXT");
 }
 
-function required(body: Body, key: string, message: string, max: number): string {
+export function required(body: Body, key: string, message: string, max: number): string {
   const v = body.text(key);
   if (v === undefined || v.trim() === "") throw new InputError(message);
   if ([...v].length > max) throw new InputError(`${key} 값이 너무 깁니다.`);
   return v;
 }
 
-function optional(body: Body, key: string, max: number): string | null {
+export function optional(body: Body, key: string, max: number): string | null {
   const v = body.text(key);
   if (v === undefined || v === "") return null;
   if ([...v].length > max) throw new InputError(`${key} 값이 너무 깁니다.`);
@@ -53,7 +53,7 @@ function oneOf<T extends number | string>(
 }
 
 /** A list of category numbers; null when absent. */
-function codes(body: Body, key: string): string[] | null {
+export function codes(body: Body, key: string): string[] | null {
   const v = body.raw[key];
   if (v === undefined || v === null) return null;
   if (!Array.isArray(v) || v.length > 30 || !v.every((c) => typeof c === "string" && CODE.test(c))) {
@@ -78,7 +78,7 @@ function workDays(body: Body): string[] {
   return days;
 }
 
-function photos(body: Body): string | null {
+export function photos(body: Body): string | null {
   const text = body.text("imgs");
   if (text === undefined || text === "") return null;
   const names = text.split(",");
@@ -128,7 +128,7 @@ function coordinate(body: Body, key: string): number | null {
 }
 
 /** The province and district codes of the first "area" entry, kept only when the area list has them. */
-function areaCodes(db: Db, body: Body): { lg: string; sm: string } {
+export function areaCodes(db: Db, body: Body): { lg: string; sm: string } {
   const list = body.raw.area;
   if (list === undefined || list === null) return { lg: "", sm: "" };
   if (!Array.isArray(list)) throw new InputError("area 값이 올바르지 않습니다.");
@@ -146,7 +146,7 @@ function areaCodes(db: Db, body: Body): { lg: string; sm: string } {
 }
 
 /** The names of category numbers from the job-board list, in the given order (unknown numbers skipped). */
-function namesOf(db: Db, list: string[] | null): { known: string[]; names: string[] } {
+export function namesOf(db: Db, list: string[] | null): { known: string[]; names: string[] } {
   const known: string[] = [];
   const names: string[] = [];
   for (const idx of list ?? []) {

@@ -159,7 +159,12 @@ describe("team detail screen", () => {
     signIn({ id: "1", admin: true });
     Constants.isAdmin = true;
     await open({
-      "/AgencyPro/getAgencyProDetail": ok({ ...DETAIL, mphone: "010-0000-2502", blackdays: "4", blackcount: "2" }),
+      "/AgencyPro/getAgencyProDetail": ok({
+        ...DETAIL,
+        mphone: "010-0000-2502",
+        blackdays: "4",
+        blackcount: "2",
+      }),
       "/Jobinfo/setBlackId": reply,
     });
     const loads = svc.bodiesOf("/AgencyPro/getAgencyProDetail").length;

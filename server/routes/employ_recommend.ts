@@ -1,0 +1,132 @@
+import type { FastifyInstance } from "fastify";
+import type { ServerContext } from "../context";
+import { type Db, stmt } from "../db";
+import { type Body, fail, ok, post } from "../envelope";
+import { isAdmin, sessionMember } from "../session";
+import { ensureJobAdSchema } from "./employ";
+import { writeJobAd } from "./employ_write";
+
+// Recommended workers of a job ad, and the one write endpoint of job ads and resumes.
+
+const MAX_RECOMMENDED = 20;
+
+interface ResumeRow {
+  idx: number;
+  member_id: number;
+  name: string | null;
+  nickname: string;
+  mphone: string | null;
+  sex: string | null;
+  age: string | null;
+  gong_div: string | null;
+  cate_nm: string | null;
+  category_idx: string | null;
+  imgs: string | null;
+  price_div: string | null;
+  price: string | null;
+  loc_arr: string | null;
+  lat: number | null;
+  lng: number | null;
+}
+
+/** Kilometres between two points (haversine). */
+function km(aLat: number, aLng: number, bLat: number, bLng: number): number {
+  const rad = Math.PI / 180;
+  const dLat = (bLat - aLat) * rad;
+  const dLng = (bLng - aLng) * rad;
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(aLat * rad) * Math.cos(bLat * rad) * Math.sin(dLng / 2) ** 2;
+  return 12742 * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
+function hasColumn(db: Db, table: string, column: string): boolean {
+  return (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).some(
+    (c) => c.name === column,
+  );
+}
+
+/**
+ * Public, approved member resumes, those sharing a job kind with the ad first, nearest first. The poster and
+ * administrators get whole rows; anyone else only the first letter of the name, the gender, the
+ * hoped-for area and the distance: the rest is left out of the reply.
+ */
+export function recommendedWorkers(db: Db, body: Body, viewer: ReturnType<typeof sessionMember>) {
+  const idx = body.int("jobIdx");
+  const ad =
+    idx === undefined
+      ? undefined
+      : (stmt(
+          db,
+          "SELECT writer_id, category_idx, lat, lng FROM daily_jobs WHERE idx = ? AND job_div = '0'",
+        ).get(idx) as
+          | { writer_id: number; category_idx: string; lat: number | null; lng: number | null }
+          | undefined);
+  if (!ad) return fail(404, "채용 정보를 찾을 수 없습니다.");
+  if (!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'worker_resumes'").get()) {
+    return ok([]);
+  }
+  const waiting = hasColumn(db, "worker_resumes", "wait_yn") ? "AND r.wait_yn = 'N'" : "";
+  // Workers who share a job kind with the ad come first, then the rest; nearest first within each.
+  const rows = stmt(
+    db,
+    `SELECT r.idx, r.member_id, m.name, m.nickname, m.mphone, r.sex, r.age, r.gong_div, r.cate_nm, r.category_idx,
+       r.imgs, r.price_div, r.price, r.loc_arr, r.lat, r.lng,
+       EXISTS (SELECT 1 FROM json_each('["' || replace(@kinds, ',', '","') || '"]') k
+         WHERE instr(',' || ifnull(r.category_idx, '') || ',', ',' || k.value || ',') > 0) AS same_kind
+     FROM worker_resumes r JOIN members m ON m.id = r.member_id
+     WHERE r.is_show_yn = 'Y' ${waiting} AND m.id <> @writer AND m.user_type_cd IN (1, 2)`,
+  ).all({ writer: ad.writer_id, kinds: ad.category_idx }) as (ResumeRow & { same_kind: number })[];
+  const lat = body.num("lat") ?? ad.lat ?? 37.5759;
+  const lng = body.num("lng") ?? ad.lng ?? 126.9769;
+  const full = viewer !== undefined && (viewer.id === ad.writer_id || isAdmin(viewer));
+  const withDistance = rows
+    .map((r) => ({ r, d: r.lat !== null && r.lng !== null ? km(lat, lng, r.lat, r.lng) : null }))
+    .sort(
+      (a, b) =>
+        b.r.same_kind - a.r.same_kind ||
+        (a.d ?? Number.POSITIVE_INFINITY) - (b.d ?? Number.POSITIVE_INFINITY),
+    )
+    .slice(0, MAX_RECOMMENDED);
+  return ok(
+    withDistance.map(({ r, d }) => {
+      const name = r.name ?? r.nickname;
+      const shown = {
+        usertype: "2",
+        user_nm: full ? name : [...name][0],
+        sex: r.sex,
+        locArr: r.loc_arr,
+        distance: d === null ? null : d.toFixed(1),
+      };
+      if (!full) return shown;
+      return {
+        ...shown,
+        idx: String(r.idx),
+        jobIdx: String(idx),
+        writerIdx: String(r.member_id),
+        wjobidx: String(r.idx),
+        mphone: r.mphone,
+        age: r.age,
+        mygongDiv: r.gong_div,
+        cateNm: r.cate_nm,
+        category: r.category_idx,
+        priceDiv: r.price_div,
+        price: r.price,
+        imgs: r.imgs,
+      };
+    }),
+  );
+}
+
+export async function employRecommendRoutes(api: FastifyInstance, { db }: ServerContext): Promise<void> {
+  ensureJobAdSchema(db);
+
+  // The workers the service recommends for one job ad ("jobIdx"), as the caller of the token may see them.
+  post(api, "/Jobinfo/getijobapply", (body, request) =>
+    recommendedWorkers(db, body, sessionMember(db, request)),
+  );
+
+  // One write endpoint for job ads ("jobDiv" "0") and member resumes ("jobDiv" "1").
+  post(api, "/Jobinfo/writeJobBoard", (body, request) => {
+    if (body.text("jobDiv") === "0") return writeJobAd(db, body, request);
+    return fail(422, "jobDiv 값이 올바르지 않습니다.");
+  });
+}

@@ -93,7 +93,13 @@ describe("route table", () => {
       },
     ],
     ["/community", undefined, "", { initialTab: 0 }],
-    ["/employ/write", undefined, "", { param: undefined, isEdit: false, isModifyAndAdd: false }],
+    ["/employ/write", undefined, "", { param: undefined, isEdit: false, modifyAndAdd: false }],
+    [
+      "/employ/write",
+      { param: { title: "t" }, modify: false, modifyAndAdd: true },
+      "",
+      { param: { title: "t" }, isEdit: true, modifyAndAdd: true },
+    ],
   ])("%s with extra %j reads its inputs", (path, extra, search, expected) => {
     expect(inputsOf(path, extra, search)).toEqual(expected);
   });

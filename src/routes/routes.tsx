@@ -281,19 +281,26 @@ export const routeTable: RouteDef[] = [
       {
         path: "recommend",
         name: "RecommendScreen",
-        screen: placeholder("RecommendScreen"),
+        screen: {
+          screenName: "RecommendScreen",
+          load: () => import("../ui/employ/view/recommend_screen").then((m) => m.RecommendScreen),
+        },
         inputs: (s) => ({ idx: s.query.idx, title: s.query.title, writerIdx: s.query.writerIdx }),
       },
       {
         path: "write",
         name: "EmployWriteScreen",
-        screen: placeholder("EmployWriteScreen"),
+        screen: {
+          screenName: "EmployWriteScreen",
+          load: () => import("../ui/employ/view/employ_write_screen").then((m) => m.EmployWriteScreen),
+        },
         inputs: (s) => {
           const map = extraMap(s);
+          // Edit mode whenever an extra is given; the record to edit is its "param".
           return {
             param: map.param ?? undefined,
-            isEdit: boolOf(map, "isEdit", false),
-            isModifyAndAdd: boolOf(map, "isModifyAndAdd", false),
+            isEdit: hasExtraMap(s),
+            modifyAndAdd: boolOf(map, "modifyAndAdd", false),
           };
         },
       },

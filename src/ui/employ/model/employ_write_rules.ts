@@ -233,7 +233,7 @@ export function writeParamOfDetail(
   fieldKinds: readonly CategoryEntity[],
 ): EmployWriteParam {
   const place = `${item.locNm} ${item.locDetailNm}`;
-  const first = (item.categoryIdx ?? "").split(",")[0];
+  const first = (item.categoryIdx ?? "").trim().split(",")[0];
   const workage = item.workage?.map((a) => a ?? "");
   return EmployWriteParam.create({
     idx: item.isDelYn === "Y" ? undefined : pathIdx,

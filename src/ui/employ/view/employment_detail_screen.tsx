@@ -33,8 +33,10 @@ import {
   wonPrice,
 } from "../model/employ_detail_rules";
 import { jobAdMessageParam } from "../model/employ_message";
+import { writeParamOfDetail } from "../model/employ_write_rules";
 import { employProvider } from "../provider/employ_provider";
 import { type EmployMsgResult, employRepositoryProvider } from "../repository/employ_repository";
+import { CompanyInfo } from "./company_info";
 import "./employment_detail.css";
 
 export const NOT_FOUND = "채용 정보를 찾을 수 없습니다.";
@@ -73,11 +75,25 @@ function Row({ label, children, top = false }: { label: string; children: ReactN
 }
 
 /** One job ad with every action on it: apply, message, call, scrap, rate; close, edit and penalty. */
-export function EmploymentDetailScreen({ id, modifyAndAdd = false }: { id: string; modifyAndAdd?: boolean }) {
+export function EmploymentDetailScreen({
+  id,
+  easyApply = false,
+  modify = false,
+  modifyAndAdd = false,
+}: {
+  id: string;
+  easyApply?: boolean;
+  modify?: boolean;
+  modifyAndAdd?: boolean;
+}) {
   const context = useViewContext();
   const [load, setLoad] = useState<Load>({ kind: "loading" });
   const [version, setVersion] = useState(0);
   const reload = useCallback(() => setVersion((v) => v + 1), []);
+  // Actions the opener asked for, each run once after the first successful load.
+  const pending = useRef({ easyApply, modify });
+  const [panelOpen, setPanelOpen] = useState(false);
+  const bodyRef = useRef<HTMLDivElement>(null);
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -85,6 +101,23 @@ export function EmploymentDetailScreen({ id, modifyAndAdd = false }: { id: strin
     },
     [],
   );
+  const pendingActions = useRef<{ apply: () => Promise<void>; edit: () => Promise<void> } | undefined>(
+    undefined,
+  );
+  // After the first successful load: the pending apply, then the pending edit.
+  useEffect(() => {
+    if (load.kind !== "shown") return;
+    const actions = pendingActions.current;
+    if (!actions) return;
+    if (pending.current.easyApply) {
+      pending.current.easyApply = false;
+      void actions.apply();
+    }
+    if (pending.current.modify) {
+      pending.current.modify = false;
+      void actions.edit();
+    }
+  }, [load]);
 
   useEffect(() => {
     let live = true;
@@ -103,6 +136,7 @@ export function EmploymentDetailScreen({ id, modifyAndAdd = false }: { id: strin
         const item = { ...reply.data };
         // A closed ad takes no action that needs its number.
         if (item.isDelYn === "Y") delete item.idx;
+        setPanelOpen(false);
         setLoad({ kind: "shown", item });
       } catch (e) {
         log.debug("job ad not loaded", String(e));
@@ -115,6 +149,7 @@ export function EmploymentDetailScreen({ id, modifyAndAdd = false }: { id: strin
   }, [id, version]);
 
   if (load.kind !== "shown") {
+    pendingActions.current = undefined;
     return (
       <div className="ed-page">
         <AppBar title="채용정보" onBack={() => router.pop()} />
@@ -240,15 +275,17 @@ export function EmploymentDetailScreen({ id, modifyAndAdd = false }: { id: strin
   const edit = async () => {
     const result = await router.pushNamed<string>("EmployWriteScreen", {
       extra: {
-        param: { ...item, idx: item.isDelYn === "Y" ? undefined : id },
-        isEdit: true,
-        isModifyAndAdd: modifyAndAdd,
+        param: writeParamOfDetail(item, id, Constants.workFiledKinds),
+        modify: true,
+        modifyAndAdd,
       },
     });
     if (result !== "refresh" || !mounted.current) return;
     if (modifyAndAdd) router.pop();
     else reload();
   };
+
+  pendingActions.current = { apply, edit };
 
   const ratePath = `/today_work/detail/rate/${id}/${item.writerIdx ?? ""}/employ`;
   const openRecommend = () => {
@@ -269,7 +306,7 @@ export function EmploymentDetailScreen({ id, modifyAndAdd = false }: { id: strin
         onBack={() => router.pop()}
         actions={[<span key="like">{WidgetFactory.likeIcon(item.select_yn === "1", scrap)}</span>]}
       />
-      <div className="ed-body">
+      <div className="ed-body" ref={bodyRef}>
         {images.length > 0 && (
           <div className="ed-slider">
             {images.map((src, i) => (
@@ -436,6 +473,20 @@ export function EmploymentDetailScreen({ id, modifyAndAdd = false }: { id: strin
             </div>
           )}
         </div>
+        <img className="ed-banner" src={assetUrl("assets/images/recuritlog_bann.png")} alt="" />
+        {item.info && (
+          <CompanyInfo
+            item={item}
+            open={panelOpen}
+            onToggle={() => {
+              setPanelOpen((o) => !o);
+              setTimeout(() => {
+                const body = bodyRef.current;
+                body?.scrollTo?.({ top: body.scrollHeight, behavior: "smooth" });
+              }, 150);
+            }}
+          />
+        )}
         {WidgetFactory.contentsDetailFooter()}
       </div>
       {showsApply(item, viewer) && WidgetFactory.confirmBottomButton(() => void apply(), "지원하기")}

@@ -9,7 +9,7 @@ import {
 import { useProvider } from "../../../common/scope";
 import { toComma } from "../../../extension/int_extension";
 import { parseIntOrNull, reverseFromMoney, StringExtension } from "../../../extension/string_extension";
-import { updateGongsuProvider } from "../provider/gongsu_provider";
+import { type SixCosts, updateGongsuProvider } from "../provider/gongsu_provider";
 import { SpaceText } from "./calendar_default_layout";
 import "./editor.css";
 
@@ -45,14 +45,7 @@ export function WorkCostWidget({ etc, viewOnly }: { etc: readonly string[]; view
   // biome-ignore lint/correctness/useExhaustiveDependencies: listeners for the section's life
   useEffect(() => {
     const sync = () => {
-      const values = controllers.map((x) => amountOf(x.text)) as [
-        number,
-        number,
-        number,
-        number,
-        number,
-        number,
-      ];
+      const values = controllers.map((x) => amountOf(x.text)) as SixCosts;
       edit.updateCost(values);
       setSum(total());
     };

@@ -128,17 +128,21 @@ function ChooserBox({
   );
 }
 
+function LocalImage({ image }: { image: PickedImage }) {
+  const url = useObjectUrl(image.blob);
+  return url ? <img src={url} alt="" className="ew-recruit-img" /> : null;
+}
+
 function RecruitTile({ image, onTap }: { image: string | PickedImage | null; onTap: () => void }) {
-  const local = useObjectUrl(image !== null && typeof image !== "string" ? image.blob : new Blob());
-  const src =
-    image === null
-      ? assetUrl("assets/icons/icon_camera.png")
-      : typeof image === "string"
-        ? Util.imgPath(image)
-        : (local ?? "");
   return (
     <button type="button" className="ew-recruit-tile" aria-label="채용관련 이미지" onClick={onTap}>
-      <img src={src} alt="" className={image === null ? "ew-camera" : "ew-recruit-img"} />
+      {image === null ? (
+        <img src={assetUrl("assets/icons/icon_camera.png")} alt="" className="ew-camera" />
+      ) : typeof image === "string" ? (
+        <img src={Util.imgPath(image)} alt="" className="ew-recruit-img" />
+      ) : (
+        <LocalImage image={image} />
+      )}
     </button>
   );
 }
@@ -205,9 +209,7 @@ export function EmployWriteScreen({ param, isEdit = false, modifyAndAdd = false 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the form opens
   useEffect(() => {
     if (param) return;
-    const guide = setTimeout(() => {
-      if (mounted.current) void showModal<void>((close) => <EmployWritePopUp close={() => close()} />);
-    }, 0);
+    void showModal<void>((close) => <EmployWritePopUp close={() => close()} />);
     void (async () => {
       const prefs = preferences();
       const [m, ph] = await Promise.all([
@@ -219,7 +221,6 @@ export function EmployWriteScreen({ param, isEdit = false, modifyAndAdd = false 
       phone.text = ph ?? "";
       set({ manager: m ?? "", phone: ph ?? "" });
     })();
-    return () => clearTimeout(guide);
   }, []);
 
   const isField = p.categoryIdx === FIELD_WORK;

@@ -79,3 +79,135 @@ test("a company writes an ad through the form and finds it on the board", async 
   await expect(board.screen).toBeVisible();
   await expect(board.cards.first()).toContainText("강남 현장 철근공 모집");
 });
+
+/** A fresh ad of company3 through the stand-in (setup only; the form's road is the test above). */
+async function postAd(request: import("@playwright/test").APIRequestContext, title: string): Promise<string> {
+  const login = await request.post("/API/v1/Login/login", {
+    data: { userid: "company3", password: "test1234!", newuser_type: "1" },
+  });
+  const token = (await login.json()).data.token as string;
+  const seeded = await (
+    await request.post("/API/v1/Jobinfo/getJobBoardList", {
+      data: { rowIndex: 0, jobDiv: "0", categoryIdx: 100 },
+    })
+  ).json();
+  const detail = await (
+    await request.post("/API/v1/Jobinfo/getBoardJobDetail", {
+      data: { idx: seeded.data[0].idx, jobDiv: "0" },
+    })
+  ).json();
+  const d = detail.data;
+  const res = await request.post("/API/v1/Jobinfo/writeJobBoard", {
+    headers: { authorization: `Bearer ${token}` },
+    data: {
+      jobDiv: "0",
+      title,
+      content: "현장 설명",
+      categoryIdx: 100,
+      adv_pro_cd: d.categoryIdx.split(","),
+      workcond: ["601"],
+      area: [{ area_nm: `${d.locNm} ${d.locDetailNm}`, lg_area_cd: d.loc, sm_area_cd: d.locDetail }],
+      addr: `${d.locNm} ${d.locDetailNm}`,
+      workNum: "3,-1,-1,-1",
+      workage: ["0", "0"],
+      price: "170000",
+      price2: "0",
+      priceDiv: "1",
+      recurittype: "1",
+      manager: "한대기",
+      phone: "010-0000-0013",
+      endDtm: "2099-01-01",
+    },
+  });
+  return String((await res.json()).data.idx);
+}
+
+test("a member applies; the poster sees the applicant among the recommended workers", async ({
+  page,
+  browser,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  const title = `지원 받는 공고 ${Date.now()}`;
+  await postAd(request, title);
+
+  // The member: board, the ad, apply.
+  const board = new EmployPage(page);
+  await board.openFromHome();
+  await board.cards.filter({ hasText: title }).click();
+  const detail = detailOf(page);
+  await expect(detail.getByRole("heading", { name: title })).toBeVisible();
+  await detail.getByRole("button", { name: "추천인재 보기 >" }).click();
+  await expect(page.getByText("채용담당자만 확인가능합니다.")).toBeVisible();
+  await page.getByRole("dialog").last().getByRole("button", { name: "확인" }).click();
+  await detail.getByRole("button", { name: "지원하기" }).click();
+  await board.signIn("worker2", "test1234!");
+  const sheet = page.getByRole("dialog").last();
+  await expect(sheet.getByText("지원합니다", { exact: true }).first()).toBeVisible();
+  await sheet.getByRole("button", { name: "지원하기" }).click();
+  await expect(page.getByText("지원이 완료 되었습니다.").first()).toBeVisible();
+  await page.screenshot({ path: "/tmp/s17/detail_worker.png" });
+
+  // The poster, on another phone: the ad, then its recommended workers with the applicant first.
+  const poster = await browser.newPage();
+  const posterBoard = new EmployPage(poster);
+  await posterBoard.openFromHome();
+  await posterBoard.bottomItem("스크랩").click();
+  await posterBoard.signIn("company3", "test1234!");
+  await posterBoard.openFromHome();
+  await posterBoard.cards.filter({ hasText: title }).click();
+  const posterDetail = detailOf(poster);
+  await expect(posterDetail.getByRole("button", { name: "수정" })).toBeVisible();
+  await expect(posterDetail.getByRole("button", { name: "지원하기" })).toHaveCount(0);
+  await posterDetail.getByRole("button", { name: "추천인재 보기 >" }).click();
+  const recommend = poster.locator('.app-page:not([hidden])[data-route="RecommendScreen"]');
+  await expect(recommend.getByRole("heading", { name: title })).toBeVisible();
+  const first = recommend.getByTestId("recommend-card").first();
+  await expect(first).toHaveAttribute("data-masked", "false");
+  await expect(first).toContainText("이 영 호");
+  await poster.screenshot({ path: "/tmp/s17/recommend_poster.png" });
+
+  // A second opening within the day asks the service nothing.
+  let asked = 0;
+  poster.on("request", (r) => {
+    if (r.url().endsWith("/Jobinfo/getijobapply")) asked += 1;
+  });
+  await recommend.getByRole("button", { name: "뒤로" }).click();
+  await posterDetail.getByRole("button", { name: "추천인재 보기 >" }).click();
+  await expect(recommend.getByTestId("recommend-card").first()).toContainText("이 영 호");
+  expect(asked).toBe(0);
+  await poster.close();
+});
+
+test("an administrator penalises the poster of an ad", async ({ page, request }) => {
+  test.setTimeout(90_000);
+  const title = `블랙 대상 공고 ${Date.now()}`;
+  await postAd(request, title);
+  const board = new EmployPage(page);
+  await board.openFromHome();
+  await board.bottomItem("스크랩").click();
+  await board.signIn("admin", "test1234!");
+  await board.openFromHome();
+  await board.cards.filter({ hasText: title }).click();
+  const detail = detailOf(page);
+  for (const name of ["마감", "수정", "블랙"])
+    await expect(detail.getByRole("button", { name, exact: true })).toBeVisible();
+  await detail.getByRole("button", { name: "블랙", exact: true }).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: "/tmp/s17/detail_admin.png" });
+  await detail.getByRole("button", { name: "블랙", exact: true }).click();
+  const sheet = page.getByTestId("black-popup");
+  await expect(sheet.getByText("블랙횟수: 0 회")).toBeVisible();
+  const sent = page.waitForResponse((r) => r.url().endsWith("/Jobinfo/setBlackId"));
+  await sheet.getByRole("radio", { name: "5일" }).click();
+  await sheet.getByLabel("블랙 사유").fill("허위 공고");
+  await sheet.getByRole("button", { name: "등록하기" }).click();
+  await page.getByRole("dialog").last().getByRole("button", { name: "확인" }).click();
+  const reply = await sent;
+  expect(reply.request().postDataJSON()).toMatchObject({ id: "13", eval: "5", descript: "허위 공고" });
+  expect((await reply.json()).rescode).toBe(200);
+  // The page reloads with the poster's new counts.
+  await expect(sheet).toHaveCount(0);
+  await detail.getByRole("button", { name: "블랙", exact: true }).click();
+  await expect(page.getByTestId("black-popup").getByText("블랙횟수: 1 회")).toBeVisible();
+  await expect(page.getByTestId("black-popup").getByText("해제일: 5 일")).toBeVisible();
+});

@@ -45,7 +45,8 @@ function hasColumn(db: Db, table: string, column: string): boolean {
 }
 
 /**
- * Public, approved member resumes, those sharing a job kind with the ad first, nearest first. The poster and
+ * Public, approved member resumes: the ad's applicants first, then those sharing a job kind with
+ * the ad, nearest first. The poster and
  * administrators get whole rows; anyone else only the first letter of the name, the gender, the
  * hoped-for area and the distance: the rest is left out of the reply.
  */
@@ -65,16 +66,21 @@ export function recommendedWorkers(db: Db, body: Body, viewer: ReturnType<typeof
     return ok([]);
   }
   const waiting = hasColumn(db, "worker_resumes", "wait_yn") ? "AND r.wait_yn = 'N'" : "";
-  // Workers who share a job kind with the ad come first, then the rest; nearest first within each.
+  // Workers who applied to the ad come first, then those who share a job kind with it, then the
+  // rest; nearest first within each.
   const rows = stmt(
     db,
     `SELECT r.idx, r.member_id, m.name, m.nickname, m.mphone, r.sex, r.age, r.gong_div, r.cate_nm, r.category_idx,
        r.imgs, r.price_div, r.price, r.loc_arr, r.lat, r.lng,
        EXISTS (SELECT 1 FROM json_each('["' || replace(@kinds, ',', '","') || '"]') k
-         WHERE instr(',' || ifnull(r.category_idx, '') || ',', ',' || k.value || ',') > 0) AS same_kind
+         WHERE instr(',' || ifnull(r.category_idx, '') || ',', ',' || k.value || ',') > 0) AS same_kind,
+       EXISTS (SELECT 1 FROM daily_job_applies a WHERE a.job_idx = @ad AND a.member_id = r.member_id) AS applied
      FROM worker_resumes r JOIN members m ON m.id = r.member_id
      WHERE r.is_show_yn = 'Y' ${waiting} AND m.id <> @writer AND m.user_type_cd IN (1, 2)`,
-  ).all({ writer: ad.writer_id, kinds: ad.category_idx }) as (ResumeRow & { same_kind: number })[];
+  ).all({ writer: ad.writer_id, kinds: ad.category_idx, ad: idx }) as (ResumeRow & {
+    same_kind: number;
+    applied: number;
+  })[];
   const lat = body.num("lat") ?? ad.lat ?? 37.5759;
   const lng = body.num("lng") ?? ad.lng ?? 126.9769;
   const full = viewer !== undefined && (viewer.id === ad.writer_id || isAdmin(viewer));
@@ -111,6 +117,7 @@ export function recommendedWorkers(db: Db, body: Body, viewer: ReturnType<typeof
         priceDiv: r.price_div,
         price: r.price,
         imgs: r.imgs,
+        applYn: r.applied ? "Y" : "N",
       };
     }),
   );

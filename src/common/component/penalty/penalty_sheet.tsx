@@ -22,14 +22,18 @@ export interface BlackTarget {
 
 /**
  * The administrator's penalty sheet on a member, for every screen that offers "블랙" or "블랙등록".
- * The registration is sent with `addBlack`; only a 200 reply runs `onDone` and shows "블랙등록 되었습니다."
- * (while the host is shown); any other reply or a failed request shows the service's message or the
- * failure text and changes nothing.
+ * The registration is sent with `addBlack`; only a 200 reply runs `onDone` (while the host is shown)
+ * and, with `announce`, shows "블랙등록 되었습니다."; any other reply or a failed request shows the
+ * service's message or the failure text and changes nothing.
  */
 export function showBlackListSheet(
   scope: AppScopeStore,
   t: BlackTarget,
-  { isMounted, onDone }: { isMounted: () => boolean; onDone?: () => void },
+  {
+    isMounted,
+    onDone,
+    announce = true,
+  }: { isMounted: () => boolean; onDone?: () => void; announce?: boolean },
 ): Promise<void> {
   const register = async (code: string, reason: string) => {
     try {
@@ -42,7 +46,7 @@ export function showBlackListSheet(
       if (res.rescode === 200) {
         if (!isMounted()) return;
         onDone?.();
-        WidgetFactory.showAlert(BLACK_DONE);
+        if (announce) WidgetFactory.showAlert(BLACK_DONE);
       } else {
         showToast(res.msg ?? BLACK_FAILED, "bottom");
       }

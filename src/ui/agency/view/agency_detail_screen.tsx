@@ -233,7 +233,7 @@ export function AgencyDetailScreen() {
                   warningcount: "0",
                   showWarning: false,
                 },
-                { isMounted: () => mounted.current, onDone: detail.reload },
+                { isMounted: () => mounted.current, onDone: detail.reload, announce: false },
               )
             }
           />

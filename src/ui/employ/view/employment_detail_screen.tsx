@@ -269,7 +269,7 @@ export function EmploymentDetailScreen({
         warningcount: item.waningcount,
         showWarning: true,
       },
-      { isMounted: () => mounted.current, onDone: reload },
+      { isMounted: () => mounted.current, onDone: reload, announce: false },
     );
 
   const edit = async () => {

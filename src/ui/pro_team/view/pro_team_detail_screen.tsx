@@ -227,7 +227,7 @@ export function ProTeamDetailScreen() {
                   warningcount: "0",
                   showWarning: false,
                 },
-                { isMounted: () => mounted.current, onDone: detail.reload },
+                { isMounted: () => mounted.current, onDone: detail.reload, announce: false },
               )
             }
           />

@@ -266,7 +266,7 @@ export function openPenalty(host: DetailHost): void {
       warningcount: item.waningcount,
       showWarning: true,
     },
-    { isMounted: () => host.isMounted(), onDone: () => host.rebuild() },
+    { isMounted: () => host.isMounted(), onDone: () => host.rebuild(), announce: false },
   );
 }
 

@@ -71,7 +71,8 @@ export class TodayWorkPage {
     const dialog = this.page.getByRole("dialog");
     for (let i = 0; i < 6; i++) {
       try {
-        await dialog.first().waitFor({ state: "visible", timeout: 1500 });
+        // The first notice comes with its code once the home is drawn: on a busy machine that takes a while.
+        await dialog.first().waitFor({ state: "visible", timeout: i === 0 ? 10_000 : 1500 });
       } catch {
         return;
       }

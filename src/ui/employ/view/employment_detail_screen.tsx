@@ -12,6 +12,7 @@ import { appScope } from "../../../common/scope";
 import { AppColors, argb } from "../../../common/styles/colors";
 import { showToast } from "../../../common/toast";
 import { Util } from "../../../common/utils/util";
+import { dataMsg } from "../../../network/reply_body";
 import { router } from "../../../routes/nav";
 import { loginIfNeed } from "../../auth/provider/login_gate";
 import { useViewContext } from "../../auth/provider/view_context";
@@ -61,7 +62,8 @@ async function succeeded(
     log.debug(`${what} failed`, String(e));
   }
   if (reply?.rescode === 200) return true;
-  showToast(reply?.msg ?? ERROR_TEXT, "bottom");
+  // The close and penalty replies carry the reason at the top, the scrap's under "data".
+  showToast(reply?.msg ?? dataMsg(reply as { data?: unknown } | undefined) ?? ERROR_TEXT, "bottom");
   return false;
 }
 

@@ -1,0 +1,117 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Constants } from "../../../common/const/constants";
+import { showToast } from "../../../common/toast";
+import { router } from "../../../routes/nav";
+import {
+  closePage,
+  lastDialog,
+  ok,
+  openPage,
+  type Replies,
+  refused,
+  settle,
+  signIn,
+} from "../../today_work/detail_test_support";
+
+vi.mock("../../../common/toast", () => ({ showToast: vi.fn() }));
+vi.mock("../../auth/provider/login_gate", () => ({ loginIfNeed: vi.fn(async () => true) }));
+
+const AD = {
+  idx: "31001",
+  writerIdx: "13",
+  title: "철근공 모집",
+  isDelYn: "N",
+  locNm: "서울",
+  locDetailNm: "강남구",
+  loc: "11",
+  locDetail: "11680",
+  categoryIdx: "104",
+  price: "150000",
+  price2: "0",
+  priceDiv: "1",
+  recurittype: "2",
+  select_yn: "0",
+  user_type: "7",
+  workNum: "2,-1,-1,1",
+  workage: ["0", "0"],
+  info: { comp_nm: "김반장형틀팀", advt_content: "20년 경력의 팀입니다.", adv_class_cd: "5" },
+};
+
+let pushNamed: ReturnType<typeof vi.spyOn>;
+let svc: Awaited<ReturnType<typeof openPage>>["svc"];
+
+async function open(extra: unknown, replies: Replies = {}, ad: object = AD) {
+  const opened = await openPage("/employ/detail/31001", extra, {
+    "/Jobinfo/getBoardJobDetail": ok(ad),
+    "/Jobinfo/getJobBoardList": ok([]),
+    ...replies,
+  });
+  svc = opened.svc;
+  await waitFor(() => screen.getByTestId("employ-detail"));
+}
+
+beforeEach(() => {
+  pushNamed = vi.spyOn(router, "pushNamed").mockResolvedValue(undefined);
+});
+afterEach(() => {
+  closePage();
+  pushNamed.mockRestore();
+  vi.clearAllMocks();
+});
+
+describe("the job-ad detail", () => {
+  it("a pending edit opens the form once with the ad's record; a closed ad's record has no idx", async () => {
+    signIn({ id: "13", type: 7 });
+    await open(
+      { modify: true, modifyAndAdd: true },
+      { "/Jobinfo/setJobShortCut": ok({}) },
+      { ...AD, isDelYn: "Y" },
+    );
+    await act(settle);
+    expect(pushNamed).toHaveBeenCalledTimes(1);
+    const [name, opts] = pushNamed.mock.calls[0] as [string, { extra: Record<string, unknown> }];
+    expect(name).toBe("EmployWriteScreen");
+    expect(opts.extra).toMatchObject({ modify: true, modifyAndAdd: true });
+    expect(opts.extra.param).toMatchObject({ id: "13", addr: "서울 강남구", workNum: "2,-1,-1,1" });
+    expect((opts.extra.param as { idx?: string }).idx).toBeUndefined();
+    // A reload does not run it again.
+    fireEvent.click(screen.getByRole("button", { name: "좋아요" }));
+    await act(settle);
+    await waitFor(() => expect(svc.bodiesOf("/Jobinfo/getBoardJobDetail")).toHaveLength(2));
+    expect(pushNamed).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["close", "마감", "/Jobinfo/deleteJobBoard"],
+    ["scrap", "좋아요", "/Jobinfo/setJobShortCut"],
+  ])("a refused %s shows the service's message and keeps the screen and the ad", async (_, button, path) => {
+    signIn({ id: "13", type: 7 });
+    await open(undefined, { [path]: refused(403, "권한이 없습니다.") });
+    const loads = svc.bodiesOf("/Jobinfo/getBoardJobDetail").length;
+    fireEvent.click(screen.getByRole("button", { name: button }));
+    await act(settle);
+    if (button === "마감") {
+      expect(lastDialog()).toHaveTextContent("채용글이 마감 됩니다.");
+      fireEvent.click(within(lastDialog()).getByRole("button", { name: "확인" }));
+      await act(settle);
+    }
+    expect(showToast).toHaveBeenCalledWith("권한이 없습니다.", "bottom");
+    expect(screen.getByTestId("employ-detail")).toBeInTheDocument();
+    expect(svc.bodiesOf("/Jobinfo/getBoardJobDetail")).toHaveLength(loads);
+    expect(svc.bodiesOf("/Jobinfo/getJobBoardList")).toHaveLength(0);
+  });
+
+  it("the company panel reads the team's labels and opens to its introduction", async () => {
+    signIn({ id: "3", type: 2 });
+    Constants.isAdmin = false;
+    await open(undefined);
+    const panel = screen.getByRole("region", { name: "전문팀 정보" });
+    expect(panel).toHaveTextContent("팀 장 명");
+    expect(panel).toHaveTextContent("김반장형틀팀");
+    expect(within(panel).queryByText("20년 경력의 팀입니다.")).toBeNull();
+    fireEvent.click(within(panel).getByRole("button", { name: /펼치기/ }));
+    expect(within(panel).getByText("팀 소 개")).toBeInTheDocument();
+    expect(within(panel).getByText("20년 경력의 팀입니다.")).toBeInTheDocument();
+  });
+});

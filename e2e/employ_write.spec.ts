@@ -4,6 +4,16 @@ import { EmployWritePage } from "./pages/employ_write_page";
 
 const detailOf = (page: Page) => page.locator('.app-page:not([hidden])[data-route="EmploymentDetailScreen"]');
 
+/** Signs in through the board's scrap item, whose gated tap opens the scrap list; then back to the whole board. */
+async function signInOnBoard(board: EmployPage, userid: string): Promise<void> {
+  const scrap = board.bottomItem("스크랩");
+  await scrap.click();
+  await board.signIn(userid, "test1234!");
+  await expect(scrap).toHaveAttribute("aria-current", "page");
+  await scrap.click();
+  await expect(scrap).not.toHaveAttribute("aria-current", "page");
+}
+
 test("a company writes an ad through the form and finds it on the board", async ({ page }) => {
   test.setTimeout(120_000);
   const board = new EmployPage(page);
@@ -65,8 +75,9 @@ test("a company writes an ad through the form and finds it on the board", async 
   expect(String(sent.imgs)).toMatch(/^user\/13\/\d+\.jpeg,user\/13\/\d+\.jpeg$/);
   // A tap beside the alert does not close it.
   await page.mouse.click(10, 10);
-  await expect(page.getByText("채용공고가 등록 되었습니다.")).toBeVisible();
-  await page.getByRole("dialog").last().getByRole("button", { name: "확인" }).click();
+  const saved = page.getByRole("dialog").filter({ hasText: "채용공고가 등록 되었습니다." });
+  await expect(saved).toBeVisible();
+  await saved.getByRole("button", { name: "확인" }).click();
 
   const detail = detailOf(page);
   await expect(detail.getByRole("heading", { name: "강남 현장 철근공 모집" })).toBeVisible();
@@ -138,11 +149,12 @@ test("a member applies; the poster sees the applicant among the recommended work
   const detail = detailOf(page);
   await expect(detail.getByRole("heading", { name: title })).toBeVisible();
   await detail.getByRole("button", { name: "추천인재 보기 >" }).click();
-  await expect(page.getByText("채용담당자만 확인가능합니다.")).toBeVisible();
-  await page.getByRole("dialog").last().getByRole("button", { name: "확인" }).click();
+  const ownerOnly = page.getByRole("dialog").filter({ hasText: "채용담당자만 확인가능합니다." });
+  await ownerOnly.getByRole("button", { name: "확인" }).click();
+  await expect(ownerOnly).toHaveCount(0);
   await detail.getByRole("button", { name: "지원하기" }).click();
   await board.signIn("worker2", "test1234!");
-  const sheet = page.getByRole("dialog").last();
+  const sheet = page.getByRole("dialog").filter({ hasText: "지원합니다" });
   await expect(sheet.getByText("지원합니다", { exact: true }).first()).toBeVisible();
   await sheet.getByRole("button", { name: "지원하기" }).click();
   await expect(page.getByText("지원이 완료 되었습니다.").first()).toBeVisible();
@@ -152,9 +164,7 @@ test("a member applies; the poster sees the applicant among the recommended work
   const poster = await browser.newPage();
   const posterBoard = new EmployPage(poster);
   await posterBoard.openFromHome();
-  await posterBoard.bottomItem("스크랩").click();
-  await posterBoard.signIn("company3", "test1234!");
-  await posterBoard.openFromHome();
+  await signInOnBoard(posterBoard, "company3");
   await posterBoard.cards.filter({ hasText: title }).click();
   const posterDetail = detailOf(poster);
   await expect(posterDetail.getByRole("button", { name: "수정" })).toBeVisible();
@@ -185,9 +195,7 @@ test("an administrator penalises the poster of an ad", async ({ page, request })
   await postAd(request, title);
   const board = new EmployPage(page);
   await board.openFromHome();
-  await board.bottomItem("스크랩").click();
-  await board.signIn("admin", "test1234!");
-  await board.openFromHome();
+  await signInOnBoard(board, "admin");
   await board.cards.filter({ hasText: title }).click();
   const detail = detailOf(page);
   for (const name of ["마감", "수정", "블랙"])
@@ -198,10 +206,14 @@ test("an administrator penalises the poster of an ad", async ({ page, request })
   const sheet = page.getByTestId("black-popup");
   await expect(sheet.getByText("블랙횟수: 0 회")).toBeVisible();
   const sent = page.waitForResponse((r) => r.url().endsWith("/Jobinfo/setBlackId"));
-  await sheet.getByRole("radio", { name: "5일" }).click();
+  await sheet.getByRole("radio", { name: "5일", exact: true }).click();
   await sheet.getByLabel("블랙 사유").fill("허위 공고");
   await sheet.getByRole("button", { name: "등록하기" }).click();
-  await page.getByRole("dialog").last().getByRole("button", { name: "확인" }).click();
+  await page
+    .getByRole("dialog")
+    .filter({ hasText: "블랙등록 하시겠습니까?" })
+    .getByRole("button", { name: "확인" })
+    .click();
   const reply = await sent;
   expect(reply.request().postDataJSON()).toMatchObject({ id: "13", eval: "5", descript: "허위 공고" });
   expect((await reply.json()).rescode).toBe(200);

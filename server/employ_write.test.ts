@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { RESUME_BASE } from "./seed/documents_seed";
 import { JOB_AD_BASE } from "./seed/employ_seed";
 import { api, closeServer, loginToken, testServer } from "./test_support";
 
@@ -221,6 +222,25 @@ describe("recommended workers", () => {
         expect([...row.user_nm]).toHaveLength(1);
       }
     }
+  });
+
+  it("put the ad's applicants first, for the poster with their application", async () => {
+    const made = await write(adBody(), "company3");
+    const jobIdx = String(made.data.idx);
+    const applied = await api(
+      app,
+      "/Jobinfo/writeApply",
+      { jobIdx, writerIdx: "3", advt_no: String(RESUME_BASE + 3) },
+      tokens.worker2,
+    );
+    expect(applied.rescode).toBe(200);
+    const rows = (await api(app, "/Jobinfo/getijobapply", { jobIdx }, tokens.company3)).data;
+    console.log(
+      "ROWS",
+      JSON.stringify(rows.slice(0, 4).map((r: Record<string, string>) => [r.writerIdx, r.applYn, r.user_nm])),
+    );
+    expect(rows[0]).toMatchObject({ writerIdx: "3", applYn: "Y" });
+    expect(rows.slice(1).every((r: { applYn: string }) => r.applYn === "N")).toBe(true);
   });
 
   it("answers 404 for an unknown ad", async () => {

@@ -26,42 +26,47 @@ export class EmployWritePage {
     return this.page.locator('.app-page:not([hidden])[data-route="EmployWriteScreen"]');
   }
 
-  get sheet(): Locator {
-    return this.page.getByRole("dialog").last();
+  /** A sheet by its name (a late notice of the home may lie above or below it). */
+  sheet(name: string): Locator {
+    return this.page.getByRole("dialog", { name, exact: true });
   }
 
   /** The guide that every new form opens with. */
   async closeGuide(): Promise<void> {
     await this.page.getByRole("button", { name: "네! 알겠습니다." }).click();
-    await expect(this.page.getByRole("dialog")).toHaveCount(0);
+    await expect(this.page.getByRole("button", { name: "네! 알겠습니다." })).toHaveCount(0);
   }
 
   async chooseKinds(names: string[]): Promise<void> {
     await this.form.getByRole("button", { name: "직종선택" }).click();
-    for (const name of names) await this.sheet.getByRole("button", { name, exact: true }).click();
-    await this.sheet.getByRole("button", { name: "등록하기" }).click();
-    await expect(this.page.getByRole("dialog")).toHaveCount(0);
+    const sheet = this.sheet("현장 직종");
+    for (const name of names) await sheet.getByRole("button", { name, exact: true }).click();
+    await sheet.getByRole("button", { name: "등록하기" }).click();
+    await expect(sheet).toHaveCount(0);
   }
 
   async chooseConditions(chips: string[]): Promise<void> {
     await this.form.getByRole("button", { name: "근무조건" }).click();
-    for (const chip of chips) await this.sheet.getByRole("button", { name: chip, exact: true }).click();
-    await this.sheet.getByRole("button", { name: "선택 완료" }).click();
-    await expect(this.page.getByRole("dialog")).toHaveCount(0);
+    const sheet = this.sheet("근무조건");
+    for (const chip of chips) await sheet.getByRole("button", { name: chip, exact: true }).click();
+    await sheet.getByRole("button", { name: "선택 완료" }).click();
+    await expect(sheet).toHaveCount(0);
   }
 
   async chooseArea(province: string, district: string): Promise<void> {
     await this.form.getByRole("button", { name: "현장위치" }).click();
-    await this.sheet.getByRole("button", { name: province, exact: true }).click();
-    await this.sheet.getByRole("button", { name: district, exact: true }).click();
-    await expect(this.page.getByRole("dialog")).toHaveCount(0);
+    const sheet = this.sheet("지역 선택");
+    await sheet.getByRole("button", { name: province, exact: true }).click();
+    await sheet.getByRole("button", { name: district, exact: true }).click();
+    await expect(sheet).toHaveCount(0);
   }
 
   async writeContent(text: string): Promise<void> {
     await this.form.getByRole("button", { name: "채용공고 내용" }).click();
-    await this.sheet.getByLabel("채용공고 내용").fill(text);
-    await this.sheet.getByRole("button", { name: "입력하기" }).click();
-    await expect(this.page.getByRole("dialog")).toHaveCount(0);
+    const sheet = this.sheet("채용공고 내용");
+    await sheet.getByLabel("채용공고 내용").fill(text);
+    await sheet.getByRole("button", { name: "입력하기" }).click();
+    await expect(sheet).toHaveCount(0);
   }
 
   /** One picture into a slot ("대표 이미지", "추가 이미지 1", …) from the album. */
@@ -71,6 +76,6 @@ export class EmployWritePage {
     const chooser = this.page.waitForEvent("filechooser");
     await this.page.getByRole("button", { name: "포토앨범" }).click();
     await (await chooser).setFiles({ name: "site.jpg", mimeType: "image/jpeg", buffer: jpeg });
-    await expect(this.page.getByRole("dialog")).toHaveCount(0);
+    await expect(this.sheet("사진 선택")).toHaveCount(0);
   }
 }

@@ -72,7 +72,7 @@ export class TodayWorkPage {
     for (let i = 0; i < 6; i++) {
       try {
         // The first notice comes with its code once the home is drawn: on a busy machine that takes a while.
-        await dialog.first().waitFor({ state: "visible", timeout: i === 0 ? 10_000 : 1500 });
+        await dialog.first().waitFor({ state: "visible", timeout: i === 0 ? 10_000 : 3000 });
       } catch {
         return;
       }

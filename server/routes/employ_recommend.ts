@@ -38,6 +38,12 @@ function km(aLat: number, aLng: number, bLat: number, bLng: number): number {
   return 12742 * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
+/** Nearest first; a worker without a known place after every placed one. */
+function byDistance(a: number | null, b: number | null): number {
+  if (a === null || b === null) return a === b ? 0 : a === null ? 1 : -1;
+  return a - b;
+}
+
 function hasColumn(db: Db, table: string, column: string): boolean {
   return (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).some(
     (c) => c.name === column,
@@ -66,8 +72,8 @@ export function recommendedWorkers(db: Db, body: Body, viewer: ReturnType<typeof
     return ok([]);
   }
   const waiting = hasColumn(db, "worker_resumes", "wait_yn") ? "AND r.wait_yn = 'N'" : "";
-  // Workers who applied to the ad come first, then those who share a job kind with it, then the
-  // rest; nearest first within each.
+  // Workers who applied to the ad come first (a private resume too: it was sent to this poster),
+  // then public resumes that share a job kind with it, then the rest; nearest first within each.
   const rows = stmt(
     db,
     `SELECT r.idx, r.member_id, m.name, m.nickname, m.mphone, r.sex, r.age, r.gong_div, r.cate_nm, r.category_idx,
@@ -76,7 +82,9 @@ export function recommendedWorkers(db: Db, body: Body, viewer: ReturnType<typeof
          WHERE instr(',' || ifnull(r.category_idx, '') || ',', ',' || k.value || ',') > 0) AS same_kind,
        EXISTS (SELECT 1 FROM daily_job_applies a WHERE a.job_idx = @ad AND a.member_id = r.member_id) AS applied
      FROM worker_resumes r JOIN members m ON m.id = r.member_id
-     WHERE r.is_show_yn = 'Y' ${waiting} AND m.id <> @writer AND m.user_type_cd IN (1, 2)`,
+     WHERE m.id <> @writer AND m.user_type_cd IN (1, 2)
+       AND ((r.is_show_yn = 'Y' ${waiting})
+         OR EXISTS (SELECT 1 FROM daily_job_applies a WHERE a.job_idx = @ad AND a.member_id = r.member_id))`,
   ).all({ writer: ad.writer_id, kinds: ad.category_idx, ad: idx }) as (ResumeRow & {
     same_kind: number;
     applied: number;
@@ -86,11 +94,7 @@ export function recommendedWorkers(db: Db, body: Body, viewer: ReturnType<typeof
   const full = viewer !== undefined && (viewer.id === ad.writer_id || isAdmin(viewer));
   const withDistance = rows
     .map((r) => ({ r, d: r.lat !== null && r.lng !== null ? km(lat, lng, r.lat, r.lng) : null }))
-    .sort(
-      (a, b) =>
-        b.r.same_kind - a.r.same_kind ||
-        (a.d ?? Number.POSITIVE_INFINITY) - (b.d ?? Number.POSITIVE_INFINITY),
-    )
+    .sort((a, b) => b.r.applied - a.r.applied || b.r.same_kind - a.r.same_kind || byDistance(a.d, b.d))
     .slice(0, MAX_RECOMMENDED);
   return ok(
     withDistance.map(({ r, d }) => {

@@ -103,7 +103,9 @@ export function buildRecommendItem(
         )}
       </div>
       <div className="rc-line rc-area">
-        {WidgetFactory.hopeArea(r.usertype === "4" ? "상세주소" : "희망지역", { isCenter: true })}
+        <span className="rc-hope">
+          {WidgetFactory.hopeArea(r.usertype === "4" ? "상세주소" : "희망지역", { isCenter: true })}
+        </span>
         <span style={fontStyle14()}>{r.locArr ?? ""}</span>
         <span className="rc-distance" style={fontStyle12({ color: AppColors.grey })}>
           <SvgAsset asset="assets/icons/location.svg" width={12} height={12} />

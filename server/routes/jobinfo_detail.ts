@@ -17,7 +17,7 @@ import {
   penaltyDaysLeft,
 } from "./detail_viewer";
 import { rowsOf, workRowJson } from "./jobinfo";
-import { deleteResume } from "./laborer";
+import { approveWaitingResume, deleteResume } from "./laborer";
 
 // The posting detail's actions: applying, the worker's answer to an attendance request, closing,
 // deleting and approving postings, and the administrator's penalties, warnings and posting rights.
@@ -204,6 +204,11 @@ export function makeJobinfoDetailRoutes({ seed = true }: DetailRouteOptions = {}
     // The administrator's approval of a posting that waits for it.
     post(api, "/Jobinfo/approveJobBoard", (body, request) => {
       requireAdmin(db, request);
+      // Without "jobDiv", a number that names no posting but a member's resume approves the resume.
+      if (body.word("jobDiv") === undefined && !postingExists(db, body.int("idx"))) {
+        const approved = approveWaitingResume(db, body.int("idx"));
+        if (approved) return approved;
+      }
       const job = postingOf(db, body, "idx");
       const jobDiv = body.word("jobDiv");
       if (jobDiv !== undefined && jobDiv !== job.job_div) return fail(404, NO_POSTING);

@@ -5,7 +5,9 @@ import { now as clockNow, kstDateTimeText } from "../clock";
 import type { ServerContext } from "../context";
 import { type Db, distanceKm, stmt } from "../db";
 import { type Body, fail, InputError, list, ok, post } from "../envelope";
+import { hashPassword } from "../password";
 import { seedLaborers, writeLaborerImages } from "../seed/laborer_seed";
+import { SEED_PASSWORD } from "../seed/members";
 import { isAdmin, requireAdmin, requireMember, sessionMember, viewingMember } from "../session";
 import { activeMember, type MemberRow } from "./account_records";
 import { ensureCommunitySchema } from "./community_store";
@@ -601,6 +603,16 @@ export function deleteResume(db: Db, idx: number | undefined, request: FastifyRe
   return ok({ msg: "이력서가 삭제 되었습니다." });
 }
 
+/** An administrator's approval of a waiting resume (the caller checked the rights); undefined when no resume has the number. */
+export function approveWaitingResume(db: Db, idx: number | undefined) {
+  ensureLaborerSchema(db);
+  const resume = resumeByIdx(db, idx);
+  if (!resume) return undefined;
+  if (resume.wait_yn !== "Y") return fail(409, "승인 대기중인 이력서가 아닙니다.");
+  stmt(db, "UPDATE worker_resumes SET wait_yn = 'N' WHERE idx = ?").run(resume.idx);
+  return ok({ msg: "이력서가 승인 되었습니다." });
+}
+
 const STORED = "[A-Za-z0-9_.-]{1,64}";
 
 /** A document path: empty, or a picture in the secret folder of the owner or of the acting member. */
@@ -632,10 +644,10 @@ export interface LaborerRouteOptions {
 }
 
 export function makeLaborerRoutes({ now = clockNow, seed = true }: LaborerRouteOptions = {}) {
-  return (api: FastifyInstance, { db, imgDir, thumbDir }: ServerContext): void => {
+  return async (api: FastifyInstance, { db, imgDir, thumbDir }: ServerContext): Promise<void> => {
     ensureLaborerSchema(db);
     if (seed && !db.prepare("SELECT 1 FROM seed_log WHERE name = ?").get(LABORER_SEED_NAME)) {
-      seedLaborers(db);
+      seedLaborers(db, await hashPassword(SEED_PASSWORD));
       db.prepare("INSERT OR IGNORE INTO seed_log (name) VALUES (?)").run(LABORER_SEED_NAME);
     }
     if (seed) writeLaborerImages(db, imgDir, thumbDir);

@@ -13,6 +13,13 @@ import { png, writeSample } from "./images";
 export const LABORER_COUNT = 520;
 export const LABORER_MEMBER_BASE = 5000;
 
+/** Sample resumes whose members sign in with an ID (password `SEED_PASSWORD`). */
+export const LABORER_ACCOUNTS = [
+  { id: 5001, userid: "laborer1" },
+  { id: 5002, userid: "laborer2" },
+  { id: 5003, userid: "laborer3" },
+] as const;
+
 const SURNAMES = [
   "김",
   "이",
@@ -174,7 +181,7 @@ function formFields(i: number, l: Laborer, kinds: { idx: string; name: string }[
 }
 
 /** Members, resumes, form keys and documents of the directory; runs once (seed log). */
-export function seedLaborers(db: Db): void {
+export function seedLaborers(db: Db, passwordHash: string): void {
   const field = kindsOf("1");
   const normal = kindsOf("2");
   db.transaction(() => {
@@ -243,6 +250,10 @@ export function seedLaborers(db: Db): void {
         );
       }
     }
+    const account = db.prepare(
+      "UPDATE members SET userid = ?, password_hash = ? WHERE id = ? AND userid IS NULL",
+    );
+    for (const a of LABORER_ACCOUNTS) account.run(a.userid, passwordHash, a.id);
     // The resumes seeded before get their detail's form keys too.
     const earlier = db
       .prepare(

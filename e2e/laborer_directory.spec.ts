@@ -46,7 +46,13 @@ test("a company browses labourers, filters, scraps one, finds it in the scrap ta
     "hideYn",
     "shortcut",
   ]);
-  expect(first).toMatchObject({ categoryIdx: "100", area_cd: "0", sm_area_cd: "0", jobDiv: "1", shortcut: "N" });
+  expect(first).toMatchObject({
+    categoryIdx: "100",
+    area_cd: "0",
+    sm_area_cd: "0",
+    jobDiv: "1",
+    shortcut: "N",
+  });
   // Strangers get no search icon, and private resumes show as closed profiles.
   await expect(list.getByRole("button", { name: "검색", exact: true })).toHaveCount(0);
   await expect(list.locator(".lb-closed").first()).toContainText("현재 취업중인 비공개 이력서 입니다.");
@@ -166,17 +172,29 @@ test("an administrator penalises a waiting labourer and approves the resume", as
   await expect(admin.getByRole("radio", { name: "30일 정지" })).toHaveAttribute("aria-checked", "true");
 
   await admin.getByRole("switch", { name: "검증" }).click();
-  await page.getByRole("dialog").filter({ hasText: "검증으로 변경하시겠습니까?" }).getByRole("button", { name: "확인" }).click();
+  await page
+    .getByRole("dialog")
+    .filter({ hasText: "검증으로 변경하시겠습니까?" })
+    .getByRole("button", { name: "확인" })
+    .click();
   await expect(admin.getByRole("switch", { name: "검증" })).toHaveAttribute("aria-checked", "true");
   await admin.getByLabel("관리자 코멘트").fill("성실함 확인");
   await admin.getByRole("button", { name: "코멘트 저장" }).click();
-  await page.getByRole("dialog").filter({ hasText: "저장이 완료되었습니다." }).getByRole("button", { name: "확인" }).click();
+  await page
+    .getByRole("dialog")
+    .filter({ hasText: "저장이 완료되었습니다." })
+    .getByRole("button", { name: "확인" })
+    .click();
   await expect(admin.getByLabel("관리자 코멘트")).toHaveValue("성실함 확인");
   await page.screenshot({ path: `${SHOTS}/detail_admin.png`, fullPage: true });
 
   const lists = app.bodiesOf(LIST).length;
   await detail.getByRole("button", { name: "승인하기" }).click();
-  await page.getByRole("dialog").filter({ hasText: "승인 하시겠습니까?" }).getByRole("button", { name: "확인" }).click();
+  await page
+    .getByRole("dialog")
+    .filter({ hasText: "승인 하시겠습니까?" })
+    .getByRole("button", { name: "확인" })
+    .click();
   await expect(detail).toHaveCount(0);
   expect(app.bodiesOf("/API/v1/Jobinfo/approveJobBoard")).toEqual([{ idx: "15008" }]);
   // The list reloads: the resume no longer waits.

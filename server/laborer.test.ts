@@ -50,7 +50,8 @@ const detail = async (idx: string, as?: string) =>
 
 beforeAll(async () => {
   s = await testServer();
-  for (const u of ["admin", "company1", "laborer1", "laborer2", "worker1"]) tokens[u] = await loginToken(s.app, u);
+  for (const u of ["admin", "company1", "laborer1", "laborer2", "worker1"])
+    tokens[u] = await loginToken(s.app, u);
 }, 60_000);
 afterAll(() => closeServer(s));
 
@@ -97,18 +98,30 @@ describe("the directory list", () => {
     expect(seoul.every((r) => r.isShowYn === "N" || r.locArr?.includes("서울"))).toBe(true);
     const women = await all({ search_detail: { gender: ["1503"], career: ["3"] } });
     expect(women.length).toBeGreaterThan(0);
-    expect(women.filter((r) => r.isShowYn === "Y").every((r) => r.sex === "F" && r.gongDiv === "3")).toBe(true);
+    expect(women.filter((r) => r.isShowYn === "Y").every((r) => r.sex === "F" && r.gongDiv === "3")).toBe(
+      true,
+    );
     const bad = await api(s.app, "/Jobinfo/getJobBoardList", listBody({ search_detail: { age: "20대" } }));
     expect(bad.rescode).toBe(422);
   });
 
   it("the scrap tab holds the caller's scraps; a stranger is asked to sign in", async () => {
     expect((await api(s.app, "/Jobinfo/getJobBoardList", listBody({ shortcut: "Y" }))).rescode).toBe(401);
-    const add = await api(s.app, "/Jobinfo/setJobShortCut", { id: "11", advt_no: "15010", select_yn: "1" }, tokens.company1);
+    const add = await api(
+      s.app,
+      "/Jobinfo/setJobShortCut",
+      { id: "11", advt_no: "15010", select_yn: "1" },
+      tokens.company1,
+    );
     expect(add.rescode).toBe(200);
     expect((await page({ shortcut: "Y" }, "company1")).map((r) => r.idx)).toEqual(["15010"]);
     expect((await detail("15010", "company1")).data.select_yn).toBe("1");
-    await api(s.app, "/Jobinfo/setJobShortCut", { id: "11", advt_no: "15010", select_yn: "0" }, tokens.company1);
+    await api(
+      s.app,
+      "/Jobinfo/setJobShortCut",
+      { id: "11", advt_no: "15010", select_yn: "0" },
+      tokens.company1,
+    );
     expect(await page({ shortcut: "Y" }, "company1")).toEqual([]);
   });
 
@@ -120,7 +133,16 @@ describe("the directory list", () => {
 });
 
 describe("the resume detail", () => {
-  const hidden = ["phone", "addr", "mem_height", "mem_weight", "mem_health", "birth_date", "idcardimg", "bankno"];
+  const hidden = [
+    "phone",
+    "addr",
+    "mem_height",
+    "mem_weight",
+    "mem_health",
+    "birth_date",
+    "idcardimg",
+    "bankno",
+  ];
   const moderation = ["blackdays", "blackcount", "waningcount", "confirmCnt", "noCnt", "cancelCnt"];
 
   it.each<[string, string | undefined, boolean, boolean, boolean]>([
@@ -178,7 +200,14 @@ describe("moderation and documents", () => {
     const target = path.join(s.dataDir, "kovani_imgs", ...stored.split("/"));
     fs.mkdirSync(path.dirname(target), { recursive: true });
     fs.writeFileSync(target, "x");
-    const body = { idx: "15002", itype: "3", uimage: stored, banknm: "국민은행", bankno: "12345678", bankowner: "본인" };
+    const body = {
+      idx: "15002",
+      itype: "3",
+      uimage: stored,
+      banknm: "국민은행",
+      bankno: "12345678",
+      bankowner: "본인",
+    };
     expect((await api(s.app, "/Jobinfo/writeJobImage", body)).rescode).toBe(401);
     expect((await api(s.app, "/Jobinfo/writeJobImage", body, tokens.company1)).rescode).toBe(403);
     expect((await api(s.app, "/Jobinfo/writeJobImage", body, tokens.laborer1)).rescode).toBe(403);
@@ -201,7 +230,9 @@ describe("moderation and documents", () => {
   });
 
   it("an administrator approves a waiting resume once", async () => {
-    expect((await api(s.app, "/Jobinfo/approveJobBoard", { idx: "15020" }, tokens.company1)).rescode).toBe(403);
+    expect((await api(s.app, "/Jobinfo/approveJobBoard", { idx: "15020" }, tokens.company1)).rescode).toBe(
+      403,
+    );
     expect((await api(s.app, "/Jobinfo/approveJobBoard", { idx: "15020" }, tokens.admin)).rescode).toBe(200);
     expect((await detail("15020", "admin")).data.waitYn).toBe("N");
     expect((await api(s.app, "/Jobinfo/approveJobBoard", { idx: "15020" }, tokens.admin)).rescode).toBe(409);

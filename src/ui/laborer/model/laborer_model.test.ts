@@ -46,7 +46,10 @@ const general = { idx: "203", cateNm: "청소" };
 beforeEach(() => {
   Constants.workFiledKinds = [field];
   Constants.workNormalKinds = [general];
-  Constants.workCertificates = [{ idx: "1401", cateNm: "건설업 기초안전보건교육" }, { idx: "1402", cateNm: "없음" }];
+  Constants.workCertificates = [
+    { idx: "1401", cateNm: "건설업 기초안전보건교육" },
+    { idx: "1402", cateNm: "없음" },
+  ];
   Constants.license = [{ idx: "1301", cateNm: "1종 보통운전면허" }];
   Constants.equipment = [
     { idx: "1201", cateNm: "개인공구" },
@@ -78,7 +81,13 @@ describe("readers", () => {
   });
 
   it("the detail keeps any-typed keys and lists as they came, and writes all 107 keys", () => {
-    const e = LaborerDetailEntity.fromJson({ idx: "7", cnt: "2", black_dt: 3, area: [{ a: 1 }], license_cd: ["1301"] });
+    const e = LaborerDetailEntity.fromJson({
+      idx: "7",
+      cnt: "2",
+      black_dt: 3,
+      area: [{ a: 1 }],
+      license_cd: ["1301"],
+    });
     expect(e).toEqual({ idx: "7", cnt: 2, black_dt: 3, area: [{ a: 1 }], license_cd: ["1301"] });
     const json = LaborerDetailEntity.toJson(e);
     expect(Object.keys(json)).toHaveLength(107);
@@ -89,7 +98,10 @@ describe("readers", () => {
 
 describe("the list request", () => {
   it("the first one: 15 keys in order, category 100, scrap N, nulls sent", () => {
-    const json = buildLaborerParam({ filter: new FilterParam(WorkType.field) }, req({ first: true })).toJson();
+    const json = buildLaborerParam(
+      { filter: new FilterParam(WorkType.field) },
+      req({ first: true }),
+    ).toJson();
     expect(json).toStrictEqual({
       rowIndex: 0,
       rowNo: null,
@@ -219,7 +231,14 @@ describe("detail texts", () => {
     Constants.userId = "11";
     Constants.nickName = "한울건설";
     expect(
-      laborerMessageParam({ idx: "15001", writerIdx: "5001", manager: "김**", sex: "X", age: "40", cateNm: "철근" }),
+      laborerMessageParam({
+        idx: "15001",
+        writerIdx: "5001",
+        manager: "김**",
+        sex: "X",
+        age: "40",
+        cateNm: "철근",
+      }),
     ).toStrictEqual({
       user_id: "11",
       idx: "11",
@@ -244,9 +263,17 @@ describe("disclosure", () => {
   const admin = { isMy: false, isAdmin: true };
   const extra = (over: Record<string, unknown> = {}) => readDetailExtra(over);
 
-  it.each<[string, Record<string, unknown>, { isMy: boolean; isAdmin: boolean }, Record<string, unknown>, unknown]>([
+  it.each<
+    [string, Record<string, unknown>, { isMy: boolean; isAdmin: boolean }, Record<string, unknown>, unknown]
+  >([
     ["another member", resume, stranger, {}, { blind: true }],
-    ["the owner", resume, owner, {}, { blind: false, shown: "010-5001-5001", dial: "010-5001-5001", lockNote: false }],
+    [
+      "the owner",
+      resume,
+      owner,
+      {},
+      { blind: false, shown: "010-5001-5001", dial: "010-5001-5001", lockNote: false },
+    ],
     [
       "a poster of a daily job, not confirmed: the safe number with the lock note",
       resume,

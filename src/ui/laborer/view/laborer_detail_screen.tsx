@@ -227,9 +227,10 @@ export function LaborerDetailScreen() {
   const makePrivate = async (close: () => void) => {
     if (!e) return;
     const ok = await done(
+      // The resume's member, not the viewer: an administrator's switch must not touch their own resume.
       () =>
         new MyInfoRepository(appScope().read(dioProvider)).setProfileToggle(
-          Constants.userId,
+          e.writerIdx ?? Constants.userId,
           e.jobDiv,
           e.level,
           "N",

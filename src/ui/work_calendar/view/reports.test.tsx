@@ -30,7 +30,11 @@ beforeEach(() => {
 });
 afterEach(() => setDownloader(null));
 
-function mount(replies: Parameters<typeof fakeApi>[0], view: ReactElement, mode = CalendarMode.ePersonal) {
+function mount(
+  replies: Parameters<typeof fakeApi>[0],
+  view: ReactElement,
+  mode: CalendarMode = CalendarMode.ePersonal,
+) {
   const api = fakeApi(replies);
   const notifier = api.scope.read(calendarStateProvider);
   act(() => {

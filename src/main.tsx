@@ -6,10 +6,13 @@ import { pushStepSettled, runStartup } from "./app_startup";
 import { installBackHandling } from "./common/component/back_guard";
 import { log } from "./common/log";
 import { setLoginGate } from "./common/login_gate";
+import { warmSessionToken } from "./network/session_headers";
 import { logScreenView, screenViews } from "./platform/analytics";
 import { createNavigator, setNavigator } from "./routes/nav";
 import { registry } from "./routes/route_registry";
+import { loadScreen } from "./routes/screen_cache";
 import { registerServiceWorker } from "./service_worker";
+import { hasStoredSignIn } from "./ui/auth/provider/auto_login_method";
 
 // The accounts' login gate (and its sheet) loads with the first member-only action.
 setLoginGate(() =>
@@ -24,6 +27,7 @@ function main(): void {
   // The platform steps run in their order behind the splash; the first frame does not wait for
   // them. What needs them (the root view's listeners, the automatic sign-in with the push token)
   // starts once they are done.
+  warmSessionToken();
   const startup = runStartup().catch((e: unknown) => log.debug("start-up step failed", e));
   // A page that is opened with data from the page before it can't stand alone after a reload: the
   // app starts again from the splash, which loads what the home shows and then goes home.
@@ -43,18 +47,29 @@ function main(): void {
   }
   // The automatic sign-in loads after the first frame, off the start-up path. It sends the push
   // token: it waits for that step only, not for the permission prompts after it.
+  // Its code loads only when a sign-in is stored to sign in again with.
   afterFirstFrame(() =>
     Promise.race([pushStepSettled, startup])
-      .then(() => import("./ui/auth/provider/auto_login"))
-      .then((m) => m.autoLogin()),
+      .then(() => hasStoredSignIn())
+      .then((stored) =>
+        stored ? import("./ui/auth/provider/auto_login").then((m) => m.autoLogin()) : undefined,
+      ),
   );
   const root = document.getElementById("root");
   if (!root) throw new Error("#root missing");
-  createRoot(root).render(
-    <StrictMode>
-      <MyApp navigator={navigator} startup={startup} />
-    </StrictMode>,
-  );
+  const render = () =>
+    createRoot(root).render(
+      <StrictMode>
+        <MyApp navigator={navigator} startup={startup} />
+      </StrictMode>,
+    );
+  // The first page's code comes with the page (module preload): drawn as soon as it is here,
+  // without a loading frame in between.
+  const shownPath = window.location.pathname;
+  const first = registry.match(shownPath === "/" || shownPath === "" ? "/splash" : shownPath)?.route.def
+    .screen;
+  if (first) loadScreen(first).then(render, render);
+  else render();
 }
 
 main();

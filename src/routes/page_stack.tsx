@@ -5,12 +5,25 @@ import { type AppNavigator, currentNavigator, type PageEntry } from "./nav";
 import { routeStateOf } from "./route_registry";
 import { PageActiveContext, RouteStateContext } from "./route_state";
 import { MissingExtraError, type ScreenComponent, type ScreenRef } from "./route_types";
+import { loadedScreen, loadScreen } from "./screen_cache";
+
+type ScreenModule = { default: ScreenComponent };
 
 const lazyScreens = new Map<ScreenRef, ReturnType<typeof lazy<ScreenComponent>>>();
 function lazyOf(ref: ScreenRef) {
   let c = lazyScreens.get(ref);
   if (!c) {
-    c = lazy(() => ref.load().then((C) => ({ default: C })));
+    c = lazy((): Promise<ScreenModule> => {
+      const screen = loadedScreen(ref);
+      // Code already here: a thenable that settles at once, so the page draws without suspending
+      // (a suspended page shows its loading frame for a while even when the code is at hand).
+      if (screen) {
+        // biome-ignore lint/suspicious/noThenProperty: a thenable that settles at once, on purpose
+        const settled = { then: (resolve: (m: ScreenModule) => void) => resolve({ default: screen }) };
+        return settled as unknown as Promise<ScreenModule>;
+      }
+      return loadScreen(ref).then((C) => ({ default: C }));
+    });
     lazyScreens.set(ref, c);
   }
   return c;

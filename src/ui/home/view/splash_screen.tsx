@@ -7,6 +7,7 @@ import { dioProvider } from "../../../network/rest_client";
 import { deviceInfo } from "../../../platform/device";
 import { openUrl } from "../../../platform/launcher";
 import { router } from "../../../routes/nav";
+import { preloadNamed } from "../../../routes/screen_cache";
 import { calendarStateProvider } from "../../work_calendar/provider/calendar_state_provider";
 import { runSplashLoading, type SplashResult } from "../provider/splash_loading";
 import { HomeRepository } from "../repository/home_repository";
@@ -23,6 +24,8 @@ export function SplashScreen() {
 
   useEffect(() => {
     let alive = true;
+    // The home's code is at hand when the loading ends.
+    void preloadNamed("home");
     loading.current ??= runSplashLoading({
       repository: new HomeRepository(scope.read(dioProvider)),
       storage: scope.read(storageProvider),

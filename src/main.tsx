@@ -6,13 +6,11 @@ import { pushStepSettled, runStartup } from "./app_startup";
 import { installBackHandling } from "./common/component/back_guard";
 import { log } from "./common/log";
 import { setLoginGate } from "./common/login_gate";
-import { warmSessionToken } from "./network/session_headers";
 import { logScreenView, screenViews } from "./platform/analytics";
 import { createNavigator, setNavigator } from "./routes/nav";
 import { registry } from "./routes/route_registry";
 import { loadScreen } from "./routes/screen_cache";
 import { registerServiceWorker } from "./service_worker";
-import { hasStoredSignIn } from "./ui/auth/provider/auto_login_method";
 
 // The accounts' login gate (and its sheet) loads with the first member-only action.
 setLoginGate(() =>
@@ -27,7 +25,8 @@ function main(): void {
   // The platform steps run in their order behind the splash; the first frame does not wait for
   // them. What needs them (the root view's listeners, the automatic sign-in with the push token)
   // starts once they are done.
-  warmSessionToken();
+  // The sign-in token is read while the first screen loads, before its requests ask for it.
+  void import("./network/session_headers").then((m) => m.warmSessionToken());
   const startup = runStartup().catch((e: unknown) => log.debug("start-up step failed", e));
   // A page that is opened with data from the page before it can't stand alone after a reload: the
   // app starts again from the splash, which loads what the home shows and then goes home.
@@ -50,7 +49,8 @@ function main(): void {
   // Its code loads only when a sign-in is stored to sign in again with.
   afterFirstFrame(() =>
     Promise.race([pushStepSettled, startup])
-      .then(() => hasStoredSignIn())
+      .then(() => import("./ui/auth/provider/auto_login_method"))
+      .then((m) => m.hasStoredSignIn())
       .then((stored) =>
         stored ? import("./ui/auth/provider/auto_login").then((m) => m.autoLogin()) : undefined,
       ),

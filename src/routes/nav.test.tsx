@@ -4,7 +4,7 @@ import { type AppNavigator, createNavigator, setNavigator } from "./nav";
 import { PageStack } from "./page_stack";
 import { flattenRoutes, registry, routeStateOf } from "./route_registry";
 import { routeTable } from "./routes";
-import { preloadNamed } from "./screen_cache";
+import { preloadRoute } from "./screen_cache";
 
 let nav: AppNavigator | undefined;
 const views: string[] = [];
@@ -173,7 +173,7 @@ describe("navigator", () => {
 
   it("draws a page whose code has loaded in its first frame, without the loading frame", async () => {
     const n = start("/Home/terms_tab");
-    await preloadNamed("TermsTabScreen");
+    await preloadRoute("TermsTabScreen");
     act(() => {
       render(<PageStack navigator={n} />);
     });

@@ -10,7 +10,9 @@ import { loadedScreen, loadScreen } from "./screen_cache";
 type ScreenModule = { default: ScreenComponent };
 
 const lazyScreens = new Map<ScreenRef, ReturnType<typeof lazy<ScreenComponent>>>();
-function lazyOf(ref: ScreenRef) {
+
+/** One component per screen, whether its code came before or after the page's first frame. */
+function screenOf(ref: ScreenRef) {
   let c = lazyScreens.get(ref);
   if (!c) {
     c = lazy((): Promise<ScreenModule> => {
@@ -83,7 +85,7 @@ function PageBody({ entry }: { entry: PageEntry }) {
     if (e instanceof MissingExtraError) return <LeaveForHome />;
     throw e;
   }
-  const Screen = lazyOf(route.def.screen);
+  const Screen = screenOf(route.def.screen);
   const extraProps = route.def.screen.placeholder
     ? { routeScreenName: route.def.screen.screenName, inputs: props }
     : props;

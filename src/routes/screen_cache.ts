@@ -31,8 +31,8 @@ export function loadedScreen(ref: ScreenRef): ScreenComponent | undefined {
   return loaded.get(ref);
 }
 
-/** Starts loading the screen of a named route, so that going there draws it at once. */
-export function preloadNamed(name: string): Promise<unknown> {
+/** Loads the code of the route `name` ahead, so that its page draws in its first frame. */
+export async function preloadRoute(name: string): Promise<void> {
   const route = registry.named(name);
-  return route ? loadScreen(route.def.screen).catch(() => undefined) : Promise.resolve();
+  if (route) await loadScreen(route.def.screen);
 }

@@ -41,7 +41,9 @@ describe("the daily board's page query plan", () => {
       } else {
         // A page that goes on after a row seeks to that row in an index of the board's order.
         const seek = from === "sameDel" ? "is_del=\\? AND idx<\\?" : "is_del>\\?";
-        expect(steps[0]).toMatch(new RegExp(`^SEARCH d USING (COVERING )?INDEX daily_jobs_\\w+ \\(.*${seek}\\)`));
+        expect(steps[0]).toMatch(
+          new RegExp(`^SEARCH d USING (COVERING )?INDEX daily_jobs_\\w+ \\(.*${seek}\\)`),
+        );
       }
     }
   });

@@ -1,7 +1,7 @@
 import { readTypedRecord, writeTypedRecord } from "../../../common/model/typed_record";
 import { formatDate } from "../../../common/utils/date_format";
 import { Util } from "../../../common/utils/util";
-import { parseDate } from "../../../extension/string_extension";
+import { parseDate } from "../../../extension/text_readers";
 import type { JsonObject } from "../../../network/res_common";
 
 /** One training course of an academy: the list row and the detail record. */

@@ -22,7 +22,7 @@ interface Walk {
 }
 
 /** Walks kept per database; the least recently used goes first. */
-const MAX_WALKS = 64;
+const MAX_WALKS = 32;
 /** Rows read per step, at least: a page and a few beyond it. */
 const STEP = 60;
 const walks = new WeakMap<Db, Map<string, Walk>>();

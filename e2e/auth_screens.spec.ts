@@ -45,7 +45,8 @@ test("sign up by ID with the SMS code, then sign out", async ({ page, request })
   await expect(account.getByText(m.phone)).toBeVisible();
   await account.getByRole("button", { name: "로그아웃" }).click();
   await screens.confirmAlert("로그아웃 되었습니다.");
-  await expect(page).toHaveURL(/\/splash$/);
+  // The app starts again: the splash, then the home.
+  await expect(screens.home).toBeVisible({ timeout: 15_000 });
 
   // Nothing is left to sign in with at the next start.
   await screens.restart();
@@ -148,7 +149,8 @@ test("settings, push switches, a nickname change and the withdrawal", async ({ p
   await screens.top.getByRole("button", { name: "계정탈퇴" }).last().click();
   await screens.confirmAlert("탈퇴 하시겠습니까?");
   await screens.confirmAlert("탈퇴되었습니다.이용해주셔서 감사합니다.");
-  await expect(page).toHaveURL(/\/splash$/);
+  // The app starts again: the splash, then the home.
+  await expect(screens.home).toBeVisible({ timeout: 15_000 });
   expect(await loginCode(request, m.userid, m.password)).not.toBe(200);
 
   await screens.restart();

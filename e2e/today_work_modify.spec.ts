@@ -3,7 +3,8 @@ import { api, detailOf, TodayWorkDetailPage, tokenOf } from "./pages/today_work_
 import { TodayWorkPage } from "./pages/today_work_page";
 import { modifyDataOf, TodayWorkWritePage, WRITE_PATH } from "./pages/today_work_write_page";
 
-const POSTER = { userid: "agency2", id: "22" };
+// A poster whose waiting postings no other test goes looking for (the copy waits for a moment).
+const POSTER = { userid: "company1", id: "11" };
 const SUCCESS = "채용공고가 등록 되었습니다.\n승인 후 등록 됩니다.";
 
 test("after 수정 from a posting's detail, the poster lands on the refreshed list, not the old detail", async ({
@@ -18,17 +19,17 @@ test("after 수정 from a posting's detail, the poster lands on the refreshed li
     token,
   )) as { data: Record<string, string | null>[] };
   const own = rows.data.find((r) => r.writerIdx === POSTER.id && r.isDelYn === "N");
-  expect(own, "an open posting of agency2 on the first page").toBeDefined();
+  expect(own, "an open posting of company1 on the first page").toBeDefined();
   const copy = modifyDataOf(await detailOf(page.request, own?.idx as string, POSTER.id), true);
   const title = `목동 현장 보통인부 ${Date.now() % 100000}`;
-  // With a skill grade, so that the form sends it unchanged.
+  // One job kind and a skill grade, so that the form sends them unchanged.
   const made = await api(
     page.request,
     "/Jobinfo/writeDailyJobBoard",
-    { ...copy, title, workSkill: ["704"] },
+    { ...copy, title, adv_pro_cd: ["109"], categoryIdx: 100, workSkill: ["704"] },
     token,
   );
-  expect(made.rescode).toBe(200);
+  expect(made.rescode, JSON.stringify(made.data)).toBe(200);
   const idx = String((made.data as { idx: string | number }).idx);
   const approved = await api(
     page.request,

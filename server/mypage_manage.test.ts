@@ -116,7 +116,12 @@ describe("a worker's applications", () => {
     const rows = (await api(app, "/Jobinfo/getApplyListMgr", { id: "2", jobDiv: "2" }, worker)).data as Row[];
     expect(new Set(rows.map((r) => r.baroYn))).toEqual(new Set(["0", "1", "2", "5", "6", "7", "8", "9"]));
     const confirmed = rows.find((r) => r.baroYn === "6");
-    const refused = await api(app, "/Jobinfo/deleteApplyJob", { idx: confirmed?.idx, writerIdx: "2" }, worker);
+    const refused = await api(
+      app,
+      "/Jobinfo/deleteApplyJob",
+      { idx: confirmed?.idx, writerIdx: "2" },
+      worker,
+    );
     expect(refused.rescode).toBe(409);
     const waiting = rows.find((r) => r.baroYn === "0");
     const done = await api(app, "/Jobinfo/deleteApplyJob", { idx: waiting?.idx, writerIdx: "2" }, worker);
@@ -145,7 +150,8 @@ describe("the owner's daily postings", () => {
 describe("matched jobs", () => {
   it("pages the ads of the resume's kind and drops deleted ads and blocked posters", async () => {
     const page = async (rowNo: number) =>
-      ((await api(app, "/Mypage/getcustomjob", { rowIndex: rowNo, id: "2", rowNo }, worker)).data ?? []) as Row[];
+      ((await api(app, "/Mypage/getcustomjob", { rowIndex: rowNo, id: "2", rowNo }, worker)).data ??
+        []) as Row[];
     const first = await page(0);
     expect(first.length).toBe(15);
     expect((await page(15))[0]?.idx).not.toBe(first[0].idx);

@@ -66,7 +66,10 @@ function pushTo<T>(groups: Map<string, T[]>, key: string, row: T): void {
 }
 
 /** Ads by the day they were posted, only those posted within the last 60 days, in list order. */
-export function groupAdsByDate(rows: readonly WorkEntity[], now: number = Date.now()): Map<string, WorkEntity[]> {
+export function groupAdsByDate(
+  rows: readonly WorkEntity[],
+  now: number = Date.now(),
+): Map<string, WorkEntity[]> {
   const windowStart = now - 60 * DAY_MS;
   const groups = new Map<string, WorkEntity[]>();
   for (const row of rows) {
@@ -220,4 +223,37 @@ export function weekdayTone(key: string): "blue" | "red" | "black" {
   const m = /\(([^)]*)\)\s*$/.exec(key);
   const day = m?.[1] ?? "";
   return day === "토" ? "blue" : day === "일" ? "red" : "black";
+}
+
+type CustomCardRow = {
+  user_type?: string | null;
+  comp_type?: string | null;
+  socitype?: string | null;
+  level?: string | null;
+  mainImg?: string | null;
+};
+
+/** The frame over a matched job's photo, or its stamp; the poster's kind shows as one or the other. */
+export function customImagePath(row: CustomCardRow, type: "mask" | "stamp"): string | undefined {
+  let mask: string | undefined;
+  if (row.user_type === "3") {
+    mask = ({ "1": "mask_company", "3": "mask_kosca", "2": "mask_socing1" } as Record<string, string>)[
+      row.comp_type ?? ""
+    ];
+  } else if (row.user_type === "7") mask = "mask_team";
+  else if (row.user_type === "4") mask = "mask_agency";
+  else if (row.user_type === "5") mask = "mask_sosing2";
+  if (type === "mask") return mask;
+  if (row.level === "1") return "stamp_emrgen";
+  const noPhoto = mask === undefined || !row.mainImg;
+  if (row.socitype === "1") return noPhoto ? "stamp_socing_gray" : undefined;
+  let stamp: string | undefined;
+  if (row.user_type === "3") {
+    stamp = ({ "1": "stamp_company", "2": "stamp_socing_new" } as Record<string, string>)[
+      row.comp_type ?? ""
+    ];
+  } else if (row.user_type === "7") stamp = "stamp_team";
+  else if (row.user_type === "4") stamp = "stamp_agency";
+  else if (row.user_type === "5") stamp = "stamp_sosing";
+  return stamp !== undefined && noPhoto ? stamp : undefined;
 }

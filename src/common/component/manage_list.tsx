@@ -2,7 +2,8 @@ import { type ReactNode, useCallback, useEffect } from "react";
 import { CursorPagination } from "../../network/cursor_pagination";
 import type { Paginator } from "../../network/pagination_provider";
 import { PaginationUtils } from "../../network/pagination_utils";
-import { AppColors, argb } from "../styles/colors";
+import { AppColors, argb, MaterialColors } from "../styles/colors";
+import { fontStyle16Bold } from "../styles/font_style";
 import { assetUrl } from "./controls";
 import type { ScrollController } from "./scroll_controller";
 import "./manage_list.css";
@@ -136,5 +137,37 @@ export function ClockIcon() {
       <circle cx="12" cy="12" r="9" />
       <path d="M12 7v5l3 2" />
     </svg>
+  );
+}
+
+/** The colour word of the weekday in a day key such as "2026.12.26 (토)" or "26-12-26 (토)". */
+export function weekdayTone(key: string): "blue" | "red" | "black" {
+  const day = /\(([^)]*)\)\s*$/.exec(key)?.[1] ?? "";
+  return day === "토" ? "blue" : day === "일" ? "red" : "black";
+}
+
+const TONE = { blue: MaterialColors.blue, red: MaterialColors.red, black: AppColors.black } as const;
+
+/** The heading of a day group whose key is "<day> (<weekday>)": Saturday in blue, Sunday in red. */
+export function DayHeader({ dayKey, trailing }: { dayKey: string; trailing?: ReactNode }) {
+  const parts = dayKey.split(" ");
+  const style = fontStyle16Bold({ color: AppColors.black });
+  const text =
+    parts.length !== 2 ? (
+      <span style={style}>{dayKey}</span>
+    ) : (
+      <span style={style}>
+        {parts[0]} (
+        <span data-tone={weekdayTone(dayKey)} style={{ color: argb(TONE[weekdayTone(dayKey)]) }}>
+          {parts[1].replace(/[()]/g, "")}
+        </span>
+        )
+      </span>
+    );
+  return (
+    <div className="mg-day-header" style={{ padding: "20px 16px 0" }}>
+      {text}
+      {trailing}
+    </div>
   );
 }

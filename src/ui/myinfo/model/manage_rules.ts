@@ -218,13 +218,6 @@ export function workdayWithinTenDays(key: string, now: number = Date.now()): boo
   return days !== null && days < 10;
 }
 
-/** The weekday of a day key such as "2026.12.26 (토)" or "26-12-26 (토)", and its colour word. */
-export function weekdayTone(key: string): "blue" | "red" | "black" {
-  const m = /\(([^)]*)\)\s*$/.exec(key);
-  const day = m?.[1] ?? "";
-  return day === "토" ? "blue" : day === "일" ? "red" : "black";
-}
-
 type CustomCardRow = {
   user_type?: string | null;
   comp_type?: string | null;

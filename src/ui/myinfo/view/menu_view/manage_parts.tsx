@@ -10,6 +10,7 @@ import type { WorkEntity } from "../../../today_work/model/work_entity";
 export {
   Banner,
   ClockIcon,
+  DayHeader,
   Divide,
   LinkButton,
   ManageLoading,

@@ -10,7 +10,6 @@ import { log } from "../../../../common/log";
 import { useScope } from "../../../../common/scope";
 import { AppColors } from "../../../../common/styles/colors";
 import { showToast } from "../../../../common/toast";
-import { buildDateHeader } from "../../../../common/utils/date_util";
 import { router } from "../../../../routes/nav";
 import { useViewContext } from "../../../auth/provider/view_context";
 import { buildListItem } from "../../../employ/component/employ_card";
@@ -18,7 +17,7 @@ import { employProvider } from "../../../employ/provider/employ_provider";
 import type { WorkEntity } from "../../../today_work/model/work_entity";
 import { todayWorkRepositoryProvider } from "../../../today_work/repository/today_work_repository";
 import { groupAppliesByDate, isWithinTenDays, timeOfDay } from "../../model/manage_rules";
-import { Banner, ClockIcon, Divide, LinkButton, ManageLoading } from "./manage_parts";
+import { Banner, ClockIcon, DayHeader, Divide, LinkButton, ManageLoading } from "./manage_parts";
 
 export const WITHDRAWN = "지원이 취소 되었습니다.";
 export const WITHDRAW_FAILED = "취소에 실패했습니다.";
@@ -101,7 +100,7 @@ export function MyApplyScreen() {
             )}
           {[...groups].map(([key, items]) => (
             <section key={key} className="mg-day" aria-label={key}>
-              {buildDateHeader(key)}
+              <DayHeader dayKey={key} />
               {items.map((row) => {
                 let within = false;
                 try {

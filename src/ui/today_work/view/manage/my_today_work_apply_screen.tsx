@@ -2,7 +2,7 @@ import { useCallback, useEffect, useReducer, useState } from "react";
 import { CustomTabBar, SvgAsset, useTabController, useTabIndex } from "../../../../common/component/controls";
 import { DefaultLayout } from "../../../../common/component/default_layout";
 import { ListLoadFailure } from "../../../../common/component/list_states";
-import { Banner, ManageLoading, TabLabel } from "../../../../common/component/manage_list";
+import { Banner, DayHeader, ManageLoading, TabLabel } from "../../../../common/component/manage_list";
 import { useMountedRef } from "../../../../common/component/mounted";
 import { WidgetFactory } from "../../../../common/component/widget_factory";
 import { Constants } from "../../../../common/const/constants";
@@ -15,7 +15,6 @@ import { dailyApplyTabs, groupByWorkday, newestFirst } from "../../../myinfo/mod
 import type { WorkEntity } from "../../model/work_entity";
 import { todayWorkRepositoryProvider } from "../../repository/today_work_repository";
 import { buildTodayWorkItem } from "../build_today_work_item";
-import { WorkdayHeader } from "./workday_header";
 
 export const WITHDRAWN = "지원이 취소 되었습니다.";
 export const WITHDRAW_FAILED = "취소에 실패했습니다.";
@@ -137,7 +136,7 @@ export function MyTodayWorkApplyScreen({ sortType }: { sortType?: unknown; isMai
             WidgetFactory.emptyList(EMPTY[kind.name] ?? "", { type: EmptyListType.eWork, imageOpacity: 0.5 })}
           {newestFirst(groups.keys()).map((key) => (
             <section key={key} className="mg-day" aria-label={key}>
-              <WorkdayHeader dayKey={key} />
+              <DayHeader dayKey={key} />
               {(groups.get(key) ?? []).map((row) => (
                 <div key={row.idx} className="mg-card" data-idx={row.idx ?? ""}>
                   {buildTodayWorkItem(row, (change) => (change(), rebuild()), {

@@ -2,7 +2,13 @@ import { useCallback, useEffect, useReducer, useRef, useState } from "react";
 import { assetUrl, CustomTabBar, useTabController, useTabIndex } from "../../../../common/component/controls";
 import { DefaultLayout } from "../../../../common/component/default_layout";
 import { ListLoadFailure } from "../../../../common/component/list_states";
-import { Banner, LinkButton, ManageLoading, TabLabel } from "../../../../common/component/manage_list";
+import {
+  Banner,
+  DayHeader,
+  LinkButton,
+  ManageLoading,
+  TabLabel,
+} from "../../../../common/component/manage_list";
 import { useMountedRef } from "../../../../common/component/mounted";
 import { showModal } from "../../../../common/component/overlay";
 import { WidgetFactory } from "../../../../common/component/widget_factory";
@@ -16,7 +22,6 @@ import { ReqWorkParam } from "../../model/req_work_param";
 import type { WorkEntity } from "../../model/work_entity";
 import { todayWorkRepositoryProvider } from "../../repository/today_work_repository";
 import { buildTodayWorkItem } from "../build_today_work_item";
-import { WorkdayHeader } from "./workday_header";
 
 export const WAITING_OVERLAY = "- 승인 대기중 입니다 -";
 export const SAVE_NOTICE = "확정인재 저장기능은\n업데이트 준비중입니다.";
@@ -122,7 +127,7 @@ export function TodayWorkManageScreen(_props: { isMain?: boolean }) {
             )}
           {[...groups].map(([key, items]) => (
             <section key={key} className="mg-day" aria-label={key}>
-              <WorkdayHeader
+              <DayHeader
                 dayKey={key}
                 trailing={
                   !openTab && workdayWithinTenDays(key) ? (

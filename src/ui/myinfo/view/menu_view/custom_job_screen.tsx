@@ -132,7 +132,7 @@ export function CustomJobScreen() {
   useScrollPaging(controller, notifier, { useRowNo: true });
   // biome-ignore lint/correctness/useExhaustiveDependencies: once on opening
   useEffect(() => {
-    notifier.param = new ReqCustomJob({ id: Constants.userId, rowNo: 0 });
+    notifier.param = new ReqCustomJob({ id: Constants.userId, rowIndex: 0, rowNo: 0 });
     refresh();
   }, []);
 

@@ -1,10 +1,10 @@
-import { type ReactNode, useCallback, useEffect } from "react";
+import { type ReactNode, useCallback, useEffect, useRef } from "react";
 import { CursorPagination } from "../../network/cursor_pagination";
 import type { Paginator } from "../../network/pagination_provider";
 import { PaginationUtils } from "../../network/pagination_utils";
 import { AppColors, argb, MaterialColors } from "../styles/colors";
 import { fontStyle16Bold } from "../styles/font_style";
-import { assetUrl } from "./controls";
+import { assetUrl, type TabController } from "./controls";
 import type { ScrollController } from "./scroll_controller";
 import "./manage_list.css";
 
@@ -168,6 +168,31 @@ export function DayHeader({ dayKey, trailing }: { dayKey: string; trailing?: Rea
     <div className="mg-day-header" style={{ padding: "20px 16px 0" }}>
       {text}
       {trailing}
+    </div>
+  );
+}
+
+/** Switches to the next or previous tab on a horizontal swipe over the tab's list. */
+export function SwipeTabs({ tabs, children }: { tabs: TabController; children: ReactNode }) {
+  const start = useRef<{ x: number; y: number } | null>(null);
+  return (
+    <div
+      className="mg-swipe"
+      onTouchStart={(e) => {
+        const t = e.touches[0];
+        start.current = t ? { x: t.clientX, y: t.clientY } : null;
+      }}
+      onTouchEnd={(e) => {
+        const from = start.current;
+        const t = e.changedTouches[0];
+        start.current = null;
+        if (!from || !t) return;
+        const dx = t.clientX - from.x;
+        if (Math.abs(dx) < 60 || Math.abs(t.clientY - from.y) > Math.abs(dx) / 2) return;
+        tabs.animateTo(tabs.index + (dx < 0 ? 1 : -1));
+      }}
+    >
+      {children}
     </div>
   );
 }

@@ -37,6 +37,7 @@ import {
   ManageAdItem,
   ManageLoading,
   ScrollList,
+  SwipeTabs,
   TabLabel,
   useScrollPaging,
 } from "./manage_parts";
@@ -223,7 +224,7 @@ export function ApplicantManageScreen() {
             <TabLabel key="closed" label="마감 공고" count={closed.length} />,
           ]}
         />
-        {list(tab === 0)}
+        <SwipeTabs tabs={tabs}>{list(tab === 0)}</SwipeTabs>
       </>
     );
   }

@@ -30,6 +30,7 @@ import {
   ManageAdItem,
   ManageLoading,
   ScrollList,
+  SwipeTabs,
   TabLabel,
   useScrollPaging,
 } from "./manage_parts";
@@ -209,7 +210,7 @@ export function EmployManageScreen() {
             <TabLabel key="closed" label="마감 공고" count={totals.closed} />,
           ]}
         />
-        {list(tab === 0)}
+        <SwipeTabs tabs={tabs}>{list(tab === 0)}</SwipeTabs>
       </>
     );
   }

@@ -15,6 +15,7 @@ export {
   LinkButton,
   ManageLoading,
   ScrollList,
+  SwipeTabs,
   TabLabel,
   useScrollPaging,
 } from "../../../../common/component/manage_list";

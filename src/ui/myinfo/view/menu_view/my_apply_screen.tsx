@@ -17,7 +17,7 @@ import { employProvider } from "../../../employ/provider/employ_provider";
 import type { WorkEntity } from "../../../today_work/model/work_entity";
 import { todayWorkRepositoryProvider } from "../../../today_work/repository/today_work_repository";
 import { groupAppliesByDate, isWithinTenDays, timeOfDay } from "../../model/manage_rules";
-import { Banner, ClockIcon, DayHeader, Divide, LinkButton, ManageLoading } from "./manage_parts";
+import { Banner, ClockIcon, DayHeader, Divide, LinkButton, ManageLoading, SwipeTabs } from "./manage_parts";
 
 export const WITHDRAWN = "지원이 취소 되었습니다.";
 export const WITHDRAW_FAILED = "취소에 실패했습니다.";
@@ -159,7 +159,7 @@ export function MyApplyScreen() {
             </span>,
           ]}
         />
-        {list(tab === 0)}
+        <SwipeTabs tabs={tabs}>{list(tab === 0)}</SwipeTabs>
       </>
     );
   }

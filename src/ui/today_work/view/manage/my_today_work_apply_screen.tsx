@@ -2,7 +2,13 @@ import { useCallback, useEffect, useReducer, useState } from "react";
 import { CustomTabBar, SvgAsset, useTabController, useTabIndex } from "../../../../common/component/controls";
 import { DefaultLayout } from "../../../../common/component/default_layout";
 import { ListLoadFailure } from "../../../../common/component/list_states";
-import { Banner, DayHeader, ManageLoading, TabLabel } from "../../../../common/component/manage_list";
+import {
+  Banner,
+  DayHeader,
+  ManageLoading,
+  SwipeTabs,
+  TabLabel,
+} from "../../../../common/component/manage_list";
 import { useMountedRef } from "../../../../common/component/mounted";
 import { WidgetFactory } from "../../../../common/component/widget_factory";
 import { Constants } from "../../../../common/const/constants";
@@ -129,27 +135,32 @@ export function MyTodayWorkApplyScreen({ sortType }: { sortType?: unknown; isMai
             <TabLabel key="apply" label="지원내역" count={apply.length} />,
           ]}
         />
-        <section className="mg-scroll" aria-label={kind.label}>
-          <div style={{ height: 10 }} />
-          <Banner asset={BANNERS[kind.name] ?? "assets/images/default_banner.png"} />
-          {selected.length === 0 &&
-            WidgetFactory.emptyList(EMPTY[kind.name] ?? "", { type: EmptyListType.eWork, imageOpacity: 0.5 })}
-          {newestFirst(groups.keys()).map((key) => (
-            <section key={key} className="mg-day" aria-label={key}>
-              <DayHeader dayKey={key} />
-              {(groups.get(key) ?? []).map((row) => (
-                <div key={row.idx} className="mg-card" data-idx={row.idx ?? ""}>
-                  {buildTodayWorkItem(row, (change) => (change(), rebuild()), {
-                    isManage: true,
-                    isMyApply: true,
-                    onTap: () => withdraw(row),
-                    onRefresh: () => void loadData(),
-                  })}
-                </div>
-              ))}
-            </section>
-          ))}
-        </section>
+        <SwipeTabs tabs={tabs}>
+          <section className="mg-scroll" aria-label={kind.label}>
+            <div style={{ height: 10 }} />
+            <Banner asset={BANNERS[kind.name] ?? "assets/images/default_banner.png"} />
+            {selected.length === 0 &&
+              WidgetFactory.emptyList(EMPTY[kind.name] ?? "", {
+                type: EmptyListType.eWork,
+                imageOpacity: 0.5,
+              })}
+            {newestFirst(groups.keys()).map((key) => (
+              <section key={key} className="mg-day" aria-label={key}>
+                <DayHeader dayKey={key} />
+                {(groups.get(key) ?? []).map((row) => (
+                  <div key={row.idx} className="mg-card" data-idx={row.idx ?? ""}>
+                    {buildTodayWorkItem(row, (change) => (change(), rebuild()), {
+                      isManage: true,
+                      isMyApply: true,
+                      onTap: () => withdraw(row),
+                      onRefresh: () => void loadData(),
+                    })}
+                  </div>
+                ))}
+              </section>
+            ))}
+          </section>
+        </SwipeTabs>
       </>
     );
   }

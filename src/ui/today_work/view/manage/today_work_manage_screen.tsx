@@ -7,6 +7,7 @@ import {
   DayHeader,
   LinkButton,
   ManageLoading,
+  SwipeTabs,
   TabLabel,
 } from "../../../../common/component/manage_list";
 import { useMountedRef } from "../../../../common/component/mounted";
@@ -108,46 +109,48 @@ export function TodayWorkManageScreen(_props: { isMain?: boolean }) {
             <TabLabel key="closed" label="마감 공고" count={closed.length} />,
           ]}
         />
-        <section className="mg-scroll" aria-label={openTab ? "진행 공고" : "마감 공고"}>
-          <div style={{ height: 15 }} />
-          <Banner
-            asset={
-              openTab
-                ? "assets/images/announcement_closed_banner.png"
-                : "assets/images/announcement_open_banner.png"
-            }
-          />
-          <div className="mg-guide-row">
-            {openTab && <LinkButton onPress={showGuide}>출근확정 안내 &gt;</LinkButton>}
-          </div>
-          {groups.size === 0 &&
-            WidgetFactory.emptyList(
-              openTab ? "최근 2개월간 진행중인 공고가 없습니다." : "최근 2개월간 마감된 공고가 없습니다.",
-              { type: EmptyListType.eWork, imageOpacity: 0.5 },
-            )}
-          {[...groups].map(([key, items]) => (
-            <section key={key} className="mg-day" aria-label={key}>
-              <DayHeader
-                dayKey={key}
-                trailing={
-                  !openTab && workdayWithinTenDays(key) ? (
-                    <LinkButton onPress={() => WidgetFactory.showAlert(SAVE_NOTICE)}>저장</LinkButton>
-                  ) : undefined
-                }
-              />
-              {items.map((row) => (
-                <div key={row.idx} className="mg-card mg-overlay-wrap" data-idx={row.idx ?? ""}>
-                  {buildTodayWorkItem(row, (change) => (change(), reload()), {
-                    isManage: true,
-                    showEditWidget: true,
-                    onRefresh: reload,
-                  })}
-                  {row.waitYn === "Y" && <div className="mg-overlay">{WAITING_OVERLAY}</div>}
-                </div>
-              ))}
-            </section>
-          ))}
-        </section>
+        <SwipeTabs tabs={tabs}>
+          <section className="mg-scroll" aria-label={openTab ? "진행 공고" : "마감 공고"}>
+            <div style={{ height: 15 }} />
+            <Banner
+              asset={
+                openTab
+                  ? "assets/images/announcement_closed_banner.png"
+                  : "assets/images/announcement_open_banner.png"
+              }
+            />
+            <div className="mg-guide-row">
+              {openTab && <LinkButton onPress={showGuide}>출근확정 안내 &gt;</LinkButton>}
+            </div>
+            {groups.size === 0 &&
+              WidgetFactory.emptyList(
+                openTab ? "최근 2개월간 진행중인 공고가 없습니다." : "최근 2개월간 마감된 공고가 없습니다.",
+                { type: EmptyListType.eWork, imageOpacity: 0.5 },
+              )}
+            {[...groups].map(([key, items]) => (
+              <section key={key} className="mg-day" aria-label={key}>
+                <DayHeader
+                  dayKey={key}
+                  trailing={
+                    !openTab && workdayWithinTenDays(key) ? (
+                      <LinkButton onPress={() => WidgetFactory.showAlert(SAVE_NOTICE)}>저장</LinkButton>
+                    ) : undefined
+                  }
+                />
+                {items.map((row) => (
+                  <div key={row.idx} className="mg-card mg-overlay-wrap" data-idx={row.idx ?? ""}>
+                    {buildTodayWorkItem(row, (change) => (change(), reload()), {
+                      isManage: true,
+                      showEditWidget: true,
+                      onRefresh: reload,
+                    })}
+                    {row.waitYn === "Y" && <div className="mg-overlay">{WAITING_OVERLAY}</div>}
+                  </div>
+                ))}
+              </section>
+            ))}
+          </section>
+        </SwipeTabs>
       </>
     );
   }

@@ -90,7 +90,6 @@ export const MANAGE_DAILY: {
   waitYn?: "Y";
   workers: [member: number, code: string][];
 }[] = [
-  { n: 1, title: "마포구 아파트 보수 보통인부 2명", firstDay: 2, days: 2, isDel: "N", workers: [[3, "0"]] },
   {
     n: 2,
     title: "송파구 상가 철거 보통인부 3명",

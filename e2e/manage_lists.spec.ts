@@ -96,3 +96,36 @@ test("a daily-job poster sees a confirmed worker among its closed postings", asy
   await screen.getByRole("button", { name: "확정인재" }).click();
   await expect(screen.locator(".mg-card").filter({ hasText: "동작구 청소" })).toBeVisible();
 });
+
+test("a worker pages the matched jobs and blocks a poster", async ({ page }) => {
+  test.setTimeout(120_000);
+  const app = new ManagePage(page);
+  const screen = await app.openFromMenu("worker1", "맞춤 일자리 정보", "CustomJobScreen");
+  const rows = screen.locator("article.mg-custom-row");
+  await expect(rows).toHaveCount(15);
+  await app.shot("custom_job");
+  // Near the end of 15 rows the next page is asked for.
+  await screen
+    .getByRole("region", { name: "맞춤 일자리 목록" })
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect.poll(() => rows.count()).toBeGreaterThan(15);
+  const first = rows.first();
+  const title = (await first.getByRole("button").first().getAttribute("aria-label")) ?? "";
+  await first.getByRole("checkbox").check();
+  await screen.getByRole("button", { name: "수신거부" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "확인" }).click();
+  await expect(page.getByText("해당유저가 수신거부 대상이 되었습니다.")).toBeVisible();
+  await expect(screen.getByRole("button", { name: title, exact: true })).toHaveCount(0);
+});
+
+test("a worker follows daily-job applications by tab", async ({ page }) => {
+  test.setTimeout(120_000);
+  const app = new ManagePage(page);
+  const screen = await app.openFromMenu("worker1", "내가 지원한 당일 일자리", "MyTodayWorkApplyScreen");
+  await expect(app.tab(screen, "출근요청")).toHaveAttribute("aria-selected", "true");
+  await expect(screen.locator(".mg-card")).toHaveCount(1);
+  await app.tab(screen, "지원내역").click();
+  await expect(app.tab(screen, "지원내역")).toContainText(/\(\d+\)/);
+  await expect(screen.locator(".mg-card").first()).toBeVisible();
+  await app.shot("my_today_apply");
+});

@@ -5,6 +5,8 @@ import { agencyProRoutes } from "./agency_pro";
 import { agencyProListRoutes } from "./agency_pro_list";
 import { appVersionRoutes } from "./app_version";
 import { caculatorRoutes } from "./caculator";
+import { caculatorExcelRoutes } from "./caculator_excel";
+import { caculatorReportRoutes } from "./caculator_report";
 import { caculatorTeamRoutes } from "./caculator_team";
 import { clickRoutes } from "./click";
 import { commonRoutes } from "./common";
@@ -20,6 +22,7 @@ import { jobinfoRoutes } from "./jobinfo";
 import { jobinfoApplyRoutes } from "./jobinfo_apply";
 import { jobinfoDetailRoutes } from "./jobinfo_detail";
 import { jobinfoWriteRoutes } from "./jobinfo_write";
+import { laborerRoutes } from "./laborer";
 import { loginRoutes } from "./login";
 import { mainRoutes } from "./main";
 import { marketRoutes } from "./market";
@@ -44,6 +47,7 @@ export const apiModules: RouteModule[] = [
   jobinfoApplyRoutes,
   jobinfoWriteRoutes,
   jobinfoDetailRoutes,
+  laborerRoutes,
   agencyProRoutes,
   agencyProListRoutes,
   commonRoutes,
@@ -70,6 +74,8 @@ export const apiModules: RouteModule[] = [
   mypageManageRoutes,
   caculatorRoutes,
   caculatorTeamRoutes,
+  caculatorReportRoutes,
+  caculatorExcelRoutes,
 ];
 
 /** Web-host routes, mounted at the root ("/web/..."). */

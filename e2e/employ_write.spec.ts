@@ -4,6 +4,16 @@ import { EmployWritePage } from "./pages/employ_write_page";
 
 const detailOf = (page: Page) => page.locator('.app-page:not([hidden])[data-route="EmploymentDetailScreen"]');
 
+/** Finds an ad on the board by its title through the search (other runs add ads meanwhile), then opens it. */
+async function openAd(board: EmployPage, title: string): Promise<void> {
+  const search = board.page.getByRole("dialog", { name: "검색 화면" });
+  await board.screen.getByRole("button", { name: "검색" }).click();
+  await search.getByLabel("검색어").fill(title);
+  await search.getByRole("button", { name: "검색", exact: true }).click();
+  await expect(search).toHaveCount(0);
+  await board.cards.filter({ hasText: title }).click();
+}
+
 /** Signs in through the board's scrap item, whose gated tap opens the scrap list; then back to the whole board. */
 async function signInOnBoard(board: EmployPage, userid: string): Promise<void> {
   const scrap = board.bottomItem("스크랩");
@@ -97,17 +107,13 @@ async function postAd(request: import("@playwright/test").APIRequestContext, tit
     data: { userid: "company3", password: "test1234!", newuser_type: "1" },
   });
   const token = (await login.json()).data.token as string;
-  const seeded = await (
-    await request.post("/API/v1/Jobinfo/getJobBoardList", {
-      data: { rowIndex: 0, jobDiv: "0", categoryIdx: 100 },
-    })
-  ).json();
-  const detail = await (
-    await request.post("/API/v1/Jobinfo/getBoardJobDetail", {
-      data: { idx: seeded.data[0].idx, jobDiv: "0" },
-    })
-  ).json();
-  const d = detail.data;
+  const areas = (await (await request.post("/API/v1/Common/getAreaCode", { data: {} })).json()).data as {
+    area_cd: string;
+    area_nm: string;
+    code_num_up: string;
+  }[];
+  const seoul = areas.find((a) => a.area_nm === "서울" && a.code_num_up === "0");
+  const gangnam = areas.find((a) => a.area_nm === "강남구" && a.code_num_up === seoul?.area_cd);
   const res = await request.post("/API/v1/Jobinfo/writeJobBoard", {
     headers: { authorization: `Bearer ${token}` },
     data: {
@@ -115,10 +121,10 @@ async function postAd(request: import("@playwright/test").APIRequestContext, tit
       title,
       content: "현장 설명",
       categoryIdx: 100,
-      adv_pro_cd: d.categoryIdx.split(","),
+      adv_pro_cd: ["105"],
       workcond: ["601"],
-      area: [{ area_nm: `${d.locNm} ${d.locDetailNm}`, lg_area_cd: d.loc, sm_area_cd: d.locDetail }],
-      addr: `${d.locNm} ${d.locDetailNm}`,
+      area: [{ area_nm: "서울 강남구", lg_area_cd: seoul?.area_cd, sm_area_cd: gangnam?.area_cd }],
+      addr: "서울 강남구",
       workNum: "3,-1,-1,-1",
       workage: ["0", "0"],
       price: "170000",
@@ -130,7 +136,9 @@ async function postAd(request: import("@playwright/test").APIRequestContext, tit
       endDtm: "2099-01-01",
     },
   });
-  return String((await res.json()).data.idx);
+  const saved = await res.json();
+  expect(saved, JSON.stringify(saved)).toMatchObject({ rescode: 200 });
+  return String(saved.data.idx);
 }
 
 test("a member applies; the poster sees the applicant among the recommended workers", async ({
@@ -145,7 +153,7 @@ test("a member applies; the poster sees the applicant among the recommended work
   // The member: board, the ad, apply.
   const board = new EmployPage(page);
   await board.openFromHome();
-  await board.cards.filter({ hasText: title }).click();
+  await openAd(board, title);
   const detail = detailOf(page);
   await expect(detail.getByRole("heading", { name: title })).toBeVisible();
   await detail.getByRole("button", { name: "추천인재 보기 >" }).click();
@@ -165,7 +173,7 @@ test("a member applies; the poster sees the applicant among the recommended work
   const posterBoard = new EmployPage(poster);
   await posterBoard.openFromHome();
   await signInOnBoard(posterBoard, "company3");
-  await posterBoard.cards.filter({ hasText: title }).click();
+  await openAd(posterBoard, title);
   const posterDetail = detailOf(poster);
   await expect(posterDetail.getByRole("button", { name: "수정" })).toBeVisible();
   await expect(posterDetail.getByRole("button", { name: "지원하기" })).toHaveCount(0);
@@ -196,7 +204,7 @@ test("an administrator penalises the poster of an ad", async ({ page, request })
   const board = new EmployPage(page);
   await board.openFromHome();
   await signInOnBoard(board, "admin");
-  await board.cards.filter({ hasText: title }).click();
+  await openAd(board, title);
   const detail = detailOf(page);
   for (const name of ["마감", "수정", "블랙"])
     await expect(detail.getByRole("button", { name, exact: true })).toBeVisible();

@@ -18,6 +18,7 @@ import { devSocialRoutes } from "./dev_social";
 import { employRoutes } from "./employ";
 import { jobinfoRoutes } from "./jobinfo";
 import { jobinfoApplyRoutes } from "./jobinfo_apply";
+import { jobinfoBoardWriteRoutes } from "./jobinfo_board_write";
 import { jobinfoDetailRoutes } from "./jobinfo_detail";
 import { jobinfoWriteRoutes } from "./jobinfo_write";
 import { loginRoutes } from "./login";
@@ -43,6 +44,7 @@ export const apiModules: RouteModule[] = [
   jobinfoApplyRoutes,
   jobinfoWriteRoutes,
   jobinfoDetailRoutes,
+  jobinfoBoardWriteRoutes,
   agencyProRoutes,
   agencyProListRoutes,
   commonRoutes,

@@ -17,6 +17,7 @@ import {
   penaltyDaysLeft,
 } from "./detail_viewer";
 import { rowsOf, workRowJson } from "./jobinfo";
+import { approveResume } from "./resume_write";
 
 // The posting detail's actions: applying, the worker's answer to an attendance request, closing,
 // deleting and approving postings, and the administrator's penalties, warnings and posting rights.
@@ -192,10 +193,12 @@ export function makeJobinfoDetailRoutes({ seed = true }: DetailRouteOptions = {}
     });
 
     // The administrator's approval of a posting that waits for it.
+    // Without "jobDiv" the number names a member's resume.
     post(api, "/Jobinfo/approveJobBoard", (body, request) => {
+      const jobDiv = body.word("jobDiv");
+      if (jobDiv === undefined) return approveResume(db, body, request);
       requireAdmin(db, request);
       const job = postingOf(db, body, "idx");
-      const jobDiv = body.word("jobDiv");
       if (jobDiv !== undefined && jobDiv !== job.job_div) return fail(404, NO_POSTING);
       if (job.wait_yn !== "Y") return fail(409, "승인 대기중인 공고가 아닙니다.");
       stmt(db, "UPDATE daily_jobs SET wait_yn = 'N', utime = ? WHERE idx = ?").run(

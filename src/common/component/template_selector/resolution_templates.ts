@@ -1,10 +1,9 @@
 import { ResolutionType } from "../../const/enums";
 
-// The fixed sample sentences of the registration forms' free-text fields. Forms store a sentence
-// by its 1-based position in its list ("text_auto"), so the order of each list is stored data and
-// must never change.
-
-/** A job seeker's resolutions ("나의 각오"). */
+/**
+ * The fixed sentences of the template sheet. A sentence is stored by its 1-based position in its
+ * list ("text_auto"), so the order of each list is stored data: append only, never reorder.
+ */
 export const reSolutinTemplate: readonly string[] = Object.freeze([
   "누구보다 열심히 일하는 성실한 일꾼입니다.",
   "최선을 다하는 모습을 보여드리겠습니다.",
@@ -22,7 +21,6 @@ export const reSolutinTemplate: readonly string[] = Object.freeze([
   "어려운 순간에 더욱 적극적이고 긍정적인 태도로 문제를 해결해 나가면서 신뢰를 얻을 수 있는 진정한 프로의 모습으로 성장할 것을 미리 약속 드립니다.",
 ]);
 
-/** A professional team's introductions ("우리팀 소개"). */
 export const teamDescripTemplate: readonly string[] = Object.freeze([
   "맡겨만 주시면 성심 성의껏 해드립니다.",
   "전국으로 일하는 팀이고 마인드가 좋은팀입니다.",
@@ -43,7 +41,6 @@ export const teamDescripTemplate: readonly string[] = Object.freeze([
   "다양한 실무경험을 통하여 체득한 전문지식과 노하우로 열정가득한 전문팀입니다.",
 ]);
 
-/** Short tags of a team's strengths ("특장점"). */
 export const personalityTemplate: readonly string[] = Object.freeze([
   "센스있어요",
   "손이빨라요",
@@ -75,41 +72,68 @@ export const personalityTemplate: readonly string[] = Object.freeze([
   "안전을지켜요",
 ]);
 
-/** The sample list of a kind; the agency kind has none. */
-export function templatesOf(type: ResolutionType = ResolutionType.normal): readonly string[] {
-  switch (type) {
-    case ResolutionType.normal:
-      return reSolutinTemplate;
-    case ResolutionType.team:
-      return teamDescripTemplate;
-    case ResolutionType.personality:
-      return personalityTemplate;
-    default:
-      return [];
-  }
+export interface ResolutionKind {
+  title: string;
+  templates: readonly string[];
+  /** Most sentences that may be ticked; 0 for no limit. */
+  max: number;
+  /** Whether the sheet offers the switch between samples and an own text. */
+  modeButton: boolean;
 }
 
-/** Sentence numbers (1-based texts) to sentences; a number outside the list gives an empty text. */
+export const RESOLUTION_KINDS: Readonly<Record<ResolutionType, ResolutionKind>> = Object.freeze({
+  [ResolutionType.normal]: { title: "나의 각오", templates: reSolutinTemplate, max: 3, modeButton: true },
+  [ResolutionType.team]: { title: "우리팀 소개", templates: teamDescripTemplate, max: 3, modeButton: true },
+  [ResolutionType.agency]: { title: "내용", templates: [], max: 0, modeButton: false },
+  [ResolutionType.personality]: {
+    title: "특장점",
+    templates: personalityTemplate,
+    max: 3,
+    modeButton: false,
+  },
+});
+
+/** The sentences of stored numbers; a number outside the list (or any for agency) gives "". */
 export function getResolutionValue(
   ids: readonly string[] | null | undefined,
   type: ResolutionType = ResolutionType.normal,
 ): string[] {
   if (!ids) return [];
-  const list = templatesOf(type);
+  const list = RESOLUTION_KINDS[type].templates;
   return ids.map((id) => {
-    const t = id.trim();
-    const n = /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : Number.NaN;
-    return n >= 1 && n <= list.length ? list[n - 1] : "";
+    const n = Number.parseInt(id, 10);
+    return Number.isInteger(n) && n >= 1 && n <= list.length ? list[n - 1] : "";
   });
 }
 
-/** Sentences to their 1-based numbers as texts; "0" for a text that is no sample (agency: empty texts). */
+/** The stored numbers of sentences: the 1-based position, "0" when not a template ("" for agency). */
 export function getResolutionId(
-  values: readonly string[] | null | undefined,
+  texts: readonly string[] | null | undefined,
   type: ResolutionType = ResolutionType.normal,
 ): string[] {
-  if (!values) return [];
-  if (type === ResolutionType.agency) return values.map(() => "");
-  const list = templatesOf(type);
-  return values.map((v) => String(list.indexOf(v) + 1));
+  if (!texts) return [];
+  if (type === ResolutionType.agency) return texts.map(() => "");
+  const list = RESOLUTION_KINDS[type].templates;
+  return texts.map((t) => String(list.indexOf(t) + 1));
+}
+
+/** The toast of a tick past the limit: "특장점은 최대 3개까지 선택 가능합니다.". */
+export function limitMessage(type: ResolutionType): string {
+  const kind = RESOLUTION_KINDS[type];
+  return `${kind.title}은 최대 ${kind.max}개까지 선택 가능합니다.`;
+}
+
+/**
+ * One tap on a sentence: a chosen one leaves the list, another joins at the end while the limit
+ * allows. Returns the new list, or undefined when the limit refused the tick.
+ */
+export function tickSentence(
+  chosen: readonly string[],
+  sentence: string,
+  type: ResolutionType,
+): string[] | undefined {
+  if (chosen.includes(sentence)) return chosen.filter((c) => c !== sentence);
+  const { max } = RESOLUTION_KINDS[type];
+  if (max > 0 && chosen.length >= max) return undefined;
+  return [...chosen, sentence];
 }

@@ -538,7 +538,10 @@ export const routeTable: RouteDef[] = [
       {
         path: "general_reg",
         name: "GeneralRegScreen",
-        screen: placeholder("GeneralRegScreen"),
+        screen: {
+          screenName: "GeneralRegScreen",
+          load: () => import("../ui/myinfo/view/register/general_reg_screen").then((m) => m.GeneralRegScreen),
+        },
         inputs: (s) => ({ param: s.extra ?? undefined }),
       },
       {

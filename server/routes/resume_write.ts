@@ -351,8 +351,8 @@ export function resumeFormOf(db: Db, idx: number): Record<string, unknown> | und
 
 /** Members without a resume, for writing one (the first one's resume is written in the tests). */
 export const RESUME_WRITERS = [
-  { id: 91, userid: "newbie1", nickname: "새출발", name: "한새봄", type: 2 },
-  { id: 92, userid: "newbie2", nickname: "두번째출발", name: "오하늘", type: 2 },
+  { id: 191, userid: "resume1", nickname: "새출발", name: "한새봄", type: 2 },
+  { id: 192, userid: "resume2", nickname: "두번째출발", name: "오하늘", type: 2 },
 ] as const;
 
 export async function seedResumeWriters(db: Db): Promise<void> {

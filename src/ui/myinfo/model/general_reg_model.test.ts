@@ -1,10 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Constants } from "../../../common/const/constants";
-import {
-  EMPLOY_WRITE_KEYS,
-  employWriteParam,
-  employWriteParamToJson,
-} from "../../employ/model/employ_write_param";
+import { EMPLOY_WRITE_KEYS, EmployWriteParam } from "../../employ/model/employ_write_param";
 import {
   applyBirthDate,
   applyHopeArea,
@@ -51,26 +47,26 @@ afterEach(() => {
 function valid() {
   const p = newResumeParam();
   Object.assign(p, {
-    adv_pro_cd: ["104"],
+    advProCd: ["104"],
     area: [{ area_nm: "서울", lg_area_cd: "11", sm_area_cd: "0" }],
     content: "열심히",
     mcareer: "5501",
     manager: "한새봄",
-    birth_date: "19900315",
+    birthDate: "19900315",
     age: "35",
     phone: "01012345678",
     addr: "서울 강서구",
     price: "150000",
-    mem_height: "175",
-    mem_weight: "70",
-    mem_health: "좋음",
+    memHeight: "175",
+    memWeight: "70",
+    memHealth: "좋음",
   });
   return p;
 }
 
 describe("a new resume", () => {
   it("starts with the member's values and the resume codes, and writes all 65 keys", () => {
-    const body = employWriteParamToJson(startResume(undefined).param);
+    const body = EmployWriteParam.toJson(startResume(undefined).param);
     expect(Object.keys(body)).toEqual([...EMPLOY_WRITE_KEYS]);
     expect(Object.keys(body)).toHaveLength(65);
     expect(body).toMatchObject({
@@ -105,8 +101,8 @@ describe("a new resume", () => {
   });
 
   it("an area list with one empty entry writes its three keys as null", () => {
-    const body = employWriteParamToJson(
-      employWriteParam({ area: [{ area_nm: null, lg_area_cd: null, sm_area_cd: null }] }),
+    const body = EmployWriteParam.toJson(
+      EmployWriteParam.create({ area: [{ area_nm: null, lg_area_cd: null, sm_area_cd: null }] }),
     );
     expect(body.area).toEqual([{ area_nm: null, lg_area_cd: null, sm_area_cd: null }]);
   });
@@ -114,21 +110,21 @@ describe("a new resume", () => {
 
 describe("an edit record fills the fields", () => {
   it("shows stored values in the form's formats and waits for approval again", () => {
-    const extra = employWriteParam({
+    const extra = EmployWriteParam.create({
       categoryIdx: 100,
-      adv_pro_cd: ["105", "104"],
+      advProCd: ["105", "104"],
       area: [{ area_nm: "부산", lg_area_cd: "26", sm_area_cd: "0" }],
-      text_auto: "1,3",
+      textAuto: "1,3",
       content: "",
-      complet_cd: ["5501"],
-      license_cd: null,
-      equipment_cd: ["5701"],
-      birth_date: "1990-01-01",
+      completCd: ["5501"],
+      licenseCd: null,
+      equipmentCd: ["5701"],
+      birthDate: "1990-01-01",
       phone: "01012345678",
       price: "1500000",
-      academy_term: "3개월",
+      academyTerm: "3개월",
       imgs: " user/9/a.jpeg,user/9/b.jpeg,user/9/c.jpeg,user/9/d.jpeg ",
-      bankimg: "user/9/secret/b.jpeg",
+      bankImg: "user/9/secret/b.jpeg",
       waitYn: "N",
     });
     const s = startResume(extra);
@@ -151,18 +147,18 @@ describe("an edit record fills the fields", () => {
 describe("the checks stop at the first failure", () => {
   const cases: [string, Record<string, unknown>, string | null][] = [
     ["passes", {}, null],
-    ["no job kind", { adv_pro_cd: [] }, "직종을 선택해주세요."],
+    ["no job kind", { advProCd: [] }, "직종을 선택해주세요."],
     ["no area", { area: null, content: "" }, "희망지역을 선택해주세요."],
-    ["no resolution", { content: "", text_auto: "" }, "나의 각오를 입력해주세요."],
+    ["no resolution", { content: "", textAuto: "" }, "나의 각오를 입력해주세요."],
     ["no skills", { mcareer: "" }, "보유역량을 입력해주세요."],
     ["no name", { manager: "" }, "이름을 입력해주세요."],
-    ["no birth date", { birth_date: "" }, "생년월일을 입력해주세요."],
+    ["no birth date", { birthDate: "" }, "생년월일을 입력해주세요."],
     ["age text null", { age: "null" }, "생년월일을 정확히 입력해주세요."],
-    ["born last year: age 0", { birth_date: "20250101", age: "0" }, "생년월일을 정확히 입력해주세요."],
-    ["1990-02-29", { birth_date: "1990-02-29" }, "올바른 생년월일 형식이 아닙니다."],
-    ["2000-02-29 is a day", { birth_date: "2000-02-29" }, null],
-    ["1990-04-31", { birth_date: "19900431" }, "올바른 생년월일 형식이 아닙니다."],
-    ["1899-12-31", { birth_date: "1899-12-31" }, "올바른 생년월일 형식이 아닙니다."],
+    ["born last year: age 0", { birthDate: "20250101", age: "0" }, "생년월일을 정확히 입력해주세요."],
+    ["1990-02-29", { birthDate: "1990-02-29" }, "올바른 생년월일 형식이 아닙니다."],
+    ["2000-02-29 is a day", { birthDate: "2000-02-29" }, null],
+    ["1990-04-31", { birthDate: "19900431" }, "올바른 생년월일 형식이 아닙니다."],
+    ["1899-12-31", { birthDate: "1899-12-31" }, "올바른 생년월일 형식이 아닙니다."],
     ["no phone", { phone: "" }, "연락처를 입력해주세요."],
     ["area code 02", { phone: "02-123-4567" }, "올바른 전화번호 형식이 아닙니다."],
     ["10-digit 011", { phone: "0111234567" }, null],
@@ -170,10 +166,10 @@ describe("the checks stop at the first failure", () => {
     ["no residence", { addr: "" }, "거주지역을 선택해주세요."],
     ["no price", { price: "" }, "희망급여를 입력해주세요."],
     ["negotiable without price", { price: "", priceDiv: "4" }, null],
-    ["no height", { mem_height: "" }, "키를 입력해주세요."],
-    ["no weight", { mem_weight: "" }, "몸무게를 입력해주세요."],
-    ["no health", { mem_health: "" }, "건강상태를 입력해주세요."],
-    ["several failures: the first", { manager: "", phone: "", mem_health: "" }, "이름을 입력해주세요."],
+    ["no height", { memHeight: "" }, "키를 입력해주세요."],
+    ["no weight", { memWeight: "" }, "몸무게를 입력해주세요."],
+    ["no health", { memHealth: "" }, "건강상태를 입력해주세요."],
+    ["several failures: the first", { manager: "", phone: "", memHealth: "" }, "이름을 입력해주세요."],
   ];
   it.each(cases)("%s", (_name, over, toast) => {
     expect(reqCheck(Object.assign(valid(), over), NOW)).toBe(toast);
@@ -247,13 +243,13 @@ describe("field handlers", () => {
   it("switching talent clears the job kinds; tapping the chosen card keeps them", () => {
     const p = valid();
     expect(applyWorkType(p, 100)).toBe(false);
-    expect(p.adv_pro_cd).toEqual(["104"]);
+    expect(p.advProCd).toEqual(["104"]);
     expect(applyWorkType(p, 200)).toBe(true);
-    expect(p).toMatchObject({ categoryIdx: 200, adv_pro_cd: [] });
+    expect(p).toMatchObject({ categoryIdx: 200, advProCd: [] });
   });
 
   it("a hope area pads the list to three and writes its slot; a closed picker on an empty slot writes nothing", () => {
-    const p = employWriteParam({ area: [{ area_nm: "부산", lg_area_cd: "26", sm_area_cd: "0" }] });
+    const p = EmployWriteParam.create({ area: [{ area_nm: "부산", lg_area_cd: "26", sm_area_cd: "0" }] });
     expect(applyHopeArea(p, 2, { areaCd: "11", areaNm: "서울" })).toBe("서울");
     expect(p.area).toEqual([
       { area_nm: "부산", lg_area_cd: "26", sm_area_cd: "0" },
@@ -262,18 +258,18 @@ describe("field handlers", () => {
     ]);
     const fresh = newResumeParam();
     expect(applyHopeArea(fresh, 0, {})).toBeUndefined();
-    expect(fresh.area).toBeNull();
+    expect(fresh.area).toBeUndefined();
     expect(reqCheck(Object.assign(valid(), { area: fresh.area }), NOW)).toBe("희망지역을 선택해주세요.");
   });
 
   it("a residence needs both names", () => {
     const p = newResumeParam();
     expect(applyResidence(p, { areaCd: "11", areaNm: "서울" }, {})).toBeUndefined();
-    expect(p.addr).toBeNull();
+    expect(p.addr).toBeUndefined();
     expect(applyResidence(p, { areaCd: "11", areaNm: "서울" }, { areaCd: "11500", areaNm: "강서구" })).toBe(
       "서울 강서구",
     );
-    expect(p).toMatchObject({ addr: "서울 강서구", lg_area_cd: "11", sm_area_cd: "11500" });
+    expect(p).toMatchObject({ addr: "서울 강서구", lgAreaCd: "11", smAreaCd: "11500" });
   });
 
   it.each([
@@ -282,12 +278,12 @@ describe("field handlers", () => {
       ["누구보다 열심히 일하는 성실한 일꾼입니다.", "빠른 손으로 10명의 몫을 해낼 자신 있습니다."],
       {
         textFlag: "Y",
-        text_auto: "1,3",
+        textAuto: "1,3",
         content: "누구보다 열심히 일하는 성실한 일꾼입니다.\n빠른 손으로 10명의 몫을 해낼 자신 있습니다.",
       },
     ],
-    ["an own text", ["제 글입니다"], { textFlag: "N", text_auto: "", content: "제 글입니다" }],
-    ["nothing", [], { textFlag: "", text_auto: "", content: "" }],
+    ["an own text", ["제 글입니다"], { textFlag: "N", textAuto: "", content: "제 글입니다" }],
+    ["nothing", [], { textFlag: "", textAuto: "", content: "" }],
   ])("resolution: %s", (_name, texts, want) => {
     const p = newResumeParam();
     expect(applyResolution(p, texts)).toBe(texts.join(","));
@@ -295,12 +291,12 @@ describe("field handlers", () => {
   });
 
   it("the resolution sheet opens on templates, own text or nothing", () => {
-    expect(resolutionSheetInput(employWriteParam({}))).toEqual({ ownText: false, items: [] });
-    expect(resolutionSheetInput(employWriteParam({ content: "제 글" }))).toEqual({
+    expect(resolutionSheetInput(EmployWriteParam.create({}))).toEqual({ ownText: false, items: [] });
+    expect(resolutionSheetInput(EmployWriteParam.create({ content: "제 글" }))).toEqual({
       ownText: true,
       items: ["제 글"],
     });
-    expect(resolutionSheetInput(employWriteParam({ content: "x", text_auto: "2" }))).toEqual({
+    expect(resolutionSheetInput(EmployWriteParam.create({ content: "x", textAuto: "2" }))).toEqual({
       ownText: false,
       items: ["최선을 다하는 모습을 보여드리겠습니다."],
     });
@@ -315,18 +311,18 @@ describe("field handlers", () => {
     const field = newResumeParam();
     applySkills(field, chosen);
     expect(field).toMatchObject({
-      complet_cd: ["5501"],
-      license_cd: ["5601"],
-      equipment_cd: [],
+      completCd: ["5501"],
+      licenseCd: ["5601"],
+      equipmentCd: [],
       mcareer: "5501,5601",
     });
     expect(applySkills(field, { certificates: [], license: [], equipment: [] })).toBe(false);
     expect(field.mcareer).toBe("5501,5601");
     const normal = newResumeParam();
     normal.categoryIdx = 200;
-    normal.complet_cd = ["9"];
+    normal.completCd = ["9"];
     applySkills(normal, chosen);
-    expect(normal).toMatchObject({ complet_cd: ["9"], license_cd: ["5601"], mcareer: "5601" });
+    expect(normal).toMatchObject({ completCd: ["9"], licenseCd: ["5601"], mcareer: "5601" });
   });
 });
 
@@ -359,29 +355,29 @@ describe("completing the record for sending", () => {
     const calls = await run(p, images, docs, { failing: "bad" });
     expect(calls).toEqual(["a:-:N", "bad:-:N", "id:-:Y"]);
     expect(p.imgs).toBe("user/91/old.jpeg,user/91/20261227120000001.jpeg");
-    expect(p.idcardimg).toBe("user/91/secret/20261227120000002.jpeg");
-    expect(p.safetyeduimg).toBe("");
-    expect(p.bankimg).toBe("user/91/secret/bank.jpeg");
+    expect(p.idCardImg).toBe("user/91/secret/20261227120000002.jpeg");
+    expect(p.safetyEduImg).toBe("");
+    expect(p.bankImg).toBe("user/91/secret/bank.jpeg");
     // The uploaded slots now hold their stored paths: a second send uploads nothing.
     expect(await run(p, images, docs)).toEqual(["bad:-:N"]);
   });
 
   it("a removed document is sent empty; untraining clears the training texts; the birth date and phone are dashed", async () => {
     const p = Object.assign(valid(), {
-      bankimg: "user/91/secret/old.jpeg",
-      academy_nm: "학원",
-      academy_exp: "과정",
-      academy_term: "1개월",
+      bankImg: "user/91/secret/old.jpeg",
+      academyNm: "학원",
+      academyExp: "과정",
+      academyTerm: "1개월",
     });
     await run(p, [null, null, null], [null, null, null]);
     expect(p).toMatchObject({
-      bankimg: "",
+      bankImg: "",
       imgs: "",
       license: "N",
-      academy_nm: "",
-      academy_exp: "",
-      academy_term: "",
-      birth_date: "1990-03-15",
+      academyNm: "",
+      academyExp: "",
+      academyTerm: "",
+      birthDate: "1990-03-15",
       phone: "010-1234-5678",
       admin: "0",
       lat: "1.5",

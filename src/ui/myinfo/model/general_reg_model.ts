@@ -9,17 +9,21 @@ import type { AreaEntity } from "../../../common/model/area_entity";
 import type { CategoryEntity } from "../../../common/model/category_entity";
 import { koreanNow } from "../../../common/utils/korean_time";
 import { toComma } from "../../../extension/string_extension";
-import {
-  type AreaParam,
-  type EmployWriteParam,
-  employWriteParam,
-  emptyAreaParam,
-} from "../../employ/model/employ_write_param";
+import { type AreaParam, EmployWriteParam } from "../../employ/model/employ_write_param";
 
 // The member resume form's record: start values, the field handlers' effects, the checks and the
 // reformatting before sending. The edit record the form takes is an `EmployWriteParam`.
 
 export type { AreaParam, EmployWriteParam } from "../../employ/model/employ_write_param";
+
+const emptyAreaParam = (): AreaParam => ({ area_nm: null, lg_area_cd: null, sm_area_cd: null });
+
+/** The record handed over as a route's extra (plain data), or none. */
+export function resumeParamFrom(value: unknown): EmployWriteParam | undefined {
+  return value !== null && typeof value === "object" && !Array.isArray(value)
+    ? { ...(value as EmployWriteParam) }
+    : undefined;
+}
 
 /** `categoryIdx` of field talent (현장 인재) and of normal talent (일반 인재). */
 export const FIELD_CATEGORY = 100;
@@ -59,9 +63,9 @@ const nonEmpty = (v: string | null | undefined): v is string => v != null && v !
 
 /** A new resume of the signed-in user. */
 export function newResumeParam(): EmployWriteParam {
-  return employWriteParam({
+  return EmployWriteParam.create({
     id: Constants.userId,
-    user_type: String(Constants.userType),
+    userType: String(Constants.userType),
     nick: Constants.nickName,
     categoryIdx: FIELD_CATEGORY,
     sex: "M",
@@ -79,9 +83,9 @@ export function newResumeParam(): EmployWriteParam {
     waitYn: "Y",
     workDiv: "99",
     workNum: "0,0,0,0",
-    adv_pro_cd: [],
-    complet_cd: [],
-    equipment_cd: [],
+    advProCd: [],
+    completCd: [],
+    equipmentCd: [],
   });
 }
 
@@ -123,28 +127,28 @@ export function startResume<P>(extra: EmployWriteParam | undefined): ResumeStart
     param = extra;
     param.waitYn = "Y";
     const kinds = param.categoryIdx === FIELD_CATEGORY ? Constants.workFiledKinds : Constants.workNormalKinds;
-    texts.jobKinds = getCategoryNameByCode(kinds, param.adv_pro_cd?.join(",") ?? "");
+    texts.jobKinds = getCategoryNameByCode(kinds, param.advProCd?.join(",") ?? "");
     const area = param.area ?? [];
     for (let k = 0; k < 3; k++) texts.hope[k] = area[k]?.area_nm ?? "";
     texts.resolution = nonEmpty(param.content)
       ? param.content
-      : getResolutionValue(param.text_auto?.split(",") ?? []).join(",");
+      : getResolutionValue(param.textAuto?.split(",") ?? []).join(",");
     texts.skills = getCategoryNameByCode(
       [...Constants.workCertificates, ...Constants.license, ...Constants.equipment],
-      [...(param.complet_cd ?? []), ...(param.license_cd ?? []), ...(param.equipment_cd ?? [])].join(","),
+      [...(param.completCd ?? []), ...(param.licenseCd ?? []), ...(param.equipmentCd ?? [])].join(","),
     );
     texts.name = param.manager ?? "";
-    texts.birth = (param.birth_date ?? "").replaceAll("-", "");
+    texts.birth = (param.birthDate ?? "").replaceAll("-", "");
     texts.phone = dashedEleven(param.phone ?? "");
     texts.price = toComma(param.price ?? "") ?? "";
-    texts.height = param.mem_height ?? "";
-    texts.weight = param.mem_weight ?? "";
-    texts.health = param.mem_health ?? "";
+    texts.height = param.memHeight ?? "";
+    texts.weight = param.memWeight ?? "";
+    texts.health = param.memHealth ?? "";
     texts.residence = param.addr ?? "";
-    training = nonEmpty(param.academy_exp) || nonEmpty(param.academy_nm) || nonEmpty(param.academy_term);
-    texts.academyName = param.academy_nm ?? "";
-    texts.courseName = param.academy_exp ?? "";
-    texts.period = param.academy_term ?? "";
+    training = nonEmpty(param.academyExp) || nonEmpty(param.academyNm) || nonEmpty(param.academyTerm);
+    texts.academyName = param.academyNm ?? "";
+    texts.courseName = param.academyExp ?? "";
+    texts.period = param.academyTerm ?? "";
     if (nonEmpty(param.imgs)) {
       param.imgs
         .trim()
@@ -155,9 +159,9 @@ export function startResume<P>(extra: EmployWriteParam | undefined): ResumeStart
         });
     }
   }
-  docs[0] = nonEmpty(param.idcardimg) ? param.idcardimg : null;
-  docs[1] = nonEmpty(param.safetyeduimg) ? param.safetyeduimg : null;
-  docs[2] = nonEmpty(param.bankimg) ? param.bankimg : null;
+  docs[0] = nonEmpty(param.idCardImg) ? param.idCardImg : null;
+  docs[1] = nonEmpty(param.safetyEduImg) ? param.safetyEduImg : null;
+  docs[2] = nonEmpty(param.bankImg) ? param.bankImg : null;
   return { param, texts, training, images, docs };
 }
 
@@ -172,7 +176,7 @@ export function calculateAge(text: string, now: Date = koreanNow()): number | nu
 
 /** Each change of the birth-date field: stored as typed; from 4 signs on the age follows. */
 export function applyBirthDate(param: EmployWriteParam, text: string, now: Date = koreanNow()): void {
-  param.birth_date = text;
+  param.birthDate = text;
   if (text.length >= 4) param.age = String(calculateAge(text, now));
 }
 
@@ -206,21 +210,21 @@ function intOrZero(text: string | null | undefined): number {
 
 /** The first failed check's toast, in the form's order; null when the resume may be sent. */
 export function reqCheck(p: EmployWriteParam, now: Date = koreanNow()): string | null {
-  if (emptyList(p.adv_pro_cd)) return "직종을 선택해주세요.";
+  if (emptyList(p.advProCd)) return "직종을 선택해주세요.";
   if (emptyList(p.area)) return "희망지역을 선택해주세요.";
-  if (emptyText(p.text_auto) && emptyText(p.content)) return "나의 각오를 입력해주세요.";
+  if (emptyText(p.textAuto) && emptyText(p.content)) return "나의 각오를 입력해주세요.";
   if (emptyText(p.mcareer)) return "보유역량을 입력해주세요.";
   if (emptyText(p.manager)) return "이름을 입력해주세요.";
-  if (emptyText(p.birth_date)) return "생년월일을 입력해주세요.";
+  if (emptyText(p.birthDate)) return "생년월일을 입력해주세요.";
   if (intOrZero(p.age) <= 0) return "생년월일을 정확히 입력해주세요.";
-  if (!isValidBirthDate(p.birth_date ?? "", now)) return "올바른 생년월일 형식이 아닙니다.";
+  if (!isValidBirthDate(p.birthDate ?? "", now)) return "올바른 생년월일 형식이 아닙니다.";
   if (emptyText(p.phone)) return "연락처를 입력해주세요.";
   if (!isValidPhoneNumber(p.phone ?? "")) return "올바른 전화번호 형식이 아닙니다.";
   if (emptyText(p.addr)) return "거주지역을 선택해주세요.";
   if (p.priceDiv !== "4" && emptyText(p.price)) return "희망급여를 입력해주세요.";
-  if (emptyText(p.mem_height)) return "키를 입력해주세요.";
-  if (emptyText(p.mem_weight)) return "몸무게를 입력해주세요.";
-  if (emptyText(p.mem_health)) return "건강상태를 입력해주세요.";
+  if (emptyText(p.memHeight)) return "키를 입력해주세요.";
+  if (emptyText(p.memWeight)) return "몸무게를 입력해주세요.";
+  if (emptyText(p.memHealth)) return "건강상태를 입력해주세요.";
   return null;
 }
 
@@ -229,20 +233,20 @@ export function applyWorkType(p: EmployWriteParam, category: number): boolean {
   const current = p.categoryIdx === FIELD_CATEGORY ? FIELD_CATEGORY : NORMAL_CATEGORY;
   if (current === category) return false;
   p.categoryIdx = category;
-  p.adv_pro_cd = [];
+  p.advProCd = [];
   return true;
 }
 
 /** The job-kind sheet's current choice. */
 export function chosenKinds(p: EmployWriteParam): CategoryEntity[] {
   const kinds = p.categoryIdx === FIELD_CATEGORY ? Constants.workFiledKinds : Constants.workNormalKinds;
-  const codes = p.adv_pro_cd ?? [];
+  const codes = p.advProCd ?? [];
   return kinds.filter((k) => k.idx != null && codes.includes(k.idx));
 }
 
 /** The job-kind sheet's result: codes stored, the field's text returned. */
 export function applyJobKinds(p: EmployWriteParam, kinds: readonly CategoryEntity[]): string {
-  p.adv_pro_cd = kinds.map((k) => k.idx ?? "");
+  p.advProCd = kinds.map((k) => k.idx ?? "");
   return kinds.map((k) => k.cateNm ?? "").join(",");
 }
 
@@ -269,26 +273,26 @@ export function applyResidence(p: EmployWriteParam, first: AreaEntity, last: Are
   if (emptyText(first.areaNm) || emptyText(last.areaNm)) return undefined;
   const text = `${first.areaNm} ${last.areaNm}`;
   p.addr = text;
-  p.lg_area_cd = first.areaCd ?? null;
-  p.sm_area_cd = last.areaCd ?? null;
+  p.lgAreaCd = first.areaCd ?? null;
+  p.smAreaCd = last.areaCd ?? null;
   return text;
 }
 
 /** The residence names shown for the stored codes. */
 export function residenceNames(p: EmployWriteParam): [string, string] {
-  const name = (code: string | null) =>
+  const name = (code: string | null | undefined) =>
     (code == null ? undefined : Constants.area.find((a) => a.areaCd === code)?.areaNm) ?? "";
-  return [name(p.lg_area_cd), name(p.sm_area_cd)];
+  return [name(p.lgAreaCd), name(p.smAreaCd)];
 }
 
 /** What the resolution sheet opens with: own-text mode and the current items. */
 export function resolutionSheetInput(p: EmployWriteParam): { ownText: boolean; items: string[] } {
-  const items = nonEmpty(p.text_auto)
-    ? getResolutionValue(p.text_auto.split(","))
+  const items = nonEmpty(p.textAuto)
+    ? getResolutionValue(p.textAuto.split(","))
     : nonEmpty(p.content)
       ? [p.content]
       : [];
-  const ownText = emptyText(p.text_auto) && emptyText(p.content) ? false : emptyText(p.text_auto);
+  const ownText = emptyText(p.textAuto) && emptyText(p.content) ? false : emptyText(p.textAuto);
   return { ownText, items };
 }
 
@@ -297,15 +301,15 @@ export function applyResolution(p: EmployWriteParam, texts: readonly string[] | 
   const list = texts ?? [];
   if (list.length === 1 && !reSolutinTemplate.includes(list[0])) {
     p.content = list[0];
-    p.text_auto = "";
+    p.textAuto = "";
     p.textFlag = "N";
   } else if (list.length === 0) {
     p.content = "";
-    p.text_auto = "";
+    p.textAuto = "";
     p.textFlag = "";
   } else {
     p.content = list.join("\n");
-    p.text_auto = getResolutionId(list).join(",");
+    p.textAuto = getResolutionId(list).join(",");
     p.textFlag = "Y";
   }
   return list.join(",");
@@ -317,12 +321,12 @@ export function skillSelection(p: EmployWriteParam): {
   license: CategoryEntity[];
   equipment: CategoryEntity[];
 } {
-  const pick = (list: CategoryEntity[], codes: string[] | null) =>
+  const pick = (list: CategoryEntity[], codes: string[] | null | undefined) =>
     codes ? list.filter((c) => c.idx != null && codes.includes(c.idx)) : [];
   return {
-    certificates: pick(Constants.workCertificates, p.complet_cd),
-    license: pick(Constants.license, p.license_cd),
-    equipment: pick(Constants.equipment, p.equipment_cd),
+    certificates: pick(Constants.workCertificates, p.completCd),
+    license: pick(Constants.license, p.licenseCd),
+    equipment: pick(Constants.equipment, p.equipmentCd),
   };
 }
 
@@ -338,9 +342,9 @@ export function applySkills(
   if (certificates.length + license.length + equipment.length === 0) return false;
   const idxs = (l: CategoryEntity[]) => l.map((c) => c.idx ?? "");
   const field = p.categoryIdx === FIELD_CATEGORY;
-  if (field) p.complet_cd = idxs(certificates);
-  p.license_cd = idxs(license);
-  p.equipment_cd = idxs(equipment);
+  if (field) p.completCd = idxs(certificates);
+  p.licenseCd = idxs(license);
+  p.equipmentCd = idxs(equipment);
   const all = field ? [...certificates, ...license, ...equipment] : [...license, ...equipment];
   p.mcareer = all.flatMap((c) => (c.idx == null ? [] : [c.idx])).join(",");
   return true;
@@ -393,7 +397,7 @@ export async function completeForSend<P>(p: EmployWriteParam, o: SendOptions<P>)
   }
   p.imgs = paths.join(",");
 
-  const docKeys = ["idcardimg", "safetyeduimg", "bankimg"] as const;
+  const docKeys = ["idCardImg", "safetyEduImg", "bankImg"] as const;
   for (const k of docKeys) p[k] = "";
   for (let i = 0; i < 3; i++) {
     const slot = o.docs[i];
@@ -412,12 +416,12 @@ export async function completeForSend<P>(p: EmployWriteParam, o: SendOptions<P>)
   if (o.training) {
     p.license = "Y";
   } else {
-    p.academy_exp = "";
-    p.academy_nm = "";
-    p.academy_term = "";
+    p.academyExp = "";
+    p.academyNm = "";
+    p.academyTerm = "";
     p.license = "N";
   }
-  p.birth_date = formatBirthDate(p.birth_date ?? "");
+  p.birthDate = formatBirthDate(p.birthDate ?? "");
   p.phone = formatPhone(p.phone ?? "");
   if (!o.isAdmin) {
     p.lng = String(o.loc.lng);

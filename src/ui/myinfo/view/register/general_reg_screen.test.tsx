@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import axios, { type AxiosRequestConfig } from "axios";
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
 import { closeAllOverlays, OverlayHost } from "../../../../common/component/overlay";
@@ -7,7 +7,7 @@ import { showToast } from "../../../../common/toast";
 import { RestClient } from "../../../../network/rest_client";
 import { uploadImage } from "../../../../network/upload_image";
 import { type AppNavigator, createNavigator, router, setNavigator } from "../../../../routes/nav";
-import { employWriteParam } from "../../../employ/model/employ_write_param";
+import { EmployWriteParam } from "../../../employ/model/employ_write_param";
 import { docImages } from "./doc_file";
 import { GeneralRegScreen, SAVE_FAILED, SAVED_EDIT } from "./general_reg_screen";
 
@@ -29,33 +29,33 @@ async function settle(ms = 0) {
 
 /** A stored resume that passes every check, as the directory hands it to the form. */
 const stored = () =>
-  employWriteParam({
+  EmployWriteParam.create({
     id: "90",
     writerIdx: "90",
     idx: "10090",
     jobDiv: "1",
     categoryIdx: 100,
-    adv_pro_cd: ["104"],
+    advProCd: ["104"],
     area: [{ area_nm: "서울", lg_area_cd: "11", sm_area_cd: "0" }],
-    text_auto: "1",
+    textAuto: "1",
     content: "",
-    complet_cd: ["5501"],
+    completCd: ["5501"],
     mcareer: "5501",
     manager: "정민수",
-    birth_date: "19880510",
+    birthDate: "19880510",
     age: "37",
     phone: "01000000090",
     priceDiv: "1",
     price: "200000",
-    mem_height: "172",
-    mem_weight: "68",
-    mem_health: "양호",
+    memHeight: "172",
+    memWeight: "68",
+    memHealth: "양호",
     addr: "서울 강서구",
-    lg_area_cd: "11",
-    sm_area_cd: "11500",
+    lgAreaCd: "11",
+    smAreaCd: "11500",
     isShowYn: "Y",
     imgs: "user/90/1.jpeg",
-    bankimg: "user/90/secret/2.jpeg",
+    bankImg: "user/90/secret/2.jpeg",
     lat: "37.1",
     lng: "127.1",
     waitYn: "N",
@@ -130,7 +130,7 @@ describe("the resume form", () => {
     expect(screen.getAllByText("등록완료")).toHaveLength(1);
     submit();
     submit();
-    await settle();
+    expect(await screen.findByText(SAVED_EDIT)).toBeInTheDocument();
     expect(bodies).toHaveLength(1);
     expect(Object.keys(bodies[0])).toHaveLength(65);
     expect(bodies[0]).toMatchObject({
@@ -197,8 +197,7 @@ describe("the resume form", () => {
     show(stored());
     await settle();
     submit();
-    await settle();
-    fireEvent.click(screen.getByRole("button", { name: "확인" }));
+    fireEvent.click(await screen.findByRole("button", { name: "확인" }));
     await settle();
     expect(pop).toHaveBeenCalledWith("refresh");
   });
@@ -216,8 +215,7 @@ describe("the resume form", () => {
     expect(upload).toHaveBeenCalledTimes(1);
     expect(upload.mock.calls[0][1]).toEqual({ secret: "Y" });
     finish("user/90/secret/20261227120000123.jpeg");
-    await settle();
-    expect(bodies).toHaveLength(1);
+    await waitFor(() => expect(bodies).toHaveLength(1));
     expect(bodies[0].idcardimg).toBe("user/90/secret/20261227120000123.jpeg");
   });
 });

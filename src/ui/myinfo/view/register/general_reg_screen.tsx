@@ -25,7 +25,7 @@ import { RestClient } from "../../../../network/rest_client";
 import { uploadImage } from "../../../../network/upload_image";
 import type { PickedImage } from "../../../../platform/image_picker";
 import { router } from "../../../../routes/nav";
-import { employWriteParamFrom, employWriteRequest } from "../../../employ/model/employ_write_param";
+import { EmployWriteParam as WriteParam } from "../../../employ/model/employ_write_param";
 import { TodayWorkRepository } from "../../../today_work/repository/today_work_repository";
 import {
   applyBirthDate,
@@ -44,6 +44,7 @@ import {
   reqCheck,
   residenceNames,
   resolutionSheetInput,
+  resumeParamFrom,
   type Slot,
   skillSelection,
   startResume,
@@ -103,7 +104,7 @@ function Section({ children }: { children: ReactNode }) {
  */
 export function GeneralRegScreen({ param: extra }: { param?: unknown }) {
   const [start] = useState(() => {
-    const s = startResume<PickedImage>(extra ? employWriteParamFrom(extra) : undefined);
+    const s = startResume<PickedImage>(resumeParamFrom(extra));
     resetDocImages(s.docs);
     return s;
   });
@@ -204,9 +205,9 @@ export function GeneralRegScreen({ param: extra }: { param?: unknown }) {
         loc: Constants.currentLoc,
         upload,
       });
-      const res = await new TodayWorkRepository(RestClient.createDio()).writeEmployWork(
-        employWriteRequest(request),
-      );
+      const res = await new TodayWorkRepository(RestClient.createDio()).writeEmployWork({
+        toJson: () => WriteParam.toJson(request),
+      });
       if (!mounted.current) return;
       if (res.rescode === 200) {
         WidgetFactory.showAlert(isEdit ? SAVED_EDIT : SAVED_NEW, {
@@ -444,8 +445,8 @@ export function GeneralRegScreen({ param: extra }: { param?: unknown }) {
           <div className="gr-row gr-body-size">
             {(
               [
-                ["키", c.height, "cm", "mem_height"],
-                ["몸무게", c.weight, "Kg", "mem_weight"],
+                ["키", c.height, "cm", "memHeight"],
+                ["몸무게", c.weight, "Kg", "memWeight"],
               ] as const
             ).map(([title, controller, unit, key]) => (
               <div key={key} className="gr-grow">
@@ -477,7 +478,7 @@ export function GeneralRegScreen({ param: extra }: { param?: unknown }) {
             label: "건강상태",
             hint: "예)혈압은 높지만 관리를 잘하고 있어 괜찮습니다.",
             onChanged: (text) => {
-              param.mem_health = text;
+              param.memHealth = text;
             },
           })}
         </Section>
@@ -507,19 +508,19 @@ export function GeneralRegScreen({ param: extra }: { param?: unknown }) {
               {WidgetFactory.inputTemplate("훈련 학원명", c.academyName, {
                 hint: "□□□□ 학원",
                 onChanged: (text) => {
-                  param.academy_nm = text;
+                  param.academyNm = text;
                 },
               })}
               {WidgetFactory.inputTemplate("훈련 과정명", c.courseName, {
                 hint: "□□□□ 훈련 과정",
                 onChanged: (text) => {
-                  param.academy_exp = text;
+                  param.academyExp = text;
                 },
               })}
               {WidgetFactory.inputTemplate("훈련 기간", c.period, {
                 hint: "20○○년 ○월 ~ ○월 / ○개월",
                 onChanged: (text) => {
-                  param.academy_term = text;
+                  param.academyTerm = text;
                 },
               })}
             </div>

@@ -151,8 +151,7 @@ describe("the resume form", () => {
     await settle();
     expect(screen.getByText(SAVED_EDIT)).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "확인" }));
-    await settle();
-    expect(replace).toHaveBeenCalledWith("MyInfoScreen");
+    await waitFor(() => expect(replace).toHaveBeenCalledWith("MyInfoScreen"));
   });
 
   it.each([
@@ -198,8 +197,7 @@ describe("the resume form", () => {
     await settle();
     submit();
     fireEvent.click(await screen.findByRole("button", { name: "확인" }));
-    await settle();
-    expect(pop).toHaveBeenCalledWith("refresh");
+    await waitFor(() => expect(pop).toHaveBeenCalledWith("refresh"));
   });
 
   it("a picked document uploads into the secret folder; a second press while uploading sends nothing", async () => {

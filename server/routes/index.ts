@@ -23,6 +23,7 @@ import { jobinfoApplyRoutes } from "./jobinfo_apply";
 import { jobinfoBoardWriteRoutes } from "./jobinfo_board_write";
 import { jobinfoDetailRoutes } from "./jobinfo_detail";
 import { jobinfoWriteRoutes } from "./jobinfo_write";
+import { laborerRoutes } from "./laborer";
 import { loginRoutes } from "./login";
 import { mainRoutes } from "./main";
 import { marketRoutes } from "./market";
@@ -47,6 +48,7 @@ export const apiModules: RouteModule[] = [
   jobinfoWriteRoutes,
   jobinfoDetailRoutes,
   jobinfoBoardWriteRoutes,
+  laborerRoutes,
   agencyProRoutes,
   agencyProListRoutes,
   commonRoutes,

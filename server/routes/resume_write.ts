@@ -4,9 +4,9 @@ import { type Db, stmt } from "../db";
 import { type Body, fail, InputError, ok } from "../envelope";
 import { hashPassword } from "../password";
 import { SEED_PASSWORD } from "../seed/members";
-import { actingMember, isAdmin, requireAdmin, requireMember } from "../session";
+import { actingMember, isAdmin, requireMember } from "../session";
 import { activeMember, type MemberRow } from "./account_records";
-import { ensureApplySchema } from "./jobinfo_apply";
+import { ensureLaborerSchema } from "./laborer";
 
 // A member's resume: written through "/Jobinfo/writeJobBoard" with "jobDiv" "1" and approved by
 // an administrator. The summary columns the lists read live in worker_resumes, the documents in
@@ -16,24 +16,10 @@ export const NO_RESUME = "등록된 이력서가 없습니다.";
 export const HAS_RESUME = "이미 등록된 이력서가 있습니다.";
 export const RESUME_SAVED = "이력서가 등록 되었습니다.";
 export const RESUME_CHANGED = "이력서가 수정 되었습니다.";
-export const RESUME_APPROVED = "이력서가 승인 되었습니다.";
 
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS resume_forms (
-  resume_idx INTEGER PRIMARY KEY,
-  fields TEXT NOT NULL,
-  utime TEXT NOT NULL
-);
-`;
-
-/** The resume tables with the approval column; safe to run on every start. */
+/** The resume tables (summary, documents, the form's keys, the approval column). */
 export function ensureResumeSchema(db: Db): void {
-  ensureApplySchema(db);
-  db.exec(SCHEMA);
-  const columns = db.prepare("PRAGMA table_info(worker_resumes)").all() as { name: string }[];
-  if (!columns.some((c) => c.name === "wait_yn")) {
-    db.exec("ALTER TABLE worker_resumes ADD COLUMN wait_yn TEXT NOT NULL DEFAULT 'N'");
-  }
+  ensureLaborerSchema(db);
 }
 
 /** The form keys kept as sent (texts), besides the lists below. */
@@ -321,32 +307,6 @@ export function writeResume(db: Db, body: Body, request: FastifyRequest, now: Da
     return resumeIdx;
   })();
   return ok({ idx: saved, msg: existing ? RESUME_CHANGED : RESUME_SAVED });
-}
-
-/** The administrator's approval of a resume that waits for it. */
-export function approveResume(db: Db, body: Body, request: FastifyRequest) {
-  ensureResumeSchema(db);
-  requireAdmin(db, request);
-  const idx = body.int("idx");
-  const row =
-    idx === undefined
-      ? undefined
-      : (stmt(db, "SELECT idx, wait_yn FROM worker_resumes WHERE idx = ?").get(idx) as
-          | { idx: number; wait_yn: string }
-          | undefined);
-  if (!row) return fail(404, NO_RESUME);
-  if (row.wait_yn !== "Y") return fail(409, "승인 대기중인 이력서가 아닙니다.");
-  stmt(db, "UPDATE worker_resumes SET wait_yn = 'N' WHERE idx = ?").run(row.idx);
-  return ok({ msg: RESUME_APPROVED });
-}
-
-/** The form keys stored with a resume (for an edit by its owner or an administrator). */
-export function resumeFormOf(db: Db, idx: number): Record<string, unknown> | undefined {
-  ensureResumeSchema(db);
-  const text = stmt(db, "SELECT fields FROM resume_forms WHERE resume_idx = ?").pluck().get(idx) as
-    | string
-    | undefined;
-  return text === undefined ? undefined : (JSON.parse(text) as Record<string, unknown>);
 }
 
 /** Members without a resume, for writing one (the first one's resume is written in the tests). */

@@ -1,4 +1,5 @@
-import { expect, test } from "@playwright/test";
+import { devices, expect, test } from "@playwright/test";
+import { EducationPage } from "./pages/education_page";
 import { GeneralRegPage } from "./pages/general_reg_page";
 import { MyInfoPage } from "./pages/my_info_page";
 import { api, listPage, TodayWorkDetailPage, tokenOf } from "./pages/today_work_detail_page";
@@ -16,6 +17,8 @@ test.use({ actionTimeout: 10_000 });
 
 test("a new member writes a resume with three documents; once approved they quick-apply to a daily posting", async ({
   page,
+  browser,
+  baseURL,
 }) => {
   test.setTimeout(150_000);
   const errors: string[] = [];
@@ -127,8 +130,7 @@ test("a new member writes a resume with three documents; once approved they quic
   await detail.button("간편지원").click();
   await detail.answer("이력서 승인중 입니다");
 
-  // An administrator approves the resume.
-  const adminToken = await tokenOf(page.request, "admin");
+  // An administrator approves the resume from the labourer directory, in a second browser.
   const mine = await api(
     page.request,
     "/Mypage/getUserAdvert",
@@ -139,9 +141,40 @@ test("a new member writes a resume with three documents; once approved they quic
     mine.data as { advt: { jobs: { info: { jobDiv: string; idx: string; waitYn: string }[] } } }
   ).advt.jobs.info.find((r) => r.jobDiv === "1");
   expect(resume?.waitYn).toBe("Y");
-  expect(
-    (await api(page.request, "/Jobinfo/approveJobBoard", { idx: resume?.idx }, adminToken)).rescode,
-  ).toBe(200);
+  const adminContext = await browser.newContext({
+    ...devices["Pixel 7"],
+    viewport: { width: 390, height: 844 },
+    locale: "ko-KR",
+    timezoneId: "Asia/Seoul",
+    baseURL,
+  });
+  const admin = new EducationPage(await adminContext.newPage());
+  await admin.openHome();
+  await expect(async () => {
+    await admin.dismissDialogs();
+    await admin.screen("home").getByRole("button", { name: "인재정보" }).first().click({ timeout: 2000 });
+  }).toPass({ timeout: 20_000 });
+  const list = admin.screen("LaborerPoolScreen");
+  await expect(list.locator(".lb-card").first()).toBeVisible();
+  await admin.bottomItem(list, "스크랩").click();
+  await admin.signIn("admin");
+  await admin.bottomItem(list, "스크랩").click();
+  await list.getByRole("button", { name: "검색", exact: true }).first().click();
+  await admin.sheet.getByLabel("검색어").fill("한새봄");
+  await admin.sheet.getByLabel("검색", { exact: true }).click();
+  const waiting = list.locator(".lb-card-wrap").filter({ hasText: "승인 대기중" }).first();
+  await expect(waiting.locator(`.lb-card[data-idx="${resume?.idx}"]`)).toBeVisible();
+  await waiting.locator(".lb-card").click();
+  const laborer = admin.screen("LaborerDetailScreen");
+  await laborer.getByRole("button", { name: "승인하기" }).click();
+  await admin.page
+    .getByRole("dialog")
+    .filter({ hasText: "승인 하시겠습니까?" })
+    .getByRole("button", { name: "확인" })
+    .click();
+  await expect(laborer).toHaveCount(0);
+  expect(admin.bodiesOf("/API/v1/Jobinfo/approveJobBoard")).toEqual([{ idx: resume?.idx }]);
+  await adminContext.close();
 
   // Now the member's quick-apply goes through.
   await detail.button("간편지원").click();

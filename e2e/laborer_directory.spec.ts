@@ -122,6 +122,11 @@ test("the owner opens their resume from my page, opens the edit form and uploads
   await detail.getByRole("button", { name: "수정" }).first().click();
   await expect(app.screen("GeneralRegScreen")).toBeVisible();
   await app.back(app.screen("GeneralRegScreen"));
+  // Leaving the resume form asks first.
+  await page
+    .getByRole("dialog", { name: "작성 취소" })
+    .getByRole("button", { name: "작성을 취소할래요" })
+    .click();
   await expect(detail.getByTestId("laborer-detail")).toBeVisible();
 
   await docs.getByRole("button", { name: "신분증" }).click();

@@ -30,6 +30,7 @@ import { mypageRoutes } from "./mypage";
 import { mypageInfoRoutes } from "./mypage_info";
 import { proRoutes } from "./pro";
 import { qnaRoutes } from "./qna";
+import { registrationWriteRoutes } from "./registration_write";
 import { safetyEduRoutes } from "./safety_edu";
 import { snsRoutes } from "./sns";
 import { uploadRoutes } from "./upload";
@@ -63,6 +64,7 @@ export const apiModules: RouteModule[] = [
   marketRoutes,
   messageInboxRoutes,
   mypageInfoRoutes,
+  registrationWriteRoutes,
   // after the daily board, the registrations and the resumes, whose tables its sample data uses
   employRoutes,
   caculatorRoutes,

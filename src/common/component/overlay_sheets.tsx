@@ -10,9 +10,18 @@ export function SheetView({ entry }: { entry: Entry }) {
   const dismissible = opts.isDismissible !== false;
   const close: Close<unknown> = (v) => closeEntry(entry.id, v);
   const dismiss = () => closeEntry(entry.id, opts.onDismiss?.());
+  // A close that arrives before the sheet has finished opening is overridden by the opening, and
+  // the sheet would stay up for good: once the opening ends, a sheet closed meanwhile goes.
+  const openEnded = () => {
+    const now = overlayStore.getState().entries.find((e) => e.id === entry.id);
+    if (now && !now.open) removeEntry(entry.id);
+  };
+  // A closing sheet is inert and hidden from assistive technology.
+  const closing = !entry.open;
   return (
     <Sheet
       isOpen={entry.open}
+      onOpenEnd={openEnded}
       onClose={dismiss}
       onCloseEnd={() => removeEntry(entry.id)}
       disableDrag={opts.enableDrag === false}
@@ -26,6 +35,8 @@ export function SheetView({ entry }: { entry: Entry }) {
             role="dialog"
             aria-modal="true"
             aria-label={opts.label ?? "시트"}
+            aria-hidden={closing || undefined}
+            inert={closing || undefined}
             className="overlay-sheet-body"
           >
             {entry.render(close)}

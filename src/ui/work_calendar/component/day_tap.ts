@@ -9,7 +9,7 @@ import type { Day } from "../model/calendar_model";
 import type { GongsuEntity } from "../model/gongsu_entity";
 import { type ReqUpdateGongsuEntity, teamSaveRequest } from "../model/req_update_gongsu_entity";
 import type { CalendarStateNotifier } from "../provider/calendar_state_provider";
-import type { UpdateGongsuNotifier } from "../provider/gongsu_provider";
+import type { SixCosts, UpdateGongsuNotifier } from "../provider/gongsu_provider";
 import type { WorkCalendarRepository } from "../repository/work_calendar_repository";
 
 export const SAVE_FAILED = "저장하지 못했습니다. 잠시 후 다시 시도해주세요.";
@@ -57,14 +57,9 @@ export async function tapDay(day: Day, calendarMode: CalendarMode, deps: DayTapD
   edit.updateGongsu({ cost: wage, gongsu, workComp: site, expay: entry.expay ?? 0 });
   edit.updateMemo(entry.etcMemo ?? "", entry.memo ?? "");
   edit.updateCost(
-    [entry.etc01, entry.etc02, entry.etc03, entry.etc04, entry.etc05, entry.etc06].map((n) => n ?? 0) as [
-      number,
-      number,
-      number,
-      number,
-      number,
-      number,
-    ],
+    [entry.etc01, entry.etc02, entry.etc03, entry.etc04, entry.etc05, entry.etc06].map(
+      (n) => n ?? 0,
+    ) as SixCosts,
   );
   if (!deps.mounted()) return;
   entry.dtm ??= day.dateText;

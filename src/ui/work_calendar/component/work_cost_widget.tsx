@@ -9,7 +9,7 @@ import {
 import { useProvider } from "../../../common/scope";
 import { toComma } from "../../../extension/int_extension";
 import { parseIntOrNull, reverseFromMoney, StringExtension } from "../../../extension/string_extension";
-import { updateGongsuProvider } from "../provider/gongsu_provider";
+import { type SixCosts, updateGongsuProvider } from "../provider/gongsu_provider";
 import { SpaceText } from "./calendar_default_layout";
 import "./editor.css";
 
@@ -39,24 +39,19 @@ export function WorkCostWidget({ etc, viewOnly }: { etc: readonly string[]; view
       return new TextEditingController(text === "0" ? "" : text);
     }),
   ).current;
+  const initialTexts = useRef(controllers.map((c) => c.text)).current;
   const total = () => controllers.reduce((sum, c) => sum + amountOf(c.text), 0);
   const [sum, setSum] = useState(total);
   // biome-ignore lint/correctness/useExhaustiveDependencies: listeners for the section's life
   useEffect(() => {
-    const offs = controllers.map((c) =>
-      c.addListener(() => {
-        const values = controllers.map((x) => amountOf(x.text)) as [
-          number,
-          number,
-          number,
-          number,
-          number,
-          number,
-        ];
-        edit.updateCost(values);
-        setSum(total());
-      }),
-    );
+    const sync = () => {
+      const values = controllers.map((x) => amountOf(x.text)) as SixCosts;
+      edit.updateCost(values);
+      setSum(total());
+    };
+    const offs = controllers.map((c) => c.addListener(sync));
+    // Typing that landed before the listeners did.
+    if (controllers.some((c, i) => c.text !== initialTexts[i])) sync();
     return () => {
       for (const off of offs) off();
     };
@@ -93,10 +88,14 @@ export function WorkMemoWidget({ memo, viewOnly }: { memo: string; viewOnly: boo
   const edit = useProvider(updateGongsuProvider);
   const controller = useRef(new TextEditingController(memo)).current;
   const area = useRef<HTMLDivElement>(null);
-  useEffect(
-    () => controller.addListener(() => edit.updateMemo(controller.text, controller.text)),
-    [controller, edit],
-  );
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the memo as it came is the base
+  useEffect(() => {
+    const sync = () => edit.updateMemo(controller.text, controller.text);
+    const off = controller.addListener(sync);
+    // Typing that landed before the listener did.
+    if (controller.text !== memo) sync();
+    return off;
+  }, [controller, edit]);
   return (
     // A tap beside the field focuses it.
     <div

@@ -5,6 +5,9 @@ import type { ReqData } from "../model/gongsu_entity";
 import { ReqUpdateGongsuEntity } from "../model/req_update_gongsu_entity";
 
 /** Holds the day being edited; every operation but `memo` replaces it with an updated copy. */
+/** The six expense amounts of a day, in their order. */
+export type SixCosts = [number, number, number, number, number, number];
+
 export class UpdateGongsuNotifier {
   readonly store: StoreApi<ReqUpdateGongsuEntity> = createStore<ReqUpdateGongsuEntity>(
     () => new ReqUpdateGongsuEntity(Constants.userId),
@@ -34,7 +37,7 @@ export class UpdateGongsuNotifier {
     this.set(this.state.copy(changes));
   }
 
-  updateCost(etc: readonly [number, number, number, number, number, number]): void {
+  updateCost(etc: Readonly<SixCosts>): void {
     const [etc01, etc02, etc03, etc04, etc05, etc06] = etc.map((n) => String(n));
     this.set(this.state.copy({ etc01, etc02, etc03, etc04, etc05, etc06 }));
   }

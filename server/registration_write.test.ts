@@ -113,7 +113,7 @@ describe("/AgencyPro/writeAgencyPro", () => {
       id: "4",
       comp_nm: "이반장",
       mphone: "010-1234-5678",
-      adv_pro_cd: ["1", "2"],
+      adv_pro_cd: ["101", "102"],
       area: [
         { area_nm: "서울", lg_area_cd: "11", sm_area_cd: "0" },
         { area_nm: "경기", lg_area_cd: "41", sm_area_cd: "0" },

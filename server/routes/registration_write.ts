@@ -71,15 +71,26 @@ function texts(body: Body, key: string): string[] {
   return v as string[];
 }
 
-/** Picture paths of the owner's (or the acting administrator's) public folder, joined by ",". */
-function pictures(body: Body, key: string, owners: number[], max: number): string {
+/**
+ * Picture paths of the owner's (or the acting administrator's) public folder, or ones the record
+ * already holds, joined by ",".
+ */
+function pictures(
+  body: Body,
+  key: string,
+  owners: number[],
+  max: number,
+  kept: (string | null | undefined)[] = [],
+): string {
+  const stored = new Set(kept.flatMap((k) => (k ?? "").split(",")).filter((k) => k !== ""));
   const list = (body.text(key) ?? "")
     .split(",")
     .map((p) => p.trim())
     .filter((p) => p !== "");
   if (list.length > max) throw new InputError(`사진은 ${max}장까지 등록할 수 있습니다.`);
-  for (const p of list)
-    if (!ownPath(p, owners, false)) throw new InputError("사진 정보가 올바르지 않습니다.");
+  for (const p of list) {
+    if (!stored.has(p) && !ownPath(p, owners, false)) throw new InputError("사진 정보가 올바르지 않습니다.");
+  }
   return list.join(",");
 }
 
@@ -148,7 +159,10 @@ function teamColumns(db: Db, body: Body) {
   const kinds = texts(body, "adv_class_cd");
   if (kinds.length === 0) throw new InputError("직종을 선택해주세요.");
   if (kinds.length > 3) throw new InputError("직종은 3개까지 선택 가능합니다.");
-  const names = kinds.map((k) => {
+  // The form names team kinds by their own numbers (1–99); profiles keep the job-board number of
+  // the same kind (+100), which the directory's kind filter reads. Either form is taken.
+  const stored = kinds.map((k) => (/^\d{1,3}$/.test(k) && Number(k) > 100 ? String(Number(k) - 100) : k));
+  const names = stored.map((k) => {
     const name = stmt(db, "SELECT cate_nm FROM categories WHERE board = 'pro' AND idx = ?").pluck().get(k) as
       | string
       | undefined;
@@ -183,7 +197,7 @@ function teamColumns(db: Db, body: Body) {
     comp_nm,
     comp_addr: addr,
     mphone,
-    adv_pro_cd: kinds.join(","),
+    adv_pro_cd: stored.map((k) => String(Number(k) + 100)).join(","),
     adv_pro_nm: names.join(", "),
     areas: JSON.stringify(areas),
     person_min: min,
@@ -281,14 +295,20 @@ function save(
 }
 
 /** A company's registration from the company form's body. */
-function companyColumns(body: Body, owners: number[]) {
+function companyColumns(
+  body: Body,
+  owners: number[],
+  existing: RegistrationRow | undefined,
+  storedLicence: string | null | undefined,
+) {
   const compNum = (body.word("compNum") ?? "").replaceAll("-", "");
   if (compNum === "") throw new InputError("사업자 번호를 입력해주세요.");
   if (!/^\d{10}$/.test(compNum)) throw new InputError("사업자 번호를 확인해주세요.");
   const comp_nm = required(body, "comp_nm", NAME_MAX, "업체명을 입력해주세요.", "업체명");
   const compimg = body.word("compimg");
   if (compimg === undefined) throw new InputError("사업자등록증을 등록하여 주세요.");
-  if (!ownPath(compimg, owners, true)) throw new InputError("사업자등록증 정보가 올바르지 않습니다.");
+  if (compimg !== storedLicence && !ownPath(compimg, owners, true))
+    throw new InputError("사업자등록증 정보가 올바르지 않습니다.");
   const phone = contact(body, ["phone_no", "telNo"], "연락처를 입력해주세요.");
   const addr = required(body, "addr1", 200, "주소를 입력해주세요.", "주소");
   const workDiv = required(body, "workDiv", NAME_MAX, "업종을 입력해주세요.", "업종");
@@ -301,7 +321,7 @@ function companyColumns(body: Body, owners: number[]) {
       mphone: phone,
       work_div: workDiv,
       content: info,
-      imgs: pictures(body, "imgs", owners, 3),
+      imgs: pictures(body, "imgs", owners, 3, [existing?.imgs, existing?.main_img]),
       lg_area_cd: body.word("lg_area_cd") ?? null,
       sm_area_cd: body.word("sm_area_cd") ?? null,
     },
@@ -335,7 +355,7 @@ export function registrationWriteRoutes(api: FastifyInstance, { db }: ServerCont
     const owners = [target.owner.id, me.id];
     const columns: Record<string, string | null> =
       kind === "pro" ? teamColumns(db, body) : agencyColumns(db, body);
-    const imgs = pictures(body, "imgs", owners, 3);
+    const imgs = pictures(body, "imgs", owners, 3, [target.row?.imgs, target.row?.main_img]);
     if (!body.word("advt_no") && target.row) {
       return fail(201, "이미 등록된 프로필이 있습니다. 등록된 프로필을 수정해 주세요.");
     }
@@ -358,8 +378,14 @@ export function registrationWriteRoutes(api: FastifyInstance, { db }: ServerCont
       if (!other || !registrationOf(db, other.id, "company")) return fail(404, "기업 정보가 없습니다.");
       owner = other;
     }
-    const { registration, details } = companyColumns(body, [owner.id, me.id]);
     const existing = registrationOf(db, owner.id, "company");
+    const storedLicence = existing
+      ? (stmt(db, "SELECT compimg FROM company_details WHERE advt_no = ?").pluck().get(existing.advt_no) as
+          | string
+          | null
+          | undefined)
+      : undefined;
+    const { registration, details } = companyColumns(body, [owner.id, me.id], existing, storedLicence);
     const names = Object.keys(registration);
     const detailNames = Object.keys(details);
     db.transaction(() => {

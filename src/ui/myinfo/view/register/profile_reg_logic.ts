@@ -8,6 +8,7 @@ import { ResolutionType } from "../../../../common/const/enums";
 import type { AreaEntity } from "../../../../common/model/area_entity";
 import { ReaderError } from "../../../../network/res_common";
 import { AgencyDetailEntity, type AreaParam } from "../../../agency/model/agency_detail_entity";
+import { proCdOf } from "../../../pro_team/model/pro_team_labels";
 
 const isEmpty = (v: string | readonly unknown[] | null | undefined) => v == null || v.length === 0;
 
@@ -65,6 +66,17 @@ export interface TeamTexts {
 }
 
 /**
+ * A stored kind as the team kinds number it: the directory keeps a kind by its job-board number
+ * (the team kind + 100), which maps back by the directory's rule (idx − 100).
+ */
+export function teamKindCode(code: string): string {
+  const kinds = Constants.teamWorkFiledKinds;
+  if (kinds.some((k) => k.idx === code)) return code;
+  const own = proCdOf(code);
+  return kinds.some((k) => k.idx === own) ? own : code;
+}
+
+/**
  * The field texts of a profile; an edit whose phone is stored only in "tel_no" also gets it in
  * "phone_no", so the contact check reads the number the field shows.
  */
@@ -84,6 +96,7 @@ export function teamTextsOf(p: AgencyDetailEntity | undefined): TeamTexts {
     };
   }
   if (isEmpty(p.phoneNo) && !isEmpty(p.telNo)) p.phoneNo = p.telNo;
+  if (p.advClassCd) p.advClassCd = p.advClassCd.map(teamKindCode);
   const area = (k: number) => p.area?.[k]?.area_nm ?? "";
   return {
     kinds: getCategoryNameByCode(Constants.teamWorkFiledKinds, (p.advClassCd ?? []).join(",")),

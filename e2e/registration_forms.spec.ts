@@ -89,6 +89,45 @@ test("a team leader registers a pro team with template sentences, areas and a ph
   await expect(reg.myInfo.screen).toBeVisible();
 });
 
+test("an agency registers with its dispatch fields and a postcode address", async ({ page }) => {
+  test.setTimeout(120_000);
+  const reg = new RegistrationPage(page);
+  await reg.myInfo.openAs("agencynew1");
+  await reg.myInfo.screen.getByRole("button", { name: /소개소 신청하기/ }).click();
+  const form = reg.form("AgencyRegScreen");
+  await expect(form.getByRole("checkbox", { name: "현장 인력" })).toHaveAttribute("aria-checked", "true");
+  await form.getByRole("checkbox", { name: "산업 인력" }).click();
+  await reg.field(form, "상호명").fill("새벽길인력");
+  await reg.field(form, "연락처").pressSequentially("0322223333");
+  await reg.field(form, "소개소 내용").click();
+  await reg.sheet.getByRole("textbox").fill("인천 지역 현장 인력과 산업 인력을 소개합니다.");
+  await reg.sheet.getByRole("button", { name: "등록하기" }).click();
+  await expect(reg.field(form, "소개소 내용")).toHaveValue("인천 지역 현장 인력과 산업 인력을 소개합니다.");
+  await reg.searchAddress(form, "주소", "세종대로");
+  await reg.field(form, "상세주소").fill("2층");
+  await form.getByRole("checkbox", { name: "당일지급" }).click();
+  await reg.shot("agency_form_filled", form);
+  await form.getByRole("button", { name: "등록하기" }).click();
+  const body = await reg.waitForBody(WRITE_PROFILE);
+  expect(body).toMatchObject({
+    id: "93",
+    adv_class_cd: ["1", "3"],
+    adv_class_cd_want: ["1", "3"],
+    comp_nm: "새벽길인력",
+    addr2: "2층",
+    work_flag1: "1",
+    work_flag2: "1",
+    user_level: "0",
+    marketing: "Y",
+  });
+  expect(body.telno).toBe(body.tel_no);
+  expect(body.addr1).toMatch(/^서울 /);
+  expect(body.lg_area_cd).toBe("11");
+  expect(Number(body.lat)).toBeGreaterThan(33);
+  await reg.alertOk("관리자 승인 후 게시글에 등록 됩니다.");
+  await expect(reg.myInfo.screen).toBeVisible();
+});
+
 test("a company registers with its licence and an administrator approves it", async ({
   browser,
   baseURL,

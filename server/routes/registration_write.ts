@@ -227,8 +227,6 @@ function agencyColumns(db: Db, body: Body) {
   const lg = body.word("lg_area_cd");
   const sm = body.word("sm_area_cd");
   const homepage = text(body, "advt_homepage", 200, "홈페이지");
-  if (homepage !== undefined && !/^https?:\/\/\S+$/i.test(homepage))
-    throw new InputError("홈페이지 주소를 확인해주세요.");
   const flag = (key: string) => (body.word(key) === "1" ? "1" : "0");
   return {
     comp_nm,

@@ -166,7 +166,7 @@ export function TeamRegScreen({ entity }: { entity?: unknown }) {
       <div className="reg-body" onPointerDown={blurOutsideInputs}>
         <div className="reg-exposure">
           <div className="reg-row">
-            <span className="reg-grow" style={fontStyle15Medium()}>
+            <span className="reg-grow" style={{ ...fontStyle15Medium(), whiteSpace: "pre" }}>
               {"  우리는 프로 !!"}
             </span>
             <span style={fontStyle14()}>{on ? "현장구함" : "근무중"}</span>

@@ -105,3 +105,34 @@ test("the message icon asks a signed-out user to sign in", async ({ page }) => {
   await app.expectTop("home");
   expect(app.consoleErrors).toEqual([]);
 });
+
+test("no blank frame between the splash and the home", async ({ page }) => {
+  const app = new HomePage(page);
+  // Every painted frame from the splash on: what stood on screen, the splash, the home or neither.
+  await page.addInitScript(() => {
+    const frames: string[] = [];
+    (window as unknown as { __frames: string[] }).__frames = frames;
+    const shown = (sel: string) => {
+      const el = document.querySelector(sel);
+      if (!el) return false;
+      const box = el.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && !el.closest("[hidden]");
+    };
+    const look = () => {
+      const what = shown('[data-testid="home"]') ? "home" : shown(".splash") ? "splash" : "blank";
+      if (frames.at(-1) !== what) frames.push(what);
+      if (what !== "home") requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  // A home chunk that is slow to come: the splash stays until the home can be drawn.
+  await page.route(/\/assets\/home-[^/]*\.js$/, async (route) => {
+    await new Promise((r) => setTimeout(r, 400));
+    await route.continue();
+  });
+  await page.goto("/");
+  await app.expectHome();
+  const frames = await page.evaluate(() => (window as unknown as { __frames: string[] }).__frames);
+  // Before the app's first frame the page is the bare document; after the splash, only the home.
+  expect(frames.slice(frames.indexOf("splash"))).toEqual(["splash", "home"]);
+});

@@ -37,11 +37,10 @@ test("a company finds a team by work kind and nationality and calls it through t
   await page.getByTestId("pro-team-filter").getByRole("button", { name: "외국인", exact: true }).click();
   await page.getByRole("button", { name: "선택 완료" }).click();
   await app.waitForBody(TEAM_LIST, (b) => JSON.stringify(b.national) === "[2]" && b.pro_cd === "7");
+  // The request has left; the cards are the filtered ones once its reply is drawn.
   await expect(list.locator(".pt-card").first()).toBeVisible();
-  for (const text of await list.locator(".pt-card").allTextContents()) {
-    expect(text).toContain("타설");
-    expect(text).toContain("( 외국인 )");
-  }
+  await expect(list.locator(".pt-card").filter({ hasNotText: "( 외국인 )" })).toHaveCount(0);
+  await expect(list.locator(".pt-card").filter({ hasNotText: "타설" })).toHaveCount(0);
   await app.shot("team_filtered");
 
   const card = list

@@ -59,6 +59,15 @@ CREATE TABLE IF NOT EXISTS diary_team_rows (
 );
 CREATE INDEX IF NOT EXISTS diary_team_rows_day ON diary_team_rows (leader_id, dtm);
 
+-- A member's own deduction options ("1" on, "0" off); a roster member's are on the roster row.
+CREATE TABLE IF NOT EXISTS diary_tax_options (
+  member_id INTEGER PRIMARY KEY,
+  four_tax TEXT NOT NULL DEFAULT '0',
+  free_tax TEXT NOT NULL DEFAULT '0',
+  sixage_tax TEXT NOT NULL DEFAULT '0',
+  workgrp_tax TEXT NOT NULL DEFAULT '0'
+);
+
 CREATE TABLE IF NOT EXISTS holidays (
   yymmdd TEXT PRIMARY KEY,
   descrip TEXT NOT NULL,

@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { calculateInsurance } from "../src/ui/today_work/utils/pay_calculator";
+import { deductionBox } from "../src/ui/today_work/view/detail/detail_rules";
 import { openDb } from "./db";
 import { verifyPassword } from "./password";
 import { seedAll } from "./seed/index";
@@ -32,6 +34,26 @@ describe("seed", () => {
       .all() as string[];
     expect(hashes.every((h) => h.startsWith("scrypt$") && !h.includes(SEED_PASSWORD))).toBe(true);
     expect(new Set(hashes).size).toBe(hashes.length);
+    db.close();
+  });
+
+  it("gives every sample daily posting the net pay that its detail's deductions leave", async () => {
+    const db = openDb(":memory:");
+    await seedAll(db);
+    const rows = db
+      .prepare("SELECT idx, price, totalprice, worktax, pricetax FROM daily_jobs WHERE job_div = '2'")
+      .all() as { idx: number; price: number; totalprice: number; worktax: string; pricetax: string }[];
+    expect(new Set(rows.map((r) => `${r.worktax}/${r.pricetax}`)).size).toBe(6);
+    const wrong = rows.filter((r) => {
+      const totalprice = String(r.totalprice);
+      // Insurance alone shows the difference of the two prices: check it against the calculator.
+      if (r.worktax === "0" && r.pricetax === "1")
+        return r.totalprice - r.price !== Number(calculateInsurance(totalprice));
+      const box = deductionBox({ ...r, totalprice, price: String(r.price) });
+      const taken = box.lines.reduce((sum, l) => sum + Number(l.amount.replace(/[^0-9]/g, "")), 0);
+      return r.totalprice - taken !== r.price;
+    });
+    expect(wrong.map((r) => r.idx)).toEqual([]);
     db.close();
   });
 });

@@ -23,7 +23,7 @@ function digits(body: Body, key: string, max = 999_999_999): number {
 }
 
 /** The member of the leader's roster named by `idx`; 404 for anyone else's. */
-function ownMember(db: Db, leaderId: number, idx: string | undefined): number {
+export function ownMember(db: Db, leaderId: number, idx: string | undefined): number {
   const n = idx !== undefined && /^\d+$/.test(idx) ? Number(idx) : Number.NaN;
   const found = stmt(db, "SELECT idx FROM diary_team_members WHERE idx = ? AND leader_id = ?")
     .pluck()

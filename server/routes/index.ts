@@ -5,6 +5,8 @@ import { agencyProRoutes } from "./agency_pro";
 import { agencyProListRoutes } from "./agency_pro_list";
 import { appVersionRoutes } from "./app_version";
 import { caculatorRoutes } from "./caculator";
+import { caculatorExcelRoutes } from "./caculator_excel";
+import { caculatorReportRoutes } from "./caculator_report";
 import { caculatorTeamRoutes } from "./caculator_team";
 import { clickRoutes } from "./click";
 import { commonRoutes } from "./common";
@@ -69,6 +71,8 @@ export const apiModules: RouteModule[] = [
   employRoutes,
   caculatorRoutes,
   caculatorTeamRoutes,
+  caculatorReportRoutes,
+  caculatorExcelRoutes,
 ];
 
 /** Web-host routes, mounted at the root ("/web/..."). */

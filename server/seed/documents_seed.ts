@@ -5,6 +5,7 @@ import type { Db } from "../db";
 import { areaCodes } from "./areas";
 import { JOB_GROUPS } from "./categories";
 import { png, writeSample } from "./images";
+import { netPayOf } from "./jobinfo_seed";
 
 /** Seed-log name of this batch; it runs once per database. */
 export const APPLY_SEED_NAME = "apply_documents";
@@ -201,7 +202,7 @@ function insertPosting(db: Db, idx: number, p: DemoPosting): void {
     lg,
     sm,
     addr: `서울 ${p.district} 테헤란로 ${100 + (idx % 50)}`,
-    price: Math.round(p.totalprice * 0.9),
+    price: netPayOf(p.totalprice, "10", "1"),
     totalprice: p.totalprice,
     workNum: p.workNum,
     workdays: list.join(","),

@@ -1,3 +1,4 @@
+import { calculate, flagsOf } from "../../src/ui/today_work/utils/pay_calculator";
 import { kstAt, kstDateText, kstDateTimeText, kstParts, plusDays } from "../clock";
 import type { Db } from "../db";
 import { districtCode, PROVINCES } from "./areas";
@@ -70,6 +71,11 @@ const GRADES: [string, string][] = [
 ];
 
 /** A small deterministic generator, so every fresh database holds the same sample. */
+/** The net pay of a sample posting, by the write form's own pay rules ("worktax" 10, "pricetax" 1 or 2). */
+export function netPayOf(totalprice: number, worktax: string, pricetax: string): number {
+  return calculate(totalprice, flagsOf(Number(pricetax), Number(worktax))).netPay;
+}
+
 function random(seed: number): () => number {
   let a = seed >>> 0;
   return () => {
@@ -163,7 +169,7 @@ function insertAll(db: Db, now: Date): void {
     const totalprice = (isNormal ? 100_000 : 140_000) + Math.floor(rnd() * 12) * 10_000;
     const worktax = rnd() < 0.5 ? "10" : "0";
     const pricetax = pick(["0", "1", "2"]);
-    const price = Math.round(totalprice * (worktax === "10" ? 0.9 : 1));
+    const price = netPayOf(totalprice, worktax, pricetax);
     const workNum = 1 + Math.floor(rnd() * 8);
 
     insertJob.run({

@@ -123,7 +123,7 @@ describe("PaginationProvider paging", () => {
     expect(rowsOf(p.state)).toEqual(range(100, 15));
   });
 
-  it("hands on only the later of a forced refresh and a fetch-more made within one window", async () => {
+  it("keeps a forced refresh held in a window when a fetch-more comes after it", async () => {
     const repository = new FakeRepository(pagesOf(15, 15));
     const p = await loaded(repository);
     p.paginate({ fetchMore: true });
@@ -134,8 +134,41 @@ describe("PaginationProvider paging", () => {
     await vi.advanceTimersByTimeAsync(700);
     expect(repository.rowIndexes).toEqual([0, 15]);
     await vi.advanceTimersByTimeAsync(100);
-    expect(repository.rowIndexes).toEqual([0, 15, 30]);
+    expect(repository.rowIndexes).toEqual([0, 15, 0]);
+    expect(rowsOf(p.state)).toEqual(range(0, 15));
     expect(lines.filter((l) => l === "Begin _throttledPagination")).toHaveLength(3);
+  });
+
+  it("hands on the later of two fetch-mores held in one window", async () => {
+    const repository = new FakeRepository(pagesOf(15, 15, 15));
+    const p = await loaded(repository);
+    p.paginate({ fetchMore: true });
+    await vi.advanceTimersByTimeAsync(100);
+    p.paginate({ fetchMore: true });
+    p.paginate({ fetchMore: true, useRowNo: true });
+    await vi.advanceTimersByTimeAsync(900);
+    expect(repository.bodies.map((b) => [b.rowIndex, b.rowNo])).toEqual([
+      [0, null],
+      [15, null],
+      [30, 30],
+    ]);
+  });
+
+  it.each([
+    ["sets its parameters before the provider's own request leaves", true],
+    ["sets its parameters after the provider's own request found none", false],
+  ])("asks a screen's first page once when the screen %s", async (_, early) => {
+    const repository = new FakeRepository(pagesOf(15));
+    provider = new PaginationProvider(repository);
+    if (!early) await vi.advanceTimersByTimeAsync(0);
+    provider.param = new PaginationParams({ rowIndex: 0 });
+    provider.paginate({ forceRefresh: true });
+    // At once, not a window later.
+    await vi.advanceTimersByTimeAsync(0);
+    expect(repository.rowIndexes).toEqual([0]);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(repository.rowIndexes).toEqual([0]);
+    expect(rowsOf(provider.state)).toHaveLength(15);
   });
 
   it("with useRowNo sends rowNo equal to rowIndex", async () => {

@@ -48,6 +48,18 @@ interface Settled<T> {
 
 const THROTTLE_MS = 1000;
 
+const asksFirstPage = (info: PaginationInfo) => !info.fetchMore || info.forceRefresh;
+
+/**
+ * Two requests held in one window become one: a first-page request is not lost to a fetch-more
+ * (which has nothing to add to a list that starts again), and a forced one stays forced.
+ */
+function mergeInfo(held: PaginationInfo, next: PaginationInfo): PaginationInfo {
+  if (!asksFirstPage(held)) return next;
+  if (!asksFirstPage(next)) return held;
+  return { ...next, forceRefresh: held.forceRefresh || next.forceRefresh };
+}
+
 /**
  * Pages a list 15 rows at a time through a one-second throttle. Feature list providers extend it.
  * Every first-page request starts a new generation and replies of older generations are dropped,
@@ -70,9 +82,19 @@ export class PaginationProvider<
 
   constructor(readonly repository: R) {
     this.store = createStore<PaginationState<T>>(() => ({ state: new CursorPaginationLoading<T>() }));
-    this.throttle = new Throttle(THROTTLE_MS, (info) => {
-      void this.throttledPagination(info);
-    });
+    this.throttle = new Throttle(
+      THROTTLE_MS,
+      (info) => {
+        // Its own first request finds no parameters when the screen sets them later: nothing is asked.
+        if (!this.currentParam) {
+          log.debug("PaginationProvider.param is read before it is set");
+          return false;
+        }
+        void this.throttledPagination(info);
+        return true;
+      },
+      mergeInfo,
+    );
     this.paginate();
   }
 
@@ -199,25 +221,28 @@ export function usePagination<T>(provider: { store: StoreApi<PaginationState<T>>
 }
 
 /**
- * Hands on the first value at once, then at most one value per window: values offered while a window is
- * open collapse into the latest, handed on when the window closes.
+ * Hands on the first value at once, then at most one value per window. Values offered while a window
+ * is open, or together in one task, are folded by `merge` (by default the latest wins) and handed on
+ * as one value when the window closes. When `emit` answers false, nothing was asked: no window opens.
  */
 export class Throttle<V> {
-  private latest: V | undefined;
-  private pending = false;
+  private held: V | undefined;
+  private holding = false;
   private window: ReturnType<typeof setTimeout> | undefined;
   private readonly offers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
     private readonly windowMs: number,
-    private readonly emit: (value: V) => void,
+    private readonly emit: (value: V) => boolean | undefined,
+    private readonly merge: (held: V, next: V) => V = (_held, next) => next,
   ) {}
 
   setValue(value: V): void {
-    this.latest = value;
+    this.held = this.holding ? this.merge(this.held as V, value) : value;
+    this.holding = true;
     const offer = setTimeout(() => {
       this.offers.delete(offer);
-      this.offer(value);
+      if (this.window === undefined && this.holding) this.handOn();
     }, 0);
     this.offers.add(offer);
   }
@@ -227,27 +252,18 @@ export class Throttle<V> {
     this.offers.clear();
     if (this.window !== undefined) clearTimeout(this.window);
     this.window = undefined;
-    this.pending = false;
+    this.holding = false;
+    this.held = undefined;
   }
 
-  private offer(value: V): void {
-    if (this.window !== undefined) {
-      this.pending = true;
-      return;
-    }
-    this.openWindow();
-    this.emit(value);
-  }
-
-  private openWindow(): void {
-    this.window = setTimeout(() => this.closeWindow(), this.windowMs);
-  }
-
-  private closeWindow(): void {
-    this.window = undefined;
-    if (!this.pending) return;
-    this.pending = false;
-    this.openWindow();
-    this.emit(this.latest as V);
+  private handOn(): void {
+    const value = this.held as V;
+    this.held = undefined;
+    this.holding = false;
+    if (this.emit(value) === false) return;
+    this.window = setTimeout(() => {
+      this.window = undefined;
+      if (this.holding) this.handOn();
+    }, this.windowMs);
   }
 }

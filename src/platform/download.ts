@@ -6,7 +6,33 @@ import { log } from "../common/log";
 export type DownloadProgress = (received: number, total: number) => void;
 
 export interface Downloader {
-  download(url: string, fileName: string, onProgress: DownloadProgress): Promise<void>;
+  download(
+    url: string,
+    fileName: string,
+    onProgress: DownloadProgress,
+    headers?: Record<string, string>,
+  ): Promise<void>;
+}
+
+/** A refused download; `msg` is the service's own message when its reply carried one. */
+export class DownloadError extends Error {
+  constructor(
+    readonly status: number,
+    readonly msg?: string,
+  ) {
+    super(`HTTP ${status}`);
+  }
+}
+
+async function refusal(response: Response): Promise<DownloadError> {
+  let msg: string | undefined;
+  try {
+    const body = (await response.json()) as { data?: { msg?: unknown } };
+    if (typeof body?.data?.msg === "string") msg = body.data.msg;
+  } catch {
+    // not a JSON reply
+  }
+  return new DownloadError(response.status, msg);
 }
 
 let debug = false;
@@ -57,11 +83,11 @@ export function saveBlob(blob: Blob, fileName: string): void {
 }
 
 export const browserDownloader: Downloader = {
-  async download(url, fileName, onProgress) {
+  async download(url, fileName, onProgress, headers) {
     trace(`Download started: ${fileName}`);
     try {
-      const response = await fetch(url);
-      if (!response.ok) throw new Error(`HTTP ${response.status}`);
+      const response = await fetch(url, headers ? { headers } : undefined);
+      if (!response.ok) throw await refusal(response);
       const blob = await readBody(response, onProgress);
       saveBlob(blob, fileName);
       trace(`Download finished: ${fileName} (${blob.size} bytes)`);
@@ -84,6 +110,11 @@ export function setDownloader(impl: Downloader | null): void {
 }
 
 /** Rejects when the file can't be fetched (no connection, a status other than 2xx). */
-export function download(url: string, fileName: string, onProgress: DownloadProgress): Promise<void> {
-  return downloader().download(url, fileName, onProgress);
+export function download(
+  url: string,
+  fileName: string,
+  onProgress: DownloadProgress,
+  headers?: Record<string, string>,
+): Promise<void> {
+  return downloader().download(url, fileName, onProgress, headers);
 }

@@ -1,5 +1,4 @@
 // The share sheet (navigator.share) with a copy fallback, and capture of a view to a PNG image.
-import { toBlob } from "html-to-image";
 import { saveBlob } from "./download";
 
 export interface ShareContent {
@@ -69,6 +68,8 @@ export const browserShare: ShareService = {
     return copyFallback(content);
   },
   async capture(element) {
+    // The capture library loads only when a picture is first made.
+    const { toBlob } = await import("html-to-image");
     const blob = await toBlob(element, { cacheBust: true });
     if (!blob) throw new Error("capture failed");
     return blob;

@@ -2,11 +2,25 @@ import "./page_stack.css";
 import { Component, lazy, type ReactNode, Suspense, useEffect, useMemo } from "react";
 import { useStore } from "zustand";
 import { type AppNavigator, currentNavigator, type PageEntry } from "./nav";
-import { routeStateOf } from "./route_registry";
+import { registry, routeStateOf } from "./route_registry";
 import { PageActiveContext, RouteStateContext } from "./route_state";
 import { MissingExtraError, type ScreenComponent, type ScreenRef } from "./route_types";
 
 const lazyScreens = new Map<ScreenRef, ReturnType<typeof lazy<ScreenComponent>>>();
+/** Screens whose code is here already: drawn at once, with no loading frame. */
+const loadedScreens = new Map<ScreenRef, ScreenComponent>();
+
+/** Loads the code of the route `name` ahead, so that its page draws in its first frame. */
+export async function preloadRoute(name: string): Promise<void> {
+  const ref = registry.named(name)?.def.screen;
+  if (!ref || loadedScreens.has(ref)) return;
+  loadedScreens.set(ref, await ref.load());
+}
+
+function screenOf(ref: ScreenRef) {
+  return loadedScreens.get(ref) ?? lazyOf(ref);
+}
+
 function lazyOf(ref: ScreenRef) {
   let c = lazyScreens.get(ref);
   if (!c) {
@@ -70,7 +84,7 @@ function PageBody({ entry }: { entry: PageEntry }) {
     if (e instanceof MissingExtraError) return <LeaveForHome />;
     throw e;
   }
-  const Screen = lazyOf(route.def.screen);
+  const Screen = screenOf(route.def.screen);
   const extraProps = route.def.screen.placeholder
     ? { routeScreenName: route.def.screen.screenName, inputs: props }
     : props;

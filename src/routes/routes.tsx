@@ -430,29 +430,71 @@ export const routeTable: RouteDef[] = [
           index: Number.parseInt(s.query.index ?? "0", 10) || 0,
         }),
       },
-      { path: "work_time", name: "WorkTimeScreen", screen: placeholder("WorkTimeScreen") },
-      { path: "costs", name: "CostsScreen", screen: placeholder("CostsScreen") },
+      {
+        path: "work_time",
+        name: "WorkTimeScreen",
+        screen: {
+          screenName: "WorkTimeScreen",
+          load: () => import("../ui/work_calendar/view/work_time_screen").then((m) => m.WorkTimeScreen),
+        },
+      },
+      {
+        path: "costs",
+        name: "CostsScreen",
+        screen: {
+          screenName: "CostsScreen",
+          load: () => import("../ui/work_calendar/view/costs_screen").then((m) => m.CostsScreen),
+        },
+      },
       {
         path: "memo",
         name: "MemoScreen",
-        screen: placeholder("MemoScreen"),
+        screen: {
+          screenName: "MemoScreen",
+          load: () => import("../ui/work_calendar/view/memo_screen").then((m) => m.MemoScreen),
+        },
         children: [
           {
             path: "detail",
             name: "MemoDetailScreen",
-            screen: placeholder("MemoDetailScreen"),
+            screen: {
+              screenName: "MemoDetailScreen",
+              load: () =>
+                import("../ui/work_calendar/view/memo_detail_screen").then((m) => m.MemoDetailScreen),
+            },
             requiredExtra: true,
+            inputs: (s) => ({ entity: requireExtra(s) }),
           },
         ],
       },
       {
         path: "personal_labor_diary",
         name: "PersonalLaborDiaryScreen",
-        screen: placeholder("PersonalLaborDiaryScreen"),
+        screen: {
+          screenName: "PersonalLaborDiaryScreen",
+          load: () =>
+            import("../ui/work_calendar/view/personal_labor_diary_screen").then(
+              (m) => m.PersonalLaborDiaryScreen,
+            ),
+        },
         inputs: (s) => ({ entity: s.extra ?? undefined }),
       },
-      { path: "team_diary", name: "TeamDiaryScreen", screen: placeholder("TeamDiaryScreen") },
-      { path: "tax_setting", name: "TaxSettingScreen", screen: placeholder("TaxSettingScreen") },
+      {
+        path: "team_diary",
+        name: "TeamDiaryScreen",
+        screen: {
+          screenName: "TeamDiaryScreen",
+          load: () => import("../ui/work_calendar/view/team_diary_screen").then((m) => m.TeamDiaryScreen),
+        },
+      },
+      {
+        path: "tax_setting",
+        name: "TaxSettingScreen",
+        screen: {
+          screenName: "TaxSettingScreen",
+          load: () => import("../ui/work_calendar/view/tax_setting_screen").then((m) => m.TaxSettingScreen),
+        },
+      },
       {
         path: "team_mgr",
         name: "TeamMgrScreen",

@@ -1,3 +1,9 @@
+import type { ReactNode } from "react";
+import {
+  type CursorPagination,
+  type CursorPaginationBase,
+  CursorPaginationLoadFailed,
+} from "../../network/cursor_pagination";
 import { WidgetFactory } from "./widget_factory";
 import "./frames.css";
 
@@ -28,4 +34,24 @@ export function ListLoadFailure({
       </div>
     </div>
   );
+}
+
+/**
+ * What a paged list shows in place of its rows: the spinner before its first page, the failure
+ * with "다시 시도" when that page failed, `empty` for a list without rows; nothing once rows are there.
+ * `shown` is the last page on screen (kept while a refresh or a further page is under way).
+ */
+export function pagedListState<T>(
+  state: CursorPaginationBase<T>,
+  shown: CursorPagination<T> | undefined,
+  onRetry: () => void,
+  empty: ReactNode,
+): ReactNode | undefined {
+  if (!shown)
+    return state instanceof CursorPaginationLoadFailed ? (
+      <ListLoadFailure onRetry={onRetry} />
+    ) : (
+      <ListLoading />
+    );
+  return shown.data.length === 0 ? empty : undefined;
 }

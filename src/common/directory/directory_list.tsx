@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useReducer, useRef } from "react";
 import "./directory.css";
 import { useStore } from "zustand";
-import { CursorPagination } from "../../network/cursor_pagination";
+import { CursorPagination, type CursorPaginationBase } from "../../network/cursor_pagination";
 import type { PaginationParams } from "../../network/pagination_params";
 import { type PaginationProvider, usePagination } from "../../network/pagination_provider";
 import { PaginationUtils } from "../../network/pagination_utils";
@@ -11,6 +11,7 @@ import { useViewContext } from "../../ui/auth/provider/view_context";
 import { basicMember } from "../../ui/myinfo/model/profile_gates";
 import { userAdvProvider } from "../../ui/myinfo/provider/user_adv_provider";
 import { Icon, Icons } from "../component/controls";
+import { pagedListState } from "../component/list_states";
 import { type ScrollController, useScrollController } from "../component/scroll_controller";
 import { showSearchModal } from "../component/search_sheet";
 import {
@@ -53,6 +54,8 @@ export interface DirectoryListOptions<P extends PaginationParams, T> {
 
 export interface DirectoryList<T> {
   config: DirectoryConfig;
+  /** The provider's state: tells a first page that failed. */
+  state: CursorPaginationBase<T>;
   /** The last page shown; kept while the provider refreshes or fetches more. Undefined while loading. */
   page: CursorPagination<T> | undefined;
   tabIndex: number;
@@ -214,6 +217,7 @@ export function useDirectoryList<P extends PaginationParams, T>(
 
   return {
     config,
+    state,
     page: lastPage.current,
     tabIndex: tab.current,
     scrapOn: tab.current === SCRAP_TAB,
@@ -257,14 +261,7 @@ export function DirectoryListLayout<T>({
 }: DirectoryListLayoutProps<T>) {
   const advert = useStore(useProvider(userAdvProvider).store);
   const { config, page } = list;
-  if (!page) {
-    return (
-      <div className="dir-loading" role="progressbar" aria-label="불러오는 중">
-        <span className="dir-spinner" />
-      </div>
-    );
-  }
-  const rows = page.data;
+  const rows = page?.data ?? [];
   const searchShown = showSearch ?? (config.searchIcon === "everyone" || Constants.isAdmin);
   const actions = [
     ...(searchShown
@@ -302,7 +299,13 @@ export function DirectoryListLayout<T>({
         estimateSize: rowHeight,
         itemKey: (index) => rowKey(rows[index] as T, index),
       }}
-      emptyView={rows.length === 0 ? <EmptyWidget text={emptyTextOf(list.scrapOn)} /> : undefined}
+      // Before the first page the frame stands, with a spinner or, after a failure, a retry.
+      emptyView={pagedListState(
+        list.state,
+        page,
+        () => list.refreshList(),
+        <EmptyWidget text={emptyTextOf(list.scrapOn)} />,
+      )}
       floatingActionButton={floatingActionButton}
     />
   );

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useStore } from "zustand";
 import { assetUrl, Icon, Icons, SvgAsset } from "../../../common/component/controls";
+import { pagedListState } from "../../../common/component/list_states";
 import { RefreshIndicator } from "../../../common/component/refresh_indicator";
 import { useScrollController } from "../../../common/component/scroll_controller";
 import {
@@ -15,7 +16,7 @@ import { AppColors } from "../../../common/styles/colors";
 import { fontStyle12, fontStyle14, fontStyle15Medium } from "../../../common/styles/font_style";
 import { Util } from "../../../common/utils/util";
 import { isNew, toDateTextOrEmpty } from "../../../extension/string_extension";
-import { CursorPagination, CursorPaginationLoading } from "../../../network/cursor_pagination";
+import { CursorPagination } from "../../../network/cursor_pagination";
 import { PaginationProvider, usePagination } from "../../../network/pagination_provider";
 import { PaginationUtils } from "../../../network/pagination_utils";
 import { router } from "../../../routes/nav";
@@ -139,9 +140,9 @@ export function PostRow({ row }: { row: TalkEntity }) {
   );
 }
 
-/** The list page shared by the tabs: loading, empty, rows under the banner, pull-to-refresh, "Top". */
+/** The list page shared by the tabs: loading, failure, empty, rows under the banner, pull-to-refresh, "Top". */
 function TabList({
-  loading,
+  placeholder,
   rows,
   renderRow,
   onScroll,
@@ -151,7 +152,8 @@ function TabList({
   label,
   banner,
 }: {
-  loading: boolean;
+  /** In place of the rows: the spinner, the failure with its retry, or the empty view. */
+  placeholder: ReactNode | undefined;
   rows: readonly TalkEntity[];
   renderRow: (row: TalkEntity, index: number) => ReactNode;
   onScroll: () => void;
@@ -184,14 +186,8 @@ function TabList({
           onScroll();
         }}
       >
-        {loading ? (
-          <div className="cm-loading" role="progressbar" aria-label="불러오는 중">
-            <span className="kit-spinner" />
-          </div>
-        ) : rows.length === 0 ? (
-          <div className="cm-empty">
-            <EmptyWidget />
-          </div>
+        {placeholder !== undefined ? (
+          placeholder
         ) : (
           <>
             {banner}
@@ -247,8 +243,13 @@ function useShownPage(notifier: TalkStateNotifier) {
   const state = usePagination(notifier);
   const last = useRef<CursorPagination<TalkEntity> | undefined>(undefined);
   if (state instanceof CursorPagination) last.current = state;
+  const empty = (
+    <div className="cm-empty">
+      <EmptyWidget />
+    </div>
+  );
   return {
-    loading: state instanceof CursorPaginationLoading && !last.current,
+    placeholder: pagedListState(state, last.current, () => notifier.paginate({ forceRefresh: true }), empty),
     rows: last.current?.data ?? [],
   };
 }
@@ -276,7 +277,7 @@ export function TalkWidget({ notifier, boardType, cateIdx, isMyPosts, onRefresh,
   const controller = useScrollController();
   const blockNotifier = useProvider(blockedUsersProvider);
   const blocked = useStore(blockNotifier.store);
-  const { loading, rows } = useShownPage(notifier);
+  const { placeholder, rows } = useShownPage(notifier);
 
   useTabRequest(notifier, (prev) => {
     const req = new ReqCommunity(boardType, cateIdx, Constants.userId, { isMy: prev?.isMy ?? null });
@@ -315,7 +316,7 @@ export function TalkWidget({ notifier, boardType, cateIdx, isMyPosts, onRefresh,
 
   return (
     <TabList
-      loading={loading}
+      placeholder={placeholder}
       rows={rows}
       label={label}
       controller={controller}
@@ -338,7 +339,7 @@ export function TalkWidget({ notifier, boardType, cateIdx, isMyPosts, onRefresh,
 export function PostWidget({ onRefresh, label }: { onRefresh: () => void; label: string }) {
   const notifier = useProvider(postProvider);
   const controller = useScrollController();
-  const { loading, rows } = useShownPage(notifier);
+  const { placeholder, rows } = useShownPage(notifier);
 
   useTabRequest(notifier, (prev) => {
     const req = new ReqCommunity("1", "501", Constants.userId, { shortcut: prev?.shortcut ?? null });
@@ -355,7 +356,7 @@ export function PostWidget({ onRefresh, label }: { onRefresh: () => void; label:
 
   return (
     <TabList
-      loading={loading}
+      placeholder={placeholder}
       rows={rows}
       label={label}
       controller={controller}

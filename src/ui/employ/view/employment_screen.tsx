@@ -18,6 +18,7 @@ import {
   showWorkKindSelector,
   showWorkTypeSelector,
 } from "../../../common/component/filters/selectors";
+import { pagedListState } from "../../../common/component/list_states";
 import { useScrollController } from "../../../common/component/scroll_controller";
 import { showSearchModal } from "../../../common/component/search_sheet";
 import {
@@ -224,15 +225,7 @@ export function EmploymentScreen() {
     }
   };
 
-  if (!lastPage.current) {
-    return (
-      <div className="em-loading" role="progressbar" aria-label="불러오는 중">
-        <span className="em-spinner" />
-      </div>
-    );
-  }
-
-  const rows = lastPage.current.data;
+  const rows = lastPage.current?.data ?? [];
   log.debug(`Data Length ${rows.length}`);
   const f = filter.current;
   const empty =
@@ -296,7 +289,8 @@ export function EmploymentScreen() {
         estimateSize: CARD_HEIGHT_GUESS,
         itemKey: (index) => `${rows[index]?.idx ?? "row"}-${index}`,
       }}
-      emptyView={rows.length === 0 ? empty : undefined}
+      // Before the first page the frame stands, with a spinner or, after a failure, a retry.
+      emptyView={pagedListState(state, lastPage.current, () => refresh(), empty)}
       floatingActionButton={
         <FloatingButton icon="assets/icons/write.svg" onPressed={() => void openWriteForm(context)} />
       }

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from "react";
+import { pagedListState } from "../../../common/component/list_states";
 import { EmptyWidget } from "../../../common/component/sliver_app_bar_layout";
 import { AppBar, WidgetFactory } from "../../../common/component/widget_factory";
 import { Constants } from "../../../common/const/constants";
@@ -42,14 +43,8 @@ export function PhoneSearchScreen({ phone = "" }: { phone?: string }) {
       </div>
     );
   }
-  if (!(state instanceof CursorPagination)) {
-    return (
-      <div className="em-loading" role="progressbar" aria-label="불러오는 중">
-        <span className="em-spinner" />
-      </div>
-    );
-  }
-  const rows: readonly WorkEntity[] = state.data;
+  const shown = state instanceof CursorPagination ? state : undefined;
+  const rows: readonly WorkEntity[] = shown?.data ?? [];
   const onScroll = () => {
     const count = rows.length;
     const el = listRef.current;
@@ -61,9 +56,12 @@ export function PhoneSearchScreen({ phone = "" }: { phone?: string }) {
   return (
     <div className="em-page" style={{ height: "100dvh" }}>
       <AppBar title={title} onBack={() => router.pop()} />
-      {rows.length === 0 ? (
-        WidgetFactory.emptyList(NO_RESULTS, { type: EmptyListType.eWork })
-      ) : (
+      {pagedListState(
+        state,
+        shown,
+        () => notifier.paginate({ forceRefresh: true }),
+        WidgetFactory.emptyList(NO_RESULTS, { type: EmptyListType.eWork }),
+      ) ?? (
         <div className="em-page-list" ref={listRef} onScroll={onScroll}>
           {rows.map((row, i) => (
             <div key={row.idx ?? `row-${i}`}>

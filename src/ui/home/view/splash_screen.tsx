@@ -7,6 +7,7 @@ import { dioProvider } from "../../../network/rest_client";
 import { deviceInfo } from "../../../platform/device";
 import { openUrl } from "../../../platform/launcher";
 import { router } from "../../../routes/nav";
+import { preloadRoute } from "../../../routes/page_stack";
 import { calendarStateProvider } from "../../work_calendar/provider/calendar_state_provider";
 import { runSplashLoading, type SplashResult } from "../provider/splash_loading";
 import { HomeRepository } from "../repository/home_repository";
@@ -48,9 +49,20 @@ export function SplashScreen() {
     };
   }, [scope]);
 
-  // Once, right after the finished view is built: the home replaces the whole page stack.
+  // Once, right after the finished view is built: the home replaces the whole page stack. The splash
+  // stays until the home's code is here, so that no empty frame comes between them.
   useEffect(() => {
-    if (phase === "ready" && result.current) router.goNamed("home", { extra: result.current.homeEntity });
+    const home = result.current?.homeEntity;
+    if (phase !== "ready" || !result.current) return;
+    let alive = true;
+    preloadRoute("home")
+      .catch((e: unknown) => log.debug("home code not loaded ahead", String(e)))
+      .then(() => {
+        if (alive) router.goNamed("home", { extra: home });
+      });
+    return () => {
+      alive = false;
+    };
   }, [phase]);
 
   if (phase === "empty") return <div className="splash-empty" />;

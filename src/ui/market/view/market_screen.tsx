@@ -9,6 +9,7 @@ import {
   WorkType,
 } from "../../../common/component/filters/filter_model";
 import { showAreaSelector, showDefaultFilter } from "../../../common/component/filters/selectors";
+import { pagedListState } from "../../../common/component/list_states";
 import { useMountedRef } from "../../../common/component/mounted";
 import { showBottomSheet } from "../../../common/component/overlay";
 import { useScrollController } from "../../../common/component/scroll_controller";
@@ -27,7 +28,7 @@ import { AppColors, argb } from "../../../common/styles/colors";
 import { fontStyle12, fontStyle13, fontStyle14, fontStyle16Bold } from "../../../common/styles/font_style";
 import { Util } from "../../../common/utils/util";
 import { isNew } from "../../../extension/string_extension";
-import { CursorPagination, CursorPaginationLoading } from "../../../network/cursor_pagination";
+import { CursorPagination } from "../../../network/cursor_pagination";
 import { usePagination } from "../../../network/pagination_provider";
 import { PaginationUtils } from "../../../network/pagination_utils";
 import { router } from "../../../routes/nav";
@@ -257,14 +258,6 @@ export function MarketScreen() {
     }
   };
 
-  if (state instanceof CursorPaginationLoading && !lastPage.current) {
-    return (
-      <div className="mk-loading" role="progressbar" aria-label="불러오는 중">
-        <span className="kit-spinner" />
-      </div>
-    );
-  }
-
   const rows = liveItems(lastPage.current?.data ?? []);
   const actions = [
     <button
@@ -312,7 +305,11 @@ export function MarketScreen() {
         estimateSize: 120,
         itemKey: (i) => `${rows[i]?.idx ?? "row"}-${i}`,
       }}
-      emptyView={rows.length === 0 ? <EmptyWidget /> : undefined}
+      // Before the first page the frame stands, with a spinner or, after a failure, a retry.
+      emptyView={
+        pagedListState(state, lastPage.current, () => refreshList(), <EmptyWidget />) ??
+        (rows.length === 0 ? <EmptyWidget /> : undefined)
+      }
       floatingActionButton={<FloatingButton icon="assets/icons/write.svg" onPressed={() => void write()} />}
     />
   );

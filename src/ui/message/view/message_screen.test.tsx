@@ -50,10 +50,8 @@ async function mount(api: Record<string, Reply | ((b: Record<string, unknown>) =
       <OverlayHost />
     </AppScope>,
   );
-  // The holder's own first request, then the screen's forced one.
-  await waitFor(() => expect(fake.sent.filter((x) => x.path === "/Mypage/getMsgList").length).toBe(2), {
-    timeout: 3000,
-  });
+  // The holder's own first request and the screen's forced one: the first page is asked once.
+  await waitFor(() => expect(fake.sent.filter((x) => x.path === "/Mypage/getMsgList").length).toBe(1));
   await settle();
   return fake;
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { assetUrl } from "../../../common/component/controls";
 import { DefaultLayout } from "../../../common/component/default_layout";
+import { pagedListState } from "../../../common/component/list_states";
 import { refreshProfile } from "../../../common/component/message_sheet";
 import { useMountedRef } from "../../../common/component/mounted";
 import { useScrollController } from "../../../common/component/scroll_controller";
@@ -17,7 +18,7 @@ import {
   fontStyle16Bold,
 } from "../../../common/styles/font_style";
 import { showToast } from "../../../common/toast";
-import { CursorPagination, CursorPaginationLoading } from "../../../network/cursor_pagination";
+import { CursorPagination } from "../../../network/cursor_pagination";
 import { PaginationParams } from "../../../network/pagination_params";
 import { usePagination } from "../../../network/pagination_provider";
 import { PaginationUtils } from "../../../network/pagination_utils";
@@ -214,16 +215,13 @@ export function MessageScreen() {
     });
   };
 
-  let body: React.ReactNode;
-  if (state instanceof CursorPaginationLoading) {
-    body = (
-      <div className="mi-loading" role="progressbar" aria-label="불러오는 중">
-        <span className="kit-spinner" />
-      </div>
-    );
-  } else if (rows.length === 0) {
-    body = WidgetFactory.emptyList(EMPTY_TEXT, { type: EmptyListType.eMessage });
-  } else {
+  let body: React.ReactNode = pagedListState(
+    state,
+    state instanceof CursorPagination ? state : undefined,
+    reload,
+    WidgetFactory.emptyList(EMPTY_TEXT, { type: EmptyListType.eMessage }),
+  );
+  if (body === undefined) {
     body = (
       <div className="mi-page">
         <div className="mi-header">

@@ -43,7 +43,7 @@ afterEach(() => {
 async function firstPage(rows: (rowIndex: number) => unknown[]) {
   const s = service(rows);
   notifier = new TodayWorkStateNotifier(new TodayWorkRepository(s.client));
-  // Its own first request goes out before the screen sets the parameters, and fails.
+  // Its own first request leaves before the screen sets the parameters, and asks nothing.
   await vi.advanceTimersByTimeAsync(0);
   notifier.param = new ReqWorkParam({ areaCd: "0", id: "", jobDiv: "2", smAreaCd: "0" });
   notifier.paginate({ forceRefresh: true });
@@ -89,9 +89,7 @@ describe("TodayWorkStateNotifier paging", () => {
     notifier?.paginate({ fetchMore: true });
     notifier?.paginate({ fetchMore: true });
     notifier?.paginate({ fetchMore: true });
-    await vi.advanceTimersByTimeAsync(999);
-    expect(s.rowIndexes).toEqual([0]);
-    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(0);
     expect(s.rowIndexes).toEqual([0, 15]);
     await vi.advanceTimersByTimeAsync(3000);
     expect(s.rowIndexes).toEqual([0, 15]);

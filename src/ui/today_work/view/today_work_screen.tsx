@@ -21,7 +21,7 @@ import {
   showWorkKindSelector,
   showWorkTypeSelector,
 } from "../../../common/component/filters/selectors";
-import { ListLoadFailure, ListLoading } from "../../../common/component/list_states";
+import { pagedListState } from "../../../common/component/list_states";
 import { showModal } from "../../../common/component/overlay";
 import { useScrollController } from "../../../common/component/scroll_controller";
 import { showTodaySearchModal } from "../../../common/component/search_sheet";
@@ -37,7 +37,7 @@ import { HomeMenu, TodayWorkSortType } from "../../../common/const/enums";
 import { log } from "../../../common/log";
 import { appScope, useProvider } from "../../../common/scope";
 import { AppColors } from "../../../common/styles/colors";
-import { CursorPagination, CursorPaginationLoadFailed } from "../../../network/cursor_pagination";
+import { CursorPagination } from "../../../network/cursor_pagination";
 import { PaginationProvider, usePagination } from "../../../network/pagination_provider";
 import { PaginationUtils } from "../../../network/pagination_utils";
 import { router } from "../../../routes/nav";
@@ -269,8 +269,6 @@ export function TodayWorkScreen() {
     }
   };
 
-  // Before the first page the frame stands, with a spinner or, after a failure, a retry.
-  const failed = !lastPage.current && state instanceof CursorPaginationLoadFailed;
   const rows = lastPage.current?.data ?? [];
   const cells = buildCells(rows, { isAdmin: Constants.isAdmin, userId: Constants.userId });
   const f = filter.current;
@@ -341,15 +339,13 @@ export function TodayWorkScreen() {
         estimateSize: (index) => (cells[index]?.kind === "hidden" ? 0 : CARD_HEIGHT_GUESS),
         itemKey: (index) => cellKey(cells[index], index),
       }}
-      emptyView={
-        failed ? (
-          <ListLoadFailure onRetry={() => notifier.paginate({ forceRefresh: true })} />
-        ) : !lastPage.current ? (
-          <ListLoading />
-        ) : rows.length === 0 ? (
-          WidgetFactory.emptyList(empty.text, { type: empty.type })
-        ) : undefined
-      }
+      // Before the first page the frame stands, with a spinner or, after a failure, a retry.
+      emptyView={pagedListState(
+        state,
+        lastPage.current,
+        () => notifier.paginate({ forceRefresh: true }),
+        WidgetFactory.emptyList(empty.text, { type: empty.type }),
+      )}
       floatingActionButton={<FloatingButton icon="assets/icons/write.svg" onPressed={write} />}
     />
   );

@@ -13,7 +13,12 @@ import type { AdvertEntity } from "../../../myinfo/model/advert_entity";
 import { getProfileApprove } from "../../../myinfo/model/profile_gates";
 import { priceFormat } from "../../model/price_format";
 import { TodayWorkDetailEntity } from "../../model/today_work_detail_entity";
-import { roundHalfAway } from "../../utils/pay_calculator";
+import {
+  calculateCommission,
+  calculateInsurance,
+  calculatePercentDeduction,
+  calculateTPWithCommission,
+} from "../../utils/pay_calculator";
 
 /** The signed-in user as the detail sees them. */
 export interface Viewer {
@@ -174,33 +179,22 @@ export interface DeductionBox {
 const INSURANCE_NOTE = "고용보험 가입 확인은 정부24 앱에서 확인하세요";
 const WITHHOLDING_NOTE = "원천징수는 마이홈텍스 - 지급명세서 조회란에서 확인하세요.";
 
-/** The commission of 10 % of the day rate, rounded half away from zero. */
-export function commissionOf(t: number): number {
-  return roundHalfAway(t * 0.1);
-}
-
-/** Employment insurance, 0.9 %. */
-export function insuranceOf(x: number): number {
-  return roundHalfAway((x * 9) / 1000);
-}
-
-/** Withholding, 3.3 %. */
-export function withholdingOf(x: number): number {
-  return roundHalfAway((x * 33) / 1000);
-}
-
-/** The deduction box of a posting by its ("worktax", "pricetax") pair; amounts in whole won. */
+/** The deduction box of a posting by its ("worktax", "pricetax") pair, through the write form's calculators. */
 export function deductionBox(
   item: Pick<TodayWorkDetailEntity, "worktax" | "pricetax" | "totalprice" | "price">,
 ): DeductionBox {
-  const t = parseIntOrNull(item.totalprice ?? "");
+  const total = item.totalprice ?? "";
+  const t = parseIntOrNull(total);
   const p = parseIntOrNull(item.price ?? "");
-  const won = (n: number | null, blank = " ") => (n === null ? "" : `${toComma(String(n))}${blank}원`);
-  const after = t === null ? null : t - commissionOf(t);
+  const won = (amount: string, blank = " ") => (amount === "" ? "" : `${toComma(amount)}${blank}원`);
+  // Amounts of a pay that is no number stay empty (never the calculators' error text).
+  const of = (calculator: (pay: string) => string, pay: string) =>
+    parseIntOrNull(pay) === null ? "" : calculator(pay);
+  const after = of(calculateTPWithCommission, total);
   const commission: DeductionLine = {
     label: "공 제 액",
     name: "수수료 (10%)",
-    amount: won(t === null ? null : commissionOf(t)),
+    amount: won(of(calculateCommission, total)),
   };
   switch (`${item.worktax}/${item.pricetax}`) {
     case "0/0":
@@ -211,14 +205,14 @@ export function deductionBox(
           {
             label: "공 제 액",
             name: "고용보험 (8일미만)",
-            amount: won(t === null || p === null ? null : t - p),
+            amount: won(t === null || p === null ? "" : String(t - p)),
           },
         ],
         note: INSURANCE_NOTE,
       };
     case "0/2":
       return {
-        lines: [{ label: "공 제 액", name: "3.3%공제", amount: won(t === null ? null : withholdingOf(t)) }],
+        lines: [{ label: "공 제 액", name: "3.3%공제", amount: won(of(calculatePercentDeduction, total)) }],
         note: WITHHOLDING_NOTE,
       };
     case "10/0":
@@ -227,11 +221,7 @@ export function deductionBox(
       return {
         lines: [
           commission,
-          {
-            label: "",
-            name: "고용보험 (8일미만)",
-            amount: won(after === null ? null : insuranceOf(after), ""),
-          },
+          { label: "", name: "고용보험 (8일미만)", amount: won(of(calculateInsurance, after), "") },
         ],
         note: INSURANCE_NOTE,
       };
@@ -239,7 +229,7 @@ export function deductionBox(
       return {
         lines: [
           commission,
-          { label: "", name: "3.3%공제", amount: won(after === null ? null : withholdingOf(after)) },
+          { label: "", name: "3.3%공제", amount: won(of(calculatePercentDeduction, after)) },
         ],
         note: WITHHOLDING_NOTE,
       };

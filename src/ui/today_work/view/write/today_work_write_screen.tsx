@@ -82,7 +82,7 @@ import {
   titleFromWorkInfo,
   type WritePhoto,
 } from "./write_form_logic";
-import { replaceThenPop } from "./write_nav";
+import { landOnList } from "./write_nav";
 import "./write.css";
 
 export const SAVED_MANAGER = "today_saved_manager";
@@ -361,7 +361,7 @@ export function TodayWorkWriteScreen({ modifyData, isDefaultModify = false }: Wr
     scope.read(typeProvider).setState({ state: WorkType.field });
     scope.read(kindsProvider).setState({ state: [] });
     scope.read(todayWorkProvider).paginate({ forceRefresh: true });
-    replaceThenPop("TodayWorkScreen");
+    landOnList();
   };
 
   const submit = async () => {

@@ -267,6 +267,19 @@ describe("the company form", () => {
     expect(screen.queryByRole("button", { name: "승인하기" })).toBeNull();
   });
 
+  it("a request that fails shows the failure text, and the next press sends the same record again", async () => {
+    signIn({ id: "88", nick: "대기건설" });
+    const api = await mount(<CompanyRegScreen param={COMPANY} />, { [WRITE_COMPANY]: "network-error" });
+    press("수정하기");
+    await answerAlert("등록중 에러가 발생했습니다.");
+    press("수정하기");
+    await answerAlert("등록중 에러가 발생했습니다.");
+    const sent = api.bodies(WRITE_COMPANY);
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toEqual(sent[0]);
+    expect(pop).not.toHaveBeenCalled();
+  });
+
   it("a licence photo that fails to upload stops the save; the next press tries again", async () => {
     signIn({ id: "88", nick: "대기건설" });
     setImagePicker({

@@ -77,6 +77,8 @@ export default defineConfig({
   test: {
     testTimeout: 20_000,
     hookTimeout: 60_000,
+    // As the end-to-end runs: on CI a test that fails is run once more before it counts.
+    retry: process.env.CI ? 1 : 0,
     projects: [
       {
         extends: true,

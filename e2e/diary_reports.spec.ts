@@ -1,3 +1,4 @@
+import fs from "node:fs";
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
 import ExcelJS from "exceljs";
 import { CalendarPage } from "./pages/calendar_page";
@@ -183,9 +184,15 @@ test("a member reads the month's man-day, expense and memo reports, exports one 
   await expect(page.getByText("노무일보 사진을 복사했습니다.")).toBeVisible();
   const picture = await page.evaluate(async () => {
     const [item] = await navigator.clipboard.read();
-    return (await item.getType("image/png")).size;
+    const bytes = new Uint8Array(await (await item.getType("image/png")).arrayBuffer());
+    let text = "";
+    for (const b of bytes) text += String.fromCharCode(b);
+    return btoa(text);
   });
-  expect(picture).toBeGreaterThan(10_000);
+  const png = Buffer.from(picture, "base64");
+  expect(png.length).toBeGreaterThan(10_000);
+  fs.mkdirSync(SHOTS, { recursive: true });
+  fs.writeFileSync(`${SHOTS}/statement_picture.png`, png);
   await app.top.getByTestId("statement-capture").screenshot({ path: `${SHOTS}/statement_capture.png` });
 
   // Reopened, the options come back from the service.

@@ -1,4 +1,4 @@
-import ExcelJS from "exceljs";
+import type ExcelJS from "exceljs";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { ServerContext } from "../context";
 import type { Db } from "../db";
@@ -248,14 +248,21 @@ function guarded(
   };
 }
 
+/** The spreadsheet library, loaded with the first export. */
+async function newWorkbook(): Promise<ExcelJS.Workbook> {
+  const { default: lib } = await import("exceljs");
+  const wb = new lib.Workbook();
+  wb.creator = "코바니";
+  return wb;
+}
+
 export function caculatorExcelRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
 
   api.get(
     "/Caculator/exportExcel",
     guarded(db, async (q, me, reply) => {
-      const wb = new ExcelJS.Workbook();
-      wb.creator = "코바니";
+      const wb = await newWorkbook();
       const type = q.exceltype;
       if (type === "5") {
         statementSheet(wb, q, me.nickname ?? "");
@@ -277,8 +284,7 @@ export function caculatorExcelRoutes(api: FastifyInstance, ctx: ServerContext): 
     "/Caculator/teamexportExcel",
     guarded(db, async (q, _me, reply) => {
       const [start, end] = periodOf(q.start_dtm, q.end_dtm);
-      const wb = new ExcelJS.Workbook();
-      wb.creator = "코바니";
+      const wb = await newWorkbook();
       teamSheet(wb, readTeamData(q.teamData), start, end);
       return send(reply, wb, `team_${start}_${end}`);
     }),

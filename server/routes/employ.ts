@@ -7,6 +7,7 @@ import { isAdmin, sessionMember } from "../session";
 import type { MemberRow } from "./account_records";
 import { ensureCommunitySchema } from "./community_store";
 import { countOf, penaltyDaysLeft, posterInfo } from "./detail_viewer";
+import { laborerList } from "./laborer";
 
 // Job ads: rows of daily_jobs with job_div '0' (so scrap, close, approve and apply work on them as
 // on daily postings) and their own fields in job_ads.
@@ -368,6 +369,7 @@ export async function employRoutes(api: FastifyInstance, { db }: ServerContext):
   // The job-ad board ("jobDiv" "0"), by default 15 rows from "rowIndex", open ads first, newest first.
   // Scrap marks, "shortcut" and "isMy" follow the caller of the token; the body's "id" is not used.
   post(api, "/Jobinfo/getJobBoardList", (body, request) => {
+    if (body.text("jobDiv") === "1") return laborerList(db, body, request);
     if (body.text("jobDiv") !== "0") return list([]);
     const viewer = sessionMember(db, request);
     const ids = jobAdPage(db, body, viewer);

@@ -22,6 +22,7 @@ import { jobinfoRoutes } from "./jobinfo";
 import { jobinfoApplyRoutes } from "./jobinfo_apply";
 import { jobinfoDetailRoutes } from "./jobinfo_detail";
 import { jobinfoWriteRoutes } from "./jobinfo_write";
+import { laborerRoutes } from "./laborer";
 import { loginRoutes } from "./login";
 import { mainRoutes } from "./main";
 import { marketRoutes } from "./market";
@@ -46,6 +47,7 @@ export const apiModules: RouteModule[] = [
   jobinfoApplyRoutes,
   jobinfoWriteRoutes,
   jobinfoDetailRoutes,
+  laborerRoutes,
   agencyProRoutes,
   agencyProListRoutes,
   commonRoutes,

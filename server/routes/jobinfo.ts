@@ -7,6 +7,7 @@ import { actingMember, viewingMember } from "../session";
 import { searchWord } from "../text_rules";
 import type { MemberRow } from "./account_records";
 import { completeDetail } from "./detail_viewer";
+import { resumeScrap } from "./laborer";
 
 export const PAGE_SIZE = 15;
 const SCRAP_KIND = "daily_job";
@@ -589,7 +590,8 @@ export function jobinfoRoutes(api: FastifyInstance, { db }: ServerContext): void
   post(api, "/Jobinfo/setJobShortCut", (body, request) => {
     const member = actingMember(db, request, body, "id");
     const job = jobOf(db, body.int("advt_no"));
-    if (!job) return fail(404, NO_POSTING);
+    if (!job)
+      return resumeScrap(db, member, body.int("advt_no"), body.int("select_yn")) ?? fail(404, NO_POSTING);
     const select = body.int("select_yn");
     if (select === 1) {
       stmt(db, "INSERT OR IGNORE INTO scraps (kind, member_id, target_no) VALUES (?, ?, ?)").run(

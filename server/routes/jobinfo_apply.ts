@@ -9,7 +9,7 @@ import { APPLY_SEED_NAME, seedApplyData, writeApplyImages } from "../seed/docume
 import { actingMember, isAdmin, NOT_YOURS, requireMember, sessionMember, viewingMember } from "../session";
 import { activeMember, type MemberRow } from "./account_records";
 import { jobAdDetail } from "./employ";
-import { baroOn } from "./mypage_info";
+import { laborerDetail } from "./laborer";
 
 /** How long a poster may see a confirmed worker's documents, counted from the application. */
 export const DOC_WINDOW_HOURS = 240;
@@ -266,21 +266,6 @@ function applyJson(r: ApplyRow, job: JobRow, viewer: MemberRow | undefined, now:
   };
 }
 
-interface ResumeRow {
-  idx: number;
-  member_id: number;
-  sex: string | null;
-  age: string | null;
-  gong_div: string | null;
-  cate_nm: string | null;
-  category_idx: string | null;
-  imgs: string | null;
-  license: string;
-  price_div: string | null;
-  price: string | null;
-  loc_arr: string | null;
-}
-
 interface DocumentRow {
   idcardimg: string | null;
   safetyeduimg: string | null;
@@ -308,27 +293,6 @@ export function maySeeDocuments(db: Db, viewer: MemberRow | undefined, worker: n
     const at = parseLocal(t);
     return at !== null && Math.trunc((now.getTime() - at.getTime()) / 3_600_000) < DOC_WINDOW_HOURS;
   });
-}
-
-/** Whether `viewer` may see the worker's phone: the worker, an administrator, or a poster the worker applied to. */
-function maySeePhone(db: Db, viewer: MemberRow | undefined, worker: number): boolean {
-  if (!viewer) return false;
-  if (viewer.id === worker || isAdmin(viewer)) return true;
-  return (
-    stmt(
-      db,
-      `SELECT 1 FROM daily_job_applies a JOIN daily_jobs d ON d.idx = a.job_idx
-       WHERE a.member_id = ? AND d.writer_id = ? LIMIT 1`,
-    ).get(worker, viewer.id) !== undefined
-  );
-}
-
-function resumeOf(db: Db, body: Body, viewer: MemberRow | undefined): ResumeRow | undefined {
-  const idx = body.int("idx");
-  if (idx !== undefined)
-    return stmt(db, "SELECT * FROM worker_resumes WHERE idx = ?").get(idx) as ResumeRow | undefined;
-  if (!viewer) return undefined;
-  return stmt(db, "SELECT * FROM worker_resumes WHERE member_id = ?").get(viewer.id) as ResumeRow | undefined;
 }
 
 const DOC_COLUMNS = { idcard: "idcardimg", safetyedu: "safetyeduimg", bank: "bankimg" } as const;
@@ -456,49 +420,8 @@ export function makeJobinfoApplyRoutes({ now = clockNow, seed = true }: ApplyRou
         const detail = jobAdDetail(db, body.int("idx"), sessionMember(db, request));
         return detail ? ok(detail) : fail(404, "채용 정보를 찾을 수 없습니다.");
       }
-      const viewer = viewingMember(db, request, body, "id");
-      const resume = resumeOf(db, body, viewer);
-      if (!resume) return fail(404, NO_RESUME);
-      const worker = activeMember(db, resume.member_id);
-      if (!worker) return fail(404, NO_RESUME);
-      const docs = maySeeDocuments(db, viewer, worker.id, now())
-        ? (stmt(db, "SELECT * FROM worker_documents WHERE member_id = ?").get(worker.id) as
-            | DocumentRow
-            | undefined)
-        : undefined;
-      const grade = stmt(
-        db,
-        `SELECT SUM(score IN (5805, 5806)) AS plus, SUM(score IN (5801, 5802, 5803)) AS minus, COUNT(*) AS rated
-         FROM job_evals WHERE userid = ? AND score BETWEEN 5801 AND 5806`,
-      ).get(worker.id) as { plus: number | null; minus: number | null; rated: number };
-      return ok({
-        idx: String(resume.idx),
-        jobDiv: "1",
-        level: "1",
-        isShowYn: (resume as { is_show_yn?: string }).is_show_yn ?? "Y",
-        waitYn: (resume as { wait_yn?: string }).wait_yn ?? "N",
-        baroYn: baroOn(db, worker.id) ? "Y" : "N",
-        phone: maySeePhone(db, viewer, worker.id) ? worker.mphone : null,
-        manager: worker.name ?? worker.nickname,
-        age: resume.age,
-        sex: resume.sex,
-        categoryIdx: resume.category_idx,
-        cateNm: resume.cate_nm,
-        gongDiv: resume.gong_div,
-        workDiv: null,
-        mainImg: resume.imgs?.split(",")[0] ?? null,
-        locArr: resume.loc_arr,
-        priceDiv: resume.price_div,
-        price: resume.price,
-        license: resume.license,
-        idcardimg: docs?.idcardimg ?? null,
-        safetyeduimg: docs?.safetyeduimg ?? null,
-        bankimg: docs?.bankimg ?? null,
-        bankowner: docs?.bankowner ?? null,
-        banknm: docs?.banknm ?? null,
-        bankno: docs?.bankno ?? null,
-        evalval: evalGrade(grade.plus ?? 0, grade.minus ?? 0, grade.rated, false),
-      });
+      // A member's resume, under its disclosure rules.
+      return laborerDetail(db, body, request, now());
     });
 
     // One document picture, checked like the resume's documents; the picture folders never serve it.

@@ -17,6 +17,7 @@ import {
   penaltyDaysLeft,
 } from "./detail_viewer";
 import { rowsOf, workRowJson } from "./jobinfo";
+import { approveWaitingResume, deleteResume } from "./laborer";
 
 // The posting detail's actions: applying, the worker's answer to an attendance request, closing,
 // deleting and approving postings, and the administrator's penalties, warnings and posting rights.
@@ -42,6 +43,10 @@ function targetOf(db: Db, body: Body): MemberRow {
   const target = activeMember(db, body.word("id"));
   if (!target) throw new InputError(NO_MEMBER, 404);
   return target;
+}
+
+function postingExists(db: Db, idx: number | undefined): boolean {
+  return idx !== undefined && stmt(db, "SELECT 1 FROM daily_jobs WHERE idx = ?").get(idx) !== undefined;
 }
 
 interface PostingRow {
@@ -173,6 +178,11 @@ export function makeJobinfoDetailRoutes({ seed = true }: DetailRouteOptions = {}
       if (setDiv !== "U" && setDiv !== "D") return fail(422, "setDiv 값이 올바르지 않습니다.");
       const actor = sessionMember(db, request);
       if (!actor) return fail(401, SIGN_IN);
+      // A number that names no posting but a member's resume deletes the resume (its owner or an administrator).
+      if (setDiv === "D" && !postingExists(db, body.int("idx"))) {
+        const removed = deleteResume(db, body.int("idx"), request);
+        if (removed) return removed;
+      }
       const job = postingOf(db, body, "idx");
       if (setDiv === "D") {
         if (!isAdmin(actor)) return fail(403, ADMIN_ONLY);
@@ -194,6 +204,11 @@ export function makeJobinfoDetailRoutes({ seed = true }: DetailRouteOptions = {}
     // The administrator's approval of a posting that waits for it.
     post(api, "/Jobinfo/approveJobBoard", (body, request) => {
       requireAdmin(db, request);
+      // Without "jobDiv", a number that names no posting but a member's resume approves the resume.
+      if (body.word("jobDiv") === undefined && !postingExists(db, body.int("idx"))) {
+        const approved = approveWaitingResume(db, body.int("idx"));
+        if (approved) return approved;
+      }
       const job = postingOf(db, body, "idx");
       const jobDiv = body.word("jobDiv");
       if (jobDiv !== undefined && jobDiv !== job.job_div) return fail(404, NO_POSTING);

@@ -204,12 +204,18 @@ export const routeTable: RouteDef[] = [
   {
     path: "/laborer",
     name: "LaborerPoolScreen",
-    screen: placeholder("LaborerPoolScreen"),
+    screen: {
+      screenName: "LaborerPoolScreen",
+      load: () => import("../ui/laborer/view/laborer_pool_screen").then((m) => m.LaborerPoolScreen),
+    },
     children: [
       {
         path: "detail/:id",
         name: "LaborerDetailScreen",
-        screen: placeholder("LaborerDetailScreen"),
+        screen: {
+          screenName: "LaborerDetailScreen",
+          load: () => import("../ui/laborer/view/laborer_detail_screen").then((m) => m.LaborerDetailScreen),
+        },
         inputs: (s) => {
           const map = extraMap(s);
           return {
@@ -229,7 +235,10 @@ export const routeTable: RouteDef[] = [
   {
     path: "/add_image/:id",
     name: "AddImageScreen",
-    screen: placeholder("AddImageScreen"),
+    screen: {
+      screenName: "AddImageScreen",
+      load: () => import("../ui/laborer/view/add_image_screen").then((m) => m.AddImageScreen),
+    },
     requiredExtra: true,
     inputs: (s) => ({ type: requireExtra(s) }),
   },

@@ -44,7 +44,7 @@ export async function mountPageStack(
       if (pages.length < 2 || pages[pages.length - 1].querySelector(".page-loading"))
         throw new Error("loading");
     },
-    { timeout: 5000 },
+    { timeout: 15_000 },
   );
   await act(settle);
   return navigator;

@@ -7,9 +7,10 @@ import { AppScope } from "../../../common/scope";
 import { showToast } from "../../../common/toast";
 import { setShareService } from "../../../platform/share";
 import { createNavigator, router, setNavigator } from "../../../routes/nav";
+import { CalendarMode } from "../model/calendar_mode";
 import { MemoDetailScreen, memoDetailTitle } from "./memo_detail_screen";
 import { PersonalLaborDiaryScreen, SAVE_FAILED, SAVED } from "./personal_labor_diary_screen";
-import { rateInput } from "./tax_setting_screen";
+import { rateInput, taxSettingTitle } from "./tax_setting_screen";
 import { BULK_SAVED, bulkFailed, TEAM_LOAD_FAILED, TeamDiaryScreen } from "./team_diary_screen";
 
 vi.mock("../../../common/toast", () => ({ showToast: vi.fn() }));
@@ -231,4 +232,9 @@ describe("rate input", () => {
   ])("%s keeps %s", (typed, kept) => {
     expect(rateInput(typed)).toBe(kept);
   });
+});
+
+it("the rate settings are titled by the diary mode", () => {
+  expect(taxSettingTitle(CalendarMode.ePersonal)).toBe("개인용 노무일보 세율 설정");
+  expect(taxSettingTitle(CalendarMode.eTeamLeader)).toBe("팀장용 노무일보 세율 설정");
 });

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { Icon, Icons } from "../../../common/component/controls";
 import { useMountedRef } from "../../../common/component/mounted";
 import { showBottomSheet } from "../../../common/component/overlay";
-import { WidgetFactory } from "../../../common/component/widget_factory";
 import { Constants } from "../../../common/const/constants";
 import { log } from "../../../common/log";
 import { useProvider } from "../../../common/scope";
@@ -346,7 +345,6 @@ function BulkSheet({
   const [options, setOptions] = useState(initial);
   return (
     <div className="bulk-sheet" data-testid="bulk-sheet">
-      {WidgetFactory.gripBar()}
       <h2>세율 일괄 적용</h2>
       {BULK_ROWS.map(([index, label, note]) => (
         <button

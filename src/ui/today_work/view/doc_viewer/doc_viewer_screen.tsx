@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { useTabController, useTabIndex } from "../../../../common/component/controls";
 import { DefaultLayout } from "../../../../common/component/default_layout";
+import { useDocumentUrl } from "../../../../common/component/document_image";
 import { NetworkImage } from "../../../../common/component/widget_factory";
 import { Constants } from "../../../../common/const/constants";
 import { log } from "../../../../common/log";
@@ -26,37 +27,6 @@ type Loaded = { kind: "loading" } | { kind: "failed" } | { kind: "record"; recor
 
 function repository(): ApplyRepository {
   return new ApplyRepository(appScope().read(dioProvider));
-}
-
-/** One document picture, fetched through the service's checked route; "" while loading or when refused. */
-function useDocumentUrl(
-  id: string,
-  doc: WorkerDocument,
-  stored: string | undefined,
-): { url: string; busy: boolean } {
-  const [state, setState] = useState({ url: "", busy: stored !== undefined && stored !== "" });
-  useEffect(() => {
-    if (!stored) return;
-    let live = true;
-    let made = "";
-    setState({ url: "", busy: true });
-    repository()
-      .getDocumentImage({ id: Constants.userId, idx: id, doc })
-      .then((blob) => {
-        made = URL.createObjectURL(blob);
-        if (live) setState({ url: made, busy: false });
-        else URL.revokeObjectURL(made);
-      })
-      .catch((e: unknown) => {
-        log.debug(`document ${doc} failed`, String(e));
-        if (live) setState({ url: "", busy: false });
-      });
-    return () => {
-      live = false;
-      if (made) URL.revokeObjectURL(made);
-    };
-  }, [id, doc, stored]);
-  return state;
 }
 
 function DocPage({

@@ -1,0 +1,740 @@
+import fs from "node:fs";
+import path from "node:path";
+import type { FastifyInstance, FastifyRequest } from "fastify";
+import { now as clockNow, kstDateTimeText } from "../clock";
+import type { ServerContext } from "../context";
+import { type Db, distanceKm, stmt } from "../db";
+import { type Body, fail, InputError, list, ok, post } from "../envelope";
+import { hashPassword } from "../password";
+import { seedLaborers, writeLaborerImages } from "../seed/laborer_seed";
+import { SEED_PASSWORD } from "../seed/members";
+import { isAdmin, requireAdmin, requireMember, sessionMember, viewingMember } from "../session";
+import { activeMember, type MemberRow } from "./account_records";
+import { ensureCommunitySchema } from "./community_store";
+import { ensureDetailSchema, penaltyDaysLeft } from "./detail_viewer";
+import { ensureApplySchema, evalGrade, maySeeDocuments } from "./jobinfo_apply";
+import { baroOn } from "./mypage_info";
+
+// The labourer directory: members' resumes listed, shown under their disclosure rules, scrapped,
+// moderated by administrators, and their documents stored. What a viewer may not see (the phone,
+// the documents and bank account, the real name, the body data, the moderation data) is left out
+// of the reply, whatever the screen would do with it.
+
+export const LABORER_SEED_NAME = "laborer_directory";
+export const RESUME_SCRAP_KIND = "resume";
+const PAGE_SIZE = 15;
+const NO_RESUME = "등록된 이력서가 없습니다.";
+const NOT_OWNER = "이력서의 본인 또는 관리자만 할 수 있습니다.";
+const MAX_TEXT = 1000;
+
+const SCHEMA = `
+-- The resume form's own keys, as written (JSON), beside the summary in worker_resumes.
+CREATE TABLE IF NOT EXISTS resume_forms (
+  resume_idx INTEGER PRIMARY KEY,
+  fields TEXT NOT NULL,
+  utime TEXT NOT NULL
+);
+-- An administrator's mark ("1" unsuitable, "2" verified) and comment on a member.
+CREATE TABLE IF NOT EXISTS member_moderation (
+  member_id INTEGER PRIMARY KEY,
+  unsuitscore TEXT,
+  comment TEXT
+);
+`;
+
+/** The tables the directory reads; safe to run on every start. */
+export function ensureLaborerSchema(db: Db): void {
+  ensureApplySchema(db);
+  ensureDetailSchema(db);
+  ensureCommunitySchema(db);
+  db.exec(SCHEMA);
+  const columns = db.prepare("PRAGMA table_info(worker_resumes)").all() as { name: string }[];
+  if (!columns.some((c) => c.name === "wait_yn")) {
+    db.exec("ALTER TABLE worker_resumes ADD COLUMN wait_yn TEXT NOT NULL DEFAULT 'N'");
+  }
+}
+
+interface ResumeJoin {
+  idx: number;
+  member_id: number;
+  sex: string | null;
+  age: string | null;
+  gong_div: string | null;
+  cate_nm: string | null;
+  category_idx: string | null;
+  imgs: string | null;
+  license: string | null;
+  national: string | null;
+  is_show_yn: string;
+  wait_yn: string;
+  price_div: string | null;
+  price: string | null;
+  loc_arr: string | null;
+  lat: number | null;
+  lng: number | null;
+  ctime: string;
+  name: string | null;
+  nickname: string;
+  mphone: string | null;
+  user_type_cd: number;
+  fields: string | null;
+  futime: string | null;
+  idcardimg: string | null;
+  safetyeduimg: string | null;
+  bankimg: string | null;
+  banknm: string | null;
+  bankno: string | null;
+  bankowner: string | null;
+}
+
+const RESUME_SELECT = `SELECT r.*, m.name, m.nickname, m.mphone, m.user_type_cd, f.fields, f.utime AS futime,
+  w.idcardimg, w.safetyeduimg, w.bankimg, w.banknm, w.bankno, w.bankowner
+FROM worker_resumes r
+JOIN members m ON m.id = r.member_id AND m.is_active = 'Y'
+LEFT JOIN resume_forms f ON f.resume_idx = r.idx
+LEFT JOIN worker_documents w ON w.member_id = r.member_id`;
+
+type Form = Record<string, unknown>;
+
+function formOf(r: ResumeJoin): Form {
+  if (!r.fields) return {};
+  try {
+    const v = JSON.parse(r.fields) as unknown;
+    return v !== null && typeof v === "object" && !Array.isArray(v) ? (v as Form) : {};
+  } catch {
+    return {};
+  }
+}
+
+/** A form value as text (lists joined by ","), or null. */
+function textOf(form: Form, key: string): string | null {
+  const v = form[key];
+  if (typeof v === "string") return v;
+  if (typeof v === "number") return String(v);
+  if (Array.isArray(v)) return v.filter((e) => typeof e === "string").join(",");
+  return null;
+}
+
+function listOf(form: Form, key: string): string[] {
+  const v = form[key];
+  if (Array.isArray(v)) return v.filter((e): e is string => typeof e === "string" && e !== "");
+  if (typeof v === "string" && v !== "") return v.split(",");
+  return [];
+}
+
+interface AreaEntry {
+  area_nm?: string | null;
+  lg_area_cd?: string | null;
+  sm_area_cd?: string | null;
+}
+
+function areasOf(form: Form): AreaEntry[] {
+  const v = form.area;
+  if (!Array.isArray(v)) return [];
+  return v.filter(
+    (e): e is AreaEntry => e !== null && typeof e === "object" && !!(e as AreaEntry).lg_area_cd,
+  );
+}
+
+/**
+ * A name as a stranger may see it: the first character, "*" for the second and third, then the
+ * rest (so "김철수" is "김**" and "남궁민수" is "남**수").
+ */
+export function maskedName(name: string | null | undefined): string {
+  const n = [...(name ?? "").replaceAll("○", "*")];
+  if (n.length < 2) return n.join("");
+  if (n.length === 2) return `${n[0]}*`;
+  return `${n[0]}**${n.slice(3).join("")}`;
+}
+
+const managerOf = (r: ResumeJoin, form: Form) => textOf(form, "manager") || r.name || r.nickname;
+
+/** Who may see a resume's contact, real name and body data: the member, an administrator, a poster applied to. */
+function maySeeContact(db: Db, viewer: MemberRow | undefined, worker: number): boolean {
+  if (!viewer) return false;
+  if (viewer.id === worker || isAdmin(viewer)) return true;
+  return (
+    stmt(
+      db,
+      `SELECT 1 FROM daily_job_applies a JOIN daily_jobs d ON d.idx = a.job_idx
+       WHERE a.member_id = ? AND d.writer_id = ? LIMIT 1`,
+    ).get(worker, viewer.id) !== undefined
+  );
+}
+
+// ---- the list ----
+
+interface DetailFilter {
+  career: string[];
+  age: string[];
+  gender: string[];
+  national: string[];
+  equipment: string[];
+  license: string[];
+  complet: string[];
+}
+
+function codesOf(detail: unknown, key: keyof DetailFilter): string[] {
+  if (detail === null || detail === undefined) return [];
+  if (typeof detail !== "object" || Array.isArray(detail)) {
+    throw new InputError("search_detail 값이 올바르지 않습니다.");
+  }
+  const v = (detail as Record<string, unknown>)[key];
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v) || v.length > 50 || v.some((e) => typeof e !== "string" || e.length > 10)) {
+    throw new InputError("search_detail 값이 올바르지 않습니다.");
+  }
+  return v as string[];
+}
+
+/** Age groups of the filter: 802 twenties … 806 sixty and over; 801 any age. */
+function ageMatches(codes: string[], age: string | null): boolean {
+  if (codes.length === 0 || codes.includes("801")) return true;
+  const years = Number.parseInt(age ?? "", 10);
+  if (!Number.isFinite(years)) return false;
+  return codes.some((c) => {
+    const decade = (Number(c) - 800) * 10;
+    return c === "806" ? years >= 60 : years >= decade && years < decade + 10;
+  });
+}
+
+function genderMatches(codes: string[], sex: string | null): boolean {
+  if (codes.length === 0 || codes.includes("1501")) return true;
+  return (codes.includes("1502") && sex === "M") || (codes.includes("1503") && sex === "F");
+}
+
+/** Nationality: 1001 a Korean national, any other code a foreign one. */
+function nationalMatches(codes: string[], national: string | null): boolean {
+  if (codes.length === 0) return true;
+  const foreign = national === "1002";
+  return codes.some((c) => (c === "1001" ? !foreign : foreign));
+}
+
+const anyOf = (wanted: string[], held: string[]) =>
+  wanted.length === 0 || wanted.some((c) => held.includes(c));
+
+function kindGroupOf(db: Db): Map<string, string> {
+  const rows = stmt(
+    db,
+    "SELECT idx, up_idx FROM categories WHERE board = 'job' AND up_idx IN ('1', '2')",
+  ).all() as {
+    idx: string;
+    up_idx: string;
+  }[];
+  return new Map(rows.map((r) => [r.idx, r.up_idx]));
+}
+
+/** One page of the directory for the caller of the token. */
+export function laborerList(db: Db, body: Body, request: FastifyRequest) {
+  ensureLaborerSchema(db);
+  const viewer = sessionMember(db, request);
+  const admin = isAdmin(viewer);
+  const rowIndex = body.int("rowIndex") ?? 0;
+  if (rowIndex < 0) throw new InputError("rowIndex 값이 올바르지 않습니다.");
+  const scraps = body.text("shortcut") === "Y";
+  if (scraps && !viewer) throw new InputError("로그인이 필요합니다.", 401);
+  const category = body.word("categoryIdx") ?? "0";
+  if (!/^\d{1,6}$/.test(category)) throw new InputError("categoryIdx 값이 올바르지 않습니다.");
+  const areaCd = body.word("area_cd") ?? "0";
+  const smAreaCd = body.word("sm_area_cd") ?? "0";
+  const search = body.word("search");
+  if (search !== undefined && search.length > 100) throw new InputError("검색어가 너무 깁니다.");
+  const detail = body.raw.search_detail;
+  const f: DetailFilter = {
+    career: codesOf(detail, "career"),
+    age: codesOf(detail, "age"),
+    gender: codesOf(detail, "gender"),
+    national: codesOf(detail, "national"),
+    equipment: codesOf(detail, "equipment"),
+    license: codesOf(detail, "license"),
+    complet: codesOf(detail, "complet"),
+  };
+  const lat = body.num("lat");
+  const lng = body.num("lng");
+  const groups = kindGroupOf(db);
+  const scrapped = scraps
+    ? new Set(
+        stmt(db, "SELECT target_no FROM scraps WHERE kind = ? AND member_id = ?")
+          .pluck()
+          .all(RESUME_SCRAP_KIND, String(viewer?.id)) as string[],
+      )
+    : undefined;
+
+  const rows = (stmt(db, `${RESUME_SELECT} ORDER BY r.idx DESC`).all() as ResumeJoin[]).filter((r) => {
+    // A resume waiting for approval is listed to administrators only.
+    if (r.wait_yn === "Y" && !admin) return false;
+    if (scrapped && !scrapped.has(String(r.idx))) return false;
+    const form = formOf(r);
+    const kinds = (r.category_idx ?? "").split(",").filter((k) => k !== "");
+    if (category === "100" || category === "200") {
+      const group = category === "100" ? "1" : "2";
+      if (!kinds.some((k) => groups.get(k) === group)) return false;
+    } else if (category !== "0" && !kinds.includes(category)) return false;
+    if (areaCd !== "0") {
+      const areas = areasOf(form);
+      const hit = areas.some(
+        (a) =>
+          a.lg_area_cd === areaCd &&
+          (smAreaCd === "0" || !a.sm_area_cd || a.sm_area_cd === "0" || a.sm_area_cd === smAreaCd),
+      );
+      if (!hit) return false;
+    }
+    if (search !== undefined) {
+      const words = [managerOf(r, form), r.nickname, r.cate_nm ?? "", r.mphone ?? "", r.loc_arr ?? ""];
+      const digits = search.replaceAll("-", "");
+      const matched = words.some(
+        (w) => w.includes(search) || (/^\d{4,}$/.test(digits) && w.replaceAll("-", "").includes(digits)),
+      );
+      if (!matched) return false;
+    }
+    if (f.career.length > 0 && !f.career.includes(r.gong_div ?? "0")) return false;
+    if (
+      !ageMatches(f.age, r.age) ||
+      !genderMatches(f.gender, r.sex) ||
+      !nationalMatches(f.national, r.national)
+    )
+      return false;
+    if (!anyOf(f.equipment, listOf(form, "equipment_cd"))) return false;
+    if (!anyOf(f.license, listOf(form, "license_cd"))) return false;
+    if (!anyOf(f.complet, listOf(form, "complet_cd"))) return false;
+    return true;
+  });
+  const page = rows.slice(rowIndex, rowIndex + PAGE_SIZE);
+  return list(page.map((r) => laborerRowJson(r, viewer, lat, lng)));
+}
+
+/** One list row (48 keys, every value text). A private resume shows only its closed-profile keys. */
+function laborerRowJson(r: ResumeJoin, viewer: MemberRow | undefined, lat?: number, lng?: number) {
+  const admin = isAdmin(viewer);
+  const own = viewer?.id === r.member_id;
+  const form = formOf(r);
+  const name = managerOf(r, form);
+  const km = distanceKm(lat, lng, r.lat, r.lng);
+  const closed = r.is_show_yn === "N" && !admin && !own;
+  const row = {
+    idx: String(r.idx),
+    nick: null,
+    sex: closed ? null : r.sex,
+    age: closed ? null : r.age,
+    national: closed ? null : r.national,
+    comp_type: null,
+    gongDiv: closed ? null : r.gong_div,
+    jobDiv: "1",
+    workDiv: null,
+    title: null,
+    loc: null,
+    locDetail: null,
+    isDelYn: "N",
+    addrDetail: null,
+    isShowYn: r.is_show_yn,
+    locNm: null,
+    locDetailNm: null,
+    priceDiv: closed ? null : r.price_div,
+    price: closed ? null : r.price,
+    price2: null,
+    phoneSecretYn: null,
+    license: closed ? null : r.license,
+    lng: null,
+    lat: null,
+    manager: admin || own ? name : maskedName(name),
+    phoneCall: null,
+    cnt: String(r.member_id % 4),
+    cateNm: closed ? null : r.cate_nm,
+    workcateNm: null,
+    license_cd: null,
+    writerIdx: String(r.member_id),
+    level: "1",
+    ctime: closed ? null : r.ctime,
+    utime: closed ? null : (r.futime ?? r.ctime),
+    endDtm: null,
+    locArr: closed ? null : r.loc_arr,
+    user_type: String(r.user_type_cd),
+    waitYn: r.wait_yn,
+    baroYn: null,
+    barotime: null,
+    recurittype: null,
+    socitype: null,
+    mainImg: closed ? null : (r.imgs?.split(",")[0] ?? null),
+    idcardimg: null,
+    bankimg: null,
+    safetyeduimg: null,
+    randImg: null,
+    distance: closed || km === null ? null : km.toFixed(2),
+  };
+  return row;
+}
+
+// ---- the detail ----
+
+function resumeByIdx(db: Db, idx: number | undefined): ResumeJoin | undefined {
+  if (idx === undefined) return undefined;
+  return stmt(db, `${RESUME_SELECT} WHERE r.idx = ?`).get(idx) as ResumeJoin | undefined;
+}
+
+function resumeOfMember(db: Db, memberId: number): ResumeJoin | undefined {
+  return stmt(db, `${RESUME_SELECT} WHERE r.member_id = ?`).get(memberId) as ResumeJoin | undefined;
+}
+
+/** A resume by its number; without one, the caller's own. */
+export function resumeFor(db: Db, body: Body, viewer: MemberRow | undefined): ResumeJoin | undefined {
+  ensureLaborerSchema(db);
+  const idx = body.int("idx");
+  if (idx !== undefined) return resumeByIdx(db, idx);
+  return viewer ? resumeOfMember(db, viewer.id) : undefined;
+}
+
+function countFor(db: Db, sql: string, memberId: number): string {
+  return String(stmt(db, sql).pluck().get(memberId) ?? 0);
+}
+
+/**
+ * The resume detail (107 keys). The phone, real name and body data go to who may see the contact,
+ * the documents and bank account to who may see the documents, the moderation data to administrators.
+ */
+export function laborerDetailJson(db: Db, r: ResumeJoin, viewer: MemberRow | undefined, at: Date) {
+  const admin = isAdmin(viewer);
+  const form = formOf(r);
+  const contact = maySeeContact(db, viewer, r.member_id);
+  const docs = maySeeDocuments(db, viewer, r.member_id, at);
+  const name = managerOf(r, form);
+  const scrapped =
+    viewer !== undefined &&
+    stmt(db, "SELECT 1 FROM scraps WHERE kind = ? AND member_id = ? AND target_no = ?").get(
+      RESUME_SCRAP_KIND,
+      String(viewer.id),
+      String(r.idx),
+    ) !== undefined;
+  const areas = areasOf(form);
+  const moderation = admin
+    ? (stmt(db, "SELECT unsuitscore, comment FROM member_moderation WHERE member_id = ?").get(r.member_id) as
+        | { unsuitscore: string | null; comment: string | null }
+        | undefined)
+    : undefined;
+  const grade = stmt(
+    db,
+    `SELECT SUM(score IN (5805, 5806)) AS plus, SUM(score IN (5801, 5802, 5803)) AS minus, COUNT(*) AS rated
+     FROM job_evals WHERE userid = ? AND score BETWEEN 5801 AND 5806`,
+  ).get(r.member_id) as { plus: number | null; minus: number | null; rated: number };
+  const applyCount = (code: string) =>
+    countFor(
+      db,
+      `SELECT COUNT(*) FROM daily_job_applies WHERE member_id = ? AND baro_yn = '${code}'`,
+      r.member_id,
+    );
+  const phone = textOf(form, "phone") || r.mphone;
+  const t = (key: string) => textOf(form, key);
+  return {
+    advt_no: String(r.idx),
+    idx: String(r.idx),
+    blackdays: admin ? String(penaltyDaysLeft(db, r.member_id, at)) : null,
+    black_dt: null,
+    blackcount: admin
+      ? countFor(db, "SELECT COUNT(*) FROM member_blacks WHERE member_id = ?", r.member_id)
+      : null,
+    waningcount: admin
+      ? countFor(db, "SELECT COUNT(*) FROM member_warnings WHERE member_id = ?", r.member_id)
+      : null,
+    job_suggest_cnt: null,
+    ctime: r.ctime,
+    utime: r.futime ?? r.ctime,
+    mtime: null,
+    phoneCall: null,
+    phone: contact ? phone : null,
+    telno: null,
+    title: null,
+    content: t("content") ?? t("text_auto"),
+    writerIdx: String(r.member_id),
+    jobDiv: "1",
+    price: r.price,
+    price2: null,
+    priceDiv: r.price_div,
+    isDelYn: "N",
+    isSecretYn: null,
+    workStartDtm: null,
+    workEndDtm: null,
+    addrDetail: null,
+    cateNm: r.cate_nm,
+    categoryIdx: r.category_idx,
+    cnt: String(r.member_id % 4),
+    user_type: String(r.user_type_cd),
+    locArr: areas.length > 0 ? areas.map((a) => a.area_nm ?? "").join(",") : r.loc_arr,
+    locArrCd: areas.length > 0 ? areas.map((a) => a.lg_area_cd ?? "0").join(",") : null,
+    select_yn: scrapped ? "1" : "0",
+    endDtm: null,
+    gongDiv: r.gong_div,
+    workDiv: null,
+    anjunYn: t("anjunYn"),
+    mainImg: r.imgs?.split(",")[0] ?? null,
+    imgs: r.imgs,
+    level: "1",
+    waitYn: r.wait_yn,
+    isShowYn: r.is_show_yn,
+    idcardimg: docs ? r.idcardimg : null,
+    bankimg: docs ? r.bankimg : null,
+    safetyeduimg: docs ? r.safetyeduimg : null,
+    bankno: docs ? r.bankno : null,
+    banknm: docs ? r.banknm : null,
+    bankowner: docs ? r.bankowner : null,
+    license: r.license,
+    trainName: null,
+    trainCourse: null,
+    equipment: null,
+    mcareer: t("mcareer"),
+    personality: t("personality"),
+    priceDetail: null,
+    phoneSecretYn: null,
+    academy_nm: t("academy_nm"),
+    academy_exp: t("academy_exp"),
+    academy_term: t("academy_term"),
+    age: r.age,
+    birth_date: contact ? t("birth_date") : null,
+    sex: r.sex,
+    national: r.national,
+    recuritImg: null,
+    ansimYn: t("ansimYn"),
+    customjobYn: null,
+    baroYn: baroOn(db, r.member_id) ? "Y" : "N",
+    barotime: null,
+    mem_height: contact ? t("mem_height") : null,
+    mem_weight: contact ? t("mem_weight") : null,
+    mem_health: contact ? t("mem_health") : null,
+    recurittype: null,
+    socitype: null,
+    deliveryYn: null,
+    isreserve: null,
+    useRoruYn: null,
+    good_cnt: null,
+    soci_cnt: null,
+    bad_cnt: null,
+    comp_type: null,
+    isMainShowYn: null,
+    lng: r.lng === null ? null : String(r.lng),
+    lat: r.lat === null ? null : String(r.lat),
+    text_flag: t("textFlag") ?? t("text_flag"),
+    text_auto: t("text_auto"),
+    addr: contact ? t("addr") : null,
+    loc: contact ? t("lg_area_cd") : null,
+    locDetail: contact ? t("sm_area_cd") : null,
+    locNm: null,
+    locDetailNm: null,
+    manager: contact ? name : maskedName(name),
+    workcateNm: null,
+    completNm: null,
+    workcateIdx: null,
+    complet_cd: listOf(form, "complet_cd").join(",") || null,
+    workNum: null,
+    workage: [],
+    area: areas,
+    license_cd: listOf(form, "license_cd"),
+    equipment_cd: listOf(form, "equipment_cd"),
+    evalval: evalGrade(
+      grade.plus ?? 0,
+      grade.minus ?? 0,
+      grade.rated,
+      !!(r.idcardimg && r.safetyeduimg && r.bankimg),
+    ),
+    distance: null,
+    unsuitscore: admin ? (moderation?.unsuitscore ?? null) : null,
+    applyCnt: null,
+    confirmCnt: admin ? applyCount("6") : null,
+    cancelCnt: admin ? applyCount("9") : null,
+    noCnt: admin ? applyCount("7") : null,
+    comment: admin ? (moderation?.comment ?? null) : null,
+  };
+}
+
+/** "/Jobinfo/getBoardJobDetail" for a resume. */
+export function laborerDetail(db: Db, body: Body, request: FastifyRequest, at: Date) {
+  const viewer = viewingMember(db, request, body, "id");
+  const resume = resumeFor(db, body, viewer);
+  if (!resume) return fail(404, NO_RESUME);
+  return ok(laborerDetailJson(db, resume, viewer, at));
+}
+
+/** The scrap of a resume ("1" adds, "0" removes), for "/Jobinfo/setJobShortCut"; undefined when no resume has the number. */
+export function resumeScrap(
+  db: Db,
+  member: MemberRow,
+  advtNo: number | undefined,
+  select: number | undefined,
+) {
+  ensureLaborerSchema(db);
+  const resume = resumeByIdx(db, advtNo);
+  if (!resume) return undefined;
+  if (select === 1) {
+    stmt(db, "INSERT OR IGNORE INTO scraps (kind, member_id, target_no) VALUES (?, ?, ?)").run(
+      RESUME_SCRAP_KIND,
+      String(member.id),
+      String(resume.idx),
+    );
+  } else if (select === 0) {
+    stmt(db, "DELETE FROM scraps WHERE kind = ? AND member_id = ? AND target_no = ?").run(
+      RESUME_SCRAP_KIND,
+      String(member.id),
+      String(resume.idx),
+    );
+  } else {
+    throw new InputError("select_yn 값이 올바르지 않습니다.");
+  }
+  return ok(null);
+}
+
+/** The resume's owner or an administrator; 401/403 otherwise. */
+function requireOwnerOrAdmin(db: Db, request: FastifyRequest, resume: ResumeJoin): MemberRow {
+  const actor = requireMember(db, request);
+  if (actor.id !== resume.member_id && !isAdmin(actor)) throw new InputError(NOT_OWNER, 403);
+  return actor;
+}
+
+/** Deleting a resume ("/Jobinfo/deleteJobBoard" with a resume's number): its owner or an administrator. */
+export function deleteResume(db: Db, idx: number | undefined, request: FastifyRequest) {
+  ensureLaborerSchema(db);
+  const resume = resumeByIdx(db, idx);
+  if (!resume) return undefined;
+  requireOwnerOrAdmin(db, request, resume);
+  db.transaction(() => {
+    stmt(db, "DELETE FROM resume_forms WHERE resume_idx = ?").run(resume.idx);
+    stmt(db, "DELETE FROM worker_resumes WHERE idx = ?").run(resume.idx);
+    stmt(db, "DELETE FROM scraps WHERE kind = ? AND target_no = ?").run(
+      RESUME_SCRAP_KIND,
+      String(resume.idx),
+    );
+  })();
+  return ok({ msg: "이력서가 삭제 되었습니다." });
+}
+
+/** An administrator's approval of a waiting resume (the caller checked the rights); undefined when no resume has the number. */
+export function approveWaitingResume(db: Db, idx: number | undefined) {
+  ensureLaborerSchema(db);
+  const resume = resumeByIdx(db, idx);
+  if (!resume) return undefined;
+  if (resume.wait_yn !== "Y") return fail(409, "승인 대기중인 이력서가 아닙니다.");
+  stmt(db, "UPDATE worker_resumes SET wait_yn = 'N' WHERE idx = ?").run(resume.idx);
+  return ok({ msg: "이력서가 승인 되었습니다." });
+}
+
+const STORED = "[A-Za-z0-9_.-]{1,64}";
+
+/** A document path: empty, or a picture in the secret folder of the owner or of the acting member. */
+function documentPathOf(value: string, owner: number, actor: number): string | null {
+  const v = value.trim();
+  if (v === "") return null;
+  const form = new RegExp(`^user/(${owner}|${actor})/secret/${STORED}$`);
+  if (!form.test(v) || v.includes("..")) throw new InputError("사진 정보가 올바르지 않습니다.");
+  return v;
+}
+
+function boundedText(body: Body, key: string, max = 60): string | null {
+  const v = body.text(key);
+  if (v === undefined) return null;
+  if (v.length > max) throw new InputError(`${key} 값이 올바르지 않습니다.`);
+  return v.trim() === "" ? null : v.trim();
+}
+
+function targetMember(db: Db, body: Body): MemberRow {
+  const target = activeMember(db, body.word("id"));
+  if (!target) throw new InputError("해당 회원을 찾을 수 없습니다.", 404);
+  return target;
+}
+
+export interface LaborerRouteOptions {
+  now?: () => Date;
+  /** Seeds the sample resumes on first start (default true). */
+  seed?: boolean;
+}
+
+export function makeLaborerRoutes({ now = clockNow, seed = true }: LaborerRouteOptions = {}) {
+  return async (api: FastifyInstance, { db, imgDir, thumbDir }: ServerContext): Promise<void> => {
+    ensureLaborerSchema(db);
+    if (seed && !db.prepare("SELECT 1 FROM seed_log WHERE name = ?").get(LABORER_SEED_NAME)) {
+      seedLaborers(db, await hashPassword(SEED_PASSWORD));
+      db.prepare("INSERT OR IGNORE INTO seed_log (name) VALUES (?)").run(LABORER_SEED_NAME);
+    }
+    if (seed) writeLaborerImages(db, imgDir, thumbDir);
+
+    // The administrator's mark: "1" unsuitable (with a penalty of "blackdays"), "2" verified; "0" days clears it.
+    post(api, "/Jobinfo/setUnSuitId", (body, request) => {
+      requireAdmin(db, request);
+      const target = targetMember(db, body);
+      const score = body.word("score");
+      if (score !== "1" && score !== "2") throw new InputError("score 값이 올바르지 않습니다.");
+      const days = body.int("blackdays") ?? 0;
+      if (days < 0 || days > 10_000) throw new InputError("blackdays 값이 올바르지 않습니다.");
+      const at = now();
+      db.transaction(() => {
+        const current = stmt(db, "SELECT unsuitscore FROM member_moderation WHERE member_id = ?")
+          .pluck()
+          .get(target.id) as string | null | undefined;
+        const next = days === 0 ? (current === score ? null : (current ?? null)) : score;
+        stmt(
+          db,
+          `INSERT INTO member_moderation (member_id, unsuitscore) VALUES (?, ?)
+           ON CONFLICT (member_id) DO UPDATE SET unsuitscore = excluded.unsuitscore`,
+        ).run(target.id, next);
+        if (score === "1") {
+          if (days === 0) stmt(db, "DELETE FROM member_penalties WHERE member_id = ?").run(target.id);
+          else
+            stmt(
+              db,
+              `INSERT INTO member_penalties (member_id, until, reason) VALUES (?, ?, '부적합')
+               ON CONFLICT (member_id) DO UPDATE SET until = excluded.until`,
+            ).run(target.id, kstDateTimeText(new Date(at.getTime() + days * 86_400_000)));
+        }
+      })();
+      return ok({ msg: "상태가 변경 되었습니다." });
+    });
+
+    // The administrator's comment on a member (the empty text clears it).
+    post(api, "/Jobinfo/setCommentId", (body, request) => {
+      requireAdmin(db, request);
+      const target = targetMember(db, body);
+      const comment = body.text("comment") ?? "";
+      if (comment.length > MAX_TEXT) throw new InputError("코멘트가 너무 깁니다.");
+      stmt(
+        db,
+        `INSERT INTO member_moderation (member_id, comment) VALUES (?, ?)
+         ON CONFLICT (member_id) DO UPDATE SET comment = excluded.comment`,
+      ).run(target.id, comment);
+      return ok({ msg: "저장이 완료되었습니다." });
+    });
+
+    // One document of a resume ("itype" 1 ID card, 2 safety certificate, 3 bank book with the account):
+    // the resume's owner or an administrator; the picture must be in a secret folder.
+    post(api, "/Jobinfo/writeJobImage", (body, request) => {
+      const resume = resumeByIdx(db, body.int("idx"));
+      if (!resume) return fail(404, NO_RESUME);
+      const actor = requireOwnerOrAdmin(db, request, resume);
+      const itype = body.word("itype");
+      const column =
+        itype === "1" ? "idcardimg" : itype === "2" ? "safetyeduimg" : itype === "3" ? "bankimg" : null;
+      if (!column) throw new InputError("itype 값이 올바르지 않습니다.");
+      const image = documentPathOf(body.text("uimage") ?? "", resume.member_id, actor.id);
+      if (image !== null) {
+        const file = path.resolve(imgDir, ...image.split("/"));
+        if (!file.startsWith(path.resolve(imgDir) + path.sep) || !fs.existsSync(file))
+          throw new InputError("등록되지 않은 사진입니다.");
+      }
+      const bankno = itype === "3" ? boundedText(body, "bankno", 30) : null;
+      if (bankno !== null && !/^\d[\d-]{4,22}\d$/.test(bankno))
+        throw new InputError("계좌번호는 숫자만 입력해주세요.");
+      const banknm = itype === "3" ? boundedText(body, "banknm") : null;
+      const bankowner = itype === "3" ? boundedText(body, "bankowner") : null;
+      db.transaction(() => {
+        stmt(db, "INSERT OR IGNORE INTO worker_documents (member_id) VALUES (?)").run(resume.member_id);
+        stmt(db, `UPDATE worker_documents SET ${column} = ? WHERE member_id = ?`).run(
+          image,
+          resume.member_id,
+        );
+        if (itype === "3") {
+          stmt(
+            db,
+            "UPDATE worker_documents SET banknm = ?, bankno = ?, bankowner = ? WHERE member_id = ?",
+          ).run(banknm, bankno, bankowner, resume.member_id);
+        }
+      })();
+      return ok({ msg: "저장 되었습니다." });
+    });
+  };
+}
+
+export const laborerRoutes = makeLaborerRoutes();

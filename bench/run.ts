@@ -14,6 +14,7 @@ import react from "@vitejs/plugin-react";
 import type { FastifyInstance } from "fastify";
 import { build } from "vite";
 import { precompress } from "../scripts/build/precompress.ts";
+import { productionRouter } from "../scripts/build/production_router.ts";
 import { buildServer } from "../server/app";
 import { openDb } from "../server/db";
 import { dailyListBody } from "../server/test_support";
@@ -60,7 +61,7 @@ async function buildBoth(work: string): Promise<{ appDist: string; bareDist: str
     root: path.join(ROOT, "bench/bare"),
     configFile: false,
     logLevel: "error",
-    plugins: [react(), precompress()],
+    plugins: [react(), productionRouter(), precompress()],
     build: { outDir: bareDist, emptyOutDir: true },
   });
   return { appDist, bareDist };

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { AppPage } from "./pages/app_page";
+import { AuthScreens } from "./pages/auth_screens_page";
 
 const PASSWORD = "test1234!";
 const KAKAO_ID = "9007199254740993";
@@ -25,22 +25,15 @@ function watch(page: Page) {
   };
 }
 
-async function openSheet(page: Page) {
-  await page.getByRole("button", { name: "로그인 시트 열기" }).click();
-  await expect(page.getByTestId("login-sheet")).toBeVisible();
-  await expect(page.getByRole("button", { name: "ID/PW 만들기" })).toBeInViewport({ ratio: 1 });
-}
-
 test("sign in by ID from the login sheet, then stay signed in after a restart", async ({ page }) => {
-  const app = new AppPage(page);
+  const screens = new AuthScreens(page);
   const seen = watch(page);
-  await app.open("/gallery");
-  const state = page.getByTestId("auth-state");
-  await expect(state).toHaveText("로그인 안 됨");
+  await screens.openHome();
 
-  await openSheet(page);
+  const sheet = await screens.openLoginSheet();
+  await expect(page.getByRole("button", { name: "ID/PW 만들기" })).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: "test-results/login_sheet_390x844.png" });
-  await page.getByRole("button", { name: "ID/PW로 입장하기" }).click();
+  await sheet.getByRole("button", { name: "ID/PW로 입장하기" }).click();
   const idSheet = page.getByTestId("id-login-sheet");
   await expect(idSheet).toBeVisible();
 
@@ -48,7 +41,8 @@ test("sign in by ID from the login sheet, then stay signed in after a restart", 
   await idSheet.getByLabel("비밀번호", { exact: true }).fill("wrong-pass1");
   await idSheet.getByRole("button", { name: "입장하기", exact: true }).click();
   await expect(idSheet.getByText("아이디 혹은 비밀번호가 일치하지 않습니다.")).toBeVisible();
-  await expect(page.getByTestId("auth-gate")).toHaveText("게이트: false");
+  // Not signed in: the inbox that asked for it stays closed.
+  await screens.app.expectTop("home");
   await page.screenshot({ path: "test-results/id_login_sheet_390x844.png" });
 
   await idSheet.getByLabel("비밀번호", { exact: true }).fill(PASSWORD);
@@ -64,33 +58,35 @@ test("sign in by ID from the login sheet, then stay signed in after a restart", 
     snstype: null,
   });
   await expect(page.getByText("코바니 계정으로 로그인되었습니다.")).toBeVisible();
-  await expect(state).toHaveText("로그인됨: 한울건설 (11)");
   await expect(idSheet).toBeHidden();
+  // Signed in, the message icon's inbox opens.
+  await screens.app.expectTop("MessageScreen");
 
-  // The start signs in again in the background: wait for its answer before signing out.
+  // A restart signs in again in the background: my page knows the member.
   const again = page.waitForResponse((r) => r.url().endsWith("/Login/login"));
-  await page.reload();
-  await page.waitForFunction(() => "__kovaniTest" in window);
+  await screens.restart();
   await again;
-  await expect(state).toHaveText("로그인됨: 한울건설 (11)");
+  await screens.expectSignedInAs("한울건설");
 
-  // A complete sign-out leaves nothing to sign in with at the next start.
-  await page.getByRole("button", { name: "로그아웃" }).click();
-  await expect(state).toHaveText("로그인 안 됨");
-  await openSheet(page);
+  // A complete sign-out (the account screen's) leaves nothing to sign in with at the next start.
+  await screens.top.getByRole("button", { name: "설정", exact: true }).click();
+  await screens.top.getByRole("button", { name: "계정", exact: true }).click();
+  await screens.top.getByRole("button", { name: "로그아웃" }).click();
+  await screens.confirmAlert("로그아웃 되었습니다.");
+  await expect(screens.home).toBeVisible({ timeout: 15_000 });
+  await screens.expectSignedOut();
   await expect(page.getByRole("img", { name: "최근 로그인" })).toHaveCount(0);
 
-  await page.reload();
-  await page.waitForFunction(() => "__kovaniTest" in window);
-  await expect(state).toHaveText("로그인 안 됨");
+  await screens.restart();
+  await screens.expectSignedOut();
   seen.expectNoSecrets();
 });
 
 test("sign in with the Kakao stand-in page; the 64-bit id travels as text", async ({ page }) => {
-  const app = new AppPage(page);
+  const screens = new AuthScreens(page);
   const seen = watch(page);
-  await app.open("/gallery");
-  await openSheet(page);
+  await screens.openHome();
+  await screens.openLoginSheet();
 
   const popupOpened = page.waitForEvent("popup");
   await page.getByRole("button", { name: "카카오로 로그인" }).click();
@@ -103,24 +99,23 @@ test("sign in with the Kakao stand-in page; the 64-bit id travels as text", asyn
   expect(body).toContain('"snstype":"3"');
 
   await expect(page.getByText("카카오 계정으로 로그인되었습니다.")).toBeVisible();
-  await expect(page.getByTestId("auth-state")).toHaveText("로그인됨: 카카오큰번호 (84)");
-  await expect(page.getByTestId("auth-gate")).toHaveText("게이트: true");
-  await expect(page.getByTestId("login-sheet")).toBeHidden();
+  await expect(screens.loginSheet).toBeHidden();
+  await screens.app.expectTop("MessageScreen");
 
-  await page.reload();
-  await page.waitForFunction(() => "__kovaniTest" in window);
-  await expect(page.getByTestId("auth-state")).toHaveText("로그인됨: 카카오큰번호 (84)");
+  const again = page.waitForResponse((r) => r.url().endsWith("/Login/login"));
+  await screens.restart();
+  expect((await again).request().postData() ?? "").toContain(`"userid":"${KAKAO_ID}"`);
+  await screens.expectSignedInAs("카카오큰번호");
   seen.expectNoSecrets();
-  // Other gallery sections show sample pictures that may be missing; only script errors count here.
-  expect(app.consoleErrors.filter((e) => !e.startsWith("Failed to load resource"))).toEqual([]);
+  expect(screens.app.consoleErrors).toEqual([]);
 });
 
-test("closing the Kakao page without an account leaves the sheet open and the gate pending", async ({
+test("closing the Kakao page without an account leaves the sheet open and the inbox closed", async ({
   page,
 }) => {
-  const app = new AppPage(page);
-  await app.open("/gallery");
-  await openSheet(page);
+  const screens = new AuthScreens(page);
+  await screens.openHome();
+  await screens.openLoginSheet();
   const popupOpened = page.waitForEvent("popup");
   await page.getByRole("button", { name: "카카오로 로그인" }).click();
   const popup = await popupOpened;
@@ -131,6 +126,6 @@ test("closing the Kakao page without an account leaves the sheet open and the ga
     .click()
     .catch(() => {});
   await closed;
-  await expect(page.getByTestId("login-sheet")).toBeVisible();
-  await expect(page.getByTestId("auth-gate")).toHaveText("게이트: 대기 중");
+  await expect(screens.loginSheet).toBeVisible();
+  await screens.app.expectTop("home");
 });

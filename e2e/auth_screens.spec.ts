@@ -13,7 +13,8 @@ test("sign up by ID with the SMS code, then sign out", async ({ page, request })
   const secrets = watchSecrets(page);
   const m = newMember("su");
   secrets.add(m.password);
-  await screens.app.open("/gallery");
+  await screens.openHome();
+  await screens.openSignUp();
 
   const code = await screens.signUpById(request, m, async (sent) => {
     const top = screens.top;
@@ -28,22 +29,28 @@ test("sign up by ID with the SMS code, then sign out", async ({ page, request })
   });
   secrets.add(code);
 
-  // Signed up and signed in: the sign-up screen closed onto the page below it.
-  await screens.app.expectTop("GalleryScreen");
-  await expect(page.getByTestId("auth-state")).toHaveText(new RegExp(`^로그인됨: ${m.nickname} \\(\\d+\\)$`));
+  // Signed up and signed in: the sign-up screen closed onto the page below it, the home, with a welcome.
+  await screens.app.expectTop("home");
+  await expect(screens.loginSheet).toBeHidden();
+  await page.getByRole("button", { name: "서비스 이용하기" }).click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await screens.expectSignedInAs(m.nickname);
 
-  await screens.openAccount();
+  await screens.top.getByRole("button", { name: "설정", exact: true }).click();
+  await screens.top.getByRole("button", { name: "계정", exact: true }).click();
+  await screens.app.expectTop("AccountScreen");
   const account = screens.top;
   await expect(account.getByText(m.userid)).toBeVisible();
   await expect(account.getByText(m.nickname)).toBeVisible();
   await expect(account.getByText(m.phone)).toBeVisible();
   await account.getByRole("button", { name: "로그아웃" }).click();
   await screens.confirmAlert("로그아웃 되었습니다.");
-  await expect(page).toHaveURL(/\/splash$/);
+  // The app starts again: the splash, then the home.
+  await expect(screens.home).toBeVisible({ timeout: 15_000 });
 
   // Nothing is left to sign in with at the next start.
-  await screens.app.open("/gallery");
-  await expect(page.getByTestId("auth-state")).toHaveText("로그인 안 됨");
+  await screens.restart();
+  await screens.expectSignedOut();
   secrets.expectNonePrinted();
 });
 
@@ -54,7 +61,7 @@ test("find the ID and set a new password, then sign in with it", async ({ page, 
   const newPassword = `${m.password}9`;
   secrets.add(m.password, newPassword);
   await signUpByApi(request, m);
-  await screens.app.open("/gallery");
+  await screens.openHome();
 
   const sheet = await screens.openIdSheet();
   await sheet.getByRole("button", { name: "아이디, 비밀번호 찾기" }).click();
@@ -85,11 +92,14 @@ test("find the ID and set a new password, then sign in with it", async ({ page, 
   await expect(screens.toast("비밀번호가 변경되었습니다.")).toBeVisible();
 
   // The screen closed with its result: the ID sheet is there again for signing in.
-  await screens.app.expectTop("GalleryScreen");
+  await screens.app.expectTop("home");
   const again = page.getByTestId("id-login-sheet");
   await expect(again).toBeVisible();
   await screens.signInById(again, m.userid, newPassword);
-  await expect(page.getByTestId("auth-state")).toHaveText(new RegExp(`^로그인됨: ${m.nickname} `));
+  // The inbox that asked for the sign-in opens; back on the home, my page knows the member.
+  await screens.app.expectTop("MessageScreen");
+  await page.goBack();
+  await screens.expectSignedInAs(m.nickname);
   expect(await loginCode(request, m.userid, m.password)).not.toBe(200);
   secrets.expectNonePrinted();
 });
@@ -100,11 +110,12 @@ test("settings, push switches, a nickname change and the withdrawal", async ({ p
   const m = newMember("wd");
   secrets.add(m.password);
   await signUpByApi(request, m);
-  await screens.app.open("/gallery");
+  await screens.openHome();
   await screens.signInById(await screens.openIdSheet(), m.userid, m.password);
+  await screens.app.expectTop("MessageScreen");
+  await page.goBack();
 
-  await screens.app.push("/setting");
-  await screens.app.expectTop("SettingScreen");
+  await screens.openSettings();
   await expect(screens.top.getByText("kovani ver 1.0.0")).toBeVisible();
   await expect(screens.top.getByText("최신 버전")).toBeVisible();
 
@@ -138,11 +149,12 @@ test("settings, push switches, a nickname change and the withdrawal", async ({ p
   await screens.top.getByRole("button", { name: "계정탈퇴" }).last().click();
   await screens.confirmAlert("탈퇴 하시겠습니까?");
   await screens.confirmAlert("탈퇴되었습니다.이용해주셔서 감사합니다.");
-  await expect(page).toHaveURL(/\/splash$/);
+  // The app starts again: the splash, then the home.
+  await expect(screens.home).toBeVisible({ timeout: 15_000 });
   expect(await loginCode(request, m.userid, m.password)).not.toBe(200);
 
-  await screens.app.open("/gallery");
-  await expect(page.getByTestId("auth-state")).toHaveText("로그인 안 됨");
+  await screens.restart();
+  await screens.expectSignedOut();
   secrets.expectNonePrinted();
 });
 
@@ -152,8 +164,10 @@ test("find account: 확인 before a send asks for a code, and a wrong code gets 
 }) => {
   const screens = new AuthScreens(page);
   const m = newMember("nc");
-  await screens.app.open("/gallery");
-  await screens.app.push("/find_account");
+  await screens.openHome();
+  const sheet = await screens.openIdSheet();
+  await sheet.getByRole("button", { name: "아이디, 비밀번호 찾기" }).click();
+  await screens.app.expectTop("FindAccountScreen");
   const top = screens.top;
   await top.getByLabel("전화번호", { exact: true }).pressSequentially(m.phone.replaceAll("-", ""));
   await top.getByRole("button", { name: "확인", exact: true }).click();

@@ -1,5 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { CustomerPage } from "./pages/customer_page";
+import { MyInfoPage } from "./pages/my_info_page";
 import { TodayWorkPage } from "./pages/today_work_page";
 
 // The browser's back key as a user presses it: it leaves a plain-frame screen for the page before,
@@ -115,4 +116,43 @@ test("on the daily list the back closes the filter and area sheets first; the de
   await expect(board.screen).toBeVisible();
   await page.goBack();
   await expect(top()).toHaveAttribute("data-route", "home");
+});
+
+test("through my page the back key leaves settings, account and the report screen; a reply menu closes first", async ({
+  page,
+}) => {
+  const me = new MyInfoPage(page);
+  const app = new CustomerPage(page);
+  await me.openAs("worker1");
+  await me.screen.getByRole("button", { name: "설정", exact: true }).click();
+  await app.expectTop("SettingScreen");
+  await page.goBack();
+  await app.expectTop("MyInfoScreen");
+
+  await me.screen.getByRole("button", { name: "설정", exact: true }).click();
+  await app.top.getByRole("button", { name: "계정", exact: true }).click();
+  await app.expectTop("AccountScreen");
+  await page.goBack();
+  await app.expectTop("SettingScreen");
+
+  // The report screen, from a reply of an event in the customer centre.
+  await app.top.getByRole("button", { name: "고객센터", exact: true }).click();
+  await app.expectTop("CustomerScreen");
+  await app.openEvent("신규 회원 가입 이벤트");
+  const menu = await app.openMenuOf("쿠폰은 언제 받을 수 있나요?");
+  await page.goBack();
+  await expect(menu).toBeHidden();
+  await app.expectTop("event_detail/:id");
+  await (await app.openMenuOf("쿠폰은 언제 받을 수 있나요?"))
+    .getByRole("button", { name: "신고하기" })
+    .click();
+  await app.expectTop("AccuseScreen");
+  await page.goBack();
+  await app.expectTop("event_detail/:id");
+  await expect(page.getByTestId("reply-menu")).toHaveCount(0);
+  for (const route of ["CustomerScreen", "SettingScreen", "MyInfoScreen", "home"]) {
+    await page.goBack();
+    await app.expectTop(route);
+  }
+  expect(app.scriptErrors()).toEqual([]);
 });

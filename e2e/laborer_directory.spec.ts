@@ -120,9 +120,16 @@ test("the owner opens their resume from my page, opens the edit form and uploads
   await page.screenshot({ path: `${SHOTS}/detail_owner.png`, fullPage: true });
 
   await detail.getByRole("button", { name: "수정" }).first().click();
-  await expect(app.screen("GeneralRegScreen")).toBeVisible();
-  await app.back(app.screen("GeneralRegScreen"));
-  await expect(detail.getByTestId("laborer-detail")).toBeVisible();
+  const form = app.screen("GeneralRegScreen");
+  await expect(form).toBeVisible();
+  // Back from the form without saving (answering its question to leave, where it asks one).
+  await expect(async () => {
+    if ((await form.count()) > 0) await app.back(form);
+    const ask = page.getByRole("dialog");
+    if ((await ask.count()) > 0)
+      await ask.last().getByRole("button", { name: "확인" }).click({ timeout: 1000 });
+    await expect(detail.getByTestId("laborer-detail")).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
 
   await docs.getByRole("button", { name: "신분증" }).click();
   const upload = app.screen("AddImageScreen");

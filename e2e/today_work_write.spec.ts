@@ -2,7 +2,7 @@ import { type APIRequestContext, expect, test } from "@playwright/test";
 import { AppPage } from "./pages/app_page";
 import { tokenOf } from "./pages/today_work_detail_page";
 import { TodayWorkPage } from "./pages/today_work_page";
-import { TodayWorkWritePage, WRITE_PATH } from "./pages/today_work_write_page";
+import { modifyDataOf, TodayWorkWritePage, WRITE_PATH } from "./pages/today_work_write_page";
 
 const AGENCY = { userid: "agency1", password: "test1234!", id: "21" };
 const ADMIN_ID = "1";
@@ -32,53 +32,6 @@ async function approve(request: APIRequestContext, idx: string): Promise<boolean
   if (json.rescode === 501) return false;
   expect(json.rescode).toBe(200);
   return true;
-}
-
-/** The write request that the detail's "수정" builds from a posting (the modify data of the form). */
-function modifyDataOf(d: Record<string, string | null>, repost: boolean) {
-  const split = (v: string | null) => (v === null ? null : v.split(","));
-  const int = (v: string | null) => (v === null ? null : Number.parseInt(v, 10) || 0);
-  const first = Number.parseInt((d.categoryIdx ?? "").split(",")[0], 10) || 0;
-  return {
-    addr: d.addr,
-    addrDetail: d.addrDetail,
-    adv_pro_cd: split(d.categoryIdx),
-    age: split(d.ageCode),
-    area: null,
-    categoryIdx: first >= 200 ? 200 : 100,
-    content: d.content,
-    content2: repost ? null : d.content2,
-    deliveryYn: d.deliveryYn,
-    id: d.writerIdx,
-    idx: repost ? null : d.idx,
-    imgs: d.imgs,
-    intime: d.intime,
-    intimeList: d.intime === null ? [null, null, null, null] : [...d.intime],
-    jobDiv: d.jobDiv,
-    lat: d.lat,
-    lng: d.lng,
-    level: int(d.level),
-    manager: d.manager,
-    phone: d.phone,
-    precond: split(d.completCode),
-    price: d.price,
-    pricetax: int(d.pricetax),
-    sex: d.sex,
-    showphone: d.showphone,
-    title: d.title,
-    totalprice: d.totalprice,
-    user_type: d.user_type,
-    waitYn: d.waitYn,
-    workNum: d.workNum,
-    workcond: split(d.workcateCode),
-    workdayfrom: d.workdayfrom,
-    workdays: d.workdays,
-    workdayto: d.workdayto,
-    selectedDays: null,
-    worktax: int(d.worktax),
-    workSkill: split(d.gongDiv),
-    isAutoAppend: d.isAutoAppend,
-  };
 }
 
 let postingIdx = "";

@@ -337,6 +337,16 @@ CREATE INDEX IF NOT EXISTS daily_jobs_page_district ON daily_jobs
 CREATE INDEX IF NOT EXISTS daily_jobs_page_writer ON daily_jobs (job_div, writer_id, is_del, idx DESC);
 CREATE INDEX IF NOT EXISTS daily_jobs_area ON daily_jobs (lg_area_cd, sm_area_cd);
 CREATE INDEX IF NOT EXISTS daily_jobs_writer ON daily_jobs (writer_id);
+-- Counts the changes of the postings, whatever writes them: a cached walk of the board's order
+-- holds only while the count stays the same.
+CREATE TABLE IF NOT EXISTS daily_jobs_version (one INTEGER PRIMARY KEY CHECK (one = 1), n INTEGER NOT NULL);
+INSERT OR IGNORE INTO daily_jobs_version (one, n) VALUES (1, 0);
+CREATE TRIGGER IF NOT EXISTS daily_jobs_version_insert AFTER INSERT ON daily_jobs
+  BEGIN UPDATE daily_jobs_version SET n = n + 1; END;
+CREATE TRIGGER IF NOT EXISTS daily_jobs_version_update AFTER UPDATE ON daily_jobs
+  BEGIN UPDATE daily_jobs_version SET n = n + 1; END;
+CREATE TRIGGER IF NOT EXISTS daily_jobs_version_delete AFTER DELETE ON daily_jobs
+  BEGIN UPDATE daily_jobs_version SET n = n + 1; END;
 
 -- baro_yn: the application state ("0" waiting, "1" withdrawn for another posting, "2" confirmation
 -- cancelled, "5" attendance requested, "6" confirmed, "7" refused, "8" lapsed request, "9" cancelled

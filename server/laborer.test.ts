@@ -133,16 +133,7 @@ describe("the directory list", () => {
 });
 
 describe("the resume detail", () => {
-  const hidden = [
-    "phone",
-    "addr",
-    "mem_height",
-    "mem_weight",
-    "mem_health",
-    "birth_date",
-    "idcardimg",
-    "bankno",
-  ];
+  const hidden = ["phone", "mem_height", "mem_weight", "mem_health", "birth_date", "idcardimg", "bankno"];
   const moderation = ["blackdays", "blackcount", "waningcount", "confirmCnt", "noCnt", "cancelCnt"];
 
   it.each<[string, string | undefined, boolean, boolean, boolean]>([

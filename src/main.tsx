@@ -9,6 +9,7 @@ import { setLoginGate } from "./common/login_gate";
 import { logScreenView, screenViews } from "./platform/analytics";
 import { createNavigator, setNavigator } from "./routes/nav";
 import { registry } from "./routes/route_registry";
+import { loadScreen } from "./routes/screen_cache";
 import { registerServiceWorker } from "./service_worker";
 
 // The accounts' login gate (and its sheet) loads with the first member-only action.
@@ -24,6 +25,8 @@ function main(): void {
   // The platform steps run in their order behind the splash; the first frame does not wait for
   // them. What needs them (the root view's listeners, the automatic sign-in with the push token)
   // starts once they are done.
+  // The sign-in token is read while the first screen loads, before its requests ask for it.
+  void import("./network/session_headers").then((m) => m.warmSessionToken());
   const startup = runStartup().catch((e: unknown) => log.debug("start-up step failed", e));
   // A page that is opened with data from the page before it can't stand alone after a reload: the
   // app starts again from the splash, which loads what the home shows and then goes home.
@@ -43,18 +46,30 @@ function main(): void {
   }
   // The automatic sign-in loads after the first frame, off the start-up path. It sends the push
   // token: it waits for that step only, not for the permission prompts after it.
+  // Its code loads only when a sign-in is stored to sign in again with.
   afterFirstFrame(() =>
     Promise.race([pushStepSettled, startup])
-      .then(() => import("./ui/auth/provider/auto_login"))
-      .then((m) => m.autoLogin()),
+      .then(() => import("./ui/auth/provider/auto_login_method"))
+      .then((m) => m.hasStoredSignIn())
+      .then((stored) =>
+        stored ? import("./ui/auth/provider/auto_login").then((m) => m.autoLogin()) : undefined,
+      ),
   );
   const root = document.getElementById("root");
   if (!root) throw new Error("#root missing");
-  createRoot(root).render(
-    <StrictMode>
-      <MyApp navigator={navigator} startup={startup} />
-    </StrictMode>,
-  );
+  const render = () =>
+    createRoot(root).render(
+      <StrictMode>
+        <MyApp navigator={navigator} startup={startup} />
+      </StrictMode>,
+    );
+  // The first page's code comes with the page (module preload): drawn as soon as it is here,
+  // without a loading frame in between.
+  const shownPath = window.location.pathname;
+  const first = registry.match(shownPath === "/" || shownPath === "" ? "/splash" : shownPath)?.route.def
+    .screen;
+  if (first) loadScreen(first).then(render, render);
+  else render();
 }
 
 main();

@@ -1,6 +1,7 @@
 import { randomInt } from "node:crypto";
 import { type APIRequestContext, expect, type Locator, type Page } from "@playwright/test";
 import { AppPage } from "./app_page";
+import { HomePage } from "./home_page";
 
 /** A member made fresh for one test: unique ID, nickname and phone. */
 export interface TestMember {
@@ -180,9 +181,9 @@ export class AuthScreens {
     return lastSmsCode(request, phone);
   }
 
+  /** Fills the sign-up screen on top and sends it. */
   async signUpById(request: APIRequestContext, m: TestMember, onCodeSent?: (code: string) => Promise<void>) {
     const top = this.top;
-    await this.app.push("/signup");
     await this.app.expectTop("SignUpScreen");
     const submit = top.getByRole("button", { name: "가입하기" });
     await expect(submit).toBeDisabled();
@@ -212,13 +213,77 @@ export class AuthScreens {
     return code;
   }
 
-  /** From the gallery: the login sheet, then the ID sheet. */
+  get home(): Locator {
+    return this.page.locator('.app-page:not([hidden])[data-route="home"]');
+  }
+
+  get loginSheet(): Locator {
+    return this.page.getByTestId("login-sheet");
+  }
+
+  /** The first start: the splash, then the home; its start notices confirmed, the main notice hidden for days. */
+  async openHome(): Promise<void> {
+    await this.page.goto("/");
+    await expect(this.home).toBeVisible({ timeout: 15_000 });
+    await new HomePage(this.page).passStartNotices({ hideNotice: true });
+  }
+
+  /** A later start: the splash, then the home, with no notice left to show. */
+  async restart(): Promise<void> {
+    await this.page.goto("/");
+    await expect(this.home).toBeVisible({ timeout: 15_000 });
+  }
+
+  /** On the home: the message icon, which asks a signed-out user to sign in on the login sheet. */
+  async openLoginSheet(): Promise<Locator> {
+    await this.home.getByRole("button", { name: /메시지/ }).click();
+    await expect(this.loginSheet).toBeVisible();
+    return this.loginSheet;
+  }
+
+  /** On the home: the login sheet, then the ID sheet. */
   async openIdSheet(): Promise<Locator> {
-    await this.page.getByRole("button", { name: "로그인 시트 열기" }).click();
-    await this.page.getByRole("button", { name: "ID/PW로 입장하기" }).click();
+    await (await this.openLoginSheet()).getByRole("button", { name: "ID/PW로 입장하기" }).click();
     const sheet = this.page.getByTestId("id-login-sheet");
     await expect(sheet).toBeVisible();
     return sheet;
+  }
+
+  /** On the home: the login sheet's "ID/PW 만들기". */
+  async openSignUp(): Promise<void> {
+    await (await this.openLoginSheet()).getByRole("button", { name: "ID/PW 만들기" }).click();
+    await this.app.expectTop("SignUpScreen");
+  }
+
+  /** On the home, signed in: the quick menu's last page, "내정보". */
+  async openMyPage(): Promise<Locator> {
+    const next = this.page.getByRole("button", { name: "다음 메뉴" });
+    const entry = this.home.locator(
+      '.home-page-menu-page:not([aria-hidden="true"]) button[aria-label="내정보"]',
+    );
+    for (let i = 0; i < 2 && !(await entry.isVisible()); i += 1) await next.click();
+    await entry.click();
+    await this.app.expectTop("MyInfoScreen");
+    return this.top;
+  }
+
+  /** Whom the app knows as signed in: the nickname that my page shows. */
+  async expectSignedInAs(nickname: string): Promise<void> {
+    const mine = await this.openMyPage();
+    await expect(mine.getByText(nickname, { exact: true }).first()).toBeVisible();
+  }
+
+  /** Signed out: the home's message icon asks for a sign-in again. */
+  async expectSignedOut(): Promise<void> {
+    await this.openLoginSheet();
+    await this.app.expectTop("home");
+  }
+
+  /** On the home, signed in: my page's "설정". */
+  async openSettings(): Promise<void> {
+    const mine = await this.openMyPage();
+    await mine.getByRole("button", { name: "설정", exact: true }).click();
+    await this.app.expectTop("SettingScreen");
   }
 
   async signInById(sheet: Locator, userid: string, password: string): Promise<void> {
@@ -228,9 +293,9 @@ export class AuthScreens {
     await expect(this.toast("코바니 계정으로 로그인되었습니다.")).toBeVisible();
   }
 
+  /** On the home, signed in: my page, "설정", "계정". */
   async openAccount(): Promise<void> {
-    await this.app.push("/setting");
-    await this.app.expectTop("SettingScreen");
+    await this.openSettings();
     await this.top.getByRole("button", { name: "계정", exact: true }).click();
     await this.app.expectTop("AccountScreen");
   }

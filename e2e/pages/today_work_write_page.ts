@@ -3,6 +3,53 @@ import { samplePhoto } from "./sample_photo";
 
 export const WRITE_PATH = "/API/v1/Jobinfo/writeDailyJobBoard";
 
+/** The write request that the detail's "수정" builds from a posting (the modify data of the form). */
+export function modifyDataOf(d: Record<string, string | null>, repost: boolean) {
+  const split = (v: string | null) => (v === null ? null : v.split(","));
+  const int = (v: string | null) => (v === null ? null : Number.parseInt(v, 10) || 0);
+  const first = Number.parseInt((d.categoryIdx ?? "").split(",")[0], 10) || 0;
+  return {
+    addr: d.addr,
+    addrDetail: d.addrDetail,
+    adv_pro_cd: split(d.categoryIdx),
+    age: split(d.ageCode),
+    area: null,
+    categoryIdx: first >= 200 ? 200 : 100,
+    content: d.content,
+    content2: repost ? null : d.content2,
+    deliveryYn: d.deliveryYn,
+    id: d.writerIdx,
+    idx: repost ? null : d.idx,
+    imgs: d.imgs,
+    intime: d.intime,
+    intimeList: d.intime === null ? [null, null, null, null] : [...d.intime],
+    jobDiv: d.jobDiv,
+    lat: d.lat,
+    lng: d.lng,
+    level: int(d.level),
+    manager: d.manager,
+    phone: d.phone,
+    precond: split(d.completCode),
+    price: d.price,
+    pricetax: int(d.pricetax),
+    sex: d.sex,
+    showphone: d.showphone,
+    title: d.title,
+    totalprice: d.totalprice,
+    user_type: d.user_type,
+    waitYn: d.waitYn,
+    workNum: d.workNum,
+    workcond: split(d.workcateCode),
+    workdayfrom: d.workdayfrom,
+    workdays: d.workdays,
+    workdayto: d.workdayto,
+    selectedDays: null,
+    worktax: int(d.worktax),
+    workSkill: split(d.gongDiv),
+    isAutoAppend: d.isAutoAppend,
+  };
+}
+
 /** The daily posting write form and the screens it opens, as a poster sees them. */
 export class TodayWorkWritePage {
   readonly writes: Record<string, unknown>[] = [];

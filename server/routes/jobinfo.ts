@@ -6,6 +6,7 @@ import { type Body, fail, InputError, list, ok, post } from "../envelope";
 import { actingMember, viewingMember } from "../session";
 import { searchWord } from "../text_rules";
 import type { MemberRow } from "./account_records";
+import { boardPage, type PageFrom } from "./board_walk";
 import { completeDetail } from "./detail_viewer";
 import { resumeScrap } from "./laborer";
 
@@ -141,9 +142,11 @@ const anyOf = (column: string, param: string, count: number) =>
 /**
  * The page query for the filters that have a value; only fixed texts go into it. A short code list
  * of the detail filter ("ageCodes", "condCodes": how many codes) is tested code by code, with
- * the parameters @age0… and @cond0… holding ",code,".
+ * the parameters @age0… and @cond0… holding ",code,". `from` continues the board's order after the
+ * row @afterDel / @afterIdx: within its "is_del" group ("sameDel"), or in the groups after it
+ * ("laterDel"); both seek in the index rather than walk it from the top.
  */
-export function dailyPageSql(values: Readonly<Record<string, unknown>>): string {
+export function dailyPageSql(values: Readonly<Record<string, unknown>>, from: PageFrom = "start"): string {
   const where = ["d.job_div = '2'"];
   for (const [param, sql] of PAGE_FILTERS)
     if (values[param] !== null && values[param] !== undefined) where.push(sql);
@@ -154,10 +157,12 @@ export function dailyPageSql(values: Readonly<Record<string, unknown>>): string 
     OR ${anyOf("d.age_code", "age", ageCodes)})`);
   }
   if (condCodes > 0) where.push(`(${anyOf("ifnull(d.workcate_code, '')", "cond", condCodes)})`);
-  return `SELECT d.idx FROM daily_jobs d
+  if (from === "sameDel") where.push("d.is_del = @afterDel AND d.idx < @afterIdx");
+  if (from === "laterDel") where.push("d.is_del > @afterDel");
+  return `SELECT d.idx, d.is_del FROM daily_jobs d
 WHERE ${where.join("\n  AND ")}
 ORDER BY d.is_del, d.idx DESC
-LIMIT @limit OFFSET @offset`;
+LIMIT @limit`;
 }
 
 const dateText = kstDateText;
@@ -360,7 +365,7 @@ function pageIds(db: Db, body: Body, viewer: MemberRow | undefined): number[] {
     writer: wantsOwn && viewer ? viewer.id : null,
     gender: anyGender ? null : "1",
   };
-  const bound: Record<string, unknown> = { limit: PAGE_SIZE, offset: rowIndex };
+  const bound: Record<string, unknown> = {};
   const ageList = ages && !ages.includes("801") ? [...new Set(ages)] : null;
   const condList = conds ? [...new Set(conds)] : null;
   if (ageList && ageList.length > INLINE_CODES) values.ages = JSON.stringify(ageList);
@@ -377,7 +382,6 @@ function pageIds(db: Db, body: Body, viewer: MemberRow | undefined): number[] {
       bound[`cond${i}`] = `,${code},`;
     });
   }
-  const sql = dailyPageSql(values);
   for (const name of [
     "areaCd",
     "smAreaCd",
@@ -396,7 +400,9 @@ function pageIds(db: Db, body: Body, viewer: MemberRow | undefined): number[] {
     bound.wantM = gender?.includes("1502") ? 1 : 0;
     bound.wantF = gender?.includes("1503") ? 1 : 0;
   }
-  return stmt(db, sql).pluck().all(bound) as number[];
+  // A member's own scraps and the applicant search are walked afresh on every page.
+  const shared = values.scrapsOf === null && values.applicant === null;
+  return boardPage(db, (from) => dailyPageSql(values, from), bound, rowIndex, PAGE_SIZE, shared);
 }
 
 function jobOf(db: Db, idx: number | undefined): { idx: number; writer_id: number } | undefined {

@@ -12,20 +12,30 @@ export const toastStyle = {
   fontSize: 14,
   justifyContent: "center",
   textAlign: "center" as const,
+  // A toast only tells: taps go through it to what lies under it, as with the phone's own toasts.
+  pointerEvents: "none" as const,
 };
+
+const passTapsThrough = { pointerEvents: "none" as const };
 
 /** The three toast places. */
 export function ToasterViews({ onMounted }: { onMounted: () => void }) {
   useEffect(onMounted, [onMounted]);
   return (
     <>
-      <Toaster id="bottom" position="bottom-center" toastOptions={{ style: toastStyle }} />
-      <Toaster id="top" position="top-center" toastOptions={{ style: toastStyle }} />
+      <Toaster
+        id="bottom"
+        position="bottom-center"
+        style={passTapsThrough}
+        toastOptions={{ style: toastStyle }}
+      />
+      <Toaster id="top" position="top-center" style={passTapsThrough} toastOptions={{ style: toastStyle }} />
       <Toaster
         id="center"
         position="top-center"
         offset={{ top: "45vh" }}
         mobileOffset={{ top: "45vh" }}
+        style={passTapsThrough}
         toastOptions={{ style: toastStyle }}
       />
     </>

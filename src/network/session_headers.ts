@@ -12,3 +12,11 @@ export async function sessionHeaders(): Promise<Record<string, string>> {
   }
   return token ? { Authorization: `Bearer ${token}` } : {};
 }
+
+/** Starts reading the sign-in token, so that the first requests find it at hand. */
+export function warmSessionToken(): void {
+  appScope()
+    .read(storageProvider)
+    .readSecureData("token")
+    .catch(() => undefined);
+}

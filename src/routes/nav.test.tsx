@@ -4,6 +4,7 @@ import { type AppNavigator, createNavigator, setNavigator } from "./nav";
 import { PageStack } from "./page_stack";
 import { flattenRoutes, registry, routeStateOf } from "./route_registry";
 import { routeTable } from "./routes";
+import { preloadRoute } from "./screen_cache";
 
 let nav: AppNavigator | undefined;
 const views: string[] = [];
@@ -168,6 +169,16 @@ describe("navigator", () => {
     await settle();
     await settle();
     expect(n.stack.map((e) => e.pathname)).toEqual(["/splash"]);
+  });
+
+  it("draws a page whose code has loaded in its first frame, without the loading frame", async () => {
+    const n = start("/Home/terms_tab");
+    await preloadRoute("TermsTabScreen");
+    act(() => {
+      render(<PageStack navigator={n} />);
+    });
+    expect(document.querySelector(".page-loading")).toBeNull();
+    expect(screen.getByText("코바니 약관")).toBeInTheDocument();
   });
 
   it("shows a not-found page for a path outside the table", async () => {

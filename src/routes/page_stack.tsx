@@ -2,29 +2,30 @@ import "./page_stack.css";
 import { Component, lazy, type ReactNode, Suspense, useEffect, useMemo } from "react";
 import { useStore } from "zustand";
 import { type AppNavigator, currentNavigator, type PageEntry } from "./nav";
-import { registry, routeStateOf } from "./route_registry";
+import { routeStateOf } from "./route_registry";
 import { PageActiveContext, RouteStateContext } from "./route_state";
 import { MissingExtraError, type ScreenComponent, type ScreenRef } from "./route_types";
+import { loadedScreen, loadScreen } from "./screen_cache";
+
+type ScreenModule = { default: ScreenComponent };
 
 const lazyScreens = new Map<ScreenRef, ReturnType<typeof lazy<ScreenComponent>>>();
-/** Screens whose code is here already: drawn at once, with no loading frame. */
-const loadedScreens = new Map<ScreenRef, ScreenComponent>();
 
-/** Loads the code of the route `name` ahead, so that its page draws in its first frame. */
-export async function preloadRoute(name: string): Promise<void> {
-  const ref = registry.named(name)?.def.screen;
-  if (!ref || loadedScreens.has(ref)) return;
-  loadedScreens.set(ref, await ref.load());
-}
-
+/** One component per screen, whether its code came before or after the page's first frame. */
 function screenOf(ref: ScreenRef) {
-  return loadedScreens.get(ref) ?? lazyOf(ref);
-}
-
-function lazyOf(ref: ScreenRef) {
   let c = lazyScreens.get(ref);
   if (!c) {
-    c = lazy(() => ref.load().then((C) => ({ default: C })));
+    c = lazy((): Promise<ScreenModule> => {
+      const screen = loadedScreen(ref);
+      // Code already here: a thenable that settles at once, so the page draws without suspending
+      // (a suspended page shows its loading frame for a while even when the code is at hand).
+      if (screen) {
+        // biome-ignore lint/suspicious/noThenProperty: a thenable that settles at once, on purpose
+        const settled = { then: (resolve: (m: ScreenModule) => void) => resolve({ default: screen }) };
+        return settled as unknown as Promise<ScreenModule>;
+      }
+      return loadScreen(ref).then((C) => ({ default: C }));
+    });
     lazyScreens.set(ref, c);
   }
   return c;

@@ -3,7 +3,7 @@
 import { type ReactElement, useState } from "react";
 import { AppColors, argb } from "../styles/colors";
 import { fontStyle10 } from "../styles/font_style";
-import { assetUrl, Icon, Icons, SvgAsset } from "./controls";
+import { assetUrl, Icon, Icons, SvgAsset } from "./icon";
 
 type Callback = (() => void) | null | undefined;
 

@@ -470,29 +470,37 @@ export function SliverAppBarLayout({
   }, [measureListTop]);
 
   // The floating app bar: hides as the list scrolls down, comes back as soon as it scrolls up.
+  // A plain passive listener (no event system in between); the view is read before anything is
+  // written, so that the screen's listeners read it without a second layout.
   const shown = useRef(APP_BAR_HEIGHT);
   const lastTop = useRef(0);
   const topShown = useRef(false);
-  const onScroll = useCallback(() => {
+  useEffect(() => {
     const el = scrollRef.current;
-    if (!el || el.clientHeight === 0) return;
-    const top = el.scrollTop;
-    const delta = top - lastTop.current;
-    lastTop.current = top;
-    const was = shown.current;
-    shown.current = top <= 0 ? APP_BAR_HEIGHT : Math.min(APP_BAR_HEIGHT, Math.max(0, shown.current - delta));
-    // Both bars stay stuck where they are laid out and slide by a transform: no layout per frame.
-    if (shown.current !== was) {
-      const slide = `translateY(${shown.current - APP_BAR_HEIGHT}px)`;
-      if (appBarRef.current) appBarRef.current.style.transform = slide;
-      if (filterRef.current) filterRef.current.style.transform = slide;
-    }
-    const wantTop = top > TOP_BUTTON_THRESHOLD;
-    if (wantTop !== topShown.current) {
-      topShown.current = wantTop;
-      setTopVisible(wantTop);
-    }
-    controller.notifyScrolled();
+    if (!el) return;
+    const onScroll = () => {
+      if (el.clientHeight === 0) return;
+      const top = el.scrollTop;
+      const delta = top - lastTop.current;
+      lastTop.current = top;
+      const was = shown.current;
+      shown.current =
+        top <= 0 ? APP_BAR_HEIGHT : Math.min(APP_BAR_HEIGHT, Math.max(0, shown.current - delta));
+      controller.notifyScrolled();
+      // Both bars stay stuck where they are laid out and slide by a transform: no layout per frame.
+      if (shown.current !== was) {
+        const slide = `translateY(${shown.current - APP_BAR_HEIGHT}px)`;
+        if (appBarRef.current) appBarRef.current.style.transform = slide;
+        if (filterRef.current) filterRef.current.style.transform = slide;
+      }
+      const wantTop = top > TOP_BUTTON_THRESHOLD;
+      if (wantTop !== topShown.current) {
+        topShown.current = wantTop;
+        setTopVisible(wantTop);
+      }
+    };
+    el.addEventListener("scroll", onScroll, { passive: true });
+    return () => el.removeEventListener("scroll", onScroll);
   }, [controller]);
 
   const scrollToTop = () => {
@@ -520,7 +528,6 @@ export function SliverAppBarLayout({
         <div
           className="frame-sliver-scroll"
           ref={scrollRef}
-          onScroll={onScroll}
           onTouchStart={() => controller.stopAnimation()}
           data-testid="list-scroll"
         >

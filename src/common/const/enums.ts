@@ -2,18 +2,13 @@
 // `name`; members compare by identity within a run. A member that went through a clone (router
 // location state) is turned back into the shared member with the enumeration's lookup.
 
+import { defineMembers } from "./enum_members";
+import { HomeMenu, type MenuItem, TodayWorkSortType } from "./menu_enums";
+
+export { HomeMenu, type MenuItem, TodayWorkSortType };
+
 /** Colour of labels that use the default text colour. */
 const defaultTextColor = "#212529";
-
-function defineMembers<T extends { readonly name: string }>() {
-  return <K extends string>(defs: Record<K, Omit<T, "name">>): { readonly [P in K]: T } => {
-    const out: Record<string, T> = {};
-    for (const [name, def] of Object.entries(defs)) {
-      out[name] = Object.freeze({ name, ...(def as object) }) as T;
-    }
-    return Object.freeze(out) as { readonly [P in K]: T };
-  };
-}
 
 function byPosition<T>(values: readonly T[], position: number | null | undefined): T {
   if (position == null || !Number.isInteger(position) || position < 0 || position >= values.length) {
@@ -85,39 +80,7 @@ export const SnsType = Object.freeze({
 });
 
 // ---------------------------------------------------------------------------------------------
-// HomeMenu and NavigatorMenu
-
-export interface MenuItem {
-  readonly name: string;
-  readonly code: number;
-  readonly label: string;
-  readonly icon?: string;
-  /** Route path. */
-  readonly route: string;
-}
-
-export type HomeMenu = MenuItem;
-
-const homeMenus = defineMembers<HomeMenu>()({
-  eCalendar: { code: 1, label: "공수달력", icon: "assets/icons/calendar_text.svg", route: "/calendar" },
-  eLaborer: { code: 2, label: "인재정보", icon: "assets/icons/talent_text.svg", route: "/laborer" },
-  eTeam: { code: 3, label: "전문팀", icon: "assets/icons/proteam_text.svg", route: "/team" },
-  eAgency: { code: 4, label: "소개소", icon: "assets/icons/agency_text.svg", route: "/agency" },
-  eAcademy: { code: 5, label: "훈련정보", icon: "assets/icons/academy_text.svg", route: "/academy" },
-  eEdu: { code: 6, label: "안전교육", icon: "assets/icons/edu_text.svg", route: "/safety_edu" },
-  eCommunity: { code: 7, label: "커뮤니티", icon: "assets/icons/community_text.svg", route: "/community" },
-  eMarket: { code: 8, label: "장터", icon: "assets/icons/market_text.svg", route: "/market" },
-  eMyInfo: { code: 9, label: "내정보", icon: "assets/icons/myinfo_text.svg", route: "/myinfo" },
-  eMessage: { code: 10, label: "메시지", route: "/message" },
-});
-
-export const HomeMenu = Object.freeze({
-  ...homeMenus,
-  values: Object.freeze(Object.values(homeMenus)) as readonly HomeMenu[],
-  fromCode(code: number | null | undefined): HomeMenu | undefined {
-    return HomeMenu.values.find((m) => m.code === code);
-  },
-});
+// NavigatorMenu
 
 export type NavigatorMenu = MenuItem;
 
@@ -482,28 +445,6 @@ export const AddImageType = Object.freeze({
   /** No fallback: a document kind is always required. */
   fromCode(code: number | null | undefined): AddImageType | undefined {
     return AddImageType.values.find((m) => m.code === code);
-  },
-});
-
-/** The tabs of one's own daily-job applications, in tab order. */
-export interface TodayWorkSortType {
-  readonly name: string;
-  readonly code: string;
-  readonly label: string;
-}
-
-const todayWorkSortTypes = defineMembers<TodayWorkSortType>()({
-  eRequest: { code: "-1", label: "출근요청" },
-  eConfirm: { code: "6", label: "출근확정" },
-  eAllApplications: { code: "3", label: "지원내역" },
-});
-
-export const TodayWorkSortType = Object.freeze({
-  ...todayWorkSortTypes,
-  values: Object.freeze(Object.values(todayWorkSortTypes)) as readonly TodayWorkSortType[],
-  /** Any other code gives `eRequest`, the first tab. */
-  fromCode(code: string | null | undefined): TodayWorkSortType {
-    return TodayWorkSortType.values.find((m) => m.code === code) ?? todayWorkSortTypes.eRequest;
   },
 });
 

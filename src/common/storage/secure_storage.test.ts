@@ -179,3 +179,63 @@ describe("logout", () => {
     Constants.userType = 0;
   });
 });
+
+describe("the sign-in token in memory", () => {
+  /** A store that counts its reads and can be told to refuse writes. */
+  function countingStore(initial: Record<string, string>) {
+    const inner = new MemorySecureStore(initial);
+    const reads: string[] = [];
+    let refuseWrites = false;
+    const store: SecureStore = {
+      read: (key) => {
+        reads.push(key);
+        return inner.read(key);
+      },
+      write: (key, value) => (refuseWrites ? Promise.reject(new Error("full")) : inner.write(key, value)),
+    };
+    return { inner, reads, store, refuse: () => (refuseWrites = true) };
+  }
+
+  it("reads the token from the store once, however many requests ask at the same time", async () => {
+    const { reads, store } = countingStore({ token: "t1", id: "abc" });
+    const s = new SecureStorage(store);
+    const all = await Promise.all([1, 2, 3, 4, 5, 6].map(() => s.readSecureData("token")));
+    expect(all).toEqual(Array(6).fill("t1"));
+    expect(await s.readSecureData("token")).toBe("t1");
+    await s.readSecureData("id");
+    await s.readSecureData("id");
+    expect(reads).toEqual(["token", "id", "id"]);
+  });
+
+  it("gives a written or removed token at once, and the store keeps it too", async () => {
+    const { inner, reads, store } = countingStore({ token: "old" });
+    const s = new SecureStorage(store);
+    const before = s.readSecureData("token");
+    const writing = s.writeSecureData("token", "new");
+    expect(await s.readSecureData("token")).toBe("new");
+    await writing;
+    expect(await before).toBe("old");
+    expect(await s.readSecureData("token")).toBe("new");
+    expect(inner.values.get("token")).toBe("new");
+    await s.writeSecureData("token", undefined);
+    expect(await s.readSecureData("token")).toBeUndefined();
+    expect(inner.values.has("token")).toBe(false);
+    expect(reads).toEqual(["token"]);
+  });
+
+  it("asks the store again after a refused write or a failed read", async () => {
+    const { reads, store, refuse } = countingStore({ token: "kept" });
+    const s = new SecureStorage(store);
+    refuse();
+    await expect(s.writeSecureData("token", "lost")).rejects.toThrow("full");
+    expect(await s.readSecureData("token")).toBe("kept");
+
+    const flaky = new SecureStorage({
+      read: vi.fn().mockRejectedValueOnce(new Error("busy")).mockResolvedValue("t"),
+      write: async () => {},
+    });
+    await expect(flaky.readSecureData("token")).rejects.toThrow("busy");
+    expect(await flaky.readSecureData("token")).toBe("t");
+    expect(reads).toEqual(["token"]);
+  });
+});

@@ -15,6 +15,9 @@ const defaultLocation: Readonly<LatLng> = { lat: 37.5759, lng: 126.9769 };
  * Every operation is asynchronous; a failure of the store reaches the caller as a rejection.
  */
 export class SecureStorage {
+  /** Values of the held keys as last read or written; the store keeps them encrypted. */
+  private readonly held = new Map<string, Promise<string | undefined>>();
+
   constructor(private readonly store?: SecureStore) {}
 
   private get backend(): SecureStore {
@@ -22,12 +25,29 @@ export class SecureStorage {
   }
 
   readSecureData(key: string): Promise<string | undefined> {
-    return this.backend.read(key);
+    if (!HELD_KEYS.has(key)) return this.backend.read(key);
+    const known = this.held.get(key);
+    if (known) return known;
+    const reading = this.backend.read(key);
+    this.held.set(key, reading);
+    reading.catch(() => {
+      if (this.held.get(key) === reading) this.held.delete(key);
+    });
+    return reading;
   }
 
   /** No value deletes the key. */
   writeSecureData(key: string, value: string | null | undefined): Promise<void> {
-    return this.backend.write(key, value ?? undefined);
+    const writing = this.backend.write(key, value ?? undefined);
+    if (HELD_KEYS.has(key)) {
+      // Later reads see this value at once, as the store's own order would give it.
+      const written = Promise.resolve(value ?? undefined);
+      this.held.set(key, written);
+      writing.catch(() => {
+        if (this.held.get(key) === written) this.held.delete(key);
+      });
+    }
+    return writing;
   }
 
   /** The stored user record, or undefined when none is stored. */
@@ -104,6 +124,12 @@ export class SecureStorage {
     }
   }
 }
+
+/**
+ * Keys held in memory after their first read or write: the sign-in token goes with every
+ * request, and reading it from the encrypted store each time held the first requests back.
+ */
+const HELD_KEYS: ReadonlySet<string> = new Set(["token"]);
 
 /** The one `SecureStorage` of the run. */
 export const storageProvider = provider(() => new SecureStorage(), "storageProvider");

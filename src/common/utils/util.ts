@@ -1,5 +1,5 @@
 import { numberFormat1000 } from "../../extension/int_extension";
-import { parseDate, parseDoubleOrNull, parseIntOrNull } from "../../extension/string_extension";
+import { parseDate, parseDoubleOrNull, parseIntOrNull } from "../../extension/text_readers";
 import { dial, openUrl } from "../../platform/launcher";
 import { config } from "../config";
 import { log } from "../log";

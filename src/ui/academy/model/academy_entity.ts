@@ -1,7 +1,7 @@
-import { format } from "date-fns";
 import { readTypedRecord, writeTypedRecord } from "../../../common/model/typed_record";
+import { formatDate } from "../../../common/utils/date_format";
 import { Util } from "../../../common/utils/util";
-import { parseDate } from "../../../extension/string_extension";
+import { parseDate } from "../../../extension/text_readers";
 import type { JsonObject } from "../../../network/res_common";
 
 /** One training course of an academy: the list row and the detail record. */
@@ -130,7 +130,7 @@ export function getAcademyImages(e: AcademyEntity): string[] {
 /** "MM.dd" of a course date; the empty text for a missing or unreadable one. */
 export function courseDate(text: string | undefined): string {
   const date = parseDate(text);
-  return date ? format(date, "MM.dd") : "";
+  return date ? formatDate(date, "MM.dd") : "";
 }
 
 /** The detail's period: "상시모집" without a start, else "03.02 ~ 05.31" (nothing after the tilde without an end). */

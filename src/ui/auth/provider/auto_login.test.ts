@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Constants } from "../../../common/const/constants";
 import { type FakeReply, fakeService, loginOk, resetConstants, settle } from "../auth_test_support";
 import { autoLogin } from "./auto_login";
+import { hasStoredSignIn } from "./auto_login_method";
 import { signOutCompletely } from "./sign_out";
 
 beforeEach(() => resetConstants());
@@ -101,15 +102,34 @@ describe("automatic sign-in by recentLogin", () => {
     });
     for (const [k, v] of Object.entries(c.keys)) await svc.storage.writeSecureData(k, v);
     if (c.user) await svc.storage.setUserInfo(USER);
+    // The start skips the sign-in's code when no method is stored: it would have sent nothing.
+    const stored = await hasStoredSignIn();
     await autoLogin();
     await settle();
     expect(svc.sent.map((s) => s.path)).toEqual(c.sent.map(([p]) => p));
+    if (!stored) expect(c.sent).toEqual([]);
     c.sent.forEach(([, body], i) => {
       if (body) expect(svc.sent[i].body).toMatchObject(body);
     });
     const signedIn = c.sent.some(([p]) => p === "/Login/login");
     expect(Constants.userId).toBe(signedIn ? "77" : "");
     if (!signedIn) expect((await svc.storage.getUserInfo()) !== undefined).toBe(c.userKept);
+  });
+
+  it.each<[string | undefined, boolean]>([
+    [undefined, false],
+    ["", false],
+    ["email", false],
+    ["4", false],
+    ["id", true],
+    ["2", true],
+    ["3", true],
+    ["5", true],
+    ["6", true],
+  ])("recentLogin %j counts as a stored sign-in: %s", async (recent, expected) => {
+    const svc = fakeService({});
+    if (recent !== undefined) await svc.storage.writeSecureData("recentLogin", recent);
+    expect(await hasStoredSignIn()).toBe(expected);
   });
 
   it("a refused sign-in stores nothing and removes nothing", async () => {

@@ -6,10 +6,9 @@ import { isJsonObject } from "../../../network/res_common";
 import { dioProvider } from "../../../network/rest_client";
 import type { UserInfo } from "../../myinfo/model/user_info";
 import { authRepository } from "../repository/auth_repository";
+import { SOCIAL_CODES } from "./auto_login_method";
 import { idLogin, snsLogin } from "./sign_in";
 import { rootContext } from "./view_context";
-
-const SOCIAL_CODES = new Set(["2", "3", "5", "6"]);
 
 const ignore = () => {};
 

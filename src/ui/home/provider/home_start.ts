@@ -1,7 +1,7 @@
 import { Constants, notifyConstantsChanged } from "../../../common/const/constants";
 import { log } from "../../../common/log";
 import type { SecureStorage } from "../../../common/storage/secure_storage";
-import { toInt } from "../../../extension/string_extension";
+import { toInt } from "../../../extension/text_readers";
 import type { LocationService } from "../../../platform/location";
 import type { MainPopupEntity } from "../model/main_popup_entity";
 import type { HomeRepository } from "../repository/home_repository";

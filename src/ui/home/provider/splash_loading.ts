@@ -3,7 +3,7 @@ import { Constants, notifyConstantsChanged } from "../../../common/const/constan
 import { log } from "../../../common/log";
 import type { CategoryEntity } from "../../../common/model/category_entity";
 import type { SecureStorage } from "../../../common/storage/secure_storage";
-import { parseIntOrNull, toInt } from "../../../extension/string_extension";
+import { parseIntOrNull, toInt } from "../../../extension/text_readers";
 import type { PackageInfo } from "../../../platform/device";
 import type { AppVersionEntity } from "../../setting/model/app_version_entity";
 import { calendarModeFromStored } from "../../work_calendar/model/calendar_mode";

@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useStore } from "zustand";
-import { assetUrl } from "../../../common/component/controls";
+import { assetUrl } from "../../../common/component/icon";
 import { messageIcon, NetworkImage, verticalDivider } from "../../../common/component/kit_basics";
 import { config } from "../../../common/config";
 import { Constants } from "../../../common/const/constants";
-import { HomeMenu } from "../../../common/const/enums";
+import { HomeMenu } from "../../../common/const/menu_enums";
 import { log } from "../../../common/log";
 import { useScope } from "../../../common/scope";
 import { storageProvider } from "../../../common/storage/secure_storage";

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { Icon, Icons } from "../../../common/component/controls";
+import { Icon, Icons } from "../../../common/component/icon";
 import { NetworkImage } from "../../../common/component/kit_basics";
 import { showModal } from "../../../common/component/overlay";
 import { fontStyle } from "../../../common/styles/font_style";

@@ -1,7 +1,7 @@
-import useEmblaCarousel from "embla-carousel-react";
-import { useEffect, useState } from "react";
-import { assetUrl, Icon, type IconData, Icons } from "../../../common/component/controls";
-import { HomeMenu } from "../../../common/const/enums";
+import { useEffect, useRef, useState } from "react";
+import { useDeferredCarousel } from "../../../common/component/deferred_carousel";
+import { assetUrl, Icon, type IconData, Icons } from "../../../common/component/icon";
+import { HomeMenu } from "../../../common/const/menu_enums";
 import { AppColors } from "../../../common/styles/colors";
 
 /** The quick menu's three pages of three entries. */
@@ -17,10 +17,14 @@ const chevronLeft: IconData = { d: "M15 5 L8 12 L15 19", kind: "stroke" };
 /** The home's quick menu: swipeable pages with arrow buttons; a tap hands the entry back. */
 export function PageMenuWidget({ onMenuTap }: { onMenuTap: (menu: HomeMenu) => void }) {
   const [page, setPage] = useState(0);
-  const [viewportRef, embla] = useEmblaCarousel({ loop: false, align: "start", duration: 22 });
+  const shown = useRef(page);
+  shown.current = page;
+  const [viewportRef, embla] = useDeferredCarousel({ loop: false, align: "start", duration: 22 });
 
   useEffect(() => {
     if (!embla) return;
+    // A turn tapped before the carousel was here.
+    if (shown.current !== 0) embla.scrollTo(shown.current, true);
     const onSelect = () => setPage(embla.selectedScrollSnap());
     embla.on("select", onSelect);
     return () => {

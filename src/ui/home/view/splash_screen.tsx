@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { assetUrl } from "../../../common/component/controls";
+import { assetUrl } from "../../../common/component/icon";
 import { log } from "../../../common/log";
 import { useScope } from "../../../common/scope";
 import { storageProvider } from "../../../common/storage/secure_storage";
@@ -7,7 +7,7 @@ import { dioProvider } from "../../../network/rest_client";
 import { deviceInfo } from "../../../platform/device";
 import { openUrl } from "../../../platform/launcher";
 import { router } from "../../../routes/nav";
-import { preloadRoute } from "../../../routes/page_stack";
+import { preloadRoute } from "../../../routes/screen_cache";
 import { calendarStateProvider } from "../../work_calendar/provider/calendar_state_provider";
 import { runSplashLoading, type SplashResult } from "../provider/splash_loading";
 import { HomeRepository } from "../repository/home_repository";
@@ -24,6 +24,8 @@ export function SplashScreen() {
 
   useEffect(() => {
     let alive = true;
+    // The home's code comes while the lists load.
+    preloadRoute("home").catch(() => undefined);
     loading.current ??= runSplashLoading({
       repository: new HomeRepository(scope.read(dioProvider)),
       storage: scope.read(storageProvider),

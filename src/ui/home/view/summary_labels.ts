@@ -1,5 +1,5 @@
 import { formatDate as format } from "../../../common/utils/date_format";
-import { parseDate } from "../../../extension/string_extension";
+import { parseDate } from "../../../extension/text_readers";
 import type { AcademyEntity } from "../../academy/model/academy_entity";
 import type { SafetyEduEntity } from "../../safety_edu/model/safety_edu_entity";
 

@@ -1,6 +1,6 @@
-import useEmblaCarousel from "embla-carousel-react";
 import { type ReactNode, useEffect } from "react";
-import { assetUrl, Icon, type IconData } from "../../../common/component/controls";
+import { useDeferredCarousel } from "../../../common/component/deferred_carousel";
+import { assetUrl, Icon, type IconData } from "../../../common/component/icon";
 import { boxText, NetworkImage } from "../../../common/component/kit_basics";
 import { AppColors } from "../../../common/styles/colors";
 import {
@@ -180,7 +180,7 @@ export function SummaryViewPagerWidget({
   safetyEdus: readonly SafetyEduEntity[];
   onReturn: () => void;
 }) {
-  const [viewportRef, embla] = useEmblaCarousel({ loop: true, align: "center", duration: 24 });
+  const [viewportRef, embla] = useDeferredCarousel({ loop: true, align: "center", duration: 24 });
   const restart = useAutoTurn(() => embla?.scrollNext(), TURN_PERIOD_MS);
 
   useEffect(() => {

@@ -1,6 +1,6 @@
-import { Icon, Icons } from "../../../common/component/controls";
+import { Icon, Icons } from "../../../common/component/icon";
 import { showModal } from "../../../common/component/overlay";
-import { TodayWorkSortType } from "../../../common/const/enums";
+import { TodayWorkSortType } from "../../../common/const/menu_enums";
 import { AppColors } from "../../../common/styles/colors";
 import { fontStyle14, fontStyle16Bold, fontStyle16Medium } from "../../../common/styles/font_style";
 import { router } from "../../../routes/nav";

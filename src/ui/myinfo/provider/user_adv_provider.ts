@@ -3,7 +3,7 @@ import { createStore, type StoreApi } from "zustand/vanilla";
 import { Constants, notifyConstantsChanged } from "../../../common/const/constants";
 import { log } from "../../../common/log";
 import { provider } from "../../../common/scope";
-import { toInt } from "../../../extension/string_extension";
+import { toInt } from "../../../extension/text_readers";
 import { postJson } from "../../../network/repository_call";
 import { ResCommon } from "../../../network/res_common";
 import { RestClient } from "../../../network/rest_client";

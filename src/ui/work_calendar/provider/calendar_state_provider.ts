@@ -2,7 +2,7 @@ import { createStore, type StoreApi } from "zustand/vanilla";
 import { log } from "../../../common/log";
 import { provider } from "../../../common/scope";
 import { SecureStorage, storageProvider } from "../../../common/storage/secure_storage";
-import { parseIntOrNull } from "../../../extension/string_extension";
+import { parseIntOrNull } from "../../../extension/text_readers";
 import { CalendarMode } from "../model/calendar_mode";
 import type { Day } from "../model/calendar_model";
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { api, closeServer, loginToken, testServer } from "./test_support";
+import { api, closeServer, listBody, loginToken, testServer } from "./test_support";
 
 let server: Awaited<ReturnType<typeof testServer>>;
 let worker: string;
@@ -13,24 +13,13 @@ afterAll(() => closeServer(server));
 
 /** The academy list's body as the app sends it, with values replaced by `over`. */
 function academyBody(over: Record<string, unknown> = {}) {
-  return {
-    rowIndex: 0,
-    rowNo: null,
-    id: "",
-    jobIdx: null,
-    search: "",
-    lat: 37.5665,
-    lng: 126.978,
-    area_cd: "0",
-    sm_area_cd: null,
-    search_detail: null,
-    phone: null,
+  return listBody({
     pro_cd: "",
     month: "all",
     isMy: "N",
     advt_no: "",
     ...over,
-  };
+  });
 }
 
 function safetyBody(over: Record<string, unknown> = {}) {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { api, closeServer, loginToken, testServer } from "./test_support";
+import { api, closeServer, listBody, loginToken, testServer } from "./test_support";
 
 let server: Awaited<ReturnType<typeof testServer>>;
 let admin: string;
@@ -13,18 +13,7 @@ afterAll(() => closeServer(server));
 
 /** The team list's body as the app sends it after a filter change. */
 function teamBody(over: Record<string, unknown> = {}) {
-  return {
-    rowIndex: 0,
-    rowNo: null,
-    id: "",
-    jobIdx: null,
-    search: "",
-    lat: 37.5665,
-    lng: 126.978,
-    area_cd: "0",
-    sm_area_cd: null,
-    search_detail: null,
-    phone: null,
+  return listBody({
     pro_cd: "0",
     equip_cd: "0",
     user_level: "1,2",
@@ -32,7 +21,7 @@ function teamBody(over: Record<string, unknown> = {}) {
     national: [],
     shortcut: "N",
     ...over,
-  };
+  });
 }
 
 type Row = Record<string, unknown>;

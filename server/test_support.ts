@@ -49,8 +49,8 @@ export async function api(
   return res.json();
 }
 
-/** The first-page body of the daily list, as the app builds it, with values replaced by `over`. */
-export function dailyListBody(over: Record<string, unknown> = {}) {
+/** The fields every list request of the app sends (row, viewer, search, position, area), with `over` on top. */
+export function listBody(over: Record<string, unknown> = {}) {
   return {
     rowIndex: 0,
     rowNo: null,
@@ -60,6 +60,16 @@ export function dailyListBody(over: Record<string, unknown> = {}) {
     lat: 37.5665,
     lng: 126.978,
     area_cd: "0",
+    sm_area_cd: null,
+    search_detail: null,
+    phone: null,
+    ...over,
+  };
+}
+
+/** The first-page body of the daily list, as the app builds it, with values replaced by `over`. */
+export function dailyListBody(over: Record<string, unknown> = {}) {
+  return listBody({
     sm_area_cd: "0",
     search_detail: {
       career: null,
@@ -71,7 +81,6 @@ export function dailyListBody(over: Record<string, unknown> = {}) {
       complet: null,
       workcond: null,
     },
-    phone: null,
     jobDiv: "2",
     categoryIdx: 0,
     rowCount: null,
@@ -81,7 +90,7 @@ export function dailyListBody(over: Record<string, unknown> = {}) {
     shortcut: "",
     searchkind: "0",
     ...over,
-  };
+  });
 }
 
 /** A sign-in token of a seeded ID account, as the app's own sign-in gets it. */

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
+import { type ReactNode, type RefObject, useEffect, useReducer, useRef, useState } from "react";
 import { useStore } from "zustand";
 import { createStore } from "zustand/vanilla";
 import { dioProvider } from "../../network/rest_client";
@@ -38,6 +38,7 @@ import {
 import { ImagePickerDialog } from "./image_picker_dialog";
 import { showBottomSheet } from "./overlay";
 import { showReplyMoreMenu } from "./reply_action_menu";
+import { cubic, type ScrollController } from "./scroll_controller";
 import { WidgetFactory } from "./widget_factory";
 import "./reply_thread.css";
 import { dataMsg } from "../../network/reply_body";
@@ -438,4 +439,23 @@ function ReplyBox({
       </button>
     </div>
   );
+}
+
+const EASE_IN = cubic(0.42, 0, 1, 1);
+
+/**
+ * After a reply to the post itself, the end of the thread comes into view once the reload shows it:
+ * the sender sets the returned flag, and the next `loaded` value scrolls once.
+ */
+export function useScrollToEndAfterReply(loaded: unknown, controller: ScrollController): RefObject<boolean> {
+  const pending = useRef(false);
+  useEffect(() => {
+    if (!loaded || !pending.current) return;
+    pending.current = false;
+    const frame = requestAnimationFrame(() => {
+      void controller.animateTo(controller.maxScrollExtent + 100, { duration: 300, curve: EASE_IN });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [loaded, controller]);
+  return pending;
 }

@@ -1,4 +1,6 @@
 import type { AxiosInstance } from "axios";
+import { Constants } from "../../../common/const/constants";
+import { log } from "../../../common/log";
 import { appScope } from "../../../common/scope";
 import { present } from "../../../network/reply_body";
 import { postJson } from "../../../network/repository_call";
@@ -117,4 +119,18 @@ class AuthRepositoryImpl implements AuthRepository {
 /** A new repository on the given client (the shared one of `dioProvider` by default). */
 export function authRepository(client: AxiosInstance = appScope().read(dioProvider)): AuthRepository {
   return new AuthRepositoryImpl(client);
+}
+
+/** Sends the phone's position for the signed-in user (an empty member id when signed out); never throws. */
+export async function sendPosition(): Promise<void> {
+  try {
+    const reply = await authRepository().memberGpsUpdate(
+      Constants.userId,
+      Constants.currentLoc.lat,
+      Constants.currentLoc.lng,
+    );
+    log.debug(reply.rescode === 200 ? "GPS 업데이트 성공" : "GPS 업데이트 실패");
+  } catch (e) {
+    log.debug("GPS 업데이트 중 오류 발생: ", String(e));
+  }
 }

@@ -1,11 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { showBlackListSheet } from "../../../common/component/black_list_sheet";
 import { Icon, Icons, useTextEditingController } from "../../../common/component/controls";
 import { DefaultLayout } from "../../../common/component/default_layout";
 import { showNoCountMessage } from "../../../common/component/message_sheet";
 import { useMountedRef } from "../../../common/component/mounted";
 import { PostDefaultLayout } from "../../../common/component/post_default_layout";
-import { cubic, useScrollController } from "../../../common/component/scroll_controller";
+import { useScrollToEndAfterReply } from "../../../common/component/reply_thread";
+import { useScrollController } from "../../../common/component/scroll_controller";
 import { WidgetFactory } from "../../../common/component/widget_factory";
 import { Constants, isOwnRecord } from "../../../common/const/constants";
 import { log } from "../../../common/log";
@@ -33,8 +34,6 @@ export const DELETE_FAILED = "게시글을 삭제하지 못했습니다. 다시 
 export const HIDE_QUESTION = "작성자의 게시글이 차단 하시겠습니까?";
 export const HIDDEN_DONE = "해당 작성자의 게시글이 차단 되었습니다.";
 const LOAD_FAILED = "게시글을 불러오지 못했습니다.";
-
-const easeIn = cubic(0.42, 0, 1, 1);
 
 export type TalkMenuValue = "block" | "delete" | "modify" | "report" | "hidden";
 
@@ -107,7 +106,7 @@ export function TalkDetailScreen() {
   const [data, setData] = useState<ResPostDetailEntity | null>(null);
   const [reload, setReload] = useState(0);
   const [menuOpen, setMenuOpen] = useState(false);
-  const scrollToEnd = useRef(false);
+  const scrollToEnd = useScrollToEndAfterReply(data, scrollController);
   const refetch = useCallback(() => setReload((n) => n + 1), []);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: reload is the trigger
@@ -125,18 +124,6 @@ export function TalkDetailScreen() {
       live = false;
     };
   }, [id, reload, scope]);
-
-  useEffect(() => {
-    if (!data || !scrollToEnd.current) return;
-    scrollToEnd.current = false;
-    const frame = requestAnimationFrame(() => {
-      void scrollController.animateTo(scrollController.maxScrollExtent + 100, {
-        duration: 300,
-        curve: easeIn,
-      });
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [data, scrollController]);
 
   const post = data?.detail;
   if (!post) {

@@ -9,7 +9,6 @@ import {
   FilterType,
   filterListenerOf,
   removeFilterChip,
-  WorkType,
   workKindLabel,
 } from "../../../common/component/filters/filter_model";
 import { showWorkFilter } from "../../../common/component/filters/filter_sheet";
@@ -39,7 +38,7 @@ import { PaginationUtils } from "../../../network/pagination_utils";
 import { router } from "../../../routes/nav";
 import { goRouterPageWithLogin, loginIfNeed } from "../../auth/provider/login_gate";
 import { useViewContext, type ViewContext } from "../../auth/provider/view_context";
-import { authRepository } from "../../auth/repository/auth_repository";
+import { sendPosition } from "../../auth/repository/auth_repository";
 import type { AdvertEntity } from "../../myinfo/model/advert_entity";
 import { userAdvProvider } from "../../myinfo/provider/user_adv_provider";
 import type { WorkEntity } from "../../today_work/model/work_entity";
@@ -62,25 +61,6 @@ const CARD_HEIGHT_GUESS = 150;
 
 export const EMPTY_BOARD = "등록된 채용정보가 없습니다.";
 export const EMPTY_SCRAPS = "스크랩한 내용이 없습니다.";
-
-function workTypeLabel(type: WorkType): string {
-  if (type === WorkType.all) return "전체";
-  return type === WorkType.normal ? "일반" : "현장";
-}
-
-/** Sends the phone's position for the signed-in user (an empty member id when signed out). */
-async function sendPosition(): Promise<void> {
-  try {
-    const reply = await authRepository().memberGpsUpdate(
-      Constants.userId,
-      Constants.currentLoc.lat,
-      Constants.currentLoc.lng,
-    );
-    log.debug(reply.rescode === 200 ? "GPS 업데이트 성공" : "GPS 업데이트 실패");
-  } catch (e) {
-    log.debug("GPS 업데이트 중 오류 발생: ", String(e));
-  }
-}
 
 const Card = memo(function Card({ row, context }: { row: WorkEntity; context: ViewContext }) {
   return <EmployCard row={row} context={context} />;
@@ -258,7 +238,7 @@ export function EmploymentScreen() {
       controller={controller}
       filterBar={
         <FilterBarDelegate>
-          {WidgetFactory.filterButton(() => void chooseWorkType(), workTypeLabel(f.workType))}
+          {WidgetFactory.filterButton(() => void chooseWorkType(), f.workType.label)}
           {WidgetFactory.filterButton(() => void chooseWorkKind(), workKindLabel(f))}
           {WidgetFactory.filterButton(() => void chooseArea(), f.areaData.displayName)}
           <button

@@ -5,7 +5,8 @@ import { useTextEditingController } from "../../../common/component/controls";
 import { DefaultLayout } from "../../../common/component/default_layout";
 import { useMountedRef } from "../../../common/component/mounted";
 import { PostDefaultLayout } from "../../../common/component/post_default_layout";
-import { cubic, useScrollController } from "../../../common/component/scroll_controller";
+import { useScrollToEndAfterReply } from "../../../common/component/reply_thread";
+import { useScrollController } from "../../../common/component/scroll_controller";
 import { NetworkImage, WidgetFactory } from "../../../common/component/widget_factory";
 import { Constants, isOwnRecord } from "../../../common/const/constants";
 import { log } from "../../../common/log";
@@ -37,7 +38,6 @@ import { dataMsg } from "../../../network/reply_body";
 export const CLOSE_QUESTION = "정말 마감 하시겠습니까?";
 export const CLOSE_FAILED = "마감하지 못했습니다. 다시 시도해주세요.";
 export const FRAUD_GUIDE = "거래전 더치트 앱 등을 통해 사기 여부를 확인 해주세요.";
-const easeIn = cubic(0.42, 0, 1, 1);
 
 /** Which management buttons a viewer sees: owners close and change, administrators also penalise. */
 export function marketMenuOf(writerIdx: string | undefined | null): string[] {
@@ -103,7 +103,7 @@ export function MarketDetailScreen() {
   const [failed, setFailed] = useState(false);
   const [index, setIndex] = useState(0);
   const [reload, setReload] = useState(0);
-  const scrollToEnd = useRef(false);
+  const scrollToEnd = useScrollToEndAfterReply(loaded, scrollController);
   const closing = useRef(false);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: reload and the picture index are the triggers
@@ -128,18 +128,6 @@ export function MarketDetailScreen() {
       live = false;
     };
   }, [id, scope, reload, index]);
-
-  useEffect(() => {
-    if (!loaded || !scrollToEnd.current) return;
-    scrollToEnd.current = false;
-    const frame = requestAnimationFrame(() => {
-      void scrollController.animateTo(scrollController.maxScrollExtent + 100, {
-        duration: 300,
-        curve: easeIn,
-      });
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [loaded, scrollController]);
 
   const onIndex = useCallback((i: number) => setIndex(i), []);
 

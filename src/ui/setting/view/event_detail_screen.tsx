@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { Height, useTextEditingController, Width } from "../../../common/component/controls";
 import { DefaultLayout } from "../../../common/component/default_layout";
 import { PostDefaultLayout } from "../../../common/component/post_default_layout";
-import { cubic, useScrollController } from "../../../common/component/scroll_controller";
+import { useScrollToEndAfterReply } from "../../../common/component/reply_thread";
+import { useScrollController } from "../../../common/component/scroll_controller";
 import { WidgetFactory } from "../../../common/component/widget_factory";
 import { log } from "../../../common/log";
 import { useScope } from "../../../common/scope";
@@ -20,7 +21,6 @@ import { EventDateLine, eventBadgeText, postPictures, Spinner } from "./customer
 import "./customer.css";
 import { dataMsg } from "../../../network/reply_body";
 
-const easeIn = cubic(0.42, 0, 1, 1);
 export const EVENT_FAILED = "이벤트를 불러오지 못했습니다. 잠시 후 다시 시도해주세요.";
 
 /** One running event with its reply thread; reloads after every change of the thread. */
@@ -31,7 +31,7 @@ export function EventDetailScreen() {
   const scrollController = useScrollController();
   const [data, setData] = useState<ResPostDetailEntity | null>(null);
   const [reload, setReload] = useState(0);
-  const scrollToEnd = useRef(false);
+  const scrollToEnd = useScrollToEndAfterReply(data, scrollController);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: reload is the trigger
   useEffect(() => {
@@ -51,19 +51,6 @@ export function EventDetailScreen() {
       live = false;
     };
   }, [id, reload, scope]);
-
-  // After a reply to the post, the end of the thread comes into view once the reload shows it.
-  useEffect(() => {
-    if (!data || !scrollToEnd.current) return;
-    scrollToEnd.current = false;
-    const frame = requestAnimationFrame(() => {
-      void scrollController.animateTo(scrollController.maxScrollExtent + 100, {
-        duration: 300,
-        curve: easeIn,
-      });
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [data, scrollController]);
 
   const post = data?.detail;
   if (!post) {

@@ -43,7 +43,7 @@ import { PaginationUtils } from "../../../network/pagination_utils";
 import { router } from "../../../routes/nav";
 import { goRouterPageWithLogin, loginIfNeed } from "../../auth/provider/login_gate";
 import { useViewContext } from "../../auth/provider/view_context";
-import { authRepository } from "../../auth/repository/auth_repository";
+import { sendPosition } from "../../auth/repository/auth_repository";
 import { userAdvProvider } from "../../myinfo/provider/user_adv_provider";
 import type { WorkEntity } from "../model/work_entity";
 import { todayWorkProvider } from "../provider/today_work_provider";
@@ -68,25 +68,6 @@ const NAV_MY_POSTS = 3;
 const NAV_APPLICATIONS = 4;
 
 const CARD_HEIGHT_GUESS = 190;
-
-function workTypeLabel(type: WorkType): string {
-  if (type === WorkType.all) return "전체";
-  return type === WorkType.normal ? "일반" : "현장";
-}
-
-/** Sends the phone's position for the signed-in user (an empty ID when signed out). */
-async function sendPosition(): Promise<void> {
-  try {
-    const reply = await authRepository().memberGpsUpdate(
-      Constants.userId,
-      Constants.currentLoc.lat,
-      Constants.currentLoc.lng,
-    );
-    log.debug(reply.rescode === 200 ? "GPS 업데이트 성공" : "GPS 업데이트 실패");
-  } catch (e) {
-    log.debug("GPS 업데이트 중 오류 발생: ", String(e));
-  }
-}
 
 /** One cell; drawn again only when the list is rebuilt, not on every frame of a scroll. */
 const Cell = memo(function Cell({
@@ -309,7 +290,7 @@ export function TodayWorkScreen() {
       controller={controller}
       filterBar={
         <FilterBarDelegate>
-          {WidgetFactory.filterButton(() => void chooseWorkType(), workTypeLabel(f.workType))}
+          {WidgetFactory.filterButton(() => void chooseWorkType(), f.workType.label)}
           {WidgetFactory.filterButton(() => void chooseWorkKind(), workKindLabel(f))}
           {WidgetFactory.filterButton(() => void chooseArea(), f.areaData.displayName)}
           <button

@@ -18,8 +18,9 @@ export function currentRelease() {
     chat_time: "0",
     utime: "2024-01-01 00:00:00",
     ctime: "2024-01-01 00:00:00",
-    ncount: "0",
-    scount: "0",
+    // the quota of open job ads: members, then companies, agencies and teams
+    ncount: "3",
+    scount: "10",
   };
 }
 

@@ -8,6 +8,7 @@ import type { MemberRow } from "./account_records";
 import { ensureCommunitySchema } from "./community_store";
 import { countOf, penaltyDaysLeft, posterInfo } from "./detail_viewer";
 import { laborerList } from "./laborer";
+import { applyCounts } from "./mypage_manage";
 
 // Job ads: rows of daily_jobs with job_div '0' (so scrap, close, approve and apply work on them as
 // on daily postings) and their own fields in job_ads.
@@ -373,7 +374,11 @@ export async function employRoutes(api: FastifyInstance, { db }: ServerContext):
     if (body.text("jobDiv") !== "0") return list([]);
     const viewer = sessionMember(db, request);
     const ids = jobAdPage(db, body, viewer);
-    return list(jobAdRows(db, ids, viewer).map((r) => jobAdRowJson(r, viewer)));
+    const rows = jobAdRows(db, ids, viewer).map((r) => jobAdRowJson(r, viewer));
+    if (body.text("isMy") !== "Y") return list(rows);
+    // The owner's own list also counts each ad's applicants.
+    const counts = applyCounts(db, ids);
+    return list(rows.map((r) => ({ ...r, applycnt: String(counts.get(Number(r.idx)) ?? 0) })));
   });
 
   // The caller's own job ads counted by state: [{"isDelYn": "N", "Cnt"}, {"isDelYn": "Y", "Cnt"}].

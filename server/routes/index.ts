@@ -31,6 +31,7 @@ import { messageRoutes } from "./message";
 import { messageInboxRoutes } from "./message_inbox";
 import { mypageRoutes } from "./mypage";
 import { mypageInfoRoutes } from "./mypage_info";
+import { mypageManageRoutes } from "./mypage_manage";
 import { proRoutes } from "./pro";
 import { qnaRoutes } from "./qna";
 import { registrationWriteRoutes } from "./registration_write";
@@ -71,6 +72,8 @@ export const apiModules: RouteModule[] = [
   registrationWriteRoutes,
   // after the daily board, the registrations and the resumes, whose tables its sample data uses
   employRoutes,
+  // the management lists read the job ads and the applications
+  mypageManageRoutes,
   caculatorRoutes,
   caculatorTeamRoutes,
   caculatorReportRoutes,

@@ -18,6 +18,7 @@ import {
 } from "./detail_viewer";
 import { rowsOf, workRowJson } from "./jobinfo";
 import { approveWaitingResume, deleteResume } from "./laborer";
+import { jobAdApplications } from "./mypage_manage";
 
 // The posting detail's actions: applying, the worker's answer to an attendance request, closing,
 // deleting and approving postings, and the administrator's penalties, warnings and posting rights.
@@ -134,9 +135,11 @@ export function makeJobinfoDetailRoutes({ seed = true }: DetailRouteOptions = {}
     ensureRegistrationSchema(db);
     if (seed) seedPhotos(db, imgDir, thumbDir);
 
-    // The postings the member has applied to, newest application first; "jobDiv" narrows the board.
+    // The postings the member has applied to, newest application first, of the board "jobDiv" names.
     post(api, "/Jobinfo/getApplyList", (body, request) => {
       const member = actingMember(db, request, body, "id");
+      // Without "jobDiv", as "지원 현황" asks: the job ads, with their card fields and "appdate".
+      if ((body.word("jobDiv") ?? "0") === "0") return list(jobAdApplications(db, member));
       const ids = stmt(
         db,
         `SELECT a.job_idx FROM daily_job_applies a JOIN daily_jobs d ON d.idx = a.job_idx

@@ -17,6 +17,7 @@ import {
   roomOfMember,
   VISIBLE_LINES,
 } from "./message_store";
+import { blockWriters } from "./mypage_manage";
 
 const PAGE = 15;
 const REPLY_MAX = 1000;
@@ -178,7 +179,10 @@ export function messageInboxRoutes(api: FastifyInstance, { db }: ServerContext):
   });
 
   // Refuses messages from the other member of each named conversation.
+  // With "id" naming the caller, as the matched jobs send it, "idx" names the posters to block.
   post(api, "/Mypage/add_blacklist", (body, request) => {
+    const self = sessionMember(db, request);
+    if (self && body.word("id") === String(self.id)) return blockWriters(db, self, body);
     const who = caller(db, request, body);
     if ("refused" in who) return who.refused;
     const me = String(who.me.id);

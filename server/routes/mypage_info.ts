@@ -237,12 +237,6 @@ export function mypageInfoRoutes(api: FastifyInstance, { db }: ServerContext): v
     return ok(null);
   });
 
-  // The matched jobs of the caller (none are matched by the stand-in yet).
-  post(api, "/Mypage/getcustomjob", (_body, request) => {
-    if (!sessionMember(db, request)) return fail(401, SIGN_IN);
-    return ok([]);
-  });
-
   // A work team's status: "2" looking for sites, "1" at work; the team's own member only.
   post(api, "/AgencyPro/setAgencyPro_userlevel", (body, request) => {
     const me = sessionMember(db, request);

@@ -74,8 +74,13 @@ describe("route table", () => {
   it.each([
     ["/today_work/detail", { idx: "12", jobDiv: "1" }, "", { param: { idx: "12", jobDiv: "1" } }],
     ["/today_work/detail", { param: { idx: "12" } }, "", { param: { idx: "12" } }],
-    ["/setting/applicant_manage/detail/5", undefined, "", { isSecret: false, hasId: true, title: "" }],
-    ["/setting/applicant_manage/detail/5", {}, "", { isSecret: true, hasId: true, title: "" }],
+    [
+      "/setting/applicant_manage/detail/5",
+      undefined,
+      "",
+      { id: "5", isSecret: false, hasId: true, title: "" },
+    ],
+    ["/setting/applicant_manage/detail/5", {}, "", { id: "5", isSecret: true, hasId: true, title: "" }],
     ["/setting/my_today_work_apply", undefined, "", { sortType: "eRequest", isMain: false }],
     ["/setting/today_work_manage", undefined, "", { isMain: true }],
     [

@@ -351,7 +351,16 @@ export const routeTable: RouteDef[] = [
       screenName: "MyInfoScreen",
       load: () => import("../ui/myinfo/view/my_info_screen").then((m) => m.MyInfoScreen),
     },
-    children: [{ path: "custom_job", name: "CustomJobScreen", screen: placeholder("CustomJobScreen") }],
+    children: [
+      {
+        path: "custom_job",
+        name: "CustomJobScreen",
+        screen: {
+          screenName: "CustomJobScreen",
+          load: () => import("../ui/myinfo/view/menu_view/custom_job_screen").then((m) => m.CustomJobScreen),
+        },
+      },
+    ],
   },
   {
     path: "/community",
@@ -640,20 +649,41 @@ export const routeTable: RouteDef[] = [
           },
         ],
       },
-      { path: "employ_manage", name: "EmployManageScreen", screen: placeholder("EmployManageScreen") },
+      {
+        path: "employ_manage",
+        name: "EmployManageScreen",
+        screen: {
+          screenName: "EmployManageScreen",
+          load: () =>
+            import("../ui/myinfo/view/menu_view/employ_manage_screen").then((m) => m.EmployManageScreen),
+        },
+      },
       {
         path: "applicant_manage",
         name: "ApplicantManageScreen",
-        screen: placeholder("ApplicantManageScreen"),
+        screen: {
+          screenName: "ApplicantManageScreen",
+          load: () =>
+            import("../ui/myinfo/view/menu_view/applicant_manage_screen").then(
+              (m) => m.ApplicantManageScreen,
+            ),
+        },
         children: [
           {
             path: "detail/:id",
             name: "ApplicantManageDetailScreen",
-            screen: placeholder("ApplicantManageDetailScreen"),
+            screen: {
+              screenName: "ApplicantManageDetailScreen",
+              load: () =>
+                import("../ui/myinfo/view/menu_view/applicant_manage_detail_screen").then(
+                  (m) => m.ApplicantManageDetailScreen,
+                ),
+            },
             inputs: (s) => {
               // A missing extra counts as a map whose "isSecret" is false.
               const map = hasExtraMap(s) ? extraMap(s) : { isSecret: false };
               return {
+                id: s.pathParams.id ?? "",
                 isSecret: boolOf(map, "isSecret", true),
                 hasId: boolOf(map, "hasId", true),
                 title: s.query.title ?? "",
@@ -678,17 +708,36 @@ export const routeTable: RouteDef[] = [
           load: () => import("../ui/myinfo/view/menu_view/company_approval").then((m) => m.EduApproval),
         },
       },
-      { path: "my_apply", name: "MyApplyScreen", screen: placeholder("MyApplyScreen") },
+      {
+        path: "my_apply",
+        name: "MyApplyScreen",
+        screen: {
+          screenName: "MyApplyScreen",
+          load: () => import("../ui/myinfo/view/menu_view/my_apply_screen").then((m) => m.MyApplyScreen),
+        },
+      },
       {
         path: "today_work_manage",
         name: "TodayWorkManageScreen",
-        screen: placeholder("TodayWorkManageScreen"),
+        screen: {
+          screenName: "TodayWorkManageScreen",
+          load: () =>
+            import("../ui/today_work/view/manage/today_work_manage_screen").then(
+              (m) => m.TodayWorkManageScreen,
+            ),
+        },
         inputs: (s) => ({ isMain: boolOf(extraMap(s), "isMain", true) }),
       },
       {
         path: "my_today_work_apply",
         name: "MyTodayWorkApplyScreen",
-        screen: placeholder("MyTodayWorkApplyScreen"),
+        screen: {
+          screenName: "MyTodayWorkApplyScreen",
+          load: () =>
+            import("../ui/today_work/view/manage/my_today_work_apply_screen").then(
+              (m) => m.MyTodayWorkApplyScreen,
+            ),
+        },
         inputs: (s) => {
           const map = extraMap(s);
           return { sortType: map.sortType ?? "eRequest", isMain: boolOf(map, "isMain", false) };

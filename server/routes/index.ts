@@ -35,6 +35,7 @@ import { mypageInfoRoutes } from "./mypage_info";
 import { mypageManageRoutes } from "./mypage_manage";
 import { proRoutes } from "./pro";
 import { qnaRoutes } from "./qna";
+import { registrationWriteRoutes } from "./registration_write";
 import { safetyEduRoutes } from "./safety_edu";
 import { snsRoutes } from "./sns";
 import { uploadRoutes } from "./upload";
@@ -70,6 +71,7 @@ export const apiModules: RouteModule[] = [
   marketRoutes,
   messageInboxRoutes,
   mypageInfoRoutes,
+  registrationWriteRoutes,
   // after the daily board, the registrations and the resumes, whose tables its sample data uses
   employRoutes,
   // the management lists read the job ads and the applications

@@ -122,12 +122,12 @@ test("the owner opens their resume from my page, opens the edit form and uploads
   await detail.getByRole("button", { name: "수정" }).first().click();
   const form = app.screen("GeneralRegScreen");
   await expect(form).toBeVisible();
-  // Back from the form without saving (answering its question to leave, where it asks one).
+  // Back from the form without saving: its question to leave is answered "작성을 취소할래요".
   await expect(async () => {
     if ((await form.count()) > 0) await app.back(form);
     const ask = page.getByRole("dialog");
     if ((await ask.count()) > 0)
-      await ask.last().getByRole("button", { name: "확인" }).click({ timeout: 1000 });
+      await ask.last().getByRole("button", { name: "작성을 취소할래요" }).click({ timeout: 1000 });
     await expect(detail.getByTestId("laborer-detail")).toBeVisible({ timeout: 1000 });
   }).toPass({ timeout: 15_000 });
 

@@ -211,7 +211,18 @@ const ROWS: Row[] = [
     callers: ADMIN,
   },
 
-  { path: "/Jobinfo/approveJobBoard", body: () => ({ idx: job }), callers: ADMIN },
+  {
+    // An invalid change: past the caller check, nothing saved.
+    path: "/AgencyPro/writeAgencyPro",
+    body: () => ({ advt_no: String(REGISTRATION_BASE + 31), user_level: "2" }),
+    callers: SELF_OR_ADMIN,
+    right: "31",
+    other: "32",
+  },
+  { path: "/Mypage/join_member_customer", body: () => ({ member_id: R }), callers: SELF_OR_ADMIN },
+  { path: "/Jobinfo/approveJobBoard", body: () => ({ idx: job, jobDiv: "2" }), callers: ADMIN },
+  { path: "/Jobinfo/approveJobBoard", body: () => ({ idx: "10002" }), callers: ADMIN },
+  { path: "/Jobinfo/writeJobBoard", body: () => ({ jobDiv: "1", id: R }), callers: SELF_OR_ADMIN },
   { path: "/Jobinfo/setBlackApplyId", body: () => ({ id: "4", blackdays: "0" }), callers: ADMIN },
   { path: "/Jobinfo/delBlackApplyId", body: () => ({ id: "4" }), callers: ADMIN },
   { path: "/Jobinfo/setWaningId", body: () => ({ id: "4" }), callers: ADMIN },

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import { AppPage } from "./app_page";
+import { signInFromHome } from "./home_sign_in";
 
 export const PASSWORD = "test1234!";
 
@@ -75,12 +76,9 @@ export class CustomerPage extends AppPage {
     await expect(this.page.getByTestId("login-sheet")).toBeHidden();
   }
 
-  /** Signs in from the gallery's login section, then leaves for `path`. */
+  /** Signs in from the home, then leaves for `path`. */
   async signInThenGo(userid: string, path: string): Promise<void> {
-    await this.open("/gallery");
-    await this.page.getByRole("button", { name: "로그인 시트 열기" }).click();
-    await this.signInOnSheet(userid);
-    await expect(this.page.getByTestId("auth-state")).toContainText("로그인됨");
+    await signInFromHome(this.page, userid, PASSWORD);
     await this.go(path);
   }
 

@@ -1,5 +1,6 @@
 import { type APIRequestContext, expect, type Locator, type Page } from "@playwright/test";
 import { AppPage } from "./app_page";
+import { signInFromHome } from "./home_sign_in";
 
 export const PASSWORD = "test1234!";
 const API = "/API/v1";
@@ -109,17 +110,9 @@ export class TodayWorkDetailPage {
     await expect(dialog).toHaveCount(0);
   }
 
-  /** Signs in with an ID account through the gallery's login sheet. */
+  /** Signs in with an ID account from the home. */
   async signIn(userid: string): Promise<void> {
-    await this.app.open("/gallery");
-    await this.page.getByRole("button", { name: "로그인 시트 열기" }).click();
-    await this.page.getByRole("button", { name: "ID/PW로 입장하기" }).click();
-    const sheet = this.page.getByTestId("id-login-sheet");
-    await sheet.getByLabel("아이디", { exact: true }).fill(userid);
-    await sheet.getByLabel("비밀번호", { exact: true }).fill(PASSWORD);
-    await sheet.getByRole("button", { name: "입장하기", exact: true }).click();
-    await expect(this.page.getByTestId("auth-state")).toContainText("로그인됨");
-    await expect(this.page.getByRole("dialog")).toHaveCount(0);
+    await signInFromHome(this.page, userid, PASSWORD);
   }
 
   /** Opens the detail the way the card opens it, for `viewer`. */

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, type Request } from "@playwright/test";
+import { samplePhoto } from "./sample_photo";
 
 export const WRITE_PATH = "/API/v1/Jobinfo/writeDailyJobBoard";
 
@@ -170,26 +171,14 @@ export class TodayWorkWritePage {
 
   /** One photo from the album: a small JPEG drawn in the page. */
   async addPhoto(): Promise<void> {
-    const base64 = await this.page.evaluate(() => {
-      const c = document.createElement("canvas");
-      c.width = 64;
-      c.height = 48;
-      const g = c.getContext("2d");
-      if (g) {
-        g.fillStyle = "#4d79f4";
-        g.fillRect(0, 0, 64, 48);
-        g.fillStyle = "#f99235";
-        g.fillRect(8, 8, 24, 24);
-      }
-      return c.toDataURL("image/jpeg", 0.9).split(",")[1];
-    });
+    const photo = await samplePhoto(this.page);
     await this.form.getByRole("button", { name: "사진 추가" }).click();
     const chooser = this.page.waitForEvent("filechooser");
     await this.page.getByRole("button", { name: "포토앨범" }).click();
     await (await chooser).setFiles({
       name: "site.jpg",
       mimeType: "image/jpeg",
-      buffer: Buffer.from(base64, "base64"),
+      buffer: photo,
     });
     await expect(this.form.locator(".tww-photo")).toHaveCount(1);
     await expect(this.page.getByRole("dialog")).toHaveCount(0);

@@ -115,7 +115,7 @@ const SEEDS: Seed[] = [
     user_level: "2",
     lg_area_cd: "11",
     sm_area_cd: "11240",
-    national: "1001",
+    national: "1",
     content: "형틀 20년 경력의 팀장과 숙련 팀원이 함께합니다.",
   },
   {
@@ -133,7 +133,7 @@ const SEEDS: Seed[] = [
     user_level: "1",
     lg_area_cd: "28",
     sm_area_cd: "28050",
-    national: "1001",
+    national: "1",
     content: "철근 배근 전문팀입니다.",
   },
   {

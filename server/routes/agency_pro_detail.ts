@@ -11,7 +11,10 @@ import { countOf, penaltyDaysLeft } from "./detail_viewer";
  * What the directory details read besides the profile record: the owner, the relay number (the
  * member's own mobile only for the owner and administrators), the area names, the caller's scrap.
  */
-export function directoryDetailExtras(db: Db, r: RegistrationRow, caller: MemberRow | undefined) {
+export function directoryDetailExtras(db: Db, row: RegistrationRow, caller: MemberRow | undefined) {
+  // The columns the profile forms add (absent on a database that never saw a form).
+  const r = row as RegistrationRow &
+    Partial<Record<"comp_addr2" | "text_auto" | "text_flag" | "personality" | "homepage", string | null>>;
   const names = stmt(
     db,
     "SELECT (SELECT area_nm FROM areas WHERE area_cd = ?) AS lg, (SELECT area_nm FROM areas WHERE area_cd = ?) AS sm",
@@ -50,7 +53,11 @@ export function directoryDetailExtras(db: Db, r: RegistrationRow, caller: Member
     lng: place ? String(place.lng) : null,
     select_yn: scrapped ? "1" : "0",
     ansimYn: "Y",
-    text_flag: "N",
+    text_flag: r.text_flag ?? "N",
+    text_auto: r.text_auto ?? null,
+    personality: r.personality ?? null,
+    comp_addr2: r.comp_addr2 ?? null,
+    advt_homepage: r.homepage ?? null,
     blackdays: penalty?.days ?? null,
     blackcount: penalty?.count ?? null,
   };

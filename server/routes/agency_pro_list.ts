@@ -229,10 +229,20 @@ export function agencyProListRoutes(api: FastifyInstance, { db }: ServerContext)
     const no = advtNoOf(body, "agency_no");
     const isActive = body.word("isActive");
     if (isActive !== "Y" && isActive !== "N") throw new InputError("isActive 값이 올바르지 않습니다.");
-    const changed = stmt(
+    const row = stmt(
       db,
-      "UPDATE member_registrations SET is_active = ? WHERE advt_no = ? AND kind IN ('pro', 'agency')",
-    ).run(isActive, no).changes;
-    return changed === 0 ? fail(404, "등록된 프로필이 없습니다.") : ok({ msg: "승인되었습니다." });
+      "SELECT member_id, kind FROM member_registrations WHERE advt_no = ? AND kind IN ('pro', 'agency')",
+    ).get(no) as { member_id: number; kind: string } | undefined;
+    if (!row) return fail(404, "등록된 프로필이 없습니다.");
+    db.transaction(() => {
+      stmt(db, "UPDATE member_registrations SET is_active = ? WHERE advt_no = ?").run(isActive, no);
+      // An approved member's profile makes a general member a team (7) or an agency (4).
+      if (isActive === "Y")
+        stmt(db, "UPDATE members SET user_type_cd = ? WHERE id = ? AND user_type_cd IN (1, 2)").run(
+          row.kind === "pro" ? 7 : 4,
+          row.member_id,
+        );
+    })();
+    return ok({ msg: "승인되었습니다." });
   });
 }

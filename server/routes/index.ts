@@ -21,6 +21,7 @@ import { employRoutes } from "./employ";
 import { employRecommendRoutes } from "./employ_recommend";
 import { jobinfoRoutes } from "./jobinfo";
 import { jobinfoApplyRoutes } from "./jobinfo_apply";
+import { jobinfoBoardWriteRoutes } from "./jobinfo_board_write";
 import { jobinfoDetailRoutes } from "./jobinfo_detail";
 import { jobinfoWriteRoutes } from "./jobinfo_write";
 import { laborerRoutes } from "./laborer";
@@ -35,6 +36,7 @@ import { mypageInfoRoutes } from "./mypage_info";
 import { mypageManageRoutes } from "./mypage_manage";
 import { proRoutes } from "./pro";
 import { qnaRoutes } from "./qna";
+import { registrationWriteRoutes } from "./registration_write";
 import { safetyEduRoutes } from "./safety_edu";
 import { snsRoutes } from "./sns";
 import { uploadRoutes } from "./upload";
@@ -48,6 +50,7 @@ export const apiModules: RouteModule[] = [
   jobinfoApplyRoutes,
   jobinfoWriteRoutes,
   jobinfoDetailRoutes,
+  jobinfoBoardWriteRoutes,
   laborerRoutes,
   agencyProRoutes,
   agencyProListRoutes,
@@ -69,6 +72,7 @@ export const apiModules: RouteModule[] = [
   marketRoutes,
   messageInboxRoutes,
   mypageInfoRoutes,
+  registrationWriteRoutes,
   // after the daily board, the registrations and the resumes, whose tables its sample data uses
   employRoutes,
   employRecommendRoutes,

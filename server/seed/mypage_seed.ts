@@ -11,6 +11,9 @@ export const MYPAGE_MEMBERS = [
   { id: 88, userid: "bizwait1", nickname: "대기건설", name: "윤대표", type: 2 },
   { id: 89, userid: "member1", nickname: "일반회원1", name: "정일반", type: 1 },
   { id: 90, userid: "worker9", nickname: "꼼꼼한정씨", name: "정민수", type: 2 },
+  { id: 91, userid: "teamnew1", nickname: "새내기미장팀", name: "오반장", type: 2 },
+  { id: 92, userid: "bizstart1", nickname: "새출발건설", name: "한대표", type: 2 },
+  { id: 93, userid: "agencynew1", nickname: "새벽길인력", name: "서소장", type: 2 },
 ] as const;
 
 /** 꼼꼼한정씨 (90) has an approved, public resume. */

@@ -605,25 +605,37 @@ export const routeTable: RouteDef[] = [
       {
         path: "general_reg",
         name: "GeneralRegScreen",
-        screen: placeholder("GeneralRegScreen"),
+        screen: {
+          screenName: "GeneralRegScreen",
+          load: () => import("../ui/myinfo/view/register/general_reg_screen").then((m) => m.GeneralRegScreen),
+        },
         inputs: (s) => ({ param: s.extra ?? undefined }),
       },
       {
         path: "team_reg",
         name: "TeamRegScreen",
-        screen: placeholder("TeamRegScreen"),
+        screen: {
+          screenName: "TeamRegScreen",
+          load: () => import("../ui/myinfo/view/register/team_reg_screen").then((m) => m.TeamRegScreen),
+        },
         inputs: (s) => ({ entity: s.extra ?? undefined }),
       },
       {
         path: "agency_reg",
         name: "AgencyRegScreen",
-        screen: placeholder("AgencyRegScreen"),
+        screen: {
+          screenName: "AgencyRegScreen",
+          load: () => import("../ui/myinfo/view/register/agency_reg_screen").then((m) => m.AgencyRegScreen),
+        },
         inputs: (s) => ({ entity: s.extra ?? undefined }),
       },
       {
         path: "company_reg",
         name: "CompanyRegScreen",
-        screen: placeholder("CompanyRegScreen"),
+        screen: {
+          screenName: "CompanyRegScreen",
+          load: () => import("../ui/myinfo/view/register/company_reg_screen").then((m) => m.CompanyRegScreen),
+        },
         inputs: (s) => ({ param: s.extra ?? undefined }),
       },
       {

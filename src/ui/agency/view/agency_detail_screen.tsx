@@ -127,7 +127,7 @@ export function AgencyDetailScreen() {
   const edit = async () => {
     if (!e) return;
     const result = await router.pushNamed("AgencyRegScreen", {
-      extra: agencyEditRecord(e, Constants.nickName),
+      extra: agencyEditRecord(e, Constants.nickName).toJson(),
     });
     await appScope().read(agencyProvider).paginate({ forceRefresh: true });
     if (result === "refresh") {

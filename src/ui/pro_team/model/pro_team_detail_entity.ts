@@ -1,5 +1,6 @@
 import { readTypedRecord, type ValueKind } from "../../../common/model/typed_record";
 import { isJsonObject, ReaderError } from "../../../network/res_common";
+import { AgencyDetailEntity } from "../../agency/model/agency_detail_entity";
 import { type AreaTdEntity, readAreaTdEntity, readList, readTexts } from "./pro_team_entity";
 
 /** A team's full profile as the detail call returns it (47 keys). */
@@ -127,4 +128,41 @@ export function readProTeamDetailEntity(json: unknown): ProTeamDetailEntity {
   if (proCd) e.adv_pro_cd = proCd;
   if (classCd) e.adv_class_cd = classCd;
   return e;
+}
+
+/** The record the team form is opened with to edit a profile: the profile under the keys the form writes. */
+export function teamEditRecord(p: ProTeamDetailEntity, nickName: string): AgencyDetailEntity {
+  const t = (v: unknown) => (v === undefined || v === null ? null : typeof v === "string" ? v : String(v));
+  return new AgencyDetailEntity({
+    advtNo: t(p.advt_no),
+    addr1: t(p.comp_addr),
+    advClassCd: p.adv_pro_cd ? p.adv_pro_cd.filter((c): c is string => c !== null) : null,
+    advtExp: t(p.advt_exp),
+    ansimYn: t(p.ansimYn),
+    area: (p.area ?? []).map((a) => ({
+      area_nm: a.area_nm ?? null,
+      lg_area_cd: a.lg_area_cd ?? null,
+      sm_area_cd: "0",
+    })),
+    asuNo: t(p.comp_asu_no),
+    compId: t(p.comp_id_no),
+    compNm: t(p.comp_nm),
+    id: t(p.id),
+    imgs: t(p.imgs),
+    lat: t(p.lat),
+    lng: t(p.lng),
+    lgAreaCd: t(p.lg_area_cd),
+    smAreaCd: t(p.sm_area_cd),
+    national: t(p.national),
+    nickName,
+    person: "Y",
+    personMax: t(p.personMax),
+    personMin: t(p.personMin),
+    personality: t(p.personality),
+    phoneNo: t(p.mphone),
+    telNo: t(p.telno),
+    textAuto: t(p.text_auto),
+    textFlag: t(p.text_flag),
+    userLevel: t(p.user_level),
+  });
 }

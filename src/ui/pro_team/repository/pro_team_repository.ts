@@ -7,6 +7,7 @@ import { present } from "../../../network/reply_body";
 import { postJson } from "../../../network/repository_call";
 import { type JsonObject, ResCommon, ResCommonList } from "../../../network/res_common";
 import { dioProvider } from "../../../network/rest_client";
+import type { AgencyDetailEntity } from "../../agency/model/agency_detail_entity";
 import { type ProTeamDetailEntity, readProTeamDetailEntity } from "../model/pro_team_detail_entity";
 import {
   type AnsimEntity,
@@ -60,6 +61,14 @@ export class ProTeamRepository implements IBasePaginationRepository<ProTeamEntit
       ["isActive", isActive],
     ]);
     return ResCommon.fromJson(await postJson(this.client, "/AgencyPro/setAgencyProActive", body), asReceived);
+  }
+
+  /** Creates or changes a team's or agency's profile: every key of the record, nulls included. */
+  async writeProfile(entity: AgencyDetailEntity): Promise<ResCommon<unknown>> {
+    return ResCommon.fromJson(
+      await postJson(this.client, "/AgencyPro/writeAgencyPro", entity.toJson()),
+      asReceived,
+    );
   }
 
   /** The relay number through which a caller reaches the profile `idx` ("agency_no"). */

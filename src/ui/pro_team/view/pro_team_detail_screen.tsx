@@ -27,7 +27,7 @@ import { loginIfNeed } from "../../auth/provider/login_gate";
 import { useViewContext } from "../../auth/provider/view_context";
 import { userAdvProvider } from "../../myinfo/provider/user_adv_provider";
 import { settingRepository } from "../../setting/repository/setting_repository";
-import type { ProTeamDetailEntity } from "../model/pro_team_detail_entity";
+import { type ProTeamDetailEntity, teamEditRecord } from "../model/pro_team_detail_entity";
 import { callNumber, contactText, detailAreas, detailLeader, teamSize } from "../model/pro_team_labels";
 import { proTeamProvider } from "../provider/pro_team_provider";
 import { ProTeamRepository } from "../repository/pro_team_repository";
@@ -208,12 +208,17 @@ export function ProTeamDetailScreen() {
             waiting={e.isActive === "N"}
             onDelete={remove}
             onEdit={() =>
-              void router.pushNamed("TeamRegScreen", { extra: { advt_no: e.advt_no } }).then((result) => {
-                if (result === "refresh") {
+              void router
+                .pushNamed("TeamRegScreen", { extra: teamEditRecord(e, Constants.nickName).toJson() })
+                .then(async (result) => {
+                  if (result !== "refresh") return;
+                  await appScope()
+                    .read(userAdvProvider)
+                    .refresh()
+                    .catch((err: unknown) => log.debug("profile state not refreshed", String(err)));
                   appScope().read(proTeamProvider).paginate({ forceRefresh: true });
                   detail.reload();
-                }
-              })
+                })
             }
             onApprove={() => void approve()}
             onPenalty={() =>

@@ -1,9 +1,9 @@
 import { useState } from "react";
 import { useStore } from "zustand";
-import { SvgAsset } from "../../../../common/component/controls";
 import { DefaultLayout } from "../../../../common/component/default_layout";
 import { WorkType } from "../../../../common/component/filters/filter_model";
 import { WidgetFactory } from "../../../../common/component/widget_factory";
+import { buildWorkType } from "../../../../common/component/work_type_card";
 import { Constants } from "../../../../common/const/constants";
 import { log } from "../../../../common/log";
 import type { CategoryEntity } from "../../../../common/model/category_entity";
@@ -16,36 +16,11 @@ import { kindsProvider, typeProvider } from "../../provider/write_kind_provider"
 import { popUntilNamed, WRITE_ROUTE } from "./write_nav";
 import "./write.css";
 
+export { buildWorkType };
+
 export const MAX_KINDS = 3;
 const BLUE = 0xff4d79f4;
 const GREY = 0xffa1a8af;
-
-/** The card of one kind of work: icon, title, subtitle; blue when chosen. */
-export function buildWorkType(
-  icon: string,
-  selected: boolean,
-  onTap: () => void,
-  subtitle: string,
-  title: string,
-) {
-  const color = selected ? AppColors.white : GREY;
-  return (
-    <button
-      type="button"
-      className="twk-type"
-      aria-pressed={selected}
-      onClick={onTap}
-      style={{
-        background: argb(selected ? BLUE : AppColors.white),
-        borderColor: argb(selected ? BLUE : GREY),
-      }}
-    >
-      <SvgAsset asset={icon} height={36} width={36} tint={color} />
-      <span style={fontStyle(color, 20, { fontWeight: 700 })}>{title}</span>
-      <span style={fontStyle(color, 12)}>{subtitle}</span>
-    </button>
-  );
-}
 
 /** A tap on a chip: chosen → removed; else added while fewer than three are chosen. */
 export function toggleKind(list: readonly CategoryEntity[], kind: CategoryEntity): CategoryEntity[] {

@@ -1,0 +1,208 @@
+import { useReducer, useRef, useState } from "react";
+import { Arrow, useTextEditingController } from "../../../../common/component/controls";
+import { DefaultLayout } from "../../../../common/component/default_layout";
+import { useMountedRef } from "../../../../common/component/mounted";
+import { PostcodeSearchPage } from "../../../../common/component/postcode_search_page";
+import { showResolution } from "../../../../common/component/template_selector/template_selector";
+import { type ImageSlot, WidgetFactory } from "../../../../common/component/widget_factory";
+import { ResolutionType } from "../../../../common/const/enums";
+import { fontStyle14 } from "../../../../common/styles/font_style";
+import { showToast } from "../../../../common/toast";
+import type { PostcodeResult } from "../../../../platform/postcode";
+import type { AgencyDetailEntity } from "../../../agency/model/agency_detail_entity";
+import { blurOutsideInputs, useExitForm } from "./form_frame";
+import {
+  agencyCheck,
+  DISPATCH_FIELDS,
+  newAgencyProfile,
+  profileOfExtra,
+  toggleDispatch,
+} from "./profile_reg_logic";
+import { submitProfile } from "./profile_submit";
+import { areaCodesOf, slotsOf } from "./profile_write";
+import "./register.css";
+
+const Gap = () => <div className="reg-gap" />;
+
+/** An agency's directory profile: a new one, or the owner's or an administrator's edit. */
+export function AgencyRegScreen({ entity }: { entity?: unknown }) {
+  const mounted = useMountedRef();
+  const start = useRef<{ p: AgencyDetailEntity; changing: boolean } | null>(null);
+  if (start.current === null) {
+    const given = profileOfExtra(entity);
+    if (given && (given.phoneNo ?? "") === "" && given.telNo) given.phoneNo = given.telNo;
+    start.current = { p: given ?? newAgencyProfile(), changing: given !== undefined };
+  }
+  const { p, changing } = start.current;
+  const name = useTextEditingController(changing ? (p.compNm ?? "") : "");
+  const phone = useTextEditingController(changing ? (p.telNo ?? "") : "");
+  const content = useTextEditingController(changing ? (p.advtExp ?? "") : "");
+  const address = useTextEditingController(changing ? (p.addr1 ?? "") : "");
+  const detail = useTextEditingController(changing ? (p.addr2 ?? "") : "");
+  const slots = useRef<ImageSlot[]>(slotsOf(changing ? p.imgs : null)).current;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [postcodeOpen, setPostcodeOpen] = useState(false);
+  const sending = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const exit = useExitForm();
+
+  // The area codes follow the address whenever the form is drawn.
+  if ((p.addr1 ?? "") !== "") {
+    const codes = areaCodesOf(p.addr1);
+    if (codes) {
+      p.lgAreaCd = codes.lg;
+      p.smAreaCd = codes.sm;
+    }
+  }
+
+  const onPostcode = (r: PostcodeResult) => {
+    setPostcodeOpen(false);
+    p.addr1 = r.address;
+    address.text = r.address;
+    if (r.latitude !== undefined && r.longitude !== undefined) {
+      p.lat = String(r.latitude);
+      p.lng = String(r.longitude);
+    }
+    redraw();
+  };
+
+  const writeContent = async () => {
+    const result = await showResolution(true, [p.advtExp ?? ""], ResolutionType.agency);
+    if (!mounted.current) return;
+    p.advtExp = result[0] ?? "";
+    content.text = p.advtExp;
+    redraw();
+  };
+
+  const send = async () => {
+    const refused = agencyCheck(p);
+    if (refused) {
+      showToast(refused, "top");
+      return;
+    }
+    if (sending.current) return;
+    sending.current = true;
+    setBusy(true);
+    WidgetFactory.showFullScreenIndicator();
+    try {
+      await submitProfile({ profile: p, slots, team: false, changing, shown: () => mounted.current });
+    } finally {
+      WidgetFactory.hideFullScreenIndicator();
+      sending.current = false;
+      if (mounted.current) {
+        setBusy(false);
+        redraw();
+      }
+    }
+  };
+
+  const flag = (on: boolean, label: string, set: (v: string) => void) =>
+    WidgetFactory.checkTextButton(on, <span style={fontStyle14()}>{label}</span>, () => {
+      set(on ? "0" : "1");
+      redraw();
+    });
+
+  return (
+    <>
+      <div style={{ display: postcodeOpen ? "none" : "contents" }}>
+        <DefaultLayout title="소개소" onBack={() => void exit()}>
+          <div className="reg-body" onPointerDown={blurOutsideInputs}>
+            {WidgetFactory.inputHeaderTemplate("파견 분야")}
+            <div className="reg-checks">
+              {DISPATCH_FIELDS.map(([code, label]) => (
+                <div key={code}>
+                  {WidgetFactory.checkTextButton(
+                    (p.advClassCd ?? []).includes(code),
+                    <span style={fontStyle14()}>{label}</span>,
+                    () => {
+                      toggleDispatch(p, code);
+                      redraw();
+                    },
+                  )}
+                </div>
+              ))}
+            </div>
+            <Gap />
+            {WidgetFactory.inputHeaderTemplate("상호명", { req: true })}
+            {WidgetFactory.inputBodyTemplate(name, {
+              underLine: true,
+              label: "상호명",
+              onChanged: (t) => {
+                p.compNm = t;
+              },
+            })}
+            <Gap />
+            {WidgetFactory.inputHeaderTemplate("연락처", { req: true })}
+            {WidgetFactory.inputBodyTemplate(phone, {
+              keyboardType: "phone",
+              isPhoneType: true,
+              underLine: true,
+              label: "연락처",
+              onChanged: (t) => {
+                p.phoneNo = t;
+                p.telNo = t;
+              },
+            })}
+            <Gap />
+            {WidgetFactory.inputHeaderTemplate("소개소 내용", { req: true })}
+            <div className="reg-box">
+              {WidgetFactory.inputBodyTemplate(content, {
+                hint: "현재 전국현장과 건설사에 홍보하고 있습니다.\n홍보 할 내용을 작성해 주세요.",
+                readOnly: true,
+                maxLines: 5,
+                keyboardType: "multiline",
+                underLine: false,
+                label: "소개소 내용",
+                onTap: () => void writeContent(),
+              })}
+            </div>
+            <div className="reg-guide">
+              {WidgetFactory.showGuideMessage(true, "구인글 등록시 승인되지 않습니다.")}
+            </div>
+            <Gap />
+            {WidgetFactory.inputHeaderTemplate("주소", { req: true })}
+            {WidgetFactory.inputBodyTemplate(address, {
+              hint: "지역을 선택해 주세요",
+              readOnly: true,
+              tailType: new Arrow(),
+              underLine: true,
+              label: "주소",
+              onTap: () => setPostcodeOpen(true),
+            })}
+            {WidgetFactory.inputBodyTemplate(detail, {
+              hint: "상세주소",
+              underLine: true,
+              onChanged: (t) => {
+                p.addr2 = t;
+              },
+            })}
+            <Gap />
+            {WidgetFactory.inputHeaderTemplate("인재모집")}
+            <div className="reg-flags">
+              {flag(p.workFlag1 === "1", "인재모집", (v) => {
+                p.workFlag1 = v;
+              })}
+              {flag(p.workFlag2 === "1", "당일지급", (v) => {
+                p.workFlag2 = v;
+              })}
+            </div>
+            <Gap />
+            {WidgetFactory.threeImage(slots, (change) => {
+              change();
+              redraw();
+            })}
+            <div className="reg-guide">
+              {WidgetFactory.showGuideMessage(false, "소개소를 홍보할 수 있는 이미지를 등록 해주세요.")}
+            </div>
+            <Gap />
+            {WidgetFactory.confirmBottomButton(() => void send(), changing ? "수정하기" : "등록하기", {
+              radius: 8,
+              enable: !busy,
+            })}
+          </div>
+        </DefaultLayout>
+      </div>
+      {postcodeOpen && <PostcodeSearchPage onResult={onPostcode} onClose={() => setPostcodeOpen(false)} />}
+    </>
+  );
+}

@@ -1,0 +1,330 @@
+import { useReducer, useRef, useState } from "react";
+import { Arrow, assetUrl, useTextEditingController } from "../../../../common/component/controls";
+import { DefaultLayout } from "../../../../common/component/default_layout";
+import { showImagePickerDialog } from "../../../../common/component/image_picker_dialog";
+import { storedPaths } from "../../../../common/component/image_slots";
+import { useMountedRef } from "../../../../common/component/mounted";
+import { useObjectUrl } from "../../../../common/component/object_url";
+import { PostcodeSearchPage } from "../../../../common/component/postcode_search_page";
+import { type ImageSlot, NetworkImage, WidgetFactory } from "../../../../common/component/widget_factory";
+import { Constants } from "../../../../common/const/constants";
+import { log } from "../../../../common/log";
+import { AppColors } from "../../../../common/styles/colors";
+import { fontStyle, fontStyle14 } from "../../../../common/styles/font_style";
+import { showToast } from "../../../../common/toast";
+import { Util } from "../../../../common/utils/util";
+import { dataMsg } from "../../../../network/reply_body";
+import { RestClient } from "../../../../network/rest_client";
+import { uploadImage } from "../../../../network/upload_image";
+import type { PickedImage } from "../../../../platform/image_picker";
+import type { PostcodeResult } from "../../../../platform/postcode";
+import { router } from "../../../../routes/nav";
+import { CompanyRepository } from "../../repository/my_info_repository";
+import { companyCheck, companyStart, ownCompany, regroupCompany } from "./company_reg_logic";
+import { blurOutsideInputs, useExitForm } from "./form_frame";
+import { areaCodesOf, outcomeOf, WRITE_FAILED } from "./profile_write";
+import "./register.css";
+
+const Gap = () => <div className="reg-gap" />;
+const Note = ({ text }: { text: string }) => (
+  <p
+    className="reg-guide"
+    style={{ ...fontStyle(AppColors.blue, 13), whiteSpace: "pre-line", margin: "10px 0 0" }}
+  >
+    {text}
+  </p>
+);
+
+function LocalImage({ image }: { image: PickedImage }) {
+  const url = useObjectUrl(image.blob);
+  return url ? <img src={url} alt="사업자등록증" /> : null;
+}
+
+/** The licence tile: the camera over "대표 이미지" when empty, else the stored or picked photo. */
+function LicenceTile({ licence, onTap }: { licence: string | PickedImage; onTap: () => void }) {
+  return (
+    <button type="button" className="reg-licence" aria-label="사업자등록증" onClick={onTap}>
+      {licence === "" ? (
+        <>
+          <img src={assetUrl("assets/icons/icon_camera.png")} style={{ width: "12vw" }} alt="" />
+          <span style={fontStyle(AppColors.grey, 13)}>대표 이미지</span>
+        </>
+      ) : typeof licence === "string" ? (
+        <NetworkImage url={Util.imgPath(licence)} fit="cover" />
+      ) : (
+        <LocalImage image={licence} />
+      )}
+    </button>
+  );
+}
+
+/** A company's registration: new (waits for approval) or an edit; administrators also approve it. */
+export function CompanyRegScreen({ param }: { param?: unknown }) {
+  const mounted = useMountedRef();
+  const start = useRef<ReturnType<typeof companyStart> | null>(null);
+  if (start.current === null) start.current = companyStart(param);
+  const { param: p, changing, texts } = start.current;
+  const compNum = useTextEditingController(texts.compNum);
+  const compNm = useTextEditingController(texts.compNm);
+  const address = useTextEditingController(texts.address);
+  const detail = useTextEditingController(texts.detail);
+  const phone = useTextEditingController(texts.phone);
+  const workDiv = useTextEditingController(texts.workDiv);
+  const info = useTextEditingController(texts.info);
+  const licence = useRef<string | PickedImage>(start.current.licence);
+  const slots = useRef<ImageSlot[]>(start.current.slots).current;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [postcodeOpen, setPostcodeOpen] = useState(false);
+  const sending = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const exit = useExitForm();
+  const admin = Constants.isAdmin && changing;
+
+  if ((p.addr1 ?? "") !== "") {
+    const codes = areaCodesOf(p.addr1);
+    if (codes) {
+      p.lg_area_cd = codes.lg;
+      p.sm_area_cd = codes.sm;
+    } else if ((p.lg_area_cd ?? "") === "" && (p.sm_area_cd ?? "") !== "") {
+      p.lg_area_cd = (p.sm_area_cd ?? "").slice(0, 1);
+    }
+  }
+
+  const pickLicence = () =>
+    void showImagePickerDialog({
+      onPicked: (file) => {
+        if (!mounted.current) return;
+        licence.current = file;
+        redraw();
+      },
+      onDelete:
+        licence.current === ""
+          ? undefined
+          : () => {
+              licence.current = "";
+              redraw();
+            },
+    });
+
+  const onPostcode = (r: PostcodeResult) => {
+    setPostcodeOpen(false);
+    p.addr1 = r.address;
+    address.text = r.address;
+    redraw();
+  };
+
+  const send = async () => {
+    const refused = companyCheck(p, licence.current !== "");
+    if (refused) {
+      showToast(refused, "top");
+      return;
+    }
+    if (sending.current) return;
+    sending.current = true;
+    setBusy(true);
+    WidgetFactory.showFullScreenIndicator();
+    let reply: { rescode?: number; data?: unknown } | undefined;
+    try {
+      const photo = licence.current;
+      if (typeof photo === "string") p.compimg = photo;
+      else {
+        const stored = await uploadImage(photo, { secret: "Y" }).catch((e: unknown) => {
+          log.debug("licence not uploaded", String(e));
+          return undefined;
+        });
+        // Without its licence the registration is not sent; the upload has shown why.
+        if (!stored) return;
+        licence.current = stored;
+        p.compimg = stored;
+      }
+      p.imgs = (await storedPaths(slots, (img) => uploadImage(img))).join(",");
+      regroupCompany(p);
+      ownCompany(p, changing);
+      reply = await new CompanyRepository(RestClient.createDio()).writeCompany(p);
+    } catch (e) {
+      log.debug("company not sent", e instanceof Error ? e.message : String(e));
+      reply = undefined;
+    } finally {
+      WidgetFactory.hideFullScreenIndicator();
+      sending.current = false;
+      if (mounted.current) {
+        setBusy(false);
+        redraw();
+      }
+    }
+    if (!mounted.current) return;
+    const outcome = outcomeOf(reply);
+    if (outcome.kind === "saved") {
+      WidgetFactory.showAlert(
+        changing ? "수정 되었습니다." : "작성이 완료 되었습니다.\n관리자 승인 후 게시글에 등록 됩니다.",
+        {
+          barrierDismissible: false,
+          onPressed: () => mounted.current && router.pop("refresh"),
+        },
+      );
+      return;
+    }
+    WidgetFactory.showAlert(outcome.msg, {
+      onPressed: () => {
+        if (outcome.kind === "closed" && mounted.current) router.pop("refresh");
+      },
+    });
+  };
+
+  /** An administrator's approve, cancel or delete: asked first; only a 200 closes the form. */
+  const adminAction = (
+    question: string,
+    call: (repo: CompanyRepository) => Promise<{ rescode?: number; data?: unknown }>,
+    done?: string,
+  ) =>
+    WidgetFactory.showAlert(question, {
+      cancelTitle: "취소",
+      onPressed: () => {
+        void (async () => {
+          try {
+            const reply = await call(new CompanyRepository(RestClient.createDio()));
+            if (!mounted.current) return;
+            if (reply.rescode !== 200) {
+              showToast(dataMsg(reply) ?? WRITE_FAILED, "bottom");
+              return;
+            }
+            router.pop("refresh");
+            if (done) showToast(done, "bottom");
+          } catch (e) {
+            log.debug("company action failed", String(e));
+            if (mounted.current) showToast(WRITE_FAILED, "bottom");
+          }
+        })();
+      },
+    });
+
+  const kind = (value: "1" | "2", label: string) =>
+    WidgetFactory.checkTextButton(p.comp_type === value, <span style={fontStyle14()}>{label}</span>, () => {
+      p.comp_type = value;
+      redraw();
+    });
+
+  const field = (
+    title: string,
+    controller: typeof compNm,
+    set: (t: string) => void,
+    opts: { hint?: string; keyboardType?: "number" | "phone"; isPhoneType?: boolean } = {},
+  ) => (
+    <>
+      {WidgetFactory.inputHeaderTemplate(title, { req: true })}
+      {WidgetFactory.inputBodyTemplate(controller, {
+        ...opts,
+        underLine: true,
+        label: title,
+        onChanged: set,
+      })}
+    </>
+  );
+
+  return (
+    <>
+      <div style={{ display: postcodeOpen ? "none" : "contents" }}>
+        <DefaultLayout title="기업회원" onBack={() => void exit()}>
+          <div className="reg-body" onPointerDown={blurOutsideInputs}>
+            <div className="reg-kind">
+              {kind("1", "기업")}
+              {kind("2", "소싱/파견")}
+            </div>
+            <div style={{ height: 20 }} />
+            <div className="reg-sign-box" style={fontStyle(AppColors.white, 14)}>
+              <span>
+                개정된 <b style={{ color: "#ffe14d" }}>직업안정법 제28조</b>에 의거{"\n"}채용공고 등록시
+                사업자등록증 필수입니다.
+              </span>
+            </div>
+            <Gap />
+            {field("업체명", compNm, (t) => (p.comp_nm = t), { hint: "업체명을 입력해 주세요" })}
+            <Gap />
+            {field("업종", workDiv, (t) => (p.workDiv = t), { hint: "업종을 입력해 주세요" })}
+            <Gap />
+            {field("사업자번호", compNum, (t) => (p.compNum = t), {
+              hint: "- 하이픈 없이 숫자만 입력해 주세요",
+              keyboardType: "number",
+            })}
+            <Gap />
+            {field("전화번호", phone, (t) => (p.phone_no = t), { keyboardType: "phone", isPhoneType: true })}
+            <Note text={"기업 전화번호로 확인 후 승인됩니다.\n핸드폰번호 입력시 승인불가 입니다."} />
+            <Gap />
+            {WidgetFactory.inputHeaderTemplate("사업장 주소", { req: true })}
+            {WidgetFactory.inputBodyTemplate(address, {
+              hint: "시,구만 선택",
+              readOnly: true,
+              tailType: new Arrow(),
+              underLine: true,
+              label: "사업장 주소",
+              onTap: () => setPostcodeOpen(true),
+            })}
+            {WidgetFactory.inputBodyTemplate(detail, {
+              hint: "상세주소",
+              underLine: true,
+              onChanged: (t) => {
+                p.addr2 = t;
+              },
+            })}
+            <Gap />
+            {WidgetFactory.inputHeaderTemplate("기업 소개", { req: true })}
+            <div className="reg-box">
+              {WidgetFactory.inputBodyTemplate(info, {
+                hint: "내용에 구인글 작성시에는 승인되지 않으니 기업소개를 작성해 주세요.",
+                maxLines: 5,
+                maxLength: 200,
+                keyboardType: "multiline",
+                underLine: false,
+                label: "기업 소개",
+                onChanged: (t) => {
+                  p.compInfo = t;
+                },
+              })}
+            </div>
+            <Gap />
+            {WidgetFactory.inputHeaderTemplate("사업자등록증", { req: true })}
+            <LicenceTile licence={licence.current} onTap={pickLicence} />
+            <Gap />
+            {WidgetFactory.inputHeaderTemplate("대표 이미지 등록")}
+            <Note text="명함이나 회사로고를 등록해 주세요" />
+            <div style={{ height: 10 }} />
+            {WidgetFactory.threeImage(slots, (change) => {
+              change();
+              redraw();
+            })}
+            <Gap />
+            {WidgetFactory.confirmBottomButton(() => void send(), changing ? "수정하기" : "신청하기", {
+              radius: 8,
+              enable: !busy,
+            })}
+            {admin && (
+              <div className="reg-admin">
+                {WidgetFactory.confirmBottomButton(
+                  () => adminAction("승인 하시겠습니까?", (r) => r.approval("Y", p.member_id)),
+                  "승인하기",
+                  { radius: 8 },
+                )}
+                {WidgetFactory.outLineButton(
+                  () => adminAction("승인을 취소하시겠습니까?", (r) => r.approval("N", p.member_id)),
+                  "승인취소",
+                  { radius: 8 },
+                )}
+                {WidgetFactory.confirmBottomButton(
+                  () =>
+                    adminAction(
+                      "기업 회원을\n삭제하시겠습니까?",
+                      (r) => r.delete(p.member_id),
+                      "기업이 삭제처리 되었습니다.",
+                    ),
+                  "삭제하기",
+                  { radius: 8 },
+                )}
+              </div>
+            )}
+          </div>
+        </DefaultLayout>
+      </div>
+      {postcodeOpen && <PostcodeSearchPage onResult={onPostcode} onClose={() => setPostcodeOpen(false)} />}
+    </>
+  );
+}

@@ -1,0 +1,293 @@
+import { useReducer, useRef, useState } from "react";
+import { Arrow, useTextEditingController } from "../../../../common/component/controls";
+import { DefaultLayout } from "../../../../common/component/default_layout";
+import { WorkType } from "../../../../common/component/filters/filter_model";
+import { showAreaSelector, showWorkKindsSelector } from "../../../../common/component/filters/selectors";
+import { useMountedRef } from "../../../../common/component/mounted";
+import { showBottomSheet } from "../../../../common/component/overlay";
+import { showResolution } from "../../../../common/component/template_selector/template_selector";
+import { type ImageSlot, WidgetFactory } from "../../../../common/component/widget_factory";
+import { categoryFilterByIndexs } from "../../../../common/const/category_functions";
+import { Constants } from "../../../../common/const/constants";
+import { ResolutionType } from "../../../../common/const/enums";
+import { fontStyle14, fontStyle15Medium } from "../../../../common/styles/font_style";
+import { showToast } from "../../../../common/toast";
+import { router } from "../../../../routes/nav";
+import type { AgencyDetailEntity } from "../../../agency/model/agency_detail_entity";
+import { blurOutsideInputs, useExitForm } from "./form_frame";
+import {
+  applyAreaSlot,
+  applyIntro,
+  introOpening,
+  NATIONAL_LABELS,
+  newTeamProfile,
+  profileOfExtra,
+  teamCheck,
+  teamTextsOf,
+} from "./profile_reg_logic";
+import { submitProfile } from "./profile_submit";
+import { slotsOf } from "./profile_write";
+import "./register.css";
+
+const Gap = () => <div className="reg-gap" />;
+const Guide = ({ text, warning = false }: { text: string; warning?: boolean }) => (
+  <div className="reg-guide">{WidgetFactory.showGuideMessage(warning, text)}</div>
+);
+
+function chooseNational(): Promise<string | undefined> {
+  return showBottomSheet<string>(
+    (close) => (
+      <div className="reg-sheet">
+        <div className="reg-sheet-head">{WidgetFactory.appBarCloseButton(() => close())}</div>
+        {Object.entries(NATIONAL_LABELS).map(([code, label]) => (
+          <button
+            key={code}
+            type="button"
+            className="reg-sheet-row"
+            style={fontStyle14()}
+            onClick={() => close(code)}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+    ),
+    { label: "팀 구성" },
+  );
+}
+
+/** A work team's directory profile: a new one, or the owner's or an administrator's edit. */
+export function TeamRegScreen({ entity }: { entity?: unknown }) {
+  const mounted = useMountedRef();
+  const start = useRef<{ p: AgencyDetailEntity; changing: boolean } | null>(null);
+  if (start.current === null) {
+    const given = profileOfExtra(entity);
+    start.current = { p: given ?? newTeamProfile(), changing: given !== undefined };
+  }
+  const { p, changing } = start.current;
+  const texts = useRef(teamTextsOf(changing ? p : undefined)).current;
+  const kinds = useTextEditingController(texts.kinds);
+  const leader = useTextEditingController(texts.leader);
+  const phone = useTextEditingController(texts.phone);
+  const min = useTextEditingController(texts.min);
+  const max = useTextEditingController(texts.max);
+  const national = useTextEditingController(texts.national);
+  const area1 = useTextEditingController(texts.areas[0]);
+  const area2 = useTextEditingController(texts.areas[1]);
+  const area3 = useTextEditingController(texts.areas[2]);
+  const intro = useTextEditingController(texts.intro);
+  const personality = useTextEditingController(texts.personality);
+  const location = useTextEditingController(texts.location);
+  const slots = useRef<ImageSlot[]>(slotsOf(changing ? p.imgs : null)).current;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const sending = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const exit = useExitForm();
+
+  const chooseKinds = async () => {
+    const current = categoryFilterByIndexs(Constants.teamWorkFiledKinds, p.advClassCd ?? []);
+    const chosen = await showWorkKindsSelector(3, current, "직종 검색", WorkType.team);
+    if (!mounted.current) return;
+    kinds.text = chosen.map((c) => c.cateNm ?? "").join(",");
+    p.advClassCd = chosen.map((c) => c.idx ?? "");
+    redraw();
+  };
+
+  const chooseArea = async (k: number, field: typeof area1) => {
+    const [province] = await showAreaSelector(field.text, "", { firstStep: true });
+    if (!mounted.current) return;
+    if (applyAreaSlot(p, k, province)) field.text = province.areaNm ?? "";
+    redraw();
+  };
+
+  const chooseIntro = async () => {
+    const { write, items } = introOpening(p);
+    const result = await showResolution(write, items, ResolutionType.team);
+    if (!mounted.current) return;
+    intro.text = applyIntro(p, result);
+    redraw();
+  };
+
+  const choosePersonality = async () => {
+    const items = p.personality ? p.personality.split(",") : [];
+    const result = await showResolution(false, items, ResolutionType.personality);
+    if (!mounted.current) return;
+    p.personality = result.join(",");
+    personality.text = p.personality;
+    redraw();
+  };
+
+  const chooseLocation = async () => {
+    const name = (code: string | null) => Constants.area.find((a) => code && a.areaCd === code)?.areaNm ?? "";
+    const [province, district] = await showAreaSelector(name(p.lgAreaCd), name(p.smAreaCd), { all: false });
+    if (!mounted.current || !province.areaNm || !district.areaNm) return;
+    p.addr1 = `${province.areaNm} ${district.areaNm}`;
+    location.text = p.addr1;
+    p.lgAreaCd = province.areaCd ?? null;
+    p.smAreaCd = district.areaCd ?? null;
+    redraw();
+  };
+
+  const send = async () => {
+    const refused = teamCheck(p);
+    if (refused) {
+      showToast(refused, "top");
+      return;
+    }
+    if (sending.current) return;
+    sending.current = true;
+    setBusy(true);
+    WidgetFactory.showFullScreenIndicator();
+    try {
+      await submitProfile({ profile: p, slots, team: true, changing, shown: () => mounted.current });
+    } finally {
+      WidgetFactory.hideFullScreenIndicator();
+      sending.current = false;
+      if (mounted.current) {
+        setBusy(false);
+        redraw();
+      }
+    }
+  };
+
+  const on = p.userLevel === "2";
+  const readOnly = (controller: typeof kinds, hint: string, onTap: () => void, label: string) =>
+    WidgetFactory.inputBodyTemplate(controller, {
+      hint,
+      readOnly: true,
+      onTap,
+      tailType: new Arrow(),
+      underLine: true,
+      label,
+    });
+
+  return (
+    <DefaultLayout title={changing ? "전문팀 수정" : "전문팀 등록"} onBack={() => void exit()}>
+      <div className="reg-body" onPointerDown={blurOutsideInputs}>
+        <div className="reg-exposure">
+          <div className="reg-row">
+            <span className="reg-grow" style={{ ...fontStyle15Medium(), whiteSpace: "pre" }}>
+              {"  우리는 프로 !!"}
+            </span>
+            <span style={fontStyle14()}>{on ? "현장구함" : "근무중"}</span>
+            {WidgetFactory.defaultSwitch(
+              (v) => {
+                p.userLevel = v ? "2" : "1";
+                redraw();
+              },
+              on,
+              { label: "현장구함" },
+            )}
+          </div>
+          <span style={fontStyle14()}>
+            {on ? "전국 현장과 소장님들에게 홍보중이에요." : "전문팀 정보가 비공개입니다."}
+          </span>
+        </div>
+        <Gap />
+        {WidgetFactory.inputHeaderTemplate("직종선택", { req: true })}
+        {readOnly(kinds, "3개까지 선택 가능합니다.", () => void chooseKinds(), "직종선택")}
+        <Gap />
+        <div className="reg-row">
+          {WidgetFactory.inputHeaderTemplate("팀장명", { req: true })}
+          {WidgetFactory.checkTextButton(p.asuNo === "Y", <span style={fontStyle14()}>사업자</span>, () => {
+            const v = p.asuNo === "Y" ? "N" : "Y";
+            p.asuNo = v;
+            p.compId = v;
+            redraw();
+          })}
+        </div>
+        {WidgetFactory.inputBodyTemplate(leader, {
+          underLine: true,
+          label: "팀장명",
+          onChanged: (t) => {
+            p.compNm = t;
+          },
+        })}
+        <Gap />
+        {WidgetFactory.inputHeaderTemplate("연락처", { req: true })}
+        {WidgetFactory.inputBodyTemplate(phone, {
+          keyboardType: "phone",
+          isPhoneType: true,
+          underLine: true,
+          label: "연락처",
+          onChanged: (t) => {
+            p.phoneNo = t;
+            p.telNo = t;
+          },
+        })}
+        <Guide text="개인정보 보호를 위해 안심번호로 공개됩니다." />
+        <Gap />
+        {WidgetFactory.inputHeaderTemplate("팀원 수", { req: true })}
+        <div className="reg-count">
+          <div className="reg-count-field">
+            {WidgetFactory.inputBodyTemplate(min, {
+              hint: "최소",
+              keyboardType: "number",
+              textAlign: "right",
+              underLine: true,
+              onChanged: (t) => {
+                p.personMin = t;
+              },
+            })}
+          </div>
+          <span style={fontStyle14()}>~</span>
+          <div className="reg-count-field">
+            {WidgetFactory.inputBodyTemplate(max, {
+              hint: "최대",
+              keyboardType: "number",
+              textAlign: "right",
+              underLine: true,
+              onChanged: (t) => {
+                p.personMax = t;
+              },
+            })}
+          </div>
+          <span style={fontStyle14()}>명</span>
+        </div>
+        <Gap />
+        {WidgetFactory.inputHeaderTemplate("팀 구성")}
+        {readOnly(
+          national,
+          "",
+          () =>
+            void chooseNational().then((code) => {
+              if (!code || !mounted.current) return;
+              p.national = code;
+              national.text = NATIONAL_LABELS[code];
+              redraw();
+            }),
+          "팀 구성",
+        )}
+        <Gap />
+        {WidgetFactory.inputHeaderTemplate("가능지역", { req: true })}
+        <div className="reg-areas">
+          {readOnly(area1, "지역1", () => void chooseArea(0, area1), "지역1")}
+          {readOnly(area2, "지역2", () => void chooseArea(1, area2), "지역2")}
+          {readOnly(area3, "지역3", () => void chooseArea(2, area3), "지역3")}
+        </div>
+        <Gap />
+        {WidgetFactory.inputHeaderTemplate("우리팀 소개", { req: true })}
+        {readOnly(intro, "다중선택 가능", () => void chooseIntro(), "우리팀 소개")}
+        <Gap />
+        {WidgetFactory.inputHeaderTemplate("우리팀의 특징과 장점이에요")}
+        {readOnly(personality, "다중선택 가능", () => void choosePersonality(), "우리팀의 특징과 장점이에요")}
+        <Gap />
+        {WidgetFactory.inputHeaderTemplate("팀위치", { req: true })}
+        {readOnly(location, "지역을 선택해 주세요", () => void chooseLocation(), "팀위치")}
+        <Guide text="전문팀의 현재위치를 선택해 주세요" />
+        <Gap />
+        {WidgetFactory.inputHeaderTemplate("이미지 첨부")}
+        {WidgetFactory.threeImage(slots, (change) => {
+          change();
+          redraw();
+        })}
+        <Guide text="전문팀을 홍보할 수 있는 이미지를 등록 해주세요." />
+        <Gap />
+        {WidgetFactory.confirmBottomButton(() => void send(), changing ? "수정하기" : "등록하기", {
+          radius: 8,
+          enable: !busy,
+        })}
+      </div>
+    </DefaultLayout>
+  );
+}

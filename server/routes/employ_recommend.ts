@@ -4,9 +4,8 @@ import { type Db, stmt } from "../db";
 import { type Body, fail, ok, post } from "../envelope";
 import { isAdmin, sessionMember } from "../session";
 import { ensureJobAdSchema } from "./employ";
-import { writeJobAd } from "./employ_write";
 
-// Recommended workers of a job ad, and the one write endpoint of job ads and resumes.
+// Recommended workers of a job ad.
 
 const MAX_RECOMMENDED = 20;
 
@@ -134,10 +133,4 @@ export async function employRecommendRoutes(api: FastifyInstance, { db }: Server
   post(api, "/Jobinfo/getijobapply", (body, request) =>
     recommendedWorkers(db, body, sessionMember(db, request)),
   );
-
-  // One write endpoint for job ads ("jobDiv" "0") and member resumes ("jobDiv" "1").
-  post(api, "/Jobinfo/writeJobBoard", (body, request) => {
-    if (body.text("jobDiv") === "0") return writeJobAd(db, body, request);
-    return fail(422, "jobDiv 값이 올바르지 않습니다.");
-  });
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../context";
 import { fail, post } from "../envelope";
+import { writeJobAd } from "./employ_write";
 import { ensureResumeSchema, seedResumeWriters, writeResume } from "./resume_write";
 
 // "/Jobinfo/writeJobBoard": one request for job ads ("jobDiv" "0") and member resumes ("jobDiv"
@@ -15,6 +16,7 @@ export async function jobinfoBoardWriteRoutes(api: FastifyInstance, { db }: Serv
 
   post(api, "/Jobinfo/writeJobBoard", (body, request) => {
     if (body.word("jobDiv") === "1") return writeResume(db, body, request);
-    return fail(501, "채용공고 등록은 아직 준비 중입니다.");
+    if (body.word("jobDiv") === "0") return writeJobAd(db, body, request);
+    return fail(422, "jobDiv 값이 올바르지 않습니다.");
   });
 }

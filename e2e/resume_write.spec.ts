@@ -110,15 +110,18 @@ test("a new member writes a resume with three documents; once approved they quic
 
   // Waiting for approval: quick-apply says so.
   const rows = await listPage(page.request, MEMBER.id);
-  const pick = rows.find(
-    (r) =>
-      r.baroYn === null &&
-      r.isDelYn === "N" &&
-      r.isConfirmYn === "N" &&
-      r.waitYn === "N" &&
-      Number(r.ddayminute) > 120 &&
-      POSTERS.includes(r.writerIdx ?? ""),
-  );
+  // The second open posting of the page: the daily board's own apply test takes the first.
+  const pick = rows
+    .filter(
+      (r) =>
+        r.baroYn === null &&
+        r.isDelYn === "N" &&
+        r.isConfirmYn === "N" &&
+        r.waitYn === "N" &&
+        Number(r.ddayminute) > 120 &&
+        POSTERS.includes(r.writerIdx ?? ""),
+    )
+    .at(1);
   expect(pick, "an open posting").toBeDefined();
   const idx = pick?.idx as string;
   // The member opens the app again (still signed in) and goes to the daily board.

@@ -101,8 +101,11 @@ test("a member applies from the list; the poster sees it and asks for attendance
   await detail.screen.getByRole("button", { name: "뒤로" }).first().click();
   await expect(board.screen).toBeVisible();
   await board.pullToRefresh();
+  // Other runs may apply to the same posting meanwhile: one up at least.
   const card = board.screen.locator(`.tw-card[data-idx="${idx}"]`);
-  await expect(card).toContainText(`${Number(applied.applycnt ?? "0") + 1}명 지원 하였습니다.`);
+  const shown = async () =>
+    Number(/(\d+)명 지원 하였습니다\./.exec((await card.textContent()) ?? "")?.[1] ?? "0");
+  await expect.poll(shown, { timeout: 7000 }).toBeGreaterThanOrEqual(Number(applied.applycnt ?? "0") + 1);
   await page.screenshot({ path: "/tmp/e_list_applied.png" });
 
   // The poster, in another browser, sees the application and asks for attendance.

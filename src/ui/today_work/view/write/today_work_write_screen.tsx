@@ -17,6 +17,7 @@ import {
 import { showImagePickerDialog } from "../../../../common/component/image_picker_dialog";
 import { useObjectUrl } from "../../../../common/component/object_url";
 import { showModal } from "../../../../common/component/overlay";
+import { PostcodeSearchPage } from "../../../../common/component/postcode_search_page";
 import { NetworkImage, WidgetFactory } from "../../../../common/component/widget_factory";
 import { Constants } from "../../../../common/const/constants";
 import { UserType } from "../../../../common/const/enums";
@@ -62,7 +63,6 @@ import {
   toggleInsurance,
   toggleWithholding,
 } from "../../utils/pay_calculator";
-import { PostcodeSearchView } from "./postcode_search_view";
 import {
   applyFilterChoice,
   applyPickerResult,
@@ -672,7 +672,7 @@ export function TodayWorkWriteScreen({ modifyData, isDefaultModify = false }: Wr
           </div>
         </DefaultLayout>
       </div>
-      {postcodeOpen && <PostcodeSearchView onResult={onPostcode} onClose={() => setPostcodeOpen(false)} />}
+      {postcodeOpen && <PostcodeSearchPage onResult={onPostcode} onClose={() => setPostcodeOpen(false)} />}
     </>
   );
 }

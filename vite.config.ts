@@ -11,7 +11,8 @@ const serverPort = Number(process.env.PORT ?? 8080);
 
 /** The first screens: their code is requested with the page. */
 const startScreens = {
-  entry: path.resolve(import.meta.dirname, "src/main.tsx"),
+  boot: path.resolve(import.meta.dirname, "src/start_requests.ts"),
+  entry: path.resolve(import.meta.dirname, "src/app_main.tsx"),
   screens: ["src/ui/home/view/splash_screen.tsx", "src/ui/home/view/home.tsx"].map((f) =>
     path.resolve(import.meta.dirname, f),
   ),

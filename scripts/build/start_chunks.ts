@@ -1,6 +1,8 @@
 // The first screens' code in one chunk, requested with the page: the modules that the splash and
 // the home import (and the entry does not) are grouped into the chunk "start", and the page's
-// HTML preloads that chunk, the two screens' own chunks and their styles.
+// HTML preloads that chunk, the two screens' own chunks and their styles. The page's first script
+// (the boot entry) sends the start-up requests; what it imports is one chunk, "boot", that the
+// rest shares.
 import path from "node:path";
 import type { Plugin } from "vite";
 
@@ -22,22 +24,32 @@ function reachable(graph: ModuleGraph, roots: readonly string[]): Set<string> {
 }
 
 export interface StartScreens {
-  /** The app's entry module. */
+  /** What the page's entry imports first and evaluates before the rest loads. */
+  boot: string;
+  /** The rest of the app's start, which the page's entry loads next. */
   entry: string;
   /** The first screens' modules, loaded by the route table on demand. */
   screens: readonly string[];
 }
 
-/** The name function of a code-splitting group: "start" for the first screens' shared modules. */
+/**
+ * The name function of a code-splitting group: "boot" for what the boot entry imports, "start" for
+ * the first screens' shared modules.
+ */
 export function startChunkName(files: StartScreens) {
-  let members: Set<string> | null = null;
+  let boot: Set<string> | null = null;
+  let start: Set<string> | null = null;
   return (id: string, ctx: ModuleGraph): string | null => {
-    if (!members) {
+    if (!boot || !start) {
+      boot = reachable(ctx, [files.boot]);
+      boot.delete(files.boot);
       const entry = reachable(ctx, [files.entry]);
-      members = new Set([...reachable(ctx, files.screens)].filter((m) => !entry.has(m)));
-      for (const screen of files.screens) members.delete(screen);
+      const taken = boot;
+      start = new Set([...reachable(ctx, files.screens)].filter((m) => !entry.has(m) && !taken.has(m)));
+      for (const screen of files.screens) start.delete(screen);
     }
-    return members.has(id) ? "start" : null;
+    if (boot.has(id)) return "boot";
+    return start.has(id) ? "start" : null;
   };
 }
 
@@ -63,8 +75,9 @@ export function preloadStartScreens(files: StartScreens, extraHead: () => string
         if (!bundle) return html;
         const chunks = Object.values(bundle).filter((c): c is BuiltChunk & typeof c => c.type === "chunk");
         const byFile = new Map(chunks.map((c) => [c.fileName, c as unknown as BuiltChunk]));
-        const entry = chunks.find((c) => c.isEntry);
-        const inEntry = new Set<string>(entry ? [entry.fileName, ...entry.imports] : []);
+        const inEntry = new Set<string>(
+          chunks.filter((c) => c.isEntry).flatMap((c) => [c.fileName, ...c.imports]),
+        );
         const wanted = new Set<string>();
         const visit = (file: string) => {
           if (wanted.has(file) || inEntry.has(file)) return;
@@ -72,6 +85,7 @@ export function preloadStartScreens(files: StartScreens, extraHead: () => string
           for (const next of byFile.get(file)?.imports ?? []) visit(next);
         };
         const screens = new Set(files.screens.map((f) => path.resolve(f)));
+        screens.add(path.resolve(files.entry));
         for (const c of chunks) {
           if (c.facadeModuleId && screens.has(path.resolve(c.facadeModuleId))) visit(c.fileName);
         }
@@ -82,7 +96,7 @@ export function preloadStartScreens(files: StartScreens, extraHead: () => string
           links.push(`<link rel="modulepreload" crossorigin href="${base}${file}">`);
           for (const sheet of byFile.get(file)?.viteMetadata?.importedCss ?? []) css.add(sheet);
         }
-        for (const sheet of css) links.push(`<link rel="preload" as="style" href="${base}${sheet}">`);
+        for (const sheet of css) links.push(`<link rel="stylesheet" crossorigin href="${base}${sheet}">`);
         return html.replace(
           "</head>",
           `    ${[...links, extraHead()].filter(Boolean).join("\n    ")}\n  </head>`,

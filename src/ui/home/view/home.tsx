@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useStore } from "zustand";
+import { drawnPicture } from "../../../common/component/drawn_picture";
 import { assetUrl } from "../../../common/component/icon";
 import { messageIcon, NetworkImage, verticalDivider } from "../../../common/component/kit_basics";
 import { config } from "../../../common/config";
@@ -78,7 +79,7 @@ function MainButton({
 }) {
   return (
     <button type="button" className="home-main-button" onClick={onTap}>
-      <img src={assetUrl(icon)} height={54} alt="" />
+      <img src={assetUrl(drawnPicture(icon))} width={64} height={54} alt="" />
       <span className="home-main-button-title" style={fontStyleTitle()}>
         {title}
       </span>
@@ -173,7 +174,12 @@ export function Home({ homeEntity }: { homeEntity: HomeEntity }) {
           alt=""
         />
         <div className="home-top-row">
-          <img src={assetUrl("assets/images/logo_text.svg")} height={28} alt="코바니" />
+          <img
+            src={assetUrl(drawnPicture("assets/images/logo_text.svg"))}
+            width={88}
+            height={28}
+            alt="코바니"
+          />
           <span className="home-version">{version === undefined ? "" : `v ${version}`}</span>
           <span className="home-top-space" />
           {messageIcon(hasNewMessage, () => {
@@ -182,7 +188,9 @@ export function Home({ homeEntity }: { homeEntity: HomeEntity }) {
         </div>
         <img
           className="home-desc"
-          src={assetUrl("assets/images/main_desc.svg")}
+          src={assetUrl(drawnPicture("assets/images/main_desc.svg"))}
+          width={237}
+          height={62}
           alt="건설 일용직부터 중·장기 채용까지, 일자리 찾을 땐 코바니"
         />
         <div className="home-main-buttons">
@@ -290,8 +298,11 @@ export function Home({ homeEntity }: { homeEntity: HomeEntity }) {
         >
           <img
             src={assetUrl(
-              collapsed ? "assets/icons/company_expand.svg" : "assets/icons/company_collapse.svg",
+              drawnPicture(
+                collapsed ? "assets/icons/company_expand.svg" : "assets/icons/company_collapse.svg",
+              ),
             )}
+            width={100}
             height={28}
             alt=""
           />

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { drawnPicture } from "../../../common/component/drawn_picture";
 import { assetUrl } from "../../../common/component/icon";
 import { log } from "../../../common/log";
 import { useScope } from "../../../common/scope";
@@ -9,6 +10,7 @@ import { openUrl } from "../../../platform/launcher";
 import { router } from "../../../routes/nav";
 import { preloadRoute } from "../../../routes/screen_cache";
 import { calendarStateProvider } from "../../work_calendar/provider/calendar_state_provider";
+import { takeEarlySplashRequests } from "../provider/early_splash_requests";
 import { runSplashLoading, type SplashResult } from "../provider/splash_loading";
 import { HomeRepository } from "../repository/home_repository";
 import "./home.css";
@@ -26,8 +28,10 @@ export function SplashScreen() {
     let alive = true;
     // The home's code comes while the lists load.
     preloadRoute("home").catch(() => undefined);
+    const client = scope.read(dioProvider);
     loading.current ??= runSplashLoading({
-      repository: new HomeRepository(scope.read(dioProvider)),
+      repository: new HomeRepository(client),
+      alreadySent: (request) => takeEarlySplashRequests(client, request),
       storage: scope.read(storageProvider),
       calendar: scope.read(calendarStateProvider),
       packageInfo: () => deviceInfo().packageInfo(),
@@ -70,7 +74,13 @@ export function SplashScreen() {
   if (phase === "empty") return <div className="splash-empty" />;
   return (
     <main className="splash" aria-busy={phase === "loading"}>
-      <img className="splash-logo" src={assetUrl("assets/images/logo_ai.svg")} alt="코바니" />
+      <img
+        className="splash-logo"
+        src={assetUrl(drawnPicture("assets/images/logo_ai.svg"))}
+        width={200}
+        height={176}
+        alt="코바니"
+      />
     </main>
   );
 }

@@ -97,10 +97,11 @@ export function preloadStartScreens(files: StartScreens, extraHead: () => string
           for (const sheet of byFile.get(file)?.viteMetadata?.importedCss ?? []) css.add(sheet);
         }
         for (const sheet of css) links.push(`<link rel="stylesheet" crossorigin href="${base}${sheet}">`);
-        return html.replace(
-          "</head>",
-          `    ${[...links, extraHead()].filter(Boolean).join("\n    ")}\n  </head>`,
-        );
+        // The entry runs as soon as its code is here, without waiting for the styles (it waits for
+        // them itself before the app draws): the start-up requests leave sooner.
+        return html
+          .replace('<script type="module" crossorigin', '<script type="module" async crossorigin')
+          .replace("</head>", `    ${[...links, extraHead()].filter(Boolean).join("\n    ")}\n  </head>`);
       },
     },
   };

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useStore } from "zustand";
+import { useAfterFirstFrame } from "../../../common/component/deferred_carousel";
 import { drawnPicture } from "../../../common/component/drawn_picture";
 import { assetUrl } from "../../../common/component/icon";
 import { messageIcon, NetworkImage, verticalDivider } from "../../../common/component/kit_basics";
@@ -160,7 +161,15 @@ export function Home({ homeEntity }: { homeEntity: HomeEntity }) {
 
   const onMenuTap = quickMenuAction(context, () => refreshCommunityData(scope));
   const posts = homeEntity.postlist ?? [];
-  const op = config.operator;
+  const drawn = useAfterFirstFrame();
+  const toggleCompany = () => {
+    setCollapsed((c) => !c);
+    // After the frame that shows the change, scroll the page to its end.
+    requestAnimationFrame(() => {
+      const el = scrollRef.current;
+      el?.scrollTo({ top: el.scrollHeight, behavior: "smooth" });
+    });
+  };
 
   return (
     <div className="home-scroll" ref={scrollRef} data-testid="home">
@@ -233,6 +242,24 @@ export function Home({ homeEntity }: { homeEntity: HomeEntity }) {
         alt="일용직 세금, 공수달력으로 자동 계산"
       />
 
+      {drawn && <HomeBelow posts={posts} collapsed={collapsed} onToggle={toggleCompany} />}
+    </div>
+  );
+}
+
+/** The home below its first screen: posts, footer links and the company lines. */
+function HomeBelow({
+  posts,
+  collapsed,
+  onToggle,
+}: {
+  posts: readonly PostEntity[];
+  collapsed: boolean;
+  onToggle: () => void;
+}) {
+  const op = config.operator;
+  return (
+    <>
       <section className="home-posts" aria-label="포스트">
         <div className="home-posts-header">
           <h2 style={fontStyle16Bold()}>포스트</h2>
@@ -287,14 +314,7 @@ export function Home({ homeEntity }: { homeEntity: HomeEntity }) {
           className="home-company-toggle"
           aria-expanded={!collapsed}
           aria-label="사업자 정보"
-          onClick={() => {
-            setCollapsed((c) => !c);
-            // After the frame that shows the change, scroll the page to its end.
-            requestAnimationFrame(() => {
-              const el = scrollRef.current;
-              el?.scrollTo({ top: el.scrollHeight, behavior: "smooth" });
-            });
-          }}
+          onClick={onToggle}
         >
           <img
             src={assetUrl(
@@ -317,6 +337,6 @@ export function Home({ homeEntity }: { homeEntity: HomeEntity }) {
           </div>
         )}
       </section>
-    </div>
+    </>
   );
 }

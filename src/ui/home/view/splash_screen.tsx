@@ -15,14 +15,14 @@ import { runSplashLoading, type SplashResult } from "../provider/splash_loading"
 import { HomeRepository } from "../repository/home_repository";
 import "./home.css";
 
-type Phase = "loading" | "ready" | "empty";
+type Phase = "loading" | "empty";
 
 /** The first screen: the logo while the shared lists load, then the home with the summary. */
 export function SplashScreen() {
   const scope = useScope();
   const [phase, setPhase] = useState<Phase>("loading");
   const loading = useRef<Promise<SplashResult> | null>(null);
-  const result = useRef<SplashResult | null>(null);
+  const wentHome = useRef(false);
 
   useEffect(() => {
     let alive = true;
@@ -45,8 +45,19 @@ export function SplashScreen() {
     loading.current.then(
       (r) => {
         if (!alive) return;
-        result.current = r;
-        setPhase(r.ok ? "ready" : "empty");
+        if (!r.ok) {
+          setPhase("empty");
+          return;
+        }
+        // Once: the home replaces the whole page stack. The finished view is the logo already on
+        // screen; the splash stays until the home's code is here, so no empty frame comes between.
+        if (wentHome.current) return;
+        wentHome.current = true;
+        preloadRoute("home")
+          .catch((e: unknown) => log.debug("home code not loaded ahead", String(e)))
+          .then(() => {
+            if (alive) router.goNamed("home", { extra: r.homeEntity });
+          });
       },
       (e: unknown) => log.debug("splash: loading failed", String(e)),
     );
@@ -54,22 +65,6 @@ export function SplashScreen() {
       alive = false;
     };
   }, [scope]);
-
-  // Once, right after the finished view is built: the home replaces the whole page stack. The splash
-  // stays until the home's code is here, so that no empty frame comes between them.
-  useEffect(() => {
-    const home = result.current?.homeEntity;
-    if (phase !== "ready" || !result.current) return;
-    let alive = true;
-    preloadRoute("home")
-      .catch((e: unknown) => log.debug("home code not loaded ahead", String(e)))
-      .then(() => {
-        if (alive) router.goNamed("home", { extra: home });
-      });
-    return () => {
-      alive = false;
-    };
-  }, [phase]);
 
   if (phase === "empty") return <div className="splash-empty" />;
   return (

@@ -200,17 +200,25 @@ test("an administrator approves a waiting posting and penalises a writer", async
   await expect(admin.screen).toHaveCount(0);
   expect((await detailOf(page.request, idx, ADMIN.id)).waitYn).toBe("N");
 
-  // The newest open postings carry photos: the carousel and the photo viewer.
+  // An open posting with photos (newer postings may have none): the carousel and the photo viewer.
   const rows = await listPage(page.request, ADMIN.id);
-  const newest = rows.find((r) => r.waitYn === "N" && r.isDelYn === "N") as Row;
-  await admin.open(newest.idx as string, ADMIN.id);
+  let withPhotos: Row | undefined;
+  for (const r of rows.filter((r) => r.waitYn === "N" && r.isDelYn === "N")) {
+    if ((await detailOf(page.request, r.idx as string, ADMIN.id)).imgs) {
+      withPhotos = r;
+      break;
+    }
+  }
+  expect(withPhotos, "an open posting with photos on the first page").toBeDefined();
+  const photographed = withPhotos as Row;
+  await admin.open(photographed.idx as string, ADMIN.id);
   const slider = admin.screen.getByTestId("image-slider");
   await expect(slider).toBeVisible();
   await admin.shot("admin_photos");
   await slider.getByRole("button", { name: "사진 크게 보기" }).click();
   await expect(page.locator('.app-page:not([hidden])[data-route="PhotoViewScreen"]')).toBeVisible();
   await page.goBack();
-  await expect(admin.body).toHaveAttribute("data-idx", newest.idx as string);
+  await expect(admin.body).toHaveAttribute("data-idx", photographed.idx as string);
 
   // The penalty sheet on the writer of an open posting.
   const target = rows.find((r) => r.writerIdx === "32" || r.writerIdx === "22") ?? rows[0];

@@ -172,15 +172,19 @@ test("an administrator approves a waiting posting and penalises a writer", async
   const admin = new TodayWorkDetailPage(page);
   await admin.signIn(ADMIN.userid);
 
-  // A waiting posting, found as the administrator sees the board.
-  let waiting: Row | undefined;
-  for (let at = 0; at < 300 && !waiting; at += 15) {
-    waiting = (await listPage(page.request, ADMIN.id, at)).find(
-      (r) => r.waitYn === "Y" && r.isDelYn === "N" && POSTERS.includes(r.writerIdx ?? ""),
+  // A waiting posting, found as the administrator sees the board; copies of this test that run at
+  // once (repeated runs) take different ones.
+  const copy = test.info().parallelIndex;
+  const waiting: Row[] = [];
+  for (let at = 0; at < 300 && waiting.length <= copy; at += 15) {
+    waiting.push(
+      ...(await listPage(page.request, ADMIN.id, at)).filter(
+        (r) => r.waitYn === "Y" && r.isDelYn === "N" && POSTERS.includes(r.writerIdx ?? ""),
+      ),
     );
   }
-  expect(waiting, "a posting awaiting approval").toBeDefined();
-  const idx = (waiting as Row).idx as string;
+  expect(waiting.length, "a posting awaiting approval").toBeGreaterThan(0);
+  const idx = waiting[copy % waiting.length].idx as string;
 
   // A member's token is refused by the approval; the administrator's page offers it.
   const memberToken = await tokenOf(page.request, WORKER.userid);
@@ -221,7 +225,8 @@ test("an administrator approves a waiting posting and penalises a writer", async
   await expect(admin.body).toHaveAttribute("data-idx", photographed.idx as string);
 
   // The penalty sheet on the writer of an open posting.
-  const target = rows.find((r) => r.writerIdx === "32" || r.writerIdx === "22") ?? rows[0];
+  const writer = ["32", "22"][copy % 2];
+  const target = rows.find((r) => r.writerIdx === writer) ?? rows[0];
   const targetIdx = target.idx as string;
   const before = await detailOf(page.request, targetIdx, ADMIN.id);
   await admin.open(targetIdx, ADMIN.id);

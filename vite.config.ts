@@ -10,7 +10,7 @@ const serverPort = Number(process.env.PORT ?? 8080);
 
 /** The first screens: their code is requested with the page. */
 const startScreens = {
-  boot: path.resolve(import.meta.dirname, "src/start_requests.ts"),
+  boot: path.resolve(import.meta.dirname, "src/main.ts"),
   entry: path.resolve(import.meta.dirname, "src/app_main.tsx"),
   screens: ["src/ui/home/view/splash_screen.tsx", "src/ui/home/view/home.tsx"].map((f) =>
     path.resolve(import.meta.dirname, f),
@@ -70,7 +70,7 @@ export default defineConfig({
       output: {
         codeSplitting: {
           includeDependenciesRecursively: false,
-          groups: [{ name: startChunkName(startScreens), debugName: "start", test: /\/src\// }],
+          groups: [{ name: startChunkName(startScreens), debugName: "start" }],
         },
       },
     },

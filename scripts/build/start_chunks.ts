@@ -24,7 +24,7 @@ function reachable(graph: ModuleGraph, roots: readonly string[]): Set<string> {
 }
 
 export interface StartScreens {
-  /** What the page's entry imports first and evaluates before the rest loads. */
+  /** The page's entry: what it imports is evaluated before the rest loads. */
   boot: string;
   /** The rest of the app's start, which the page's entry loads next. */
   entry: string;
@@ -33,23 +33,29 @@ export interface StartScreens {
 }
 
 /**
- * The name function of a code-splitting group: "boot" for what the boot entry imports, "start" for
- * the first screens' shared modules.
+ * The name function of a code-splitting group: "boot" for what the boot entry imports, "app" for
+ * the rest of what the app's start imports (libraries included), "start" for the first screens'
+ * shared modules. Chunks that always load together are one: fewer requests before the first screen.
  */
 export function startChunkName(files: StartScreens) {
   let boot: Set<string> | null = null;
+  let app: Set<string> | null = null;
   let start: Set<string> | null = null;
   return (id: string, ctx: ModuleGraph): string | null => {
-    if (!boot || !start) {
+    if (!boot || !app || !start) {
       boot = reachable(ctx, [files.boot]);
       boot.delete(files.boot);
-      const entry = reachable(ctx, [files.entry]);
       const taken = boot;
+      const entry = reachable(ctx, [files.entry]);
+      app = new Set([...entry].filter((m) => !taken.has(m)));
+      app.delete(files.entry);
       start = new Set([...reachable(ctx, files.screens)].filter((m) => !entry.has(m) && !taken.has(m)));
       for (const screen of files.screens) start.delete(screen);
     }
     if (boot.has(id)) return "boot";
-    return start.has(id) ? "start" : null;
+    if (app.has(id)) return "app";
+    // The first screens' shared modules of this app (libraries they alone use load with them).
+    return start.has(id) && id.includes("/src/") ? "start" : null;
   };
 }
 

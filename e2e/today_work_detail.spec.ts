@@ -61,8 +61,8 @@ test("a member applies from the list; the poster sees it and asks for attendance
       POSTERS.includes(r.writerIdx ?? ""),
   );
   expect(open.length, "an open posting on the first two pages").toBeGreaterThan(0);
-  // Copies of this test that run at once (repeated runs) take different postings.
-  applied = open[test.info().parallelIndex % open.length];
+  // Repeated runs of this test, which may run at once, take different postings.
+  applied = open[test.info().repeatEachIndex % open.length];
   const idx = applied.idx as string;
 
   // The posting may lie further down than the screen shows: the worker scrolls to it.
@@ -172,9 +172,9 @@ test("an administrator approves a waiting posting and penalises a writer", async
   const admin = new TodayWorkDetailPage(page);
   await admin.signIn(ADMIN.userid);
 
-  // A waiting posting, found as the administrator sees the board; copies of this test that run at
-  // once (repeated runs) take different ones.
-  const copy = test.info().parallelIndex;
+  // A waiting posting, found as the administrator sees the board; repeated runs of this test, which
+  // may run at once, take different ones.
+  const copy = test.info().repeatEachIndex;
   const waiting: Row[] = [];
   for (let at = 0; at < 300 && waiting.length <= copy; at += 15) {
     waiting.push(

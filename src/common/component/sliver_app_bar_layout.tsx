@@ -7,6 +7,7 @@ import {
   type ReactNode,
   type RefObject,
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -571,7 +572,9 @@ export function SliverAppBarLayout({
 /**
  * The rows near the view. The virtualiser lives here, so that a scroll re-renders this list (and
  * of it only the rows that moved in or out), never the frame around it; its updates wait for the
- * next render rather than being forced inside the scroll event.
+ * next render rather than being forced inside the scroll event. Rows that come into the overscan
+ * are built at transition priority, in slices between frames, so a scroll frame never waits for a
+ * card to be built; the overscan keeps them ready before they show.
  */
 function VirtualRows({
   listRef,
@@ -594,9 +597,10 @@ function VirtualRows({
     measureElement: measureRow,
     useFlushSync: false,
   });
+  const rows = useDeferredValue(virtualizer.getVirtualItems());
   return (
     <div ref={listRef} className="frame-sliver-list" style={{ height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((row) => (
+      {rows.map((row) => (
         <VirtualRow
           key={row.key}
           index={row.index}

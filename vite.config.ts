@@ -4,14 +4,14 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { precompress } from "./scripts/build/precompress.ts";
-import { productionRouter } from "./scripts/build/production_router.ts";
 import { preloadStartScreens, startChunkName } from "./scripts/build/start_chunks.ts";
 
 const serverPort = Number(process.env.PORT ?? 8080);
 
 /** The first screens: their code is requested with the page. */
 const startScreens = {
-  entry: path.resolve(import.meta.dirname, "src/main.tsx"),
+  boot: path.resolve(import.meta.dirname, "src/main.ts"),
+  entry: path.resolve(import.meta.dirname, "src/app_main.tsx"),
   screens: ["src/ui/home/view/splash_screen.tsx", "src/ui/home/view/home.tsx"].map((f) =>
     path.resolve(import.meta.dirname, f),
   ),
@@ -20,7 +20,6 @@ const startScreens = {
 export default defineConfig({
   plugins: [
     react(),
-    productionRouter(),
     // The service worker keeps the app shell and its chunks for the next start; the API, the
     // upload host, the picture folders and the dev pages always go to the network.
     VitePWA({
@@ -71,7 +70,7 @@ export default defineConfig({
       output: {
         codeSplitting: {
           includeDependenciesRecursively: false,
-          groups: [{ name: startChunkName(startScreens), debugName: "start", test: /\/src\// }],
+          groups: [{ name: startChunkName(startScreens), debugName: "start" }],
         },
       },
     },

@@ -2,7 +2,8 @@
 // stack (React, React Router and the font, bench/bare/, built here with the same Vite setup and
 // served by the same stand-in), in headless Chromium at 390×844 with a 4× CPU slow-down and a slow
 // phone network; then the stand-in's daily list at 50,000 postings. Medians of five; one table.
-// Run with `npm run bench` (BENCH_RUNS changes the number of runs).
+// Run with `npm run bench` (BENCH_RUNS changes the number of runs; BENCH_ONLY=start, scroll or
+// endpoint, comma-separated, measures only those).
 import { execFileSync } from "node:child_process";
 import fs from "node:fs";
 import os from "node:os";
@@ -22,6 +23,7 @@ import { median } from "./scroll_probe";
 
 const ROOT = path.resolve(import.meta.dirname, "..");
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const ONLY = new Set((process.env.BENCH_ONLY ?? "start,scroll,endpoint").split(","));
 const CPU_SLOWDOWN = 4;
 /** A slow phone network: 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up. */
 const NETWORK = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 };
@@ -339,7 +341,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
   try {
     const starts: Record<string, StartFigures[]> = { app: [], bare: [] };
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; ONLY.has("start") && i < RUNS; i++) {
       for (const target of [app, bare]) {
         const figures = await measureStart(browser, target);
         starts[target.name].push(figures);
@@ -348,17 +350,24 @@ async function main(): Promise<void> {
         );
       }
     }
-    console.log("scrolling the list …");
-    const [appScroll, bareScroll] = await measureScroll(browser, app, bare);
-    for (const [name, runs] of [
-      ["app", appScroll],
-      ["bare", bareScroll],
-    ] as const) {
-      const each = runs.map((r) => `${fixed(r.worstGap)}/${fixed(r.p95)}`).join(", ");
-      console.log(`scroll, ${name}: worst/p95 gap per run ${each} ms`);
+    let appScroll: ScrollResult[] = [];
+    let bareScroll: ScrollResult[] = [];
+    if (ONLY.has("scroll")) {
+      console.log("scrolling the list …");
+      [appScroll, bareScroll] = await measureScroll(browser, app, bare);
+      for (const [name, runs] of [
+        ["app", appScroll],
+        ["bare", bareScroll],
+      ] as const) {
+        const each = runs.map((r) => `${fixed(r.worstGap)}/${fixed(r.p95)}`).join(", ");
+        console.log(`scroll, ${name}: worst/p95 gap per run ${each} ms`);
+      }
     }
-    console.log("the list endpoint at 50,000 postings …");
-    const board = await measureEndpoint(work);
+    let board: Awaited<ReturnType<typeof measureEndpoint>> = { postings: 0, figures: [] };
+    if (ONLY.has("endpoint")) {
+      console.log("the list endpoint at 50,000 postings …");
+      board = await measureEndpoint(work);
+    }
 
     const of = (name: string, pick: (f: StartFigures) => number) => median(starts[name].map(pick));
     const ratioRow = (label: string, a: number, b: number, unit: string, goal: string, digits = 0) => [
@@ -371,36 +380,8 @@ async function main(): Promise<void> {
     const gap = (runs: ScrollResult[]) => median(runs.map((r) => r.worstGap));
     const rows = [
       ["figure", "this app", "bare page", "ratio", "goal"],
-      ratioRow(
-        "cold start → home interactive",
-        of("app", (f) => f.cold),
-        of("bare", (f) => f.cold),
-        "ms",
-        "≤ 1.5×",
-      ),
-      ratioRow(
-        "JS (gzip) before that, first start",
-        of("app", (f) => f.jsKb),
-        of("bare", (f) => f.jsKb),
-        "KB",
-        "≤ 1.35×",
-        1,
-      ),
-      ratioRow(
-        "warm start → home interactive",
-        of("app", (f) => f.warm),
-        of("bare", (f) => f.warm),
-        "ms",
-        "≤ 1.2×",
-      ),
-      ratioRow(
-        `worst frame gap, ${ROWS_TO_SCROLL}-row scroll, ${CPU_SLOWDOWN}× CPU`,
-        gap(appScroll),
-        gap(bareScroll),
-        "ms",
-        "≤ 50 ms",
-        1,
-      ),
+      ...(ONLY.has("start") ? startRows() : []),
+      ...(ONLY.has("scroll") ? [scrollRow()] : []),
       ...board.figures.map((f) => [
         `list endpoint p50, ${f.name} (${board.postings.toLocaleString("en")} postings)`,
         `${fixed(f.p50, 2)} ms`,
@@ -409,6 +390,42 @@ async function main(): Promise<void> {
         `≤ 5 ms (worst ${fixed(f.worst)} ms, ${f.pages} pages)`,
       ]),
     ];
+    function startRows() {
+      return [
+        ratioRow(
+          "cold start → home interactive",
+          of("app", (f) => f.cold),
+          of("bare", (f) => f.cold),
+          "ms",
+          "≤ 1.5×",
+        ),
+        ratioRow(
+          "JS (gzip) before that, first start",
+          of("app", (f) => f.jsKb),
+          of("bare", (f) => f.jsKb),
+          "KB",
+          "≤ 1.35×",
+          1,
+        ),
+        ratioRow(
+          "warm start → home interactive",
+          of("app", (f) => f.warm),
+          of("bare", (f) => f.warm),
+          "ms",
+          "≤ 1.2×",
+        ),
+      ];
+    }
+    function scrollRow() {
+      return ratioRow(
+        `worst frame gap, ${ROWS_TO_SCROLL}-row scroll, ${CPU_SLOWDOWN}× CPU`,
+        gap(appScroll),
+        gap(bareScroll),
+        "ms",
+        "≤ 50 ms",
+        1,
+      );
+    }
     console.log(
       `\nmedians of ${RUNS}; ${CPU_SLOWDOWN}× CPU, ${NETWORK.latency} ms latency, 1.6 Mbit/s down; 390×844\n`,
     );

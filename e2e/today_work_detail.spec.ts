@@ -41,14 +41,17 @@ test("a member applies from the list; the poster sees it and asks for attendance
   const detail = new TodayWorkDetailPage(page);
 
   // The worker signs in on the board (the scrap list asks for it) and picks an open posting of the
-  // first page that they have not applied to.
+  // first two pages that they have not applied to.
   await board.openFromHome();
   await board.bottomItem("스크랩").click();
   await board.signIn(WORKER.userid, "test1234!");
   await board.bottomItem("스크랩").click();
   await expect(board.cards.first()).toBeVisible();
-  const rows = await listPage(page.request, WORKER.id);
-  const pick = rows.find(
+  const rows = [
+    ...(await listPage(page.request, WORKER.id)),
+    ...(await listPage(page.request, WORKER.id, 15)),
+  ];
+  const open = rows.filter(
     (r) =>
       r.baroYn === null &&
       r.isDelYn === "N" &&
@@ -57,11 +60,14 @@ test("a member applies from the list; the poster sees it and asks for attendance
       Number(r.ddayminute) > 120 &&
       POSTERS.includes(r.writerIdx ?? ""),
   );
-  expect(pick, "an open posting on the first page").toBeDefined();
-  applied = pick as Row;
+  expect(open.length, "an open posting on the first two pages").toBeGreaterThan(0);
+  // Copies of this test that run at once (repeated runs) take different postings.
+  applied = open[test.info().parallelIndex % open.length];
   const idx = applied.idx as string;
 
-  await board.screen.locator(`.tw-card[data-idx="${idx}"] .tw-title`).click();
+  // The posting may lie further down than the screen shows: the worker scrolls to it.
+  const card = await board.reveal(idx);
+  await card.locator(".tw-title").click();
   await expect(detail.body).toHaveAttribute("data-idx", idx);
   await expect(detail.body).toContainText(applied.title as string);
   // Not applied yet: the contact is covered, and its values are nowhere on the page.
@@ -101,11 +107,12 @@ test("a member applies from the list; the poster sees it and asks for attendance
   await detail.screen.getByRole("button", { name: "뒤로" }).first().click();
   await expect(board.screen).toBeVisible();
   await board.pullToRefresh();
+  // A refresh brings the first page back, so the card is looked up again on every reading.
+  const cardText = async () => (await (await board.reveal(idx)).textContent()) ?? "";
+  const chips = async () => (await board.reveal(idx)).locator(".tw-chip").allTextContents();
   // Other runs may apply to the same posting meanwhile: one up at least.
-  const card = board.screen.locator(`.tw-card[data-idx="${idx}"]`);
-  const shown = async () =>
-    Number(/(\d+)명 지원 하였습니다\./.exec((await card.textContent()) ?? "")?.[1] ?? "0");
-  await expect.poll(shown, { timeout: 7000 }).toBeGreaterThanOrEqual(Number(applied.applycnt ?? "0") + 1);
+  const shown = async () => Number(/(\d+)명 지원 하였습니다\./.exec(await cardText())?.[1] ?? "0");
+  await expect.poll(shown, { timeout: 25_000 }).toBeGreaterThanOrEqual(Number(applied.applycnt ?? "0") + 1);
   await page.screenshot({ path: "/tmp/e_list_applied.png" });
 
   // The poster, in another browser, sees the application and asks for attendance.
@@ -135,7 +142,7 @@ test("a member applies from the list; the poster sees it and asks for attendance
 
   // The worker's list marks the request; the detail offers the answer, and "승인" confirms.
   await board.pullToRefresh();
-  await expect(card.locator(".tw-chip")).toHaveText("출근요청");
+  await expect.poll(chips, { timeout: 25_000 }).toEqual(["출근요청"]);
   await card.locator(".tw-title").click();
   await expect(detail.body).toHaveAttribute("data-idx", idx);
   await detail.button("출근요청을 승인하시겠습니까?").click();
@@ -148,8 +155,11 @@ test("a member applies from the list; the poster sees it and asks for attendance
   expect((await (await confirmed).json()).rescode).toBe(200);
   // The detail closes; the list is refreshed and shows the confirmed attendance.
   await expect(board.screen).toBeVisible();
-  await expect(card.locator(".tw-chip")).toHaveCount(0);
-  await expect(card.getByText("출근취소")).toBeVisible();
+  const confirmedCard = async () => ({
+    chips: await chips(),
+    cancel: (await cardText()).includes("출근취소"),
+  });
+  await expect.poll(confirmedCard, { timeout: 25_000 }).toEqual({ chips: [], cancel: true });
   expect((await detailOf(page.request, idx, WORKER.id)).isApplyConfirm).toBe("1");
   await page.screenshot({ path: "/tmp/e_list_confirmed.png" });
   expect(errors).toEqual([]);

@@ -1,5 +1,8 @@
-// Writes WebP copies of the large pictures that the first screens draw, through headless
-// Chromium's encoder (no image tool needed). A copy that exists already is kept.
+// Writes WebP copies of the pictures that the first screens draw, through headless Chromium's
+// encoder (no image tool needed): the large PNGs at their pixel size, and the drawings that the
+// splash and the home show, at three times the size they are drawn (an SVG drawn as an image
+// costs the page a document of its own on the main thread; a WebP is decoded off it).
+// A copy that exists already is kept.
 import { execFileSync } from "node:child_process";
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
@@ -12,33 +15,68 @@ const PICTURES = {
   "assets/images/tax_banner.png": 0.86,
 };
 
+/** SVG under public/ → the CSS height it is drawn at on the splash or the home. */
+export const DRAWINGS = {
+  "assets/images/logo_ai.svg": 158,
+  "assets/images/logo_text.svg": 28,
+  "assets/images/main_desc.svg": 62,
+  "assets/icons/today_pay.svg": 54,
+  "assets/icons/employee.svg": 54,
+  "assets/icons/company_expand.svg": 28,
+  "assets/icons/company_collapse.svg": 28,
+  "assets/icons/calendar_text.svg": 60,
+  "assets/icons/talent_text.svg": 60,
+  "assets/icons/proteam_text.svg": 60,
+  "assets/icons/agency_text.svg": 60,
+  "assets/icons/academy_text.svg": 60,
+  "assets/icons/edu_text.svg": 60,
+  "assets/icons/community_text.svg": 60,
+  "assets/icons/market_text.svg": 60,
+  "assets/icons/myinfo_text.svg": 60,
+};
+const SCALE = 3;
+
 const executablePath =
   process.env.CHROMIUM_PATH ??
   execFileSync("bash", [join(root, "scripts/find_chromium.sh")])
     .toString()
     .trim();
 const browser = await chromium.launch({ executablePath });
+
+/** Encodes the picture at `url` as WebP, `height` pixels high (its own height when absent). */
+function toWebp(page, url, quality, height) {
+  return page.evaluate(
+    async ({ url, quality, height }) => {
+      const img = new Image();
+      img.src = url;
+      await img.decode();
+      const canvas = document.createElement("canvas");
+      canvas.height = height ?? img.naturalHeight;
+      canvas.width = Math.round((img.naturalWidth * canvas.height) / img.naturalHeight);
+      canvas.getContext("2d").drawImage(img, 0, 0, canvas.width, canvas.height);
+      return canvas.toDataURL("image/webp", quality).split(",")[1];
+    },
+    { url, quality, height },
+  );
+}
+
+/** Writes the copy `out` of the file `name` under public/ unless it exists. */
+async function copy(page, name, out, type, quality, height) {
+  if (existsSync(out)) return;
+  const data = readFileSync(join(root, "public", name)).toString("base64");
+  const webp = await toWebp(page, `data:${type};base64,${data}`, quality, height);
+  writeFileSync(out, Buffer.from(webp, "base64"));
+  console.log("wrote", out);
+}
+
 try {
   const page = await browser.newPage();
   for (const [name, quality] of Object.entries(PICTURES)) {
-    const out = join(root, "public", name.replace(/\.png$/, ".webp"));
-    if (existsSync(out)) continue;
-    const png = readFileSync(join(root, "public", name)).toString("base64");
-    const data = await page.evaluate(
-      async ({ png, quality }) => {
-        const img = new Image();
-        img.src = `data:image/png;base64,${png}`;
-        await img.decode();
-        const canvas = document.createElement("canvas");
-        canvas.width = img.naturalWidth;
-        canvas.height = img.naturalHeight;
-        canvas.getContext("2d").drawImage(img, 0, 0);
-        return canvas.toDataURL("image/webp", quality).split(",")[1];
-      },
-      { png, quality },
-    );
-    writeFileSync(out, Buffer.from(data, "base64"));
-    console.log("wrote", out);
+    await copy(page, name, join(root, "public", name.replace(/\.png$/, ".webp")), "image/png", quality);
+  }
+  for (const [name, height] of Object.entries(DRAWINGS)) {
+    const out = join(root, "public", name.replace(/\.svg$/, ".webp"));
+    await copy(page, name, out, "image/svg+xml", 0.9, height * SCALE);
   }
 } finally {
   await browser.close();

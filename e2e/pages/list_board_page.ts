@@ -61,11 +61,50 @@ export class ListBoardPage {
     return this.cards.locator(this.titleSelector).allTextContents();
   }
 
-  /** Pulls the list down by touch and lets go. */
+  /** The card of the posting `idx`, drawn or not. */
+  card(idx: string): Locator {
+    return this.screen.locator(`${this.cardSelector}[data-idx="${idx}"]`);
+  }
+
+  /**
+   * Scrolls the list from its top until the card of `idx` is drawn (the list draws only the rows
+   * near the screen, and pages as it scrolls); the card, or a failure when it never comes.
+   */
+  async reveal(idx: string): Promise<Locator> {
+    const card = this.card(idx);
+    if (await card.count()) return card;
+    await this.scroller.evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    await expect
+      .poll(
+        async () => {
+          if (await card.count()) return true;
+          await this.scroller.evaluate((el) => {
+            el.scrollTop += el.clientHeight / 2;
+          });
+          return false;
+        },
+        { message: `the card of ${idx} in the list`, intervals: [100], timeout: 20_000 },
+      )
+      .toBe(true);
+    return card;
+  }
+
+  /**
+   * Brings the list to its top, as a finger must before a pull, then pulls it down by touch and lets go;
+   * fails when the pull started no refresh. Returns once the list request has left (the list's
+   * throttle may hold it for up to a second).
+   */
   async pullToRefresh(): Promise<void> {
+    const sent = this.listCalls.length;
     // The indicator of an earlier pull holds for a second and ignores touches meanwhile.
-    await this.page.waitForTimeout(1100);
+    await expect(this.screen.locator(".frame-refresh-on")).toHaveCount(0);
     await this.scroller.evaluate(async (el) => {
+      el.scrollTop = 0;
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    });
+    const refreshing = await this.scroller.evaluate(async (el) => {
       const target = el.querySelector(".frame-sliver-list") ?? el;
       const box = el.getBoundingClientRect();
       const x = box.left + box.width / 2;
@@ -88,7 +127,13 @@ export class ListBoardPage {
         await new Promise((r) => requestAnimationFrame(r));
       }
       fire("touchend", 300, true);
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      return Boolean(el.parentElement?.querySelector(".frame-refresh-on"));
     });
+    expect(refreshing, "the pull started a refresh").toBe(true);
+    await expect
+      .poll(() => this.listCalls.length, { message: "the pull sent a list request" })
+      .toBeGreaterThan(sent);
   }
 
   /** Scrolls the list to its end once. */

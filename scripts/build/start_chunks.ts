@@ -1,6 +1,8 @@
 // The first screens' code in one chunk, requested with the page: the modules that the splash and
 // the home import (and the entry does not) are grouped into the chunk "start", and the page's
-// HTML preloads that chunk, the two screens' own chunks and their styles.
+// HTML preloads that chunk, the two screens' own chunks and their styles. The page's first script
+// (the boot entry) sends the start-up requests; what it imports is one chunk, "boot", that the
+// rest shares.
 import path from "node:path";
 import type { Plugin } from "vite";
 
@@ -22,22 +24,38 @@ function reachable(graph: ModuleGraph, roots: readonly string[]): Set<string> {
 }
 
 export interface StartScreens {
-  /** The app's entry module. */
+  /** The page's entry: what it imports is evaluated before the rest loads. */
+  boot: string;
+  /** The rest of the app's start, which the page's entry loads next. */
   entry: string;
   /** The first screens' modules, loaded by the route table on demand. */
   screens: readonly string[];
 }
 
-/** The name function of a code-splitting group: "start" for the first screens' shared modules. */
+/**
+ * The name function of a code-splitting group: "boot" for what the boot entry imports, "app" for
+ * the rest of what the app's start imports (libraries included), "start" for the first screens'
+ * shared modules. Chunks that always load together are one: fewer requests before the first screen.
+ */
 export function startChunkName(files: StartScreens) {
-  let members: Set<string> | null = null;
+  let boot: Set<string> | null = null;
+  let app: Set<string> | null = null;
+  let start: Set<string> | null = null;
   return (id: string, ctx: ModuleGraph): string | null => {
-    if (!members) {
+    if (!boot || !app || !start) {
+      boot = reachable(ctx, [files.boot]);
+      boot.delete(files.boot);
+      const taken = boot;
       const entry = reachable(ctx, [files.entry]);
-      members = new Set([...reachable(ctx, files.screens)].filter((m) => !entry.has(m)));
-      for (const screen of files.screens) members.delete(screen);
+      app = new Set([...entry].filter((m) => !taken.has(m)));
+      app.delete(files.entry);
+      start = new Set([...reachable(ctx, files.screens)].filter((m) => !entry.has(m) && !taken.has(m)));
+      for (const screen of files.screens) start.delete(screen);
     }
-    return members.has(id) ? "start" : null;
+    if (boot.has(id)) return "boot";
+    if (app.has(id)) return "app";
+    // The first screens' shared modules of this app (libraries they alone use load with them).
+    return start.has(id) && id.includes("/src/") ? "start" : null;
   };
 }
 
@@ -63,8 +81,9 @@ export function preloadStartScreens(files: StartScreens, extraHead: () => string
         if (!bundle) return html;
         const chunks = Object.values(bundle).filter((c): c is BuiltChunk & typeof c => c.type === "chunk");
         const byFile = new Map(chunks.map((c) => [c.fileName, c as unknown as BuiltChunk]));
-        const entry = chunks.find((c) => c.isEntry);
-        const inEntry = new Set<string>(entry ? [entry.fileName, ...entry.imports] : []);
+        const inEntry = new Set<string>(
+          chunks.filter((c) => c.isEntry).flatMap((c) => [c.fileName, ...c.imports]),
+        );
         const wanted = new Set<string>();
         const visit = (file: string) => {
           if (wanted.has(file) || inEntry.has(file)) return;
@@ -72,6 +91,7 @@ export function preloadStartScreens(files: StartScreens, extraHead: () => string
           for (const next of byFile.get(file)?.imports ?? []) visit(next);
         };
         const screens = new Set(files.screens.map((f) => path.resolve(f)));
+        screens.add(path.resolve(files.entry));
         for (const c of chunks) {
           if (c.facadeModuleId && screens.has(path.resolve(c.facadeModuleId))) visit(c.fileName);
         }
@@ -82,11 +102,12 @@ export function preloadStartScreens(files: StartScreens, extraHead: () => string
           links.push(`<link rel="modulepreload" crossorigin href="${base}${file}">`);
           for (const sheet of byFile.get(file)?.viteMetadata?.importedCss ?? []) css.add(sheet);
         }
-        for (const sheet of css) links.push(`<link rel="preload" as="style" href="${base}${sheet}">`);
-        return html.replace(
-          "</head>",
-          `    ${[...links, extraHead()].filter(Boolean).join("\n    ")}\n  </head>`,
-        );
+        for (const sheet of css) links.push(`<link rel="stylesheet" crossorigin href="${base}${sheet}">`);
+        // The entry runs as soon as its code is here, without waiting for the styles (it waits for
+        // them itself before the app draws): the start-up requests leave sooner.
+        return html
+          .replace('<script type="module" crossorigin', '<script type="module" async crossorigin')
+          .replace("</head>", `    ${[...links, extraHead()].filter(Boolean).join("\n    ")}\n  </head>`);
       },
     },
   };

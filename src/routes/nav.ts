@@ -1,6 +1,11 @@
-import { createBrowserRouter, createMemoryRouter, type Location } from "react-router";
 import { createStore, type StoreApi } from "zustand/vanilla";
 import { log } from "../common/log";
+import {
+  createBrowserHistoryRouter,
+  createMemoryHistoryRouter,
+  type HistoryRouter,
+  type Location,
+} from "./history_router";
 import { pageNameOf, registry, withQuery } from "./route_registry";
 import type { FlatRoute } from "./route_types";
 
@@ -32,8 +37,6 @@ export interface NamedNavOptions extends NavOptions {
   pathParams?: Record<string, string>;
 }
 
-type DataRouter = ReturnType<typeof createBrowserRouter>;
-
 let idSeq = 0;
 function newId(): string {
   idSeq += 1;
@@ -43,7 +46,7 @@ function newId(): string {
 const INITIAL = "/splash";
 
 /**
- * The app's navigator over the URL router: a page stack in which lower pages stay mounted,
+ * The app's navigator over the URL history: a page stack in which lower pages stay mounted,
  * push/replace/go by path or by name, and pop with a result for the pusher.
  */
 export class AppNavigator {
@@ -56,19 +59,19 @@ export class AppNavigator {
   private ownPops = 0;
 
   constructor(
-    readonly dataRouter: DataRouter,
+    readonly history: HistoryRouter,
     private readonly onScreenView: (name: string) => void = () => {},
     /** Over the browser's history (whose steps land asynchronously), not a memory history. */
     readonly inBrowser = false,
   ) {
     this.store = createStore<NavState>(() => ({ stack: [] }));
-    this.unsubscribe = dataRouter.subscribe((state) => this.onLocation(state.location, state.historyAction));
-    this.onLocation(dataRouter.state.location, dataRouter.state.historyAction);
+    this.unsubscribe = history.subscribe((state) => this.onLocation(state.location, state.historyAction));
+    this.onLocation(history.state.location, history.state.historyAction);
   }
 
   dispose(): void {
     this.unsubscribe();
-    this.dataRouter.dispose();
+    this.history.dispose();
   }
 
   get stack(): PageEntry[] {
@@ -89,7 +92,7 @@ export class AppNavigator {
     const done = new Promise<T | undefined>((resolve) =>
       this.waiters.set(id, resolve as (v: unknown) => void),
     );
-    void this.dataRouter.navigate(withQuery(path, opts.query ?? {}), { state: this.mark(id, opts.extra) });
+    void this.history.navigate(withQuery(path, opts.query ?? {}), { state: this.mark(id, opts.extra) });
     return done;
   }
 
@@ -99,7 +102,7 @@ export class AppNavigator {
 
   /** Swaps the top page for a new one. */
   replace(path: string, opts: NavOptions = {}): void {
-    void this.dataRouter.navigate(withQuery(path, opts.query ?? {}), {
+    void this.history.navigate(withQuery(path, opts.query ?? {}), {
       replace: true,
       state: this.mark(newId(), opts.extra),
     });
@@ -111,7 +114,7 @@ export class AppNavigator {
 
   /** Replaces the whole stack with the page of a location. */
   go(path: string, opts: NavOptions = {}): void {
-    void this.dataRouter.navigate(withQuery(path, opts.query ?? {}), {
+    void this.history.navigate(withQuery(path, opts.query ?? {}), {
       replace: true,
       state: { ...this.mark(newId(), opts.extra), __go: true },
     });
@@ -127,7 +130,7 @@ export class AppNavigator {
     if (!top || !this.canPop()) return;
     if (result !== undefined) this.results.set(top.id, result);
     this.ownPops += 1;
-    void this.dataRouter.navigate(-1);
+    void this.history.navigate(-1);
   }
 
   /** Leaves the top page with `result`, then, once it is gone, pushes `path`. */
@@ -150,7 +153,7 @@ export class AppNavigator {
     const steps = Math.min(count, this.stack.length - 1);
     if (steps <= 0) return;
     this.ownPops += 1;
-    void this.dataRouter.navigate(-steps);
+    void this.history.navigate(-steps);
   }
 
   /** True (once) when the history step back now arriving is one of `pop`'s. */
@@ -181,7 +184,7 @@ export class AppNavigator {
     if (location.key === this.lastKey && this.stack.length > 0) return;
     this.lastKey = location.key;
     if (location.pathname === "/" || location.pathname === "") {
-      void this.dataRouter.navigate(INITIAL, { replace: true, state: { __id: newId(), __go: true } });
+      void this.history.navigate(INITIAL, { replace: true, state: { __id: newId(), __go: true } });
       return;
     }
     const mark = (location.state ?? {}) as LocationMark;
@@ -244,12 +247,10 @@ export interface CreateNavigatorOptions {
 }
 
 export function createNavigator(opts: CreateNavigatorOptions = {}): AppNavigator {
-  // The data router renders one catch-all route; the page stack draws the pages.
-  const routes = [{ path: "*", element: null }];
-  const dataRouter = opts.memory
-    ? createMemoryRouter(routes, { initialEntries: opts.initialEntries ?? [INITIAL] })
-    : createBrowserRouter(routes);
-  return new AppNavigator(dataRouter, opts.onScreenView, !opts.memory);
+  const history = opts.memory
+    ? createMemoryHistoryRouter(opts.initialEntries ?? [INITIAL])
+    : createBrowserHistoryRouter();
+  return new AppNavigator(history, opts.onScreenView, !opts.memory);
 }
 
 let current: AppNavigator | null = null;

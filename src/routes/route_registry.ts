@@ -1,4 +1,3 @@
-import { matchRoutes } from "react-router";
 import type { FlatRoute, RouteDef, RouteState } from "./route_types";
 import { devRoutes, routeTable } from "./routes";
 
@@ -25,10 +24,45 @@ export function flattenRoutes(table: RouteDef[]): FlatRoute[] {
   return out;
 }
 
+interface Matchable {
+  /** The pattern's segments: a text to equal (in any case), or a parameter's name after ":". */
+  segments: string[];
+  score: number;
+}
+
+const isParam = (segment: string) => segment.startsWith(":");
+
+function matchable(pattern: string): Matchable {
+  const segments = pattern.split("/").filter(Boolean);
+  // More fixed segments rank higher than parameters; ties go to the earlier route.
+  const score = segments.reduce((s, seg) => s + (isParam(seg) ? 3 : 10), segments.length);
+  return { segments: segments.map((seg) => (isParam(seg) ? seg : seg.toLowerCase())), score };
+}
+
+function decodeSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+/** The parameters of `path` (split into segments) under `m`, or null when it does not match. */
+function paramsOf(m: Matchable, path: string[]): Record<string, string> | null {
+  if (m.segments.length !== path.length) return null;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < path.length; i++) {
+    const own = m.segments[i];
+    if (isParam(own)) params[own.slice(1)] = decodeSegment(path[i]);
+    else if (own !== decodeSegment(path[i]).toLowerCase()) return null;
+  }
+  return params;
+}
+
 export class RouteRegistry {
   readonly flat: FlatRoute[];
   private readonly byName = new Map<string, FlatRoute>();
-  private readonly matchable: { path: string; id: string }[];
+  private readonly matchable: Matchable[];
 
   constructor(table: RouteDef[]) {
     this.flat = flattenRoutes(table);
@@ -38,7 +72,7 @@ export class RouteRegistry {
         this.byName.set(r.def.name, r);
       }
     });
-    this.matchable = this.flat.map((r, i) => ({ path: r.fullPath, id: String(i) }));
+    this.matchable = this.flat.map((r) => matchable(r.fullPath));
   }
 
   named(name: string): FlatRoute | undefined {
@@ -47,13 +81,14 @@ export class RouteRegistry {
 
   /** The route that a location's path matches, with its path parameters. */
   match(pathname: string): { route: FlatRoute; params: Record<string, string> } | undefined {
-    const found = matchRoutes(this.matchable, pathname);
-    if (!found || found.length === 0) return undefined;
-    const last = found[found.length - 1];
-    const route = this.flat[Number(last.route.id)];
-    const params: Record<string, string> = {};
-    for (const [k, v] of Object.entries(last.params)) if (v !== undefined) params[k] = v;
-    return { route, params };
+    const path = pathname.split("/").filter(Boolean);
+    let best: { route: FlatRoute; params: Record<string, string>; score: number } | undefined;
+    this.matchable.forEach((m, i) => {
+      if (best && best.score >= m.score) return;
+      const params = paramsOf(m, path);
+      if (params) best = { route: this.flat[i], params, score: m.score };
+    });
+    return best && { route: best.route, params: best.params };
   }
 
   /** The location of a route name with its path parameters and query. */

@@ -68,7 +68,7 @@ function keepSpareEntry(nav: AppNavigator): void {
 export function installBackHandling(nav: AppNavigator): void {
   if (installedOn === nav) return;
   installedOn = nav;
-  const router = nav.dataRouter;
+  const router = nav.history;
   setOverlayOwner(() => nav.top?.id);
   overlayStore.subscribe(() => keepSpareEntry(nav));
   nav.store.subscribe(() => keepSpareEntry(nav));

@@ -89,7 +89,7 @@ describe("the system back on a DefaultLayout page", () => {
 
   // A history step back that the app did not make.
   function systemBack(n: AppNavigator) {
-    void n.dataRouter.navigate(-1);
+    void n.history.navigate(-1);
   }
 
   const paths = (n: AppNavigator) => n.stack.map((e) => e.pathname);

@@ -6,6 +6,7 @@ import { deviceInfo } from "../../../platform/device";
 import { openUrl } from "../../../platform/launcher";
 import { calendarStateProvider } from "../../work_calendar/provider/calendar_state_provider";
 import { HomeRepository } from "../repository/home_repository";
+import { takeEarlySplashRequests } from "./early_splash_requests";
 import { runSplashLoading } from "./splash_loading";
 
 /**
@@ -15,8 +16,10 @@ import { runSplashLoading } from "./splash_loading";
 export async function loadOnColdStart(): Promise<void> {
   const scope = appScope();
   try {
+    const client = scope.read(dioProvider);
     await runSplashLoading({
-      repository: new HomeRepository(scope.read(dioProvider)),
+      repository: new HomeRepository(client),
+      alreadySent: (request) => takeEarlySplashRequests(client, request),
       storage: scope.read(storageProvider),
       calendar: scope.read(calendarStateProvider),
       packageInfo: () => deviceInfo().packageInfo(),

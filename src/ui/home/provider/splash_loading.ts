@@ -1,9 +1,11 @@
 import { categoryFilterByIndex, categoryFilterByUpIdx } from "../../../common/const/category_functions";
 import { Constants, notifyConstantsChanged } from "../../../common/const/constants";
 import { log } from "../../../common/log";
+import type { AreaEntity } from "../../../common/model/area_entity";
 import type { CategoryEntity } from "../../../common/model/category_entity";
 import type { SecureStorage } from "../../../common/storage/secure_storage";
 import { parseIntOrNull, toInt } from "../../../extension/text_readers";
+import type { ResCommon, ResCommonList } from "../../../network/res_common";
 import type { PackageInfo } from "../../../platform/device";
 import type { AppVersionEntity } from "../../setting/model/app_version_entity";
 import { calendarModeFromStored } from "../../work_calendar/model/calendar_mode";
@@ -30,8 +32,40 @@ export function updatePopupKind(
 
 type Close = () => void;
 
+/** The start-up requests, in the order they are sent. */
+export interface SplashRequests {
+  job: Promise<ResCommonList<CategoryEntity>>;
+  pro: Promise<ResCommonList<CategoryEntity>>;
+  market: Promise<ResCommonList<CategoryEntity>>;
+  jobTop: Promise<ResCommonList<CategoryEntity>>;
+  areas: Promise<ResCommonList<AreaEntity>>;
+  summary: Promise<ResCommon<HomeEntity>>;
+}
+
+/** The home summary's request: the position when the loading starts and the app's version name. */
+export function summaryRequest(loc: { lat: number; lng: number }, version: string): ReqBasicInfoEntity {
+  return { lat: loc.lat, lng: loc.lng, type: "1", app_vername: version };
+}
+
+/** Sends every start-up request at once, in this order and with these bodies. */
+export function sendSplashRequests(repository: HomeRepository, request: ReqBasicInfoEntity): SplashRequests {
+  const pending: SplashRequests = {
+    job: repository.getJobBoardCate(JSON.stringify({ cate_idx: "99" })),
+    pro: repository.getProJobBoardCate(),
+    market: repository.getMarketCate("9"),
+    jobTop: repository.getJobBoardCate(JSON.stringify({ cate_idx: "1" })),
+    areas: repository.getAreaCode(),
+    summary: repository.basicInfoList(request),
+  };
+  // A reply that the loading never reaches (it stopped earlier) is not an unhandled failure.
+  for (const p of Object.values(pending)) (p as Promise<unknown>).catch(() => {});
+  return pending;
+}
+
 export interface SplashDeps {
   repository: HomeRepository;
+  /** The same requests, when they were already sent for this summary request (at page start). */
+  alreadySent?: (request: ReqBasicInfoEntity) => Promise<SplashRequests | undefined>;
   storage: SecureStorage;
   calendar: CalendarStateNotifier;
   packageInfo: () => Promise<PackageInfo>;
@@ -129,20 +163,11 @@ export async function runSplashLoading(deps: SplashDeps): Promise<SplashResult> 
   const empty: HomeEntity = {};
   const loc = Constants.currentLoc;
   const pkg = await deps.packageInfo();
-  const request: ReqBasicInfoEntity = { lat: loc.lat, lng: loc.lng, type: "1", app_vername: pkg.version };
+  const request = summaryRequest(loc, pkg.version);
 
-  // Every request goes out at once, in this order and with these bodies; the replies are
-  // applied one after another in the same order, as if each had waited for the one before.
-  const pending = {
-    job: repository.getJobBoardCate(JSON.stringify({ cate_idx: "99" })),
-    pro: repository.getProJobBoardCate(),
-    market: repository.getMarketCate("9"),
-    jobTop: repository.getJobBoardCate(JSON.stringify({ cate_idx: "1" })),
-    areas: repository.getAreaCode(),
-    summary: repository.basicInfoList(request),
-  };
-  // A reply that the loading never reaches (it stopped earlier) is not an unhandled failure.
-  for (const p of Object.values(pending)) (p as Promise<unknown>).catch(() => {});
+  // The replies are applied one after another in the requests' order, as if each had waited for
+  // the one before.
+  const pending = (await deps.alreadySent?.(request)) ?? sendSplashRequests(repository, request);
 
   const job = await pending.job;
   if (!job.data) return { ok: false, homeEntity: empty };

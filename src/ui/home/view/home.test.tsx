@@ -84,8 +84,9 @@ describe("Home", () => {
     mem.values.set(PERMISSION_POPUP_KEY, "true");
     const push = vi.spyOn(router, "push").mockResolvedValue(undefined);
     renderHome({ ...entity, postlist: posts(3) }, { "/Main/getMainNoticeList": none });
+    // The posts lie below the first screen: they come right after its first frame.
+    fireEvent.click(await screen.findByRole("button", { name: "영상1" }));
     expect(document.querySelectorAll(".home-post-item-last")).toHaveLength(0);
-    fireEvent.click(screen.getByRole("button", { name: "영상1" }));
     expect(push).toHaveBeenCalledWith("/community/youtube_post/5002");
   });
 
@@ -127,7 +128,7 @@ describe("Home", () => {
     mem.values.set(PERMISSION_POPUP_KEY, "true");
     const push = vi.spyOn(router, "pushNamed").mockResolvedValue(undefined);
     renderHome(entity, { "/Main/getMainNoticeList": none });
-    fireEvent.click(screen.getByRole("button", { name: "이용약관" }));
+    fireEvent.click(await screen.findByRole("button", { name: "이용약관" }));
     fireEvent.click(screen.getByRole("button", { name: "고객지원" }));
     expect(push.mock.calls.map((c) => c[0])).toEqual(["TermsTabScreen", "CustomerScreen"]);
     const toggle = screen.getByRole("button", { name: "사업자 정보" });

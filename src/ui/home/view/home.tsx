@@ -1,5 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useStore } from "zustand";
+import { useAfterFirstFrame } from "../../../common/component/deferred_carousel";
+import { drawnPicture } from "../../../common/component/drawn_picture";
 import { assetUrl } from "../../../common/component/icon";
 import { messageIcon, NetworkImage, verticalDivider } from "../../../common/component/kit_basics";
 import { config } from "../../../common/config";
@@ -78,7 +80,7 @@ function MainButton({
 }) {
   return (
     <button type="button" className="home-main-button" onClick={onTap}>
-      <img src={assetUrl(icon)} height={54} alt="" />
+      <img src={assetUrl(drawnPicture(icon))} width={64} height={54} alt="" />
       <span className="home-main-button-title" style={fontStyleTitle()}>
         {title}
       </span>
@@ -159,7 +161,15 @@ export function Home({ homeEntity }: { homeEntity: HomeEntity }) {
 
   const onMenuTap = quickMenuAction(context, () => refreshCommunityData(scope));
   const posts = homeEntity.postlist ?? [];
-  const op = config.operator;
+  const drawn = useAfterFirstFrame();
+  const toggleCompany = () => {
+    setCollapsed((c) => !c);
+    // After the frame that shows the change, scroll the page to its end.
+    requestAnimationFrame(() => {
+      const el = scrollRef.current;
+      el?.scrollTo({ top: el.scrollHeight, behavior: "smooth" });
+    });
+  };
 
   return (
     <div className="home-scroll" ref={scrollRef} data-testid="home">
@@ -173,7 +183,12 @@ export function Home({ homeEntity }: { homeEntity: HomeEntity }) {
           alt=""
         />
         <div className="home-top-row">
-          <img src={assetUrl("assets/images/logo_text.svg")} height={28} alt="코바니" />
+          <img
+            src={assetUrl(drawnPicture("assets/images/logo_text.svg"))}
+            width={88}
+            height={28}
+            alt="코바니"
+          />
           <span className="home-version">{version === undefined ? "" : `v ${version}`}</span>
           <span className="home-top-space" />
           {messageIcon(hasNewMessage, () => {
@@ -182,7 +197,9 @@ export function Home({ homeEntity }: { homeEntity: HomeEntity }) {
         </div>
         <img
           className="home-desc"
-          src={assetUrl("assets/images/main_desc.svg")}
+          src={assetUrl(drawnPicture("assets/images/main_desc.svg"))}
+          width={237}
+          height={62}
           alt="건설 일용직부터 중·장기 채용까지, 일자리 찾을 땐 코바니"
         />
         <div className="home-main-buttons">
@@ -225,6 +242,24 @@ export function Home({ homeEntity }: { homeEntity: HomeEntity }) {
         alt="일용직 세금, 공수달력으로 자동 계산"
       />
 
+      {drawn && <HomeBelow posts={posts} collapsed={collapsed} onToggle={toggleCompany} />}
+    </div>
+  );
+}
+
+/** The home below its first screen: posts, footer links and the company lines. */
+function HomeBelow({
+  posts,
+  collapsed,
+  onToggle,
+}: {
+  posts: readonly PostEntity[];
+  collapsed: boolean;
+  onToggle: () => void;
+}) {
+  const op = config.operator;
+  return (
+    <>
       <section className="home-posts" aria-label="포스트">
         <div className="home-posts-header">
           <h2 style={fontStyle16Bold()}>포스트</h2>
@@ -279,19 +314,15 @@ export function Home({ homeEntity }: { homeEntity: HomeEntity }) {
           className="home-company-toggle"
           aria-expanded={!collapsed}
           aria-label="사업자 정보"
-          onClick={() => {
-            setCollapsed((c) => !c);
-            // After the frame that shows the change, scroll the page to its end.
-            requestAnimationFrame(() => {
-              const el = scrollRef.current;
-              el?.scrollTo({ top: el.scrollHeight, behavior: "smooth" });
-            });
-          }}
+          onClick={onToggle}
         >
           <img
             src={assetUrl(
-              collapsed ? "assets/icons/company_expand.svg" : "assets/icons/company_collapse.svg",
+              drawnPicture(
+                collapsed ? "assets/icons/company_expand.svg" : "assets/icons/company_collapse.svg",
+              ),
             )}
+            width={100}
             height={28}
             alt=""
           />
@@ -306,6 +337,6 @@ export function Home({ homeEntity }: { homeEntity: HomeEntity }) {
           </div>
         )}
       </section>
-    </div>
+    </>
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { useDeferredCarousel } from "../../../common/component/deferred_carousel";
+import { drawnPicture } from "../../../common/component/drawn_picture";
 import { assetUrl, Icon, type IconData, Icons } from "../../../common/component/icon";
 import { HomeMenu } from "../../../common/const/menu_enums";
 import { AppColors } from "../../../common/styles/colors";
@@ -67,7 +68,13 @@ export function PageMenuWidget({ onMenuTap }: { onMenuTap: (menu: HomeMenu) => v
                   tabIndex={i === page ? 0 : -1}
                   onClick={() => onMenuTap(menu)}
                 >
-                  <img src={assetUrl(menu.icon ?? "")} width={64} height={60} alt="" draggable={false} />
+                  <img
+                    src={assetUrl(drawnPicture(menu.icon ?? ""))}
+                    width={64}
+                    height={60}
+                    alt=""
+                    draggable={false}
+                  />
                 </button>
               ))}
             </div>

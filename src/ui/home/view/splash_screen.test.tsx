@@ -38,7 +38,7 @@ describe("SplashScreen", () => {
     renderSplash();
     expect(screen.getByRole("img", { name: "코바니" })).toHaveAttribute(
       "src",
-      expect.stringContaining("assets/images/logo_ai.svg"),
+      expect.stringContaining("assets/images/logo_ai.webp"),
     );
     await waitFor(() => expect(go).toHaveBeenCalledWith("home", { extra: { offercount: 7 } }));
     expect(go).toHaveBeenCalledTimes(1);

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { drawnPicture } from "../../../common/component/drawn_picture";
 import { assetUrl } from "../../../common/component/icon";
 import { log } from "../../../common/log";
 import { useScope } from "../../../common/scope";
@@ -9,25 +10,28 @@ import { openUrl } from "../../../platform/launcher";
 import { router } from "../../../routes/nav";
 import { preloadRoute } from "../../../routes/screen_cache";
 import { calendarStateProvider } from "../../work_calendar/provider/calendar_state_provider";
+import { takeEarlySplashRequests } from "../provider/early_splash_requests";
 import { runSplashLoading, type SplashResult } from "../provider/splash_loading";
 import { HomeRepository } from "../repository/home_repository";
 import "./home.css";
 
-type Phase = "loading" | "ready" | "empty";
+type Phase = "loading" | "empty";
 
 /** The first screen: the logo while the shared lists load, then the home with the summary. */
 export function SplashScreen() {
   const scope = useScope();
   const [phase, setPhase] = useState<Phase>("loading");
   const loading = useRef<Promise<SplashResult> | null>(null);
-  const result = useRef<SplashResult | null>(null);
+  const wentHome = useRef(false);
 
   useEffect(() => {
     let alive = true;
     // The home's code comes while the lists load.
     preloadRoute("home").catch(() => undefined);
+    const client = scope.read(dioProvider);
     loading.current ??= runSplashLoading({
-      repository: new HomeRepository(scope.read(dioProvider)),
+      repository: new HomeRepository(client),
+      alreadySent: (request) => takeEarlySplashRequests(client, request),
       storage: scope.read(storageProvider),
       calendar: scope.read(calendarStateProvider),
       packageInfo: () => deviceInfo().packageInfo(),
@@ -41,8 +45,19 @@ export function SplashScreen() {
     loading.current.then(
       (r) => {
         if (!alive) return;
-        result.current = r;
-        setPhase(r.ok ? "ready" : "empty");
+        if (!r.ok) {
+          setPhase("empty");
+          return;
+        }
+        // Once: the home replaces the whole page stack. The finished view is the logo already on
+        // screen; the splash stays until the home's code is here, so no empty frame comes between.
+        if (wentHome.current) return;
+        wentHome.current = true;
+        preloadRoute("home")
+          .catch((e: unknown) => log.debug("home code not loaded ahead", String(e)))
+          .then(() => {
+            if (alive) router.goNamed("home", { extra: r.homeEntity });
+          });
       },
       (e: unknown) => log.debug("splash: loading failed", String(e)),
     );
@@ -51,26 +66,16 @@ export function SplashScreen() {
     };
   }, [scope]);
 
-  // Once, right after the finished view is built: the home replaces the whole page stack. The splash
-  // stays until the home's code is here, so that no empty frame comes between them.
-  useEffect(() => {
-    const home = result.current?.homeEntity;
-    if (phase !== "ready" || !result.current) return;
-    let alive = true;
-    preloadRoute("home")
-      .catch((e: unknown) => log.debug("home code not loaded ahead", String(e)))
-      .then(() => {
-        if (alive) router.goNamed("home", { extra: home });
-      });
-    return () => {
-      alive = false;
-    };
-  }, [phase]);
-
   if (phase === "empty") return <div className="splash-empty" />;
   return (
     <main className="splash" aria-busy={phase === "loading"}>
-      <img className="splash-logo" src={assetUrl("assets/images/logo_ai.svg")} alt="코바니" />
+      <img
+        className="splash-logo"
+        src={assetUrl(drawnPicture("assets/images/logo_ai.svg"))}
+        width={200}
+        height={176}
+        alt="코바니"
+      />
     </main>
   );
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, renderHook, within } from "@testing-library/react";
+import { act, fireEvent, render, renderHook, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { router } from "../../../routes/nav";
 import type { AcademyEntity } from "../../academy/model/academy_entity";
@@ -63,8 +63,10 @@ describe("SummaryViewPagerWidget", () => {
     expect(within(slide("academy")).getAllByText("상시모집")).toHaveLength(4);
   });
 
-  it("an empty list shows the waiting picture on its pages", () => {
+  it("an empty list shows the waiting picture on its pages", async () => {
     render(<SummaryViewPagerWidget academies={academies(1)} safetyEdus={[]} onReturn={() => {}} />);
+    // The repeated slides are filled after the first frame.
+    await waitFor(() => expect(document.querySelectorAll("img.home-summary-empty")).toHaveLength(2));
     for (const el of document.querySelectorAll('.home-summary-slide[data-kind="edu"]')) {
       expect(el.querySelector("img.home-summary-empty")?.getAttribute("src")).toContain(
         "assets/images/update_bg.png",

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect } from "react";
-import { useDeferredCarousel } from "../../../common/component/deferred_carousel";
+import { useAfterFirstFrame, useDeferredCarousel } from "../../../common/component/deferred_carousel";
 import { assetUrl, Icon, type IconData } from "../../../common/component/icon";
 import { boxText, NetworkImage } from "../../../common/component/kit_basics";
 import { AppColors } from "../../../common/styles/colors";
@@ -181,6 +181,8 @@ export function SummaryViewPagerWidget({
   onReturn: () => void;
 }) {
   const [viewportRef, embla] = useDeferredCarousel({ loop: true, align: "center", duration: 24 });
+  // The repeated slides of the endless row are off screen at first: filled after the first frame.
+  const drawn = useAfterFirstFrame();
   const restart = useAutoTurn(() => embla?.scrollNext(), TURN_PERIOD_MS);
 
   useEffect(() => {
@@ -200,7 +202,9 @@ export function SummaryViewPagerWidget({
             <div key={i} className="home-summary-slide" data-kind={isEdu ? "edu" : "academy"}>
               <div className="home-summary-card">
                 <Header isEdu={isEdu} onReturn={onReturn} />
-                <Content isEdu={isEdu} academies={academies} safetyEdus={safetyEdus} onReturn={onReturn} />
+                {(i < 2 || drawn) && (
+                  <Content isEdu={isEdu} academies={academies} safetyEdus={safetyEdus} onReturn={onReturn} />
+                )}
               </div>
             </div>
           ))}

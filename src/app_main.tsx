@@ -6,6 +6,7 @@ import { pushStepSettled, runStartup } from "./app_startup";
 import { installBackHandling } from "./common/component/back_guard";
 import { log } from "./common/log";
 import { setLoginGate } from "./common/login_gate";
+import { appScope } from "./common/scope";
 import { logScreenView, screenViews } from "./platform/analytics";
 import { createNavigator, setNavigator } from "./routes/nav";
 import { registry } from "./routes/route_registry";
@@ -25,8 +26,6 @@ function main(): void {
   // The platform steps run in their order behind the splash; the first frame does not wait for
   // them. What needs them (the root view's listeners, the automatic sign-in with the push token)
   // starts once they are done.
-  // The sign-in token is read while the first screen loads, before its requests ask for it.
-  void import("./network/session_headers").then((m) => m.warmSessionToken());
   const startup = runStartup().catch((e: unknown) => log.debug("start-up step failed", e));
   // A page that is opened with data from the page before it can't stand alone after a reload: the
   // app starts again from the splash, which loads what the home shows and then goes home.
@@ -60,7 +59,7 @@ function main(): void {
   const render = () =>
     createRoot(root).render(
       <StrictMode>
-        <MyApp navigator={navigator} startup={startup} />
+        <MyApp scope={appScope()} navigator={navigator} startup={startup} />
       </StrictMode>,
     );
   // The first page's code comes with the page (module preload): drawn as soon as it is here,

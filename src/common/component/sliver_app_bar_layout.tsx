@@ -10,6 +10,7 @@ import {
   useDeferredValue,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from "react";
@@ -215,6 +216,18 @@ export function InfinityBanner({
   const active = usePageActive();
   const activeRef = useRef(active);
   activeRef.current = active;
+  // Scrolled out of the view, the banner holds still: no slide runs under a scrolling list.
+  const inView = useRef(true);
+  const sectionRef = useRef<HTMLElement>(null);
+  useEffect(() => {
+    const el = sectionRef.current;
+    if (!el || typeof IntersectionObserver === "undefined") return;
+    const io = new IntersectionObserver((entries) => {
+      for (const entry of entries) inView.current = entry.isIntersecting;
+    });
+    io.observe(el);
+    return () => io.disconnect();
+  }, []);
 
   useEffect(() => {
     if (!embla) return;
@@ -224,7 +237,7 @@ export function InfinityBanner({
     const start = () => {
       if (timer) clearInterval(timer);
       timer = setInterval(() => {
-        if (held || !activeRef.current || document.hidden) return;
+        if (held || !activeRef.current || !inView.current || document.hidden) return;
         embla.scrollNext();
       }, BANNER_INTERVAL_MS);
     };
@@ -257,6 +270,7 @@ export function InfinityBanner({
 
   return (
     <section
+      ref={sectionRef}
       className="frame-banner"
       style={{ padding: `${topMargin}px ${horizontalMargin}px ${bottomMargin}px` }}
       aria-roledescription="carousel"
@@ -597,7 +611,11 @@ function VirtualRows({
     measureElement: measureRow,
     useFlushSync: false,
   });
-  const rows = useDeferredValue(virtualizer.getVirtualItems());
+  const live = virtualizer.getVirtualItems();
+  const latest = useMemo(() => ({ rows: live, content }), [live, content]);
+  const deferred = useDeferredValue(latest);
+  // New rows from the screen (a refresh, a filter, a page) show at once; only a scroll waits.
+  const rows = deferred.content === content ? deferred.rows : live;
   return (
     <div ref={listRef} className="frame-sliver-list" style={{ height: virtualizer.getTotalSize() }}>
       {rows.map((row) => (

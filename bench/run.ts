@@ -151,12 +151,24 @@ interface ScrollResult {
 }
 
 /**
- * Runs in the page: scrolls the list 30 px per frame until the target row shows, recording every
- * frame's gap. Kept as text so the bundler adds nothing to it.
+ * Runs in the page: back to the top, then, once the list has settled there (ten frames in a row
+ * within 20 ms, so the jump of the probe itself is not counted), scrolls the list 30 px per frame
+ * until the target row shows, recording every frame's gap. Kept as text so the bundler adds
+ * nothing to it.
  */
 const SCROLL_THROUGH = `([selector, target]) => new Promise((resolve) => {
   const el = document.querySelector(selector);
   el.scrollTop = 0;
+  let calm = 0;
+  let waited = 0;
+  let before = performance.now();
+  const settle = (now) => {
+    calm = now - before < 20 ? calm + 1 : 0;
+    before = now;
+    waited += 1;
+    if (calm >= 10 || waited > 300) requestAnimationFrame(start);
+    else requestAnimationFrame(settle);
+  };
   const gaps = [];
   let last = performance.now();
   let shown = 0;
@@ -179,7 +191,11 @@ const SCROLL_THROUGH = `([selector, target]) => new Promise((resolve) => {
     }
     requestAnimationFrame(step);
   };
-  requestAnimationFrame(() => requestAnimationFrame(step));
+  const start = (now) => {
+    last = now;
+    requestAnimationFrame(step);
+  };
+  requestAnimationFrame(settle);
 })`;
 
 async function scrollRuns(page: Page, selector: string): Promise<ScrollResult[]> {
@@ -205,9 +221,9 @@ async function measureScroll(
 ): Promise<[ScrollResult[], ScrollResult[]]> {
   const context = await phoneContext(browser);
   try {
-    // The board's notice is not due: it would cover the list.
+    // The board's notice is not due (its time is stored as a number): it would cover the list.
     await context.addInitScript(() => {
-      localStorage.setItem("pref.nextTodayMainPopup", JSON.stringify(String(Date.now() + 86_400_000)));
+      localStorage.setItem("nextTodayMainPopup", JSON.stringify(Date.now() + 86_400_000));
     });
     const page = await context.newPage();
     const selector = '[data-route="TodayWorkScreen"] [data-testid="list-scroll"]';
@@ -339,6 +355,13 @@ async function main(): Promise<void> {
     if (ONLY.has("scroll")) {
       console.log("scrolling the list …");
       [appScroll, bareScroll] = await measureScroll(browser, app, bare);
+      for (const [name, runs] of [
+        ["app", appScroll],
+        ["bare", bareScroll],
+      ] as const) {
+        const each = runs.map((r) => `${fixed(r.worstGap)}/${fixed(r.p95)}`).join(", ");
+        console.log(`scroll, ${name}: worst/p95 gap per run ${each} ms`);
+      }
     }
     let board: Awaited<ReturnType<typeof measureEndpoint>> = { postings: 0, figures: [] };
     if (ONLY.has("endpoint")) {

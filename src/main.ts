@@ -1,7 +1,7 @@
 // The page's entry, run as soon as its code is here (it does not wait for the styles): the
 // start-up requests go out first; the rest of the app, whose code is requested with the page,
-// starts once the page and its styles are ready.
-import "./start_requests";
+// starts once they have left and the page and its styles are ready.
+import { startRequestsSent } from "./start_requests";
 
 function pageReady(): Promise<unknown> {
   const parsed =
@@ -23,7 +23,8 @@ function pageReady(): Promise<unknown> {
   );
 }
 
-pageReady()
+// The app's code is evaluated once the requests are on their way: they travel meanwhile.
+Promise.all([pageReady(), startRequestsSent(300)])
   .then(() => import("./app_main"))
   .catch((e: unknown) => {
     console.error("the app's code did not load", e);

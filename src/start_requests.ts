@@ -3,5 +3,16 @@
 import { warmSessionToken } from "./network/session_headers";
 import { sendSplashRequestsEarly } from "./ui/home/provider/early_splash_requests";
 
-warmSessionToken();
+const tokenRead = warmSessionToken();
 sendSplashRequestsEarly();
+
+/**
+ * Settles once the start-up requests have left (they wait for the token, then go out in the next
+ * task), or after `capMs` at the latest.
+ */
+export function startRequestsSent(capMs: number): Promise<void> {
+  return Promise.race([
+    tokenRead.then(() => new Promise<void>((resolve) => setTimeout(resolve, 0))),
+    new Promise<void>((resolve) => setTimeout(resolve, capMs)),
+  ]);
+}

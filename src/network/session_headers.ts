@@ -13,10 +13,13 @@ export async function sessionHeaders(): Promise<Record<string, string>> {
   return token ? { Authorization: `Bearer ${token}` } : {};
 }
 
-/** Starts reading the sign-in token, so that the first requests find it at hand. */
-export function warmSessionToken(): void {
-  appScope()
+/** Starts reading the sign-in token, so that the first requests find it at hand; settles when read. */
+export function warmSessionToken(): Promise<void> {
+  return appScope()
     .read(storageProvider)
     .readSecureData("token")
-    .catch(() => undefined);
+    .then(
+      () => undefined,
+      () => undefined,
+    );
 }

@@ -194,6 +194,37 @@ describe("the Top button", () => {
   });
 });
 
+describe("rows", () => {
+  /** A screen's rows; asking for a row it does not have is a fault. */
+  const section = (rows: string[]) => ({
+    itemCount: rows.length,
+    estimateSize: 50,
+    itemBuilder: (i: number) => {
+      if (i >= rows.length) throw new Error(`row ${i} of ${rows.length}`);
+      return <p>{rows[i]}</p>;
+    },
+  });
+
+  it("a shorter list from the screen shows at once, also right after a scroll", () => {
+    const long = Array.from({ length: 40 }, (_, i) => `긴 행 ${i}`);
+    const { rerender, props } = renderFrame({ content: section(long) });
+    const el = screen.getByTestId("list-scroll");
+    fakeScrollBox(el, { height: 800, content: 2000 });
+    act(() => {
+      el.scrollTop = 1200;
+      fireEvent.scroll(el);
+    });
+    rerender(
+      <>
+        <SliverAppBarLayout {...props} content={section(["새 행 0", "새 행 1"])} />
+        <OverlayHost />
+      </>,
+    );
+    expect(screen.getAllByText(/^새 행/)).toHaveLength(2);
+    expect(screen.queryByText(/^긴 행/)).toBeNull();
+  });
+});
+
 describe("filter chips", () => {
   const listener = (labels: string[]) => ({
     isNotEmpty: () => labels.length > 0,

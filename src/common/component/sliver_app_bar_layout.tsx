@@ -7,8 +7,10 @@ import {
   type ReactNode,
   type RefObject,
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from "react";
@@ -214,6 +216,18 @@ export function InfinityBanner({
   const active = usePageActive();
   const activeRef = useRef(active);
   activeRef.current = active;
+  // Scrolled out of the view, the banner holds still: no slide runs under a scrolling list.
+  const inView = useRef(true);
+  const sectionRef = useRef<HTMLElement>(null);
+  useEffect(() => {
+    const el = sectionRef.current;
+    if (!el || typeof IntersectionObserver === "undefined") return;
+    const io = new IntersectionObserver((entries) => {
+      for (const entry of entries) inView.current = entry.isIntersecting;
+    });
+    io.observe(el);
+    return () => io.disconnect();
+  }, []);
 
   useEffect(() => {
     if (!embla) return;
@@ -223,7 +237,7 @@ export function InfinityBanner({
     const start = () => {
       if (timer) clearInterval(timer);
       timer = setInterval(() => {
-        if (held || !activeRef.current || document.hidden) return;
+        if (held || !activeRef.current || !inView.current || document.hidden) return;
         embla.scrollNext();
       }, BANNER_INTERVAL_MS);
     };
@@ -256,6 +270,7 @@ export function InfinityBanner({
 
   return (
     <section
+      ref={sectionRef}
       className="frame-banner"
       style={{ padding: `${topMargin}px ${horizontalMargin}px ${bottomMargin}px` }}
       aria-roledescription="carousel"
@@ -571,7 +586,9 @@ export function SliverAppBarLayout({
 /**
  * The rows near the view. The virtualiser lives here, so that a scroll re-renders this list (and
  * of it only the rows that moved in or out), never the frame around it; its updates wait for the
- * next render rather than being forced inside the scroll event.
+ * next render rather than being forced inside the scroll event. Rows that come into the overscan
+ * are built at transition priority, in slices between frames, so a scroll frame never waits for a
+ * card to be built; the overscan keeps them ready before they show.
  */
 function VirtualRows({
   listRef,
@@ -594,9 +611,14 @@ function VirtualRows({
     measureElement: measureRow,
     useFlushSync: false,
   });
+  const live = virtualizer.getVirtualItems();
+  const latest = useMemo(() => ({ rows: live, content }), [live, content]);
+  const deferred = useDeferredValue(latest);
+  // New rows from the screen (a refresh, a filter, a page) show at once; only a scroll waits.
+  const rows = deferred.content === content ? deferred.rows : live;
   return (
     <div ref={listRef} className="frame-sliver-list" style={{ height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((row) => (
+      {rows.map((row) => (
         <VirtualRow
           key={row.key}
           index={row.index}

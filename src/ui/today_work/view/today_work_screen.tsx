@@ -67,7 +67,8 @@ const NAV_SCRAP = 2;
 const NAV_MY_POSTS = 3;
 const NAV_APPLICATIONS = 4;
 
-const CARD_HEIGHT_GUESS = 190;
+/** The usual card, with its row of condition tags; a row measured at its guess moves no other row. */
+const CARD_HEIGHT_GUESS = 216;
 
 /** One cell; drawn again only when the list is rebuilt, not on every frame of a scroll. */
 const Cell = memo(function Cell({

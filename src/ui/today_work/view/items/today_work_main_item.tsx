@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { assetUrl, Icon, Icons, SvgAsset } from "../../../../common/component/controls";
+import { assetUrl, Icon, Icons } from "../../../../common/component/controls";
 import { showModal } from "../../../../common/component/overlay";
 import { WidgetFactory } from "../../../../common/component/widget_factory";
 import { Constants } from "../../../../common/const/constants";
@@ -178,10 +178,38 @@ function Counts({ counts, lastBlue = true }: { counts: readonly string[]; lastBl
   );
 }
 
+// The pin and the heart are drawn inline: a list mounts cards while it scrolls, and a picture
+// element per icon costs a load and a separate raster on every mount.
+
+function PinIcon() {
+  return (
+    <svg className="tw-icon" width={14} height={14} viewBox="0 0 24 24" aria-hidden>
+      <path d="M12 22c-4.6-5.6-7-9.4-7-12.4a7 7 0 0 1 14 0c0 3-2.4 6.8-7 12.4z" fill="#4d79f4" />
+      <circle cx="12" cy="9.6" r="2.8" fill="#fff" />
+    </svg>
+  );
+}
+
+/** The heart: grey outline on a light fill, or all orange when the posting is a favourite. */
+function HeartIcon({ on }: { on: boolean }) {
+  const orange = argb(AppColors.orange);
+  return (
+    <svg className="tw-icon" width={20} height={20} viewBox="0 0 24 24" aria-hidden>
+      <path
+        d="M12 20.5 4.6 13.3A4.7 4.7 0 0 1 12 7.4a4.7 4.7 0 0 1 7.4 5.9z"
+        fill={on ? orange : "#e6e6e6"}
+        stroke={on ? orange : "#a1a8af"}
+        strokeWidth={1.5}
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
 function Distance({ text }: { text: string }) {
   return (
     <span className="tw-distance">
-      <SvgAsset asset="assets/icons/location.svg" width={14} height={14} />
+      <PinIcon />
       {text}
     </span>
   );
@@ -218,12 +246,7 @@ function ApplyLineView({ line, onFavorite }: { line: ApplyLine; onFavorite: () =
               label={line.favourite ? "관심 공고 해제" : "관심 공고 등록"}
               onPress={onFavorite}
             >
-              <SvgAsset
-                asset="assets/icons/like_off.svg"
-                width={20}
-                height={20}
-                tint={line.favourite ? AppColors.orange : undefined}
-              />
+              <HeartIcon on={line.favourite} />
             </InnerButton>
             <span className={line.hasApplicants ? "tw-blue" : "tw-grey"}>{line.applicants}</span>
           </span>

@@ -8,16 +8,7 @@ import {
   textOf,
   textsOf,
 } from "./route_inputs";
-import type { RouteDef, ScreenRef } from "./route_types";
-
-/** A screen of a later feature: the shared placeholder names the route and shows its inputs. */
-function placeholder(screenName: string): ScreenRef {
-  return {
-    screenName,
-    placeholder: true,
-    load: () => import("./placeholder_screen").then((m) => m.PlaceholderScreen),
-  };
-}
+import type { RouteDef } from "./route_types";
 
 /** The one route table: 21 top-level routes and their children, in order. */
 export const routeTable: RouteDef[] = [

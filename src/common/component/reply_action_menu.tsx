@@ -3,7 +3,6 @@ import { router } from "../../routes/nav";
 import type { ReplyEntity } from "../../ui/community/model/reply_entity";
 import { blockedReplyUsersProvider } from "../../ui/community/provider/blocked_reply_users_provider";
 import { CommunityRepository } from "../../ui/community/repository/community_repository";
-import { EmployRepository } from "../../ui/employ/repository/employ_repository";
 import { Constants } from "../const/constants";
 import { log } from "../log";
 import { loginIfNeed } from "../login_gate";

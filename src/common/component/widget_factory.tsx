@@ -21,7 +21,6 @@ import { AppColors, argb } from "../styles/colors";
 import {
   fontStyle,
   fontStyle8,
-  fontStyle10,
   fontStyle11,
   fontStyle11Medium,
   fontStyle12,

@@ -23,10 +23,12 @@ describe("applyWebFontSoon", () => {
     let done: (v: unknown) => void = () => {};
     const load = vi.fn((_font: string, _text: string) => new Promise((resolve) => (done = resolve)));
     fakeFonts(load);
-    applyWebFontSoon();
-    applyWebFontSoon();
+    const faces = vi.fn(() => Promise.resolve());
+    applyWebFontSoon(document, 3000, faces);
+    applyWebFontSoon(document, 3000, faces);
     expect(load).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(20);
+    expect(faces).toHaveBeenCalledTimes(1);
     expect(load).toHaveBeenCalledTimes(1);
     expect(load.mock.calls[0]?.[1]).toBe("당일 지급");
     expect(applied()).toBe(false);
@@ -40,7 +42,7 @@ describe("applyWebFontSoon", () => {
     ["a failed load", () => Promise.reject(new Error("offline"))],
   ])("applies the face after %s", async (_, load) => {
     fakeFonts(load);
-    applyWebFontSoon(document, 1000);
+    applyWebFontSoon(document, 1000, () => Promise.resolve());
     await vi.advanceTimersByTimeAsync(1100);
     expect(applied()).toBe(true);
   });

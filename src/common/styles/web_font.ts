@@ -9,11 +9,15 @@ let started = false;
 
 /**
  * Switches the app's text from the system's font to the self-hosted face in one step: after the
- * first screen has drawn, the glyph slices its text needs are loaded, then the face applies. The
- * first layout of the start does not wait for the face's many slices, and the screen is laid out
- * again once instead of at every slice that arrives.
+ * first screen has drawn, the face's declarations and the glyph slices its text needs are loaded,
+ * then the face applies. The start carries neither, and the screen is laid out again once instead
+ * of at every slice that arrives.
  */
-export function applyWebFontSoon(doc: Document = document, capMs = LOAD_CAP_MS): void {
+export function applyWebFontSoon(
+  doc: Document = document,
+  capMs = LOAD_CAP_MS,
+  loadFaces: () => Promise<unknown> = () => import("./web_font_faces.css"),
+): void {
   if (started) return;
   started = true;
   const apply = () => doc.documentElement.classList.add(WEB_FONT_CLASS);
@@ -26,7 +30,9 @@ export function applyWebFontSoon(doc: Document = document, capMs = LOAD_CAP_MS):
   requestAnimationFrame(() =>
     setTimeout(() => {
       const text = doc.body?.textContent ?? "";
-      const loaded = fonts.load(`400 16px ${WEB_FONT_FAMILY}`, text || " ").catch(() => undefined);
+      const loaded = loadFaces()
+        .then(() => fonts.load(`400 16px ${WEB_FONT_FAMILY}`, text || " "))
+        .catch(() => undefined);
       const cap = new Promise((resolve) => setTimeout(resolve, capMs));
       void Promise.race([loaded, cap]).then(apply);
     }, 0),

@@ -12,7 +12,9 @@ test("the app loads from the stand-in, in Korean, starting on /splash", async ({
   await expect
     .poll(() => page.evaluate(() => getComputedStyle(document.body).fontFamily), { timeout: 10_000 })
     .toContain("NotoSansKR");
-  expect(await page.evaluate(() => document.fonts.check('16px "Noto Sans KR Variable"', "당일 지급"))).toBe(true);
+  expect(await page.evaluate(() => document.fonts.check('16px "Noto Sans KR Variable"', "당일 지급"))).toBe(
+    true,
+  );
   expect(app.consoleErrors).toEqual([]);
 });
 

@@ -156,9 +156,11 @@ export function useRowWindow({
   rows.setList(count, estimateSize, getKey);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
-  // The last position and view height seen; the view height is null until it is known.
+  // The last position and view height seen (a hidden page keeps the height it had); the height
+  // is null until it is known.
   const top = useRef(0);
   const viewHeight = useRef<number | null>(null);
+  const hidden = useRef(false);
   const listTopRef = useRef(listTop);
   listTopRef.current = listTop;
   const shown = useRef<[number, number]>([0, -1]);
@@ -183,7 +185,7 @@ export function useRowWindow({
     const onScroll = () => {
       const height = viewHeight.current ?? el.clientHeight;
       // A hidden page reports 0: it keeps the rows it had.
-      if (height === 0) return;
+      if (hidden.current || height === 0) return;
       top.current = el.scrollTop;
       const next = rows.range(top.current - listTopRef.current, height, overscan);
       if (!sameRange(next, shown.current)) redraw();
@@ -200,9 +202,13 @@ export function useRowWindow({
     if (typeof ResizeObserver === "undefined") return;
     const ro = new ResizeObserver((entries) => {
       const height = Math.round(entries[entries.length - 1].contentRect.height);
-      if (height === viewHeight.current) return;
+      const wasHidden = hidden.current;
+      hidden.current = height === 0;
+      if (height === 0 || (height === viewHeight.current && !wasHidden)) return;
+      // Shown again: the page may have been put back at its place meanwhile.
+      if (wasHidden) top.current = el.scrollTop;
       viewHeight.current = height;
-      if (height > 0) redraw();
+      redraw();
     });
     ro.observe(el);
     return () => ro.disconnect();

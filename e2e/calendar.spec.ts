@@ -1,12 +1,17 @@
 import { expect, test } from "@playwright/test";
+import { newMember, signUpByApi } from "./pages/auth_screens_page";
 import { CalendarPage } from "./pages/calendar_page";
 
 test("a member keeps a day in the diary: month paging, the editor, the panels, a reload and the pay day", async ({
   page,
+  request,
 }) => {
+  // A member of its own: the day, its totals and the pay day it saves are this run's alone.
+  const member = newMember("diary");
+  await signUpByApi(request, member);
   await page.clock.setFixedTime(new Date("2027-03-08T10:00:00+09:00"));
   const app = new CalendarPage(page);
-  await app.openFromHome("worker3");
+  await app.openFromHome(member.userid, member.password);
   await expect(app.month()).toHaveText("2027.03");
   await expect(app.day("2027-03-01")).toHaveAttribute("aria-label", "3월 1일 삼일절");
   const weather = app.panel("날씨").getByTestId("weather-panel");

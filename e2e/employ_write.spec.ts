@@ -1,6 +1,13 @@
-import { expect, type Page, test } from "@playwright/test";
+import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
+import { newMember, signUpByApi, type TestMember } from "./pages/auth_screens_page";
 import { EmployPage } from "./pages/employ_page";
 import { EmployWritePage } from "./pages/employ_write_page";
+
+// Every test posts its own ads, and the ones that need a clean record post them as a member made
+// for the test: copies running at once (and repeated runs) share no poster's quota or penalties.
+
+/** The applicant: a sample member that no other test applies with (its name as the recommended card spells it). */
+const APPLICANT = { userid: "laborer3", shownName: "장 동 현" };
 
 const detailOf = (page: Page) => page.locator('.app-page:not([hidden])[data-route="EmploymentDetailScreen"]');
 
@@ -15,17 +22,37 @@ async function openAd(board: EmployPage, title: string): Promise<void> {
 }
 
 /** Signs in through the board's scrap item, whose gated tap opens the scrap list; then back to the whole board. */
-async function signInOnBoard(board: EmployPage, userid: string): Promise<void> {
+async function signInOnBoard(board: EmployPage, userid: string, password = "test1234!"): Promise<void> {
   const scrap = board.bottomItem("스크랩");
   await scrap.click();
-  await board.signIn(userid, "test1234!");
+  await board.signIn(userid, password);
   await expect(scrap).toHaveAttribute("aria-current", "page");
   await scrap.click();
   await expect(scrap).not.toHaveAttribute("aria-current", "page");
 }
 
-test("a company writes an ad through the form and finds it on the board", async ({ page }) => {
+/** Ads a test posted, closed when it ends however it ends: a poster holds only so many open ads. */
+const posted: { idx: string; token: string }[] = [];
+
+test.afterEach(async ({ request }) => {
+  for (const { idx, token } of posted.splice(0)) {
+    await request.post("/API/v1/Jobinfo/deleteJobBoard", {
+      headers: { authorization: `Bearer ${token}` },
+      data: { idx, setDiv: "U" },
+    });
+  }
+});
+
+async function tokenOf(request: APIRequestContext, userid: string, password: string): Promise<string> {
+  const login = await request.post("/API/v1/Login/login", { data: { userid, password, newuser_type: "1" } });
+  const body = await login.json();
+  expect(body, JSON.stringify(body)).toMatchObject({ rescode: 200 });
+  return body.data.token as string;
+}
+
+test("a company writes an ad through the form and finds it on the board", async ({ page, request }) => {
   test.setTimeout(120_000);
+  const title = `강남 현장 철근공 모집 ${Date.now() % 1_000_000}-${test.info().parallelIndex}`;
   const board = new EmployPage(page);
   const form = new EmployWritePage(page);
   await board.openFromHome();
@@ -55,7 +82,7 @@ test("a company writes an ad through the form and finds it on the board", async 
   await expect(form.form.getByLabel("급여", { exact: true })).toHaveValue("180,000");
   await form.form.getByRole("button", { name: "이상" }).click();
   await form.chooseConditions(["4대보험", "숙소제공"]);
-  await form.form.getByLabel("채용공고 제목").fill("강남 현장 철근공 모집");
+  await form.form.getByLabel("채용공고 제목").fill(title);
   await form.form.getByLabel("담당자 성함").fill("한대기");
   await form.form.getByLabel("연락처").fill("01012345678");
   await expect(form.form.getByLabel("연락처")).toHaveValue("010-1234-5678");
@@ -66,7 +93,11 @@ test("a company writes an ad through the form and finds it on the board", async 
   await form.addPicture("추가 이미지 1");
   await page.screenshot({ path: "/tmp/s17/write_form.png", fullPage: true });
 
+  const reply = page.waitForResponse((r) => r.url().endsWith("/Jobinfo/writeJobBoard"));
   await form.form.getByRole("button", { name: "채용공고 등록하기" }).click();
+  const written = await (await reply).json();
+  expect(written, JSON.stringify(written)).toMatchObject({ rescode: 200 });
+  posted.push({ idx: String(written.data.idx), token: await tokenOf(request, "company3", "test1234!") });
   await expect(page.getByText("채용공고가 등록 되었습니다.")).toBeVisible();
   const sent = writes.at(-1) as Record<string, unknown>;
   expect(Object.keys(sent)).toHaveLength(65);
@@ -90,7 +121,7 @@ test("a company writes an ad through the form and finds it on the board", async 
   await saved.getByRole("button", { name: "확인" }).click();
 
   const detail = detailOf(page);
-  await expect(detail.getByRole("heading", { name: "강남 현장 철근공 모집" })).toBeVisible();
+  await expect(detail.getByRole("heading", { name: title })).toBeVisible();
   await expect(detail.getByText("180,000원 이상")).toBeVisible();
   await expect(detail.getByText("초보 2명")).toBeVisible();
   await expect(detail.getByRole("button", { name: /사진 1\/2/ })).toBeVisible();
@@ -98,15 +129,22 @@ test("a company writes an ad through the form and finds it on the board", async 
 
   await detail.getByRole("button", { name: "뒤로" }).click();
   await expect(board.screen).toBeVisible();
-  await expect(board.cards.first()).toContainText("강남 현장 철근공 모집");
+  // Newest first: the new ad is on the board's first screen (tests running meanwhile may post above it).
+  await expect(board.cards.filter({ hasText: title })).toBeVisible();
 });
 
-/** A fresh ad of company3 through the stand-in (setup only; the form's road is the test above). */
-async function postAd(request: import("@playwright/test").APIRequestContext, title: string): Promise<string> {
+/** A member made for the test, with a fresh ad through the stand-in (setup only; the form's road is the test above). */
+async function postAd(
+  request: APIRequestContext,
+  title: string,
+): Promise<{ poster: TestMember; id: string }> {
+  const poster = newMember("ad");
+  await signUpByApi(request, poster);
   const login = await request.post("/API/v1/Login/login", {
-    data: { userid: "company3", password: "test1234!", newuser_type: "1" },
+    data: { userid: poster.userid, password: poster.password, newuser_type: "1" },
   });
-  const token = (await login.json()).data.token as string;
+  const signedIn = await login.json();
+  const token = signedIn.data.token as string;
   const areas = (await (await request.post("/API/v1/Common/getAreaCode", { data: {} })).json()).data as {
     area_cd: string;
     area_nm: string;
@@ -132,13 +170,13 @@ async function postAd(request: import("@playwright/test").APIRequestContext, tit
       priceDiv: "1",
       recurittype: "1",
       manager: "한대기",
-      phone: "010-0000-0013",
+      phone: poster.phone,
       endDtm: "2099-01-01",
     },
   });
   const saved = await res.json();
   expect(saved, JSON.stringify(saved)).toMatchObject({ rescode: 200 });
-  return String(saved.data.idx);
+  return { poster, id: String(signedIn.data.userinfo.id) };
 }
 
 test("a member applies; the poster sees the applicant among the recommended workers", async ({
@@ -147,8 +185,8 @@ test("a member applies; the poster sees the applicant among the recommended work
   request,
 }) => {
   test.setTimeout(120_000);
-  const title = `지원 받는 공고 ${Date.now()}`;
-  await postAd(request, title);
+  const title = `지원 받는 공고 ${Date.now()}-${test.info().parallelIndex}`;
+  const { poster: owner } = await postAd(request, title);
 
   // The member: board, the ad, apply.
   const board = new EmployPage(page);
@@ -161,7 +199,7 @@ test("a member applies; the poster sees the applicant among the recommended work
   await ownerOnly.getByRole("button", { name: "확인" }).click();
   await expect(ownerOnly).toHaveCount(0);
   await detail.getByRole("button", { name: "지원하기" }).click();
-  await board.signIn("worker2", "test1234!");
+  await board.signIn(APPLICANT.userid, "test1234!");
   const sheet = page.getByRole("dialog").filter({ hasText: "지원합니다" });
   await expect(sheet.getByText("지원합니다", { exact: true }).first()).toBeVisible();
   await sheet.getByRole("button", { name: "지원하기" }).click();
@@ -172,7 +210,7 @@ test("a member applies; the poster sees the applicant among the recommended work
   const poster = await browser.newPage();
   const posterBoard = new EmployPage(poster);
   await posterBoard.openFromHome();
-  await signInOnBoard(posterBoard, "company3");
+  await signInOnBoard(posterBoard, owner.userid, owner.password);
   await openAd(posterBoard, title);
   const posterDetail = detailOf(poster);
   await expect(posterDetail.getByRole("button", { name: "수정" })).toBeVisible();
@@ -180,9 +218,10 @@ test("a member applies; the poster sees the applicant among the recommended work
   await posterDetail.getByRole("button", { name: "추천인재 보기 >" }).click();
   const recommend = poster.locator('.app-page:not([hidden])[data-route="RecommendScreen"]');
   await expect(recommend.getByRole("heading", { name: title })).toBeVisible();
-  const first = recommend.getByTestId("recommend-card").first();
-  await expect(first).toHaveAttribute("data-masked", "false");
-  await expect(first).toContainText("이 영 호");
+  // The applicant's card comes unmasked (another test's member may have applied to the ad as well).
+  const applicantCard = recommend.getByTestId("recommend-card").filter({ hasText: APPLICANT.shownName });
+  await expect(applicantCard.first()).toHaveAttribute("data-masked", "false");
+  await expect(recommend.getByTestId("recommend-card").first()).toHaveAttribute("data-masked", "false");
   await poster.screenshot({ path: "/tmp/s17/recommend_poster.png" });
 
   // A second opening within the day asks the service nothing.
@@ -192,15 +231,15 @@ test("a member applies; the poster sees the applicant among the recommended work
   });
   await recommend.getByRole("button", { name: "뒤로" }).click();
   await posterDetail.getByRole("button", { name: "추천인재 보기 >" }).click();
-  await expect(recommend.getByTestId("recommend-card").first()).toContainText("이 영 호");
+  await expect(applicantCard.first()).toHaveAttribute("data-masked", "false");
   expect(asked).toBe(0);
   await poster.close();
 });
 
 test("an administrator penalises the poster of an ad", async ({ page, request }) => {
   test.setTimeout(90_000);
-  const title = `블랙 대상 공고 ${Date.now()}`;
-  await postAd(request, title);
+  const title = `블랙 대상 공고 ${Date.now()}-${test.info().parallelIndex}`;
+  const { id: posterId } = await postAd(request, title);
   const board = new EmployPage(page);
   await board.openFromHome();
   await signInOnBoard(board, "admin");
@@ -223,7 +262,7 @@ test("an administrator penalises the poster of an ad", async ({ page, request })
     .getByRole("button", { name: "확인" })
     .click();
   const reply = await sent;
-  expect(reply.request().postDataJSON()).toMatchObject({ id: "13", eval: "5", descript: "허위 공고" });
+  expect(reply.request().postDataJSON()).toMatchObject({ id: posterId, eval: "5", descript: "허위 공고" });
   expect((await reply.json()).rescode).toBe(200);
   // The page reloads with the poster's new counts.
   await expect(sheet).toHaveCount(0);

@@ -18,7 +18,7 @@ export class CalendarPage extends HomePage {
   }
 
   /** From the home: the "공수달력" entry, the login gate, then the diary. */
-  async openFromHome(userid: string): Promise<void> {
+  async openFromHome(userid: string, password = PASSWORD): Promise<void> {
     await this.page.goto("/");
     await this.expectHome();
     await this.passStartNotices();
@@ -26,7 +26,7 @@ export class CalendarPage extends HomePage {
     await this.page.getByTestId("login-sheet").getByRole("button", { name: "ID/PW로 입장하기" }).click();
     const sheet = this.page.getByTestId("id-login-sheet");
     await sheet.getByLabel("아이디", { exact: true }).fill(userid);
-    await sheet.getByLabel("비밀번호", { exact: true }).fill(PASSWORD);
+    await sheet.getByLabel("비밀번호", { exact: true }).fill(password);
     await sheet.getByRole("button", { name: "입장하기", exact: true }).click();
     await this.expectTop("CalendarScreen");
   }

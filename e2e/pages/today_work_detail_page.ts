@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect, type Locator, type Page } from "@playwright/test";
+import { type APIRequestContext, expect, type Locator, type Page, test } from "@playwright/test";
 import { AppPage } from "./app_page";
 import { signInFromHome } from "./home_sign_in";
 
@@ -30,11 +30,22 @@ export async function api(request: APIRequestContext, path: string, body: unknow
   return (await res.json()) as { rescode: number; data: unknown };
 }
 
-/** A sign-in token of the account, as the app's own sign-in gets it. */
+const testTokens = new Map<string, string>();
+
+/**
+ * A sign-in token of the account, as the app's own sign-in gets it; one per account and test. The
+ * service keeps only a member's newest sign-ins, so a sign-in for every call would push out the
+ * session the test (or a test running meanwhile) holds in the app.
+ */
 export async function tokenOf(request: APIRequestContext, userid: string): Promise<string> {
+  const key = `${test.info().testId}:${test.info().repeatEachIndex}:${test.info().retry}:${userid}`;
+  const known = testTokens.get(key);
+  if (known) return known;
   const res = await api(request, "/Login/login", { userid, password: PASSWORD, newuser_type: "1" });
   expect(res.rescode).toBe(200);
-  return (res.data as { token: string }).token;
+  const token = (res.data as { token: string }).token;
+  testTokens.set(key, token);
+  return token;
 }
 
 const viewerTokens = new Map<string, string>();

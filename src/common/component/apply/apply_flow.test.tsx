@@ -11,7 +11,7 @@ import {
 } from "../../../ui/today_work/detail_test_support";
 import { showToast } from "../../toast";
 import { closeAllOverlays, hasOpenOverlay, OverlayHost } from "../overlay";
-import { APPLY_DONE, APPLY_FAILED, agencyApply, memberApply, teamApply } from "./apply_flow";
+import { APPLY_DONE, APPLY_FAILED, agencyApply, memberApply, NO_REGISTRATION, teamApply } from "./apply_flow";
 import { pickTip, TIPS } from "./apply_views";
 
 vi.mock("../../toast", () => ({ showToast: vi.fn() }));
@@ -146,11 +146,12 @@ describe("the member's run", () => {
     ["all resumes deleted", [{ idx: "10009", jobDiv: "1", isDelYn: "Y" }]],
     ["only job ads", [{ idx: "30001", jobDiv: "0", isDelYn: "N" }]],
     ["no list", []],
-  ])("nothing opens with %s", async (_what, rows) => {
+  ])("with %s the run says there is no resume and sends nothing", async (_what, rows) => {
     const svc = start(memberReplies({ "/Mypage/getUserAdvert": ok(info(rows)) }));
     await run(() => memberApply(host, vi.fn(), "77", "2"));
     expect(svc.paths()).toEqual(["/Jobinfo/getApplyList", "/Mypage/getUserAdvert"]);
-    expect(hasOpenOverlay()).toBe(false);
+    expect(sheet()).toBeNull();
+    expect(lastDialog().textContent).toContain("지원할 이력서가 없습니다.");
   });
 
   it.each<[string, Replies]>([
@@ -264,6 +265,20 @@ describe("teams and agencies", () => {
       lat: 0,
       lng: 0,
     });
+  });
+
+  it.each<[string, 7 | 4, typeof teamApply, string]>([
+    ["team", 7, teamApply, NO_REGISTRATION.team],
+    ["agency", 4, agencyApply, NO_REGISTRATION.agency],
+  ])("a %s without its profile is told so; nothing is fetched or sent", async (_what, type, apply, text) => {
+    signIn({ id: "31", type });
+    const svc = start({
+      "/Jobinfo/getApplyList": refused(404),
+      "/Mypage/getUserAdvert": ok({ userinfo: { id: "31", user_type_cd: String(type) }, advt: {} }),
+    });
+    await run(() => apply(host, vi.fn(), "77", "2"));
+    expect(svc.paths()).toEqual(["/Jobinfo/getApplyList", "/Mypage/getUserAdvert"]);
+    expect(lastDialog().textContent).toContain(text);
   });
 
   it("an agency applies with its profile", async () => {

@@ -29,6 +29,12 @@ import {
 export const ALREADY_APPLIED = "이미 지원한 일자리 입니다.";
 export const APPLY_DONE = "지원이 완료 되었습니다.";
 export const APPLY_FAILED = "지원 도중 오류가 발생했습니다.";
+/** What the user is told when the registration to apply with is missing (deleted meanwhile, say). */
+export const NO_REGISTRATION: Record<Kind, string> = {
+  member: "지원할 이력서가 없습니다.\n이력서를 먼저 등록해주세요.",
+  team: "지원할 전문팀 정보가 없습니다.\n전문팀을 먼저 등록해주세요.",
+  agency: "지원할 소개소 정보가 없습니다.\n소개소를 먼저 등록해주세요.",
+};
 
 /** The screen that runs a flow: whether it is still shown. */
 export interface ApplyHost {
@@ -42,7 +48,7 @@ export interface ApplyOptions {
   isEmployMode?: boolean;
 }
 
-type Kind = "member" | "team" | "agency";
+export type Kind = "member" | "team" | "agency";
 
 function textOf(v: unknown): string | undefined {
   return typeof v === "string" && v !== "" ? v : undefined;
@@ -133,6 +139,7 @@ async function run(
   const registration = registrationOf(kind, advert);
   if (registration === undefined) {
     log.debug(`no ${kind} registration to apply with`);
+    if (host.isMounted()) WidgetFactory.showAlert(NO_REGISTRATION[kind]);
     return;
   }
 

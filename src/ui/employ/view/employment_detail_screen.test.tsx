@@ -13,6 +13,7 @@ import {
   settle,
   signIn,
 } from "../../today_work/detail_test_support";
+import { AD_CLOSED, CANNOT_APPLY } from "./employment_detail_screen";
 
 vi.mock("../../../common/toast", () => ({ showToast: vi.fn() }));
 vi.mock("../../auth/provider/login_gate", () => ({ loginIfNeed: vi.fn(async () => true) }));
@@ -100,6 +101,38 @@ describe("the job-ad detail", () => {
     expect(screen.getByTestId("employ-detail")).toBeInTheDocument();
     expect(svc.bodiesOf("/Jobinfo/getBoardJobDetail")).toHaveLength(loads);
     expect(svc.bodiesOf("/Jobinfo/getJobBoardList")).toHaveLength(0);
+  });
+
+  it.each<[string, () => void, object, Replies, () => void]>([
+    [
+      "a closed ad tells the member it is closed",
+      () => signIn({ id: "3", type: 2 }),
+      { ...AD, isDelYn: "Y" },
+      {},
+      () => expect(showToast).toHaveBeenCalledWith(AD_CLOSED, "bottom"),
+    ],
+    [
+      "a company that signed in at the button is told it cannot apply",
+      () => signIn({ id: "", type: 0 }),
+      AD,
+      {
+        "/Mypage/getUserAdvert": ok({
+          userinfo: { id: "11", user_type_cd: "3" },
+          advt: { jobs: { compActive: "Y" } },
+        }),
+      },
+      () => expect(lastDialog()).toHaveTextContent(CANNOT_APPLY),
+    ],
+  ])("apply: %s; nothing is sent", async (_what, who, ad, replies, told) => {
+    who();
+    Constants.isAdmin = false;
+    await open(undefined, replies, ad);
+    svc.withProfile();
+    await act(settle);
+    fireEvent.click(screen.getByRole("button", { name: "지원하기" }));
+    await act(settle);
+    told();
+    expect(svc.paths().filter((p) => /Apply/.test(p))).toEqual([]);
   });
 
   it("the company panel reads the team's labels and opens to its introduction", async () => {

@@ -45,6 +45,8 @@ export const LOAD_FAILED = "채용 정보를 불러오지 못했습니다.";
 export const CLOSE_QUESTION = "채용글이 마감 됩니다.\n게시글을 마감 하시겠습니까?";
 export const ERROR_TEXT = "에러가 발생했습니다.";
 export const OWNER_ONLY = "채용담당자만 확인가능합니다.";
+export const AD_CLOSED = "마감된 채용공고 입니다.";
+export const CANNOT_APPLY = "지원할 수 없는 회원 유형입니다.";
 
 type Load = { kind: "loading" } | { kind: "failed" } | { kind: "shown"; item: EmployDetailEntity };
 
@@ -202,7 +204,11 @@ export function EmploymentDetailScreen({
     });
 
   const apply = async () => {
-    if (!item.idx) return;
+    const idx = item.idx;
+    if (!idx) {
+      showToast(AD_CLOSED, "bottom");
+      return;
+    }
     const holder = appScope().read(userAdvProvider);
     try {
       await holder.refresh();
@@ -229,9 +235,11 @@ export function EmploymentDetailScreen({
       };
       const jobDiv = item.jobDiv ?? "2";
       const opts = { isEmployMode: true };
-      if (Constants.userType === 7) await teamApply(context, done, item.idx, jobDiv, opts);
-      else if (Constants.userType === 4) await agencyApply(context, done, item.idx, jobDiv, opts);
-      else if (Constants.userType === 2) await memberApply(context, done, item.idx, jobDiv, opts);
+      if (Constants.userType === 7) await teamApply(context, done, idx, jobDiv, opts);
+      else if (Constants.userType === 4) await agencyApply(context, done, idx, jobDiv, opts);
+      else if (Constants.userType === 2) await memberApply(context, done, idx, jobDiv, opts);
+      // A company, say, that signed in at the button.
+      else WidgetFactory.showAlert(CANNOT_APPLY);
       return;
     }
     void showModal<void>(

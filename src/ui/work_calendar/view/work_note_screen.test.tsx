@@ -106,6 +106,35 @@ describe("the day editor", () => {
     expect([state().memo, state().etcMemo]).toEqual(["우천 취소", "우천 취소"]);
   });
 
+  it("a tab's smooth scroll keeps its page live on the way; a swipe that stops elsewhere shows that page", () => {
+    open({ dtm: "2027-03-10", cost: 0, gongsu: 1 });
+    const pager = document.querySelector(".we-pager") as HTMLDivElement;
+    Object.defineProperty(pager, "clientWidth", { configurable: true, value: 390 });
+    pager.scrollTo = vi.fn();
+    const scrollAt = (left: number, end = false) => {
+      pager.scrollLeft = left;
+      fireEvent.scroll(pager);
+      if (end) fireEvent(pager, new Event("scrollend"));
+    };
+    const shown = () => screen.getByRole("tab", { selected: true }).textContent;
+    const expenses = () => document.querySelector('section[aria-label="경비"]');
+
+    fireEvent.click(screen.getByRole("tab", { name: /경비/ }));
+    expect(pager.scrollTo).toHaveBeenCalledWith({ left: 390, behavior: "smooth" });
+    // Early in the scroll the first page still fills most of the view.
+    scrollAt(60);
+    expect(shown()).toContain("경비");
+    expect(expenses()).not.toHaveAttribute("inert");
+    scrollAt(390, true);
+    expect(shown()).toContain("경비");
+
+    // A finger: the page under it when the scroll stops.
+    scrollAt(700);
+    scrollAt(780, true);
+    expect(shown()).toContain("메모");
+    expect(expenses()).toHaveAttribute("inert");
+  });
+
   it("hands back nothing when left without a save", () => {
     open({ dtm: "2027-03-10", gongsu: 1 });
     press("공수 더하기");

@@ -92,17 +92,40 @@ export function WorkNoteScreen({
     if (el) el.scrollLeft = el.clientWidth * section;
   }, []);
 
+  // The page a tab scrolls to: until the scroll reaches it, the pages passed on the way are not
+  // taken for the shown one (that made the tab's page inert, and dropped the focus and the typing,
+  // while the smooth scroll was still under way).
+  const scrollTarget = useRef<number | null>(null);
+
   const goTo = (i: number) => {
     setSection(i);
     const el = pager.current;
-    el?.scrollTo?.({ left: el.clientWidth * i, behavior: "smooth" });
+    if (!el) return;
+    const left = el.clientWidth * i;
+    scrollTarget.current = Math.abs(el.scrollLeft - left) >= 1 ? i : null;
+    el.scrollTo?.({ left, behavior: "smooth" });
+  };
+
+  const settlePage = (el: HTMLDivElement) => {
+    const i = Math.round(el.scrollLeft / el.clientWidth);
+    if (i !== section && i >= 0 && i <= 2) setSection(i);
   };
 
   const onPagerScroll = () => {
     const el = pager.current;
     if (!el || el.clientWidth === 0) return;
-    const i = Math.round(el.scrollLeft / el.clientWidth);
-    if (i !== section && i >= 0 && i <= 2) setSection(i);
+    if (scrollTarget.current !== null) {
+      if (Math.abs(el.scrollLeft - el.clientWidth * scrollTarget.current) >= 1) return;
+      scrollTarget.current = null;
+    }
+    settlePage(el);
+  };
+
+  // A scroll that ends elsewhere (a finger took over) shows where it stopped.
+  const onPagerScrollEnd = () => {
+    const el = pager.current;
+    scrollTarget.current = null;
+    if (el && el.clientWidth > 0) settlePage(el);
   };
 
   const save = () => {
@@ -199,7 +222,7 @@ export function WorkNoteScreen({
                 </button>
               ))}
             </div>
-            <div className="we-pager" ref={pager} onScroll={onPagerScroll}>
+            <div className="we-pager" ref={pager} onScroll={onPagerScroll} onScrollEnd={onPagerScrollEnd}>
               {pages.map((p, i) => (
                 <section
                   key={SECTIONS[i]}

@@ -434,6 +434,31 @@ describe("the write form", () => {
     expect(input("제목").value).toBe("직접 쓴 제목");
   });
 
+  it("puts the caret in the title after the conditions, unless another field was tapped meanwhile", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout"] });
+    show();
+    const conditions = async () => {
+      fireEvent.click(screen.getByRole("button", { name: "근무조건" }));
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(0);
+      });
+    };
+    await conditions();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(100);
+    });
+    expect(document.activeElement).toBe(input("제목"));
+
+    act(() => input("제목").blur());
+    await conditions();
+    act(() => input("일자리 설명").focus());
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(100);
+    });
+    expect(document.activeElement).toBe(input("일자리 설명"));
+    vi.useRealTimers();
+  });
+
   it("leaves through the exit dialog, dropping the catalogue's choice but not the kinds", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout"] });
     show();

@@ -289,7 +289,10 @@ export function TodayWorkWriteScreen({ modifyData, isDefaultModify = false }: Wr
     param.title = title.text;
   }, [workInfo]);
 
+  // Called a moment after a page or sheet closes: a field the user has gone into since keeps the caret.
   const focusInput = (label: string) => {
+    const active = document.activeElement;
+    if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) return;
     const el = rootRef.current?.querySelector<HTMLElement>(`[aria-label="${label}"]`);
     el?.focus();
   };

@@ -8,8 +8,13 @@ test("the app loads from the stand-in, in Korean, starting on /splash", async ({
   await expect(page.locator("html")).toHaveAttribute("lang", "ko");
   await expect.poll(() => app.screenViews()).toContain("splash");
   expect((await app.screenViews())[0]).toBe("splash");
-  const family = await page.evaluate(() => getComputedStyle(document.body).fontFamily);
-  expect(family).toContain("NotoSansKR");
+  // The system's font first; the app's own face once the home's glyphs are here.
+  await expect
+    .poll(() => page.evaluate(() => getComputedStyle(document.body).fontFamily), { timeout: 10_000 })
+    .toContain("NotoSansKR");
+  expect(await page.evaluate(() => document.fonts.check('16px "Noto Sans KR Variable"', "당일 지급"))).toBe(
+    true,
+  );
   expect(app.consoleErrors).toEqual([]);
 });
 

@@ -7,6 +7,7 @@ import { installBackHandling } from "./common/component/back_guard";
 import { log } from "./common/log";
 import { setLoginGate } from "./common/login_gate";
 import { appScope } from "./common/scope";
+import { applyWebFontSoon } from "./common/styles/web_font";
 import { logScreenView, screenViews } from "./platform/analytics";
 import { createNavigator, setNavigator } from "./routes/nav";
 import { registry } from "./routes/route_registry";
@@ -32,7 +33,13 @@ function main(): void {
   if (registry.match(window.location.pathname)?.route.def.requiredExtra === true) {
     window.history.replaceState(null, "", "/splash");
   }
-  const navigator = createNavigator({ onScreenView: (name) => void logScreenView(name) });
+  const navigator = createNavigator({
+    onScreenView: (name) => {
+      void logScreenView(name);
+      // The splash shows no text: the face follows the first screen that does.
+      if (name !== "splash") applyWebFontSoon();
+    },
+  });
   setNavigator(navigator);
   installBackHandling(navigator);
   if (import.meta.env.VITE_TEST_HOOKS === "1") {

@@ -39,7 +39,7 @@ describe("fontStyle", () => {
       lineHeight: 1.4,
       textDecoration: "none",
     });
-    expect(styles.FONT_FAMILY).toContain("NotoSansKR");
+    expect(styles.WEB_FONT_FAMILY).toContain("NotoSansKR");
   });
 
   it("fontStyle14 with underline draws it in the text colour", () => {

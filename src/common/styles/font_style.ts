@@ -1,8 +1,13 @@
 import type { CSSProperties } from "react";
 import { AppColors, argb } from "./colors";
 
-/** The app's one font family; the self-hosted variable face is declared in global.css. */
-export const FONT_FAMILY = '"Noto Sans KR Variable", NotoSansKR, sans-serif';
+/** The self-hosted variable face (declared in global.css), for documents of their own. */
+export const WEB_FONT_FAMILY = '"Noto Sans KR Variable", NotoSansKR, sans-serif';
+/**
+ * The app's font family: the system's font until the self-hosted face's first glyphs are here
+ * (see web_font.ts), then that face.
+ */
+export const FONT_FAMILY = "var(--app-font)";
 
 export type FontStyleOptions = {
   fontWeight?: number;

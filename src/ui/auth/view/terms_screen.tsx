@@ -1,7 +1,7 @@
 import { assetUrl } from "../../../common/component/controls";
 import { DefaultLayout } from "../../../common/component/default_layout";
 import { AppColors } from "../../../common/styles/colors";
-import { FONT_FAMILY, fontStyle14 } from "../../../common/styles/font_style";
+import { fontStyle14, WEB_FONT_FAMILY } from "../../../common/styles/font_style";
 import { router } from "../../../routes/nav";
 import { useRouteState } from "../../../routes/route_state";
 import "./terms_screen.css";
@@ -30,7 +30,7 @@ function shareFontFaces(frame: HTMLIFrameElement): void {
     for (const rule of Array.from(list)) if (rule instanceof CSSFontFaceRule) rules.push(rule.cssText);
   }
   const style = doc.createElement("style");
-  style.textContent = `${rules.join("\n")}\nbody { font-family: ${FONT_FAMILY}; }`;
+  style.textContent = `${rules.join("\n")}\nbody { font-family: ${WEB_FONT_FAMILY}; }`;
   doc.head.appendChild(style);
 }
 

@@ -53,10 +53,12 @@ describe("SummaryViewPagerWidget", () => {
   beforeEach(stubCarouselEnvironment);
   afterEach(() => vi.restoreAllMocks());
 
-  it("each page kind shows at most four entries of its own list", () => {
+  it("each page kind shows at most four entries of its own list", async () => {
     render(<SummaryViewPagerWidget academies={academies(6)} safetyEdus={centres(2)} onReturn={() => {}} />);
+    // The centred slide is filled at once, the others after the first frame.
     expect(within(slide("academy")).getAllByRole("button", { name: /과정/ })).toHaveLength(4);
-    expect(within(slide("edu")).getAllByRole("button", { name: /센터/ })).toHaveLength(2);
+    expect(within(slide("edu")).queryAllByRole("button", { name: /센터/ })).toHaveLength(0);
+    expect(await within(slide("edu")).findAllByRole("button", { name: /센터/ })).toHaveLength(2);
     expect(within(slide("edu")).getByText("무료")).toBeInTheDocument();
     expect(within(slide("edu")).getByText("3")).toBeInTheDocument();
     expect(within(slide("edu")).getAllByText("대상자무료")).toHaveLength(2);
@@ -84,7 +86,7 @@ describe("SummaryViewPagerWidget", () => {
     const onReturn = vi.fn();
     render(<SummaryViewPagerWidget academies={academies(1)} safetyEdus={centres(2)} onReturn={onReturn} />);
     const where = label.startsWith("센터") ? slide("edu") : slide("academy");
-    fireEvent.click(within(where).getAllByRole("button", { name: new RegExp(label) })[0]);
+    fireEvent.click((await within(where).findAllByRole("button", { name: new RegExp(label) }))[0]);
     expect(push).toHaveBeenCalledTimes(1);
     expect(push.mock.calls[0][0]).toBe(route);
     if (withExtra) expect(push.mock.calls[0][1]?.extra).toMatchObject({});

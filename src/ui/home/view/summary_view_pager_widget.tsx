@@ -181,7 +181,8 @@ export function SummaryViewPagerWidget({
   onReturn: () => void;
 }) {
   const [viewportRef, embla] = useDeferredCarousel({ loop: true, align: "center", duration: 24 });
-  // The repeated slides of the endless row are off screen at first: filled after the first frame.
+  // Only the centred slide's cards are on screen at first (its neighbours show no more than their
+  // edges): the others are filled after the first frame.
   const drawn = useAfterFirstFrame();
   const restart = useAutoTurn(() => embla?.scrollNext(), TURN_PERIOD_MS);
 
@@ -202,7 +203,7 @@ export function SummaryViewPagerWidget({
             <div key={i} className="home-summary-slide" data-kind={isEdu ? "edu" : "academy"}>
               <div className="home-summary-card">
                 <Header isEdu={isEdu} onReturn={onReturn} />
-                {(i < 2 || drawn) && (
+                {(i === 0 || drawn) && (
                   <Content isEdu={isEdu} academies={academies} safetyEdus={safetyEdus} onReturn={onReturn} />
                 )}
               </div>

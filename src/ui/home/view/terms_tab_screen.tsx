@@ -2,7 +2,7 @@ import { useState } from "react";
 import { assetUrl } from "../../../common/component/controls";
 import { AppBar } from "../../../common/component/widget_factory";
 import { AppColors, argb } from "../../../common/styles/colors";
-import { FONT_FAMILY, fontStyle } from "../../../common/styles/font_style";
+import { fontStyle, WEB_FONT_FAMILY } from "../../../common/styles/font_style";
 import { router } from "../../../routes/nav";
 import "./home.css";
 
@@ -32,7 +32,7 @@ function applyAppFont(frame: HTMLIFrameElement): void {
   const doc = frame.contentDocument;
   if (!doc?.head) return;
   const style = doc.createElement("style");
-  style.textContent = `${fontFaceCss()}\nbody { font-family: ${FONT_FAMILY}; }`;
+  style.textContent = `${fontFaceCss()}\nbody { font-family: ${WEB_FONT_FAMILY}; }`;
   doc.head.append(style);
 }
 

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { waitingProfile } from "./pages/auth_screens_page";
 import { EducationPage } from "./pages/education_page";
 import { HomePage } from "./pages/home_page";
 
@@ -78,6 +79,15 @@ test("a user finds an agency by dispatch field and district from the home menu a
 test("an administrator finds a waiting agency by search and approves it from its detail", async ({
   page,
 }) => {
+  // A waiting agency of the test's own (an approval is for good).
+  const name = `대기인력${Date.now() % 1_000_000}`;
+  await waitingProfile(page.request, "agwait", {
+    user_level: "0",
+    adv_class_cd: ["1"],
+    comp_nm: name,
+    advt_exp: "현장 인력을 소개합니다.",
+    addr1: "서울 종로구 세종대로 175",
+  });
   const app = new EducationPage(page);
   await openAgencies(page);
   const list = app.screen("AgencyScreen");
@@ -89,9 +99,9 @@ test("an administrator finds a waiting agency by search and approves it from its
   await app.waitForBody(AGENCY_LIST, (b) => b.shortcut === "N" && b.id === "1");
 
   await list.getByRole("button", { name: "검색", exact: true }).first().click();
-  await app.sheet.getByLabel("검색어").fill("새벽별인력");
+  await app.sheet.getByLabel("검색어").fill(name);
   await app.sheet.getByLabel("검색", { exact: true }).click();
-  await app.waitForBody(AGENCY_LIST, (b) => b.search === "새벽별인력");
+  await app.waitForBody(AGENCY_LIST, (b) => b.search === name);
   const waiting = list.locator(".ag-card-wrap").filter({ hasText: "승인 대기중" }).first();
   await expect(waiting).toBeVisible();
   const advtNo = (await waiting.locator(".ag-card").getAttribute("data-advt-no")) as string;

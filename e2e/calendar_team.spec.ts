@@ -1,10 +1,13 @@
 import { expect, test } from "@playwright/test";
+import { freshMember } from "./pages/auth_screens_page";
 import { CalendarPage } from "./pages/calendar_page";
 
 test("a team leader keeps a roster with two members of one name and records a team day", async ({ page }) => {
+  // A leader of its own: the roster starts with the leader alone in every run.
+  const leader = await freshMember(page.request, "leader");
   await page.clock.setFixedTime(new Date("2027-03-08T10:00:00+09:00"));
   const app = new CalendarPage(page);
-  await app.openFromHome("team2");
+  await app.openFromHome(leader.userid);
   const drawer = await app.openDrawer();
   await drawer.getByRole("button", { name: "팀장 모드" }).click();
   await drawer.getByRole("button", { name: "팀원관리" }).click();

@@ -1,9 +1,13 @@
 import { expect, test } from "@playwright/test";
+import { freshMember } from "./pages/auth_screens_page";
 import { CustomerPage, TINY_PNG } from "./pages/customer_page";
+import { api, tokenOf } from "./pages/today_work_detail_page";
 
 test("a member replies to an event, answers, sends a picture, blocks and unblocks a writer, reports a reply", async ({
   page,
 }) => {
+  // A member of its own: a reply is reported once per member, and the blocks are the member's.
+  const member = await freshMember(page.request, "event");
   const app = new CustomerPage(page);
   await app.open("/setting/customer");
   await app.expectTop("CustomerScreen");
@@ -15,37 +19,46 @@ test("a member replies to an event, answers, sends a picture, blocks and unblock
   await app.shot("customer_events");
 
   await app.openEvent("신규 회원 가입 이벤트");
-  await expect(app.top.getByTestId("reply-count")).toHaveText("5");
+  // Other runs reply to the event as well: the counts are read against the count at the start, and
+  // this run's replies carry its own tag.
+  const count = app.top.getByTestId("reply-count");
+  await expect(count).toHaveText(/^\d+$/);
+  const before = Number(await count.textContent());
+  const atLeast = (n: number) =>
+    expect.poll(async () => Number(await count.textContent())).toBeGreaterThanOrEqual(before + n);
+  const tag = `${Date.now() % 1_000_000}-${test.info().parallelIndex}`;
+  const mineText = `저도 가입했어요! e2e ${tag}`;
+  const answerText = `저도 궁금합니다 ${tag}`;
   await app.shot("event_detail_guest");
 
   // The field asks a guest to sign in.
   await app.replyField.click();
   await expect(page.getByTestId("login-sheet")).toBeVisible();
-  await app.signInOnSheet("worker1");
+  await app.signInOnSheet(member.userid);
 
-  const root = await app.sendReply("저도 가입했어요! e2e");
+  const root = await app.sendReply(mineText);
   expect(Object.keys(root)).toEqual(["admin", "id", "idx", "img", "orderIdx", "parentIdx", "title", "nick"]);
   expect(root).toMatchObject({
     admin: "0",
-    id: "2",
+    id: member.id,
     idx: "9201",
     parentIdx: "",
-    title: "저도 가입했어요! e2e",
+    title: mineText,
   });
-  const mine = app.row("저도 가입했어요! e2e");
+  const mine = app.row(mineText);
   await expect(mine).toBeVisible();
   await expect(mine).toBeInViewport();
   await expect(app.replyField).toHaveValue("");
-  await expect(app.top.getByTestId("reply-count")).toHaveText("6");
+  await atLeast(1);
 
   // An answer to another member's reply.
   await app.row("쿠폰은 언제 받을 수 있나요?").getByRole("button", { name: "답글 달기" }).click();
   await expect(app.top.getByTestId("answer-bar")).toContainText("[새벽출근에게 답장]");
   await app.shot("answer_bar");
-  const answer = await app.sendReply("저도 궁금합니다");
+  const answer = await app.sendReply(answerText);
   expect(answer.parentIdx).toBe("2");
   await expect(app.top.getByTestId("answer-bar")).toBeHidden();
-  const answerRow = app.row("저도 궁금합니다");
+  const answerRow = app.row(answerText);
   await expect(answerRow.locator(".rt-indent")).toBeVisible();
   await expect(answerRow.getByRole("button", { name: "답글 달기" })).toHaveCount(0);
 
@@ -56,8 +69,8 @@ test("a member replies to an event, answers, sends a picture, blocks and unblock
   const sentPicture = page.waitForRequest((r) => r.url().endsWith("/Community/writeReply"));
   await (await chooser).setFiles({ name: "photo.png", mimeType: "image/png", buffer: TINY_PNG });
   const picture = (await sentPicture).postDataJSON();
-  expect(picture.img).toMatch(/^user\/2\/\d+\.jpeg$/);
-  await expect(app.top.getByTestId("reply-count")).toHaveText("8");
+  expect(picture.img).toMatch(new RegExp(`^user/${member.id}/\\d+\\.jpeg$`));
+  await atLeast(3);
   await expect(app.replyRows.last().getByRole("button", { name: "사진 크게 보기" })).toBeVisible();
   await app.shot("event_detail_member");
 
@@ -69,7 +82,7 @@ test("a member replies to an event, answers, sends a picture, blocks and unblock
   await app.answerAlert("작성자의 댓글을 차단 하시겠습니까?", "확인", { overSheet: true });
   await app.answerAlert("해당 작성자의 댓글이 차단 되었습니다.", "확인", { overSheet: true });
   await expect(app.blockedRows).toHaveCount(3);
-  await expect(app.top.getByTestId("reply-count")).toHaveText("8");
+  await atLeast(3);
   await app.shot("blocked");
   await app.blockedRows.first().click();
   await app.answerAlert("차단을 해제 하시겠습니까?");
@@ -91,7 +104,7 @@ test("a member replies to an event, answers, sends a picture, blocks and unblock
   await app.top.getByRole("button", { name: "전송" }).click();
   const report = (await reported).postDataJSON();
   expect(report).toEqual({
-    id: "2",
+    id: member.id,
     reply_board: "9201",
     reply_board_class: "0",
     reply_idx: "2",
@@ -107,6 +120,15 @@ test("a member replies to an event, answers, sends a picture, blocks and unblock
 test("an administrator edits and deletes notices; a refused delete keeps the notice open", async ({
   page,
 }) => {
+  // The notice deleted for good is one of this run's own, so that the test can run again.
+  const doomed = `삭제할 공지 ${Date.now() % 1_000_000}-${test.info().parallelIndex}`;
+  const written = await api(
+    page.request,
+    "/Community/writeCommunity",
+    { boardType: "2", cateIdx: "601", title: doomed },
+    await tokenOf(page.request, "admin"),
+  );
+  expect(written.rescode).toBe(200);
   const app = new CustomerPage(page);
   await app.signInThenGo("admin", "/setting/customer");
   await app.expectTop("CustomerScreen");
@@ -138,14 +160,19 @@ test("an administrator edits and deletes notices; a refused delete keeps the not
   await app.answerAlert("삭제하시겠습니까?");
   await app.answerAlert("삭제 권한이 없습니다.");
   await app.expectTop("NoticeDetailScreen");
+  await page.unroute("**/Community/deleteCommunity");
+  await app.top.getByRole("button", { name: "뒤로" }).click();
+  await app.expectTop("CustomerScreen");
 
   // A delete the service takes.
-  await page.unroute("**/Community/deleteCommunity");
+  await notices.getByText(doomed).click();
+  await app.expectTop("NoticeDetailScreen");
   await app.top.getByRole("button", { name: "삭제" }).click();
   await app.answerAlert("삭제하시겠습니까?");
   await app.answerAlert("게시글이 삭제 되었습니다.");
   await app.expectTop("CustomerScreen");
-  await expect(notices.getByText("설 연휴 고객센터 운영 안내")).toHaveCount(0);
+  await expect(notices.getByText(doomed)).toHaveCount(0);
+  await expect(notices.getByText("설 연휴 고객센터 운영 안내")).toBeVisible();
   await expect(notices.getByText("당일 지급 일자리 이용 수칙 안내")).toBeVisible();
   expect(app.scriptErrors()).toEqual([]);
 });

@@ -1,6 +1,7 @@
 import fs from "node:fs";
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
 import ExcelJS from "exceljs";
+import { freshMember } from "./pages/auth_screens_page";
 import { CalendarPage } from "./pages/calendar_page";
 
 const SHOTS = "/tmp/s28";
@@ -78,10 +79,12 @@ test("a member reads the month's man-day, expense and memo reports, exports one 
   page,
   request,
 }) => {
-  await recordMonth(request, "worker6", "7");
+  // A member of its own: the month and the settings the test changes are this run's alone.
+  const member = await freshMember(request, "diary");
+  await recordMonth(request, member.userid, member.id);
   await page.clock.setFixedTime(new Date("2025-05-21T10:00:00+09:00"));
   const app = new CalendarPage(page);
-  await app.openFromHome("worker6");
+  await app.openFromHome(member.userid);
   await expect(app.month()).toHaveText("2025.05");
 
   // Man-days and pay.
@@ -160,8 +163,8 @@ test("a member reads the month's man-day, expense and memo reports, exports one 
   const saved = page.waitForRequest((r) => r.url().endsWith("/Caculator/teamtax_save"));
   await app.top.getByRole("button", { name: "4대보험" }).click();
   expect((await saved).postDataJSON()).toEqual({
-    memberIdx: "7",
-    userId: "7",
+    memberIdx: member.id,
+    userId: member.id,
     four_tax: "1",
     free_tax: "0",
     sixage_tax: "0",

@@ -92,7 +92,12 @@ test("a company browses labourers, filters, scraps one, finds it in the scrap ta
 
   // The scrap, then the scrap tab holds it.
   const like = detail.getByRole("button", { name: "좋아요" });
-  await expect(like).toHaveAttribute("aria-pressed", "false");
+  await expect(like).toHaveAttribute("aria-pressed", /^(true|false)$/);
+  // An earlier run of this test may have left the scrap: the heart takes it back first.
+  if ((await like.getAttribute("aria-pressed")) === "true") {
+    await like.click();
+    await expect(like).toHaveAttribute("aria-pressed", "false");
+  }
   await like.click();
   await expect(like).toHaveAttribute("aria-pressed", "true");
   await app.back(detail);
@@ -116,7 +121,8 @@ test("the owner opens their resume from my page, opens the edit form and uploads
   await expect(detail.getByTestId("laborer-blind")).toHaveCount(0);
   await expect(detail.getByText(/010-5002-5002/)).toBeVisible();
   const docs = detail.getByRole("region", { name: "당일일자리 지원 서류" });
-  await expect(docs).toContainText("신분증을 등록해주세요.");
+  // Without an ID card yet, or with the one an earlier run of this test uploaded.
+  await expect(docs).toContainText(/신분증(을 등록해주세요\.|등록완료)/);
   await page.screenshot({ path: `${SHOTS}/detail_owner.png`, fullPage: true });
 
   await detail.getByRole("button", { name: "수정" }).first().click();

@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { waitingProfile } from "./pages/auth_screens_page";
 import { EducationPage } from "./pages/education_page";
 
 const TEAM_LIST = "/API/v1/AgencyPro/getAgencyProList";
@@ -56,6 +57,21 @@ test("a company finds a team by work kind and nationality and calls it through t
 });
 
 test("an administrator opens a waiting team from the list and approves it", async ({ page }) => {
+  // A waiting team of the test's own (an approval is for good).
+  const leader = `대기반장${Date.now() % 1_000_000}`;
+  await waitingProfile(page.request, "ptwait", {
+    user_level: "2",
+    adv_class_cd: ["1"],
+    comp_nm: leader,
+    personMin: "3",
+    personMax: "5",
+    national: "1",
+    advt_exp: "형틀 전문팀입니다.",
+    addr1: "서울 종로구",
+    lg_area_cd: "11",
+    sm_area_cd: "11010",
+    area: [{ area_nm: "서울", lg_area_cd: "11", sm_area_cd: "0" }],
+  });
   const app = new EducationPage(page);
   await app.openHome();
   await app.screen("home").getByRole("button", { name: "전문팀" }).first().click();
@@ -67,11 +83,11 @@ test("an administrator opens a waiting team from the list and approves it", asyn
   await app.bottomItem(list, "스크랩").click();
   await app.waitForBody(TEAM_LIST, (b) => b.shortcut === "N" && b.id === "1");
 
-  // Waiting teams reach administrators, marked on their card: a seeded one found by its leader's name.
+  // Waiting teams reach administrators, marked on their card: found by its leader's name.
   await list.getByRole("button", { name: "검색", exact: true }).first().click();
-  await app.sheet.getByLabel("검색어").fill("강영호");
+  await app.sheet.getByLabel("검색어").fill(leader);
   await app.sheet.getByLabel("검색", { exact: true }).click();
-  await app.waitForBody(TEAM_LIST, (b) => b.search === "강영호");
+  await app.waitForBody(TEAM_LIST, (b) => b.search === leader);
   const waiting = list.locator(".pt-card-wrap").filter({ hasText: "승인 대기중" }).first();
   await expect(waiting).toBeVisible();
   const advtNo = (await waiting.locator(".pt-card").getAttribute("data-advt-no")) as string;

@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { freshMember } from "./pages/auth_screens_page";
 import { EducationPage } from "./pages/education_page";
 import { MyInfoPage } from "./pages/my_info_page";
 import { RegistrationPage } from "./pages/registration_page";
@@ -8,10 +9,13 @@ test.use({ actionTimeout: 10_000 });
 const WRITE_PROFILE = "/AgencyPro/writeAgencyPro";
 const WRITE_COMPANY = "/Mypage/join_member_customer";
 
+// Each registration is made by a member of the test's own, without one yet, so that it can run again.
+
 test("a team leader registers a pro team with template sentences, areas and a photo", async ({ page }) => {
   test.setTimeout(120_000);
+  const leader = await freshMember(page.request, "teamnew");
   const reg = new RegistrationPage(page);
-  await reg.myInfo.openAs("teamnew1");
+  await reg.myInfo.openAs(leader.userid);
   await reg.myInfo.screen.getByRole("button", { name: /전문팀 신청하기/ }).click();
   const form = reg.form("TeamRegScreen");
   await expect(form.getByText("전문팀 등록")).toBeVisible();
@@ -67,7 +71,7 @@ test("a team leader registers a pro team with template sentences, areas and a ph
   await form.getByRole("button", { name: "등록하기" }).click();
   const body = await reg.waitForBody(WRITE_PROFILE);
   expect(body).toMatchObject({
-    id: "91",
+    id: leader.id,
     comp_nm: "오반장",
     asu_no: "Y",
     comp_id: "Y",
@@ -84,15 +88,16 @@ test("a team leader registers a pro team with template sentences, areas and a ph
   });
   expect((body.adv_class_cd as string[]).length).toBe(3);
   expect((body.area as { area_nm: string | null }[]).map((a) => a.area_nm)).toEqual(["서울", "경기", null]);
-  expect(body.imgs).toMatch(/^user\/91\/\d+\.jpeg$/);
+  expect(body.imgs).toMatch(new RegExp(`^user/${leader.id}/\\d+\\.jpeg$`));
   await reg.alertOk("관리자 승인 후 게시글에 등록 됩니다.");
   await expect(reg.myInfo.screen).toBeVisible();
 });
 
 test("an agency registers with its dispatch fields and a postcode address", async ({ page }) => {
   test.setTimeout(120_000);
+  const agency = await freshMember(page.request, "agencynew");
   const reg = new RegistrationPage(page);
-  await reg.myInfo.openAs("agencynew1");
+  await reg.myInfo.openAs(agency.userid);
   await reg.myInfo.screen.getByRole("button", { name: /소개소 신청하기/ }).click();
   const form = reg.form("AgencyRegScreen");
   await expect(form.getByRole("checkbox", { name: "현장 인력" })).toHaveAttribute("aria-checked", "true");
@@ -110,7 +115,7 @@ test("an agency registers with its dispatch fields and a postcode address", asyn
   await form.getByRole("button", { name: "등록하기" }).click();
   const body = await reg.waitForBody(WRITE_PROFILE);
   expect(body).toMatchObject({
-    id: "93",
+    id: agency.id,
     adv_class_cd: ["1", "3"],
     adv_class_cd_want: ["1", "3"],
     comp_nm: "새벽길인력",
@@ -140,8 +145,9 @@ test("a company registers with its licence and an administrator approves it", as
     hasTouch: true,
   };
   const companyContext = await browser.newContext({ ...phone, baseURL });
+  const company = await freshMember(companyContext.request, "bizstart");
   const reg = new RegistrationPage(await companyContext.newPage());
-  await reg.myInfo.openAs("bizstart1");
+  await reg.myInfo.openAs(company.userid);
   await reg.myInfo.screen.getByRole("button", { name: /기업 신청하기/ }).click();
   const form = reg.form("CompanyRegScreen");
   await expect(form.getByText("직업안정법 제28조")).toBeVisible();
@@ -167,7 +173,7 @@ test("a company registers with its licence and an administrator approves it", as
   await form.getByRole("button", { name: "신청하기" }).click();
   const body = await reg.waitForBody(WRITE_COMPANY);
   expect(body).toMatchObject({
-    member_id: "92",
+    member_id: company.id,
     comp_nm: "새출발건설",
     compNum: "123-45-67890",
     workDiv: "전문건설업",
@@ -177,7 +183,7 @@ test("a company registers with its licence and an administrator approves it", as
     comp_type: "1",
   });
   expect(body.phone_no).toBe(body.telNo);
-  expect(body.compimg).toMatch(/^user\/92\/secret\/\d+\.jpeg$/);
+  expect(body.compimg).toMatch(new RegExp(`^user/${company.id}/secret/\\d+\\.jpeg$`));
   expect(body.lg_area_cd).not.toBe("");
   await reg.alertOk("관리자 승인 후 게시글에 등록 됩니다.");
   await expect(reg.myInfo.screen).toBeVisible();
@@ -187,7 +193,7 @@ test("a company registers with its licence and an administrator approves it", as
   await admin.openAs("admin");
   await admin.menuEntry("기업회원 승인").click();
   const list = admin.top("CompanyApproval");
-  const row = list.locator('.ca-row[data-id="92"]');
+  const row = list.locator(`.ca-row[data-id="${company.id}"]`);
   await expect(row).toContainText("승인대기");
   await row.click();
   const detail = admin.top("CompanyApprovalDetail");
@@ -199,8 +205,8 @@ test("a company registers with its licence and an administrator approves it", as
     .filter({ hasText: "승인 하시겠습니까?" })
     .getByRole("button", { name: "확인", exact: true })
     .click();
-  await expect(list.locator('.ca-row[data-id="92"]')).toBeVisible();
-  await expect(list.locator('.ca-row[data-id="92"]')).not.toContainText("승인대기");
+  await expect(row).toBeVisible();
+  await expect(row).not.toContainText("승인대기");
   await adminContext.close();
   await companyContext.close();
 });
@@ -225,20 +231,26 @@ test("a team owner edits their profile from the directory detail", async ({ page
 
   const form = reg.form("TeamRegScreen");
   await expect(form.getByText("전문팀 수정")).toBeVisible();
-  // The stored profile fills the form.
+  // The stored profile fills the form. The sample's area names a district; a saved one (an earlier
+  // run of this test) only the province, as the form's areas do.
   await expect(reg.field(form, "팀장명")).toHaveValue("김반장");
   await expect(reg.field(form, "직종선택")).not.toHaveValue("");
-  await expect(reg.field(form, "지역1")).toHaveValue("서울 송파구");
+  await expect(reg.field(form, "지역1")).toHaveValue(/^서울( 송파구)?$/);
   await expect(reg.field(form, "최소")).toHaveValue("5");
   await reg.shot("team_form_edit", form);
 
+  // Private and back: the team stays public for the other tests.
   await form.getByRole("switch", { name: "현장구함" }).click();
   await expect(form.getByText("전문팀 정보가 비공개입니다.")).toBeVisible();
+  await form.getByRole("switch", { name: "현장구함" }).click();
+  await expect(form.getByText("전문팀 정보가 비공개입니다.")).toHaveCount(0);
   await reg.field(form, "우리팀 소개").click();
-  // An own text reopens the sheet in writing mode with that text.
+  // An own text reopens the sheet in writing mode with that text (the sample's, or an earlier run's).
   await expect(reg.sheet.getByRole("button", { name: "샘플선택" })).toBeVisible();
   const box = reg.sheet.getByRole("textbox");
-  await expect(box).toHaveValue("형틀 20년 경력의 팀장과 숙련 팀원이 함께합니다.");
+  await expect(box).toHaveValue(
+    /^형틀 20년( 경력의 팀장과 숙련 팀원이 함께합니다\.|, 한 번 맡기면 끝까지 책임집니다\.)$/,
+  );
   await box.fill("형틀 20년, 한 번 맡기면 끝까지 책임집니다.");
   await reg.sheet.getByRole("button", { name: "등록하기" }).click();
   await reg.field(form, "팀위치").click();
@@ -249,7 +261,8 @@ test("a team owner edits their profile from the directory detail", async ({ page
   expect(body).toMatchObject({
     advt_no: "20031",
     id: "31",
-    user_level: "1",
+    // Public again ("1" is private).
+    user_level: "2",
     text_flag: "N",
     text_auto: "",
     advt_exp: "형틀 20년, 한 번 맡기면 끝까지 책임집니다.",

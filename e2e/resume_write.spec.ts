@@ -1,11 +1,11 @@
 import { devices, expect, test } from "@playwright/test";
+import { freshMember } from "./pages/auth_screens_page";
 import { EducationPage } from "./pages/education_page";
 import { GeneralRegPage } from "./pages/general_reg_page";
 import { MyInfoPage } from "./pages/my_info_page";
 import { api, listPage, TodayWorkDetailPage, tokenOf } from "./pages/today_work_detail_page";
 import { TodayWorkPage } from "./pages/today_work_page";
 
-const MEMBER = { userid: "resume1", id: "191" };
 const SENTENCES = [
   "누구보다 열심히 일하는 성실한 일꾼입니다.",
   "빠른 손으로 10명의 몫을 해낼 자신 있습니다.",
@@ -21,6 +21,8 @@ test("a new member writes a resume with three documents; once approved they quic
   baseURL,
 }) => {
   test.setTimeout(150_000);
+  // A member of its own: its resume is this run's alone.
+  const MEMBER = await freshMember(page.request, "resume");
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   const my = new MyInfoPage(page);
@@ -98,9 +100,9 @@ test("a new member writes a resume with three documents; once approved they quic
     { area_nm: null, lg_area_cd: null, sm_area_cd: null },
     { area_nm: null, lg_area_cd: null, sm_area_cd: null },
   ]);
-  expect(sent.imgs).toMatch(/^user\/191\/\d{17}\.jpeg$/);
+  expect(sent.imgs).toMatch(new RegExp(`^user/${MEMBER.id}/\\d{17}\\.jpeg$`));
   const docs = [sent.idcardimg, sent.safetyeduimg, sent.bankimg] as string[];
-  for (const doc of docs) expect(doc).toMatch(/^user\/191\/secret\/\d{17}\.jpeg$/);
+  for (const doc of docs) expect(doc).toMatch(new RegExp(`^user/${MEMBER.id}/secret/\\d{17}\\.jpeg$`));
   expect(new Set(docs).size).toBe(3);
   // The documents are never in the public picture folder.
   for (const doc of docs) expect((await page.request.get(`/kovani_imgs/${doc}`)).status()).not.toBe(200);
@@ -165,8 +167,11 @@ test("a new member writes a resume with three documents; once approved they quic
   await list.getByRole("button", { name: "검색", exact: true }).first().click();
   await admin.sheet.getByLabel("검색어").fill("한새봄");
   await admin.sheet.getByLabel("검색", { exact: true }).click();
-  const waiting = list.locator(".lb-card-wrap").filter({ hasText: "승인 대기중" }).first();
-  await expect(waiting.locator(`.lb-card[data-idx="${resume?.idx}"]`)).toBeVisible();
+  // This run's resume (earlier runs left resumes of the same name).
+  const waiting = list
+    .locator(".lb-card-wrap")
+    .filter({ has: admin.page.locator(`.lb-card[data-idx="${resume?.idx}"]`) });
+  await expect(waiting).toContainText("승인 대기중");
   await waiting.locator(".lb-card").click();
   const laborer = admin.screen("LaborerDetailScreen");
   await laborer.getByRole("button", { name: "승인하기" }).click();

@@ -107,6 +107,51 @@ export async function signUpByApi(request: APIRequestContext, m: TestMember): Pr
   expect(joined.rescode).toBe(200);
 }
 
+/**
+ * A member of the test's own, made through the service with the seeded accounts' password, and its
+ * member id: for a test that changes its member's state (a registration, a diary, a roster), so that
+ * repeated runs and tests running meanwhile do not meet that state.
+ */
+export async function freshMember(
+  request: APIRequestContext,
+  prefix: string,
+): Promise<TestMember & { id: string }> {
+  const m = { ...newMember(prefix), password: "test1234!" };
+  await signUpByApi(request, m);
+  const res = await api(request, "/Login/login", {
+    userid: m.userid,
+    password: m.password,
+    newuser_type: "1",
+  });
+  expect(res.rescode).toBe(200);
+  return { ...m, id: String((res.data as { userinfo: { id: string } }).userinfo.id) };
+}
+
+/**
+ * A team ("user_level" "1"/"2") or agency ("0") profile, waiting for approval, of a member made for
+ * the test: an approval is for good, so a test that approves one needs its own. Resolves with the member.
+ */
+export async function waitingProfile(
+  request: APIRequestContext,
+  prefix: string,
+  profile: Record<string, unknown>,
+): Promise<TestMember & { id: string }> {
+  const owner = await freshMember(request, prefix);
+  const login = await api(request, "/Login/login", {
+    userid: owner.userid,
+    password: owner.password,
+    newuser_type: "1",
+  });
+  const token = (login.data as { token: string }).token;
+  const res = await request.post("/API/v1/AgencyPro/writeAgencyPro", {
+    data: { phone_no: owner.phone, ...profile },
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const body = await res.json();
+  expect(body.rescode, JSON.stringify(body)).toBe(200);
+  return owner;
+}
+
 /** The service's answer to an ID sign-in. */
 export async function loginCode(
   request: APIRequestContext,

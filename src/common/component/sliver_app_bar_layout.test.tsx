@@ -225,6 +225,63 @@ describe("rows", () => {
   });
 });
 
+describe("row heights", () => {
+  /** A ResizeObserver that reports only when the test says so. */
+  class ManualObserver {
+    static all: ManualObserver[] = [];
+    readonly targets = new Set<Element>();
+    constructor(readonly callback: ResizeObserverCallback) {
+      ManualObserver.all.push(this);
+    }
+    observe(el: Element) {
+      this.targets.add(el);
+    }
+    unobserve(el: Element) {
+      this.targets.delete(el);
+    }
+    disconnect() {
+      this.targets.clear();
+    }
+    takeRecords() {
+      return [];
+    }
+  }
+
+  /** Reports a new border-box height for the row of `index` to whoever watches it. */
+  function resizeRow(index: number, height: number) {
+    const row = document.querySelector(`[data-index="${index}"]`) as Element;
+    const watcher = ManualObserver.all.find((o) => o.targets.has(row)) as ManualObserver;
+    const entry = { target: row, borderBoxSize: [{ blockSize: height, inlineSize: 390 }] };
+    act(() =>
+      watcher.callback([entry as unknown as ResizeObserverEntry], watcher as unknown as ResizeObserver),
+    );
+  }
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    ManualObserver.all = [];
+  });
+
+  it("a row above the view that grows moves the view with it; one below moves nothing", () => {
+    vi.stubGlobal("ResizeObserver", ManualObserver);
+    const rows = Array.from({ length: 40 }, (_, i) => `행 ${i}`);
+    renderFrame({ content: { itemCount: 40, estimateSize: 50, itemBuilder: (i) => <p>{rows[i]}</p> } });
+    const el = screen.getByTestId("list-scroll");
+    fakeScrollBox(el, { height: 300, content: 2000 });
+    act(() => {
+      el.scrollTop = 600;
+      fireEvent.scroll(el);
+    });
+    const rowTop = (i: number) => (document.querySelector(`[data-index="${i}"]`) as HTMLElement).style.top;
+    const below = rowTop(16);
+    resizeRow(8, 80);
+    expect([el.scrollTop, rowTop(9), rowTop(16)]).toEqual([630, "480px", "830px"]);
+    expect(below).toBe("800px");
+    resizeRow(15, 90);
+    expect([el.scrollTop, rowTop(16)]).toEqual([630, "870px"]);
+  });
+});
+
 describe("filter chips", () => {
   const listener = (labels: string[]) => ({
     isNotEmpty: () => labels.length > 0,

@@ -1,4 +1,3 @@
-import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import useEmblaCarousel from "embla-carousel-react";
 import {
   type Key,
@@ -25,6 +24,7 @@ import type { FilterListener } from "./filters/filter_model";
 import { keyed } from "./keyed";
 import { showNavigatorMenu } from "./navigator_menu";
 import { RefreshIndicator } from "./refresh_indicator";
+import { useRowWindow } from "./row_window";
 import type { ScrollController } from "./scroll_controller";
 import { EmptyAnimation, WidgetFactory } from "./widget_factory";
 import "./frames.css";
@@ -584,11 +584,10 @@ export function SliverAppBarLayout({
 }
 
 /**
- * The rows near the view. The virtualiser lives here, so that a scroll re-renders this list (and
- * of it only the rows that moved in or out), never the frame around it; its updates wait for the
- * next render rather than being forced inside the scroll event. Rows that come into the overscan
- * are built at transition priority, in slices between frames, so a scroll frame never waits for a
- * card to be built; the overscan keeps them ready before they show.
+ * The rows near the view. The row window lives here, so that a scroll re-renders this list (and
+ * of it only the rows that moved in or out), never the frame around it. Rows that come into the
+ * overscan are built at transition priority, in slices between frames, so a scroll frame never
+ * waits for a card to be built; the overscan keeps them ready before they show.
  */
 function VirtualRows({
   listRef,
@@ -601,35 +600,33 @@ function VirtualRows({
   listTop: number;
   content: ListSection;
 }) {
-  const virtualizer = useVirtualizer({
+  const estimate = useMemo(() => sizeGuess(content.estimateSize), [content.estimateSize]);
+  const {
+    rows: live,
+    totalSize,
+    measure,
+  } = useRowWindow({
     count: content.itemCount,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: sizeGuess(content.estimateSize),
+    estimateSize: estimate,
+    getKey: content.itemKey ?? indexKey,
+    scrollRef,
+    listTop,
     overscan: 6,
-    scrollMargin: listTop,
-    getItemKey: content.itemKey ?? ((i) => i),
-    measureElement: measureRow,
-    useFlushSync: false,
   });
-  const live = virtualizer.getVirtualItems();
   const latest = useMemo(() => ({ rows: live, content }), [live, content]);
   const deferred = useDeferredValue(latest);
   // New rows from the screen (a refresh, a filter, a page) show at once; only a scroll waits.
   const rows = deferred.content === content ? deferred.rows : live;
   return (
-    <div ref={listRef} className="frame-sliver-list" style={{ height: virtualizer.getTotalSize() }}>
+    <div ref={listRef} className="frame-sliver-list" style={{ height: totalSize }}>
       {rows.map((row) => (
-        <VirtualRow
-          key={row.key}
-          index={row.index}
-          offset={row.start - listTop}
-          measure={virtualizer.measureElement}
-          content={content}
-        />
+        <VirtualRow key={row.key} index={row.index} offset={row.start} measure={measure} content={content} />
       ))}
     </div>
   );
 }
+
+const indexKey = (index: number): Key => index;
 
 const VirtualRow = memo(function VirtualRow({
   index,
@@ -639,32 +636,13 @@ const VirtualRow = memo(function VirtualRow({
 }: {
   index: number;
   offset: number;
-  measure: (node: Element | null) => void;
+  measure: (node: HTMLElement | null) => (() => void) | undefined;
   content: ListSection;
 }) {
   return (
-    <div
-      className="frame-sliver-row"
-      data-index={index}
-      ref={measure}
-      style={{ transform: `translateY(${offset}px)` }}
-    >
+    <div className="frame-sliver-row" data-index={index} ref={measure} style={{ top: offset }}>
       {content.itemBuilder(index)}
       {content.separatorBuilder && index < content.itemCount - 1 && content.separatorBuilder(index)}
     </div>
   );
 });
-
-/** A row's height; a row of a hidden page reads 0 and keeps the height it had. */
-function measureRow(
-  element: Element,
-  entry: ResizeObserverEntry | undefined,
-  instance: Virtualizer<HTMLDivElement, Element>,
-): number {
-  const box = entry?.borderBoxSize?.[0];
-  const size = box ? box.blockSize : element.getBoundingClientRect().height;
-  if (size > 0) return Math.round(size);
-  const index = instance.indexFromElement(element);
-  const key = instance.options.getItemKey(index);
-  return instance.itemSizeCache.get(key) ?? instance.options.estimateSize(index);
-}

@@ -50,6 +50,7 @@ import { todayWorkProvider } from "../provider/today_work_provider";
 import { kindsProvider } from "../provider/write_kind_provider";
 import { buildTodayWorkItem } from "./build_today_work_item";
 import { CardIcon } from "./items/card_icons";
+import { buildTags } from "./items/today_work_item_texts";
 import {
   buildCells,
   emptyListOf,
@@ -67,8 +68,19 @@ const NAV_SCRAP = 2;
 const NAV_MY_POSTS = 3;
 const NAV_APPLICATIONS = 4;
 
-/** The usual card, with its row of condition tags; a row measured at its guess moves no other row. */
-const CARD_HEIGHT_GUESS = 216;
+/**
+ * First guesses of a cell's height, by its kind: a card with or without its row of condition tags,
+ * the banner. A row measured at its guess moves no other row.
+ */
+const CARD_HEIGHT = 216;
+const CARD_HEIGHT_NO_TAGS = 183;
+const BANNER_HEIGHT = 111;
+
+function heightGuess(cell: TodayWorkCell | undefined): number {
+  if (!cell || cell.kind === "hidden") return 0;
+  if (cell.kind === "banner") return BANNER_HEIGHT;
+  return buildTags(cell.item).length > 0 ? CARD_HEIGHT : CARD_HEIGHT_NO_TAGS;
+}
 
 /** One cell; drawn again only when the list is rebuilt, not on every frame of a scroll. */
 const Cell = memo(function Cell({
@@ -318,7 +330,7 @@ export function TodayWorkScreen() {
       content={{
         itemCount: cells.length,
         itemBuilder: (index) => <Cell cell={cells[index]} redraw={redraw} version={version} />,
-        estimateSize: (index) => (cells[index]?.kind === "hidden" ? 0 : CARD_HEIGHT_GUESS),
+        estimateSize: (index) => heightGuess(cells[index]),
         itemKey: (index) => cellKey(cells[index], index),
       }}
       // Before the first page the frame stands, with a spinner or, after a failure, a retry.

@@ -36,8 +36,6 @@ import {
 } from "./today_work_item_texts";
 import "./today_work_item.css";
 
-const GREEN = 0xff1ab277;
-
 const TONES: Record<Tone, number> = {
   grey: AppColors.grey,
   blue: AppColors.blue,
@@ -76,7 +74,7 @@ function InnerButton({
 }: {
   onPress?: () => void;
   className: string;
-  children: React.ReactNode;
+  children?: React.ReactNode;
   label?: string;
   disabled?: boolean;
 }) {
@@ -110,13 +108,13 @@ function Header({
   return (
     <div className="tw-card-header">
       {isUrgentBadge(item) && <span className="tw-badge-urgent">긴 급</span>}
-      <span className="tw-cate">{item.cateNm ?? ""}</span>
+      {/* The last item on the left pushes the rest to the right edge. */}
+      <span className={Constants.isAdmin ? "tw-cate" : "tw-cate tw-push"}>{item.cateNm ?? ""}</span>
       {Constants.isAdmin && (
-        <span className="tw-cancel-count" title="취소 횟수">
+        <span className="tw-cancel-count tw-push" title="취소 횟수">
           {item.cancelCnt ?? "0"}
         </span>
       )}
-      <span className="tw-fill" />
       {chip.kind === "request" && <span className="tw-chip tw-chip-blue">출근요청</span>}
       {chip.kind === "cancelled" && <span className="tw-chip tw-chip-orange">출근취소</span>}
       {chip.kind === "cancelLink" && (
@@ -134,11 +132,10 @@ function WorkLine({ item }: { item: WorkEntity }) {
   return (
     <div className="tw-work">
       <div className="tw-work-left">
+        {/* The bars between the three parts are drawn by the style sheet. */}
         <div className="tw-work-when">
-          <span style={{ color: argb(GREEN) }}>{workDayText(item.workdayfrom)}</span>
-          <span className="tw-sep" aria-hidden />
+          <span className="tw-green">{workDayText(item.workdayfrom)}</span>
           <span>{workDaysText(item.workdays)}</span>
-          <span className="tw-sep" aria-hidden />
           <span className="tw-grey">{time}</span>
         </div>
         <div className="tw-addr">{truncateWithEllipsis(item.addr ?? "")}</div>
@@ -178,41 +175,11 @@ function Counts({ counts, lastBlue = true }: { counts: readonly string[]; lastBl
   );
 }
 
-// The pin and the heart are drawn inline: a list mounts cards while it scrolls, and a picture
-// element per icon costs a load and a separate raster on every mount.
-
-function PinIcon() {
-  return (
-    <svg className="tw-icon" width={14} height={14} viewBox="0 0 24 24" aria-hidden>
-      <path d="M12 22c-4.6-5.6-7-9.4-7-12.4a7 7 0 0 1 14 0c0 3-2.4 6.8-7 12.4z" fill="#4d79f4" />
-      <circle cx="12" cy="9.6" r="2.8" fill="#fff" />
-    </svg>
-  );
-}
-
-/** The heart: grey outline on a light fill, or all orange when the posting is a favourite. */
-function HeartIcon({ on }: { on: boolean }) {
-  const orange = argb(AppColors.orange);
-  return (
-    <svg className="tw-icon" width={20} height={20} viewBox="0 0 24 24" aria-hidden>
-      <path
-        d="M12 20.5 4.6 13.3A4.7 4.7 0 0 1 12 7.4a4.7 4.7 0 0 1 7.4 5.9z"
-        fill={on ? orange : "#e6e6e6"}
-        stroke={on ? orange : "#a1a8af"}
-        strokeWidth={1.5}
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
+// The pin and the heart are pictures of the style sheet: a list mounts cards while it scrolls, and
+// drawing them takes no element of their own.
 
 function Distance({ text }: { text: string }) {
-  return (
-    <span className="tw-distance">
-      <PinIcon />
-      {text}
-    </span>
-  );
+  return <span className="tw-distance">{text}</span>;
 }
 
 function ApplyLineView({ line, onFavorite }: { line: ApplyLine; onFavorite: () => void }) {
@@ -242,12 +209,10 @@ function ApplyLineView({ line, onFavorite }: { line: ApplyLine; onFavorite: () =
         <div className="tw-apply">
           <span className="tw-apply-left">
             <InnerButton
-              className="tw-heart"
+              className={line.favourite ? "tw-heart tw-heart-on" : "tw-heart"}
               label={line.favourite ? "관심 공고 해제" : "관심 공고 등록"}
               onPress={onFavorite}
-            >
-              <HeartIcon on={line.favourite} />
-            </InnerButton>
+            />
             <span className={line.hasApplicants ? "tw-blue" : "tw-grey"}>{line.applicants}</span>
           </span>
           <Distance text={line.distance} />

@@ -1,0 +1,72 @@
+import { describe, expect, it } from "vitest";
+import { RowLayout } from "./row_window";
+
+/** Ten rows of 100, keyed by letter. */
+function tenRows(): RowLayout {
+  const layout = new RowLayout();
+  layout.setList(
+    10,
+    () => 100,
+    (i) => `k${i}`,
+  );
+  return layout;
+}
+
+describe("RowLayout", () => {
+  it.each([
+    // top, height, overscan → first, last
+    [0, 250, 0, [0, 2]],
+    [100, 100, 0, [1, 1]],
+    [99, 2, 0, [0, 1]],
+    [450, 300, 2, [2, 9]],
+    [0, 250, 6, [0, 8]],
+    // A band past the end (a list that just got shorter) still holds the last row.
+    [5000, 800, 0, [9, 9]],
+    [5000, 800, 3, [6, 9]],
+  ] as const)("the band at %i, %i high, overscan %i, holds rows %j", (top, height, overscan, want) => {
+    expect(tenRows().range(top, height, overscan)).toEqual(want);
+  });
+
+  it("an empty list has no rows in range", () => {
+    const layout = new RowLayout();
+    layout.setList(
+      0,
+      () => 100,
+      (i) => i,
+    );
+    expect(layout.range(0, 800, 6)).toEqual([0, -1]);
+    expect(layout.totalSize()).toBe(0);
+  });
+
+  it("a measured height moves the rows below it and stays with its key when the list changes", () => {
+    const layout = tenRows();
+    expect(layout.measure(2, 160)).toBe(60);
+    expect([layout.startOf(2), layout.startOf(3), layout.totalSize()]).toEqual([200, 360, 1060]);
+    // Measured again at the same height, or at 0 (a hidden page): nothing changes.
+    expect(layout.measure(2, 160)).toBe(0);
+    expect(layout.measure(3, 0)).toBe(0);
+    expect(layout.totalSize()).toBe(1060);
+    // Two rows come in on top: the measured row is now the fifth and keeps its height.
+    layout.setList(
+      12,
+      () => 100,
+      (i) => (i < 2 ? `new${i}` : `k${i - 2}`),
+    );
+    expect([layout.keyOf(4), layout.startOf(5) - layout.startOf(4), layout.totalSize()]).toEqual([
+      "k2",
+      160,
+      1260,
+    ]);
+  });
+
+  it("the starts follow the guess of each row until it is measured", () => {
+    const layout = new RowLayout();
+    layout.setList(
+      4,
+      (i) => (i === 1 ? 0 : 50),
+      (i) => i,
+    );
+    expect([0, 1, 2, 3].map((i) => layout.startOf(i))).toEqual([0, 50, 50, 100]);
+    expect(layout.range(50, 10, 0)).toEqual([2, 2]);
+  });
+});

@@ -1,0 +1,260 @@
+import {
+  type Key,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+} from "react";
+
+// The rows of a long list near the view. A scroll reads the scroll position only and re-renders
+// when another row comes into range; row heights come from a ResizeObserver, so nothing here
+// forces a layout while the list scrolls.
+
+export interface WindowRow {
+  index: number;
+  key: Key;
+  /** Top of the row from the start of the list. */
+  start: number;
+}
+
+/** Row heights by key (a guess until measured) and the rows' starts as running sums. */
+export class RowLayout {
+  private readonly measured = new Map<Key, number>();
+  private keys: Key[] = [];
+  private starts = new Float64Array(1);
+  private count = 0;
+  private estimate: (index: number) => number = () => 0;
+  private getKey: (index: number) => Key = (i) => i;
+  private stale = true;
+  /** Changes whenever a start moves. */
+  version = 0;
+
+  /** Takes the list as it is now; the starts are summed again when it changed. */
+  setList(count: number, estimate: (index: number) => number, getKey: (index: number) => Key): void {
+    if (count === this.count && estimate === this.estimate && getKey === this.getKey) return;
+    this.count = count;
+    this.estimate = estimate;
+    this.getKey = getKey;
+    this.stale = true;
+  }
+
+  private ensure(): void {
+    if (!this.stale) return;
+    this.stale = false;
+    this.version += 1;
+    const n = this.count;
+    const keys = new Array<Key>(n);
+    const starts = new Float64Array(n + 1);
+    let at = 0;
+    for (let i = 0; i < n; i++) {
+      const key = this.getKey(i);
+      keys[i] = key;
+      starts[i] = at;
+      at += this.measured.get(key) ?? this.estimate(i);
+    }
+    starts[n] = at;
+    this.keys = keys;
+    this.starts = starts;
+  }
+
+  get size(): number {
+    return this.count;
+  }
+
+  totalSize(): number {
+    this.ensure();
+    return this.starts[this.count];
+  }
+
+  startOf(index: number): number {
+    this.ensure();
+    return this.starts[index];
+  }
+
+  keyOf(index: number): Key {
+    this.ensure();
+    return this.keys[index];
+  }
+
+  /**
+   * Records a measured height; returns how much the row grew (0 when it kept its height). A
+   * height of 0 (a row of a hidden page) is no measurement.
+   */
+  measure(index: number, height: number): number {
+    this.ensure();
+    if (index < 0 || index >= this.count || height <= 0) return 0;
+    const old = this.starts[index + 1] - this.starts[index];
+    if (height === old) return 0;
+    this.measured.set(this.keys[index], height);
+    this.stale = true;
+    return height - old;
+  }
+
+  /**
+   * The first and last index of the rows that meet the band [top, top + height), widened by
+   * `overscan` rows each way; a band past the end holds the last row. [0, -1] for no rows.
+   */
+  range(top: number, height: number, overscan: number): [number, number] {
+    this.ensure();
+    const n = this.count;
+    if (n === 0) return [0, -1];
+    const first = Math.min(n - 1, this.firstEndingAfter(top));
+    let last = first;
+    const bottom = top + height;
+    while (last + 1 < n && this.starts[last + 1] < bottom) last++;
+    return [Math.max(0, first - overscan), Math.min(n - 1, last + overscan)];
+  }
+
+  /** The first row whose end lies below `top` (binary search over the starts). */
+  private firstEndingAfter(top: number): number {
+    let lo = 0;
+    let hi = this.count;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (this.starts[mid + 1] > top) hi = mid;
+      else lo = mid + 1;
+    }
+    return lo;
+  }
+}
+
+function sameRange(a: readonly [number, number], b: readonly [number, number]): boolean {
+  return a[0] === b[0] && a[1] === b[1];
+}
+
+export interface RowWindowOptions {
+  count: number;
+  estimateSize: (index: number) => number;
+  getKey: (index: number) => Key;
+  scrollRef: RefObject<HTMLElement | null>;
+  /** Where the list starts inside the scroll view. */
+  listTop: number;
+  overscan: number;
+}
+
+export interface RowWindow {
+  rows: WindowRow[];
+  totalSize: number;
+  /** The ref of a row element (which carries `data-index`): measures it while it stands. */
+  measure: (element: HTMLElement | null) => (() => void) | undefined;
+}
+
+export function useRowWindow({
+  count,
+  estimateSize,
+  getKey,
+  scrollRef,
+  listTop,
+  overscan,
+}: RowWindowOptions): RowWindow {
+  const layout = useRef<RowLayout | null>(null);
+  layout.current ??= new RowLayout();
+  const rows = layout.current;
+  rows.setList(count, estimateSize, getKey);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  // The last position and view height seen (a hidden page keeps the height it had); the height
+  // is null until it is known.
+  const top = useRef(0);
+  const viewHeight = useRef<number | null>(null);
+  const hidden = useRef(false);
+  const listTopRef = useRef(listTop);
+  listTopRef.current = listTop;
+  const shown = useRef<[number, number]>([0, -1]);
+
+  const bandHeight = () => viewHeight.current ?? (typeof window === "undefined" ? 800 : window.innerHeight);
+  const range = rows.range(top.current - listTop, bandHeight(), overscan);
+  shown.current = range;
+
+  const [first, last] = range;
+  const version = rows.version;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the rows change with the layout's version
+  const windowRows = useMemo(() => {
+    const out: WindowRow[] = [];
+    for (let i = first; i <= last; i++) out.push({ index: i, key: rows.keyOf(i), start: rows.startOf(i) });
+    return out;
+  }, [first, last, version, rows]);
+
+  // Scrolling: the position only; a render when the range changes.
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    const onScroll = () => {
+      const height = viewHeight.current ?? el.clientHeight;
+      // A hidden page reports 0: it keeps the rows it had.
+      if (hidden.current || height === 0) return;
+      top.current = el.scrollTop;
+      const next = rows.range(top.current - listTopRef.current, height, overscan);
+      if (!sameRange(next, shown.current)) redraw();
+    };
+    el.addEventListener("scroll", onScroll, { passive: true });
+    return () => el.removeEventListener("scroll", onScroll);
+  }, [scrollRef, rows, overscan]);
+
+  // The view's height, and the position it opens at.
+  useLayoutEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    top.current = el.scrollTop;
+    if (typeof ResizeObserver === "undefined") return;
+    const ro = new ResizeObserver((entries) => {
+      const height = Math.round(entries[entries.length - 1].contentRect.height);
+      const wasHidden = hidden.current;
+      hidden.current = height === 0;
+      if (height === 0 || (height === viewHeight.current && !wasHidden)) return;
+      // Shown again: the page may have been put back at its place meanwhile.
+      if (wasHidden) top.current = el.scrollTop;
+      viewHeight.current = height;
+      redraw();
+    });
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [scrollRef]);
+
+  // Row heights. A row above the view that changes height moves the view with it, so what is
+  // shown stays where it is.
+  const observer = useRef<ResizeObserver | null>(null);
+  useEffect(
+    () => () => {
+      observer.current?.disconnect();
+      observer.current = null;
+    },
+    [],
+  );
+  const measure = useCallback(
+    (element: HTMLElement | null) => {
+      if (!element || typeof ResizeObserver === "undefined") return undefined;
+      observer.current ??= new ResizeObserver((entries) => {
+        let moved = false;
+        let shift = 0;
+        const viewTop = top.current - listTopRef.current;
+        for (const entry of entries) {
+          const index = Number((entry.target as HTMLElement).dataset.index);
+          const box = entry.borderBoxSize?.[0];
+          const height = Math.round(box ? box.blockSize : entry.target.getBoundingClientRect().height);
+          const above = rows.startOf(index) < viewTop;
+          const grew = rows.measure(index, height);
+          if (grew === 0) continue;
+          moved = true;
+          if (above) shift += grew;
+        }
+        if (!moved) return;
+        const el = scrollRef.current;
+        if (shift !== 0 && el) {
+          top.current += shift;
+          el.scrollTop = top.current;
+        }
+        redraw();
+      });
+      const ro = observer.current;
+      ro.observe(element);
+      return () => ro.unobserve(element);
+    },
+    [rows, scrollRef],
+  );
+
+  return { rows: windowRows, totalSize: rows.totalSize(), measure };
+}

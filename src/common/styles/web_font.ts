@@ -23,7 +23,10 @@ export function applyWebFontSoon(
   const apply = () => doc.documentElement.classList.add(WEB_FONT_CLASS);
   const fonts = doc.fonts as FontFaceSet | undefined;
   if (!fonts || typeof requestAnimationFrame !== "function") {
-    apply();
+    // No font loading to wait for: the face applies once declared.
+    void loadFaces()
+      .catch(() => undefined)
+      .then(apply);
     return;
   }
   // After the frame that shows the screen.

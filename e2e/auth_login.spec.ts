@@ -93,7 +93,15 @@ test("sign in with the Kakao stand-in page; the 64-bit id travels as text", asyn
   const popup = await popupOpened;
   await expect(popup.getByRole("heading")).toHaveText("카카오 로그인 (개발용)");
   const sent = page.waitForRequest((r) => r.url().endsWith("/Login/login"));
-  await popup.getByRole("button", { name: `카카오큰번호 (${KAKAO_ID})` }).click();
+  // The page closes itself on the choice, possibly before the click has finished settling.
+  const closed = popup.waitForEvent("close");
+  await popup
+    .getByRole("button", { name: `카카오큰번호 (${KAKAO_ID})` })
+    .click()
+    .catch((e: unknown) => {
+      if (!popup.isClosed()) throw e;
+    });
+  await closed;
   const body = (await sent).postData() ?? "";
   expect(body).toContain(`"userid":"${KAKAO_ID}"`);
   expect(body).toContain('"snstype":"3"');

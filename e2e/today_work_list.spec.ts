@@ -1,7 +1,6 @@
 import { expect, test } from "@playwright/test";
+import { freshMember } from "./pages/auth_screens_page";
 import { TodayWorkPage } from "./pages/today_work_page";
-
-const WORKER = { userid: "worker1", password: "test1234!" };
 
 test.describe.configure({ mode: "serial" });
 
@@ -89,10 +88,12 @@ test("the daily job board: filters, paging, refresh, scraps, a favourite that su
   });
   await board.pullToRefresh();
   await expect.poll(async () => inOrderOf(first, await board.titles())).toBe(true);
+  // A member of its own: the scrap list starts empty and holds this run's favourite only.
+  const member = await freshMember(page.request, "scrap");
   await board.bottomItem("스크랩").click();
-  await board.signIn(WORKER.userid, WORKER.password);
+  await board.signIn(member.userid, member.password);
   await expect(board.screen.getByText("스크랩한 내용이 없습니다.")).toBeVisible();
-  expect(board.listCalls.at(-1)?.body).toMatchObject({ shortcut: "Y", id: "2" });
+  expect(board.listCalls.at(-1)?.body).toMatchObject({ shortcut: "Y", id: member.id });
   await page.screenshot({ path: "/tmp/d_scrap_empty.png" });
   await board.bottomItem("스크랩").click();
   await expect(board.cards.first()).toBeVisible();

@@ -1,9 +1,14 @@
 // Build settings. Every value has a working local default (the stand-in service's own origin).
 const env = import.meta.env ?? {};
 
+let pageOrigin: string | undefined;
+
+/** The page's origin, read once (every picture's address asks for it). */
 function origin(): string {
+  if (pageOrigin) return pageOrigin;
   if (typeof window !== "undefined" && window.location?.origin && window.location.origin !== "null") {
-    return window.location.origin;
+    pageOrigin = window.location.origin;
+    return pageOrigin;
   }
   return "http://127.0.0.1:8080";
 }

@@ -1,5 +1,15 @@
-/** Digits grouped by three with "," (patterns "#,###" and "###,###,###,###"); 0 prints as "0". */
-export const numberFormat1000 = new Intl.NumberFormat("ko-KR", { maximumFractionDigits: 0 });
+let grouping: Intl.NumberFormat | undefined;
+
+/**
+ * Digits grouped by three with "," (patterns "#,###" and "###,###,###,###"); 0 prints as "0".
+ * Made on first use: loading the locale's number data is slow, so the page's start leaves it out.
+ */
+export const numberFormat1000 = {
+  format(value: number | bigint): string {
+    grouping ??= new Intl.NumberFormat("ko-KR", { maximumFractionDigits: 0 });
+    return grouping.format(value);
+  },
+};
 
 /** 1234567 → "1,234,567"; -1234 → "-1,234". */
 export function toComma(value: number): string {

@@ -1,5 +1,6 @@
 import { differenceInCalendarDays, formatDate as format } from "../common/utils/date_format";
 import { fromKoreanWall, koreanNow } from "../common/utils/korean_time";
+import { numberFormat1000 } from "./int_extension";
 import { INT_RE, parseDate, parseDoubleOrNull, parseIntOrNull, toInt } from "./text_readers";
 
 export { parseDate, parseDoubleOrNull, parseIntOrNull, toInt };
@@ -7,8 +8,6 @@ export { parseDate, parseDoubleOrNull, parseIntOrNull, toInt };
 const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;
 const MINUTE_MS = 60_000;
-
-const groupFormat = new Intl.NumberFormat("ko-KR", { maximumFractionDigits: 0 });
 
 function requireDate(text: string): Date {
   const date = parseDate(text);
@@ -50,13 +49,13 @@ export function toDecimal(text: string, digits = 1): string | null {
 export function toComma(text: string): string | null {
   const plain = text.replaceAll(",", "");
   if (!INT_RE.test(plain)) return null;
-  return groupFormat.format(BigInt(plain.trim()));
+  return numberFormat1000.format(BigInt(plain.trim()));
 }
 
 /** The text as an integer (no commas) grouped "#,###" followed by "원"; null otherwise. */
 export function toMoney(text: string): string | null {
   if (!INT_RE.test(text)) return null;
-  return `${groupFormat.format(BigInt(text.trim()))}원`;
+  return `${numberFormat1000.format(BigInt(text.trim()))}원`;
 }
 
 /** The text without its commas. */

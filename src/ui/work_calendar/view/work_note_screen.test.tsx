@@ -106,7 +106,7 @@ describe("the day editor", () => {
     expect([state().memo, state().etcMemo]).toEqual(["우천 취소", "우천 취소"]);
   });
 
-  it("a tab's smooth scroll keeps its page live on the way; a swipe that stops elsewhere shows that page", () => {
+  it("the shown page follows the tabs and a finger; other scrolls of the pager go back to it", () => {
     open({ dtm: "2027-03-10", cost: 0, gongsu: 1 });
     const pager = document.querySelector(".we-pager") as HTMLDivElement;
     Object.defineProperty(pager, "clientWidth", { configurable: true, value: 390 });
@@ -120,19 +120,29 @@ describe("the day editor", () => {
     const expenses = () => document.querySelector('section[aria-label="경비"]');
 
     fireEvent.click(screen.getByRole("tab", { name: /경비/ }));
-    expect(pager.scrollTo).toHaveBeenCalledWith({ left: 390, behavior: "smooth" });
-    // Early in the scroll the first page still fills most of the view.
+    expect(pager.scrollTo).toHaveBeenLastCalledWith({ left: 390, behavior: "smooth" });
+    // Early in the tab's scroll the first page still fills most of the view.
     scrollAt(60);
     expect(shown()).toContain("경비");
     expect(expenses()).not.toHaveAttribute("inert");
-    scrollAt(390, true);
+    // A field brought into view stops the scroll, and the snap lands on the first page: the tab's
+    // page stays, and the pager is sent back to it.
+    scrollAt(10, true);
     expect(shown()).toContain("경비");
+    expect(expenses()).not.toHaveAttribute("inert");
+    expect(pager.scrollTo).toHaveBeenLastCalledWith({ left: 390, behavior: "smooth" });
+    scrollAt(390, true);
+    expect(pager.scrollTo).toHaveBeenCalledTimes(2);
 
-    // A finger: the page under it when the scroll stops.
+    // A finger: the page under it as it goes, and where the scroll stops.
+    fireEvent.touchStart(pager);
     scrollAt(700);
+    expect(shown()).toContain("메모");
+    fireEvent.touchEnd(pager);
     scrollAt(780, true);
     expect(shown()).toContain("메모");
     expect(expenses()).toHaveAttribute("inert");
+    expect(pager.scrollTo).toHaveBeenCalledTimes(2);
   });
 
   it("hands back nothing when left without a save", () => {

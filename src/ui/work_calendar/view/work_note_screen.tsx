@@ -92,18 +92,19 @@ export function WorkNoteScreen({
     if (el) el.scrollLeft = el.clientWidth * section;
   }, []);
 
-  // The page a tab scrolls to: until the scroll reaches it, the pages passed on the way are not
-  // taken for the shown one (that made the tab's page inert, and dropped the focus and the typing,
-  // while the smooth scroll was still under way).
-  const scrollTarget = useRef<number | null>(null);
+  // The shown page changes by a tab or by a finger on the pager (touch, wheel). Any other scroll of
+  // the pager, such as the browser bringing a focused field into view (which also stops a tab's
+  // smooth scroll half way, and lets the snap pick a page), leaves it and the pager goes back to it:
+  // taking such a scroll for a page change made the page of the field inert, and dropped the focus
+  // with what was being typed.
+  const byFinger = useRef(false);
+  const touching = useRef(false);
 
   const goTo = (i: number) => {
+    byFinger.current = false;
     setSection(i);
     const el = pager.current;
-    if (!el) return;
-    const left = el.clientWidth * i;
-    scrollTarget.current = Math.abs(el.scrollLeft - left) >= 1 ? i : null;
-    el.scrollTo?.({ left, behavior: "smooth" });
+    el?.scrollTo?.({ left: el.clientWidth * i, behavior: "smooth" });
   };
 
   const settlePage = (el: HTMLDivElement) => {
@@ -113,19 +114,28 @@ export function WorkNoteScreen({
 
   const onPagerScroll = () => {
     const el = pager.current;
-    if (!el || el.clientWidth === 0) return;
-    if (scrollTarget.current !== null) {
-      if (Math.abs(el.scrollLeft - el.clientWidth * scrollTarget.current) >= 1) return;
-      scrollTarget.current = null;
-    }
+    if (!el || el.clientWidth === 0 || !byFinger.current) return;
     settlePage(el);
   };
 
-  // A scroll that ends elsewhere (a finger took over) shows where it stopped.
   const onPagerScrollEnd = () => {
     const el = pager.current;
-    scrollTarget.current = null;
-    if (el && el.clientWidth > 0) settlePage(el);
+    if (!el || el.clientWidth === 0) return;
+    if (byFinger.current) {
+      if (!touching.current) byFinger.current = false;
+      settlePage(el);
+      return;
+    }
+    const left = el.clientWidth * section;
+    if (Math.abs(el.scrollLeft - left) >= 1) el.scrollTo?.({ left, behavior: "smooth" });
+  };
+
+  const fingerDown = () => {
+    touching.current = true;
+    byFinger.current = true;
+  };
+  const fingerUp = () => {
+    touching.current = false;
   };
 
   const save = () => {
@@ -222,7 +232,18 @@ export function WorkNoteScreen({
                 </button>
               ))}
             </div>
-            <div className="we-pager" ref={pager} onScroll={onPagerScroll} onScrollEnd={onPagerScrollEnd}>
+            <div
+              className="we-pager"
+              ref={pager}
+              onScroll={onPagerScroll}
+              onScrollEnd={onPagerScrollEnd}
+              onTouchStart={fingerDown}
+              onTouchEnd={fingerUp}
+              onTouchCancel={fingerUp}
+              onWheel={() => {
+                byFinger.current = true;
+              }}
+            >
               {pages.map((p, i) => (
                 <section
                   key={SECTIONS[i]}

@@ -15,25 +15,10 @@ const PICTURES = {
   "assets/images/tax_banner.png": 0.86,
 };
 
-/** SVG under public/ → the CSS height it is drawn at on the splash or the home. */
-export const DRAWINGS = {
-  "assets/images/logo_ai.svg": 158,
-  "assets/images/logo_text.svg": 28,
-  "assets/images/main_desc.svg": 62,
-  "assets/icons/today_pay.svg": 54,
-  "assets/icons/employee.svg": 54,
-  "assets/icons/company_expand.svg": 28,
-  "assets/icons/company_collapse.svg": 28,
-  "assets/icons/calendar_text.svg": 60,
-  "assets/icons/talent_text.svg": 60,
-  "assets/icons/proteam_text.svg": 60,
-  "assets/icons/agency_text.svg": 60,
-  "assets/icons/academy_text.svg": 60,
-  "assets/icons/edu_text.svg": 60,
-  "assets/icons/community_text.svg": 60,
-  "assets/icons/market_text.svg": 60,
-  "assets/icons/myinfo_text.svg": 60,
-};
+/** SVG under public/ → the CSS height it is drawn at on the splash or the home (the app's list). */
+export const DRAWINGS = JSON.parse(
+  readFileSync(join(root, "src/common/component/drawn_pictures.json"), "utf8"),
+);
 const SCALE = 3;
 
 const executablePath =

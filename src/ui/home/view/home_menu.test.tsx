@@ -21,10 +21,12 @@ afterEach(() => {
 describe("the quick menu", () => {
   it("shows nine entries on three pages; the arrows follow the page", async () => {
     render(<PageMenuWidget onMenuTap={() => {}} />);
-    const labels = [...document.querySelectorAll(".home-page-menu-entry")].map((b) =>
-      b.getAttribute("aria-label"),
-    );
-    expect(labels).toEqual([
+    const labels = () =>
+      [...document.querySelectorAll(".home-page-menu-entry")].map((b) => b.getAttribute("aria-label"));
+    // The first page at once, the pages off screen after the first frame.
+    expect(labels()).toEqual(["공수달력", "인재정보", "전문팀"]);
+    await waitFor(() => expect(labels()).toHaveLength(9));
+    expect(labels()).toEqual([
       "공수달력",
       "인재정보",
       "전문팀",

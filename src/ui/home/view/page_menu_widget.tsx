@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { useDeferredCarousel } from "../../../common/component/deferred_carousel";
+import { useAfterFirstFrame, useDeferredCarousel } from "../../../common/component/deferred_carousel";
 import { drawnPicture } from "../../../common/component/drawn_picture";
 import { assetUrl, Icon, type IconData, Icons } from "../../../common/component/icon";
 import { HomeMenu } from "../../../common/const/menu_enums";
@@ -21,6 +21,8 @@ export function PageMenuWidget({ onMenuTap }: { onMenuTap: (menu: HomeMenu) => v
   const shown = useRef(page);
   shown.current = page;
   const [viewportRef, embla] = useDeferredCarousel({ loop: false, align: "start", duration: 22 });
+  // The pages after the first are off screen: their pictures come after the first frame.
+  const drawn = useAfterFirstFrame();
 
   useEffect(() => {
     if (!embla) return;
@@ -59,24 +61,25 @@ export function PageMenuWidget({ onMenuTap }: { onMenuTap: (menu: HomeMenu) => v
               className="home-page-menu-page"
               aria-hidden={i !== page}
             >
-              {entries.map((menu) => (
-                <button
-                  key={menu.code}
-                  type="button"
-                  className="home-page-menu-entry"
-                  aria-label={menu.label}
-                  tabIndex={i === page ? 0 : -1}
-                  onClick={() => onMenuTap(menu)}
-                >
-                  <img
-                    src={assetUrl(drawnPicture(menu.icon ?? ""))}
-                    width={64}
-                    height={60}
-                    alt=""
-                    draggable={false}
-                  />
-                </button>
-              ))}
+              {(i === 0 || drawn) &&
+                entries.map((menu) => (
+                  <button
+                    key={menu.code}
+                    type="button"
+                    className="home-page-menu-entry"
+                    aria-label={menu.label}
+                    tabIndex={i === page ? 0 : -1}
+                    onClick={() => onMenuTap(menu)}
+                  >
+                    <img
+                      src={assetUrl(drawnPicture(menu.icon ?? ""))}
+                      width={64}
+                      height={60}
+                      alt=""
+                      draggable={false}
+                    />
+                  </button>
+                ))}
             </div>
           ))}
         </div>

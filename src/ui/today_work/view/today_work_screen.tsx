@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useReducer, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState } from "react";
 import { useStore } from "zustand";
 import { assetUrl } from "../../../common/component/controls";
 import { shouldShowTodayWorkMainPopUp, TodayWorkMainPopUp } from "../../../common/component/dialogs";
@@ -76,42 +76,62 @@ const CARD_HEIGHT = 216;
 const CARD_HEIGHT_NO_TAGS = 183;
 const BANNER_HEIGHT = 111;
 
+/** Guesses by posting, worked out once: the list sums them again whenever a page comes in. */
+const guesses = new WeakMap<WorkEntity, number>();
+
 function heightGuess(cell: TodayWorkCell | undefined): number {
   if (!cell || cell.kind === "hidden") return 0;
   if (cell.kind === "banner") return BANNER_HEIGHT;
-  return buildTags(cell.item).length > 0 ? CARD_HEIGHT : CARD_HEIGHT_NO_TAGS;
+  let guess = guesses.get(cell.item);
+  if (guess === undefined) {
+    guess = buildTags(cell.item).length > 0 ? CARD_HEIGHT : CARD_HEIGHT_NO_TAGS;
+    guesses.set(cell.item, guess);
+  }
+  return guess;
 }
 
-/** One cell; drawn again only when the list is rebuilt, not on every frame of a scroll. */
-const Cell = memo(function Cell({
-  cell,
-  redraw,
-  version,
-}: {
-  cell: TodayWorkCell;
-  redraw: (change: () => void) => void;
-  /** Changes with every rebuild of the screen, so a card redraws after its row changed in place. */
-  version: number;
-}) {
-  if (cell.kind === "banner") {
+/** Cells that show the same posting in the same way: a new page leaves the cards shown alone. */
+function sameCell(a: TodayWorkCell, b: TodayWorkCell): boolean {
+  if (a.kind === "banner" || b.kind === "banner") return a.kind === b.kind;
+  if (a.kind !== b.kind || a.item !== b.item) return false;
+  return a.kind !== "card" || b.kind !== "card" || a.veiled === b.veiled;
+}
+
+/** One cell; drawn again only when the screen is rebuilt, not on every frame of a scroll. */
+const Cell = memo(
+  function Cell({
+    cell,
+    redraw,
+    version,
+  }: {
+    cell: TodayWorkCell;
+    redraw: (change: () => void) => void;
+    /** Changes with every rebuild of the screen, so a card redraws after its row changed in place. */
+    version: number;
+  }) {
+    if (cell.kind === "banner") {
+      return (
+        <div className="tw-banner">
+          <img src={assetUrl("assets/images/tax_banner.png")} alt="세금 안내" />
+        </div>
+      );
+    }
+    if (cell.kind === "hidden") return <div className="tw-hidden-cell" />;
+    const card = buildTodayWorkItem(cell.item, redraw);
+    if (!cell.veiled) return card;
     return (
-      <div className="tw-banner">
-        <img src={assetUrl("assets/images/tax_banner.png")} alt="세금 안내" />
+      <div className="tw-veiled" data-version={version}>
+        {card}
+        <div className="tw-veil" aria-hidden>
+          <span className="tw-veil-text">- 승인 대기중 입니다 -</span>
+        </div>
       </div>
     );
-  }
-  if (cell.kind === "hidden") return <div className="tw-hidden-cell" />;
-  const card = buildTodayWorkItem(cell.item, redraw);
-  if (!cell.veiled) return card;
-  return (
-    <div className="tw-veiled" data-version={version}>
-      {card}
-      <div className="tw-veil" aria-hidden>
-        <span className="tw-veil-text">- 승인 대기중 입니다 -</span>
-      </div>
-    </div>
-  );
-});
+  },
+  (a, b) => a.redraw === b.redraw && a.version === b.version && sameCell(a.cell, b.cell),
+);
+
+const EMPTY: readonly WorkEntity[] = [];
 
 function cellKey(cell: TodayWorkCell, index: number): string {
   return cell.kind === "banner" ? "banner" : `${cell.item.idx ?? "row"}-${index}`;
@@ -263,8 +283,10 @@ export function TodayWorkScreen() {
     }
   };
 
-  const rows = lastPage.current?.data ?? [];
-  const cells = buildCells(rows, { isAdmin: Constants.isAdmin, userId: Constants.userId });
+  const rows = lastPage.current?.data ?? EMPTY;
+  const { isAdmin, userId } = Constants;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the cells follow whoever is signed in
+  const cells = useMemo(() => buildCells(rows, { isAdmin, userId }), [rows, isAdmin, userId]);
   const f = filter.current;
   const empty = emptyListOf(mode);
 

@@ -9,6 +9,7 @@ import { hashPassword } from "../password";
 import { seedLaborers, writeLaborerImages } from "../seed/laborer_seed";
 import { SEED_PASSWORD } from "../seed/members";
 import { isAdmin, requireAdmin, requireMember, sessionMember, viewingMember } from "../session";
+import { searchOf } from "../text_rules";
 import { activeMember, type MemberRow } from "./account_records";
 import { ensureCommunitySchema } from "./community_store";
 import { ensureDetailSchema, penaltyDaysLeft } from "./detail_viewer";
@@ -237,8 +238,7 @@ export function laborerList(db: Db, body: Body, request: FastifyRequest) {
   if (!/^\d{1,6}$/.test(category)) throw new InputError("categoryIdx 값이 올바르지 않습니다.");
   const areaCd = body.word("area_cd") ?? "0";
   const smAreaCd = body.word("sm_area_cd") ?? "0";
-  const search = body.word("search");
-  if (search !== undefined && search.length > 100) throw new InputError("검색어가 너무 깁니다.");
+  const search = searchOf(body);
   const detail = body.raw.search_detail;
   const f: DetailFilter = {
     career: codesOf(detail, "career"),

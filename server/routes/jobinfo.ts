@@ -4,7 +4,7 @@ import type { ServerContext } from "../context";
 import { type Db, stmt } from "../db";
 import { type Body, fail, InputError, list, ok, post } from "../envelope";
 import { actingMember, viewingMember } from "../session";
-import { searchWord } from "../text_rules";
+import { containsPattern, searchOf } from "../text_rules";
 import type { MemberRow } from "./account_records";
 import { completeDetail } from "./detail_viewer";
 import { resumeScrap } from "./laborer";
@@ -302,11 +302,6 @@ function areaCode(body: Body, key: string): string | null {
   return v === undefined || v === "0" ? null : v;
 }
 
-/** Escapes the LIKE wildcards of a search word. */
-function likePattern(word: string): string {
-  return `%${word.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-}
-
 /** A list of category numbers of the detail filter; none when missing, null or empty. */
 function codes(detail: unknown, key: string): string[] | null {
   if (detail === null || typeof detail !== "object" || Array.isArray(detail)) return null;
@@ -343,7 +338,7 @@ function pageIds(db: Db, body: Body, viewer: MemberRow | undefined): number[] {
   const category = body.int("categoryIdx") ?? 0;
   const group = category === 100 || category === 200 ? category : null;
   const kind = category !== 0 && group === null ? String(category) : null;
-  const search = body.word("search");
+  const search = searchOf(body);
   const byApplicant = body.text("searchkind") === "1";
   if (search !== undefined && byApplicant && viewer?.admin_level !== "1") {
     throw new InputError("지원자 검색은 관리자만 할 수 있습니다.", 403);
@@ -361,8 +356,8 @@ function pageIds(db: Db, body: Body, viewer: MemberRow | undefined): number[] {
     smAreaCd: areaCode(body, "sm_area_cd"),
     groupFrom: group,
     kind,
-    search: search !== undefined && !byApplicant ? likePattern(search) : null,
-    applicant: search !== undefined && byApplicant ? likePattern(search) : null,
+    search: search !== undefined && !byApplicant ? containsPattern(search) : null,
+    applicant: search !== undefined && byApplicant ? containsPattern(search) : null,
     scrapsOf: wantsScraps && viewer ? String(viewer.id) : null,
     writer: wantsOwn && viewer ? viewer.id : null,
     gender: anyGender ? null : "1",
@@ -543,7 +538,6 @@ function confirmedApply(db: Db, jobIdx: number, memberId: number): ApplyRow | un
 export function jobinfoRoutes(api: FastifyInstance, { db }: ServerContext): void {
   // The daily board, 15 rows from "rowIndex": open postings first, newest first.
   post(api, "/Jobinfo/getDailyJobBoardList", (body, request) => {
-    searchWord(body.text("search"));
     const viewer = viewingMember(db, request, body, "id");
     const ids = pageIds(db, body, viewer);
     const at = now();

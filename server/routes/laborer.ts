@@ -10,6 +10,7 @@ import { areasOf, type Form, formOf, listOf, textOf } from "../resume_form";
 import { seedLaborers, writeLaborerImages } from "../seed/laborer_seed";
 import { SEED_PASSWORD } from "../seed/members";
 import { isAdmin, requireAdmin, requireMember, sessionMember, viewingMember } from "../session";
+import { searchOf } from "../text_rules";
 import { activeMember, type MemberRow } from "./account_records";
 import { ensureCommunitySchema } from "./community_store";
 import { ensureDetailSchema, penaltyDaysLeft } from "./detail_viewer";
@@ -328,8 +329,7 @@ function laborerFilters(body: Body, viewer: MemberRow | undefined): Record<strin
   if (!/^\d{1,6}$/.test(category)) throw new InputError("categoryIdx 값이 올바르지 않습니다.");
   const areaCd = body.word("area_cd") ?? "0";
   const smAreaCd = body.word("sm_area_cd") ?? "0";
-  const search = body.word("search");
-  if (search !== undefined && search.length > 100) throw new InputError("검색어가 너무 깁니다.");
+  const search = searchOf(body);
   const detail = body.raw.search_detail;
   const f: DetailFilter = {
     career: codesOf(detail, "career"),

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../context";
-import { type Db, stmt } from "../db";
+import { stmt } from "../db";
 import { fail, ok, post } from "../envelope";
 import { attemptKeys, gatedPasswordCheck } from "../password_gate";
 import { sessionMember } from "../session";

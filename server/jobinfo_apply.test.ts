@@ -115,10 +115,34 @@ describe("applicant list", () => {
     const w1 = card(res.data, WORKER1);
     expect(Number(w1.timelimit)).toBeGreaterThan(95);
     expect(w1.wjobidx).toBe(String(RESUME_BASE + 2));
-    expect(w1.idcardimg).toBe(documentPath(2, "idcard"));
+    // The poster has not confirmed this worker: the documents are there, their paths are not given.
+    expect(w1.idcardimg).toBe("Y");
     expect([w1.bankno, w1.banknm, w1.bankowner]).toEqual([null, null, null]);
     expect(card(res.data, "31").wjobidx).toBeNull();
     expect(card(res.data, WORKER3).applYn).toBe("Y");
+  });
+
+  it.each([
+    ["a signed-out viewer", ""],
+    ["another member", "12"],
+    ["an applicant", WORKER2],
+    ["the poster", POSTER],
+    ["an administrator", ADMIN],
+  ])("names, ages, grades and document paths as %s may see them", async (_who, viewer) => {
+    const rows = (await list(openJob, viewer)).data;
+    expect(rows).toHaveLength(6);
+    for (const r of rows) {
+      const privileged = viewer === POSTER || viewer === ADMIN || r.writerIdx === viewer;
+      // Seen by the poster, the documents of a worker confirmed on this posting (in its window).
+      const docs = viewer === ADMIN || r.writerIdx === viewer || (viewer === POSTER && r.baroYn === "6");
+      if (r.usertype === "2") expect(r.user_nm?.includes("*"), r.writerIdx ?? "").toBe(!privileged);
+      if (!privileged) expect([r.age, r.mygongDiv, r.mphone]).toEqual([null, null, null]);
+      for (const stored of [r.idcardimg, r.bankimg, r.safetyeduimg]) {
+        if (!docs) expect([null, "Y"]).toContain(stored);
+      }
+    }
+    const w3 = card(rows, WORKER3);
+    expect(w3.idcardimg === documentPath(4, "idcard")).toBe(viewer === POSTER || viewer === ADMIN);
   });
 
   it.each([

@@ -9,7 +9,7 @@ import { APPLY_SEED_NAME, seedApplyData, writeApplyImages } from "../seed/docume
 import { actingMember, isAdmin, NOT_YOURS, requireMember, sessionMember, viewingMember } from "../session";
 import { activeMember, type MemberRow } from "./account_records";
 import { jobAdDetail } from "./employ";
-import { laborerDetail } from "./laborer";
+import { laborerDetail, maskedName } from "./laborer";
 
 /** How long a poster may see a confirmed worker's documents, counted from the application. */
 export const DOC_WINDOW_HOURS = 240;
@@ -94,6 +94,10 @@ export function ensureApplySchema(db: Db): void {
   if (columns.length > 0 && !columns.some((c) => c.name === "utime")) {
     db.exec("ALTER TABLE daily_job_applies ADD COLUMN utime TEXT");
   }
+  const resumeColumns = db.prepare("PRAGMA table_info(worker_resumes)").all() as { name: string }[];
+  if (!resumeColumns.some((c) => c.name === "wait_yn")) {
+    db.exec("ALTER TABLE worker_resumes ADD COLUMN wait_yn TEXT NOT NULL DEFAULT 'N'");
+  }
 }
 
 const dateTimeText = kstDateTimeText;
@@ -141,6 +145,7 @@ interface ApplyRow {
   license: string | null;
   national: string | null;
   is_show_yn: string | null;
+  resume_wait: string | null;
   personnum: string | null;
   agencyflag1: string | null;
   agencyflag2: string | null;
@@ -159,6 +164,7 @@ interface ApplyRow {
 const APPLY_SELECT = `SELECT a.rowid AS rid, a.job_idx, a.member_id, a.baro_yn, a.appdate, a.expires_at, a.calltime,
   a.appl_yn, a.apptime, a.utime, m.name, m.nickname, m.user_type_cd, m.mphone,
   r.idx AS resume_idx, r.sex, r.age, r.gong_div, r.cate_nm, r.imgs, r.license, r.national, r.is_show_yn,
+  r.wait_yn AS resume_wait,
   r.personnum, r.agencyflag1, r.agencyflag2, w.idcardimg, w.safetyeduimg, w.bankimg,
   distance_km(r.lat, r.lng, d.lat, d.lng) AS dist,
   (SELECT COUNT(*) FROM daily_job_applies x WHERE x.member_id = a.member_id AND x.baro_yn = '6') AS confirm_cnt,
@@ -196,18 +202,38 @@ function timelimit(r: ApplyRow, now: Date): string | null {
   return String(Math.max(0, Math.floor((expires.getTime() - now.getTime()) / 60_000)));
 }
 
-/** The 60 keys of one applicant row; the phone only for the poster, an administrator or the applicant. */
-function applyJson(r: ApplyRow, job: JobRow, viewer: MemberRow | undefined, now: Date) {
+/** Whether an application is still inside the poster's viewing window. */
+function inWindow(appdate: string, now: Date): boolean {
+  const at = parseLocal(appdate);
+  return at === null || Math.trunc((now.getTime() - at.getTime()) / 3_600_000) < DOC_WINDOW_HOURS;
+}
+
+/**
+ * The 60 keys of one applicant row, as the viewer may see them: the phone, the age and grade only for
+ * the poster, an administrator or the applicant; a member's name whole for them too (for the poster
+ * not after the window of an unconfirmed application), masked for anyone else; a hidden or waiting
+ * resume's photo for them only; document paths only for who may see the documents (others learn
+ * only that one is there).
+ */
+function applyJson(db: Db, r: ApplyRow, job: JobRow, viewer: MemberRow | undefined, now: Date) {
   const own = viewer !== undefined && viewer.id === r.member_id;
-  const mayCall = own || isAdmin(viewer) || (viewer !== undefined && viewer.id === job.writer_id);
+  const poster = viewer !== undefined && viewer.id === job.writer_id;
+  const mayCall = own || isAdmin(viewer) || poster;
+  const privileged = mayCall;
   const isMember = r.user_type_cd === 2;
   const hasAllDocs = !!(r.idcardimg && r.safetyeduimg && r.bankimg);
+  const wholeName =
+    !isMember ||
+    (privileged && !(poster && !isAdmin(viewer) && r.baro_yn !== "6" && !inWindow(r.appdate, now)));
+  const photo = privileged || (r.is_show_yn !== "N" && r.resume_wait !== "Y");
+  const docs = maySeeDocuments(db, viewer, r.member_id, now);
+  const doc = (stored: string | null) => (docs ? stored : stored ? "Y" : null);
   return {
     idx: String(r.rid),
     jobIdx: String(r.job_idx),
     writerIdx: String(r.member_id),
     advt_no: text(r.resume_idx),
-    user_nm: shownName(r),
+    user_nm: wholeName ? shownName(r) : maskedName(shownName(r)),
     usertype: String(r.user_type_cd),
     title: null,
     category: null,
@@ -216,7 +242,7 @@ function applyJson(r: ApplyRow, job: JobRow, viewer: MemberRow | undefined, now:
     workDiv: null,
     mphone: mayCall ? r.mphone : null,
     sex: r.sex,
-    age: r.age,
+    age: privileged ? r.age : null,
     locArr: null,
     locNm: null,
     locDetailNm: null,
@@ -225,7 +251,7 @@ function applyJson(r: ApplyRow, job: JobRow, viewer: MemberRow | undefined, now:
     priceDiv: null,
     price: null,
     personnum: r.personnum,
-    imgs: r.imgs,
+    imgs: photo ? r.imgs : null,
     user_level: null,
     agencyflag1: r.agencyflag1,
     agencyflag2: r.agencyflag2,
@@ -242,11 +268,11 @@ function applyJson(r: ApplyRow, job: JobRow, viewer: MemberRow | undefined, now:
     calltime2: r.baro_yn === "5" ? r.calltime : null,
     wjobidx: isMember ? text(r.resume_idx) : null,
     myworkDiv: null,
-    mygongDiv: r.gong_div,
+    mygongDiv: privileged ? r.gong_div : null,
     national: r.national,
-    idcardimg: r.idcardimg,
-    bankimg: r.bankimg,
-    safetyeduimg: r.safetyeduimg,
+    idcardimg: doc(r.idcardimg),
+    bankimg: doc(r.bankimg),
+    safetyeduimg: doc(r.safetyeduimg),
     bankno: null,
     banknm: null,
     bankowner: null,
@@ -338,7 +364,7 @@ export function makeJobinfoApplyRoutes({ now = clockNow, seed = true }: ApplyRou
         job.idx,
       ) as ApplyRow[];
       const at = now();
-      return ok(rows.map((r) => applyJson(r, job, viewer, at)));
+      return ok(rows.map((r) => applyJson(db, r, job, viewer, at)));
     });
 
     /**

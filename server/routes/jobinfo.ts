@@ -3,7 +3,7 @@ import { kstAt, kstDateText, kstDateTimeText, kstStartOfDay, now, parseKst, plus
 import type { ServerContext } from "../context";
 import { type Db, stmt } from "../db";
 import { type Body, fail, InputError, list, ok, post } from "../envelope";
-import { actingMember, viewingMember } from "../session";
+import { actingMember, isAdmin, viewingMember } from "../session";
 import { containsPattern, searchOf } from "../text_rules";
 import type { MemberRow } from "./account_records";
 import { completeDetail } from "./detail_viewer";
@@ -120,6 +120,9 @@ const PAGE_FILTERS: readonly (readonly [param: string, sql: string])[] = [
     AND s.member_id = @scrapsOf AND s.target_no = CAST(d.idx AS TEXT))`,
   ],
   ["writer", "d.writer_id = @writer"],
+  // Postings waiting for approval are shown to administrators and their poster only.
+  ["approvedOnly", "d.wait_yn = 'N'"],
+  ["approvedOr", "(d.wait_yn = 'N' OR d.writer_id = @approvedOr)"],
   [
     "ages",
     `(d.age_code IS NULL OR instr(',' || d.age_code || ',', ',801,') > 0
@@ -332,6 +335,25 @@ export function rowsOf(
   return ids.flatMap((idx) => byIdx.get(idx) ?? []);
 }
 
+/**
+ * Which waiting postings a viewer's board holds: every one for an administrator, their own for a
+ * poster who has one, none for anyone else (one walk of the board shared by all of them).
+ */
+function waitingFilter(
+  db: Db,
+  viewer: MemberRow | undefined,
+): { approvedOnly: 1 | null; approvedOr: number | null } {
+  if (isAdmin(viewer)) return { approvedOnly: null, approvedOr: null };
+  const waits =
+    viewer !== undefined &&
+    stmt(db, "SELECT 1 FROM daily_jobs WHERE writer_id = ? AND job_div = '2' AND wait_yn = 'Y' LIMIT 1").get(
+      viewer.id,
+    ) !== undefined;
+  return waits && viewer
+    ? { approvedOnly: null, approvedOr: viewer.id }
+    : { approvedOnly: 1, approvedOr: null };
+}
+
 function pageIds(db: Db, body: Body, viewer: MemberRow | undefined): number[] {
   const rowIndex = body.int("rowIndex") ?? 0;
   if (rowIndex < 0) throw new InputError("rowIndex 값이 올바르지 않습니다.");
@@ -361,6 +383,7 @@ function pageIds(db: Db, body: Body, viewer: MemberRow | undefined): number[] {
     scrapsOf: wantsScraps && viewer ? String(viewer.id) : null,
     writer: wantsOwn && viewer ? viewer.id : null,
     gender: anyGender ? null : "1",
+    ...waitingFilter(db, viewer),
   };
   const bound: Record<string, unknown> = {};
   const ageList = ages && !ages.includes("801") ? [...new Set(ages)] : null;
@@ -388,6 +411,8 @@ function pageIds(db: Db, body: Body, viewer: MemberRow | undefined): number[] {
     "applicant",
     "scrapsOf",
     "writer",
+    "approvedOnly",
+    "approvedOr",
     "ages",
     "conds",
   ]) {
@@ -553,6 +578,8 @@ export function jobinfoRoutes(api: FastifyInstance, { db }: ServerContext): void
     const job = jobOf(db, body.int("idx"));
     if (!job) return fail(404, NO_POSTING);
     const [row] = rowsOf(db, [job.idx], viewer, body.num("lat") ?? null, body.num("lng") ?? null);
+    // A posting waiting for approval opens for its poster and administrators only.
+    if (row.wait_yn === "Y" && viewer?.id !== row.writer_id && !isAdmin(viewer)) return fail(404, NO_POSTING);
     const at = now();
     const out = detailJson(row, viewer, at);
     completeDetail(db, out, row, viewer, at);

@@ -650,12 +650,48 @@ export function laborerDetailJson(db: Db, r: ResumeJoin, viewer: MemberRow | und
   };
 }
 
+/**
+ * How much of a resume a viewer gets: its owner and administrators all of it; others nothing of a
+ * waiting one, and of a private one the closed profile the list shows, unless it was sent to them
+ * with an application.
+ */
+function resumeSight(db: Db, viewer: MemberRow | undefined, r: ResumeJoin): "full" | "closed" | "none" {
+  if (viewer && (viewer.id === r.member_id || isAdmin(viewer))) return "full";
+  if (r.wait_yn === "Y") return "none";
+  if (r.is_show_yn === "N" && !maySeeContact(db, viewer, r.member_id)) return "closed";
+  return "full";
+}
+
+/** The detail keys a closed profile keeps; the others are null (lists empty). */
+const CLOSED_DETAIL_KEYS = new Set([
+  "advt_no",
+  "idx",
+  "writerIdx",
+  "jobDiv",
+  "isDelYn",
+  "level",
+  "waitYn",
+  "isShowYn",
+  "manager",
+  "user_type",
+  "cnt",
+  "select_yn",
+]);
+
+function closedDetail(detail: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(detail).map(([k, v]) => [k, CLOSED_DETAIL_KEYS.has(k) ? v : Array.isArray(v) ? [] : null]),
+  );
+}
+
 /** "/Jobinfo/getBoardJobDetail" for a resume. */
 export function laborerDetail(db: Db, body: Body, request: FastifyRequest, at: Date) {
   const viewer = viewingMember(db, request, body, "id");
   const resume = resumeFor(db, body, viewer);
-  if (!resume) return fail(404, NO_RESUME);
-  return ok(laborerDetailJson(db, resume, viewer, at));
+  const sight = resume ? resumeSight(db, viewer, resume) : "none";
+  if (!resume || sight === "none") return fail(404, NO_RESUME);
+  const detail = laborerDetailJson(db, resume, viewer, at);
+  return ok(sight === "closed" ? closedDetail(detail) : detail);
 }
 
 /** The scrap of a resume ("1" adds, "0" removes), for "/Jobinfo/setJobShortCut"; undefined when no resume has the number. */

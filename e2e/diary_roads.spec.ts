@@ -18,7 +18,7 @@ async function openDiary(page: Page, prefix: string): Promise<CalendarPage> {
 
 /** A toast on top of the page (the page's own texts may say the same). */
 const toast = (page: Page, text: string) =>
-  page.locator("[data-sonner-toast]").getByText(text, { exact: true });
+  page.locator("[data-sonner-toast]").getByText(text, { exact: true }).last();
 
 /** Fails the next day saves with a refusal of the service, until the returned function is called. */
 async function refuseSaves(page: Page): Promise<() => Promise<void>> {

@@ -85,6 +85,11 @@ const idLogin = (userid: string, password: string, from: From = { client: newCli
   );
 const tokenOf = async (userid: string, password = SEED_PASSWORD) =>
   (await idLogin(userid, password)).data.token as string;
+/** A token of agency2, taken before any test guesses its password. */
+let agency2Token: Promise<string>;
+beforeAll(() => {
+  agency2Token = tokenOf("agency2");
+});
 
 const snsBody = (snsId: string, code: string) => ({
   app_vercode: 0,
@@ -199,6 +204,39 @@ describe("sign-in", () => {
     vi.setSystemTime(Date.now() + 5 * 60_000 + 1000);
     expect((await idLogin("worker3", SEED_PASSWORD, { client })).rescode).toBe(200);
   });
+
+  it.each([
+    {
+      road: "sign-in",
+      guess: async (password: string, client: string) => idLogin("agency1", password, { client }),
+    },
+    {
+      road: "the old password of the account settings",
+      guess: async (password: string, client: string) =>
+        call(
+          "/Member/member_setdata",
+          { member_id: "22", nickname: "새벽별인력", userpw: "changed12", olduserpw: password },
+          { client, token: await agency2Token },
+        ),
+    },
+  ])(
+    "200 parallel guesses on $road from made-up installs check five passwords at most, the right last one included",
+    async ({ guess }) => {
+      const replies = await Promise.all(
+        Array.from({ length: 200 }, (_, i) =>
+          guess(i === 199 ? SEED_PASSWORD : `wrong-pass${i}`, newClient()),
+        ),
+      );
+      const codes = replies.map((r) => r.rescode);
+      expect(codes).not.toContain(200);
+      expect(codes.filter((c) => c === 401)).toHaveLength(5);
+      expect(codes.filter((c) => c === 429)).toHaveLength(195);
+      expect((await guess(SEED_PASSWORD, newClient())).rescode).toBe(429);
+      vi.useFakeTimers({ toFake: ["Date"] });
+      vi.setSystemTime(Date.now() + 5 * 60_000 + 1000);
+      expect((await guess(SEED_PASSWORD, newClient())).rescode).toBe(200);
+    },
+  );
 
   it("tokens expire after 30 days and pile up no further than ten per member", async () => {
     const token = await tokenOf("company2");

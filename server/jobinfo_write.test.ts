@@ -161,6 +161,36 @@ describe("/Jobinfo/writeDailyJobBoard", () => {
     expect(res).toMatchObject({ rescode: code, data: { msg } });
   });
 
+  it.each([
+    ["a signed-out viewer", undefined, false],
+    ["another member", "2", false],
+    ["its poster", AGENCY, true],
+    ["an administrator", "1", true],
+  ])("a waiting posting is on the board and opens for %s", async (_who, viewer, sees) => {
+    const made = await apiAs(server.app, "/Jobinfo/writeDailyJobBoard", writeBody({ title: "승인 전 공고" }));
+    const idx = made.data.idx as string;
+    const token = await memberToken(server.app, viewer);
+    const board = await api(
+      server.app,
+      "/Jobinfo/getDailyJobBoardList",
+      {
+        rowIndex: 0,
+        id: viewer ?? "",
+        jobDiv: "2",
+        categoryIdx: 0,
+        area_cd: "0",
+        sm_area_cd: "0",
+        search: "승인 전 공고",
+      },
+      token,
+    );
+    const ids = ((board.data ?? []) as { idx: string }[]).map((r) => r.idx);
+    expect(ids.includes(idx)).toBe(sees);
+    const opened = await api(server.app, "/Jobinfo/getDailyJobBoardDetail", { idx, id: viewer ?? "" }, token);
+    if (sees) expect(opened.data).toMatchObject({ idx, waitYn: "Y" });
+    else expect(opened).toMatchObject({ rescode: 404, data: { msg: "해당 공고를 찾을 수 없습니다." } });
+  });
+
   it("takes a title of exactly 250 characters", async () => {
     const res = await apiAs(
       server.app,

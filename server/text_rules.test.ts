@@ -1,8 +1,8 @@
 import fc from "fast-check";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { InputError } from "./envelope";
-import { api, closeServer, dailyListBody, testServer } from "./test_support";
-import { NICKNAME_MAX, nicknameOf, SEARCH_MAX } from "./text_rules";
+import { api, closeServer, dailyListBody, listBody, memberToken, testServer } from "./test_support";
+import { containsPattern, NICKNAME_MAX, nicknameOf, SEARCH_MAX, SEARCH_TOO_LONG } from "./text_rules";
 
 /** Characters a nickname may never hold: controls, zero-width and joiners, bidi marks and overrides, fillers. */
 const HIDDEN = [
@@ -133,5 +133,47 @@ describe("search words", () => {
       ),
       { numRuns: 10 },
     );
+  });
+
+  /** Every list that takes a search word, with the body its screen sends (administrators' lists signed in as one). */
+  const LISTS: { path: string; body: (search: string) => unknown; admin?: boolean }[] = [
+    { path: "/Jobinfo/getDailyJobBoardList", body: (search) => dailyListBody({ search }) },
+    { path: "/Jobinfo/getJobBoardList", body: (search) => listBody({ jobDiv: "0", categoryIdx: 0, search }) },
+    {
+      path: "/Jobinfo/getJobBoardList",
+      body: (search) => listBody({ jobDiv: "1", categoryIdx: "0", search }),
+    },
+    { path: "/Academy/getList", body: (search) => ({ rowIndex: 0, search }) },
+    { path: "/SafetyEdu/getList", body: (search) => ({ rowIndex: 0, search }) },
+    { path: "/AgencyPro/getAgencyProList", body: (search) => listBody({ user_level: "1", search }) },
+    { path: "/AgencyPro/getAgencyProList", body: (search) => listBody({ user_level: "0", search }) },
+    {
+      path: "/Community/getCommunityList",
+      body: (search) => ({ rowIndex: 0, boardType: "0", cateIdx: "401", search }),
+    },
+    { path: "/Market/getMarketList", body: (search) => ({ rowIndex: 0, search }) },
+    { path: "/Mypage/get_companylist", body: (search) => ({ rowNo: 0, search }), admin: true },
+  ];
+
+  it.each(LISTS)(
+    "$path refuses a word past the cap in Korean and matches wildcards as typed",
+    async ({ path, body, admin }) => {
+      const token = admin ? await memberToken(server.app, "1") : undefined;
+      const call = (search: string) => api(server.app, path, body(search), token);
+      expect((await call("")).rescode).toBe(200);
+      for (const n of [SEARCH_MAX + 1, 50_001]) {
+        expect(await call("가".repeat(n))).toMatchObject({ rescode: 422, data: { msg: SEARCH_TOO_LONG } });
+      }
+      expect([200, 404]).toContain((await call("가".repeat(SEARCH_MAX))).rescode);
+      // Unescaped, these would match every row.
+      for (const wild of ["%", "_", "%_%", "\\%"]) {
+        const r = await call(wild);
+        expect(r.rescode === 404 || (r.rescode === 200 && r.data.length === 0)).toBe(true);
+      }
+    },
+  );
+
+  it("escapes the wildcards and the escape character of a word", () => {
+    expect(containsPattern("50%_a\\b")).toBe("%50\\%\\_a\\\\b%");
   });
 });

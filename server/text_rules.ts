@@ -1,4 +1,4 @@
-import { InputError } from "./envelope";
+import { type Body, InputError } from "./envelope";
 
 // Rules for free texts: nicknames are kept in one normal form and never hide characters; search
 // words and other texts have caps, so no input reaches the database at a size it can't handle.
@@ -32,7 +32,22 @@ export function capped(text: string | undefined, max: number, msg: string): stri
   return text;
 }
 
+export const SEARCH_TOO_LONG = `검색어는 ${SEARCH_MAX}자까지 입력할 수 있습니다.`;
+
 /** A search word, capped at SEARCH_MAX characters. */
 export function searchWord(text: string | undefined): string | undefined {
-  return capped(text, SEARCH_MAX, `검색어는 ${SEARCH_MAX}자까지 입력할 수 있습니다.`);
+  return capped(text, SEARCH_MAX, SEARCH_TOO_LONG);
+}
+
+/**
+ * The search word of a list body (`search` unless named): trimmed, missing when empty, and an input
+ * error past SEARCH_MAX characters. Every list reads its word here, so the cap and message are one.
+ */
+export function searchOf(body: Body, key = "search"): string | undefined {
+  return searchWord(body.word(key));
+}
+
+/** A LIKE pattern matching the word anywhere as typed: `%`, `_` and the backslash escaped with a backslash. */
+export function containsPattern(word: string): string {
+  return `%${word.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }

@@ -6,7 +6,7 @@ import Fastify, { type FastifyInstance } from "fastify";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { kstDate, parseKst } from "./clock";
 import type { ServerContext } from "./context";
-import { type Db, distanceKm, openDb } from "./db";
+import { type Db, openDb, registerFunctions } from "./db";
 import { issueToken } from "./routes/account_records";
 import { evalGrade, makeJobinfoApplyRoutes } from "./routes/jobinfo_apply";
 import { documentPath, RESUME_BASE } from "./seed/documents_seed";
@@ -41,7 +41,7 @@ async function start(): Promise<void> {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "kovani-apply-"));
   db = new Database(template);
   db.pragma("foreign_keys = ON");
-  db.function("distance_km", { deterministic: true }, (a, b, c, d) => distanceKm(a, b, c, d));
+  registerFunctions(db);
   clock = new Date();
   const ctx: ServerContext = {
     db,

@@ -6,9 +6,9 @@ import { type Body, fail, InputError, list, ok, post } from "../envelope";
 import { actingMember, isAdmin, viewingMember } from "../session";
 import { containsPattern, searchOf } from "../text_rules";
 import type { MemberRow } from "./account_records";
-import { boardPage, type PageFrom } from "./board_walk";
 import { completeDetail } from "./detail_viewer";
 import { resumeScrap } from "./laborer";
+import { type OrderColumn, orderedWalker, orderKeys, seekAfter, walkPage } from "./list_walk";
 
 export const PAGE_SIZE = 15;
 const SCRAP_KIND = "daily_job";
@@ -142,14 +142,17 @@ const INLINE_CODES = 32;
 const anyOf = (column: string, param: string, count: number) =>
   Array.from({ length: count }, (_, i) => `instr(',' || ${column} || ',', @${param}${i}) > 0`).join(" OR ");
 
+/** The board's order: open postings first, newest first. */
+export const DAILY_ORDER: readonly OrderColumn[] = [{ sql: "d.is_del" }, { sql: "d.idx", desc: true }];
+
 /**
  * The page query for the filters that have a value; only fixed texts go into it. A short code list
  * of the detail filter ("ageCodes", "condCodes": how many codes) is tested code by code, with
- * the parameters @age0… and @cond0… holding ",code,". `from` continues the board's order after the
- * row @afterDel / @afterIdx: within its "is_del" group ("sameDel"), or in the groups after it
- * ("laterDel"); both seek in the index rather than walk it from the top.
+ * the parameters @age0… and @cond0… holding ",code,". `level` continues the board's order after
+ * the last row seen (@k0 its "is_del", @k1 its number): within its "is_del" group (1), or in the
+ * groups after it (0); both seek in the index rather than walk it from the top.
  */
-export function dailyPageSql(values: Readonly<Record<string, unknown>>, from: PageFrom = "start"): string {
+export function dailyPageSql(values: Readonly<Record<string, unknown>>, level: number | null = null): string {
   const where = ["d.job_div = '2'"];
   for (const [param, sql] of PAGE_FILTERS)
     if (values[param] !== null && values[param] !== undefined) where.push(sql);
@@ -160,9 +163,8 @@ export function dailyPageSql(values: Readonly<Record<string, unknown>>, from: Pa
     OR ${anyOf("d.age_code", "age", ageCodes)})`);
   }
   if (condCodes > 0) where.push(`(${anyOf("ifnull(d.workcate_code, '')", "cond", condCodes)})`);
-  if (from === "sameDel") where.push("d.is_del = @afterDel AND d.idx < @afterIdx");
-  if (from === "laterDel") where.push("d.is_del > @afterDel");
-  return `SELECT d.idx, d.is_del FROM daily_jobs d
+  if (level !== null) where.push(seekAfter(DAILY_ORDER, level));
+  return `SELECT d.idx AS id, ${orderKeys(DAILY_ORDER)} FROM daily_jobs d
 WHERE ${where.join("\n  AND ")}
 ORDER BY d.is_del, d.idx DESC
 LIMIT @limit`;
@@ -422,7 +424,14 @@ function pageIds(db: Db, body: Body, viewer: MemberRow | undefined): number[] {
   }
   // A member's own scraps and the applicant search are walked afresh on every page.
   const shared = values.scrapsOf === null && values.applicant === null;
-  return boardPage(db, (from) => dailyPageSql(values, from), bound, rowIndex, PAGE_SIZE, shared);
+  const sql = (level: number | null) => dailyPageSql(values, level);
+  return walkPage(
+    db,
+    { key: `${sql(null)}\u0000${JSON.stringify(bound)}`, tables: ["daily_jobs"], shared },
+    rowIndex,
+    PAGE_SIZE,
+    () => orderedWalker(db, sql, DAILY_ORDER, bound),
+  );
 }
 
 function jobOf(db: Db, idx: number | undefined): { idx: number; writer_id: number } | undefined {

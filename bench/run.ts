@@ -19,7 +19,7 @@ import { productionRouter } from "../scripts/build/production_router.ts";
 import { buildServer } from "../server/app";
 import { openDb } from "../server/db";
 import { dailyListBody } from "../server/test_support";
-import { median } from "./scroll_probe";
+import { median, printTable } from "./scroll_probe";
 
 const ROOT = path.resolve(import.meta.dirname, "..");
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -364,14 +364,6 @@ async function measureEndpoint(work: string): Promise<{ postings: number; figure
 
 function chromiumPath(): string {
   return execFileSync("bash", [path.join(ROOT, "scripts/find_chromium.sh")], { encoding: "utf8" }).trim();
-}
-
-function printTable(rows: string[][]): void {
-  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
-  const line = (r: string[]) => `| ${r.map((c, i) => c.padEnd(widths[i])).join(" | ")} |`;
-  console.log(line(rows[0]));
-  console.log(`|${widths.map((w) => "-".repeat(w + 2)).join("|")}|`);
-  for (const r of rows.slice(1)) console.log(line(r));
 }
 
 async function main(): Promise<void> {

@@ -1,10 +1,11 @@
 // The long screens at real size (not part of `npm test`): a chat room with a 3,000-line thread,
-// the community's talk tab, the job-ad board and the academy directory with 1,000 rows each, on a
-// copy of the sample data grown for them; headless Chromium at 390×844 with a 4× CPU slow-down.
+// the community's talk tab, the job-ad board and the agency directory with 1,000 rows loaded, on a
+// copy of the sample data grown to real size (bench/grow.ts); headless Chromium at 390×844 with a
+// 4× CPU slow-down.
 // For each: how long the screen takes to show its rows, the most elements in the page while it
 // scrolls, and the frame gaps scrolling 300 rows at a time (30 px a frame), passes going down and
 // up through the loaded rows. Run with `tsx bench/screens.ts` (part of `npm run bench`;
-// BENCH_RUNS sets the passes, BENCH_SCREENS=chat,community,employ,academy the screens).
+// BENCH_RUNS sets the passes, BENCH_SCREENS=chat,community,employ,agency the screens).
 import { execFileSync } from "node:child_process";
 import fs from "node:fs";
 import os from "node:os";
@@ -12,13 +13,20 @@ import path from "node:path";
 import { performance } from "node:perf_hooks";
 import { type Browser, type BrowserContext, chromium, type Page } from "@playwright/test";
 import { buildServer } from "../server/app";
-import { growData, LIST_ROWS, PASSWORD, READER, THREAD_LINES } from "./grow_data";
-import { fixed, median } from "./scroll_probe";
+import { openDb } from "../server/db";
+import { growData, REAL_SIZE } from "./grow";
+import { fixed, median, printTable } from "./scroll_probe";
 
 const ROOT = path.resolve(import.meta.dirname, "..");
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const SCREENS = new Set((process.env.BENCH_SCREENS ?? "chat,community,employ,academy").split(","));
+const SCREENS = new Set((process.env.BENCH_SCREENS ?? "chat,community,employ,agency").split(","));
 const CPU_SLOWDOWN = 4;
+/** The lists are loaded this far before they are scrolled. */
+const LIST_ROWS = 1000;
+const THREAD_LINES = REAL_SIZE.threadLines;
+const PASSWORD = "test1234!";
+/** The member of the grown data's long thread ("worker1"), who opens it. */
+const READER = "worker1";
 const ROWS_PER_PASS = 300;
 const SHOWN = '.app-page:not([hidden]):not([aria-hidden="true"])';
 
@@ -171,7 +179,7 @@ async function benchChat(browser: Browser, origin: string): Promise<ScreenFigure
     await sheet.getByLabel("아이디", { exact: true }).fill(READER);
     await sheet.getByLabel("비밀번호", { exact: true }).fill(PASSWORD);
     await sheet.getByRole("button", { name: "입장하기", exact: true }).click();
-    const row = page.locator(`${SHOWN} .mi-row`).filter({ hasText: `${THREAD_LINES}. ` });
+    const row = page.locator(`${SHOWN} .mi-row`).filter({ hasText: `(${THREAD_LINES})` });
     await row.first().waitFor({ timeout: 30_000 });
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
@@ -185,7 +193,7 @@ async function benchChat(browser: Browser, origin: string): Promise<ScreenFigure
         if (!list) return false;
         const lines = [...list.querySelectorAll(".mc-line")];
         const lastLine = lines[lines.length - 1];
-        if (!lastLine || !lastLine.textContent.includes("${THREAD_LINES}. ")) return false;
+        if (!lastLine || !lastLine.textContent.includes("(${THREAD_LINES})")) return false;
         const a = lastLine.getBoundingClientRect();
         const b = list.getBoundingClientRect();
         return a.bottom <= b.bottom + 1 && a.top >= b.top;
@@ -235,14 +243,6 @@ async function benchList(
   }
 }
 
-function printTable(rows: string[][]): void {
-  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
-  const line = (r: string[]) => `| ${r.map((c, i) => c.padEnd(widths[i])).join(" | ")} |`;
-  console.log(line(rows[0]));
-  console.log(`|${widths.map((w) => "-".repeat(w + 2)).join("|")}|`);
-  for (const r of rows.slice(1)) console.log(line(r));
-}
-
 async function main(): Promise<void> {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), "kovani-bench-screens-"));
   const dist = path.join(work, "app");
@@ -254,7 +254,13 @@ async function main(): Promise<void> {
   const dataDir = path.join(work, "data");
   const dbPath = path.join(dataDir, "kovani.db");
   await (await buildServer({ dbPath, dataDir, staticDir: dist })).close();
-  growData(dbPath);
+  const db = openDb(dbPath);
+  try {
+    // Every list at real size and the long thread; no further inbox rooms, no diary.
+    growData(db, { ...REAL_SIZE, rooms: 0, diaryDays: 0 });
+  } finally {
+    db.close();
+  }
   const app = await buildServer({ dbPath, dataDir, staticDir: dist });
   await app.listen({ port: 0, host: "127.0.0.1" });
   const address = app.server.address();
@@ -296,14 +302,14 @@ async function main(): Promise<void> {
           ".frame-sliver-row",
         ),
       );
-    if (SCREENS.has("academy"))
+    if (SCREENS.has("agency"))
       done(
         await benchList(
           browser,
           origin,
-          "academy directory, 1,000 rows",
-          "/academy",
-          scroller("AcademyScreen"),
+          "agency directory, 1,000 rows",
+          "/agency",
+          scroller("AgencyScreen"),
           ".frame-sliver-row",
         ),
       );

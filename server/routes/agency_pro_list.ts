@@ -3,6 +3,7 @@ import type { ServerContext } from "../context";
 import { type Db, stmt } from "../db";
 import { type Body, fail, InputError, list, notFound, ok, post } from "../envelope";
 import { isAdmin, sessionMember } from "../session";
+import { containsPattern, searchOf } from "../text_rules";
 import { ensureRegistrationSchema, type RegistrationRow } from "./agency_pro";
 
 export const PAGE_SIZE = 15;
@@ -88,11 +89,6 @@ export function listRowJson(r: ListRow, index: number) {
   };
 }
 
-/** Escapes the LIKE wildcards of a search word. */
-function likePattern(word: string): string {
-  return `%${word.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-}
-
 function areaCode(body: Body, key: string): string | undefined {
   const v = body.word(key);
   return v === undefined || v === "0" ? undefined : v;
@@ -157,12 +153,12 @@ export function agencyProListRoutes(api: FastifyInstance, { db }: ServerContext)
       where.push("r.national = @national");
       params.national = String(n);
     }
-    const search = body.word("search");
+    const search = searchOf(body);
     if (search !== undefined) {
       where.push(
         "(r.comp_nm LIKE @search ESCAPE '\\' OR r.adv_pro_nm LIKE @search ESCAPE '\\' OR r.comp_addr LIKE @search ESCAPE '\\')",
       );
-      params.search = likePattern(search);
+      params.search = containsPattern(search);
     }
     if (body.word("shortcut") === "Y") {
       if (!member) return notFound();

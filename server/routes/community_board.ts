@@ -4,6 +4,7 @@ import type { Db } from "../db";
 import { stmt } from "../db";
 import { type Body, fail, InputError, list, ok, post } from "../envelope";
 import { isAdmin, sessionMember } from "../session";
+import { containsPattern, searchOf } from "../text_rules";
 import type { MemberRow } from "./account_records";
 import { ensureCommunitySchema, minutes } from "./community_store";
 
@@ -79,10 +80,6 @@ function rowJson(r: ListRow) {
   };
 }
 
-function escapeLike(text: string): string {
-  return text.replace(/[\\%_]/g, (c) => `\\${c}`);
-}
-
 function getList(db: Db, body: Body, viewer: MemberRow | undefined) {
   const boardType = body.word("boardType") ?? "";
   const cateIdx = body.word("cateIdx") ?? "";
@@ -104,10 +101,10 @@ function getList(db: Db, body: Body, viewer: MemberRow | undefined) {
     where.push("p.idx IN (SELECT post_idx FROM community_favorites WHERE member_id = ?)");
     args.push(viewer.id);
   }
-  const search = body.word("search");
+  const search = searchOf(body);
   if (search !== undefined) {
     where.push("(p.title LIKE ? ESCAPE '\\' OR ifnull(p.content, '') LIKE ? ESCAPE '\\')");
-    const like = `%${escapeLike(search.slice(0, 100))}%`;
+    const like = containsPattern(search);
     args.push(like, like);
   }
   const rows = stmt(

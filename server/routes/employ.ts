@@ -4,6 +4,7 @@ import { type Db, stmt } from "../db";
 import { type Body, fail, InputError, list, ok, post } from "../envelope";
 import { seedJobAds } from "../seed/employ_seed";
 import { isAdmin, sessionMember } from "../session";
+import { containsPattern, searchOf } from "../text_rules";
 import type { MemberRow } from "./account_records";
 import { ensureCommunitySchema } from "./community_store";
 import { countOf, penaltyDaysLeft, posterInfo } from "./detail_viewer";
@@ -146,10 +147,6 @@ function codes(detail: unknown, key: string): string | null {
   return out.length > 0 ? JSON.stringify(out) : null;
 }
 
-function likeOf(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-}
-
 function areaParam(body: Body, key: string): string | null {
   const v = body.word(key);
   return v === undefined || v === "0" ? null : v;
@@ -163,7 +160,7 @@ export function jobAdPage(db: Db, body: Body, viewer: MemberRow | undefined): nu
   const category = body.int("categoryIdx") ?? 0;
   const group = category === 100 || category === 200 ? category : null;
   const kind = category !== 0 && group === null ? String(category) : null;
-  const search = body.word("search");
+  const search = searchOf(body);
   const digits = search?.replace(/-/g, "");
   const own = body.text("isMy") === "Y";
   if (own && !viewer) throw new InputError("로그인이 필요합니다.", 401);
@@ -182,7 +179,7 @@ export function jobAdPage(db: Db, body: Body, viewer: MemberRow | undefined): nu
       smAreaCd: areaParam(body, "sm_area_cd"),
       groupFrom: group,
       kind,
-      search: search === undefined ? null : likeOf(search),
+      search: search === undefined ? null : containsPattern(search),
       phone: digits !== undefined && /^\d{9,11}$/.test(digits) ? digits : null,
       scrapsOf: scraps ? String(viewer?.id) : null,
       career: codes(detail, "career"),

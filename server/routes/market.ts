@@ -4,6 +4,7 @@ import type { Db } from "../db";
 import { stmt } from "../db";
 import { type Body, fail, InputError, list, ok, post } from "../envelope";
 import { isAdmin, sessionMember } from "../session";
+import { containsPattern, searchOf } from "../text_rules";
 import type { MemberRow } from "./account_records";
 import { ensureCommunitySchema, minutes, penaltyFieldsFor } from "./community_store";
 
@@ -154,10 +155,6 @@ function detailJson(db: Db, r: ItemRow, viewer: MemberRow | undefined) {
   };
 }
 
-function escapeLike(text: string): string {
-  return text.replace(/[\\%_]/g, (c) => `\\${c}`);
-}
-
 function getList(db: Db, body: Body, viewer: MemberRow | undefined) {
   const rowIndex = body.int("rowIndex") ?? 0;
   if (rowIndex < 0) throw new InputError("rowIndex 값이 올바르지 않습니다.");
@@ -188,10 +185,10 @@ function getList(db: Db, body: Body, viewer: MemberRow | undefined) {
     where.push("i.isTrade = ?");
     args.push(trade);
   }
-  const search = body.word("search");
+  const search = searchOf(body);
   if (search !== undefined) {
     where.push("(i.title LIKE ? ESCAPE '\\' OR i.content LIKE ? ESCAPE '\\')");
-    const like = `%${escapeLike(search.slice(0, 100))}%`;
+    const like = containsPattern(search);
     args.push(like, like);
   }
   const rows = stmt(

@@ -1,0 +1,173 @@
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import type { FastifyInstance } from "fastify";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type GrowSizes, growData } from "../bench/grow";
+import { buildServer } from "./app";
+import { type Db, openDb } from "./db";
+import { type LaborerQuery, laborerOrder, type Viewer } from "./list_reference";
+import { api, listBody, loginToken } from "./test_support";
+
+// The indexed list queries against the lists as first written (every row read, filtered and
+// sorted in full): the same rows in the same order on every page, on the seed and on a copy grown
+// to a few thousand rows per list (copies of the seeded rows, so with ties of every kind).
+
+const SMALL: GrowSizes = {
+  daily: 3_000,
+  resumes: 2_500,
+  teams: 1_500,
+  agencies: 1_500,
+  jobAds: 3_000,
+  market: 600,
+  community: 600,
+  rooms: 300,
+  threadLines: 400,
+  diaryDays: 400,
+};
+
+interface Copy {
+  name: string;
+  app: FastifyInstance;
+  db: Db;
+  dir: string;
+  tokens: Record<string, string>;
+}
+
+const VIEWERS: Record<string, Viewer | undefined> = {
+  guest: undefined,
+  admin: { id: 1, admin: true },
+  worker1: { id: 2, admin: false },
+};
+
+async function copyOf(name: string, grow: boolean): Promise<Copy> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), `kovani-lists-${name}-`));
+  const dbPath = path.join(dir, "kovani.db");
+  const staticDir = path.join(dir, "none");
+  await (await buildServer({ dbPath, dataDir: dir, staticDir })).close();
+  const db = openDb(dbPath);
+  if (grow) growData(db, SMALL);
+  // A few scraps of resumes for worker1, old and new.
+  const scrap = db.prepare(
+    "INSERT OR IGNORE INTO scraps (kind, member_id, target_no) VALUES ('resume', '2', ?)",
+  );
+  for (const idx of db.prepare("SELECT idx FROM worker_resumes WHERE idx % 7 = 3").pluck().all())
+    scrap.run(String(idx));
+  const app = await buildServer({ dbPath, dataDir: dir, staticDir });
+  const tokens = { admin: await loginToken(app, "admin"), worker1: await loginToken(app, "worker1") };
+  return { name, app, db, dir, tokens };
+}
+
+let copies: Copy[] = [];
+
+beforeAll(async () => {
+  copies = [await copyOf("seed", false), await copyOf("grown", true)];
+}, 120_000);
+
+afterAll(async () => {
+  for (const c of copies) {
+    await c.app.close();
+    c.db.close();
+    fs.rmSync(c.dir, { recursive: true, force: true });
+  }
+});
+
+/** Every page of a list from the service, 15 rows at a time, until a short page. */
+async function allPages(
+  c: Copy,
+  apiPath: string,
+  body: (offset: number) => unknown,
+  as: string,
+): Promise<string[]> {
+  const token = as === "guest" ? undefined : c.tokens[as];
+  const ids: string[] = [];
+  for (let offset = 0; ; offset += 15) {
+    const res = await api(c.app, apiPath, body(offset), token);
+    const rows = (res.data ?? []) as { idx?: string; advt_no?: string }[];
+    ids.push(...rows.map((r) => r.idx ?? r.advt_no ?? ""));
+    if (rows.length < 15) return ids;
+  }
+}
+
+async function page(c: Copy, apiPath: string, body: unknown, as: string): Promise<string[]> {
+  const token = as === "guest" ? undefined : c.tokens[as];
+  const rows = ((await api(c.app, apiPath, body, token)).data ?? []) as { idx?: string; advt_no?: string }[];
+  return rows.map((r) => r.idx ?? r.advt_no ?? "");
+}
+
+const strings = (ids: number[]) => ids.map(String);
+
+describe("the labourer directory's pages", () => {
+  type Case = [name: string, as: string, query: LaborerQuery];
+  const cases: Case[] = [
+    ["every resume, for a guest", "guest", {}],
+    ["every resume, for an administrator (waiting ones too)", "admin", {}],
+    ["field work in 서울", "guest", { category: "100", areaCd: "11" }],
+    ["general work", "worker1", { category: "200" }],
+    ["one job kind", "guest", { category: "105" }],
+    [
+      "a district (resumes of any district of the province too)",
+      "guest",
+      { areaCd: "11", smAreaCd: "11240" },
+    ],
+    ["a name", "guest", { search: "김" }],
+    ["phone digits", "admin", { search: "5001" }],
+    [
+      "ages, gender and nationality",
+      "guest",
+      { detail: { age: ["802", "805", "806"], gender: ["1502"], national: ["1002"] } },
+    ],
+    ["Korean women of any age", "guest", { detail: { age: ["801"], gender: ["1503"], national: ["1001"] } }],
+    ["grades", "guest", { detail: { career: ["0", "3"] } }],
+    [
+      "equipment, licences, certificates",
+      "guest",
+      { detail: { equipment: ["1201", "1204"], license: ["1301", "1305"] } },
+    ],
+    ["certificates", "guest", { detail: { complet: ["1401"] } }],
+    ["the member's scraps", "worker1", { scraps: true }],
+  ];
+  const bodyOf = (q: LaborerQuery) => (offset: number) =>
+    listBody({
+      rowIndex: offset,
+      search: q.search ?? null,
+      area_cd: q.areaCd ?? "0",
+      sm_area_cd: q.smAreaCd ?? "0",
+      categoryIdx: q.category ?? "0",
+      search_detail: q.detail ?? null,
+      jobDiv: "1",
+      hideYn: "N",
+      shortcut: q.scraps ? "Y" : "N",
+    });
+
+  it.each(cases)("%s", async (_name, as, query) => {
+    for (const c of copies) {
+      const expected = strings(laborerOrder(c.db, query, VIEWERS[as]));
+      if (c.name === "grown") expect(expected.length).toBeGreaterThan(0);
+      const body = bodyOf(query);
+      expect(await allPages(c, "/Jobinfo/getJobBoardList", body, as), c.name).toEqual(expected);
+      // Pages off the page grid, and a deep page asked first.
+      for (const offset of [expected.length - 4, 7, 31])
+        expect(await page(c, "/Jobinfo/getJobBoardList", body(Math.max(0, offset)), as)).toEqual(
+          expected.slice(Math.max(0, offset), Math.max(0, offset) + 15),
+        );
+    }
+  });
+
+  it("follows a changed resume at once", async () => {
+    const [c] = copies;
+    const body = bodyOf({ areaCd: "11" });
+    const before = await allPages(c, "/Jobinfo/getJobBoardList", body, "guest");
+    const moved = Number(before[3]);
+    const fields = c.db
+      .prepare("SELECT fields FROM resume_forms WHERE resume_idx = ?")
+      .pluck()
+      .get(moved) as string;
+    const form = JSON.parse(fields);
+    form.area = [{ area_nm: "부산", lg_area_cd: "26", sm_area_cd: "0" }];
+    c.db.prepare("UPDATE resume_forms SET fields = ? WHERE resume_idx = ?").run(JSON.stringify(form), moved);
+    const after = await allPages(c, "/Jobinfo/getJobBoardList", body, "guest");
+    expect(after).toEqual(before.filter((id) => id !== String(moved)));
+    expect(after).toEqual(strings(laborerOrder(c.db, { areaCd: "11" })));
+  });
+});

@@ -1,0 +1,144 @@
+// The lists as they were first written (every row read, filtered and sorted, then cut by the row
+// offset), kept as the reference that the indexed queries must agree with, row for row. Used by
+// the tests only.
+import { type Db, stmt } from "./db";
+import { areasOf, type Form, formOf, listOf, textOf } from "./resume_form";
+
+export interface Viewer {
+  id: number;
+  admin: boolean;
+}
+
+// ---- labourers ----
+
+interface ResumeRow {
+  idx: number;
+  member_id: number;
+  sex: string | null;
+  age: string | null;
+  gong_div: string | null;
+  cate_nm: string | null;
+  category_idx: string | null;
+  national: string | null;
+  wait_yn: string;
+  loc_arr: string | null;
+  name: string | null;
+  nickname: string;
+  mphone: string | null;
+  fields: string | null;
+}
+
+function ageMatches(codes: string[], age: string | null): boolean {
+  if (codes.length === 0 || codes.includes("801")) return true;
+  const years = Number.parseInt(age ?? "", 10);
+  if (!Number.isFinite(years)) return false;
+  return codes.some((c) => {
+    const decade = (Number(c) - 800) * 10;
+    return c === "806" ? years >= 60 : years >= decade && years < decade + 10;
+  });
+}
+
+function genderMatches(codes: string[], sex: string | null): boolean {
+  if (codes.length === 0 || codes.includes("1501")) return true;
+  return (codes.includes("1502") && sex === "M") || (codes.includes("1503") && sex === "F");
+}
+
+function nationalMatches(codes: string[], national: string | null): boolean {
+  if (codes.length === 0) return true;
+  const foreign = national === "1002";
+  return codes.some((c) => (c === "1001" ? !foreign : foreign));
+}
+
+const anyOf = (wanted: string[], held: string[]) =>
+  wanted.length === 0 || wanted.some((c) => held.includes(c));
+
+export interface LaborerQuery {
+  category?: string;
+  areaCd?: string;
+  smAreaCd?: string;
+  search?: string;
+  scraps?: boolean;
+  detail?: Partial<
+    Record<"career" | "age" | "gender" | "national" | "equipment" | "license" | "complet", string[]>
+  >;
+}
+
+/** Every resume number of the directory for the viewer, in the list's order. */
+export function laborerOrder(db: Db, q: LaborerQuery, viewer?: Viewer): number[] {
+  const category = q.category ?? "0";
+  const areaCd = q.areaCd ?? "0";
+  const smAreaCd = q.smAreaCd ?? "0";
+  const search = q.search;
+  const d = q.detail ?? {};
+  const f = {
+    career: d.career ?? [],
+    age: d.age ?? [],
+    gender: d.gender ?? [],
+    national: d.national ?? [],
+    equipment: d.equipment ?? [],
+    license: d.license ?? [],
+    complet: d.complet ?? [],
+  };
+  const groups = new Map(
+    (
+      stmt(db, "SELECT idx, up_idx FROM categories WHERE board = 'job' AND up_idx IN ('1', '2')").all() as {
+        idx: string;
+        up_idx: string;
+      }[]
+    ).map((r) => [r.idx, r.up_idx]),
+  );
+  const scrapped =
+    q.scraps && viewer
+      ? new Set(
+          stmt(db, "SELECT target_no FROM scraps WHERE kind = 'resume' AND member_id = ?")
+            .pluck()
+            .all(String(viewer.id)) as string[],
+        )
+      : undefined;
+  const rows = stmt(
+    db,
+    `SELECT r.*, m.name, m.nickname, m.mphone, f.fields FROM worker_resumes r
+     JOIN members m ON m.id = r.member_id AND m.is_active = 'Y'
+     LEFT JOIN resume_forms f ON f.resume_idx = r.idx ORDER BY r.idx DESC`,
+  ).all() as ResumeRow[];
+  return rows
+    .filter((r) => {
+      if (r.wait_yn === "Y" && !viewer?.admin) return false;
+      if (scrapped && !scrapped.has(String(r.idx))) return false;
+      const form: Form = formOf(r.fields);
+      const kinds = (r.category_idx ?? "").split(",").filter((k) => k !== "");
+      if (category === "100" || category === "200") {
+        const group = category === "100" ? "1" : "2";
+        if (!kinds.some((k) => groups.get(k) === group)) return false;
+      } else if (category !== "0" && !kinds.includes(category)) return false;
+      if (areaCd !== "0") {
+        const hit = areasOf(form).some(
+          (a) =>
+            a.lg_area_cd === areaCd &&
+            (smAreaCd === "0" || !a.sm_area_cd || a.sm_area_cd === "0" || a.sm_area_cd === smAreaCd),
+        );
+        if (!hit) return false;
+      }
+      if (search !== undefined) {
+        const manager = textOf(form, "manager") || r.name || r.nickname;
+        const words = [manager, r.nickname, r.cate_nm ?? "", r.mphone ?? "", r.loc_arr ?? ""];
+        const digits = search.replaceAll("-", "");
+        const matched = words.some(
+          (w) => w.includes(search) || (/^\d{4,}$/.test(digits) && w.replaceAll("-", "").includes(digits)),
+        );
+        if (!matched) return false;
+      }
+      if (f.career.length > 0 && !f.career.includes(r.gong_div ?? "0")) return false;
+      if (
+        !ageMatches(f.age, r.age) ||
+        !genderMatches(f.gender, r.sex) ||
+        !nationalMatches(f.national, r.national)
+      )
+        return false;
+      if (!anyOf(f.equipment, listOf(form, "equipment_cd"))) return false;
+      if (!anyOf(f.license, listOf(form, "license_cd"))) return false;
+      if (!anyOf(f.complet, listOf(form, "complet_cd"))) return false;
+      return true;
+    })
+    .map((r) => r.idx);
+}

@@ -149,9 +149,18 @@ async function loadRows(page: Page, scrollSelector: string, rows: number): Promi
     )) as number;
     if (loaded >= rows - 1) return;
     if (performance.now() - started > 600_000) throw new Error(`only ${loaded + 1} rows loaded`);
-    await page.locator(scrollSelector).evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-    });
+    // Back a little first: a page asked for too soon after the last is not sent, and a view
+    // already at its end would report no scroll.
+    await page.locator(scrollSelector).evaluate(
+      (el) =>
+        new Promise<void>((resolve) => {
+          el.scrollTop -= 100;
+          requestAnimationFrame(() => {
+            el.scrollTop = el.scrollHeight;
+            resolve();
+          });
+        }),
+    );
     await page.waitForTimeout(250);
   }
 }

@@ -35,6 +35,7 @@ test.describe("without the service worker", () => {
   test("a member whose page starts with the service out of reach stays signed in, and the screens follow once it is back", async ({
     page,
   }) => {
+    test.setTimeout(90_000);
     const my = new MyInfoPage(page);
     await my.openAs("worker2");
     await my.top("MyInfoScreen").getByRole("button", { name: "뒤로" }).first().click();

@@ -203,7 +203,7 @@ export function useReplyThread(args: ReplyThreadArgs | undefined): ReplyThreadSl
       const res = await repository().deleteReply(idx, a.board);
       if (!mounted.current) return;
       if (res.rescode === 200) {
-        a.textController.clear();
+        // What is being typed stays: the delete concerns another comment.
         argsRef.current?.onChanged(false);
         showToast(DELETED_TEXT, "top");
       } else {

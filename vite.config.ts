@@ -3,6 +3,7 @@ import path from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { bootSplash } from "./scripts/build/boot_splash.ts";
 import { precompress } from "./scripts/build/precompress.ts";
 import { preloadStartScreens, startChunkName } from "./scripts/build/start_chunks.ts";
 
@@ -20,6 +21,7 @@ const startScreens = {
 export default defineConfig({
   plugins: [
     react(),
+    bootSplash(import.meta.dirname),
     // The service worker keeps the app shell and its chunks for the next start; the API, the
     // upload host, the picture folders and the dev pages always go to the network.
     VitePWA({

@@ -3,6 +3,7 @@ import { createRoot } from "react-dom/client";
 import "./common/styles/global.css";
 import { afterFirstFrame, MyApp } from "./app";
 import { pushStepSettled, runStartup } from "./app_startup";
+import { dropBootSplash } from "./boot_splash";
 import { installBackHandling } from "./common/component/back_guard";
 import { log } from "./common/log";
 import { setLoginGate } from "./common/login_gate";
@@ -50,9 +51,11 @@ function main(): void {
   if (import.meta.env.VITE_TEST_HOOKS === "1") {
     (window as unknown as { __kovaniTest: unknown }).__kovaniTest = { navigator, registry, screenViews };
   }
-  // Opened away from the splash (a reload): load the shared lists without leaving the page.
+  // Opened away from the splash (a reload): load the shared lists without leaving the page, and
+  // the splash's first frame that the page drew goes once the page's own screen is drawn.
   const startPath = window.location.pathname;
   if (startPath !== "/" && startPath !== "/splash") {
+    afterFirstFrame(dropBootSplash);
     afterFirstFrame(() => import("./ui/home/provider/cold_start").then((m) => m.loadOnColdStart()));
   }
   // The automatic sign-in loads after the first frame, off the start-up path. It sends the push

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { dropBootSplash } from "../../../boot_splash";
 import { drawnPicture } from "../../../common/component/drawn_picture";
 import { assetUrl } from "../../../common/component/icon";
 import { log } from "../../../common/log";
@@ -66,10 +67,25 @@ export function SplashScreen() {
     };
   }, [scope]);
 
+  // The page's own first frame of the splash stays over this one until its logo is drawn.
+  useEffect(() => dropBootSplash, []);
+  useEffect(() => {
+    if (phase === "empty") dropBootSplash();
+  }, [phase]);
+  const logoRef = useCallback((img: HTMLImageElement | null) => {
+    if (!img) return;
+    if (typeof img.decode !== "function") {
+      dropBootSplash();
+      return;
+    }
+    img.decode().then(dropBootSplash, dropBootSplash);
+  }, []);
+
   if (phase === "empty") return <div className="splash-empty" />;
   return (
     <main className="splash" aria-busy={phase === "loading"}>
       <img
+        ref={logoRef}
         className="splash-logo"
         src={assetUrl(drawnPicture("assets/images/logo_ai.svg"))}
         width={200}

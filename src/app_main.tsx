@@ -10,7 +10,7 @@ import { setLoginGate } from "./common/login_gate";
 import { appScope } from "./common/scope";
 import { storageProvider } from "./common/storage/secure_storage";
 import { readStoredMember, sessionReadStarted } from "./common/storage/session_read";
-import { applyWebFontSoon } from "./common/styles/web_font";
+import { applyWebFontSoon, loadWebFontEarly } from "./common/styles/web_font";
 import { logScreenView, screenViews } from "./platform/analytics";
 import { createNavigator, setNavigator } from "./routes/nav";
 import { registry } from "./routes/route_registry";
@@ -27,6 +27,8 @@ setLoginGate(() =>
 
 function main(): void {
   document.title = "코바니";
+  // A start after one that applied the face loads it now, while the splash waits for its replies.
+  loadWebFontEarly();
   // The stored member is read first of all; screens other than the splash wait for it.
   sessionReadStarted();
   readStoredMember(appScope().read(storageProvider)).catch(() => undefined);

@@ -7,7 +7,7 @@ import { bootSplash } from "./scripts/build/boot_splash.ts";
 import { precompress } from "./scripts/build/precompress.ts";
 import { preloadStartScreens, startChunkName } from "./scripts/build/start_chunks.ts";
 import { startPrecache } from "./scripts/build/start_precache.ts";
-import drawings from "./src/common/component/drawn_pictures.json";
+import drawings from "./src/common/component/drawn_pictures.json" with { type: "json" };
 
 const serverPort = Number(process.env.PORT ?? 8080);
 

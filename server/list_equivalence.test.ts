@@ -6,7 +6,13 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type GrowSizes, growData } from "../bench/grow";
 import { buildServer } from "./app";
 import { type Db, openDb } from "./db";
-import { type LaborerQuery, laborerOrder, type Viewer } from "./list_reference";
+import {
+  type LaborerQuery,
+  laborerOrder,
+  type ProfileQuery,
+  profileOrder,
+  type Viewer,
+} from "./list_reference";
 import { api, listBody, loginToken } from "./test_support";
 
 // The indexed list queries against the lists as first written (every row read, filtered and
@@ -169,5 +175,68 @@ describe("the labourer directory's pages", () => {
     const after = await allPages(c, "/Jobinfo/getJobBoardList", body, "guest");
     expect(after).toEqual(before.filter((id) => id !== String(moved)));
     expect(after).toEqual(strings(laborerOrder(c.db, { areaCd: "11" })));
+  });
+});
+
+describe("the pro team and agency lists' pages", () => {
+  type Case = [name: string, as: string, query: ProfileQuery];
+  const SEOUL = { lat: 37.5665, lng: 126.978 };
+  const cases: Case[] = [
+    ["teams nearest first", "guest", { teams: true, ...SEOUL }],
+    ["teams nearest first, waiting ones too", "admin", { teams: true, ...SEOUL }],
+    ["teams newest first (no position)", "guest", { teams: true, lat: null, lng: null }],
+    ["teams of a province and a work kind", "guest", { teams: true, ...SEOUL, areaCd: "11", proCd: "5" }],
+    ["teams by nationality and licence", "guest", { teams: true, ...SEOUL, national: 1, asuNo: true }],
+    ["teams far out at sea", "guest", { teams: true, lat: 33.0, lng: 131.5 }],
+    ["teams from across the date line", "guest", { teams: true, lat: -40, lng: 179.9 }],
+    ["teams from a pole", "guest", { teams: true, lat: 89.99, lng: 0 }],
+    ["agencies nearest first", "guest", { teams: false, lat: 35.1796, lng: 129.0756 }],
+    [
+      "agencies of a district and a field",
+      "worker1",
+      { teams: false, ...SEOUL, areaCd: "28", smAreaCd: "28050", proCd: "1" },
+    ],
+    ["agencies by a word", "guest", { teams: false, ...SEOUL, search: "인력" }],
+    ["agencies with a position off the globe", "guest", { teams: false, lat: 123, lng: 400 }],
+  ];
+  const bodyOf = (q: ProfileQuery) => (offset: number) =>
+    listBody({
+      rowIndex: offset,
+      lat: q.lat ?? null,
+      lng: q.lng ?? null,
+      search: q.search ?? null,
+      area_cd: q.areaCd ?? "0",
+      sm_area_cd: q.smAreaCd ?? null,
+      user_level: q.teams ? "1,2" : "0",
+      equip_cd: "0",
+      pro_cd: q.proCd ?? "0",
+      national: q.national === undefined ? [] : [q.national],
+      asu_no: q.asuNo ? "Y" : null,
+      shortcut: q.scraps ? "Y" : null,
+    });
+
+  it.each(cases)("%s", async (_name, as, query) => {
+    for (const c of copies) {
+      const expected = strings(profileOrder(c.db, query, VIEWERS[as]));
+      if (c.name === "grown") expect(expected.length).toBeGreaterThan(0);
+      const body = bodyOf(query);
+      expect(await allPages(c, "/AgencyPro/getAgencyProList", body, as), c.name).toEqual(expected);
+      for (const offset of [expected.length - 4, 7, 31])
+        expect(await page(c, "/AgencyPro/getAgencyProList", body(Math.max(0, offset)), as)).toEqual(
+          expected.slice(Math.max(0, offset), Math.max(0, offset) + 15),
+        );
+    }
+  });
+
+  it("follows a moved team at once", async () => {
+    const [c] = copies;
+    const query: ProfileQuery = { teams: true, lat: 37.5665, lng: 126.978 };
+    const before = await allPages(c, "/AgencyPro/getAgencyProList", bodyOf(query), "guest");
+    const far = Number(before[before.length - 20]);
+    c.db.prepare("UPDATE registration_places SET lat = 37.5666, lng = 126.9781 WHERE advt_no = ?").run(far);
+    c.db.prepare("DELETE FROM registration_places WHERE advt_no = ?").run(Number(before[0]));
+    const after = await allPages(c, "/AgencyPro/getAgencyProList", bodyOf(query), "guest");
+    expect(after).toEqual(strings(profileOrder(c.db, query)));
+    expect(after[0]).toBe(String(far));
   });
 });

@@ -142,3 +142,76 @@ export function laborerOrder(db: Db, q: LaborerQuery, viewer?: Viewer): number[]
     })
     .map((r) => r.idx);
 }
+
+// ---- pro teams and agencies ----
+
+export interface ProfileQuery {
+  teams: boolean;
+  lat?: number | null;
+  lng?: number | null;
+  areaCd?: string;
+  smAreaCd?: string;
+  proCd?: string;
+  asuNo?: boolean;
+  national?: number;
+  search?: string;
+  scraps?: boolean;
+}
+
+const containsLike = (word: string) => `%${word.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+
+/** Every profile number of the team or agency list for the viewer, in the list's order. */
+export function profileOrder(db: Db, q: ProfileQuery, viewer?: Viewer): number[] {
+  const params: Record<string, unknown> = {
+    lat: q.lat ?? null,
+    lng: q.lng ?? null,
+    kind: q.teams ? "pro" : "agency",
+  };
+  const where = ["r.kind = @kind", "m.is_active = 'Y'"];
+  if (!viewer?.admin) where.push("r.is_active = 'Y'");
+  if (q.areaCd !== undefined) {
+    where.push(
+      "(r.lg_area_cd = @areaCd OR EXISTS (SELECT 1 FROM json_each(CASE WHEN json_valid(r.areas) THEN r.areas ELSE '[]' END) e WHERE json_extract(e.value, '$.lg_area_cd') = @areaCd))",
+    );
+    params.areaCd = q.areaCd;
+  }
+  if (!q.teams && q.smAreaCd !== undefined) {
+    where.push("r.sm_area_cd = @smAreaCd");
+    params.smAreaCd = q.smAreaCd;
+  }
+  if (q.proCd !== undefined) {
+    where.push(
+      q.teams ? "(',' || r.adv_pro_cd || ',') LIKE @code" : "(',' || r.adv_class_cd || ',') LIKE @code",
+    );
+    params.code = `%,${q.teams ? String(Number(q.proCd) + 100) : q.proCd},%`;
+  }
+  if (q.teams && q.asuNo) where.push("r.comp_asu_no = 'Y'");
+  if (q.teams && q.national !== undefined) {
+    where.push("r.national = @national");
+    params.national = String(q.national);
+  }
+  if (q.search !== undefined) {
+    where.push(
+      "(r.comp_nm LIKE @search ESCAPE '\\' OR r.adv_pro_nm LIKE @search ESCAPE '\\' OR r.comp_addr LIKE @search ESCAPE '\\')",
+    );
+    params.search = containsLike(q.search);
+  }
+  if (q.scraps && viewer) {
+    where.push(
+      "EXISTS (SELECT 1 FROM scraps c WHERE c.kind = 'agency_pro' AND c.member_id = @me AND c.target_no = CAST(r.advt_no AS TEXT))",
+    );
+    params.me = String(viewer.id);
+  }
+  const order =
+    params.lat !== null && params.lng !== null ? "dist IS NULL, dist, r.advt_no DESC" : "r.advt_no DESC";
+  return stmt(
+    db,
+    `SELECT r.advt_no, distance_km(@lat, @lng, p.lat, p.lng) AS dist
+     FROM member_registrations r
+     JOIN members m ON m.id = r.member_id
+     LEFT JOIN registration_places p ON p.advt_no = r.advt_no
+     WHERE ${where.join(" AND ")} ORDER BY ${order}`,
+  )
+    .pluck()
+    .all(params) as number[];
+}

@@ -7,10 +7,12 @@ import { type GrowSizes, growData } from "../bench/grow";
 import { buildServer } from "./app";
 import { type Db, openDb } from "./db";
 import {
+  inboxOrder,
   type LaborerQuery,
   laborerOrder,
   type ProfileQuery,
   profileOrder,
+  threadOrder,
   type Viewer,
 } from "./list_reference";
 import { api, listBody, loginToken } from "./test_support";
@@ -238,5 +240,79 @@ describe("the pro team and agency lists' pages", () => {
     const after = await allPages(c, "/AgencyPro/getAgencyProList", bodyOf(query), "guest");
     expect(after).toEqual(strings(profileOrder(c.db, query)));
     expect(after[0]).toBe(String(far));
+  });
+});
+
+describe("the inbox and a thread", () => {
+  const inbox = async (c: Copy, as: string, me: string) => {
+    const rows: string[][] = [];
+    for (let offset = 0; ; offset += 15) {
+      const res = await api(
+        c.app,
+        "/Mypage/getMsgList",
+        listBody({ id: me, rowIndex: offset, rowNo: offset }),
+        c.tokens[as],
+      );
+      const data = (res.data ?? []) as { idx: string; msgRead: string; ctime: string }[];
+      rows.push(...data.map((r) => [r.idx, r.msgRead, r.ctime]));
+      if (data.length < 15) return rows;
+    }
+  };
+  const thread = async (c: Copy, as: string, me: string, room: number) => {
+    const res = await api(
+      c.app,
+      "/Mypage/getMsgreplyDetail",
+      { user_id: me, msgidx: String(room) },
+      c.tokens[as],
+    );
+    return ((res.data as { list: { idx: string }[] }).list ?? []).map((l) => l.idx);
+  };
+  const longest = (c: Copy) =>
+    c.db
+      .prepare("SELECT room_idx FROM msg_lines GROUP BY room_idx ORDER BY count(*) DESC, room_idx LIMIT 1")
+      .pluck()
+      .get() as number;
+
+  it("lists the member's rooms latest first, read marks included, as the full query did", async () => {
+    for (const c of copies) {
+      const expected = inboxOrder(c.db, "2");
+      expect(await inbox(c, "worker1", "2"), c.name).toEqual(expected);
+      expect(await inbox(c, "admin", "1"), c.name).toEqual(inboxOrder(c.db, "1"));
+      expect(await thread(c, "worker1", "2", longest(c))).toEqual(threadOrder(c.db, longest(c), "2"));
+    }
+  });
+
+  it("follows new lines, reads, deletes and lines dated back at once", async () => {
+    const c = copies[copies.length - 1];
+    const me = c.tokens.worker1;
+    const before = await inbox(c, "worker1", "2");
+    const [first, second, third] = before.map((r) => r[0]);
+    const deep = before[before.length - 10][0];
+    // The other member writes in a deep room: it comes first, unread.
+    const room = c.db.prepare("SELECT sender_id, recv_id FROM msg_rooms WHERE idx = ?").get(Number(deep)) as {
+      sender_id: string;
+      recv_id: string;
+    };
+    const other = room.sender_id === "2" ? room.recv_id : room.sender_id;
+    c.db
+      .prepare("INSERT INTO msg_lines (room_idx, writer_id, content) VALUES (?, ?, '새 메시지')")
+      .run(Number(deep), other);
+    expect((await api(c.app, "/Mypage/msg_read", { idx: first }, me)).rescode).toBe(200);
+    expect((await api(c.app, "/Mypage/delete_message", { idx: [second] }, me)).rescode).toBe(200);
+    // A line written with an old time sinks below the rooms of later lines.
+    c.db
+      .prepare("UPDATE msg_lines SET ctime = datetime('now', '+9 hours', '-29 days') WHERE room_idx = ?")
+      .run(Number(third));
+    const after = await inbox(c, "worker1", "2");
+    expect(after).toEqual(inboxOrder(c.db, "2"));
+    expect(after[0][0]).toBe(deep);
+    expect(after.map((r) => r[0])).not.toContain(second);
+    // The deleted room shows again with a later line, holding only that line.
+    expect(
+      (await api(c.app, "/Mypage/writeMsgReply", { idx: second, title: "다시 연락드립니다" }, me)).rescode,
+    ).toBe(200);
+    expect(await inbox(c, "worker1", "2")).toEqual(inboxOrder(c.db, "2"));
+    expect(await thread(c, "worker1", "2", Number(second))).toEqual(threadOrder(c.db, Number(second), "2"));
+    expect(await thread(c, "worker1", "2", Number(second))).toHaveLength(1);
   });
 });

@@ -215,3 +215,38 @@ export function profileOrder(db: Db, q: ProfileQuery, viewer?: Viewer): number[]
     .pluck()
     .all(params) as number[];
 }
+
+// ---- the inbox and a thread ----
+
+const VISIBLE = `
+  l.id > coalesce((SELECT cleared_upto FROM msg_marks m WHERE m.room_idx = l.room_idx AND m.member_id = @me), 0)
+  AND l.ctime >= datetime('now', '+9 hours', '-30 days')`;
+
+/** The member's inbox in its order: [room, read ("1") or not ("0"), the last line's time]. */
+export function inboxOrder(db: Db, me: string): [string, string, string][] {
+  const rows = stmt(
+    db,
+    `SELECT r.idx, last.ctime AS last_ctime,
+            coalesce((SELECT read_upto FROM msg_marks m WHERE m.room_idx = r.idx AND m.member_id = @me), 0) AS read_upto,
+            (SELECT max(l.id) FROM msg_lines l WHERE l.room_idx = r.idx AND l.writer_id != @me AND ${VISIBLE}) AS last_in
+     FROM msg_rooms r
+     JOIN msg_lines last ON last.id = (SELECT l.id FROM msg_lines l WHERE l.room_idx = r.idx AND ${VISIBLE}
+                                        ORDER BY l.ctime DESC, l.id DESC LIMIT 1)
+     WHERE r.sender_id = @me OR r.recv_id = @me
+     ORDER BY last.ctime DESC, last.id DESC`,
+  ).all({ me }) as { idx: number; last_ctime: string; read_upto: number; last_in: number | null }[];
+  return rows.map((r) => [
+    String(r.idx),
+    r.last_in === null || r.last_in <= r.read_upto ? "1" : "0",
+    r.last_ctime,
+  ]);
+}
+
+/** The line numbers of a room as the member sees them, oldest first. */
+export function threadOrder(db: Db, room: number, me: string): string[] {
+  return (
+    stmt(db, `SELECT l.id FROM msg_lines l WHERE l.room_idx = @room AND ${VISIBLE} ORDER BY l.ctime, l.id`)
+      .pluck()
+      .all({ room, me }) as number[]
+  ).map(String);
+}

@@ -8,9 +8,12 @@ import { buildServer } from "./app";
 import { type Db, openDb } from "./db";
 import {
   inboxOrder,
+  jobAdOrder,
   type LaborerQuery,
   laborerOrder,
+  marketOrder,
   type ProfileQuery,
+  postOrder,
   profileOrder,
   threadOrder,
   type Viewer,
@@ -314,5 +317,146 @@ describe("the inbox and a thread", () => {
     expect(await inbox(c, "worker1", "2")).toEqual(inboxOrder(c.db, "2"));
     expect(await thread(c, "worker1", "2", Number(second))).toEqual(threadOrder(c.db, Number(second), "2"));
     expect(await thread(c, "worker1", "2", Number(second))).toHaveLength(1);
+  });
+});
+
+describe("the job-ad board, the market and the community boards' pages", () => {
+  const AD_OFF = {
+    admin: 0,
+    owner: null,
+    hideClosed: null,
+    areaCd: null,
+    smAreaCd: null,
+    groupFrom: null,
+    kind: null,
+    search: null,
+    phone: null,
+    scrapsOf: null,
+    career: null,
+    ages: null,
+    gender: null,
+    wantM: 0,
+    wantF: 0,
+    complet: null,
+    conds: null,
+  };
+  type AdCase = [name: string, as: string, body: Record<string, unknown>, values: Record<string, unknown>];
+  const adCases: AdCase[] = [
+    ["every open ad", "guest", {}, {}],
+    ["closed ones too, for an administrator", "admin", {}, { admin: 1 }],
+    [
+      "a province and field work",
+      "guest",
+      { area_cd: "41", categoryIdx: 100 },
+      { areaCd: "41", groupFrom: 100 },
+    ],
+    [
+      "conditions, certificates and ages",
+      "guest",
+      { search_detail: { workcond: ["601", "603"], complet: ["1401"], age: ["803"] } },
+      { conds: '["601","603"]', complet: '["1401"]', ages: '["803"]' },
+    ],
+    ["women", "guest", { search_detail: { gender: ["1503"] } }, { gender: '["1503"]', wantF: 1 }],
+    ["a word, wildcards as typed", "guest", { search: "물류_%" }, { search: "%물류\\_\\%%" }],
+    ["a word", "guest", { search: "물류" }, { search: "%물류%" }],
+    ["the caller's own, open ones", "worker1", { isMy: "Y", hideYn: "Y" }, { owner: 2, hideClosed: 1 }],
+  ];
+  const adBody = (over: Record<string, unknown>) => (offset: number) =>
+    listBody({
+      rowIndex: offset,
+      jobDiv: "0",
+      categoryIdx: 0,
+      search: null,
+      search_detail: null,
+      isMy: null,
+      ...over,
+    });
+
+  it.each(adCases)("job ads: %s", async (_name, as, over, values) => {
+    for (const c of copies) {
+      const expected = strings(jobAdOrder(c.db, { ...AD_OFF, ...values }));
+      if (c.name === "grown" && !("search" in over) && as !== "worker1")
+        expect(expected.length).toBeGreaterThan(0);
+      expect(await allPages(c, "/Jobinfo/getJobBoardList", adBody(over), as), c.name).toEqual(expected);
+      expect(await page(c, "/Jobinfo/getJobBoardList", adBody(over)(7), as)).toEqual(expected.slice(7, 22));
+    }
+  });
+
+  type RowsCase = [
+    name: string,
+    as: string,
+    body: Record<string, unknown>,
+    where: string[],
+    values: Record<string, unknown>,
+  ];
+  const marketCases: RowsCase[] = [
+    ["every live item", "guest", {}, [], {}],
+    [
+      "a province's sales",
+      "guest",
+      { area_cd: "11", isTrade: "Y" },
+      ["i.lg_area_cd = '11'", "i.isTrade = 'Y'"],
+      {},
+    ],
+    ["a kind", "guest", { categoryIdx: "902" }, ["i.categoryIdx = '902'"], {}],
+    ["a word", "guest", { search: "공구" }, ["(i.title LIKE '%공구%' OR i.content LIKE '%공구%')"], {}],
+    ["the caller's own", "worker1", { isMy: "Y" }, ["i.writerIdx = '2'"], {}],
+  ];
+  it.each(marketCases)("market: %s", async (_name, as, over, where, values) => {
+    for (const c of copies) {
+      const expected = strings(marketOrder(c.db, where, values));
+      const body = (offset: number) =>
+        listBody({ rowIndex: offset, categoryIdx: "900", isTrade: null, ...over });
+      expect(await allPages(c, "/Market/getMarketList", body, as), c.name).toEqual(expected);
+    }
+  });
+
+  const postCases: RowsCase[] = [
+    ["the talk board", "guest", {}, [], {}],
+    [
+      "a word",
+      "guest",
+      { search: "현장" },
+      ["(p.title LIKE '%현장%' OR ifnull(p.content, '') LIKE '%현장%')"],
+      {},
+    ],
+    ["the caller's own posts", "worker1", { isMy: "Y" }, ["p.writerIdx = '2'"], {}],
+    [
+      "the caller's scraps",
+      "worker1",
+      { shortcut: "Y" },
+      ["p.idx IN (SELECT post_idx FROM community_favorites WHERE member_id = 2)"],
+      {},
+    ],
+  ];
+  it.each(postCases)("community: %s", async (_name, as, over, where, values) => {
+    for (const c of copies) {
+      const expected = strings(postOrder(c.db, ["0", "401"], where, values));
+      const body = (offset: number) =>
+        listBody({ rowIndex: offset, boardType: "0", cateIdx: "401", isMy: null, shortcut: null, ...over });
+      expect(await allPages(c, "/Community/getCommunityList", body, as), c.name).toEqual(expected);
+    }
+  });
+
+  it("a new post and a closed ad show at once", async () => {
+    const c = copies[copies.length - 1];
+    const talk = (offset: number) => listBody({ rowIndex: offset, boardType: "0", cateIdx: "401" });
+    await allPages(c, "/Community/getCommunityList", talk, "guest");
+    const res = await api(
+      c.app,
+      "/Community/writeCommunity",
+      { boardType: "0", cateIdx: "401", title: "새 글" },
+      c.tokens.worker1,
+    );
+    expect(res.rescode).toBe(200);
+    const after = await allPages(c, "/Community/getCommunityList", talk, "guest");
+    expect(after[0]).toBe(String((res.data as { idx: string }).idx));
+    expect(after).toEqual(strings(postOrder(c.db, ["0", "401"], [], {})));
+    const ads = adBody({});
+    const open = await allPages(c, "/Jobinfo/getJobBoardList", ads, "guest");
+    c.db.prepare("UPDATE daily_jobs SET is_del = 'Y' WHERE idx = ?").run(Number(open[40]));
+    expect(await allPages(c, "/Jobinfo/getJobBoardList", ads, "guest")).toEqual(
+      open.filter((id) => id !== open[40]),
+    );
   });
 });

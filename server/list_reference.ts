@@ -250,3 +250,65 @@ export function threadOrder(db: Db, room: number, me: string): string[] {
       .all({ room, me }) as number[]
   ).map(String);
 }
+
+// ---- job ads, the market, the community boards ----
+
+/** The job-ad board's query as first written: every filter a clause that a null value switches off. */
+const AD_SQL = `SELECT d.idx FROM daily_jobs d JOIN job_ads j ON j.idx = d.idx
+WHERE d.job_div = '0'
+  AND (@owner IS NOT NULL OR ((d.is_del = 'N' OR @admin = 1) AND d.wait_yn = 'N' AND j.is_show = 'Y'))
+  AND (@owner IS NULL OR d.writer_id = @owner)
+  AND (@hideClosed IS NULL OR d.is_del = 'N')
+  AND (@areaCd IS NULL OR d.lg_area_cd = @areaCd)
+  AND (@smAreaCd IS NULL OR d.sm_area_cd = @smAreaCd)
+  AND (@groupFrom IS NULL OR d.main_category BETWEEN @groupFrom AND @groupFrom + 99)
+  AND (@kind IS NULL OR instr(',' || d.category_idx || ',', ',' || @kind || ',') > 0)
+  AND (@search IS NULL OR d.title LIKE @search ESCAPE '\\' OR d.cate_nm LIKE @search ESCAPE '\\'
+    OR d.addr LIKE @search ESCAPE '\\' OR (@admin = 1 AND @phone IS NOT NULL
+      AND replace(d.phone, '-', '') = @phone))
+  AND (@scrapsOf IS NULL OR EXISTS (SELECT 1 FROM scraps s WHERE s.kind = 'daily_job'
+    AND s.member_id = @scrapsOf AND s.target_no = CAST(d.idx AS TEXT)))
+  AND (@career IS NULL OR EXISTS (SELECT 1 FROM json_each(@career) c
+    WHERE instr(',' || ifnull(d.gong_div, '') || ',', ',' || c.value || ',') > 0))
+  AND (@ages IS NULL OR d.age_code IS NULL OR instr(',' || d.age_code || ',', ',801,') > 0
+    OR EXISTS (SELECT 1 FROM json_each(@ages) a WHERE instr(',' || d.age_code || ',', ',' || a.value || ',') > 0))
+  AND (@gender IS NULL OR d.sex IS NULL OR d.sex NOT IN ('M', 'F') OR (d.sex = 'M' AND @wantM = 1)
+    OR (d.sex = 'F' AND @wantF = 1))
+  AND (@complet IS NULL OR EXISTS (SELECT 1 FROM json_each(@complet) c
+    WHERE instr(',' || ifnull(d.complet_code, '') || ',', ',' || c.value || ',') > 0))
+  AND (@conds IS NULL OR EXISTS (SELECT 1 FROM json_each(@conds) c
+    WHERE instr(',' || ifnull(j.workcate_idx, '') || ',', ',' || c.value || ',') > 0))
+ORDER BY d.is_del, d.idx DESC
+LIMIT @limit OFFSET @offset`;
+
+/** Every job-ad number of the board for the values of its query (null: filter off), in order. */
+export function jobAdOrder(db: Db, values: Record<string, unknown>): number[] {
+  return stmt(db, AD_SQL)
+    .pluck()
+    .all({ ...values, limit: -1, offset: 0 }) as number[];
+}
+
+/** Every market item number for the filters (SQL clauses with named values), newest first. */
+export function marketOrder(db: Db, where: string[], values: Record<string, unknown>): number[] {
+  return stmt(
+    db,
+    `SELECT i.idx FROM market_items i WHERE ${["i.isDelYn = 'N'", ...where].join(" AND ")} ORDER BY i.idx DESC`,
+  )
+    .pluck()
+    .all(values) as number[];
+}
+
+/** Every post number of a board for the filters, newest first. */
+export function postOrder(
+  db: Db,
+  board: [string, string],
+  where: string[],
+  values: Record<string, unknown>,
+): number[] {
+  return stmt(
+    db,
+    `SELECT p.idx FROM community_posts p WHERE ${["p.boardType = @boardType", "p.cateIdx = @cateIdx", "p.delYn = 'N'", ...where].join(" AND ")} ORDER BY p.idx DESC`,
+  )
+    .pluck()
+    .all({ ...values, boardType: board[0], cateIdx: board[1] }) as number[];
+}

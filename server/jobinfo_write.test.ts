@@ -1,6 +1,6 @@
 import Database from "better-sqlite3";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { ensureWriteColumns } from "./routes/jobinfo_write";
+import { ensureWriteColumns, NO_RIGHT } from "./routes/jobinfo_write";
 import { api, apiAs, closeServer, memberToken, testServer } from "./test_support";
 
 type Server = Awaited<ReturnType<typeof testServer>>;
@@ -189,6 +189,31 @@ describe("/Jobinfo/writeDailyJobBoard", () => {
     const opened = await api(server.app, "/Jobinfo/getDailyJobBoardDetail", { idx, id: viewer ?? "" }, token);
     if (sees) expect(opened.data).toMatchObject({ idx, waitYn: "Y" });
     else expect(opened).toMatchObject({ rescode: 404, data: { msg: "해당 공고를 찾을 수 없습니다." } });
+  });
+
+  it("a member whose posting right was withdrawn can neither post, re-post nor change a posting until it is given back", async () => {
+    const team = "31";
+    const mine = await apiAs(server.app, "/Jobinfo/writeDailyJobBoard", writeBody({ id: team }));
+    expect(mine.rescode).toBe(200);
+    const admin = await memberToken(server.app, "1");
+    const right = (isActive: string) =>
+      api(server.app, "/Jobinfo/setDailyJobActive", { id: team, isActive }, admin);
+    expect((await right("N")).rescode).toBe(200);
+    const refused = { rescode: 403, data: { msg: NO_RIGHT } };
+    expect(await apiAs(server.app, "/Jobinfo/writeDailyJobBoard", writeBody({ id: team }))).toMatchObject(
+      refused,
+    );
+    expect(
+      await apiAs(
+        server.app,
+        "/Jobinfo/writeDailyJobBoard",
+        writeBody({ id: team, idx: mine.data.idx, title: "바꾼 제목" }),
+      ),
+    ).toMatchObject(refused);
+    expect((await right("Y")).rescode).toBe(200);
+    expect((await apiAs(server.app, "/Jobinfo/writeDailyJobBoard", writeBody({ id: team }))).rescode).toBe(
+      200,
+    );
   });
 
   it("takes a title of exactly 250 characters", async () => {

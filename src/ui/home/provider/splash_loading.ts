@@ -4,6 +4,7 @@ import { log } from "../../../common/log";
 import type { AreaEntity } from "../../../common/model/area_entity";
 import type { CategoryEntity } from "../../../common/model/category_entity";
 import type { SecureStorage } from "../../../common/storage/secure_storage";
+import { sessionReadDone } from "../../../common/storage/session_read";
 import { parseIntOrNull, toInt } from "../../../extension/text_readers";
 import type { ResCommon, ResCommonList } from "../../../network/res_common";
 import type { PackageInfo } from "../../../platform/device";
@@ -160,6 +161,8 @@ export async function checkAppVersion(
  */
 export async function runSplashLoading(deps: SplashDeps): Promise<SplashResult> {
   const { repository, storage, calendar } = deps;
+  // The stored member does not wait for the network: a start without it keeps the sign-in.
+  started("stored user", restoreUser(storage).finally(sessionReadDone));
   const empty: HomeEntity = {};
   const loc = Constants.currentLoc;
   const pkg = await deps.packageInfo();
@@ -173,7 +176,6 @@ export async function runSplashLoading(deps: SplashDeps): Promise<SplashResult> 
   if (!job.data) return { ok: false, homeEntity: empty };
   const pro = await pending.pro;
   const market = await pending.market;
-  started("stored user", restoreUser(storage));
   started("payday", restorePayDay(storage, calendar));
   if (!pro.data) throw new Error("pro-team categories: the reply has no list");
   assignCategoryLists(job.data, pro.data, market.data ?? []);

@@ -23,7 +23,7 @@ import { router } from "../../../routes/nav";
 import { CalendarDefaultLayout } from "../component/calendar_default_layout";
 import type { TeamMemberEntity } from "../model/team_entity";
 import { type ReqAddTeamEntity, WorkCalendarRepository } from "../repository/work_calendar_repository";
-import { birthText } from "../util/team_rules";
+import { birthProblem, birthText } from "../util/team_rules";
 import "./team.css";
 
 export const NAME_NEEDED = "이름을 입력해주세요.";
@@ -82,6 +82,11 @@ export function RegMemberScreen({ entity }: { entity?: TeamMemberEntity }) {
   const save = async () => {
     if (name.text === "") {
       showToast(NAME_NEEDED, "top");
+      return;
+    }
+    const wrongBirth = birthProblem(birth.text);
+    if (wrongBirth) {
+      showToast(wrongBirth, "top");
       return;
     }
     if (busy.current) return;

@@ -106,6 +106,18 @@ const SCENARIOS: Scenario[] = [
     paged: true,
   },
   {
+    name: "courses, nearest first",
+    path: "/Academy/getList",
+    body: (offset) => listBody({ rowIndex: offset, search: null, area_cd: "0", pro_cd: null, month: null }),
+    paged: true,
+  },
+  {
+    name: "safety-education centres, nearest first",
+    path: "/SafetyEdu/getList",
+    body: (offset) => listBody({ rowIndex: offset, search: null, area_cd: "0", adv_cd: null }),
+    paged: true,
+  },
+  {
     name: "job ads",
     path: "/Jobinfo/getJobBoardList",
     body: (offset) =>

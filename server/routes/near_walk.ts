@@ -115,10 +115,12 @@ export function nearWalker(db: Db, list: NearList): Walker {
   let km = 0;
   let read: Box = EMPTY;
   let pending: Near[] = [];
-  let seen = new Set<number>();
+  /** Rows read so far, for the next ring's width. */
+  let found = 0;
   let placesDone = false;
   let rest: Walker | null = null;
-  const readBox = (box: Box) => {
+  // The boxes of one ring share their edges: a row on an edge comes once.
+  const readBox = (box: Box, seen: Set<number>) => {
     const rows = stmt(db, list.boxSql).all({
       ...list.values,
       ...box,
@@ -131,6 +133,7 @@ export function nearWalker(db: Db, list: NearList): Walker {
       if (seen.has(row.id) || row.dist === null) continue;
       seen.add(row.id);
       pending.push(row);
+      found++;
     }
   };
   return {
@@ -141,26 +144,23 @@ export function nearWalker(db: Db, list: NearList): Walker {
       }
       const out: Near[] = [];
       while (out.length < want && !placesDone) {
-        const found = seen.size;
         const grow = found === 0 ? FASTEST : Math.sqrt((found + want) / found) * 1.2;
         const nextKm = km === 0 ? FIRST_KM : km * Math.min(FASTEST, Math.max(1.3, grow));
         const box = onGlobe ? boxAround(lat, lng, nextKm) : GLOBE;
         const whole = box.latLo <= -90 && box.latHi >= 90 && box.lngLo <= -180 && box.lngHi >= 180;
-        for (const part of ring(whole ? GLOBE : box, read)) readBox(part);
+        const seen = new Set<number>();
+        for (const part of ring(whole ? GLOBE : box, read)) readBox(part, seen);
         read = whole ? GLOBE : box;
         km = nextKm;
         const done = whole ? pending : pending.filter((p) => p.dist <= km);
         pending = whole ? [] : pending.filter((p) => p.dist > km);
-        out.push(...done.sort(nearer));
-        if (whole) {
-          placesDone = true;
-          seen = new Set();
-        }
+        for (const row of done.sort(nearer)) out.push(row);
+        placesDone = whole;
       }
       const ids = out.map((n) => n.id);
       if (placesDone && ids.length < want) {
         rest = list.rest();
-        ids.push(...rest.next(want - ids.length));
+        for (const id of rest.next(want - ids.length)) ids.push(id);
       }
       return ids;
     },

@@ -1,8 +1,9 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { RESUME_BASE } from "./seed/documents_seed";
 import { SEED_PASSWORD } from "./seed/members";
 import { SEED_KAKAO_BIG_ID } from "./seed/members_seed";
 import { signAssertion } from "./social_assertion";
-import { api, closeServer, testServer } from "./test_support";
+import { api, closeServer, loginToken, testServer } from "./test_support";
 
 let server: Awaited<ReturnType<typeof testServer>>;
 beforeAll(async () => {
@@ -658,6 +659,68 @@ describe("account changes and withdrawal", () => {
     expect((await call("/Member/join_member_exit", { member_id: "32" }, { token: team })).rescode).toBe(200);
     expect((await idLogin("team2", SEED_PASSWORD)).rescode).toBe(401);
     expect((await call("/Mypage/get_appset_info", { id: "32" }, { token: team })).rescode).toBe(401);
+  });
+
+  it("a withdrawal leaves nothing open: items, posts and phone gone, and no message reaches the member", async () => {
+    // On a server of its own: worker3's sample items and posts go with the withdrawal.
+    const own = await testServer();
+    try {
+      const as = (token: string | undefined, path: string, body: unknown) => api(own.app, path, body, token);
+      const leaver = await loginToken(own.app, "worker3");
+      const other = await loginToken(own.app, "worker2");
+      const items = async () =>
+        ((await as(undefined, "/Market/getMarketList", { rowIndex: 0 })).data ?? []) as {
+          writerIdx: string;
+        }[];
+      expect((await items()).some((r) => r.writerIdx === "4")).toBe(true);
+      expect((await as(undefined, "/Community/getCommunityDetail", { idx: "6003" })).rescode).toBe(200);
+      const started = await as(other, "/Mypage/send_message", {
+        user_id: "3",
+        writerIdx: "3",
+        recvIdx: "4",
+        recvidx: "4",
+        jobIdx: "",
+        chattype: "",
+        msgContent: "안녕하세요",
+      });
+      expect(started.rescode).toBe(200);
+      expect((await as(leaver, "/Member/join_member_exit", { member_id: "4" })).rescode).toBe(200);
+
+      expect((await items()).some((r) => r.writerIdx === "4")).toBe(false);
+      expect((await as(undefined, "/Market/getMarketDetail", { idx: "8009" })).rescode).toBe(404);
+      expect((await as(undefined, "/Community/getCommunityDetail", { idx: "6003" })).rescode).toBe(404);
+      expect(
+        await as(other, "/Mypage/writeMsgReply", {
+          id: "3",
+          idx: started.data.msg_idx,
+          title: "계신가요?",
+          orderIdx: 0,
+          parentIdx: "",
+        }),
+      ).toMatchObject({
+        rescode: 403,
+        data: { msg: "탈퇴한 회원에게는 메시지를 보낼 수 없습니다." },
+      });
+      expect(
+        (
+          await as(other, "/Mypage/send_message", {
+            user_id: "3",
+            writerIdx: "3",
+            recvIdx: "4",
+            recvidx: "4",
+            jobIdx: "9",
+            chattype: "1",
+            msgContent: "안녕하세요",
+          })
+        ).rescode,
+      ).toBe(422);
+      // The resume and the member's phone are gone too.
+      expect(
+        (await as(undefined, "/Jobinfo/getBoardJobDetail", { idx: String(RESUME_BASE + 4) })).rescode,
+      ).toBe(404);
+    } finally {
+      await closeServer(own);
+    }
   });
 
   it("push settings: all off, then read back", async () => {

@@ -4,7 +4,7 @@ import type { Db } from "../db";
 import { stmt } from "../db";
 import { type Body, type Envelope, fail, ok, post } from "../envelope";
 import { sessionMember } from "../session";
-import type { MemberRow } from "./account_records";
+import { activeMember, type MemberRow } from "./account_records";
 import {
   addLine,
   clearRoom,
@@ -24,6 +24,7 @@ const REPLY_MAX = 1000;
 export const SIGN_IN_FIRST = "로그인이 필요합니다.";
 export const NOT_YOURS = "대화에 참여한 회원만 이용할 수 있습니다.";
 const PICTURE_LINE = "(사진)";
+const LEFT = "탈퇴한 회원에게는 메시지를 보낼 수 없습니다.";
 
 type Outcome = { me: MemberRow } | { refused: Envelope };
 
@@ -166,6 +167,7 @@ export function messageInboxRoutes(api: FastifyInstance, { db }: ServerContext):
     const me = String(who.me.id);
     const room = roomOfMember(db, body.word("idx"), me);
     if (!room) return fail(403, NOT_YOURS);
+    if (!activeMember(db, otherMember(room, me))) return fail(403, LEFT);
     if (refuses(db, otherMember(room, me), me)) return fail(403, REFUSED);
     const title = (body.text("title") ?? "").trim();
     const img = body.word("img") ?? "";

@@ -4,6 +4,7 @@ import type { Db } from "../db";
 import { stmt } from "../db";
 import { type Body, type Envelope, fail, ok, post } from "../envelope";
 import { sessionMember } from "../session";
+import { TOO_FAST, tooFast } from "../write_rate";
 import { activeMember, type MemberRow } from "./account_records";
 import {
   addLine,
@@ -175,6 +176,7 @@ export function messageInboxRoutes(api: FastifyInstance, { db }: ServerContext):
       return fail(422, "사진을 다시 선택해주세요.");
     }
     if (title === "" && img === "") return fail(422, "메시지를 입력해주세요.");
+    if (tooFast(db, "message", who.me.id, request)) return fail(429, TOO_FAST);
     if (Array.from(title).length > REPLY_MAX) return fail(422, `메시지는 ${REPLY_MAX}자까지 쓸 수 있습니다.`);
     addLine(db, room.idx, me, title, img);
     return ok(null);

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { REGISTRATION_BASE } from "./routes/agency_pro";
+import { NOT_A_WEB_LINK } from "./routes/registration_write";
 import { api, closeServer, loginToken, testServer } from "./test_support";
 
 let server: Awaited<ReturnType<typeof testServer>>;
@@ -213,6 +214,32 @@ describe("/AgencyPro/writeAgencyPro", () => {
       flag2: "0",
       user_level: "0",
     });
+  });
+});
+
+describe("stored links", () => {
+  it.each<[string, string, string | null]>([
+    ["an https address", "https://hanbit.example.kr/about", "https://hanbit.example.kr/about"],
+    ["an http address", "http://hanbit.example.kr", "http://hanbit.example.kr"],
+    ["a bare host", "www.hanbit.example.kr", "http://www.hanbit.example.kr"],
+    ["a script", "javascript:alert(document.cookie)", null],
+    ["a script in capitals", "JavaScript:alert(1)", null],
+    ["a data address", "data:text/html,<script>alert(1)</script>", null],
+    ["a file", "file:///etc/passwd", null],
+    ["a mail address", "mailto:boss@example.kr", null],
+  ])("an agency homepage given as %s", async (_case, typed, kept) => {
+    const token = await loginToken(server.app, "agencynew1");
+    const write = (over: Record<string, unknown>) =>
+      api(server.app, "/AgencyPro/writeAgencyPro", agencyBody(93, { advt_homepage: typed, ...over }), token);
+    // The first case makes the profile, the others change it.
+    let res = await write({});
+    if (res.rescode === 201) res = await write({ advt_no: String(REGISTRATION_BASE + 93) });
+    if (kept === null) {
+      expect(res).toMatchObject({ rescode: 422, data: { msg: NOT_A_WEB_LINK } });
+      return;
+    }
+    expect(res.rescode).toBe(200);
+    expect((await detail(REGISTRATION_BASE + 93, token)).data.advt_homepage).toBe(kept);
   });
 });
 

@@ -48,6 +48,28 @@ function text(body: Body, key: string, max: number, label: string): string | und
   return v;
 }
 
+export const NOT_A_WEB_LINK =
+  "홈페이지 주소는 http:// 또는 https:// 로 시작하는 인터넷 주소만 입력할 수 있습니다.";
+
+/**
+ * A stored link: an http or https address with a host (a bare "www.example.com" is taken as
+ * http). Any other scheme ("javascript:", "data:", "file:" …) is an input error.
+ */
+export function webLink(typed: string | undefined): string | undefined {
+  if (typed === undefined) return undefined;
+  const address = /^[a-z][a-z0-9+.-]*:/i.test(typed) ? typed : `http://${typed}`;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    throw new InputError(NOT_A_WEB_LINK);
+  }
+  if ((url.protocol !== "http:" && url.protocol !== "https:") || url.hostname === "") {
+    throw new InputError(NOT_A_WEB_LINK);
+  }
+  return address;
+}
+
 function required(body: Body, key: string, max: number, msg: string, label: string): string {
   const v = text(body, key, max, label);
   if (v === undefined) throw new InputError(msg);
@@ -226,7 +248,7 @@ function agencyColumns(db: Db, body: Body) {
   const addr = required(body, "addr1", 200, "주소를 입력해주세요.", "주소");
   const lg = body.word("lg_area_cd");
   const sm = body.word("sm_area_cd");
-  const homepage = text(body, "advt_homepage", 200, "홈페이지");
+  const homepage = webLink(text(body, "advt_homepage", 200, "홈페이지"));
   const flag = (key: string) => (body.word(key) === "1" ? "1" : "0");
   return {
     comp_nm,

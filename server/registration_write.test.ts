@@ -278,6 +278,27 @@ describe("/Mypage/join_member_customer", () => {
     expect(await read()).toMatchObject({ comp_nm: "첫출근종합건설", cust_id: "87", isActive: "Y" });
   });
 
+  it.each<[string, Record<string, unknown>, "Y" | "N"]>([
+    ["a new introduction", { compInfo: "새로 쓴 소개입니다." }, "Y"],
+    ["a new name", { comp_nm: "바뀐이름건설" }, "N"],
+    ["a new business number", { compNum: "987-65-43210" }, "N"],
+    ["a new licence picture", { compimg: "user/88/secret/20240601000000.jpg" }, "N"],
+  ])("an approved company's own change of %s: still approved %s", async (_change, over, active) => {
+    // bizwait1 (88) has applied as a company; each case starts approved.
+    const token = await loginToken(server.app, "bizwait1");
+    const read = async () =>
+      (await api(server.app, "/Mypage/getcompanyData", { writerIdx: "88" }, token)).data;
+    const body = { ...companyBody(88), nickname: undefined, comp_nm: "대기건설", compNum: "111-22-33333" };
+    expect((await api(server.app, "/Mypage/join_member_customer", body, token)).rescode).toBe(200);
+    expect(
+      (await api(server.app, "/Mypage/entconfirm", { cust_id: "88", isActive: "Y" }, admin)).rescode,
+    ).toBe(200);
+    expect((await read()).isActive).toBe("Y");
+    const res = await api(server.app, "/Mypage/join_member_customer", { ...body, ...over }, token);
+    expect(res.rescode, JSON.stringify(res.data)).toBe(200);
+    expect((await read()).isActive).toBe(active);
+  });
+
   it.each<[string, Record<string, unknown>, number, string]>([
     ["a 9-digit business number", { compNum: "123456789" }, 422, "사업자 번호를 확인해주세요."],
     ["no business number", { compNum: "" }, 422, "사업자 번호를 입력해주세요."],

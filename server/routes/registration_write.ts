@@ -408,6 +408,20 @@ export function registrationWriteRoutes(api: FastifyInstance, { db }: ServerCont
     const { registration, details } = companyColumns(body, [owner.id, me.id], existing, storedLicence);
     const names = Object.keys(registration);
     const detailNames = Object.keys(details);
+    // A member's change of what the approval vouched for (the name, the business number, the
+    // licence picture) waits for approval again; an administrator's change keeps the approval.
+    const storedNumber = existing
+      ? (stmt(db, "SELECT comp_num FROM company_details WHERE advt_no = ?").pluck().get(existing.advt_no) as
+          | string
+          | null
+          | undefined)
+      : undefined;
+    const vouchedChanged =
+      existing !== undefined &&
+      (existing.comp_nm !== registration.comp_nm ||
+        (storedNumber ?? null) !== details.comp_num ||
+        (storedLicence ?? null) !== details.compimg);
+    const waitsAgain = vouchedChanged && !isAdmin(me) && existing?.is_active === "Y";
     db.transaction(() => {
       let advtNo: number;
       if (existing) {
@@ -416,6 +430,8 @@ export function registrationWriteRoutes(api: FastifyInstance, { db }: ServerCont
           db,
           `UPDATE member_registrations SET ${names.map((n) => `${n} = @${n}`).join(", ")} WHERE advt_no = @advt_no`,
         ).run({ ...registration, advt_no: advtNo });
+        if (waitsAgain)
+          stmt(db, "UPDATE member_registrations SET is_active = 'N' WHERE advt_no = ?").run(advtNo);
       } else {
         advtNo = freeAdvtNo(db, owner.id);
         stmt(
@@ -430,6 +446,8 @@ export function registrationWriteRoutes(api: FastifyInstance, { db }: ServerCont
          ON CONFLICT (advt_no) DO UPDATE SET ${detailNames.map((n) => `${n} = excluded.${n}`).join(", ")}`,
       ).run({ ...details, advt_no: advtNo });
     })();
+    if (waitsAgain)
+      return ok({ msg: "수정 되었습니다.\n변경된 기업 정보는 관리자 승인을 다시 받아야 합니다." });
     return ok({ msg: existing ? "수정 되었습니다." : "등록 되었습니다." });
   });
 }

@@ -123,7 +123,7 @@ test("offline the diary says so in Korean with 다시 시도 and recovers when t
     refused ? route.fulfill({ status: 500, json: REFUSAL }) : route.fallback(),
   );
   await app.button("다음 달").click();
-  await expect(app.top.getByRole("alert").first()).toContainText("공수 정보를 불러오지 못했습니다.");
+  await expect(app.top.getByRole("alert").first()).toContainText(REFUSAL.data.msg);
   refused = false;
   const again = page.waitForRequest((r) => r.url().endsWith("/Caculator/getGongsuAll"));
   await app.top.getByRole("alert").first().getByRole("button", { name: "다시 시도" }).click();

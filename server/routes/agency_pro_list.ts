@@ -5,6 +5,8 @@ import { type Body, fail, InputError, list, notFound, ok, post } from "../envelo
 import { isAdmin, sessionMember } from "../session";
 import { containsPattern, searchOf } from "../text_rules";
 import { ensureRegistrationSchema, type RegistrationRow } from "./agency_pro";
+import { type OrderColumn, orderedWalker, orderKeys, seekAfter, walkPage } from "./list_walk";
+import { boxWhere, nearWalker, placeTree } from "./near_walk";
 
 export const PAGE_SIZE = 15;
 
@@ -15,6 +17,7 @@ CREATE TABLE IF NOT EXISTS registration_places (
   lat REAL NOT NULL,
   lng REAL NOT NULL
 );
+CREATE INDEX IF NOT EXISTS member_registrations_list ON member_registrations (kind, advt_no);
 `;
 
 const ready = new WeakSet<Db>();
@@ -22,7 +25,63 @@ export function ensurePlacesSchema(db: Db): void {
   if (ready.has(db)) return;
   ensureRegistrationSchema(db);
   db.exec(PLACES);
+  placeTree(db, "registration_places", "advt_no");
   ready.add(db);
+}
+
+/** The lists' tie order (and their order without a position): the newest profile first. */
+const PROFILE_ORDER: readonly OrderColumn[] = [{ sql: "r.advt_no", desc: true }];
+const ABOVE_EVERY_PROFILE = { k0: Number.MAX_SAFE_INTEGER };
+const PROFILE_TABLES = ["member_registrations", "registration_places", "members"] as const;
+const LISTED = `member_registrations r JOIN members m ON m.id = r.member_id`;
+
+/** The page query of the profiles in the tie order; `placeless` keeps those without a place. */
+export function profilePageSql(where: readonly string[], level: number | null, placeless = false): string {
+  const all = [
+    ...where,
+    ...(placeless ? ["NOT EXISTS (SELECT 1 FROM registration_places_tree x WHERE x.id = r.advt_no)"] : []),
+    ...(level === null ? [] : [seekAfter(PROFILE_ORDER, level)]),
+  ];
+  return `SELECT r.advt_no AS id, ${orderKeys(PROFILE_ORDER)} FROM ${LISTED}
+WHERE ${all.join("\n  AND ")}
+ORDER BY r.advt_no DESC
+LIMIT @limit`;
+}
+
+/**
+ * The query of the profiles placed in one box, with their distance from @lat, @lng; the box's
+ * rows are read first (CROSS JOIN keeps the tree outermost).
+ */
+export function profileBoxSql(where: readonly string[]): string {
+  return `SELECT r.advt_no AS id, distance_km(@lat, @lng, p.lat, p.lng) AS dist
+FROM registration_places_tree t
+CROSS JOIN registration_places p ON p.advt_no = t.id
+CROSS JOIN member_registrations r ON r.advt_no = t.id
+CROSS JOIN members m ON m.id = r.member_id
+WHERE ${[boxWhere("p.lat", "p.lng"), ...where].join("\n  AND ")}`;
+}
+
+/**
+ * One page of profile numbers: nearest first when the request holds a position (the profiles
+ * without a place last), else newest first; ties newest first.
+ */
+function profilePage(
+  db: Db,
+  where: readonly string[],
+  params: Record<string, unknown>,
+  offset: number,
+  shared: boolean,
+): number[] {
+  const { lat, lng } = params;
+  const near = typeof lat === "number" && typeof lng === "number";
+  const rest = (level: number | null) => profilePageSql(where, level, near);
+  const key = `${near ? profileBoxSql(where) : ""}\u0000${rest(0)}\u0000${JSON.stringify(params)}`;
+  const inOrder = () => orderedWalker(db, rest, PROFILE_ORDER, params, ABOVE_EVERY_PROFILE);
+  return walkPage(db, { key, tables: PROFILE_TABLES, shared }, offset, PAGE_SIZE, () =>
+    near
+      ? nearWalker(db, { boxSql: profileBoxSql(where), rest: inOrder, values: params, lat, lng })
+      : inOrder(),
+  );
 }
 
 type ListRow = RegistrationRow & {
@@ -118,8 +177,6 @@ export function agencyProListRoutes(api: FastifyInstance, { db }: ServerContext)
     const params: Record<string, unknown> = {
       lat: body.num("lat") ?? null,
       lng: body.num("lng") ?? null,
-      limit: PAGE_SIZE,
-      offset: rowIndex,
       kind: teams ? "pro" : "agency",
     };
     const where = ["r.kind = @kind", "m.is_active = 'Y'"];
@@ -167,16 +224,20 @@ export function agencyProListRoutes(api: FastifyInstance, { db }: ServerContext)
       );
       params.me = String(member.id);
     }
-    const order =
-      params.lat !== null && params.lng !== null ? "dist IS NULL, dist, r.advt_no DESC" : "r.advt_no DESC";
-    const sql = `SELECT r.*, distance_km(@lat, @lng, p.lat, p.lng) AS dist, a1.area_nm AS lg_area_nm, a2.area_nm AS sm_area_nm
+    // A member's own scraps are walked afresh on every page.
+    const ids = profilePage(db, where, params, rowIndex, params.me === undefined);
+    if (ids.length === 0) return list([]);
+    const found = stmt(
+      db,
+      `SELECT r.*, distance_km(@lat, @lng, p.lat, p.lng) AS dist, a1.area_nm AS lg_area_nm, a2.area_nm AS sm_area_nm
       FROM member_registrations r
-      JOIN members m ON m.id = r.member_id
       LEFT JOIN registration_places p ON p.advt_no = r.advt_no
       LEFT JOIN areas a1 ON a1.area_cd = r.lg_area_cd
       LEFT JOIN areas a2 ON a2.area_cd = r.sm_area_cd
-      WHERE ${where.join(" AND ")} ORDER BY ${order} LIMIT @limit OFFSET @offset`;
-    const rows = stmt(db, sql).all(params) as ListRow[];
+      WHERE r.advt_no IN (SELECT value FROM json_each(@ids))`,
+    ).all({ lat: params.lat, lng: params.lng, ids: JSON.stringify(ids) }) as ListRow[];
+    const byNo = new Map(found.map((r) => [r.advt_no, r]));
+    const rows = ids.flatMap((no) => byNo.get(no) ?? []);
     return list(rows.map((r, i) => listRowJson(r, rowIndex + i)));
   });
 

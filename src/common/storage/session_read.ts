@@ -1,4 +1,8 @@
 import { useSyncExternalStore } from "react";
+import { toInt } from "../../extension/text_readers";
+import { Constants, notifyConstantsChanged } from "../const/constants";
+import { log } from "../log";
+import type { SecureStorage } from "./secure_storage";
 
 /**
  * Whether the member stored on the phone has been read at start. Until then a screen does not know
@@ -41,4 +45,25 @@ function subscribe(onChange: () => void): () => void {
 /** True once the stored member is read; the view draws again when it is. */
 export function useSessionRead(): boolean {
   return useSyncExternalStore(subscribe, isSessionRead, isSessionRead);
+}
+
+/**
+ * The stored member's values into `Constants` (nothing changes when none is stored), then the read
+ * is over. It needs no network: a start without one keeps the sign-in.
+ */
+export async function readStoredMember(storage: SecureStorage): Promise<void> {
+  try {
+    const user = await storage.getUserInfo();
+    if (!user) return;
+    Constants.userId = user.id ?? "";
+    Constants.nickName = user.nickname ?? "";
+    Constants.userType = toInt(user.user_type_cd ?? "");
+    Constants.isAdmin = user.admin_level === "1";
+    notifyConstantsChanged();
+  } catch (e) {
+    log.debug("stored member not read", String(e));
+    throw e;
+  } finally {
+    sessionReadDone();
+  }
 }

@@ -246,6 +246,22 @@ describe("/Jobinfo/writeDailyJobBoard", () => {
     ).toBe("N");
   });
 
+  it("an administrator cannot approve a posting its writer has closed", async () => {
+    const made = await apiAs(server.app, "/Jobinfo/writeDailyJobBoard", writeBody());
+    const idx = made.data.idx as string;
+    expect(
+      (await apiAs(server.app, "/Jobinfo/deleteJobBoard", { idx, setDiv: "U", id: AGENCY })).rescode,
+    ).toBe(200);
+    const approved = await api(
+      server.app,
+      "/Jobinfo/approveJobBoard",
+      { idx, jobDiv: "2" },
+      await memberToken(server.app, "1"),
+    );
+    expect(approved).toMatchObject({ rescode: 409, data: { msg: "마감된 공고는 승인할 수 없습니다." } });
+    expect(await detail(idx)).toMatchObject({ waitYn: "Y", isDelYn: "Y" });
+  });
+
   it("takes a title of exactly 250 characters", async () => {
     const res = await apiAs(
       server.app,

@@ -8,6 +8,15 @@ export function median(values: number[]): number {
 
 export const fixed = (n: number, digits = 2) => n.toFixed(digits);
 
+/** Prints a table of texts as Markdown, the columns padded to one width. */
+export function printTable(rows: string[][]): void {
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
+  const line = (r: string[]) => `| ${r.map((c, i) => c.padEnd(widths[i])).join(" | ")} |`;
+  console.log(line(rows[0]));
+  console.log(`|${widths.map((w) => "-".repeat(w + 2)).join("|")}|`);
+  for (const r of rows.slice(1)) console.log(line(r));
+}
+
 export interface ScrollResult {
   worstGap: number;
   p95: number;

@@ -1,6 +1,7 @@
 import { expect, test } from "@playwright/test";
 import {
   AuthScreens,
+  freshMember,
   loginCode,
   newMember,
   otherCode,
@@ -146,7 +147,25 @@ test("settings, push switches, a nickname change and the withdrawal", async ({ p
   await account.getByRole("button", { name: "회원탈퇴" }).click();
   await screens.app.expectTop("AccountLeaveScreen");
   // The app bar's title reads "계정탈퇴" too; the control is the last one.
-  await screens.top.getByRole("button", { name: "계정탈퇴" }).last().click();
+  const leave = screens.top.getByRole("button", { name: "계정탈퇴" }).last();
+  const withdrawals: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().endsWith("/Member/join_member_exit")) withdrawals.push(r.url());
+  });
+  const ask = screens.dialog().filter({ hasText: "탈퇴 하시겠습니까?" });
+  // The back key, then a tap outside, close the question without sending anything.
+  await leave.click();
+  await expect(ask).toBeVisible();
+  await page.goBack();
+  await expect(ask).toBeHidden();
+  await screens.app.expectTop("AccountLeaveScreen");
+  await leave.click();
+  await expect(ask).toBeVisible();
+  await page.mouse.click(10, 10);
+  await expect(ask).toBeHidden();
+  await screens.app.expectTop("AccountLeaveScreen");
+  expect(withdrawals).toEqual([]);
+  await leave.click();
   await screens.confirmAlert("탈퇴 하시겠습니까?");
   await screens.confirmAlert("탈퇴되었습니다.이용해주셔서 감사합니다.");
   // The app starts again: the splash, then the home.
@@ -177,4 +196,42 @@ test("find account: 확인 before a send asks for a code, and a wrong code gets 
   await top.getByRole("button", { name: "확인", exact: true }).click();
   await expect(screens.toast("인증번호를 확인해주세요.")).toBeVisible();
   await expect(top.getByText("해당번호로 등록된 아이디는")).toHaveCount(0);
+});
+
+test("the service's reason reaches the user: an ID refused by its rule, and a sign-in that failed for another reason", async ({
+  page,
+}) => {
+  // A member of its own: the failed sign-in counts against no shared account.
+  const member = await freshMember(page.request, "reason");
+  const screens = new AuthScreens(page);
+  await screens.openHome();
+
+  await test.step("중복체크 of an ID the service refuses shows its reason", async () => {
+    await screens.openSignUp();
+    await screens.top.getByLabel("아이디", { exact: true }).fill("홍길동abc");
+    await screens.top.getByRole("button", { name: "중복체크" }).first().click();
+    await expect(screens.toast("아이디는 영문, 숫자 4~20자로 입력해주세요.")).toBeVisible();
+    await expect(screens.toast("이미 사용중인 아이디입니다.")).toHaveCount(0);
+    await expect(screens.top.getByLabel("아이디", { exact: true })).toHaveValue("홍길동abc");
+    await screens.restart();
+  });
+
+  await test.step("a new try clears the last error; a failure of the service is not a wrong password", async () => {
+    const sheet = await screens.openIdSheet();
+    await sheet.getByLabel("아이디", { exact: true }).fill(member.userid);
+    await sheet.getByLabel("비밀번호", { exact: true }).fill("wrong-pass1!");
+    await sheet.getByRole("button", { name: "입장하기", exact: true }).click();
+    await expect(sheet.getByRole("alert")).toHaveText("아이디 혹은 비밀번호가 일치하지 않습니다.");
+    await page.route("**/Login/login", (route) =>
+      route.fulfill({ status: 500, json: { rescode: 500, result: "FAIL", data: null } }),
+    );
+    await sheet.getByLabel("비밀번호", { exact: true }).fill("test1234!");
+    await sheet.getByRole("button", { name: "입장하기", exact: true }).click();
+    await expect(screens.toast("로그인하지 못했습니다. 잠시 후 다시 시도해 주세요.")).toBeVisible();
+    await expect(sheet.getByRole("alert")).toHaveCount(0);
+    await expect(sheet.getByLabel("비밀번호", { exact: true })).toHaveValue("test1234!");
+    await page.unroute("**/Login/login");
+    await sheet.getByRole("button", { name: "입장하기", exact: true }).click();
+    await expect(screens.toast("코바니 계정으로 로그인되었습니다.")).toBeVisible();
+  });
 });

@@ -55,11 +55,12 @@ test("a member keeps a day in the diary: month paging, the editor, the panels, a
   await app.top.getByRole("tab", { name: "메모" }).click();
   await app.top.getByRole("textbox", { name: "메모" }).fill("철근 반입");
   await app.top.locator(".we-button").click();
+  // "저장" stores the day itself.
+  const saved = page.waitForResponse((r) => r.url().endsWith("/Caculator/setGongsuNew"));
   await app.top.locator(".we-button").click();
+  const body = (await saved).request().postData() ?? "";
   await app.shot("editor_memo");
-  const saved = page.waitForRequest((r) => r.url().endsWith("/Caculator/setGongsuNew"));
   await app.button("뒤로").click();
-  const body = (await saved).postData() ?? "";
   expect(body).toContain('"dtm":"20270310"');
   expect(body).toContain('"gongsu":1.5');
   expect(JSON.parse(body)).toMatchObject({

@@ -1,17 +1,23 @@
-import { expect, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { freshMember } from "./pages/auth_screens_page";
 import { CalendarPage } from "./pages/calendar_page";
+
+/** The leader's roster, through the diary's drawer in leader mode. */
+async function openRoster(page: Page, userid: string): Promise<CalendarPage> {
+  const app = new CalendarPage(page);
+  await app.openFromHome(userid);
+  const drawer = await app.openDrawer();
+  await drawer.getByRole("button", { name: "팀장 모드" }).click();
+  await drawer.getByRole("button", { name: "팀원관리" }).click();
+  await app.expectTop("TeamMgrScreen");
+  return app;
+}
 
 test("a team leader keeps a roster with two members of one name and records a team day", async ({ page }) => {
   // A leader of its own: the roster starts with the leader alone in every run.
   const leader = await freshMember(page.request, "leader");
   await page.clock.setFixedTime(new Date("2027-03-08T10:00:00+09:00"));
-  const app = new CalendarPage(page);
-  await app.openFromHome(leader.userid);
-  const drawer = await app.openDrawer();
-  await drawer.getByRole("button", { name: "팀장 모드" }).click();
-  await drawer.getByRole("button", { name: "팀원관리" }).click();
-  await app.expectTop("TeamMgrScreen");
+  const app = await openRoster(page, leader.userid);
   const rows = app.top.getByTestId("team-row");
   await expect(rows).toHaveCount(1);
   await expect(rows.first()).toContainText("팀장");
@@ -74,4 +80,23 @@ test("a team leader keeps a roster with two members of one name and records a te
   await app.expectTop("TeamMgrScreen");
   await expect(rows).toHaveCount(3);
   await expect(rows.filter({ hasText: "김철수" })).toHaveCount(2);
+});
+
+test("the member form underlines its one-line fields and counts the memo's characters", async ({ page }) => {
+  const leader = await freshMember(page.request, "leader");
+  const app = await openRoster(page, leader.userid);
+  await app.button("+ 추가").click();
+  await app.expectTop("RegMemberScreen");
+  const edges = (label: string) =>
+    app.top.getByLabel(label, { exact: true }).evaluate((el) => {
+      const s = getComputedStyle(el);
+      return [s.borderTopWidth, s.borderBottomWidth, s.borderBottomStyle];
+    });
+  for (const label of ["이름", "생년월일", "연락처", "단가"])
+    expect(await edges(label), label).toEqual(["0px", "1px", "solid"]);
+  expect(await edges("메모")).toEqual(["1px", "1px", "solid"]);
+  await expect(app.top.getByText("0/1000", { exact: true })).toBeVisible();
+  await app.top.getByLabel("메모", { exact: true }).fill("현장 반장");
+  await expect(app.top.getByText("5/1000", { exact: true })).toBeVisible();
+  await app.shot("member_form");
 });

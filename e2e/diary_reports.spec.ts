@@ -205,7 +205,9 @@ test("a member reads the month's man-day, expense and memo reports, exports one 
   await expect(app.top.getByRole("button", { name: "3.3% 공제" })).toHaveAttribute("aria-pressed", "true");
 });
 
-test("the deduction rates keep two decimals at most and go back to the defaults", async ({ page }) => {
+test("the deduction rates take numbers of 0 to 100, refuse others by name and go back to the defaults", async ({
+  page,
+}) => {
   await page.clock.setFixedTime(new Date("2025-05-21T10:00:00+09:00"));
   const app = new CalendarPage(page);
   await app.openFromHome("worker5");
@@ -215,14 +217,28 @@ test("the deduction rates keep two decimals at most and go back to the defaults"
   const pension = app.top.getByLabel("국민연금");
   await expect(pension).toHaveValue("4.5");
   await expect(app.top.getByRole("button", { name: "노조비 금액" })).toHaveAttribute("aria-pressed", "true");
-  await pension.fill("12.345");
-  await expect(pension).toHaveValue("12.34");
+  // Out of range, or two points: refused by the field's name, the text kept, nothing stored.
+  for (const [label, typed] of [
+    ["국민연금", "150"],
+    ["건강보험", "1.2.3"],
+  ] as const) {
+    const field = app.top.getByLabel(label);
+    await field.fill(typed);
+    await app.top.getByRole("button", { name: "적용하기" }).click();
+    await expect(
+      page.getByText(`${label} 세율은 0에서 100 사이의 숫자로 입력해주세요. (소수점 셋째 자리까지)`),
+    ).toBeVisible();
+    await expect(field).toHaveValue(typed);
+    await expect(field).toHaveAttribute("aria-invalid", "true");
+    await expect(page.getByText("세율 설정이 변경되었습니다.")).toHaveCount(0);
+    await field.fill(label === "국민연금" ? "12.345" : "3.545");
+  }
   await app.top.getByRole("button", { name: "적용하기" }).click();
   await expect(page.getByText("세율 설정이 변경되었습니다.")).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/tax_setting.png` });
   await app.button("뒤로").click();
   await (await drawerOf(app)).getByRole("button", { name: "세율설정" }).click();
-  await expect(app.top.getByLabel("국민연금")).toHaveValue("12.34");
+  await expect(app.top.getByLabel("국민연금")).toHaveValue("12.345");
   await app.top.getByRole("button", { name: "기본값" }).click();
   await expect(page.getByText("세율이 기본값으로 초기화 되었습니다.")).toBeVisible();
   await expect(app.top.getByLabel("국민연금")).toHaveValue("4.5");

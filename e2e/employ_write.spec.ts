@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
-import { newMember, signUpByApi, type TestMember } from "./pages/auth_screens_page";
+import { openAd, postAd } from "./pages/employ_ads";
 import { EmployPage } from "./pages/employ_page";
 import { EmployWritePage } from "./pages/employ_write_page";
 
@@ -10,16 +10,6 @@ import { EmployWritePage } from "./pages/employ_write_page";
 const APPLICANT = { userid: "laborer3", shownName: "장 동 현" };
 
 const detailOf = (page: Page) => page.locator('.app-page:not([hidden])[data-route="EmploymentDetailScreen"]');
-
-/** Finds an ad on the board by its title through the search (other runs add ads meanwhile), then opens it. */
-async function openAd(board: EmployPage, title: string): Promise<void> {
-  const search = board.page.getByRole("dialog", { name: "검색 화면" });
-  await board.screen.getByRole("button", { name: "검색" }).click();
-  await search.getByLabel("검색어").fill(title);
-  await search.getByRole("button", { name: "검색", exact: true }).click();
-  await expect(search).toHaveCount(0);
-  await board.cards.filter({ hasText: title }).click();
-}
 
 /** Signs in through the board's scrap item, whose gated tap opens the scrap list; then back to the whole board. */
 async function signInOnBoard(board: EmployPage, userid: string, password = "test1234!"): Promise<void> {
@@ -124,7 +114,7 @@ test("a company writes an ad through the form and finds it on the board", async 
   await expect(detail.getByRole("heading", { name: title })).toBeVisible();
   await expect(detail.getByText("180,000원 이상")).toBeVisible();
   await expect(detail.getByText("초보 2명")).toBeVisible();
-  await expect(detail.getByRole("button", { name: /사진 1\/2/ })).toBeVisible();
+  await expect(detail.getByTestId("image-slider")).toContainText("1/2");
   await page.screenshot({ path: "/tmp/s17/detail_poster.png" });
 
   await detail.getByRole("button", { name: "뒤로" }).click();
@@ -132,52 +122,6 @@ test("a company writes an ad through the form and finds it on the board", async 
   // Newest first: the new ad is on the board's first screen (tests running meanwhile may post above it).
   await expect(board.cards.filter({ hasText: title })).toBeVisible();
 });
-
-/** A member made for the test, with a fresh ad through the stand-in (setup only; the form's road is the test above). */
-async function postAd(
-  request: APIRequestContext,
-  title: string,
-): Promise<{ poster: TestMember; id: string }> {
-  const poster = newMember("ad");
-  await signUpByApi(request, poster);
-  const login = await request.post("/API/v1/Login/login", {
-    data: { userid: poster.userid, password: poster.password, newuser_type: "1" },
-  });
-  const signedIn = await login.json();
-  const token = signedIn.data.token as string;
-  const areas = (await (await request.post("/API/v1/Common/getAreaCode", { data: {} })).json()).data as {
-    area_cd: string;
-    area_nm: string;
-    code_num_up: string;
-  }[];
-  const seoul = areas.find((a) => a.area_nm === "서울" && a.code_num_up === "0");
-  const gangnam = areas.find((a) => a.area_nm === "강남구" && a.code_num_up === seoul?.area_cd);
-  const res = await request.post("/API/v1/Jobinfo/writeJobBoard", {
-    headers: { authorization: `Bearer ${token}` },
-    data: {
-      jobDiv: "0",
-      title,
-      content: "현장 설명",
-      categoryIdx: 100,
-      adv_pro_cd: ["105"],
-      workcond: ["601"],
-      area: [{ area_nm: "서울 강남구", lg_area_cd: seoul?.area_cd, sm_area_cd: gangnam?.area_cd }],
-      addr: "서울 강남구",
-      workNum: "3,-1,-1,-1",
-      workage: ["0", "0"],
-      price: "170000",
-      price2: "0",
-      priceDiv: "1",
-      recurittype: "1",
-      manager: "한대기",
-      phone: poster.phone,
-      endDtm: "2099-01-01",
-    },
-  });
-  const saved = await res.json();
-  expect(saved, JSON.stringify(saved)).toMatchObject({ rescode: 200 });
-  return { poster, id: String(signedIn.data.userinfo.id) };
-}
 
 test("a member applies; the poster sees the applicant among the recommended workers", async ({
   page,

@@ -129,3 +129,21 @@ test("a worker follows daily-job applications by tab", async ({ page }) => {
   await expect(screen.locator(".mg-card").first()).toBeVisible();
   await app.shot("my_today_apply");
 });
+
+test("a company with many open ads counts them all against its quota, whatever pages are loaded", async ({
+  page,
+}) => {
+  const app = new ManagePage(page);
+  const screen = await app.openFromMenu("company1", "채용공고 관리", "EmployManageScreen");
+  const openTab = app.tab(screen, "진행 공고");
+  await expect(openTab).toContainText(/\(\d+\)/);
+  const open = Number(/\((\d+)\)/.exec((await openTab.textContent()) ?? "")?.[1]);
+  expect(open).toBeGreaterThan(15);
+  await expect(screen.getByTestId("ad-quota")).toHaveText(`${open}/10`);
+  // Further pages change nothing.
+  const ads = screen.locator("article.mg-ad");
+  const first = await ads.count();
+  await ads.last().scrollIntoViewIfNeeded();
+  await expect.poll(() => ads.count()).toBeGreaterThan(first);
+  await expect(screen.getByTestId("ad-quota")).toHaveText(`${open}/10`);
+});

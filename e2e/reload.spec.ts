@@ -1,5 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { CustomerPage } from "./pages/customer_page";
+import { EmployPage } from "./pages/employ_page";
+import { MyInfoPage } from "./pages/my_info_page";
 import { TodayWorkPage } from "./pages/today_work_page";
 
 // A reload of a page opened with data it can't rebuild goes through the splash to the real home.
@@ -42,4 +44,30 @@ test("reloading the notice detail and the daily-job detail shows the home with i
   await app.expectTop("TodayWorkDetailScreen");
   await reloadOnce(page);
   await expectRealHome(page, app, board);
+});
+
+test("a signed-in member's reloaded board and detail ask nothing naming nobody before the member is read", async ({
+  page,
+}) => {
+  const my = new MyInfoPage(page);
+  await my.openAs("worker2");
+  await my.top("MyInfoScreen").getByRole("button", { name: "뒤로" }).first().click();
+  const board = new EmployPage(page);
+  await page.getByText("채용 정보", { exact: true }).first().click();
+  await expect(board.cards.first()).toBeVisible();
+  const unnamed: string[] = [];
+  page.on("request", (r) => {
+    const body = r.postData() ?? "";
+    if (r.url().includes("/API/v1/") && /"(id|writerIdx|member_id|userId)":""/.test(body))
+      unnamed.push(`${new URL(r.url()).pathname} ${body}`);
+  });
+  await page.reload();
+  await expect(board.cards.first()).toBeVisible();
+  await board.shared.dismissDialogs();
+  await board.cards.first().click();
+  await expect(my.top("EmploymentDetailScreen")).toBeVisible();
+  await page.reload();
+  await expect(my.top("EmploymentDetailScreen").getByRole("heading").first()).toBeVisible();
+  await expect.poll(() => unnamed.length, { timeout: 2000 }).toBe(0);
+  expect(unnamed).toEqual([]);
 });

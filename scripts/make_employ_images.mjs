@@ -1,5 +1,5 @@
 // Draws the job-ad board's pictures: the poster-kind frames laid over a card's photo, the poster-kind
-// and urgent stamps of a card's top line, and the two pay icons. Run once with
+// and urgent stamps of a card's top line, the two pay icons and the detail's ways to apply. Run once with
 // `node scripts/make_employ_images.mjs`; the outputs are committed. Existing files are kept.
 import { renderHtmlAssets, writeSvgAssets } from "./lib/asset_drawing.mjs";
 
@@ -30,6 +30,22 @@ const stamp = (label, color, width = 100, filled = false) => ({
     display:flex;align-items:center;justify-content:center;letter-spacing:-1px;white-space:nowrap">${label}</div>`,
 });
 
+/** A round 80×80 badge (shown 40×40) with a white glyph: the detail's ways to apply. */
+const applyWay = (color, glyph) => ({
+  size: [80, 80],
+  html: `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 80 80">
+    <circle cx="40" cy="40" r="38" fill="${color}"/>${glyph}</svg>`,
+});
+// A sheet with a tick: apply in one tap.
+const EASY = `<path d="M27 20h20l8 8v32H27Z" fill="#fff"/><path d="M47 20v8h8" fill="none" stroke="${BLUE}" stroke-width="2.5"/>
+  <path d="M33 42l5 5 10-11" fill="none" stroke="${BLUE}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`;
+// A handset beside a speech bubble: apply by a call or a text message.
+const PHONE = (
+  color,
+) => `<path d="M22 27c0-3 2-5 4-5h4l3 9-4 3c2 5 5 8 10 10l3-4 9 3v4c0 2-2 4-5 4-14 0-24-10-24-24Z" fill="#fff"/>
+  <rect x="40" y="18" width="22" height="15" rx="4" fill="#fff"/><path d="M45 33l-2 5 7-5Z" fill="#fff"/>
+  <path d="M45 25.5h12" stroke="${color}" stroke-width="2.5" stroke-linecap="round"/>`;
+
 const drawings = {
   "images/mask_company.png": mask("기업", NAVY),
   "images/mask_socing1.png": mask("소싱", PURPLE),
@@ -44,6 +60,9 @@ const drawings = {
   "icons/stamp/stamp_agency.png": stamp("소개소", ORANGE),
   "icons/stamp/stamp_sosing.png": stamp("파견", PURPLE),
   "icons/stamp/stamp_normal.png": stamp("일반", GREY),
+  "icons/apply_req_easy_on.png": applyWay(BLUE, EASY),
+  "icons/apply_req_phone.png": applyWay(BLUE, PHONE(BLUE)),
+  "icons/apply_req_phone_off.png": applyWay("#d5d9dd", PHONE("#d5d9dd")),
 };
 
 // Drawn without text, so that they look the same whatever fonts the phone has.

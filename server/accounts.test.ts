@@ -21,12 +21,34 @@ interface From {
   client?: string;
   token?: string;
   headers?: Record<string, string>;
+  /** The source address (127.0.0.1 unless given). */
+  address?: string;
 }
 const call = (path: string, body: unknown, from: From = {}) =>
-  api(server.app, path, body, from.token, {
-    ...(from.client ? { "x-client-id": from.client } : {}),
-    ...from.headers,
-  });
+  api(
+    server.app,
+    path,
+    body,
+    from.token,
+    {
+      ...(from.client ? { "x-client-id": from.client } : {}),
+      ...from.headers,
+    },
+    from.address ?? (from.client ? addressOf(from.client) : undefined),
+  );
+let addresses = 0;
+/** A fresh source address, so the per-address limit of one test doesn't reach the next. */
+const newAddress = () => `10.0.${Math.floor(++addresses / 250)}.${addresses % 250}`;
+const installAddresses = new Map<string, string>();
+/** Each install calls from an address of its own unless a test says otherwise. */
+function addressOf(client: string): string {
+  let address = installAddresses.get(client);
+  if (!address) {
+    address = newAddress();
+    installAddresses.set(client, address);
+  }
+  return address;
+}
 
 const sendBody = (tel: string, smstype = "1") => ({
   title: "Kovani 인증메시지 입니다.",
@@ -85,6 +107,11 @@ const idLogin = (userid: string, password: string, from: From = { client: newCli
   );
 const tokenOf = async (userid: string, password = SEED_PASSWORD) =>
   (await idLogin(userid, password)).data.token as string;
+/** A token of agency2, taken before any test guesses its password. */
+let agency2Token: Promise<string>;
+beforeAll(() => {
+  agency2Token = tokenOf("agency2");
+});
 
 const snsBody = (snsId: string, code: string) => ({
   app_vercode: 0,
@@ -200,6 +227,39 @@ describe("sign-in", () => {
     expect((await idLogin("worker3", SEED_PASSWORD, { client })).rescode).toBe(200);
   });
 
+  it.each([
+    {
+      road: "sign-in",
+      guess: async (password: string, client: string) => idLogin("agency1", password, { client }),
+    },
+    {
+      road: "the old password of the account settings",
+      guess: async (password: string, client: string) =>
+        call(
+          "/Member/member_setdata",
+          { member_id: "22", nickname: "새벽별인력", userpw: "changed12", olduserpw: password },
+          { client, token: await agency2Token },
+        ),
+    },
+  ])(
+    "200 parallel guesses on $road from made-up installs check five passwords at most, the right last one included",
+    async ({ guess }) => {
+      const replies = await Promise.all(
+        Array.from({ length: 200 }, (_, i) =>
+          guess(i === 199 ? SEED_PASSWORD : `wrong-pass${i}`, newClient()),
+        ),
+      );
+      const codes = replies.map((r) => r.rescode);
+      expect(codes).not.toContain(200);
+      expect(codes.filter((c) => c === 401)).toHaveLength(5);
+      expect(codes.filter((c) => c === 429)).toHaveLength(195);
+      expect((await guess(SEED_PASSWORD, newClient())).rescode).toBe(429);
+      vi.useFakeTimers({ toFake: ["Date"] });
+      vi.setSystemTime(Date.now() + 5 * 60_000 + 1000);
+      expect((await guess(SEED_PASSWORD, newClient())).rescode).toBe(200);
+    },
+  );
+
   it("tokens expire after 30 days and pile up no further than ten per member", async () => {
     const token = await tokenOf("company2");
     expect((await call("/Mypage/get_appset_info", { id: "12" }, { token })).rescode).toBe(200);
@@ -271,9 +331,9 @@ describe("SMS codes", () => {
   it("sends are limited per number and per install; a missing install id or a wrong message is refused", async () => {
     const a = { client: newClient() };
     for (let i = 0; i < 5; i++) await sendCode("010-7000-0006", a);
-    expect((await call("/SNS/sendSMS", sendBody("010-7000-0006"), { client: newClient() })).rescode).toBe(
-      429,
-    );
+    // Another install at the same address gets no more for the number.
+    const sameAddress = { client: newClient(), address: addressOf(a.client) };
+    expect((await call("/SNS/sendSMS", sendBody("010-7000-0006"), sameAddress)).rescode).toBe(429);
     expect((await call("/SNS/sendSMS", sendBody("010-7000-0007"), a)).rescode).toBe(429);
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(Date.now() + 10 * 60_000 + 1000);
@@ -288,6 +348,69 @@ describe("SMS codes", () => {
       { client: newClient() },
     );
     expect(res.rescode).toBe(422);
+  });
+
+  it("25 sends from one address with 25 made-up installs are not all sent; the address may text 20 in ten minutes", async () => {
+    const address = newAddress();
+    const replies = [];
+    for (let i = 0; i < 25; i++) {
+      const tel = `010-7200-${String(i).padStart(4, "0")}`;
+      replies.push((await call("/SNS/sendSMS", sendBody(tel), { client: newClient(), address })).rescode);
+    }
+    expect(replies).toEqual([...Array(20).fill(200), ...Array(5).fill(429)]);
+    // Sent all at once, from another address, the same.
+    const other = newAddress();
+    const parallel = await Promise.all(
+      Array.from({ length: 25 }, (_, i) =>
+        call("/SNS/sendSMS", sendBody(`010-7201-${String(i).padStart(4, "0")}`), {
+          client: newClient(),
+          address: other,
+        }),
+      ),
+    );
+    expect(parallel.filter((r) => r.rescode === 200)).toHaveLength(20);
+  });
+
+  it("strangers keep a number's owner out only briefly: ten unchecked sends from all addresses, and a right check clears them", async () => {
+    const tel = "010-7300-0001";
+    // Five made-up installs at five addresses: the owner, elsewhere, still gets a code.
+    for (let i = 0; i < 5; i++) await sendCode(tel, { client: newClient() });
+    const owner = { client: newClient() };
+    await verify(tel, owner);
+    // After the owner's check the strangers start again from nothing.
+    for (let i = 0; i < 10; i++) await sendCode(tel, { client: newClient() });
+    expect(await call("/SNS/sendSMS", sendBody(tel), { client: newClient() })).toMatchObject({
+      rescode: 429,
+      data: { msg: "인증번호 요청이 너무 많습니다. 10분 후 다시 시도해주세요." },
+    });
+  });
+
+  it("the whole service texts at most 300 in ten minutes", async () => {
+    // On a server of its own: the cap would reach every later test.
+    const own = await testServer();
+    try {
+      const send = (i: number) => {
+        const tel = `010-74${String(Math.floor(i / 100)).padStart(2, "0")}-${String(i % 100).padStart(4, "0")}`;
+        const client = newClient();
+        return api(
+          own.app,
+          "/SNS/sendSMS",
+          sendBody(tel),
+          undefined,
+          { "x-client-id": client },
+          addressOf(client),
+        );
+      };
+      const codes: number[] = [];
+      for (let i = 0; i < 300; i++) codes.push((await send(i)).rescode);
+      expect(codes.every((c) => c === 200)).toBe(true);
+      expect(await send(300)).toMatchObject({
+        rescode: 429,
+        data: { msg: "지금은 인증번호 요청이 많습니다. 잠시 후 다시 시도해주세요." },
+      });
+    } finally {
+      await closeServer(own);
+    }
   });
 
   it("a code counts only on the install that asked for it", async () => {

@@ -23,6 +23,8 @@ export interface ServerOptions {
   logStream?: { write(line: string): void };
   /** Serves the test hooks (the end-to-end run and the stand-in tests turn this on; never `npm start`). */
   testHooks?: boolean;
+  /** Where the SMS outbox writes its lines; the console by default. */
+  smsOutbox?: (line: string) => void;
 }
 
 /** Path prefixes that never fall back to the app's index.html. */
@@ -73,7 +75,14 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     db.close();
     throw err;
   }
-  const ctx: ServerContext = { db, dataDir, imgDir, thumbDir, testHooks: opts.testHooks === true };
+  const ctx: ServerContext = {
+    db,
+    dataDir,
+    imgDir,
+    thumbDir,
+    testHooks: opts.testHooks === true,
+    smsOutbox: opts.smsOutbox ?? ((line) => console.log(line)),
+  };
 
   // Log lines name the method, path and status only: never a body, a query or a header.
   const app = Fastify({

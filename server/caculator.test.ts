@@ -75,6 +75,7 @@ describe("diary days", () => {
     ["a date that does not exist", saveBody({ dtm: "20260231" }), "w3", 422],
     ["a dashed date", saveBody({ dtm: "2026-03-10" }), "w3", 422],
     ["a man-day that is no number", saveBody({ gongsu: "많이" }), "w3", 422],
+    ["more man-days than the editor takes", saveBody({ gongsu: 30.5 }), "w3", 422],
     ["another member's id", saveBody({ id: "2" }), "w3", 403],
     ["an expense with a sign", saveBody({ etc02: "-500" }), "w3", 422],
   ])("refuses a save with %s", async (_name, body, who, code) => {

@@ -29,6 +29,22 @@ const member = (over: Record<string, unknown> = {}) => ({
 });
 
 describe("a team leader's roster and team days", () => {
+  it.each([
+    ["a month 13", "1999-13-99", 422],
+    ["a day that does not exist", "1990-02-30", 422],
+    ["letters", "어제", 422],
+    ["no birth date", "", 200],
+    ["eight digits of a real day", "19900501", 200],
+  ])("takes a member's birth date: %s", async (_name, teambirth, code) => {
+    const res = await api(
+      s.app,
+      "/Caculator/addTeam",
+      member({ id: "31", teambirth, teamname: "생일확인" }),
+      team1,
+    );
+    expect(res.rescode).toBe(code);
+  });
+
   it("keeps the roster per leader, the leader entered once", async () => {
     expect(await api(s.app, "/Caculator/getTeam", { id: "32", type: "1" }, team2)).toMatchObject({
       rescode: 200,

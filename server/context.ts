@@ -11,4 +11,6 @@ export interface ServerContext {
   thumbDir: string;
   /** Test hooks ("/dev/sms/last", "/dev/clock", the kept SMS texts): only when started for tests. */
   testHooks: boolean;
+  /** Where the SMS texts go while no SMS gateway is configured: one line each, the service's console. */
+  smsOutbox?: (line: string) => void;
 }

@@ -263,4 +263,39 @@ describe("messages", () => {
     const full = await call("/Mypage/job_msg_cntchk", general(10));
     expect(full.rescode).toBe(404);
   });
+
+  it.each<[string, string, number, string]>([
+    ["a general member", "4", 10, "제안 메시지는 하루에 10건입니다."],
+    ["a company", "13", 20, "메시지는 하루 최대 20건입니다."],
+  ])(
+    "%s's proposal over the quota is refused on sending, also when sent all at once",
+    async (_who, sender, quota, text) => {
+      const to = (n: number) => String(51 + (n % 20) + (n >= 20 ? 30 : 0));
+      const proposal = (n: number) =>
+        param({
+          user_id: sender,
+          idx: sender,
+          writerIdx: sender,
+          recvIdx: to(n),
+          recvidx: to(n),
+          msgContent: "제안드립니다",
+        });
+      await memberToken(server.app, sender); // signed in once, before the parallel sends
+      const replies = await Promise.all(
+        Array.from({ length: quota + 2 }, (_, n) => call("/Mypage/send_message", proposal(n))),
+      );
+      expect(replies.filter((r) => r.rescode === 200)).toHaveLength(quota);
+      const over = replies.filter((r) => r.rescode !== 200);
+      expect(over).toHaveLength(2);
+      for (const r of over)
+        expect(r).toMatchObject({ rescode: 429, data: { msg: expect.stringContaining(text) } });
+      // Other first messages and replies into a started conversation stay open.
+      expect(
+        (await call("/Mypage/send_message", { ...proposal(0), msgContent: "다시 연락드립니다" })).rescode,
+      ).toBe(200);
+      expect(
+        (await call("/Mypage/send_message", { ...proposal(quota + 1), chattype: "1", jobIdx: "5" })).rescode,
+      ).toBe(200);
+    },
+  );
 });

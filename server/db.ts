@@ -2,6 +2,7 @@ import fs from "node:fs";
 import path from "node:path";
 import Database from "better-sqlite3";
 import { DIARY_SCHEMA } from "./diary_schema";
+import { ageYears, formFacets, formOf, kindCodes, textOf } from "./resume_form";
 
 export type Db = Database.Database;
 
@@ -337,16 +338,11 @@ CREATE INDEX IF NOT EXISTS daily_jobs_page_district ON daily_jobs
 CREATE INDEX IF NOT EXISTS daily_jobs_page_writer ON daily_jobs (job_div, writer_id, is_del, idx DESC);
 CREATE INDEX IF NOT EXISTS daily_jobs_area ON daily_jobs (lg_area_cd, sm_area_cd);
 CREATE INDEX IF NOT EXISTS daily_jobs_writer ON daily_jobs (writer_id);
--- Counts the changes of the postings, whatever writes them: a cached walk of the board's order
--- holds only while the count stays the same.
-CREATE TABLE IF NOT EXISTS daily_jobs_version (one INTEGER PRIMARY KEY CHECK (one = 1), n INTEGER NOT NULL);
-INSERT OR IGNORE INTO daily_jobs_version (one, n) VALUES (1, 0);
-CREATE TRIGGER IF NOT EXISTS daily_jobs_version_insert AFTER INSERT ON daily_jobs
-  BEGIN UPDATE daily_jobs_version SET n = n + 1; END;
-CREATE TRIGGER IF NOT EXISTS daily_jobs_version_update AFTER UPDATE ON daily_jobs
-  BEGIN UPDATE daily_jobs_version SET n = n + 1; END;
-CREATE TRIGGER IF NOT EXISTS daily_jobs_version_delete AFTER DELETE ON daily_jobs
-  BEGIN UPDATE daily_jobs_version SET n = n + 1; END;
+-- The postings' changes are counted in row_versions now (list_walk.ts).
+DROP TRIGGER IF EXISTS daily_jobs_version_insert;
+DROP TRIGGER IF EXISTS daily_jobs_version_update;
+DROP TRIGGER IF EXISTS daily_jobs_version_delete;
+DROP TABLE IF EXISTS daily_jobs_version;
 
 -- baro_yn: the application state ("0" waiting, "1" withdrawn for another posting, "2" confirmation
 -- cancelled, "5" attendance requested, "6" confirmed, "7" refused, "8" lapsed request, "9" cancelled
@@ -385,15 +381,32 @@ export function distanceKm(lat1: unknown, lng1: unknown, lat2: unknown, lng2: un
   return 2 * 6371 * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
+/** The functions the queries and triggers call; every connection to the database needs them. */
+export function registerFunctions(db: Db): void {
+  db.function("distance_km", { deterministic: true }, (lat1, lng1, lat2, lng2) =>
+    distanceKm(lat1, lng1, lat2, lng2),
+  );
+  db.function("resume_form_facets", { deterministic: true }, (fields) =>
+    formFacets(typeof fields === "string" ? fields : null),
+  );
+  db.function("resume_form_manager", { deterministic: true }, (fields) =>
+    textOf(formOf(typeof fields === "string" ? fields : null), "manager"),
+  );
+  db.function("resume_kind_codes", { deterministic: true }, (kinds) =>
+    kindCodes(typeof kinds === "string" ? kinds : kinds === null ? null : String(kinds)),
+  );
+  db.function("resume_age_years", { deterministic: true }, (age) =>
+    ageYears(typeof age === "string" ? age : age === null ? null : String(age)),
+  );
+}
+
 /** Opens (or creates) the database and brings the schema up to date. */
 export function openDb(dbPath: string): Db {
   if (dbPath !== ":memory:") fs.mkdirSync(path.dirname(dbPath), { recursive: true });
   const db = new Database(dbPath);
   if (dbPath !== ":memory:") db.pragma("journal_mode = WAL");
   db.pragma("foreign_keys = ON");
-  db.function("distance_km", { deterministic: true }, (lat1, lng1, lat2, lng2) =>
-    distanceKm(lat1, lng1, lat2, lng2),
-  );
+  registerFunctions(db);
   addMissingColumns(db);
   db.exec(SCHEMA);
   db.exec(DIARY_SCHEMA);

@@ -243,6 +243,26 @@ describe("recommended workers", () => {
     expect(rows.slice(1).every((r: { applYn: string }) => r.applYn === "N")).toBe(true);
   });
 
+  it("give a private applicant's resume to strangers only as a closed profile", async () => {
+    const made = await write(adBody(), "company3");
+    const jobIdx = String(made.data.idx);
+    expect((await api(app, "/Mypage/set_job_state", { isShowYn: "N" }, tokens.worker1)).rescode).toBe(200);
+    const applied = await api(
+      app,
+      "/Jobinfo/writeApply",
+      { jobIdx, writerIdx: "2", advt_no: String(RESUME_BASE + 2) },
+      tokens.worker1,
+    );
+    expect(applied.rescode).toBe(200);
+    const forPoster = (await api(app, "/Jobinfo/getijobapply", { jobIdx }, tokens.company3)).data;
+    expect(forPoster[0]).toMatchObject({ writerIdx: "2", applYn: "Y" });
+    for (const stranger of [tokens.company2, undefined]) {
+      const first = (await api(app, "/Jobinfo/getijobapply", { jobIdx }, stranger)).data[0];
+      expect(first).toMatchObject({ sex: null, locArr: null, distance: null });
+    }
+    expect((await api(app, "/Mypage/set_job_state", { isShowYn: "Y" }, tokens.worker1)).rescode).toBe(200);
+  });
+
   it("answers 404 for an unknown ad", async () => {
     expect((await api(app, "/Jobinfo/getijobapply", { jobIdx: "1" }, tokens.admin)).rescode).toBe(404);
   });

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
+import { sendJson } from "./json_reply";
 
 export interface Envelope<T = unknown> {
   rescode: number;
@@ -116,13 +117,18 @@ export type Handler = (body: Body, request: FastifyRequest) => Envelope | Promis
  * (the client judges the reply by its rescode). Input errors become 422, faults 500.
  */
 export function post(api: FastifyInstance, path: string, handler: Handler): void {
-  api.post(path, async (request, reply) => {
+  // The reply is compressed here, in one step (json_reply.ts), not by the plugin's streams.
+  api.post(path, { compress: false }, async (request, reply) => {
     try {
-      return reply.code(200).send(await handler(new Body(request.body), request));
+      return sendJson(request, reply.code(200), await handler(new Body(request.body), request));
     } catch (err) {
-      if (err instanceof InputError) return reply.code(200).send(fail(err.code, err.message));
+      if (err instanceof InputError) return sendJson(request, reply.code(200), fail(err.code, err.message));
       request.log.error({ err, path }, "handler failed");
-      return reply.code(200).send(fail(500, "요청을 처리하지 못했습니다. 잠시 후 다시 시도해 주세요."));
+      return sendJson(
+        request,
+        reply.code(200),
+        fail(500, "요청을 처리하지 못했습니다. 잠시 후 다시 시도해 주세요."),
+      );
     }
   });
 }

@@ -2,7 +2,7 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { buildServer } from "./app";
 import { api, TEST_CLIENT } from "./test_support";
 
@@ -33,7 +33,8 @@ afterAll(async () => {
 });
 
 describe("a start without test hooks", () => {
-  it("answers 404 on the SMS outbox and the clock, and keeps no SMS text", async () => {
+  it("answers 404 on the SMS outbox and the clock, keeps no SMS text, and prints each text on its console", async () => {
+    const printed = vi.spyOn(console, "log").mockImplementation(() => {});
     expect((await app.inject("/dev/sms/last?phone=010-7400-0001")).statusCode).toBe(404);
     expect(
       (await app.inject({ method: "POST", url: "/dev/clock", payload: { now: "2025-01-01T00:00:00" } }))
@@ -45,6 +46,11 @@ describe("a start without test hooks", () => {
       message: "인증 번호는 000000 입니다.",
     });
     expect(sent.rescode).toBe(200);
+    // The demo's SMS outbox: one marked line on the service's own console, never a reply.
+    expect(printed.mock.calls).toEqual([
+      [expect.stringMatching(/^\[SMS 발송\] 010-7400-0001 인증 번호는 \d{6} 입니다\.$/)],
+    ]);
+    printed.mockRestore();
     expect((await app.inject("/dev/sms/last?phone=010-7400-0001")).statusCode).toBe(404);
     // The vendors' stand-in pages stay.
     expect((await app.inject("/dev/kakao/authorize?nonce=0123456789abcdef0123456789abcdef")).statusCode).toBe(

@@ -6,7 +6,7 @@ import Fastify, { type FastifyInstance } from "fastify";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { kstDate, parseKst } from "./clock";
 import type { ServerContext } from "./context";
-import { type Db, distanceKm, openDb } from "./db";
+import { type Db, openDb, registerFunctions } from "./db";
 import { issueToken } from "./routes/account_records";
 import { evalGrade, makeJobinfoApplyRoutes } from "./routes/jobinfo_apply";
 import { documentPath, RESUME_BASE } from "./seed/documents_seed";
@@ -41,7 +41,7 @@ async function start(): Promise<void> {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "kovani-apply-"));
   db = new Database(template);
   db.pragma("foreign_keys = ON");
-  db.function("distance_km", { deterministic: true }, (a, b, c, d) => distanceKm(a, b, c, d));
+  registerFunctions(db);
   clock = new Date();
   const ctx: ServerContext = {
     db,
@@ -115,10 +115,34 @@ describe("applicant list", () => {
     const w1 = card(res.data, WORKER1);
     expect(Number(w1.timelimit)).toBeGreaterThan(95);
     expect(w1.wjobidx).toBe(String(RESUME_BASE + 2));
-    expect(w1.idcardimg).toBe(documentPath(2, "idcard"));
+    // The poster has not confirmed this worker: the documents are there, their paths are not given.
+    expect(w1.idcardimg).toBe("Y");
     expect([w1.bankno, w1.banknm, w1.bankowner]).toEqual([null, null, null]);
     expect(card(res.data, "31").wjobidx).toBeNull();
     expect(card(res.data, WORKER3).applYn).toBe("Y");
+  });
+
+  it.each([
+    ["a signed-out viewer", ""],
+    ["another member", "12"],
+    ["an applicant", WORKER2],
+    ["the poster", POSTER],
+    ["an administrator", ADMIN],
+  ])("names, ages, grades and document paths as %s may see them", async (_who, viewer) => {
+    const rows = (await list(openJob, viewer)).data;
+    expect(rows).toHaveLength(6);
+    for (const r of rows) {
+      const privileged = viewer === POSTER || viewer === ADMIN || r.writerIdx === viewer;
+      // Seen by the poster, the documents of a worker confirmed on this posting (in its window).
+      const docs = viewer === ADMIN || r.writerIdx === viewer || (viewer === POSTER && r.baroYn === "6");
+      if (r.usertype === "2") expect(r.user_nm?.includes("*"), r.writerIdx ?? "").toBe(!privileged);
+      if (!privileged) expect([r.age, r.mygongDiv, r.mphone]).toEqual([null, null, null]);
+      for (const stored of [r.idcardimg, r.bankimg, r.safetyeduimg]) {
+        if (!docs) expect([null, "Y"]).toContain(stored);
+      }
+    }
+    const w3 = card(rows, WORKER3);
+    expect(w3.idcardimg === documentPath(4, "idcard")).toBe(viewer === POSTER || viewer === ADMIN);
   });
 
   it.each([
@@ -295,10 +319,11 @@ describe("ratings and reports", () => {
   beforeEach(start);
   afterEach(stop);
 
+  /** worker3 (confirmed on the open posting) as the poster rates them, with `over` on top. */
   const rate = (over: Record<string, unknown>) => {
     const body = {
-      jobidx: String(RESUME_BASE + 2),
-      userid: WORKER1,
+      jobidx: String(RESUME_BASE + 4),
+      userid: WORKER3,
       score: 5801,
       evalid: POSTER,
       description: "",
@@ -306,39 +331,98 @@ describe("ratings and reports", () => {
     };
     return call("/Jobinfo/set_jobeval", body, body.evalid).then((r) => r.json());
   };
+  /** A job ad of company2, made of one of its daily postings. */
+  const adOf12 = () => {
+    const idx = db.prepare("SELECT idx FROM daily_jobs WHERE writer_id = 12 LIMIT 1").pluck().get() as number;
+    db.prepare("UPDATE daily_jobs SET job_div = '0' WHERE idx = ?").run(idx);
+    return String(idx);
+  };
 
-  it.each([
-    [{}, 200],
-    [{ score: 7 }, 200],
-    [{ score: 6 }, 422],
-    [{ score: "abc" }, 422],
-    [{ evalid: "" }, 401],
-    [{ userid: "999999" }, 404],
-    [{ userid: POSTER }, 422],
-    [{ jobidx: "" }, 422],
-    [{ description: "가".repeat(1001) }, 422],
-  ])("a rating %j answers %i", async (over, code) => {
-    expect((await rate(over)).rescode).toBe(code);
-  });
-
-  it("a new rating replaces the earlier one of the same rater and moves the grade", async () => {
-    const grade = async () => card((await list(openJob, POSTER)).data, WORKER1).eval;
-    expect(await grade()).toBe("4");
-    await rate({ score: 5802 });
-    expect(await grade()).toBe("3");
-    await rate({ score: 5806 });
-    expect(await grade()).toBe("4");
-  });
-
-  it.each([
+  it.each<[string, Record<string, unknown> | (() => Record<string, unknown>), number]>([
+    ["the poster rates a worker confirmed on their posting", {}, 200],
+    ["the poster rates a worker who only applied", { userid: WORKER1, jobidx: String(RESUME_BASE + 2) }, 422],
+    ["the poster names another member's resume", { jobidx: String(RESUME_BASE + 2) }, 404],
+    ["a member who posted nothing rates the worker", { evalid: "12" }, 422],
     [
-      { id: WORKER1, board_idx: "7", board_class: "0", board_writer: "3", report_reason: "음란성 게시물" },
+      "the confirmed worker rates the poster on the posting",
+      () => ({ jobidx: String(openJob), userid: POSTER, evalid: WORKER3, score: 5705 }),
       200,
     ],
-    [{ id: WORKER1, board_idx: "7", board_class: null, board_writer: "3", report_reason: "" }, 422],
-    [{ id: "", board_idx: "7", board_class: null, board_writer: "3", report_reason: "기타" }, 401],
-  ])("a report %j answers %i", async (body, code) => {
-    expect((await call("/Jobinfo/set_jobeval", JSON.stringify(body), body.id)).json().rescode).toBe(code);
+    [
+      "a worker who only applied rates the poster",
+      () => ({ jobidx: String(openJob), userid: POSTER, evalid: WORKER1, score: 5703 }),
+      422,
+    ],
+    [
+      "the worker names a posting of someone else",
+      () => ({ jobidx: String(openJob), userid: "12", evalid: WORKER3, score: 5705 }),
+      404,
+    ],
+    [
+      "a job ad is rated with its writer",
+      () => ({ jobidx: adOf12(), userid: "12", evalid: WORKER1, score: 7 }),
+      200,
+    ],
+    [
+      "a job ad rated with someone else as its writer",
+      () => ({ jobidx: adOf12(), userid: POSTER, evalid: WORKER1, score: 7 }),
+      404,
+    ],
+    ["an unknown score", { score: 6 }, 422],
+    ["a score that is no number", { score: "abc" }, 422],
+    ["no rater", { evalid: "" }, 401],
+    ["an unknown member", { userid: "999999" }, 404],
+    ["oneself", { userid: POSTER }, 422],
+    ["no job", { jobidx: "" }, 422],
+    ["a reason past 1,000 characters", { description: "가".repeat(1001) }, 422],
+  ])("a rating: %s answers %i", async (_case, over, code) => {
+    const res = await rate(typeof over === "function" ? over() : over);
+    expect(res.rescode).toBe(code);
+    if (code === 422 && res.data.msg !== "평가 항목을 선택해 주세요") expect(res.data.msg).toMatch(/[가-힣]/);
+  });
+
+  it("one rating per rater, member and job, however many are sent at once; the grade moves once", async () => {
+    const grade = async () => card((await list(openJob, POSTER)).data, WORKER3).eval;
+    const before = await grade();
+    const replies = await Promise.all(Array.from({ length: 5 }, () => rate({ score: 5802 })));
+    expect(replies.map((r) => r.rescode).sort()).toEqual([200, 409, 409, 409, 409]);
+    expect(replies.find((r) => r.rescode === 409)?.data.msg).toBe("이미 평가한 회원입니다.");
+    const once = await grade();
+    expect(once).not.toBe(before);
+    expect((await rate({ score: 5806 })).rescode).toBe(409);
+    expect(await grade()).toBe(once);
+  });
+
+  it.each<[string, Record<string, unknown>, number]>([
+    ["a report of a post", { board_idx: "6002", report_reason: "음란성 게시물" }, 200],
+    ["no reason", { board_idx: "6002", report_reason: "" }, 422],
+    ["no reporter", { id: "", board_idx: "6002", report_reason: "기타" }, 401],
+    ["a post that does not exist", { board_idx: "999999", report_reason: "기타" }, 404],
+    ["no post number", { board_idx: "abc", report_reason: "기타" }, 404],
+    ["one's own post", { board_idx: "6001", report_reason: "기타" }, 422],
+  ])("a report: %s answers %i", async (_case, over, code) => {
+    const body = { id: WORKER1, board_class: null, board_writer: "3", ...over };
+    expect((await call("/Jobinfo/set_jobeval", JSON.stringify(body), body.id as string)).json().rescode).toBe(
+      code,
+    );
+  });
+
+  it("a report takes the writer and board from the post, once per reporter and post", async () => {
+    const body = {
+      id: WORKER1,
+      board_idx: "6002",
+      board_class: "9",
+      board_writer: "1",
+      report_reason: "도배성 게시물",
+    };
+    const replies = await Promise.all(
+      // Each call signs in anew, and a member keeps ten sign-ins: eight at once.
+      Array.from({ length: 8 }, () => call("/Jobinfo/set_jobeval", body, WORKER1).then((r) => r.json())),
+    );
+    expect(replies.map((r) => r.rescode).sort()).toEqual([200, ...Array(7).fill(409)]);
+    expect(
+      db.prepare("SELECT board_class, board_writer FROM board_reports WHERE board_idx = '6002'").all(),
+    ).toEqual([{ board_class: "0", board_writer: "3" }]);
   });
 });
 

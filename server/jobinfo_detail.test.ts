@@ -6,7 +6,7 @@ import Fastify, { type FastifyInstance } from "fastify";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { kstDateText, kstDateTimeText, parseKst, setClock } from "./clock";
 import type { ServerContext } from "./context";
-import { type Db, distanceKm, openDb } from "./db";
+import { type Db, openDb, registerFunctions } from "./db";
 import { issueToken } from "./routes/account_records";
 import { REGISTRATION_BASE } from "./routes/agency_pro";
 import { apiModules, devModules } from "./routes/index";
@@ -42,7 +42,7 @@ async function start(): Promise<void> {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "kovani-detail-"));
   db = new Database(template);
   db.pragma("foreign_keys = ON");
-  db.function("distance_km", { deterministic: true }, (a, b, c, d) => distanceKm(a, b, c, d));
+  registerFunctions(db);
   const ctx: ServerContext = {
     db,
     dataDir,

@@ -1,21 +1,20 @@
 import { describe, expect, it } from "vitest";
 import { openDb } from "./db";
-import type { PageFrom } from "./routes/board_walk";
 import { dailyPageSql } from "./routes/jobinfo";
 
 // Every page of the daily board walks an index in the board's order: no page sorts all matches.
 describe("the daily board's page query plan", () => {
   const db = openDb(":memory:");
-  const plan = (values: Record<string, unknown>, from: PageFrom) =>
+  const plan = (values: Record<string, unknown>, level: number | null) =>
     (
-      db.prepare(`EXPLAIN QUERY PLAN ${dailyPageSql(values, from)}`).all({
+      db.prepare(`EXPLAIN QUERY PLAN ${dailyPageSql(values, level)}`).all({
         ...values,
         ...{ age0: ",802,", age1: ",803,", cond0: ",5501," },
         wantM: 1,
         wantF: 0,
         limit: 15,
-        afterDel: "N",
-        afterIdx: 900,
+        k0: "N",
+        k1: 900,
       }) as { detail: string }[]
     ).map((row) => row.detail);
 
@@ -33,14 +32,14 @@ describe("the daily board's page query plan", () => {
     ["the member's own postings", { writer: 7 }, "daily_jobs_page_writer"],
     ["the member's scraps", { scrapsOf: "7" }, "daily_jobs_page"],
   ])("%s", (_name, values, index) => {
-    for (const from of ["start", "sameDel", "laterDel"] as const) {
-      const steps = plan(values, from);
+    for (const level of [null, 1, 0]) {
+      const steps = plan(values, level);
       expect(steps.join("\n")).not.toMatch(/TEMP B-TREE/);
-      if (from === "start") {
+      if (level === null) {
         expect(steps[0]).toMatch(new RegExp(`^SEARCH d USING (COVERING )?INDEX ${index} \\(`));
       } else {
         // A page that goes on after a row seeks to that row in an index of the board's order.
-        const seek = from === "sameDel" ? "is_del=\\? AND idx<\\?" : "is_del>\\?";
+        const seek = level === 1 ? "is_del=\\? AND idx<\\?" : "is_del>\\?";
         expect(steps[0]).toMatch(
           new RegExp(`^SEARCH d USING (COVERING )?INDEX daily_jobs_\\w+ \\(.*${seek}\\)`),
         );

@@ -1,6 +1,6 @@
 import Database from "better-sqlite3";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { ensureWriteColumns } from "./routes/jobinfo_write";
+import { ensureWriteColumns, NO_RIGHT } from "./routes/jobinfo_write";
 import { api, apiAs, closeServer, memberToken, testServer } from "./test_support";
 
 type Server = Awaited<ReturnType<typeof testServer>>;
@@ -159,6 +159,61 @@ describe("/Jobinfo/writeDailyJobBoard", () => {
   ])("refuses %j with %i", async (over, code, msg) => {
     const res = await apiAs(server.app, "/Jobinfo/writeDailyJobBoard", writeBody(over));
     expect(res).toMatchObject({ rescode: code, data: { msg } });
+  });
+
+  it.each([
+    ["a signed-out viewer", undefined, false],
+    ["another member", "2", false],
+    ["its poster", AGENCY, true],
+    ["an administrator", "1", true],
+  ])("a waiting posting is on the board and opens for %s", async (_who, viewer, sees) => {
+    const made = await apiAs(server.app, "/Jobinfo/writeDailyJobBoard", writeBody({ title: "승인 전 공고" }));
+    const idx = made.data.idx as string;
+    const token = await memberToken(server.app, viewer);
+    const board = await api(
+      server.app,
+      "/Jobinfo/getDailyJobBoardList",
+      {
+        rowIndex: 0,
+        id: viewer ?? "",
+        jobDiv: "2",
+        categoryIdx: 0,
+        area_cd: "0",
+        sm_area_cd: "0",
+        search: "승인 전 공고",
+      },
+      token,
+    );
+    const ids = ((board.data ?? []) as { idx: string }[]).map((r) => r.idx);
+    expect(ids.includes(idx)).toBe(sees);
+    const opened = await api(server.app, "/Jobinfo/getDailyJobBoardDetail", { idx, id: viewer ?? "" }, token);
+    if (sees) expect(opened.data).toMatchObject({ idx, waitYn: "Y" });
+    else expect(opened).toMatchObject({ rescode: 404, data: { msg: "해당 공고를 찾을 수 없습니다." } });
+  });
+
+  it("a member whose posting right was withdrawn can neither post, re-post nor change a posting until it is given back", async () => {
+    const team = "31";
+    const mine = await apiAs(server.app, "/Jobinfo/writeDailyJobBoard", writeBody({ id: team }));
+    expect(mine.rescode).toBe(200);
+    const admin = await memberToken(server.app, "1");
+    const right = (isActive: string) =>
+      api(server.app, "/Jobinfo/setDailyJobActive", { id: team, isActive }, admin);
+    expect((await right("N")).rescode).toBe(200);
+    const refused = { rescode: 403, data: { msg: NO_RIGHT } };
+    expect(await apiAs(server.app, "/Jobinfo/writeDailyJobBoard", writeBody({ id: team }))).toMatchObject(
+      refused,
+    );
+    expect(
+      await apiAs(
+        server.app,
+        "/Jobinfo/writeDailyJobBoard",
+        writeBody({ id: team, idx: mine.data.idx, title: "바꾼 제목" }),
+      ),
+    ).toMatchObject(refused);
+    expect((await right("Y")).rescode).toBe(200);
+    expect((await apiAs(server.app, "/Jobinfo/writeDailyJobBoard", writeBody({ id: team }))).rescode).toBe(
+      200,
+    );
   });
 
   it("takes a title of exactly 250 characters", async () => {

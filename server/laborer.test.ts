@@ -158,6 +158,28 @@ describe("the resume detail", () => {
     expect(d.content).toBeTruthy();
   });
 
+  it.each<[string, string | undefined, "full" | "closed", "full" | "none"]>([
+    // viewer, what they get of a private resume, of a waiting one
+    ["a signed-out viewer", undefined, "closed", "none"],
+    ["another member", "company1", "closed", "none"],
+    ["an administrator", "admin", "full", "full"],
+  ])("a private and a waiting resume to %s", async (_who, as, privateSight, waitingSight) => {
+    const closed = await detail("15006", as);
+    expect(closed.rescode).toBe(200);
+    expect(Object.keys(closed.data)).toHaveLength(107);
+    expect(closed.data.isShowYn).toBe("N");
+    const content = ["content", "price", "imgs", "mainImg", "cateNm", "locArr", "sex", "age", "personality"];
+    if (privateSight === "closed") {
+      for (const k of content) expect(closed.data[k], k).toBeNull();
+      expect([closed.data.area, closed.data.license_cd]).toEqual([[], []]);
+      expect(closed.data.manager).toContain("*");
+    } else expect(closed.data.content).toBeTruthy();
+    const waiting = await detail("15008", as);
+    if (waitingSight === "none")
+      expect(waiting).toMatchObject({ rescode: 404, data: { msg: "등록된 이력서가 없습니다." } });
+    else expect(waiting.data).toMatchObject({ waitYn: "Y", content: expect.any(String) });
+  });
+
   it("a poster the worker applied to sees the contact, not the documents of an unconfirmed worker", async () => {
     // worker1 applied to company1's posting; company1 confirmed nobody of the seeded resumes lately.
     const d = (await detail("10002", "company1")).data;

@@ -12,6 +12,7 @@ export async function testServer(staticDir?: string): Promise<{ app: FastifyInst
     dataDir,
     staticDir: staticDir ?? path.join(dataDir, "no-dist"),
     testHooks: true,
+    smsOutbox: () => {},
   });
   return { app, dataDir };
 }
@@ -26,7 +27,8 @@ export const TEST_CLIENT = "test-client-0000000001";
 
 /**
  * POSTs a JSON body (an object, a JSON text, or none) to an API path and returns the parsed
- * envelope; with a sign-in token when given, from the install TEST_CLIENT unless `headers` say otherwise.
+ * envelope; with a sign-in token when given, from the install TEST_CLIENT unless `headers` say
+ * otherwise, and from the address 127.0.0.1 unless `remoteAddress` names another.
  */
 export async function api(
   app: FastifyInstance,
@@ -34,10 +36,12 @@ export async function api(
   body?: unknown,
   token?: string,
   headers: Record<string, string> = {},
+  remoteAddress?: string,
 ) {
   const res = await app.inject({
     method: "POST",
     url: `/API/v1${apiPath}`,
+    ...(remoteAddress ? { remoteAddress } : {}),
     headers: {
       "x-client-id": TEST_CLIENT,
       ...(body === undefined ? {} : { "content-type": "application/json" }),

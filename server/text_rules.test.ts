@@ -1,8 +1,15 @@
 import fc from "fast-check";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { InputError } from "./envelope";
-import { api, closeServer, dailyListBody, testServer } from "./test_support";
-import { NICKNAME_MAX, nicknameOf, SEARCH_MAX } from "./text_rules";
+import { api, closeServer, dailyListBody, listBody, memberToken, testServer } from "./test_support";
+import {
+  BAD_NICKNAME,
+  containsPattern,
+  NICKNAME_MAX,
+  nicknameOf,
+  SEARCH_MAX,
+  SEARCH_TOO_LONG,
+} from "./text_rules";
 
 /** Characters a nickname may never hold: controls, zero-width and joiners, bidi marks and overrides, fillers. */
 const HIDDEN = [
@@ -98,6 +105,53 @@ describe("nickname rules", () => {
   });
 });
 
+describe("nicknames that look the same", () => {
+  let server: Awaited<ReturnType<typeof testServer>>;
+  beforeAll(async () => {
+    server = await testServer();
+  });
+  afterAll(() => closeServer(server));
+
+  // "성실한김씨" is a seeded member's nickname.
+  it.each<[string, string, "taken" | "refused" | "free"]>([
+    ["an emoji presentation selector", "성실한김씨\uFE0F", "taken"],
+    ["a variation selector inside", "성실한\uFE00김씨", "taken"],
+    ["a trailing ideographic space", "성실한김씨\u3000", "taken"],
+    ["a leading no-break space", "\u00A0성실한김씨", "taken"],
+    ["fullwidth letters of a Latin name", "ｗｏｒｋｅｒ", "free"],
+    ["a combining acute accent", "성실한김씨\u0301", "refused"],
+    ["a combining dot below inside", "성실한\u0323김씨", "refused"],
+    ["a zero-width joiner", "성실한\u200D김씨", "refused"],
+  ])("%s: %j", async (_case, typed, want) => {
+    const res = await api(server.app, "/Mypage/JoinNickDuplechk", { id: "", nickname: typed });
+    if (want === "refused") expect(res).toMatchObject({ rescode: 422, data: { msg: BAD_NICKNAME } });
+    else expect(res.data).toEqual({ duple_yn: want === "taken" ? "Y" : "N" });
+  });
+
+  it("folds blanks of any kind into one space and compatibility forms into plain letters", () => {
+    expect(nicknameOf("김\u2009\u2009씨")).toBe("김 씨");
+    expect(nicknameOf("김\u3000씨")).toBe("김 씨");
+    expect(nicknameOf("ＡＢＣ１２３")).toBe("ABC123");
+    expect(nicknameOf("❤\uFE0F팀")).toBe("❤팀");
+    // Marks a script writes its letters with stay.
+    expect(nicknameOf("नेपाल")).toBe("नेपाल");
+    expect(nicknameOf("ไทย")).toBe("ไทย");
+  });
+
+  it("a change to a look-alike of a taken nickname is refused like the nickname itself", async () => {
+    const res = await api(
+      server.app,
+      "/Member/member_setdata",
+      {
+        member_id: "3",
+        nickname: "성실한김씨\uFE0F",
+      },
+      await memberToken(server.app, "3"),
+    );
+    expect(res).toMatchObject({ rescode: 409 });
+  });
+});
+
 describe("search words", () => {
   let server: Awaited<ReturnType<typeof testServer>>;
   beforeAll(async () => {
@@ -133,5 +187,47 @@ describe("search words", () => {
       ),
       { numRuns: 10 },
     );
+  });
+
+  /** Every list that takes a search word, with the body its screen sends (administrators' lists signed in as one). */
+  const LISTS: { path: string; body: (search: string) => unknown; admin?: boolean }[] = [
+    { path: "/Jobinfo/getDailyJobBoardList", body: (search) => dailyListBody({ search }) },
+    { path: "/Jobinfo/getJobBoardList", body: (search) => listBody({ jobDiv: "0", categoryIdx: 0, search }) },
+    {
+      path: "/Jobinfo/getJobBoardList",
+      body: (search) => listBody({ jobDiv: "1", categoryIdx: "0", search }),
+    },
+    { path: "/Academy/getList", body: (search) => ({ rowIndex: 0, search }) },
+    { path: "/SafetyEdu/getList", body: (search) => ({ rowIndex: 0, search }) },
+    { path: "/AgencyPro/getAgencyProList", body: (search) => listBody({ user_level: "1", search }) },
+    { path: "/AgencyPro/getAgencyProList", body: (search) => listBody({ user_level: "0", search }) },
+    {
+      path: "/Community/getCommunityList",
+      body: (search) => ({ rowIndex: 0, boardType: "0", cateIdx: "401", search }),
+    },
+    { path: "/Market/getMarketList", body: (search) => ({ rowIndex: 0, search }) },
+    { path: "/Mypage/get_companylist", body: (search) => ({ rowNo: 0, search }), admin: true },
+  ];
+
+  it.each(LISTS)(
+    "$path refuses a word past the cap in Korean and matches wildcards as typed",
+    async ({ path, body, admin }) => {
+      const token = admin ? await memberToken(server.app, "1") : undefined;
+      const call = (search: string) => api(server.app, path, body(search), token);
+      expect((await call("")).rescode).toBe(200);
+      for (const n of [SEARCH_MAX + 1, 50_001]) {
+        expect(await call("가".repeat(n))).toMatchObject({ rescode: 422, data: { msg: SEARCH_TOO_LONG } });
+      }
+      expect([200, 404]).toContain((await call("가".repeat(SEARCH_MAX))).rescode);
+      // Unescaped, these would match every row.
+      for (const wild of ["%", "_", "%_%", "\\%"]) {
+        const r = await call(wild);
+        expect(r.rescode === 404 || (r.rescode === 200 && r.data.length === 0)).toBe(true);
+      }
+    },
+  );
+
+  it("escapes the wildcards and the escape character of a word", () => {
+    expect(containsPattern("50%_a\\b")).toBe("%50\\%\\_a\\\\b%");
   });
 });

@@ -7,6 +7,8 @@ import { installBackHandling } from "./common/component/back_guard";
 import { log } from "./common/log";
 import { setLoginGate } from "./common/login_gate";
 import { appScope } from "./common/scope";
+import { storageProvider } from "./common/storage/secure_storage";
+import { readStoredMember, sessionReadStarted } from "./common/storage/session_read";
 import { applyWebFontSoon } from "./common/styles/web_font";
 import { logScreenView, screenViews } from "./platform/analytics";
 import { createNavigator, setNavigator } from "./routes/nav";
@@ -24,6 +26,9 @@ setLoginGate(() =>
 
 function main(): void {
   document.title = "코바니";
+  // The stored member is read first of all; screens other than the splash wait for it.
+  sessionReadStarted();
+  readStoredMember(appScope().read(storageProvider)).catch(() => undefined);
   // The platform steps run in their order behind the splash; the first frame does not wait for
   // them. What needs them (the root view's listeners, the automatic sign-in with the push token)
   // starts once they are done.

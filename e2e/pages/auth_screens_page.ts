@@ -1,4 +1,5 @@
 import { randomInt } from "node:crypto";
+import http from "node:http";
 import { type APIRequestContext, expect, type Locator, type Page } from "@playwright/test";
 import { AppPage } from "./app_page";
 import { HomePage } from "./home_page";
@@ -50,11 +51,51 @@ async function api(request: APIRequestContext, path: string, body: unknown, inst
   return (await res.json()) as { rescode: number; data?: unknown };
 }
 
+/**
+ * The same call from a loopback address of its own (127.x.y.z reaches the service on 127.0.0.1): the
+ * service limits texts per source address, and the tests' members are many people, not one.
+ */
+function apiFromOwnAddress(path: string, body: unknown, install: string) {
+  const payload = JSON.stringify(body);
+  const localAddress = `127.${randomInt(1, 255)}.${randomInt(0, 256)}.${randomInt(1, 255)}`;
+  return new Promise<{ rescode: number; data?: unknown }>((resolve, reject) => {
+    const req = http.request(
+      {
+        host: "127.0.0.1",
+        port: Number(process.env.E2E_PORT ?? 18181),
+        path: `/API/v1${path}`,
+        method: "POST",
+        localAddress,
+        headers: {
+          "Content-Type": "application/json",
+          "Content-Length": Buffer.byteLength(payload),
+          "X-Client-Id": install,
+        },
+      },
+      (res) => {
+        let text = "";
+        res.setEncoding("utf8");
+        res.on("data", (chunk: string) => {
+          text += chunk;
+        });
+        res.on("end", () => {
+          try {
+            resolve(JSON.parse(text));
+          } catch (err) {
+            reject(err);
+          }
+        });
+      },
+    );
+    req.on("error", reject);
+    req.end(payload);
+  });
+}
+
 /** Makes an ID member through the service, the way the sign-up screen does (from one install). */
 export async function signUpByApi(request: APIRequestContext, m: TestMember): Promise<void> {
   const install = newInstall();
-  const sent = await api(
-    request,
+  const sent = await apiFromOwnAddress(
     "/SNS/sendSMS",
     {
       title: "Kovani 인증메시지 입니다.",

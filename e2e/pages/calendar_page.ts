@@ -18,10 +18,10 @@ export class CalendarPage extends HomePage {
   }
 
   /** From the home: the "공수달력" entry, the login gate, then the diary. */
-  async openFromHome(userid: string, password = PASSWORD): Promise<void> {
+  async openFromHome(userid: string, password = PASSWORD, { hideNotice = false } = {}): Promise<void> {
     await this.page.goto("/");
     await this.expectHome();
-    await this.passStartNotices();
+    await this.passStartNotices({ hideNotice });
     await this.menuEntry("공수달력").click();
     await this.page.getByTestId("login-sheet").getByRole("button", { name: "ID/PW로 입장하기" }).click();
     const sheet = this.page.getByTestId("id-login-sheet");

@@ -3,6 +3,7 @@ import type { ServerContext } from "../context";
 import { stmt } from "../db";
 import { type Body, fail, InputError, list, notFound, ok, post } from "../envelope";
 import { sessionMember } from "../session";
+import { containsPattern, searchOf } from "../text_rules";
 import { academyJson } from "./main";
 
 export const PAGE_SIZE = 15;
@@ -13,11 +14,6 @@ const SELECT = `SELECT a.*, distance_km(@lat, @lng, a.lat, a.lng) AS dist FROM a
 function areaCode(body: Body, key: string): string | undefined {
   const v = body.word(key);
   return v === undefined || v === "0" ? undefined : v;
-}
-
-/** Escapes the LIKE wildcards of a search word. */
-function likePattern(word: string): string {
-  return `%${word.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
 /** The listing number of a body, or an input error. */
@@ -66,12 +62,12 @@ export function academyRoutes(api: FastifyInstance, { db }: ServerContext): void
       where.push("a.stime IS NOT NULL AND CAST(strftime('%m', a.stime) AS INTEGER) = @month");
       params.month = Number(month);
     }
-    const search = body.word("search");
+    const search = searchOf(body);
     if (search !== undefined) {
       where.push(
         "(a.advt_title LIKE @search ESCAPE '\\' OR a.academy_nm LIKE @search ESCAPE '\\' OR a.comp_addr LIKE @search ESCAPE '\\')",
       );
-      params.search = likePattern(search);
+      params.search = containsPattern(search);
     }
     if (body.word("isMy") === "Y") {
       // Whose scraps: the caller of the sign-in token, never a body field.

@@ -7,6 +7,8 @@ import { forecastOf } from "../seed/diary_weather";
 import { actingMember } from "../session";
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
+/** The most man-days a day takes, as the editor's stepper and typed entry do. */
+const MAX_GONGSU = 30;
 
 interface DayRow {
   member_id: number;
@@ -243,7 +245,8 @@ export function caculatorRoutes(api: FastifyInstance, ctx: ServerContext): void 
     const dtm = /^\d{8}$/.test(raw) ? `${raw.slice(0, 4)}-${raw.slice(4, 6)}-${raw.slice(6)}` : "";
     if (!isRealDate(dtm)) return fail(422, "날짜가 올바르지 않습니다.");
     const gongsu = body.num("gongsu");
-    if (gongsu === undefined || gongsu < -1 || gongsu > 99) return fail(422, "공수가 올바르지 않습니다.");
+    if (gongsu === undefined || gongsu < -1 || gongsu > MAX_GONGSU)
+      return fail(422, `공수는 0에서 ${MAX_GONGSU} 사이로 입력해주세요.`);
     const expay = body.int("expay") === 1 ? 1 : 0;
     const site = body.text("workComp") ?? "";
     if (site.length > 100) return fail(422, "현장명은 100자까지 입력할 수 있습니다.");

@@ -37,14 +37,16 @@ function memberValues(body: Body) {
   if (name === "" || name.length > 30) throw new InputError("이름을 입력해주세요.");
   const phone = body.text("teamtelno") ?? "";
   if (!/^[0-9-]{0,13}$/.test(phone)) throw new InputError("연락처가 올바르지 않습니다.");
-  const birth = body.text("teambirth") ?? "";
-  if (!/^[0-9-]{0,10}$/.test(birth)) throw new InputError("생년월일이 올바르지 않습니다.");
+  const birth = (body.text("teambirth") ?? "").replaceAll("-", "");
+  const birthDay = `${birth.slice(0, 4)}-${birth.slice(4, 6)}-${birth.slice(6)}`;
+  if (birth !== "" && (!/^\d{8}$/.test(birth) || !isRealDate(birthDay)))
+    throw new InputError("생년월일이 올바르지 않습니다.");
   const level = body.int("categoryIdx") ?? 1;
   const memo = body.text("memo") ?? "";
   if (memo.length > 1000) throw new InputError("메모는 1000자까지 입력할 수 있습니다.");
   return {
     teamname: name,
-    teambirth: birth.replaceAll("-", ""),
+    teambirth: birth,
     teamtelno: phone,
     teamgender: body.int("teamgender") === 2 ? "2" : "1",
     price: digits(body, "teamprice"),

@@ -5,6 +5,7 @@ import path from "node:path";
 import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../context";
 import { type Db, stmt } from "../db";
+import { containsPattern } from "../text_rules";
 
 // The postcode search page while the vendor's page is out of reach: it searches the seeded
 // addresses and posts the chosen one (address, latitude, longitude) to the app window that holds
@@ -27,11 +28,6 @@ export interface PostcodeRow {
   longitude: number | null;
 }
 
-/** Escapes the LIKE wildcards of a search word. */
-function likePattern(word: string): string {
-  return `%${word.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-}
-
 /** Addresses whose road address, lot address or building name holds every word of the query. */
 export function searchAddresses(db: Db, query: string): PostcodeRow[] {
   const words = query.trim().split(/\s+/).filter(Boolean).slice(0, 5);
@@ -41,7 +37,7 @@ export function searchAddresses(db: Db, query: string): PostcodeRow[] {
     `SELECT zonecode, address, jibun_address, building_name, lat, lng FROM postcode_addresses
      WHERE (address || ' ' || ifnull(jibun_address, '') || ' ' || ifnull(building_name, '')) LIKE @p ESCAPE '\\'
      ORDER BY id`,
-  ).all({ p: likePattern(words[0]) }) as {
+  ).all({ p: containsPattern(words[0]) }) as {
     zonecode: string;
     address: string;
     jibun_address: string | null;

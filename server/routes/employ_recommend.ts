@@ -26,6 +26,7 @@ interface ResumeRow {
   loc_arr: string | null;
   lat: number | null;
   lng: number | null;
+  is_show_yn: string;
 }
 
 /** Kilometres between two points (haversine). */
@@ -70,19 +71,20 @@ export function recommendedWorkers(db: Db, body: Body, viewer: ReturnType<typeof
   if (!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'worker_resumes'").get()) {
     return ok([]);
   }
+  // A resume waiting for approval is never recommended, not even as an applicant's.
   const waiting = hasColumn(db, "worker_resumes", "wait_yn") ? "AND r.wait_yn = 'N'" : "";
   // Workers who applied to the ad come first (a private resume too: it was sent to this poster),
   // then public resumes that share a job kind with it, then the rest; nearest first within each.
   const rows = stmt(
     db,
     `SELECT r.idx, r.member_id, m.name, m.nickname, m.mphone, r.sex, r.age, r.gong_div, r.cate_nm, r.category_idx,
-       r.imgs, r.price_div, r.price, r.loc_arr, r.lat, r.lng,
+       r.imgs, r.price_div, r.price, r.loc_arr, r.lat, r.lng, r.is_show_yn,
        EXISTS (SELECT 1 FROM json_each('["' || replace(@kinds, ',', '","') || '"]') k
          WHERE instr(',' || ifnull(r.category_idx, '') || ',', ',' || k.value || ',') > 0) AS same_kind,
        EXISTS (SELECT 1 FROM daily_job_applies a WHERE a.job_idx = @ad AND a.member_id = r.member_id) AS applied
      FROM worker_resumes r JOIN members m ON m.id = r.member_id
-     WHERE m.id <> @writer AND m.user_type_cd IN (1, 2)
-       AND ((r.is_show_yn = 'Y' ${waiting})
+     WHERE m.id <> @writer AND m.user_type_cd IN (1, 2) ${waiting}
+       AND (r.is_show_yn = 'Y'
          OR EXISTS (SELECT 1 FROM daily_job_applies a WHERE a.job_idx = @ad AND a.member_id = r.member_id))`,
   ).all({ writer: ad.writer_id, kinds: ad.category_idx, ad: idx }) as (ResumeRow & {
     same_kind: number;
@@ -98,12 +100,14 @@ export function recommendedWorkers(db: Db, body: Body, viewer: ReturnType<typeof
   return ok(
     withDistance.map(({ r, d }) => {
       const name = r.name ?? r.nickname;
+      // Of a private resume others see only the closed profile: the first letter of the name.
+      const closed = !full && r.is_show_yn === "N";
       const shown = {
         usertype: "2",
         user_nm: full ? name : [...name][0],
-        sex: r.sex,
-        locArr: r.loc_arr,
-        distance: d === null ? null : d.toFixed(1),
+        sex: closed ? null : r.sex,
+        locArr: closed ? null : r.loc_arr,
+        distance: closed || d === null ? null : d.toFixed(1),
       };
       if (!full) return shown;
       return {

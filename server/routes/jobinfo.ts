@@ -3,12 +3,12 @@ import { kstAt, kstDateText, kstDateTimeText, kstStartOfDay, now, parseKst, plus
 import type { ServerContext } from "../context";
 import { type Db, stmt } from "../db";
 import { type Body, fail, InputError, list, ok, post } from "../envelope";
-import { actingMember, viewingMember } from "../session";
-import { searchWord } from "../text_rules";
+import { actingMember, isAdmin, viewingMember } from "../session";
+import { containsPattern, searchOf } from "../text_rules";
 import type { MemberRow } from "./account_records";
-import { boardPage, type PageFrom } from "./board_walk";
 import { completeDetail } from "./detail_viewer";
 import { resumeScrap } from "./laborer";
+import { type OrderColumn, orderedWalker, orderKeys, seekAfter, walkPage } from "./list_walk";
 
 export const PAGE_SIZE = 15;
 const SCRAP_KIND = "daily_job";
@@ -120,6 +120,9 @@ const PAGE_FILTERS: readonly (readonly [param: string, sql: string])[] = [
     AND s.member_id = @scrapsOf AND s.target_no = CAST(d.idx AS TEXT))`,
   ],
   ["writer", "d.writer_id = @writer"],
+  // Postings waiting for approval are shown to administrators and their poster only.
+  ["approvedOnly", "d.wait_yn = 'N'"],
+  ["approvedOr", "(d.wait_yn = 'N' OR d.writer_id = @approvedOr)"],
   [
     "ages",
     `(d.age_code IS NULL OR instr(',' || d.age_code || ',', ',801,') > 0
@@ -139,14 +142,17 @@ const INLINE_CODES = 32;
 const anyOf = (column: string, param: string, count: number) =>
   Array.from({ length: count }, (_, i) => `instr(',' || ${column} || ',', @${param}${i}) > 0`).join(" OR ");
 
+/** The board's order: open postings first, newest first. */
+export const DAILY_ORDER: readonly OrderColumn[] = [{ sql: "d.is_del" }, { sql: "d.idx", desc: true }];
+
 /**
  * The page query for the filters that have a value; only fixed texts go into it. A short code list
  * of the detail filter ("ageCodes", "condCodes": how many codes) is tested code by code, with
- * the parameters @age0… and @cond0… holding ",code,". `from` continues the board's order after the
- * row @afterDel / @afterIdx: within its "is_del" group ("sameDel"), or in the groups after it
- * ("laterDel"); both seek in the index rather than walk it from the top.
+ * the parameters @age0… and @cond0… holding ",code,". `level` continues the board's order after
+ * the last row seen (@k0 its "is_del", @k1 its number): within its "is_del" group (1), or in the
+ * groups after it (0); both seek in the index rather than walk it from the top.
  */
-export function dailyPageSql(values: Readonly<Record<string, unknown>>, from: PageFrom = "start"): string {
+export function dailyPageSql(values: Readonly<Record<string, unknown>>, level: number | null = null): string {
   const where = ["d.job_div = '2'"];
   for (const [param, sql] of PAGE_FILTERS)
     if (values[param] !== null && values[param] !== undefined) where.push(sql);
@@ -157,9 +163,8 @@ export function dailyPageSql(values: Readonly<Record<string, unknown>>, from: Pa
     OR ${anyOf("d.age_code", "age", ageCodes)})`);
   }
   if (condCodes > 0) where.push(`(${anyOf("ifnull(d.workcate_code, '')", "cond", condCodes)})`);
-  if (from === "sameDel") where.push("d.is_del = @afterDel AND d.idx < @afterIdx");
-  if (from === "laterDel") where.push("d.is_del > @afterDel");
-  return `SELECT d.idx, d.is_del FROM daily_jobs d
+  if (level !== null) where.push(seekAfter(DAILY_ORDER, level));
+  return `SELECT d.idx AS id, ${orderKeys(DAILY_ORDER)} FROM daily_jobs d
 WHERE ${where.join("\n  AND ")}
 ORDER BY d.is_del, d.idx DESC
 LIMIT @limit`;
@@ -300,11 +305,6 @@ function areaCode(body: Body, key: string): string | null {
   return v === undefined || v === "0" ? null : v;
 }
 
-/** Escapes the LIKE wildcards of a search word. */
-function likePattern(word: string): string {
-  return `%${word.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-}
-
 /** A list of category numbers of the detail filter; none when missing, null or empty. */
 function codes(detail: unknown, key: string): string[] | null {
   if (detail === null || typeof detail !== "object" || Array.isArray(detail)) return null;
@@ -335,13 +335,32 @@ export function rowsOf(
   return ids.flatMap((idx) => byIdx.get(idx) ?? []);
 }
 
+/**
+ * Which waiting postings a viewer's board holds: every one for an administrator, their own for a
+ * poster who has one, none for anyone else (one walk of the board shared by all of them).
+ */
+function waitingFilter(
+  db: Db,
+  viewer: MemberRow | undefined,
+): { approvedOnly: 1 | null; approvedOr: number | null } {
+  if (isAdmin(viewer)) return { approvedOnly: null, approvedOr: null };
+  const waits =
+    viewer !== undefined &&
+    stmt(db, "SELECT 1 FROM daily_jobs WHERE writer_id = ? AND job_div = '2' AND wait_yn = 'Y' LIMIT 1").get(
+      viewer.id,
+    ) !== undefined;
+  return waits && viewer
+    ? { approvedOnly: null, approvedOr: viewer.id }
+    : { approvedOnly: 1, approvedOr: null };
+}
+
 function pageIds(db: Db, body: Body, viewer: MemberRow | undefined): number[] {
   const rowIndex = body.int("rowIndex") ?? 0;
   if (rowIndex < 0) throw new InputError("rowIndex 값이 올바르지 않습니다.");
   const category = body.int("categoryIdx") ?? 0;
   const group = category === 100 || category === 200 ? category : null;
   const kind = category !== 0 && group === null ? String(category) : null;
-  const search = body.word("search");
+  const search = searchOf(body);
   const byApplicant = body.text("searchkind") === "1";
   if (search !== undefined && byApplicant && viewer?.admin_level !== "1") {
     throw new InputError("지원자 검색은 관리자만 할 수 있습니다.", 403);
@@ -359,11 +378,12 @@ function pageIds(db: Db, body: Body, viewer: MemberRow | undefined): number[] {
     smAreaCd: areaCode(body, "sm_area_cd"),
     groupFrom: group,
     kind,
-    search: search !== undefined && !byApplicant ? likePattern(search) : null,
-    applicant: search !== undefined && byApplicant ? likePattern(search) : null,
+    search: search !== undefined && !byApplicant ? containsPattern(search) : null,
+    applicant: search !== undefined && byApplicant ? containsPattern(search) : null,
     scrapsOf: wantsScraps && viewer ? String(viewer.id) : null,
     writer: wantsOwn && viewer ? viewer.id : null,
     gender: anyGender ? null : "1",
+    ...waitingFilter(db, viewer),
   };
   const bound: Record<string, unknown> = {};
   const ageList = ages && !ages.includes("801") ? [...new Set(ages)] : null;
@@ -391,6 +411,8 @@ function pageIds(db: Db, body: Body, viewer: MemberRow | undefined): number[] {
     "applicant",
     "scrapsOf",
     "writer",
+    "approvedOnly",
+    "approvedOr",
     "ages",
     "conds",
   ]) {
@@ -402,7 +424,14 @@ function pageIds(db: Db, body: Body, viewer: MemberRow | undefined): number[] {
   }
   // A member's own scraps and the applicant search are walked afresh on every page.
   const shared = values.scrapsOf === null && values.applicant === null;
-  return boardPage(db, (from) => dailyPageSql(values, from), bound, rowIndex, PAGE_SIZE, shared);
+  const sql = (level: number | null) => dailyPageSql(values, level);
+  return walkPage(
+    db,
+    { key: `${sql(null)}\u0000${JSON.stringify(bound)}`, tables: ["daily_jobs"], shared },
+    rowIndex,
+    PAGE_SIZE,
+    () => orderedWalker(db, sql, DAILY_ORDER, bound),
+  );
 }
 
 function jobOf(db: Db, idx: number | undefined): { idx: number; writer_id: number } | undefined {
@@ -534,7 +563,6 @@ function confirmedApply(db: Db, jobIdx: number, memberId: number): ApplyRow | un
 export function jobinfoRoutes(api: FastifyInstance, { db }: ServerContext): void {
   // The daily board, 15 rows from "rowIndex": open postings first, newest first.
   post(api, "/Jobinfo/getDailyJobBoardList", (body, request) => {
-    searchWord(body.text("search"));
     const viewer = viewingMember(db, request, body, "id");
     const ids = pageIds(db, body, viewer);
     const at = now();
@@ -550,6 +578,8 @@ export function jobinfoRoutes(api: FastifyInstance, { db }: ServerContext): void
     const job = jobOf(db, body.int("idx"));
     if (!job) return fail(404, NO_POSTING);
     const [row] = rowsOf(db, [job.idx], viewer, body.num("lat") ?? null, body.num("lng") ?? null);
+    // A posting waiting for approval opens for its poster and administrators only.
+    if (row.wait_yn === "Y" && viewer?.id !== row.writer_id && !isAdmin(viewer)) return fail(404, NO_POSTING);
     const at = now();
     const out = detailJson(row, viewer, at);
     completeDetail(db, out, row, viewer, at);

@@ -9,7 +9,7 @@ import { APPLY_SEED_NAME, seedApplyData, writeApplyImages } from "../seed/docume
 import { actingMember, isAdmin, NOT_YOURS, requireMember, sessionMember, viewingMember } from "../session";
 import { activeMember, type MemberRow } from "./account_records";
 import { jobAdDetail } from "./employ";
-import { laborerDetail } from "./laborer";
+import { laborerDetail, maskedName } from "./laborer";
 
 /** How long a poster may see a confirmed worker's documents, counted from the application. */
 export const DOC_WINDOW_HOURS = 240;
@@ -94,6 +94,15 @@ export function ensureApplySchema(db: Db): void {
   if (columns.length > 0 && !columns.some((c) => c.name === "utime")) {
     db.exec("ALTER TABLE daily_job_applies ADD COLUMN utime TEXT");
   }
+  // One report per member and post: older data files may hold repeats, which go first.
+  if (!db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'board_reports_once'").get()) {
+    db.exec(`DELETE FROM board_reports WHERE id NOT IN (SELECT min(id) FROM board_reports GROUP BY member_id, board_idx);
+      CREATE UNIQUE INDEX board_reports_once ON board_reports (member_id, board_idx);`);
+  }
+  const resumeColumns = db.prepare("PRAGMA table_info(worker_resumes)").all() as { name: string }[];
+  if (!resumeColumns.some((c) => c.name === "wait_yn")) {
+    db.exec("ALTER TABLE worker_resumes ADD COLUMN wait_yn TEXT NOT NULL DEFAULT 'N'");
+  }
 }
 
 const dateTimeText = kstDateTimeText;
@@ -141,6 +150,7 @@ interface ApplyRow {
   license: string | null;
   national: string | null;
   is_show_yn: string | null;
+  resume_wait: string | null;
   personnum: string | null;
   agencyflag1: string | null;
   agencyflag2: string | null;
@@ -159,6 +169,7 @@ interface ApplyRow {
 const APPLY_SELECT = `SELECT a.rowid AS rid, a.job_idx, a.member_id, a.baro_yn, a.appdate, a.expires_at, a.calltime,
   a.appl_yn, a.apptime, a.utime, m.name, m.nickname, m.user_type_cd, m.mphone,
   r.idx AS resume_idx, r.sex, r.age, r.gong_div, r.cate_nm, r.imgs, r.license, r.national, r.is_show_yn,
+  r.wait_yn AS resume_wait,
   r.personnum, r.agencyflag1, r.agencyflag2, w.idcardimg, w.safetyeduimg, w.bankimg,
   distance_km(r.lat, r.lng, d.lat, d.lng) AS dist,
   (SELECT COUNT(*) FROM daily_job_applies x WHERE x.member_id = a.member_id AND x.baro_yn = '6') AS confirm_cnt,
@@ -196,18 +207,38 @@ function timelimit(r: ApplyRow, now: Date): string | null {
   return String(Math.max(0, Math.floor((expires.getTime() - now.getTime()) / 60_000)));
 }
 
-/** The 60 keys of one applicant row; the phone only for the poster, an administrator or the applicant. */
-function applyJson(r: ApplyRow, job: JobRow, viewer: MemberRow | undefined, now: Date) {
+/** Whether an application is still inside the poster's viewing window. */
+function inWindow(appdate: string, now: Date): boolean {
+  const at = parseLocal(appdate);
+  return at === null || Math.trunc((now.getTime() - at.getTime()) / 3_600_000) < DOC_WINDOW_HOURS;
+}
+
+/**
+ * The 60 keys of one applicant row, as the viewer may see them: the phone, the age and grade only for
+ * the poster, an administrator or the applicant; a member's name whole for them too (for the poster
+ * not after the window of an unconfirmed application), masked for anyone else; a hidden or waiting
+ * resume's photo for them only; document paths only for who may see the documents (others learn
+ * only that one is there).
+ */
+function applyJson(db: Db, r: ApplyRow, job: JobRow, viewer: MemberRow | undefined, now: Date) {
   const own = viewer !== undefined && viewer.id === r.member_id;
-  const mayCall = own || isAdmin(viewer) || (viewer !== undefined && viewer.id === job.writer_id);
+  const poster = viewer !== undefined && viewer.id === job.writer_id;
+  const mayCall = own || isAdmin(viewer) || poster;
+  const privileged = mayCall;
   const isMember = r.user_type_cd === 2;
   const hasAllDocs = !!(r.idcardimg && r.safetyeduimg && r.bankimg);
+  const wholeName =
+    !isMember ||
+    (privileged && !(poster && !isAdmin(viewer) && r.baro_yn !== "6" && !inWindow(r.appdate, now)));
+  const photo = privileged || (r.is_show_yn !== "N" && r.resume_wait !== "Y");
+  const docs = maySeeDocuments(db, viewer, r.member_id, now);
+  const doc = (stored: string | null) => (docs ? stored : stored ? "Y" : null);
   return {
     idx: String(r.rid),
     jobIdx: String(r.job_idx),
     writerIdx: String(r.member_id),
     advt_no: text(r.resume_idx),
-    user_nm: shownName(r),
+    user_nm: wholeName ? shownName(r) : maskedName(shownName(r)),
     usertype: String(r.user_type_cd),
     title: null,
     category: null,
@@ -216,7 +247,7 @@ function applyJson(r: ApplyRow, job: JobRow, viewer: MemberRow | undefined, now:
     workDiv: null,
     mphone: mayCall ? r.mphone : null,
     sex: r.sex,
-    age: r.age,
+    age: privileged ? r.age : null,
     locArr: null,
     locNm: null,
     locDetailNm: null,
@@ -225,7 +256,7 @@ function applyJson(r: ApplyRow, job: JobRow, viewer: MemberRow | undefined, now:
     priceDiv: null,
     price: null,
     personnum: r.personnum,
-    imgs: r.imgs,
+    imgs: photo ? r.imgs : null,
     user_level: null,
     agencyflag1: r.agencyflag1,
     agencyflag2: r.agencyflag2,
@@ -242,11 +273,11 @@ function applyJson(r: ApplyRow, job: JobRow, viewer: MemberRow | undefined, now:
     calltime2: r.baro_yn === "5" ? r.calltime : null,
     wjobidx: isMember ? text(r.resume_idx) : null,
     myworkDiv: null,
-    mygongDiv: r.gong_div,
+    mygongDiv: privileged ? r.gong_div : null,
     national: r.national,
-    idcardimg: r.idcardimg,
-    bankimg: r.bankimg,
-    safetyeduimg: r.safetyeduimg,
+    idcardimg: doc(r.idcardimg),
+    bankimg: doc(r.bankimg),
+    safetyeduimg: doc(r.safetyeduimg),
     bankno: null,
     banknm: null,
     bankowner: null,
@@ -312,6 +343,40 @@ function documentFile(imgDir: string, stored: string | null): string | undefined
   return target.startsWith(path.resolve(imgDir) + path.sep) ? target : undefined;
 }
 
+const NOT_WORKED_TOGETHER = "함께 일한 회원만 평가할 수 있습니다.";
+
+/**
+ * Why a rating may not be made, or undefined when it may. A poster's rating of a worker ("apply"
+ * codes, `jobidx` the worker's resume) and a worker's rating of a daily posting's poster ("day" codes,
+ * `jobidx` the posting) need an application of the worker to one of the poster's daily postings
+ * that was confirmed (a confirmation cancelled by the worker included). A job ad's rating ("employ"
+ * codes) is of the ad's own writer.
+ */
+function ratingRefusal(db: Db, score: number, jobidx: string, rater: number, target: number) {
+  const number = /^\d{1,15}$/.test(jobidx) ? Number(jobidx) : undefined;
+  const confirmed = (worker: number, poster: number, job?: number) =>
+    stmt(
+      db,
+      `SELECT 1 FROM daily_job_applies a JOIN daily_jobs d ON d.idx = a.job_idx
+       WHERE a.member_id = ? AND d.writer_id = ? AND d.job_div = '2' AND a.baro_yn IN ('6', '9')
+         AND (? IS NULL OR d.idx = ?) LIMIT 1`,
+    ).get(worker, poster, job ?? null, job ?? null) !== undefined;
+  const writerOf = (idx: number | undefined, jobDiv: string) =>
+    idx === undefined
+      ? undefined
+      : stmt(db, "SELECT writer_id FROM daily_jobs WHERE idx = ? AND job_div = ?").pluck().get(idx, jobDiv);
+  if (score >= 5801) {
+    const resume = stmt(db, "SELECT idx FROM worker_resumes WHERE member_id = ?").pluck().get(target);
+    if (number === undefined || resume !== number) return fail(404, NO_RESUME);
+    return confirmed(target, rater) ? undefined : fail(422, NOT_WORKED_TOGETHER);
+  }
+  if (score >= 5701) {
+    if (writerOf(number, "2") !== target) return fail(404, NO_POSTING);
+    return confirmed(rater, target, number) ? undefined : fail(422, NOT_WORKED_TOGETHER);
+  }
+  return writerOf(number, "0") === target ? undefined : fail(404, "채용 정보를 찾을 수 없습니다.");
+}
+
 export interface ApplyRouteOptions {
   /** The service's clock. */
   now?: () => Date;
@@ -338,7 +403,7 @@ export function makeJobinfoApplyRoutes({ now = clockNow, seed = true }: ApplyRou
         job.idx,
       ) as ApplyRow[];
       const at = now();
-      return ok(rows.map((r) => applyJson(r, job, viewer, at)));
+      return ok(rows.map((r) => applyJson(db, r, job, viewer, at)));
     });
 
     /**
@@ -482,20 +547,24 @@ export function makeJobinfoApplyRoutes({ now = clockNow, seed = true }: ApplyRou
         const member = actingMember(db, request, body, "id");
         const boardIdx = body.word("board_idx");
         const reason = body.word("report_reason");
-        if (!boardIdx) throw new InputError("신고할 게시물을 찾을 수 없습니다.");
         if (!reason) throw new InputError("신고 사유를 입력해 주세요.");
-        if (reason.length > MAX_TEXT) throw new InputError("신고 사유가 너무 깁니다.");
-        stmt(
+        if (Array.from(reason).length > MAX_TEXT) throw new InputError("신고 사유가 너무 깁니다.");
+        // The post's writer and board come from its record, never from the body.
+        const post =
+          boardIdx !== undefined && /^\d{1,15}$/.test(boardIdx)
+            ? (stmt(
+                db,
+                "SELECT idx, writerIdx, boardType FROM community_posts WHERE idx = ? AND delYn = 'N'",
+              ).get(Number(boardIdx)) as { idx: number; writerIdx: string; boardType: string } | undefined)
+            : undefined;
+        if (!post) return fail(404, "신고할 게시물을 찾을 수 없습니다.");
+        if (post.writerIdx === String(member.id)) throw new InputError("자신의 게시물은 신고할 수 없습니다.");
+        const info = stmt(
           db,
-          "INSERT INTO board_reports (member_id, board_idx, board_class, board_writer, reason) VALUES (?, ?, ?, ?, ?)",
-        ).run(
-          member.id,
-          boardIdx,
-          body.word("board_class") ?? null,
-          body.word("board_writer") ?? null,
-          reason,
-        );
-        return ok({ msg: "신고 되었습니다." });
+          `INSERT OR IGNORE INTO board_reports (member_id, board_idx, board_class, board_writer, reason)
+           VALUES (?, ?, ?, ?, ?)`,
+        ).run(member.id, String(post.idx), post.boardType, post.writerIdx, reason);
+        return info.changes === 0 ? fail(409, "이미 신고한 게시물입니다.") : ok({ msg: "신고 되었습니다." });
       }
       const evaluator = actingMember(db, request, body, "evalid");
       const target = activeMember(db, body.word("userid"));
@@ -506,14 +575,15 @@ export function makeJobinfoApplyRoutes({ now = clockNow, seed = true }: ApplyRou
       if (score === undefined || !SCORES.has(score)) throw new InputError("평가 항목을 선택해 주세요");
       if (target.id === evaluator.id) throw new InputError("자신은 평가할 수 없습니다.");
       const description = body.text("description") ?? "";
-      if (description.length > MAX_TEXT) throw new InputError("사유가 너무 깁니다.");
-      stmt(
+      if (Array.from(description).length > MAX_TEXT) throw new InputError("사유가 너무 깁니다.");
+      const refused = ratingRefusal(db, score, jobidx, evaluator.id, target.id);
+      if (refused) return refused;
+      // Once per rater, member and job, also under parallel calls (the key is the table's).
+      const info = stmt(
         db,
-        `INSERT INTO job_evals (jobidx, userid, evalid, score, description) VALUES (?, ?, ?, ?, ?)
-         ON CONFLICT (jobidx, userid, evalid) DO UPDATE SET score = excluded.score,
-           description = excluded.description, ctime = datetime('now', '+9 hours')`,
+        "INSERT OR IGNORE INTO job_evals (jobidx, userid, evalid, score, description) VALUES (?, ?, ?, ?, ?)",
       ).run(jobidx, target.id, evaluator.id, score, description);
-      return ok({ msg: "평가 되었습니다." });
+      return info.changes === 0 ? fail(409, "이미 평가한 회원입니다.") : ok({ msg: "평가 되었습니다." });
     });
   };
 }

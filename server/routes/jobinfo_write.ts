@@ -3,7 +3,8 @@ import { isCalendarDay } from "../clock";
 import type { ServerContext } from "../context";
 import { type Db, stmt } from "../db";
 import { type Body, fail, InputError, ok, post } from "../envelope";
-import { actingMember } from "../session";
+import { actingMember, isAdmin } from "../session";
+import { ensureDetailSchema, mayWriteDaily } from "./detail_viewer";
 import { FILE_NAME_PATTERN, USER_ID_PATTERN } from "./upload";
 
 // "/Jobinfo/writeDailyJobBoard": stores a daily posting. Without "idx" it makes a new one, which
@@ -11,6 +12,8 @@ import { FILE_NAME_PATTERN, USER_ID_PATTERN } from "./upload";
 // and keeps its approval, closing and confirmation states.
 
 const NO_POSTING = "해당 공고를 찾을 수 없습니다.";
+export const NO_RIGHT =
+  "당일 글쓰기 권한이 해제되어 일자리를 등록하거나 수정할 수 없습니다. 관리자에게 문의해 주세요.";
 const MAX_TITLE = 250;
 const MAX_CONTENT = 5000;
 const MAX_PHOTOS = 3;
@@ -271,9 +274,12 @@ const INSERT = `INSERT INTO daily_jobs (
 
 export function jobinfoWriteRoutes(api: FastifyInstance, { db }: ServerContext): void {
   ensureWriteColumns(db);
+  ensureDetailSchema(db);
 
   post(api, "/Jobinfo/writeDailyJobBoard", (body, request) => {
     const writer = actingMember(db, request, body, "id");
+    // A member whose right to post daily jobs an administrator withdrew writes nothing here.
+    if (!isAdmin(writer) && !mayWriteDaily(db, writer.id)) return fail(403, NO_RIGHT);
     const idx = body.int("idx");
     if (idx === undefined) {
       const info = stmt(db, INSERT).run({ ...postingOf(db, body), writer: writer.id });

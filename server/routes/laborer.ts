@@ -6,13 +6,16 @@ import type { ServerContext } from "../context";
 import { type Db, distanceKm, stmt } from "../db";
 import { type Body, fail, InputError, list, ok, post } from "../envelope";
 import { hashPassword } from "../password";
+import { areasOf, type Form, formOf, listOf, textOf } from "../resume_form";
 import { seedLaborers, writeLaborerImages } from "../seed/laborer_seed";
 import { SEED_PASSWORD } from "../seed/members";
 import { isAdmin, requireAdmin, requireMember, sessionMember, viewingMember } from "../session";
+import { searchOf } from "../text_rules";
 import { activeMember, type MemberRow } from "./account_records";
 import { ensureCommunitySchema } from "./community_store";
 import { ensureDetailSchema, penaltyDaysLeft } from "./detail_viewer";
 import { ensureApplySchema, evalGrade, maySeeDocuments } from "./jobinfo_apply";
+import { type OrderColumn, orderedWalker, orderKeys, seekAfter, walkPage } from "./list_walk";
 import { baroOn } from "./mypage_info";
 
 // The labourer directory: members' resumes listed, shown under their disclosure rules, scrapped,
@@ -42,8 +45,86 @@ CREATE TABLE IF NOT EXISTS member_moderation (
 );
 `;
 
+/**
+ * What the directory's filters read of a resume, kept in step with worker_resumes and resume_forms
+ * by triggers (in the writing transaction, whoever writes): the coded lists as rows, and the
+ * searched and compared values that need reading first.
+ */
+const FILTER_SCHEMA = `
+-- facet: "kind" (from worker_resumes), "area", "equipment", "license", "complet" (from the form);
+-- sub: an area's district ("" any district of the province, null one no district code names).
+CREATE TABLE IF NOT EXISTS resume_facets (
+  resume_idx INTEGER NOT NULL,
+  facet TEXT NOT NULL,
+  code TEXT NOT NULL,
+  sub TEXT
+);
+CREATE UNIQUE INDEX IF NOT EXISTS resume_facets_row ON resume_facets (resume_idx, facet, code, sub);
+-- manager: the form's own "manager" text; age_years: the whole years "age" starts with.
+CREATE TABLE IF NOT EXISTS resume_terms (
+  resume_idx INTEGER PRIMARY KEY,
+  manager TEXT,
+  age_years INTEGER
+);
+
+CREATE TRIGGER IF NOT EXISTS resume_forms_filters_insert AFTER INSERT ON resume_forms BEGIN
+  INSERT OR IGNORE INTO resume_facets (resume_idx, facet, code, sub)
+    SELECT NEW.resume_idx, value ->> 0, value ->> 1, value ->> 2 FROM json_each(resume_form_facets(NEW.fields));
+  INSERT INTO resume_terms (resume_idx, manager) VALUES (NEW.resume_idx, resume_form_manager(NEW.fields))
+    ON CONFLICT (resume_idx) DO UPDATE SET manager = excluded.manager;
+END;
+CREATE TRIGGER IF NOT EXISTS resume_forms_filters_update AFTER UPDATE OF resume_idx, fields ON resume_forms BEGIN
+  DELETE FROM resume_facets WHERE resume_idx IN (OLD.resume_idx, NEW.resume_idx) AND facet != 'kind';
+  UPDATE resume_terms SET manager = NULL WHERE resume_idx = OLD.resume_idx;
+  INSERT OR IGNORE INTO resume_facets (resume_idx, facet, code, sub)
+    SELECT NEW.resume_idx, value ->> 0, value ->> 1, value ->> 2 FROM json_each(resume_form_facets(NEW.fields));
+  INSERT INTO resume_terms (resume_idx, manager) VALUES (NEW.resume_idx, resume_form_manager(NEW.fields))
+    ON CONFLICT (resume_idx) DO UPDATE SET manager = excluded.manager;
+END;
+CREATE TRIGGER IF NOT EXISTS resume_forms_filters_delete AFTER DELETE ON resume_forms BEGIN
+  DELETE FROM resume_facets WHERE resume_idx = OLD.resume_idx AND facet != 'kind';
+  UPDATE resume_terms SET manager = NULL WHERE resume_idx = OLD.resume_idx;
+END;
+
+CREATE TRIGGER IF NOT EXISTS worker_resumes_filters_insert AFTER INSERT ON worker_resumes BEGIN
+  INSERT OR IGNORE INTO resume_facets (resume_idx, facet, code, sub)
+    SELECT NEW.idx, 'kind', value, '' FROM json_each(resume_kind_codes(NEW.category_idx));
+  INSERT INTO resume_terms (resume_idx, age_years) VALUES (NEW.idx, resume_age_years(NEW.age))
+    ON CONFLICT (resume_idx) DO UPDATE SET age_years = excluded.age_years;
+END;
+CREATE TRIGGER IF NOT EXISTS worker_resumes_filters_update AFTER UPDATE OF idx, category_idx, age ON worker_resumes BEGIN
+  DELETE FROM resume_facets WHERE resume_idx IN (OLD.idx, NEW.idx) AND facet = 'kind';
+  UPDATE resume_terms SET age_years = NULL WHERE resume_idx = OLD.idx;
+  INSERT OR IGNORE INTO resume_facets (resume_idx, facet, code, sub)
+    SELECT NEW.idx, 'kind', value, '' FROM json_each(resume_kind_codes(NEW.category_idx));
+  INSERT INTO resume_terms (resume_idx, age_years) VALUES (NEW.idx, resume_age_years(NEW.age))
+    ON CONFLICT (resume_idx) DO UPDATE SET age_years = excluded.age_years;
+END;
+CREATE TRIGGER IF NOT EXISTS worker_resumes_filters_delete AFTER DELETE ON worker_resumes BEGIN
+  DELETE FROM resume_facets WHERE resume_idx = OLD.idx AND facet = 'kind';
+  UPDATE resume_terms SET age_years = NULL WHERE resume_idx = OLD.idx;
+END;
+`;
+
+/** Fills the filter tables from the resumes stored before they existed. */
+const FILTER_BACKFILL = `
+INSERT OR IGNORE INTO resume_facets (resume_idx, facet, code, sub)
+  SELECT f.resume_idx, j.value ->> 0, j.value ->> 1, j.value ->> 2
+  FROM resume_forms f, json_each(resume_form_facets(f.fields)) j;
+INSERT OR IGNORE INTO resume_facets (resume_idx, facet, code, sub)
+  SELECT r.idx, 'kind', j.value, '' FROM worker_resumes r, json_each(resume_kind_codes(r.category_idx)) j;
+INSERT OR IGNORE INTO resume_terms (resume_idx) SELECT resume_idx FROM resume_forms;
+INSERT OR IGNORE INTO resume_terms (resume_idx) SELECT idx FROM worker_resumes;
+UPDATE resume_terms SET
+  manager = resume_form_manager((SELECT fields FROM resume_forms f WHERE f.resume_idx = resume_terms.resume_idx)),
+  age_years = resume_age_years((SELECT age FROM worker_resumes r WHERE r.idx = resume_terms.resume_idx));
+`;
+
+const ready = new WeakSet<Db>();
+
 /** The tables the directory reads; safe to run on every start. */
 export function ensureLaborerSchema(db: Db): void {
+  if (ready.has(db)) return;
   ensureApplySchema(db);
   ensureDetailSchema(db);
   ensureCommunitySchema(db);
@@ -52,6 +133,10 @@ export function ensureLaborerSchema(db: Db): void {
   if (!columns.some((c) => c.name === "wait_yn")) {
     db.exec("ALTER TABLE worker_resumes ADD COLUMN wait_yn TEXT NOT NULL DEFAULT 'N'");
   }
+  const fresh = db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'resume_terms'").get() === undefined;
+  db.exec(FILTER_SCHEMA);
+  if (fresh) db.exec(FILTER_BACKFILL);
+  ready.add(db);
 }
 
 interface ResumeJoin {
@@ -94,47 +179,7 @@ JOIN members m ON m.id = r.member_id AND m.is_active = 'Y'
 LEFT JOIN resume_forms f ON f.resume_idx = r.idx
 LEFT JOIN worker_documents w ON w.member_id = r.member_id`;
 
-type Form = Record<string, unknown>;
-
-function formOf(r: ResumeJoin): Form {
-  if (!r.fields) return {};
-  try {
-    const v = JSON.parse(r.fields) as unknown;
-    return v !== null && typeof v === "object" && !Array.isArray(v) ? (v as Form) : {};
-  } catch {
-    return {};
-  }
-}
-
-/** A form value as text (lists joined by ","), or null. */
-function textOf(form: Form, key: string): string | null {
-  const v = form[key];
-  if (typeof v === "string") return v;
-  if (typeof v === "number") return String(v);
-  if (Array.isArray(v)) return v.filter((e) => typeof e === "string").join(",");
-  return null;
-}
-
-function listOf(form: Form, key: string): string[] {
-  const v = form[key];
-  if (Array.isArray(v)) return v.filter((e): e is string => typeof e === "string" && e !== "");
-  if (typeof v === "string" && v !== "") return v.split(",");
-  return [];
-}
-
-interface AreaEntry {
-  area_nm?: string | null;
-  lg_area_cd?: string | null;
-  sm_area_cd?: string | null;
-}
-
-function areasOf(form: Form): AreaEntry[] {
-  const v = form.area;
-  if (!Array.isArray(v)) return [];
-  return v.filter(
-    (e): e is AreaEntry => e !== null && typeof e === "object" && !!(e as AreaEntry).lg_area_cd,
-  );
-}
+const formOfRow = (r: ResumeJoin): Form => formOf(r.fields);
 
 /**
  * A name as a stranger may see it: the first character, "*" for the second and third, then the
@@ -187,58 +232,105 @@ function codesOf(detail: unknown, key: keyof DetailFilter): string[] {
   return v as string[];
 }
 
-/** Age groups of the filter: 802 twenties … 806 sixty and over; 801 any age. */
-function ageMatches(codes: string[], age: string | null): boolean {
-  if (codes.length === 0 || codes.includes("801")) return true;
-  const years = Number.parseInt(age ?? "", 10);
-  if (!Number.isFinite(years)) return false;
-  return codes.some((c) => {
+/**
+ * The age groups of the filter as ranges of whole years [from, below) (below null: no end):
+ * 802 twenties … 805 fifties, 806 sixty and over; null when any age will do (none, or 801).
+ */
+export function ageRanges(codes: readonly string[]): [number, number | null][] | null {
+  if (codes.length === 0 || codes.includes("801")) return null;
+  return codes.flatMap((c): [number, number | null][] => {
+    if (c === "806") return [[60, null]];
     const decade = (Number(c) - 800) * 10;
-    return c === "806" ? years >= 60 : years >= decade && years < decade + 10;
+    return Number.isNaN(decade) ? [] : [[decade, decade + 10]];
   });
 }
 
-function genderMatches(codes: string[], sex: string | null): boolean {
-  if (codes.length === 0 || codes.includes("1501")) return true;
-  return (codes.includes("1502") && sex === "M") || (codes.includes("1503") && sex === "F");
+/** The directory's order: newest resume first. */
+const LABORER_ORDER: readonly OrderColumn[] = [{ sql: "r.idx", desc: true }];
+/** A bound above every resume number, so that the first page also seeks in the key. */
+const ABOVE_EVERY_RESUME = { k0: Number.MAX_SAFE_INTEGER };
+
+const hasFacet = (facet: string, match: string) =>
+  `EXISTS (SELECT 1 FROM resume_facets f WHERE f.resume_idx = r.idx AND f.facet = '${facet}' AND ${match})`;
+
+/** The words a search looks in: the shown name, the nickname, the job kinds, the phone, the areas. */
+const SEARCHED = [
+  "coalesce(nullif(t.manager, ''), nullif(m.name, ''), m.nickname)",
+  "m.nickname",
+  "ifnull(r.cate_nm, '')",
+  "ifnull(m.mphone, '')",
+  "ifnull(r.loc_arr, '')",
+];
+
+/**
+ * The directory's filters, each written only when its value is given; the walk's seek comes last.
+ * Values: @group ("1" field, "2" general work), @kind, @areaCd, @smAreaCd, @search, @digits,
+ * @career, @ages, @wantM/@wantF, @wantKorean/@wantForeign, @equipment, @license, @complet (JSON
+ * lists), @me (the caller's scraps) and @admin.
+ */
+const LABORER_FILTERS: readonly (readonly [param: string, sql: string])[] = [
+  ["waitingHidden", "r.wait_yn IS NOT 'Y'"],
+  [
+    "group",
+    `EXISTS (SELECT 1 FROM resume_facets f JOIN categories c ON c.board = 'job' AND c.idx = f.code
+      WHERE f.resume_idx = r.idx AND f.facet = 'kind' AND c.up_idx = @group)`,
+  ],
+  ["kind", hasFacet("kind", "f.code = @kind")],
+  ["areaCd", hasFacet("area", "f.code = @areaCd")],
+  ["smAreaCd", hasFacet("area", "f.code = @areaCd AND (f.sub = '' OR f.sub = @smAreaCd)")],
+  [
+    "search",
+    `(${SEARCHED.map((w) => `instr(${w}, @search) > 0`).join(" OR ")}
+      OR (@digits IS NOT NULL AND (${SEARCHED.map((w) => `instr(replace(${w}, '-', ''), @digits) > 0`).join(" OR ")})))`,
+  ],
+  ["career", "ifnull(r.gong_div, '0') IN (SELECT value FROM json_each(@career))"],
+  [
+    "ages",
+    `EXISTS (SELECT 1 FROM json_each(@ages) a WHERE t.age_years >= a.value ->> 0
+      AND (a.value ->> 1 IS NULL OR t.age_years < a.value ->> 1))`,
+  ],
+  ["gender", "((@wantM = 1 AND r.sex = 'M') OR (@wantF = 1 AND r.sex = 'F'))"],
+  [
+    "national",
+    "((@wantKorean = 1 AND r.national IS NOT '1002') OR (@wantForeign = 1 AND r.national = '1002'))",
+  ],
+  ["equipment", hasFacet("equipment", "f.code IN (SELECT value FROM json_each(@equipment))")],
+  ["license", hasFacet("license", "f.code IN (SELECT value FROM json_each(@license))")],
+  ["complet", hasFacet("complet", "f.code IN (SELECT value FROM json_each(@complet))")],
+];
+
+/**
+ * The directory's page query for the filters that have a value (only fixed texts go into it),
+ * going on after the resume @k0. A member's scraps are read from their marks.
+ */
+export function laborerPageSql(values: Readonly<Record<string, unknown>>, level: number | null): string {
+  const where = ["m.is_active = 'Y'"];
+  for (const [param, sql] of LABORER_FILTERS)
+    if (values[param] !== null && values[param] !== undefined) where.push(sql);
+  if (level !== null) where.push(seekAfter(LABORER_ORDER, level));
+  const from =
+    values.me !== undefined && values.me !== null
+      ? `scraps s CROSS JOIN worker_resumes r ON r.idx = CAST(s.target_no AS INTEGER)
+      AND s.kind = '${RESUME_SCRAP_KIND}' AND s.member_id = @me AND s.target_no = CAST(r.idx AS TEXT)`
+      : "worker_resumes r";
+  const terms = values.search !== undefined || values.ages !== undefined;
+  // CROSS JOIN keeps the resumes (or the scraps) outermost, so that the walk follows their order.
+  return `SELECT r.idx AS id, ${orderKeys(LABORER_ORDER)} FROM ${from}
+CROSS JOIN members m ON m.id = r.member_id${terms ? "\nLEFT JOIN resume_terms t ON t.resume_idx = r.idx" : ""}
+WHERE ${where.join("\n  AND ")}
+ORDER BY r.idx DESC
+LIMIT @limit`;
 }
 
-/** Nationality: 1001 a Korean national, any other code a foreign one. */
-function nationalMatches(codes: string[], national: string | null): boolean {
-  if (codes.length === 0) return true;
-  const foreign = national === "1002";
-  return codes.some((c) => (c === "1001" ? !foreign : foreign));
-}
-
-const anyOf = (wanted: string[], held: string[]) =>
-  wanted.length === 0 || wanted.some((c) => held.includes(c));
-
-function kindGroupOf(db: Db): Map<string, string> {
-  const rows = stmt(
-    db,
-    "SELECT idx, up_idx FROM categories WHERE board = 'job' AND up_idx IN ('1', '2')",
-  ).all() as {
-    idx: string;
-    up_idx: string;
-  }[];
-  return new Map(rows.map((r) => [r.idx, r.up_idx]));
-}
-
-/** One page of the directory for the caller of the token. */
-export function laborerList(db: Db, body: Body, request: FastifyRequest) {
-  ensureLaborerSchema(db);
-  const viewer = sessionMember(db, request);
-  const admin = isAdmin(viewer);
-  const rowIndex = body.int("rowIndex") ?? 0;
-  if (rowIndex < 0) throw new InputError("rowIndex 값이 올바르지 않습니다.");
+/** The values of the directory's filters in a list request (only those given). */
+export function laborerFilters(body: Body, viewer: MemberRow | undefined): Record<string, unknown> {
   const scraps = body.text("shortcut") === "Y";
   if (scraps && !viewer) throw new InputError("로그인이 필요합니다.", 401);
   const category = body.word("categoryIdx") ?? "0";
   if (!/^\d{1,6}$/.test(category)) throw new InputError("categoryIdx 값이 올바르지 않습니다.");
   const areaCd = body.word("area_cd") ?? "0";
   const smAreaCd = body.word("sm_area_cd") ?? "0";
-  const search = body.word("search");
-  if (search !== undefined && search.length > 100) throw new InputError("검색어가 너무 깁니다.");
+  const search = searchOf(body);
   const detail = body.raw.search_detail;
   const f: DetailFilter = {
     career: codesOf(detail, "career"),
@@ -249,57 +341,73 @@ export function laborerList(db: Db, body: Body, request: FastifyRequest) {
     license: codesOf(detail, "license"),
     complet: codesOf(detail, "complet"),
   };
+  const values: Record<string, unknown> = {};
+  // A resume waiting for approval is listed to administrators only.
+  if (!isAdmin(viewer)) values.waitingHidden = 1;
+  if (scraps && viewer) values.me = String(viewer.id);
+  if (category === "100" || category === "200") values.group = category === "100" ? "1" : "2";
+  else if (category !== "0") values.kind = category;
+  if (areaCd !== "0") {
+    values.areaCd = areaCd;
+    if (smAreaCd !== "0") values.smAreaCd = smAreaCd;
+  }
+  if (search !== undefined) {
+    values.search = search;
+    const digits = search.replaceAll("-", "");
+    values.digits = /^\d{4,}$/.test(digits) ? digits : null;
+  }
+  if (f.career.length > 0) values.career = JSON.stringify(f.career);
+  const ages = ageRanges(f.age);
+  if (ages) values.ages = JSON.stringify(ages);
+  if (f.gender.length > 0 && !f.gender.includes("1501")) {
+    values.gender = 1;
+    values.wantM = f.gender.includes("1502") ? 1 : 0;
+    values.wantF = f.gender.includes("1503") ? 1 : 0;
+  }
+  if (f.national.length > 0) {
+    values.national = 1;
+    values.wantKorean = f.national.includes("1001") ? 1 : 0;
+    values.wantForeign = f.national.some((c) => c !== "1001") ? 1 : 0;
+  }
+  for (const key of ["equipment", "license", "complet"] as const)
+    if (f[key].length > 0) values[key] = JSON.stringify(f[key]);
+  return values;
+}
+
+/** The tables a kept walk of the directory reads. */
+const LABORER_TABLES = ["worker_resumes", "resume_forms", "members", "categories"] as const;
+
+/** One page of the directory's resume numbers, from `rowIndex`. */
+export function laborerPage(db: Db, body: Body, viewer: MemberRow | undefined): number[] {
+  ensureLaborerSchema(db);
+  const rowIndex = body.int("rowIndex") ?? 0;
+  if (rowIndex < 0) throw new InputError("rowIndex 값이 올바르지 않습니다.");
+  const values = laborerFilters(body, viewer);
+  const sql = (level: number | null) => laborerPageSql(values, level);
+  // A member's own scraps are walked afresh on every page.
+  const shared = values.me === undefined;
+  return walkPage(
+    db,
+    { key: `${sql(0)}\u0000${JSON.stringify(values)}`, tables: LABORER_TABLES, shared },
+    rowIndex,
+    PAGE_SIZE,
+    () => orderedWalker(db, sql, LABORER_ORDER, values, ABOVE_EVERY_RESUME),
+  );
+}
+
+/** One page of the directory for the caller of the token. */
+export function laborerList(db: Db, body: Body, request: FastifyRequest) {
+  ensureLaborerSchema(db);
+  const viewer = sessionMember(db, request);
+  const ids = laborerPage(db, body, viewer);
   const lat = body.num("lat");
   const lng = body.num("lng");
-  const groups = kindGroupOf(db);
-  const scrapped = scraps
-    ? new Set(
-        stmt(db, "SELECT target_no FROM scraps WHERE kind = ? AND member_id = ?")
-          .pluck()
-          .all(RESUME_SCRAP_KIND, String(viewer?.id)) as string[],
-      )
-    : undefined;
-
-  const rows = (stmt(db, `${RESUME_SELECT} ORDER BY r.idx DESC`).all() as ResumeJoin[]).filter((r) => {
-    // A resume waiting for approval is listed to administrators only.
-    if (r.wait_yn === "Y" && !admin) return false;
-    if (scrapped && !scrapped.has(String(r.idx))) return false;
-    const form = formOf(r);
-    const kinds = (r.category_idx ?? "").split(",").filter((k) => k !== "");
-    if (category === "100" || category === "200") {
-      const group = category === "100" ? "1" : "2";
-      if (!kinds.some((k) => groups.get(k) === group)) return false;
-    } else if (category !== "0" && !kinds.includes(category)) return false;
-    if (areaCd !== "0") {
-      const areas = areasOf(form);
-      const hit = areas.some(
-        (a) =>
-          a.lg_area_cd === areaCd &&
-          (smAreaCd === "0" || !a.sm_area_cd || a.sm_area_cd === "0" || a.sm_area_cd === smAreaCd),
-      );
-      if (!hit) return false;
-    }
-    if (search !== undefined) {
-      const words = [managerOf(r, form), r.nickname, r.cate_nm ?? "", r.mphone ?? "", r.loc_arr ?? ""];
-      const digits = search.replaceAll("-", "");
-      const matched = words.some(
-        (w) => w.includes(search) || (/^\d{4,}$/.test(digits) && w.replaceAll("-", "").includes(digits)),
-      );
-      if (!matched) return false;
-    }
-    if (f.career.length > 0 && !f.career.includes(r.gong_div ?? "0")) return false;
-    if (
-      !ageMatches(f.age, r.age) ||
-      !genderMatches(f.gender, r.sex) ||
-      !nationalMatches(f.national, r.national)
-    )
-      return false;
-    if (!anyOf(f.equipment, listOf(form, "equipment_cd"))) return false;
-    if (!anyOf(f.license, listOf(form, "license_cd"))) return false;
-    if (!anyOf(f.complet, listOf(form, "complet_cd"))) return false;
-    return true;
-  });
-  const page = rows.slice(rowIndex, rowIndex + PAGE_SIZE);
+  if (ids.length === 0) return list([]);
+  const rows = stmt(db, `${RESUME_SELECT} WHERE r.idx IN (SELECT value FROM json_each(?))`).all(
+    JSON.stringify(ids),
+  ) as ResumeJoin[];
+  const byIdx = new Map(rows.map((r) => [r.idx, r]));
+  const page = ids.flatMap((idx) => byIdx.get(idx) ?? []);
   return list(page.map((r) => laborerRowJson(r, viewer, lat, lng)));
 }
 
@@ -307,7 +415,7 @@ export function laborerList(db: Db, body: Body, request: FastifyRequest) {
 function laborerRowJson(r: ResumeJoin, viewer: MemberRow | undefined, lat?: number, lng?: number) {
   const admin = isAdmin(viewer);
   const own = viewer?.id === r.member_id;
-  const form = formOf(r);
+  const form = formOfRow(r);
   const name = managerOf(r, form);
   const km = distanceKm(lat, lng, r.lat, r.lng);
   const closed = r.is_show_yn === "N" && !admin && !own;
@@ -393,7 +501,7 @@ function countFor(db: Db, sql: string, memberId: number): string {
  */
 export function laborerDetailJson(db: Db, r: ResumeJoin, viewer: MemberRow | undefined, at: Date) {
   const admin = isAdmin(viewer);
-  const form = formOf(r);
+  const form = formOfRow(r);
   const contact = maySeeContact(db, viewer, r.member_id);
   const docs = maySeeDocuments(db, viewer, r.member_id, at);
   const name = managerOf(r, form);
@@ -543,12 +651,48 @@ export function laborerDetailJson(db: Db, r: ResumeJoin, viewer: MemberRow | und
   };
 }
 
+/**
+ * How much of a resume a viewer gets: its owner and administrators all of it; others nothing of a
+ * waiting one, and of a private one the closed profile the list shows, unless it was sent to them
+ * with an application.
+ */
+function resumeSight(db: Db, viewer: MemberRow | undefined, r: ResumeJoin): "full" | "closed" | "none" {
+  if (viewer && (viewer.id === r.member_id || isAdmin(viewer))) return "full";
+  if (r.wait_yn === "Y") return "none";
+  if (r.is_show_yn === "N" && !maySeeContact(db, viewer, r.member_id)) return "closed";
+  return "full";
+}
+
+/** The detail keys a closed profile keeps; the others are null (lists empty). */
+const CLOSED_DETAIL_KEYS = new Set([
+  "advt_no",
+  "idx",
+  "writerIdx",
+  "jobDiv",
+  "isDelYn",
+  "level",
+  "waitYn",
+  "isShowYn",
+  "manager",
+  "user_type",
+  "cnt",
+  "select_yn",
+]);
+
+function closedDetail(detail: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(detail).map(([k, v]) => [k, CLOSED_DETAIL_KEYS.has(k) ? v : Array.isArray(v) ? [] : null]),
+  );
+}
+
 /** "/Jobinfo/getBoardJobDetail" for a resume. */
 export function laborerDetail(db: Db, body: Body, request: FastifyRequest, at: Date) {
   const viewer = viewingMember(db, request, body, "id");
   const resume = resumeFor(db, body, viewer);
-  if (!resume) return fail(404, NO_RESUME);
-  return ok(laborerDetailJson(db, resume, viewer, at));
+  const sight = resume ? resumeSight(db, viewer, resume) : "none";
+  if (!resume || sight === "none") return fail(404, NO_RESUME);
+  const detail = laborerDetailJson(db, resume, viewer, at);
+  return ok(sight === "closed" ? closedDetail(detail) : detail);
 }
 
 /** The scrap of a resume ("1" adds, "0" removes), for "/Jobinfo/setJobShortCut"; undefined when no resume has the number. */

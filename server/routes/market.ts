@@ -4,8 +4,10 @@ import type { Db } from "../db";
 import { stmt } from "../db";
 import { type Body, fail, InputError, list, ok, post } from "../envelope";
 import { isAdmin, sessionMember } from "../session";
+import { containsPattern, searchOf } from "../text_rules";
 import type { MemberRow } from "./account_records";
 import { ensureCommunitySchema, minutes, penaltyFieldsFor } from "./community_store";
+import { inOrder, newestFirstPage } from "./list_walk";
 
 // The second-hand market: list, item, close, write, and the items' replies. Who acts comes from the token.
 
@@ -154,51 +156,63 @@ function detailJson(db: Db, r: ItemRow, viewer: MemberRow | undefined) {
   };
 }
 
-function escapeLike(text: string): string {
-  return text.replace(/[\\%_]/g, (c) => `\\${c}`);
+/** The market list's filters as SQL clauses with named values; undefined for a stranger's own items. */
+export function marketFilters(
+  body: Body,
+  viewer: MemberRow | undefined,
+): { where: string[]; values: Record<string, unknown> } | undefined {
+  const where = ["i.isDelYn = 'N'"];
+  const values: Record<string, unknown> = {};
+  if (body.word("isMy") === "Y") {
+    if (!viewer) return undefined;
+    where.push("i.writerIdx = @writer");
+    values.writer = String(viewer.id);
+  }
+  const area = body.word("area_cd") ?? "0";
+  if (area !== "0") {
+    where.push("i.lg_area_cd = @area");
+    values.area = area;
+    const district = body.word("sm_area_cd") ?? "0";
+    if (district !== "0") {
+      where.push("i.sm_area_cd = @district");
+      values.district = district;
+    }
+  }
+  const kind = body.word("categoryIdx") ?? "900";
+  if (kind !== "900") {
+    where.push("i.categoryIdx = @kind");
+    values.kind = kind;
+  }
+  const trade = body.word("isTrade");
+  if (trade === "Y" || trade === "N") {
+    where.push("i.isTrade = @trade");
+    values.trade = trade;
+  }
+  const search = searchOf(body);
+  if (search !== undefined) {
+    where.push("(i.title LIKE @search ESCAPE '\\' OR i.content LIKE @search ESCAPE '\\')");
+    values.search = containsPattern(search);
+  }
+  return { where, values };
 }
 
 function getList(db: Db, body: Body, viewer: MemberRow | undefined) {
   const rowIndex = body.int("rowIndex") ?? 0;
   if (rowIndex < 0) throw new InputError("rowIndex 값이 올바르지 않습니다.");
-  const where = ["i.isDelYn = 'N'"];
-  const args: (string | number)[] = [];
-  if (body.word("isMy") === "Y") {
-    if (!viewer) return list([]);
-    where.push("i.writerIdx = ?");
-    args.push(String(viewer.id));
-  }
-  const area = body.word("area_cd") ?? "0";
-  if (area !== "0") {
-    where.push("i.lg_area_cd = ?");
-    args.push(area);
-    const district = body.word("sm_area_cd") ?? "0";
-    if (district !== "0") {
-      where.push("i.sm_area_cd = ?");
-      args.push(district);
-    }
-  }
-  const kind = body.word("categoryIdx") ?? "900";
-  if (kind !== "900") {
-    where.push("i.categoryIdx = ?");
-    args.push(kind);
-  }
-  const trade = body.word("isTrade");
-  if (trade === "Y" || trade === "N") {
-    where.push("i.isTrade = ?");
-    args.push(trade);
-  }
-  const search = body.word("search");
-  if (search !== undefined) {
-    where.push("(i.title LIKE ? ESCAPE '\\' OR i.content LIKE ? ESCAPE '\\')");
-    const like = `%${escapeLike(search.slice(0, 100))}%`;
-    args.push(like, like);
-  }
-  const rows = stmt(
+  const filters = marketFilters(body, viewer);
+  if (!filters) return list([]);
+  const { where, values } = filters;
+  const ids = newestFirstPage(
     db,
-    `${ITEM_SELECT} WHERE ${where.join(" AND ")} ORDER BY i.idx DESC LIMIT ? OFFSET ?`,
-  ).all(...args, PAGE, rowIndex) as ItemRow[];
-  return list(rows.map(rowJson));
+    { from: "market_items i", id: "i.idx", where, values, tables: ["market_items"], shared: true },
+    rowIndex,
+    PAGE,
+  );
+  if (ids.length === 0) return list([]);
+  const rows = stmt(db, `${ITEM_SELECT} WHERE i.idx IN (SELECT value FROM json_each(?))`).all(
+    JSON.stringify(ids),
+  ) as ItemRow[];
+  return list(inOrder(ids, rows, (r) => r.idx).map(rowJson));
 }
 
 function liveItem(db: Db, idx: string | undefined): ItemRow | undefined {

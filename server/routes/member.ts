@@ -2,7 +2,8 @@ import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../context";
 import { stmt } from "../db";
 import { fail, InputError, ok, post } from "../envelope";
-import { hashPassword, verifyPassword } from "../password";
+import { hashPassword } from "../password";
+import { attemptKeys, gatedPasswordCheck } from "../password_gate";
 import { actingMember, requireClientId } from "../session";
 import { requestVouches } from "../social_assertion";
 import { nicknameOf } from "../text_rules";
@@ -36,6 +37,7 @@ function isUniqueClash(err: unknown): boolean {
   return (err as { code?: string }).code === "SQLITE_CONSTRAINT_UNIQUE";
 }
 
+const PASSWORD_LOCKED = "비밀번호 확인 시도가 너무 많습니다. 5분 후 다시 시도해주세요.";
 const TAKEN = "이미 사용중인 아이디 또는 닉네임입니다.";
 
 function underPenalty(db: ServerContext["db"], memberId: number): boolean {
@@ -227,9 +229,11 @@ export function memberRoutes(api: FastifyInstance, { db }: ServerContext): void 
     if (body.has("userpw")) {
       const userpw = body.text("userpw") ?? "";
       if (!m.password_hash) throw new InputError("SNS 회원은 비밀번호를 변경할 수 없습니다.");
-      if (!(await verifyPassword(body.text("olduserpw") ?? "", m.password_hash))) {
-        return fail(401, "기존 비밀번호가 일치하지 않습니다.");
-      }
+      // The old password is checked under the sign-in lock of the account.
+      const keys = attemptKeys(request, m.userid ?? String(m.id));
+      const outcome = await gatedPasswordCheck(db, keys, body.text("olduserpw") ?? "", m.password_hash);
+      if (outcome === "locked") return fail(429, PASSWORD_LOCKED);
+      if (outcome === "wrong") return fail(401, "기존 비밀번호가 일치하지 않습니다.");
       if (!PASSWORD_RULE.test(userpw)) throw new InputError("8~16자의 영문, 숫자, 특수문자를 사용하세요");
       hash = await hashPassword(userpw);
     }

@@ -35,10 +35,22 @@ function roomOf(db: Db, a: string, b: string, body: Body): { idx: number } | und
     | undefined;
 }
 
+/** The chattype of a proposal: a first message to a labourer from the directory. */
+const PROPOSAL = "2";
+
+/** The refusal of a proposal over the sender's daily quota, in the words of the quota check. */
+export function quotaText(userType: number): string {
+  return userType < 3
+    ? "제안 메시지는 하루에 10건입니다.\n기업,전문팀,소개소로 가입하시면\n더 많은 혜택을 받으실수 있습니다."
+    : "스팸광고를 방지하기위해 전송가능한\n메시지는 하루 최대 20건입니다.";
+}
+
+/** Proposals the sender has started today (Korean day). */
 function startedToday(db: Db, senderId: string): number {
   return stmt(
     db,
-    "SELECT count(*) FROM msg_rooms WHERE sender_id = ? AND date(ctime) = date('now', '+9 hours')",
+    `SELECT count(*) FROM msg_rooms
+     WHERE sender_id = ? AND chattype = '${PROPOSAL}' AND date(ctime) = date('now', '+9 hours')`,
   )
     .pluck()
     .get(senderId) as number;
@@ -107,8 +119,16 @@ export function messageRoutes(api: FastifyInstance, { db }: ServerContext): void
     if (content === "" || Array.from(content).length > MESSAGE_MAX) {
       return fail(400, `메시지는 1자 이상 ${MESSAGE_MAX}자 이하로 입력해주세요.`);
     }
+    // The quota is counted and the room made in one step, so parallel sends can't pass it together.
     const roomIdx = db.transaction(() => {
       const room = roomOf(db, String(sender.id), String(receiver.id), body);
+      if (
+        !room &&
+        (body.word("chattype") ?? "") === PROPOSAL &&
+        startedToday(db, String(sender.id)) >= dailyQuota(sender.user_type_cd)
+      ) {
+        return undefined;
+      }
       const idx = room
         ? room.idx
         : Number(
@@ -128,6 +148,7 @@ export function messageRoutes(api: FastifyInstance, { db }: ServerContext): void
       addLine(db, idx, String(sender.id), content);
       return idx;
     })();
+    if (roomIdx === undefined) return fail(429, quotaText(sender.user_type_cd));
     return ok({ msg_idx: String(roomIdx) });
   });
 }

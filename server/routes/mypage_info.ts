@@ -4,6 +4,7 @@ import type { Db } from "../db";
 import { stmt } from "../db";
 import { fail, InputError, ok, post } from "../envelope";
 import { isAdmin, sessionMember } from "../session";
+import { containsPattern, searchOf } from "../text_rules";
 import { activeMember, type MemberRow } from "./account_records";
 import { ensureRegistrationSchema, type RegistrationRow, registrationOf } from "./agency_pro";
 import { blackCount, penaltyDays } from "./community_store";
@@ -150,13 +151,17 @@ export function mypageInfoRoutes(api: FastifyInstance, { db }: ServerContext): v
   post(api, "/Mypage/get_companylist", (body, request) => {
     if (!isAdmin(sessionMember(db, request))) return fail(403, ADMIN_ONLY);
     const offset = Math.max(0, body.int("rowNo") ?? body.int("rowIndex") ?? 0);
-    const search = body.word("search");
+    const search = searchOf(body);
     const rows = stmt(
       db,
       `SELECT r.* FROM member_registrations r JOIN members m ON m.id = r.member_id AND m.is_active = 'Y'
-       WHERE r.kind = 'company' AND (@search IS NULL OR r.comp_nm LIKE '%' || @search || '%' OR m.nickname LIKE '%' || @search || '%')
+       WHERE r.kind = 'company' AND (@search IS NULL OR r.comp_nm LIKE @search ESCAPE '\\' OR m.nickname LIKE @search ESCAPE '\\')
        ORDER BY r.is_active = 'Y', r.advt_no DESC LIMIT @limit OFFSET @offset`,
-    ).all({ search: search ?? null, limit: PAGE, offset }) as CompanyRow[];
+    ).all({
+      search: search === undefined ? null : containsPattern(search),
+      limit: PAGE,
+      offset,
+    }) as CompanyRow[];
     return ok(
       rows.flatMap((r) => {
         const m = activeMember(db, r.member_id);

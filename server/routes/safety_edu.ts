@@ -3,7 +3,7 @@ import type { ServerContext } from "../context";
 import { stmt } from "../db";
 import { type Body, fail, InputError, list, notFound, ok, post } from "../envelope";
 import { sessionMember } from "../session";
-import { searchWord } from "../text_rules";
+import { containsPattern, searchOf } from "../text_rules";
 
 export const PAGE_SIZE = 15;
 
@@ -112,11 +112,6 @@ function areaCode(body: Body, key: string): string | undefined {
   return v === undefined || v === "0" ? undefined : v;
 }
 
-/** Escapes the LIKE wildcards of a search word. */
-function likePattern(word: string): string {
-  return `%${word.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-}
-
 export function safetyEduRoutes(api: FastifyInstance, { db }: ServerContext): void {
   post(api, "/SafetyEdu/getList", (body, request) => {
     const viewer = sessionMember(db, request);
@@ -145,12 +140,12 @@ export function safetyEduRoutes(api: FastifyInstance, { db }: ServerContext): vo
       where.push("s.safetyedu_type_cd = @advCd");
       params.advCd = advCd;
     }
-    const search = searchWord(body.word("search"));
+    const search = searchOf(body);
     if (search !== undefined) {
       where.push(
         "(s.safetyedu_nm LIKE @search ESCAPE '\\' OR s.comp_addr LIKE @search ESCAPE '\\' OR s.advt_title LIKE @search ESCAPE '\\')",
       );
-      params.search = likePattern(search);
+      params.search = containsPattern(search);
     }
     if (body.word("isMy") === "1") {
       // Whose scraps: the caller of the sign-in token, never a body field.

@@ -5,7 +5,7 @@ import type { Db } from "../db";
 import { stmt } from "../db";
 import { fail, InputError, ok, post } from "../envelope";
 import { requireClientId, requireMember, sessionMember } from "../session";
-import { phoneDigits } from "./account_records";
+import { dashedPhone, phoneDigits } from "./account_records";
 
 /** A code is good for three minutes and for one successful check. */
 export const CODE_TTL_MS = 180_000;
@@ -13,12 +13,19 @@ export const CODE_TTL_MS = 180_000;
 export const MAX_TRIES = 5;
 /** How long a sign-up may use a checked number. */
 export const SIGNUP_TTL_MS = 30 * 60_000;
-/** Sends per number and per client within the limit window. */
+/** Sends per install, and per number from one address, within the limit window… */
 export const MAX_SENDS = 5;
+/** …unchecked sends per number from all addresses together… */
+export const MAX_NUMBER_SENDS = 10;
+/** …sends per source address… */
+export const MAX_ADDRESS_SENDS = 20;
+/** …and sends of the whole service. */
+export const MAX_ALL_SENDS = 300;
 export const LIMIT_WINDOW_MS = 10 * 60_000;
 
 const MESSAGE_FORM = /^인증 번호는 \d{6} 입니다\.$/;
 export const TOO_MANY_SENDS = "인증번호 요청이 너무 많습니다. 10분 후 다시 시도해주세요.";
+export const SMS_BUSY = "지금은 인증번호 요청이 많습니다. 잠시 후 다시 시도해주세요.";
 export const TOO_MANY_TRIES = "인증번호를 여러 번 잘못 입력했습니다. 10분 후 다시 시도해주세요.";
 
 export type SmsPurpose = "1" | "2";
@@ -78,13 +85,42 @@ export function consumeCheck(db: Db, check: SmsCheck): boolean {
 
 export const NOT_VERIFIED = "휴대폰 인증을 먼저 진행해주세요.";
 
-function sendsSince(db: Db, column: "phone" | "client_id", value: string, since: number): number {
-  return stmt(db, `SELECT count(*) FROM sms_sends WHERE ${column} = ? AND at > ?`)
-    .pluck()
-    .get(value, since) as number;
+/** Adds the source address and the "checked" mark to the sends of an older data file. */
+function ensureSendColumns(db: Db): void {
+  const columns = (db.prepare("PRAGMA table_info(sms_sends)").all() as { name: string }[]).map((c) => c.name);
+  if (!columns.includes("ip")) db.exec("ALTER TABLE sms_sends ADD COLUMN ip TEXT NOT NULL DEFAULT ''");
+  if (!columns.includes("checked"))
+    db.exec("ALTER TABLE sms_sends ADD COLUMN checked INTEGER NOT NULL DEFAULT 0");
+  db.exec("CREATE INDEX IF NOT EXISTS sms_sends_ip ON sms_sends (ip, at)");
 }
 
-export function snsRoutes(api: FastifyInstance, { db, testHooks }: ServerContext): void {
+/**
+ * Whether one more send goes over a limit: per install, per source address, of the whole service,
+ * and per number. A number counts only sends whose code was never checked (a right check clears
+ * them), per address and from all addresses, so a stranger cannot keep its owner out for long.
+ */
+function overLimit(db: Db, phone: string, client: string, ip: string, since: number): boolean {
+  const row = stmt(
+    db,
+    `SELECT sum(client_id = @client) AS install, sum(ip = @ip) AS address, count(*) AS everyone,
+       sum(phone = @phone AND checked = 0) AS number, sum(phone = @phone AND checked = 0 AND ip = @ip) AS numberHere
+     FROM sms_sends WHERE at > @since`,
+  ).get({ phone, client, ip, since }) as Record<string, number | null>;
+  return (
+    (row.install ?? 0) >= MAX_SENDS ||
+    (row.address ?? 0) >= MAX_ADDRESS_SENDS ||
+    (row.numberHere ?? 0) >= MAX_SENDS ||
+    (row.number ?? 0) >= MAX_NUMBER_SENDS
+  );
+}
+
+/** The line the outbox prints for each text when no SMS gateway is configured. */
+export function outboxLine(phone: string, text: string): string {
+  return `[SMS 발송] ${dashedPhone(phone)} ${text}`;
+}
+
+export function snsRoutes(api: FastifyInstance, { db, testHooks, smsOutbox }: ServerContext): void {
+  ensureSendColumns(db);
   // The service makes the code itself: the digits in the app's message are never trusted.
   // A phone-change code ("2") is for the signed-in member only.
   post(api, "/SNS/sendSMS", (body, request) => {
@@ -97,16 +133,20 @@ export function snsRoutes(api: FastifyInstance, { db, testHooks }: ServerContext
       throw new InputError("인증 메시지가 올바르지 않습니다.");
     const at = Date.now();
     const since = at - LIMIT_WINDOW_MS;
-    stmt(db, "DELETE FROM sms_sends WHERE at <= ?").run(since);
-    if (
-      sendsSince(db, "phone", phone, since) >= MAX_SENDS ||
-      sendsSince(db, "client_id", client, since) >= MAX_SENDS
-    ) {
-      return fail(429, TOO_MANY_SENDS);
-    }
+    const ip = request.ip;
     const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
-    db.transaction(() => {
-      stmt(db, "INSERT INTO sms_sends (phone, client_id, at) VALUES (?, ?, ?)").run(phone, client, at);
+    // The limits are read and the send counted in one step.
+    const refused = db.transaction(() => {
+      stmt(db, "DELETE FROM sms_sends WHERE at <= ?").run(since);
+      const all = stmt(db, "SELECT count(*) FROM sms_sends").pluck().get() as number;
+      if (all >= MAX_ALL_SENDS) return fail(429, SMS_BUSY);
+      if (overLimit(db, phone, client, ip, since)) return fail(429, TOO_MANY_SENDS);
+      stmt(db, "INSERT INTO sms_sends (phone, client_id, ip, at) VALUES (?, ?, ?, ?)").run(
+        phone,
+        client,
+        ip,
+        at,
+      );
       // Wrong tries carry over to the new code while the window lasts.
       stmt(
         db,
@@ -117,8 +157,12 @@ export function snsRoutes(api: FastifyInstance, { db, testHooks }: ServerContext
            tries = CASE WHEN tries_since > @since THEN tries ELSE 0 END,
            tries_since = CASE WHEN tries_since > @since THEN tries_since ELSE excluded.tries_since END`,
       ).run({ phone, code, purpose, at, client, since, member: member?.id ?? null });
+      return undefined;
     })();
-    if (testHooks) keepForTests(db, phone, `인증 번호는 ${code} 입니다.`);
+    if (refused) return refused;
+    const text = `인증 번호는 ${code} 입니다.`;
+    (smsOutbox ?? console.log)(outboxLine(phone, text));
+    if (testHooks) keepForTests(db, phone, text);
     return ok(null);
   });
 
@@ -155,6 +199,8 @@ export function snsRoutes(api: FastifyInstance, { db, testHooks }: ServerContext
     }
     db.transaction(() => {
       stmt(db, "DELETE FROM sms_codes WHERE phone = ?").run(phone);
+      // The number's owner is here: earlier sends no longer hold it back.
+      stmt(db, "UPDATE sms_sends SET checked = 1 WHERE phone = ?").run(phone);
       stmt(
         db,
         `INSERT INTO sms_verified (phone, purpose, verified_at, client_id, sent_at, member_id, userid)

@@ -8,7 +8,8 @@ export function present(entries: readonly (readonly [string, unknown])[]): JsonO
 }
 
 /** The service's reason of a refusal: the reply's data "msg" when it is a text that is not blank. */
-export function dataMsg(reply: { data?: unknown } | null | undefined): string | undefined {
+export function dataMsg(reply: { data?: unknown; msg?: unknown } | null | undefined): string | undefined {
   const data = reply?.data;
-  return isJsonObject(data) && typeof data.msg === "string" && data.msg.trim() !== "" ? data.msg : undefined;
+  const msg = isJsonObject(data) && typeof data.msg === "string" ? data.msg : reply?.msg;
+  return typeof msg === "string" && msg.trim() !== "" ? msg : undefined;
 }

@@ -20,7 +20,7 @@ describe("ResCommon.fromJson", () => {
 
   it("reads data through the item reader, and absent data as absent", () => {
     const reply = ResCommon.fromJson({ rescode: 500, result: "FAIL", data: { msg: "안됨" } }, asIs);
-    expect(reply).toEqual(new ResCommon(500, "FAIL", { msg: "안됨" }));
+    expect(reply).toEqual(new ResCommon(500, "FAIL", { msg: "안됨" }, "안됨"));
     expect(ResCommon.fromJson({ data: null }, () => "read").data).toBeUndefined();
   });
 

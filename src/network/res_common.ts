@@ -53,6 +53,8 @@ export class ResCommon<T> {
     readonly rescode?: number,
     readonly result?: string,
     readonly data?: T,
+    /** The service's reason, "data"."msg" of the reply, which the payload's reader may not keep. */
+    readonly msg?: string,
   ) {}
 
   static fromJson<T>(json: unknown, reader: ItemReader<T>): ResCommon<T> {
@@ -60,7 +62,8 @@ export class ResCommon<T> {
     const rescode = readRescode(map);
     const result = readResult(map);
     const data = map.data === undefined || map.data === null ? undefined : reader(map.data);
-    return new ResCommon(rescode, result, data);
+    const msg = isJsonObject(map.data) && typeof map.data.msg === "string" ? map.data.msg : undefined;
+    return new ResCommon(rescode, result, data, msg);
   }
 }
 

@@ -147,6 +147,19 @@ describe("navigator", () => {
     expect(views).toEqual(["home", "TodayWorkScreen", "home"]);
   });
 
+  it.each([
+    ["a page opened by a reload leads home through the splash", "/calendar", "/splash"],
+    ["the home stays", "/Home", "/Home"],
+    ["the splash stays", "/splash", "/splash"],
+  ])("pop with nothing below: %s", async (_name, initial, after) => {
+    const n = start(initial);
+    render(<PageStack navigator={n} />);
+    await settle();
+    await act(async () => n.pop());
+    await settle();
+    expect(n.stack.map((e) => e.pathname)).toEqual([after]);
+  });
+
   it("reports an unnamed route by its own pattern and hands the screen its path parameter", async () => {
     const n = start("/Home");
     render(<PageStack navigator={n} />);

@@ -124,10 +124,18 @@ export class AppNavigator {
     this.go(registry.locationOf(name, opts.pathParams), opts);
   }
 
-  /** Leaves the top page; its pusher gets `result`. The bottom page stays. */
+  /**
+   * Leaves the top page; its pusher gets `result`. With nothing below (a page opened by a reload
+   * or a link) it leads home, through the splash that loads what the home shows.
+   */
   pop(result?: unknown): void {
     const top = this.top;
-    if (!top || !this.canPop()) return;
+    if (!top) return;
+    if (!this.canPop()) {
+      const name = top.route?.def.name;
+      if (name !== undefined && name !== "home" && name !== "splash") this.go(INITIAL);
+      return;
+    }
     if (result !== undefined) this.results.set(top.id, result);
     this.ownPops += 1;
     void this.history.navigate(-1);

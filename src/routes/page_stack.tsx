@@ -1,6 +1,7 @@
 import "./page_stack.css";
 import { Component, lazy, type ReactNode, Suspense, useEffect, useMemo } from "react";
 import { useStore } from "zustand";
+import { useSessionRead } from "../common/storage/session_read";
 import { type AppNavigator, currentNavigator, type PageEntry } from "./nav";
 import { routeStateOf } from "./route_registry";
 import { PageActiveContext, RouteStateContext } from "./route_state";
@@ -71,6 +72,7 @@ function NotFound({ path }: { path: string }) {
 }
 
 function PageBody({ entry }: { entry: PageEntry }) {
+  const sessionRead = useSessionRead();
   const route = entry.route;
   const state = useMemo(
     () => (route ? routeStateOf(route, entry.params, entry.pathname, entry.search, entry.extra) : null),
@@ -85,6 +87,8 @@ function PageBody({ entry }: { entry: PageEntry }) {
     if (e instanceof MissingExtraError) return <LeaveForHome />;
     throw e;
   }
+  // A screen names the member in what it asks for: it starts once the stored member is read.
+  if (!sessionRead && route.def.name !== "splash") return <div className="page-loading" aria-busy="true" />;
   const Screen = screenOf(route.def.screen);
   const extraProps = route.def.screen.placeholder
     ? { routeScreenName: route.def.screen.screenName, inputs: props }

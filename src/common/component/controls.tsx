@@ -20,7 +20,7 @@ import {
   valueAtEnd,
 } from "../formatter/text_input_formatter";
 import { AppColors, argb } from "../styles/colors";
-import { fontStyle14, fontStyle14Thin, rem } from "../styles/font_style";
+import { fontStyle12, fontStyle14, fontStyle14Thin, rem } from "../styles/font_style";
 import "./kit.css";
 
 import { assetUrl, Icon, type IconData, Icons, SvgAsset } from "./icon";
@@ -619,6 +619,22 @@ export function TextField({
     return <textarea {...common} rows={lines} />;
   }
   return <input {...common} type={keyboardType === "email" ? "email" : "text"} />;
+}
+
+/** A field's "n/max" character count, under it at the right. */
+export function LengthCounter({
+  controller,
+  maxLength,
+}: {
+  controller: TextEditingController;
+  maxLength: number;
+}) {
+  const { text } = useControllerValue(controller);
+  return (
+    <div className="kit-counter" style={fontStyle12({ color: AppColors.text2 })}>
+      {Array.from(text).length}/{maxLength}
+    </div>
+  );
 }
 
 /** A one-line numeric field; numbers are shown grouped by "," while typed. */

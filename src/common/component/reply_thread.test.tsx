@@ -303,7 +303,7 @@ describe("deleting", () => {
     ["a refusal without a reason", refused(500), DELETE_FAILED, false],
     ["a failed request", "network-error", DELETE_FAILED, false],
   ])(
-    "%s: its text shows; only a success clears the box and reports the change",
+    "%s: its text shows, what is being typed stays, and only a success reports the change",
     async (_what, reply, text, done) => {
       const { sent } = mount(REPLIES, { "/Community/deleteReply": reply });
       type("쓰던 글");
@@ -311,7 +311,7 @@ describe("deleting", () => {
       await settle();
       expect(sent.map((s) => s.raw)).toEqual(['{"idx":"3"}']);
       expect(showToast).toHaveBeenCalledWith(text, "top");
-      expect(field().value).toBe(done ? "" : "쓰던 글");
+      expect(field().value).toBe("쓰던 글");
       expect(onChanged.mock.calls).toEqual(done ? [[false]] : []);
     },
   );

@@ -203,7 +203,7 @@ export function useReplyThread(args: ReplyThreadArgs | undefined): ReplyThreadSl
       const res = await repository().deleteReply(idx, a.board);
       if (!mounted.current) return;
       if (res.rescode === 200) {
-        a.textController.clear();
+        // What is being typed stays: the delete concerns another comment.
         argsRef.current?.onChanged(false);
         showToast(DELETED_TEXT, "top");
       } else {
@@ -453,7 +453,7 @@ export function useScrollToEndAfterReply(loaded: unknown, controller: ScrollCont
     if (!loaded || !pending.current) return;
     pending.current = false;
     const frame = requestAnimationFrame(() => {
-      void controller.animateTo(controller.maxScrollExtent + 100, { duration: 300, curve: EASE_IN });
+      void controller.animateTo(controller.measureMaxScrollExtent() + 100, { duration: 300, curve: EASE_IN });
     });
     return () => cancelAnimationFrame(frame);
   }, [loaded, controller]);

@@ -47,6 +47,7 @@ import {
   Icons,
   type InputTailType,
   type KeyboardType,
+  LengthCounter,
   LengthLimitingTextInputFormatter,
   RoundBox,
   SvgAsset,
@@ -689,7 +690,6 @@ function InputBody({ controller, opts }: { controller: TextEditingController; op
     isPriceLimit && !opts.isPhoneType && !opts.isBirthDay && !opts.isPeopleRequired
       ? "number"
       : (opts.keyboardType ?? (lines > 1 ? "multiline" : "text"));
-  const textLength = Array.from(useTextLength(controller)).length;
   return (
     <div className="kit-input-body">
       <div className={hasBorder ? "kit-input-row kit-input-outline" : "kit-input-row"}>
@@ -716,22 +716,11 @@ function InputBody({ controller, opts }: { controller: TextEditingController; op
         <Tail tail={tailType} />
       </div>
       {maxLength !== undefined && !isHidenCounterText && (
-        <div className="kit-counter" style={fontStyle12({ color: AppColors.text2 })}>
-          {textLength}/{maxLength}
-        </div>
+        <LengthCounter controller={controller} maxLength={maxLength} />
       )}
       {underLine && !hasBorder && <div className="kit-underline" />}
     </div>
   );
-}
-
-function useTextLength(controller: TextEditingController): string {
-  const [text, setText] = useState(controller.text);
-  useEffect(() => {
-    setText(controller.text);
-    return controller.addListener(() => setText(controller.text));
-  }, [controller]);
-  return text;
 }
 
 /** A field's caption, with a red "*" when required. */
@@ -789,8 +778,8 @@ function networkImage(
   return <NetworkImage url={url} {...opts} />;
 }
 
-/** A stored image as a small picture; a tap shows it over a black full screen. */
-function fullScreenImage(path: string, { width = 50 }: { width?: number } = {}): ReactElement {
+/** A stored image as a picture (`width` "full": as wide as its parent); a tap shows it over a black full screen. */
+function fullScreenImage(path: string, { width = 50 }: { width?: number | "full" } = {}): ReactElement {
   const url = Util.imgPath(path);
   const open = () =>
     void showModal<void>(
@@ -802,8 +791,13 @@ function fullScreenImage(path: string, { width = 50 }: { width?: number } = {}):
       { label: "사진" },
     );
   return (
-    <button type="button" className="kit-bare-button" onClick={open} aria-label="사진 크게 보기">
-      <NetworkImage url={url} width={width} fit="cover" />
+    <button
+      type="button"
+      className={width === "full" ? "kit-bare-button kit-full-width" : "kit-bare-button"}
+      onClick={open}
+      aria-label="사진 크게 보기"
+    >
+      <NetworkImage url={url} width={width === "full" ? undefined : width} fit="cover" />
     </button>
   );
 }

@@ -23,6 +23,7 @@ import type { ViewContext } from "../provider/view_context";
 import { showSignupSuccessDialog } from "./signup_success_dialog";
 
 const UNREACHABLE = "서버에 연결하지 못했습니다. 잠시 후 다시 시도해 주세요.";
+export const SIGN_IN_FAILED = "로그인하지 못했습니다. 잠시 후 다시 시도해 주세요.";
 
 /** A sheet that can be closed from its own handlers and tells whether it is still open. */
 interface SheetHandle {
@@ -234,6 +235,8 @@ function IdSheetView(props: {
 
   const submit = () => {
     if (userid === "" || password === "") return;
+    // A new try starts without the last one's error.
+    setError(false);
     props.onSubmit(userid, password, (msg) => setError(msg ?? true));
   };
 
@@ -318,7 +321,10 @@ function openIdSheet(state: IdSheetState, onResult: OnSignInResult): void {
             userid,
             (code, msg) => {
               if (code === 200) handle.close();
-              else setError(msg);
+              // The service's reason under the fields; without one, a 401 is the wrong password and
+              // anything else a failure of the service, not of what was typed.
+              else if (msg !== undefined || code === 401) setError(msg);
+              else showToast(SIGN_IN_FAILED, "bottom");
               onResult(code, msg);
             },
             password,

@@ -147,4 +147,70 @@ describe("the job-ad detail", () => {
     expect(within(panel).getByText("팀 소 개")).toBeInTheDocument();
     expect(within(panel).getByText("20년 경력의 팀입니다.")).toBeInTheDocument();
   });
+
+  it.each([
+    [
+      "an urgent ad taking calls",
+      { level: "1", recurittype: "1" },
+      true,
+      "apply_req_phone.png",
+      "rgb(33, 37, 41)",
+    ],
+    [
+      "an easy-apply-only ad",
+      { level: "0", recurittype: "2" },
+      false,
+      "apply_req_phone_off.png",
+      "rgb(161, 168, 175)",
+    ],
+  ])(
+    "%s: the stamps in their boxes and the ways to apply",
+    async (_, fields, urgent, phoneIcon, phoneColor) => {
+      signIn({ id: "3", type: 2 });
+      await open(undefined, {}, { ...AD, ...fields });
+      const stamps = screen.getByTestId("employ-detail").querySelectorAll<HTMLImageElement>("img.ed-stamp");
+      expect([...stamps].map((i) => [i.getAttribute("src")?.split("/").pop(), i.width, i.height])).toEqual([
+        ["stamp_team.png", 50, 30],
+        ...(urgent ? [["stamp_emrgen.png", 36, 30]] : []),
+      ]);
+      const ways = screen.getByTestId("apply-ways");
+      const icons = [...ways.querySelectorAll("img")].map((i) => i.getAttribute("src")?.split("/").pop());
+      expect(icons).toEqual(["apply_req_easy_on.png", phoneIcon]);
+      expect(within(ways).getByText("전화,문자지원")).toHaveStyle({ color: phoneColor });
+      expect(ways).toHaveTextContent("인재등록 후 간편하게 지원하세요~(공개,비공개 가능)");
+    },
+  );
+
+  it("pictures slide with the counter in the corner, a spinner while loading and a mark when one fails", async () => {
+    signIn({ id: "3", type: 2 });
+    const push = vi.spyOn(router, "push").mockResolvedValue(undefined);
+    await open(undefined, {}, { ...AD, imgs: "user/13/a.png,user/13/b.png" });
+    const slider = screen.getByTestId("image-slider");
+    expect(slider.querySelector(".kit-slider-corner")).toHaveTextContent("1/2");
+    expect(slider.querySelector(".kit-slider-strip")).toBeNull();
+    expect(within(slider).getAllByRole("progressbar", { name: "사진 불러오는 중" })).toHaveLength(2);
+    const [first, second] = slider.querySelectorAll("img");
+    fireEvent.load(first);
+    fireEvent.error(second);
+    expect(within(slider).queryByRole("progressbar")).toBeNull();
+    expect(within(slider).getByRole("img", { name: "사진을 불러오지 못했습니다" })).toBeInTheDocument();
+    fireEvent.click(within(slider).getByRole("button", { name: "사진 크게 보기" }));
+    expect(push).toHaveBeenCalledWith("/photo_view", {
+      query: { index: "0" },
+      extra: [expect.stringMatching(/user\/13\/a\.png$/), expect.stringMatching(/user\/13\/b\.png$/)],
+    });
+    push.mockRestore();
+  });
+
+  it("the recruiting picture fills the width and opens full screen on a tap", async () => {
+    signIn({ id: "3", type: 2 });
+    await open(undefined, {}, { ...AD, recuritImg: "user/13/recruit.png" });
+    const picture = screen.getByRole("button", { name: "사진 크게 보기" });
+    expect(picture).toHaveClass("kit-full-width");
+    expect(picture.querySelector("img")?.getAttribute("src")).toMatch(/user\/13\/recruit\.png$/);
+    fireEvent.click(picture);
+    await act(settle);
+    const shown = lastDialog().querySelector(".kit-fullscreen-image img");
+    expect(shown?.getAttribute("src")).toMatch(/user\/13\/recruit\.png$/);
+  });
 });

@@ -2,6 +2,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from "react"
 import { agencyApply, memberApply, teamApply } from "../../../common/component/apply/apply_flow";
 import { assetUrl, SvgAsset } from "../../../common/component/controls";
 import { DefaultPopUp, GeneralWritePopUp } from "../../../common/component/dialogs";
+import { ImageSlider } from "../../../common/component/image_slider";
 import { showNoCountMessage } from "../../../common/component/message_sheet";
 import { showModal } from "../../../common/component/overlay";
 import { showBlackListSheet } from "../../../common/component/penalty/penalty_sheet";
@@ -98,6 +99,7 @@ export function EmploymentDetailScreen({
   // Actions the opener asked for, each run once after the first successful load.
   const pending = useRef({ easyApply, modify });
   const [panelOpen, setPanelOpen] = useState(false);
+  const [imageIndex, setImageIndex] = useState(0);
   const bodyRef = useRef<HTMLDivElement>(null);
   const mounted = useRef(true);
   useEffect(
@@ -187,6 +189,7 @@ export function EmploymentDetailScreen({
   const icon = payIcon(item.priceDiv);
   const viewer = { userId: Constants.userId, userType: Constants.userType, isAdmin: Constants.isAdmin };
   const live = recommendActive(item);
+  const phoneToo = item.recurittype === "1";
 
   const gated = (action: () => void) => {
     void loginIfNeed(context).then((ok) => {
@@ -319,32 +322,34 @@ export function EmploymentDetailScreen({
       />
       <div className="ed-body" ref={bodyRef}>
         {images.length > 0 && (
-          <div className="ed-slider">
-            {images.map((src, i) => (
-              <button
-                key={src}
-                type="button"
-                className="ed-slide"
-                aria-label={`사진 ${i + 1}/${images.length}`}
-                onClick={() =>
-                  void router.push("/photo_view", { query: { index: String(i) }, extra: [...images] })
-                }
-              >
-                <img src={src} alt="" />
-              </button>
-            ))}
-          </div>
+          <ImageSlider
+            images={images}
+            index={imageIndex}
+            onIndex={setImageIndex}
+            onTap={() =>
+              void router.push("/photo_view", { query: { index: String(imageIndex) }, extra: [...images] })
+            }
+            counterAt="corner"
+            pageStates
+          />
         )}
         <div className="ed-section">
           <div className="ed-top">
             <img
+              className="ed-stamp"
               src={assetUrl(`assets/icons/stamp/${detailStamp(item)}.png`)}
               width={50}
-              height={20}
+              height={30}
               alt=""
             />
             {item.level === "1" && (
-              <img src={assetUrl("assets/icons/stamp/stamp_emrgen.png")} width={36} height={20} alt="급구" />
+              <img
+                className="ed-stamp"
+                src={assetUrl("assets/icons/stamp/stamp_emrgen.png")}
+                width={36}
+                height={30}
+                alt="급구"
+              />
             )}
             <span
               style={{
@@ -438,19 +443,26 @@ export function EmploymentDetailScreen({
             )}
           </Row>
           <div className="ed-heading">상세내용</div>
-          {item.recuritImg && <img src={Util.imgPath(item.recuritImg)} alt="" style={{ width: "100%" }} />}
+          {item.recuritImg && WidgetFactory.fullScreenImage(item.recuritImg, { width: "full" })}
           <div className="ed-content">{item.content ?? ""}</div>
           <div className="ed-heading">지원방식</div>
-          <div style={{ background: "#f4f6fb", borderRadius: 10, padding: 14, display: "grid", gap: 6 }}>
-            <div style={{ display: "flex", gap: 24 }}>
+          <div className="ed-apply-ways" data-testid="apply-ways">
+            <div className="ed-apply-way">
+              <img src={assetUrl("assets/icons/apply_req_easy_on.png")} width={40} height={40} alt="" />
               <span>간편지원</span>
-              <span style={{ color: argb(item.recurittype === "1" ? AppColors.text : AppColors.grey) }}>
-                전화,문자지원
-              </span>
             </div>
-            <span style={{ color: argb(AppColors.blue), fontSize: rem(13) }}>
-              인재등록 후 간편하게 지원하세요~(공개,비공개 가능)
-            </span>
+            <div className="ed-apply-way">
+              <img
+                src={assetUrl(
+                  phoneToo ? "assets/icons/apply_req_phone.png" : "assets/icons/apply_req_phone_off.png",
+                )}
+                width={40}
+                height={40}
+                alt=""
+              />
+              <span style={{ color: argb(phoneToo ? AppColors.text : AppColors.grey) }}>전화,문자지원</span>
+            </div>
+            <span className="ed-apply-bar">인재등록 후 간편하게 지원하세요~(공개,비공개 가능)</span>
           </div>
           <div className="ed-heading">지원 전 주의사항</div>
           <div className="ed-content" style={{ fontSize: rem(13), color: argb(AppColors.text2) }}>

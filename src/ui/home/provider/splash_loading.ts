@@ -4,6 +4,7 @@ import { log } from "../../../common/log";
 import type { AreaEntity } from "../../../common/model/area_entity";
 import type { CategoryEntity } from "../../../common/model/category_entity";
 import type { SecureStorage } from "../../../common/storage/secure_storage";
+import { readStoredMember } from "../../../common/storage/session_read";
 import { parseIntOrNull, toInt } from "../../../extension/text_readers";
 import type { ResCommon, ResCommonList } from "../../../network/res_common";
 import type { PackageInfo } from "../../../platform/device";
@@ -108,17 +109,6 @@ function started(what: string, work: Promise<unknown>): void {
   work.catch((e: unknown) => log.debug(`splash: ${what} failed`, String(e)));
 }
 
-/** The stored user's values into `Constants`; nothing changes when no record is stored. */
-async function restoreUser(storage: SecureStorage): Promise<void> {
-  const user = await storage.getUserInfo();
-  if (!user) return;
-  Constants.userId = user.id ?? "";
-  Constants.nickName = user.nickname ?? "";
-  Constants.userType = toInt(user.user_type_cd ?? "");
-  Constants.isAdmin = user.admin_level === "1";
-  notifyConstantsChanged();
-}
-
 /** "payday" is written back ("1" when none was stored) and becomes the diary's pay day. */
 async function restorePayDay(storage: SecureStorage, calendar: CalendarStateNotifier): Promise<void> {
   const value = (await storage.readSecureData("payday")) ?? "1";
@@ -160,6 +150,8 @@ export async function checkAppVersion(
  */
 export async function runSplashLoading(deps: SplashDeps): Promise<SplashResult> {
   const { repository, storage, calendar } = deps;
+  // The stored member does not wait for the network: a start without it keeps the sign-in.
+  started("stored user", readStoredMember(storage));
   const empty: HomeEntity = {};
   const loc = Constants.currentLoc;
   const pkg = await deps.packageInfo();
@@ -173,7 +165,6 @@ export async function runSplashLoading(deps: SplashDeps): Promise<SplashResult> 
   if (!job.data) return { ok: false, homeEntity: empty };
   const pro = await pending.pro;
   const market = await pending.market;
-  started("stored user", restoreUser(storage));
   started("payday", restorePayDay(storage, calendar));
   if (!pro.data) throw new Error("pro-team categories: the reply has no list");
   assignCategoryLists(job.data, pro.data, market.data ?? []);

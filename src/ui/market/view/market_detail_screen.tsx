@@ -236,7 +236,7 @@ export function MarketDetailScreen() {
     <div key="info" className="md-info">
       <div className="md-info-row">
         <span className="md-label" style={fontStyle14({ color: 0x99212529 })}>
-          가 격
+          {"가     격"}
         </span>
         <span style={price.agreed ? fontStyle14({ color: AppColors.blue }) : fontStyle14Medium()}>
           {price.text}

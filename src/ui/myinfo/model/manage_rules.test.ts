@@ -17,6 +17,7 @@ import {
   manageStatusText,
   newestFirst,
   noOpenApplicants,
+  openAdCount,
   quotaLeft,
   quotaText,
   tabTotals,
@@ -128,6 +129,14 @@ describe("the job-ad management bar", () => {
     ).toEqual({ open: 4, closed: 12 });
     expect(tabTotals([{ isDelYn: "N", Cnt: "many" }])).toEqual({ open: 0, closed: 0 });
     expect(tabTotals([])).toEqual({ open: 0, closed: 0 });
+  });
+
+  it.each<[string, { isDelYn: string; Cnt: string }[], number, number]>([
+    ["the service's open total over the rows of the first pages", [{ isDelYn: "N", Cnt: "309" }], 15, 309],
+    ["the loaded rows until the total is here", [], 7, 7],
+    ["an open total of none", [{ isDelYn: "Y", Cnt: "3" }], 0, 0],
+  ])("counts the open ads against the quota: %s", (_name, counts, loaded, open) => {
+    expect(openAdCount(counts, loaded)).toBe(open);
   });
 
   it("groups ads of the last 60 days by day; an ad 61 days old or without a time is in no group", () => {

@@ -57,6 +57,14 @@ export function tabTotals(counts: readonly EmployCountEntity[]): { open: number;
   return { open: countOf(counts, "N"), closed: countOf(counts, "Y") };
 }
 
+/**
+ * The open ads that count against the quota: the service's open total, not the rows loaded so far
+ * (a list of many pages holds only its first ones); the loaded open rows until the total is here.
+ */
+export function openAdCount(counts: readonly EmployCountEntity[], loadedOpen: number): number {
+  return Math.max(tabTotals(counts).open, loadedOpen);
+}
+
 const AD_DAY_KEY = "yyyy-MM-dd (E)";
 
 function pushTo<T>(groups: Map<string, T[]>, key: string, row: T): void {

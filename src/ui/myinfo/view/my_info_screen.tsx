@@ -44,6 +44,10 @@ import "./my_info.css";
 
 export const GUIDE_LINE = "최근 2달간 지원 현황입니다.";
 const NAV_MASK = 0x001 | 0x002 | 0x004 | 0x020 | 0x080;
+/** The list frame's items, with this page's own label for itself. */
+const BOTTOM_ITEMS = bottomItemsOf(NAV_MASK, { selectedIndex: 3 }).map((item) =>
+  item.bit === 0x020 ? { ...item, label: "내 정보" } : item,
+);
 
 interface PageData {
   advert: AdvertEntity;
@@ -188,7 +192,8 @@ const BOXES = [
     title: "인재 신청하기",
     parts: [
       ["맞춤일자리", true],
-      ["를 받아보고,\n\u3164\u3164", false],
+      ["를 받아보고", false],
+      ["\n\u3164\u3164", false],
       ["간편지원", true],
       ["을 할 수 있어요.", false],
     ],
@@ -425,7 +430,7 @@ export function MyInfoScreen() {
         )}
       </div>
       <BottomNavigation
-        items={bottomItemsOf(NAV_MASK, { selectedIndex: 3 })}
+        items={BOTTOM_ITEMS}
         selectedIndex={3}
         onTap={(_i, item) => {
           if (item.label === "메뉴") void showNavigatorMenu();

@@ -10,7 +10,7 @@ import type { GongsuEntity } from "../model/gongsu_entity";
 import type { ReqUpdateGongsuEntity } from "../model/req_update_gongsu_entity";
 import { CalendarStateNotifier } from "../provider/calendar_state_provider";
 import { UpdateGongsuNotifier } from "../provider/gongsu_provider";
-import { SAVE_FAILED, tapDay } from "./day_tap";
+import { SAVE_FAILED, storeDay, tapDay } from "./day_tap";
 
 type Reply = ResCommon<unknown> | Error;
 
@@ -24,7 +24,6 @@ function setUp(stored: Record<string, string>, reply: Reply = new ResCommon(200,
   const raised: boolean[] = [];
   update.subscribe((v) => raised.push(v));
   const opened: { entry: GongsuEntity; workComp: string; state: ReqUpdateGongsuEntity }[] = [];
-  const toasts: string[] = [];
   const answer = async (_request: unknown) => {
     if (reply instanceof Error) throw reply;
     return reply;
@@ -36,20 +35,17 @@ function setUp(stored: Record<string, string>, reply: Reply = new ResCommon(200,
     edit,
     calendar,
     update,
-    repository,
     openEditor: async (entry: GongsuEntity, workComp: string) => {
       opened.push({ entry, workComp, state: edit.state });
       return result(edit.state);
     },
     mounted: () => true,
-    toast: (t: string) => toasts.push(t),
   };
   return {
     mem,
     calendar,
     deps,
     opened,
-    toasts,
     raised,
     repository,
     editorReturns: (fn: typeof result) => {
@@ -81,8 +77,7 @@ describe("the day tap", () => {
       memo: "",
     });
     expect(state.getEtc()).toEqual(["0", "0", "0", "0", "0", "0"]);
-    // Back without a save: nothing sent, no reload, and the day stays empty.
-    expect(t.repository.setGongsuNew).not.toHaveBeenCalled();
+    // Back without a save: no reload, and the day stays empty.
     expect(t.raised).toEqual([]);
     expect(day.gongsu).toBeUndefined();
   });
@@ -94,47 +89,16 @@ describe("the day tap", () => {
     expect(t.opened[0].state.cost).toBe(0);
   });
 
-  it("saves the returned day, makes its wage and site the defaults and reloads once", async () => {
+  it("makes the wage and site of the day the editor stored the defaults and reloads once", async () => {
     const t = setUp({ cost: "100000" });
     await t.calendar.reloading;
-    t.editorReturns((s) => {
-      s.dtm = "20270310";
-      s.workComp = "송도";
-      return s.copy({ cost: 170000 });
-    });
+    t.editorReturns((s) => s.copy({ cost: 170000, workComp: "송도" }));
     await tapDay(new Day(10, 2027, 3), CalendarMode.ePersonal, t.deps);
-    expect(t.repository.setGongsuNew).toHaveBeenCalledTimes(1);
-    const sent = t.repository.setGongsuNew.mock.calls[0][0] as ReqUpdateGongsuEntity;
-    expect([sent.dtm, sent.tidx, sent.getEtc()]).toEqual([
-      "20270310",
-      undefined,
-      ["0", "0", "0", "0", "0", "0"],
-    ]);
     expect(t.raised).toEqual([true]);
     await t.calendar.reloading;
     expect(t.mem.values.get("cost")).toBe("170000");
     expect(t.mem.values.get("workComp")).toBe("송도");
     expect(t.calendar.state.cost).toBe(170000);
-    expect(t.toasts).toEqual([]);
-  });
-
-  it.each<[string, Reply, string]>([
-    [
-      "a refusal",
-      new ResCommon(422, "INVALID_PARAMETER", { msg: "날짜가 올바르지 않습니다." }),
-      "날짜가 올바르지 않습니다.",
-    ],
-    ["a refusal without a message", new ResCommon(500, "SERVER_ERROR", null), SAVE_FAILED],
-    ["no reply", new Error("Network Error"), SAVE_FAILED],
-  ])("after %s shows why, keeps the defaults and reloads what is stored", async (_name, reply, text) => {
-    const t = setUp({ cost: "100000", workComp: "판교" }, reply);
-    await t.calendar.reloading;
-    t.editorReturns((s) => s.copy({ cost: 170000, workComp: "송도" }));
-    await tapDay(new Day(10, 2027, 3), CalendarMode.ePersonal, t.deps);
-    expect(t.toasts).toEqual([text]);
-    await t.calendar.reloading;
-    expect([t.mem.values.get("cost"), t.mem.values.get("workComp")]).toEqual(["100000", "판교"]);
-    expect(t.raised).toEqual([true]);
   });
 
   it("opens a stored day with its values; in team mode with a wage of 0", async () => {
@@ -163,21 +127,46 @@ describe("the day tap", () => {
     expect(t.opened[1].state.cost).toBe(0);
   });
 
-  it("saves a team day through the team call", async () => {
-    const t = setUp({});
+  it("a team day is left to the editor's store; the personal defaults stay", async () => {
+    const t = setUp({ cost: "100000" });
     t.calendar.changeCalendarMode(CalendarMode.eTeamLeader);
-    t.editorReturns((s) => {
-      s.memo = "우천";
-      s.dtm = "20270310";
-      return s;
-    });
+    t.editorReturns((s) => s.copy({ cost: 0 }));
     await tapDay(new Day(10, 2027, 3), CalendarMode.eTeamLeader, t.deps);
+    expect(t.raised).toEqual([true]);
+    expect(t.mem.values.get("cost")).toBe("100000");
+  });
+});
+
+describe("storing a day", () => {
+  const edited = () => {
+    const e = new UpdateGongsuNotifier();
+    e.updateMemo("", "우천");
+    e.state.dtm = "20270310";
+    return e.state;
+  };
+  it.each<[string, Reply, string | undefined]>([
+    ["a 200", new ResCommon(200, "SUCCESS", { msg: "저장되었습니다." }), undefined],
+    [
+      "a refusal",
+      new ResCommon(422, "INVALID_PARAMETER", { msg: "날짜가 올바르지 않습니다." }),
+      "날짜가 올바르지 않습니다.",
+    ],
+    ["a refusal without a message", new ResCommon(500, "SERVER_ERROR", null), SAVE_FAILED],
+    ["no reply", new Error("Network Error"), SAVE_FAILED],
+  ])("after %s resolves with %s", async (_name, reply, text) => {
+    const t = setUp({}, reply);
+    expect(await storeDay(edited(), false, t.repository)).toBe(text);
+    expect(t.repository.setGongsuNew).toHaveBeenCalledTimes(1);
+  });
+
+  it("sends a team day through the team call with the memo in both fields", async () => {
+    const t = setUp({});
+    expect(await storeDay(edited(), true, t.repository)).toBeUndefined();
     expect(t.repository.setGongsuNew).not.toHaveBeenCalled();
     expect(t.repository.setGongsuTeam.mock.calls[0][0]).toMatchObject({
       memo: "우천",
       etcMemo: "우천",
       workNum: 0,
     });
-    expect(t.raised).toEqual([true]);
   });
 });

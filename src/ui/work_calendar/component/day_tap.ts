@@ -19,18 +19,38 @@ export interface DayTapDeps {
   edit: UpdateGongsuNotifier;
   calendar: CalendarStateNotifier;
   update: StoreApi<boolean>;
-  repository: Pick<WorkCalendarRepository, "setGongsuNew" | "setGongsuTeam">;
-  /** Opens the day editor; completes with the edited day, or nothing. */
+  /** Opens the day editor; completes with the day it has stored, or nothing. */
   openEditor: (entry: GongsuEntity, workComp: string) => Promise<ReqUpdateGongsuEntity | undefined>;
   /** False once the grid has left the screen. */
   mounted: () => boolean;
-  toast: (text: string) => void;
 }
 
 /**
- * A tapped day: fills the edit state from its entry (or a new one with the stored wage and site),
- * opens the editor and saves what it hands back. A new entry reaches the grid only through the
- * reload after a save; a refused or failed save shows why and reloads what is stored.
+ * Stores an edited day (a team day through the team call). Resolves with nothing once the service
+ * has answered 200, else with the text to show: its reason, or the failure text.
+ */
+export async function storeDay(
+  edited: ReqUpdateGongsuEntity,
+  team: boolean,
+  repository: Pick<WorkCalendarRepository, "setGongsuNew" | "setGongsuTeam">,
+): Promise<string | undefined> {
+  let reply: ResCommon<unknown> | undefined;
+  try {
+    reply = team
+      ? await repository.setGongsuTeam(teamSaveRequest(edited))
+      : await repository.setGongsuNew(edited);
+  } catch (e) {
+    log.debug("day not saved", String(e));
+  }
+  if (reply?.rescode === 200) return undefined;
+  return (reply && dataMsg(reply)) ?? SAVE_FAILED;
+}
+
+/**
+ * A tapped day: fills the edit state from its entry (or a new one with the stored wage and site)
+ * and opens the editor, which stores the day itself. A day it hands back is stored: its wage and
+ * site become the defaults (personal) and the month is loaded again. A new entry reaches the grid
+ * only through that reload.
  */
 export async function tapDay(day: Day, calendarMode: CalendarMode, deps: DayTapDeps): Promise<void> {
   const { storage, edit } = deps;
@@ -67,19 +87,7 @@ export async function tapDay(day: Day, calendarMode: CalendarMode, deps: DayTapD
   if (entry.gongsu === undefined && querySite === "") querySite = await storage.getWorkComp(team);
   const edited = await deps.openEditor(entry, querySite);
   if (!edited) return;
-  const personal = calendarMode === CalendarMode.ePersonal;
-  let reply: ResCommon<unknown> | undefined;
-  try {
-    reply = personal
-      ? await deps.repository.setGongsuNew(edited)
-      : await deps.repository.setGongsuTeam(teamSaveRequest(edited));
-  } catch (e) {
-    log.debug("day not saved", String(e));
-  }
-  if (reply?.rescode === 200) {
-    if (personal) deps.calendar.updateDefaultCost(edited.cost ?? 0, edited.workComp, { storage });
-  } else {
-    deps.toast((reply && dataMsg(reply)) ?? SAVE_FAILED);
-  }
+  if (calendarMode === CalendarMode.ePersonal)
+    deps.calendar.updateDefaultCost(edited.cost ?? 0, edited.workComp, { storage });
   deps.update.setState(true, true);
 }

@@ -1,46 +1,63 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useMemo, useState } from "react";
 import { useStore } from "zustand";
 import { SvgAsset } from "../../../common/component/controls";
-import { Constants } from "../../../common/const/constants";
 import { useProvider } from "../../../common/scope";
 import { toComma } from "../../../extension/int_extension";
-import { dioProvider } from "../../../network/rest_client";
 import { CalendarMode } from "../model/calendar_mode";
 import type { GongsuEntity } from "../model/gongsu_entity";
 import { calendarStateProvider } from "../provider/calendar_state_provider";
-import { WorkCalendarRepository } from "../repository/work_calendar_repository";
+import {
+  covers,
+  type DiaryMonthStore,
+  entriesKey,
+  entriesWithin,
+  monthRequest,
+} from "../provider/diary_month_store";
 import { dateText, payPeriod, sumCosts, twoDecimals, workTotals } from "../util/diary_math";
+import { PanelFailure } from "./panel_failure";
 import { DayCountWidget, PeriodWidget } from "./period_widget";
 import "./panels.css";
 
 type Load = { kind: "loading" } | { kind: "error"; text: string } | { kind: "done"; entries: GongsuEntity[] };
 
-/** The period of a panel and its entries, fetched anew for every period. */
-function usePeriodEntries(year: number, month: number, payDay: number | undefined) {
+interface PanelProps {
+  /** The screen's month requests, which the panels share with the grid. */
+  months: DiaryMonthStore;
+  /** The signed-in member; empty until the stored member is read. */
+  userId: string;
+  year: number;
+  month: number;
+  payDay?: number;
+}
+
+/**
+ * The period of a panel and its entries: taken from the month's own load when the period lies in
+ * its range (it always does until the bar moves it out), otherwise asked for the period.
+ */
+function usePeriodEntries({ months, userId, year, month, payDay }: PanelProps) {
   const initial = payPeriod(year, month, payDay ?? 1);
   const [start, setStart] = useState(initial.start);
   const [end, setEnd] = useState(initial.end);
-  const [load, setLoad] = useState<Load>({ kind: "loading" });
-  const client = useProvider(dioProvider);
   const mode = useStore(useProvider(calendarStateProvider).store, (s) => s.mode);
-  useEffect(() => {
-    let live = true;
-    setLoad({ kind: "loading" });
-    new WorkCalendarRepository(client)
-      .getGongsuAll({
-        id: Constants.userId,
-        startDtm: dateText(start),
-        endDtm: dateText(end),
-        isTeam: mode === CalendarMode.eTeamLeader ? "Y" : "N",
-      })
-      .then(
-        (res) => live && setLoad({ kind: "done", entries: res.data?.gongsu ?? [] }),
-        (e: unknown) => live && setLoad({ kind: "error", text: e instanceof Error ? e.message : String(e) }),
-      );
-    return () => {
-      live = false;
-    };
-  }, [client, start, end, mode]);
+  const team = mode === CalendarMode.eTeamLeader;
+  const from = dateText(start);
+  const to = dateText(end);
+  const req = useMemo(() => {
+    const whole = monthRequest(userId, year, month, team);
+    return covers(whole, from, to)
+      ? { req: whole, within: true }
+      : { req: { id: userId, startDtm: from, endDtm: to, isTeam: team ? "Y" : "N" } as const, within: false };
+  }, [userId, year, month, team, from, to]);
+  const key = entriesKey(req.req);
+  const generation = useStore(months.store, (s) => s.generation);
+  const loaded = useStore(months.store, (s) => s.entries[key]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: asked by its body and generation
+  useEffect(() => months.loadEntries(req.req), [months, key, generation]);
+  const load = useMemo((): Load => {
+    if (!loaded || loaded.kind === "loading") return { kind: "loading" };
+    if (loaded.kind === "failed") return { kind: "error", text: loaded.text };
+    return { kind: "done", entries: req.within ? entriesWithin(loaded.value, from, to) : loaded.value };
+  }, [loaded, req.within, from, to]);
   const bar = (
     <PeriodWidget
       startDate={start}
@@ -51,10 +68,18 @@ function usePeriodEntries(year: number, month: number, payDay: number | undefine
       onEndChanged={setEnd}
     />
   );
-  return { load, bar, team: mode === CalendarMode.eTeamLeader };
+  return { load, bar, team, retry: () => months.retryFailed(userId) };
 }
 
-function PanelBody({ load, children }: { load: Load; children: (entries: GongsuEntity[]) => ReactNode }) {
+function PanelBody({
+  load,
+  retry,
+  children,
+}: {
+  load: Load;
+  retry: () => void;
+  children: (entries: GongsuEntity[]) => ReactNode;
+}) {
   if (load.kind === "loading") {
     return (
       <div className="panel panel-center">
@@ -62,9 +87,7 @@ function PanelBody({ load, children }: { load: Load; children: (entries: GongsuE
       </div>
     );
   }
-  if (load.kind === "error") {
-    return <div className="panel panel-center panel-error">Error: {load.text}</div>;
-  }
+  if (load.kind === "error") return <PanelFailure text={load.text} onRetry={retry} />;
   return <>{children(load.entries)}</>;
 }
 
@@ -78,10 +101,10 @@ const COSTS: readonly [string, string][] = [
 ];
 
 /** The six expense kinds of the pay period with their total. */
-export function CostsWidget({ year, month, payDay }: { year: number; month: number; payDay?: number }) {
-  const { load, bar } = usePeriodEntries(year, month, payDay);
+export function CostsWidget(props: PanelProps) {
+  const { load, bar, retry } = usePeriodEntries(props);
   return (
-    <PanelBody load={load}>
+    <PanelBody load={load} retry={retry}>
       {(entries) => {
         const sums = sumCosts(entries);
         return (
@@ -109,11 +132,11 @@ export function CostsWidget({ year, month, payDay }: { year: number; month: numb
 }
 
 /** Days (members in team mode) by kind, man-days and pay of the pay period. */
-export function WorkTimeWidget({ year, month, payDay }: { year: number; month: number; payDay?: number }) {
-  const { load, bar, team } = usePeriodEntries(year, month, payDay);
+export function WorkTimeWidget(props: PanelProps) {
+  const { load, bar, team, retry } = usePeriodEntries(props);
   const unit = team ? "명" : "일";
   return (
-    <PanelBody load={load}>
+    <PanelBody load={load} retry={retry}>
       {(entries) => {
         const t = workTotals(entries, team);
         return (

@@ -4,8 +4,10 @@ import { argb } from "../../../common/styles/colors";
 import { koreanNow } from "../../../common/utils/korean_time";
 import { Util } from "../../../common/utils/util";
 import type { WeatherEntity } from "../model/weather_entity";
+import { WEATHER_LOAD_FAILED } from "../provider/diary_month_store";
 import { dustBand, uvBand, wholeTemperature } from "../util/diary_math";
 import { DiaryIcons } from "./diary_icons";
+import { PanelFailure } from "./panel_failure";
 import "./panels.css";
 
 function Circle({
@@ -37,13 +39,19 @@ function Circle({
 /** Today's forecast of the chosen area with the dust and ultraviolet bands. */
 export function WeatherWidget({
   weather,
+  failed = false,
+  onRetry,
   onTapArea,
   now = koreanNow(),
 }: {
   weather?: WeatherEntity;
+  /** The forecast could not be asked for: the failure with "다시 시도" in place of the progress. */
+  failed?: boolean;
+  onRetry?: () => void;
   onTapArea: () => void;
   now?: Date;
 }) {
+  if (!weather && failed) return <PanelFailure text={WEATHER_LOAD_FAILED} onRetry={onRetry} />;
   if (!weather) {
     return (
       <div className="panel panel-center">

@@ -15,6 +15,7 @@ import { toComma } from "../../../extension/int_extension";
 import { parseDoubleOrNull, parseIntOrNull, reverseFromMoney } from "../../../extension/string_extension";
 import { updateGongsuProvider } from "../provider/gongsu_provider";
 import {
+  directGongsuProblem,
   FULL_PAY,
   OFF,
   proposedAmount,
@@ -35,11 +36,14 @@ export function WorkNoteWidget({
   cost,
   expay,
   viewOnly,
+  onDirectProblem,
 }: {
   gong: number;
   cost: number;
   expay: number;
   viewOnly: boolean;
+  /** Told what is wrong with the typed man-days (nothing once they are fine): the editor holds the save. */
+  onDirectProblem?: (problem: string | undefined) => void;
 }) {
   const edit = useProvider(updateGongsuProvider);
   const entry = useStore(edit.store);
@@ -51,6 +55,7 @@ export function WorkNoteWidget({
   );
   const direct = useTextEditingController("");
   const [directOn, setDirectOn] = useState(false);
+  const [directProblem, setDirectProblem] = useState<string | undefined>(undefined);
   const [help, setHelp] = useState(false);
 
   const expayOf = (o: number) => (o === FULL_PAY ? 1 : 0);
@@ -169,10 +174,19 @@ export function WorkNoteWidget({
         className="wn-direct-field"
         onChanged={(text) => {
           setDirectOn(text !== "");
+          const problem = directGongsuProblem(text);
+          setDirectProblem(problem);
+          onDirectProblem?.(problem);
           const n = parseDoubleOrNull(text);
-          if (n !== null) edit.updateGongsu({ gongsu: n, expay: expayOf(option), cost: edit.state.cost });
+          if (n !== null && problem === undefined)
+            edit.updateGongsu({ gongsu: n, expay: expayOf(option), cost: edit.state.cost });
         }}
       />
+      {directProblem && (
+        <p className="wn-direct-error" role="alert">
+          {directProblem}
+        </p>
+      )}
       <div className="wn-help-row">
         <button type="button" className="wn-help" onClick={() => setHelp((h) => !h)} aria-expanded={help}>
           <Icon icon={DiaryIcons.info} size={16} color={0xff868e96} />

@@ -1,4 +1,5 @@
 import { toComma } from "../../../extension/int_extension";
+import { parseDoubleOrNull } from "../../../extension/text_readers";
 import { type CalendarModel, daysInMonth, ymd } from "../model/calendar_model";
 import type { GongsuEntity } from "../model/gongsu_entity";
 import type { WeatherEntity } from "../model/weather_entity";
@@ -269,10 +270,25 @@ export function wholeTemperature(value: string | undefined): number {
 export const FULL_PAY = 1;
 export const OFF = 0;
 
+/** The most man-days one day takes, by the stepper or typed. */
+export const MAX_GONGSU = 30;
+
+export const DIRECT_NOT_NUMBER = "공수 직접입력에는 1.75처럼 숫자만 입력해주세요.";
+export const DIRECT_OUT_OF_RANGE = `공수 직접입력은 0에서 ${MAX_GONGSU} 사이로 입력해주세요.`;
+
+/** What is wrong with a directly typed man-day value, or nothing (an empty field is fine). */
+export function directGongsuProblem(text: string): string | undefined {
+  if (text.trim() === "") return undefined;
+  const n = parseDoubleOrNull(text);
+  if (n === null) return DIRECT_NOT_NUMBER;
+  if (n < 0 || n > MAX_GONGSU) return DIRECT_OUT_OF_RANGE;
+  return undefined;
+}
+
 /** The stepper's plus: off → 0.5, else +0.5 up to 30. */
 export function stepUp(gong: number, option: number): number {
   if (option === OFF && gong === -1) return 0.5;
-  return Math.min(30, gong + 0.5);
+  return Math.min(MAX_GONGSU, gong + 0.5);
 }
 
 /** The stepper's minus: −0.5 down to 0 (an off day becomes 0). */

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { TeamDetailEntity, TeamMemberEntity } from "../model/team_entity";
 import {
   allChecked,
+  BIRTH_INVALID,
+  birthProblem,
   birthText,
   checkAll,
   memberInfoLine,
@@ -169,5 +171,21 @@ describe("member request", () => {
       tidx: "1",
       teamleader: 1,
     });
+  });
+});
+
+describe("a typed birth date", () => {
+  const today = new Date(2027, 2, 8);
+  it.each<[string, string | undefined]>([
+    ["", undefined],
+    ["1990-05-01", undefined],
+    ["2000-02-29", undefined],
+    ["1999-13-99", BIRTH_INVALID],
+    ["1990-02-30", BIRTH_INVALID],
+    ["1990-05", BIRTH_INVALID],
+    ["2027-03-09", BIRTH_INVALID],
+    ["1899-12-31", BIRTH_INVALID],
+  ])("%s", (text, problem) => {
+    expect(birthProblem(text, today)).toBe(problem);
   });
 });

@@ -1,4 +1,5 @@
 import { LaborerLevel } from "../../../common/const/enums";
+import { koreanNow } from "../../../common/utils/korean_time";
 import { Util } from "../../../common/utils/util";
 import { toComma } from "../../../extension/int_extension";
 import type { ReqData } from "../model/gongsu_entity";
@@ -18,6 +19,19 @@ export function memberWage(m: TeamMemberEntity): string {
 /** A birth date stored as eight digits shows as "yyyy-MM-dd". */
 export function birthText(text: string | undefined): string {
   return (text ?? "").replace(/(\d{4})(\d{2})(\d{2})/g, "$1-$2-$3");
+}
+
+export const BIRTH_INVALID = "생년월일을 1990-01-31처럼 실제 날짜로 입력해주세요.";
+
+/** What is wrong with a typed birth date ("yyyy-MM-dd"), or nothing; an empty one may stay empty. */
+export function birthProblem(text: string, today: Date = koreanNow()): string | undefined {
+  if (text === "") return undefined;
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!m) return BIRTH_INVALID;
+  const [y, mo, d] = [+m[1], +m[2], +m[3]];
+  const date = new Date(y, mo - 1, d);
+  const real = date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d;
+  return real && y >= 1900 && date.getTime() <= today.getTime() ? undefined : BIRTH_INVALID;
 }
 
 // ---- the team day entry

@@ -170,4 +170,61 @@ describe("the calendar screen", () => {
     await waitFor(() => expect(t.mem.values.get("payday")).toBe("25"));
     expect(t.scope.read(calendarStateProvider).state.payDay).toBe(25);
   });
+
+  it("a month change asks once for the month, which the grid and both panels share, and once for the weather", async () => {
+    const t = mount({
+      "/SafetyEdu/getholiday": holidays,
+      "/Caculator/getweather": ok({ data: [weather] }),
+      "/Caculator/getGongsuAll": ok({
+        gongsu: [{ dtm: "2025-01-10", gongsu: "1", cost: "150000", etc01: "7000" }],
+      }),
+    });
+    await waitFor(() => expect(screen.getByTestId("costs-total")).toHaveTextContent("7,000원"));
+    expect(screen.getByTestId("work-total")).toHaveTextContent("총 공수는1.00합계는0원");
+    const count = () => {
+      const by: Record<string, number> = {};
+      for (const s of t.sent) by[s.path] = (by[s.path] ?? 0) + 1;
+      return by;
+    };
+    expect(count()).toEqual({
+      "/SafetyEdu/getholiday": 3,
+      "/Caculator/getweather": 1,
+      "/Caculator/getGongsuAll": 1,
+    });
+    fireEvent.click(screen.getByRole("button", { name: "다음 달" }));
+    await waitFor(() => expect(count()["/Caculator/getweather"]).toBe(2));
+    await waitFor(() => expect(screen.getByTestId("costs-total")).toHaveTextContent("0원"));
+    expect(count()).toEqual({
+      "/SafetyEdu/getholiday": 3,
+      "/Caculator/getweather": 2,
+      "/Caculator/getGongsuAll": 2,
+    });
+  });
+
+  it("offline: says so in Korean with 다시 시도 in place of the days and panels, and asks again when the network is back", async () => {
+    let online = false;
+    const t = mount({
+      "/SafetyEdu/getholiday": (body) => (online ? holidays(body) : "network-error"),
+      "/Caculator/getweather": () => (online ? ok({ data: [weather] }) : "network-error"),
+      "/Caculator/getGongsuAll": () =>
+        online ? ok({ gongsu: [{ dtm: "2025-01-10", gongsu: "1", cost: "150000" }] }) : "network-error",
+    });
+    await waitFor(() => expect(screen.getAllByRole("alert")).toHaveLength(4));
+    expect(screen.getAllByRole("alert").map((a) => a.textContent)).toEqual([
+      "공수 정보를 불러오지 못했습니다.다시 시도",
+      "날씨 정보를 불러오지 못했습니다.다시 시도",
+      "공수 정보를 불러오지 못했습니다.다시 시도",
+      "공수 정보를 불러오지 못했습니다.다시 시도",
+    ]);
+    expect(document.body.textContent).not.toContain("Error");
+    const before = t.sent.length;
+    fireEvent.click(screen.getAllByRole("button", { name: "다시 시도" })[0]);
+    await waitFor(() => expect(t.sent.length).toBe(before + 5));
+    online = true;
+    await act(async () => window.dispatchEvent(new Event("online")));
+    await waitFor(() => expect(screen.queryAllByRole("alert")).toEqual([]));
+    expect(document.querySelector('[data-date="2025-01-10"] .cal-badge')).toHaveTextContent("1.0");
+    expect(document.querySelector('[data-date="2025-01-28"]')).toHaveAttribute("aria-label", "1월 28일 설날");
+    expect(screen.getByTestId("wx-min")).toHaveTextContent("-3");
+  });
 });

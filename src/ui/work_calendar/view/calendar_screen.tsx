@@ -1,5 +1,6 @@
-import { type PointerEvent, useCallback, useEffect, useReducer, useRef, useState } from "react";
+import { type PointerEvent, useCallback, useEffect, useMemo, useReducer, useRef, useState } from "react";
 import { useStore } from "zustand";
+import { useShallow } from "zustand/react/shallow";
 import { useBackGuard } from "../../../common/component/back_guard";
 import { Icon } from "../../../common/component/controls";
 import { showAreaSelector } from "../../../common/component/filters/selectors";
@@ -8,6 +9,7 @@ import { Constants } from "../../../common/const/constants";
 import { log } from "../../../common/log";
 import { useProvider } from "../../../common/scope";
 import { storageProvider } from "../../../common/storage/secure_storage";
+import { useSessionRead } from "../../../common/storage/session_read";
 import { showToast } from "../../../common/toast";
 import { koreanNow } from "../../../common/utils/korean_time";
 import { dioProvider } from "../../../network/rest_client";
@@ -20,12 +22,11 @@ import { CostsWidget, WorkTimeWidget } from "../component/summary_panels";
 import { WeatherWidget } from "../component/weather_widget";
 import { CalendarMode } from "../model/calendar_mode";
 import { CalendarModel, Day } from "../model/calendar_model";
-import type { HolidayEntity } from "../model/gongsu_entity";
 import type { ReqUpdateGongsuEntity } from "../model/req_update_gongsu_entity";
 import { calendarStateProvider, calendarUpdateProvider } from "../provider/calendar_state_provider";
+import { DiaryMonthStore, entriesKey, monthRequest } from "../provider/diary_month_store";
 import { updateGongsuProvider } from "../provider/gongsu_provider";
 import { WorkCalendarRepository } from "../repository/work_calendar_repository";
-import { monthQueryRange } from "../util/diary_math";
 import "./calendar_screen.css";
 
 const NO_WEATHER = "날씨 정보가 없습니다.";
@@ -82,98 +83,116 @@ export function CalendarScreen() {
   modelRef.current = model;
   const [tab, setTab] = useState(0);
   const [drawer, setDrawer] = useState(false);
+  const drawerRef = useRef(drawer);
+  drawerRef.current = drawer;
   const [gridHeight, setGridHeight] = useState(0);
   const [selected, setSelected] = useState<Day | undefined>(undefined);
-  const [panelSeq, setPanelSeq] = useState(0);
   const pageRef = useRef<HTMLDivElement>(null);
   const panelPager = useRef<HTMLDivElement>(null);
   const repo = useRef(new WorkCalendarRepository(client)).current;
+  const months = useRef(new DiaryMonthStore(repo)).current;
+  // Nothing that names the member goes out before the stored member is read.
+  const sessionRead = useSessionRead();
+  const userId = sessionRead ? Constants.userId : "";
 
-  useBackGuard(() => setDrawer(false));
+  // The system back closes the drawer first, then leaves like the close button.
+  useBackGuard(() => (drawerRef.current ? setDrawer(false) : router.pop()));
 
   // The month the screen shows is the month of the reports.
   notifier.state.currentDay = new Day(1, month.year, month.month);
 
-  const loadEntries = useCallback(
-    (target: CalendarModel) => {
-      const team = notifier.state.mode === CalendarMode.eTeamLeader;
-      const range = monthQueryRange(target.year, target.month);
-      repo
-        .getGongsuAll({
-          id: Constants.userId,
-          tidx: null,
-          ...range,
-          setyear: target.year,
-          setmonth: String(target.month).padStart(2, "0"),
-          isTeam: team ? "Y" : "N",
-        })
-        .then((res) => {
-          const entries = res.data?.gongsu ?? [];
-          const last = entries.at(-1);
-          // Each entry would replace the defaults in turn: the last one is what stays.
-          if (last)
-            notifier.updateDefaultCost(last.cost ?? 0, last.workComp ?? "", { price: last.price ?? 0 });
-          for (const entry of entries) {
-            const day = target.days.find((d) => d.dateText === entry.dtm);
-            if (day) day.gongsu = entry;
-          }
-          if (mounted.current) {
-            redraw();
-            setPanelSeq((n) => n + 1);
-          }
-        })
-        .catch((e: unknown) => log.debug("diary entries not loaded", String(e)));
-    },
-    [repo, notifier, mounted],
+  const team = state.mode === CalendarMode.eTeamLeader;
+  const monthReq = useMemo(
+    () => monthRequest(userId, month.year, month.month, team),
+    [userId, month.year, month.month, team],
   );
+  const monthKey = entriesKey(monthReq);
+  const generation = useStore(months.store, (s) => s.generation);
+  const monthLoad = useStore(months.store, (s) => s.entries[monthKey]);
+  const years = [month.year, month.year - 1, month.year + 1];
+  const holidayLoads = useStore(
+    months.store,
+    useShallow((s) => years.map((y) => s.holidays[y])),
+  );
+  const weatherLoad = useStore(months.store, (s) => s.weather?.load);
+  const failedLoad = [monthLoad, ...holidayLoads].find((l) => l?.kind === "failed");
+  const failure = failedLoad?.kind === "failed" ? failedLoad.text : undefined;
+
+  // The month's entries, asked again after every drop (a save, another mode or month).
+  // biome-ignore lint/correctness/useExhaustiveDependencies: asked by its body and generation
+  useEffect(() => months.loadEntries(monthReq), [months, monthKey, generation]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the three years of the shown year
+  useEffect(() => months.loadHolidays(years), [months, month.year]);
 
   const loadWeather = useCallback(
-    async (target: CalendarModel, lg: string, sm: string) => {
-      const res = await repo.getWeather(Constants.userId, lg, sm);
-      const first = res.data?.data?.[0];
-      if (first) {
-        target.weather = first;
-        if (mounted.current) redraw();
-        return;
-      }
+    async (lg: string, sm: string) => {
+      if (userId === "") return;
+      const first = await months.loadWeather(userId, lg, sm);
+      if (first !== null) return;
       showToast(NO_WEATHER);
       await storage.writeSecureData("areaCode1", "1");
       await storage.writeSecureData("areaCode2", "101");
     },
-    [repo, storage, mounted],
+    [months, storage, userId],
   );
 
-  const loadMonth = useCallback(
-    async (target: CalendarModel) => {
-      try {
-        const holidays: HolidayEntity[] = [];
-        for (const y of [target.year, target.year - 1, target.year + 1]) {
-          const res = await repo.getHoliday(String(y));
-          if (res.data) holidays.push(...res.data);
-        }
-        for (const h of holidays) {
-          const day = target.days.find((d) => d.dateText === h.yymmdd);
-          if (!day) continue;
-          day.isHoliday = true;
-          day.holidayName = h.descrip ?? "";
-        }
-        if (mounted.current) redraw();
-        const lg = (await storage.readSecureData("areaCode1")) ?? "1";
-        const sm = (await storage.readSecureData("areaCode2")) ?? "101";
-        await loadWeather(target, lg, sm);
-        loadEntries(target);
-      } catch (e) {
-        log.debug("diary month load stopped", String(e));
+  // The forecast once per month, for the stored area.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per shown month
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const lg = (await storage.readSecureData("areaCode1")) ?? "1";
+      const sm = (await storage.readSecureData("areaCode2")) ?? "101";
+      if (live) await loadWeather(lg, sm);
+    })().catch((e: unknown) => log.debug("diary weather not loaded", String(e)));
+    return () => {
+      live = false;
+    };
+  }, [model, loadWeather]);
+
+  // Holidays and entries onto the shown month's days.
+  useEffect(() => {
+    for (const load of holidayLoads) {
+      if (load?.kind !== "done") continue;
+      for (const h of load.value) {
+        const day = model.days.find((d) => d.dateText === h.yymmdd);
+        if (!day) continue;
+        day.isHoliday = true;
+        day.holidayName = h.descrip ?? "";
       }
-    },
-    [repo, storage, loadWeather, loadEntries, mounted],
-  );
+    }
+    redraw();
+  }, [model, holidayLoads]);
 
-  // The first month, after the first frame; the grid takes the height the rest leaves.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once at start
+  useEffect(() => {
+    if (monthLoad?.kind !== "done") return;
+    const entries = monthLoad.value;
+    const last = entries.at(-1);
+    // Each entry would replace the defaults in turn: the last one is what stays.
+    if (last) notifier.updateDefaultCost(last.cost ?? 0, last.workComp ?? "", { price: last.price ?? 0 });
+    for (const entry of entries) {
+      const day = model.days.find((d) => d.dateText === entry.dtm);
+      if (day) day.gongsu = entry;
+    }
+    redraw();
+  }, [model, monthLoad, notifier]);
+
+  useEffect(() => {
+    if (weatherLoad?.kind !== "done" || !weatherLoad.value) return;
+    model.weather = weatherLoad.value;
+    redraw();
+  }, [model, weatherLoad]);
+
+  // What failed while the network was away is asked again when it is back.
+  useEffect(() => {
+    const again = () => months.retryFailed(userId);
+    window.addEventListener("online", again);
+    return () => window.removeEventListener("online", again);
+  }, [months, userId]);
+
+  // The grid takes the height the rest leaves, after the first frame.
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
-      void loadMonth(modelRef.current);
       const el = pageRef.current;
       const total = el?.clientHeight ?? window.innerHeight;
       setGridHeight(Math.max(240, total - (Constants.statusBarHeight + 24 + 56 + 170 + 42)));
@@ -186,18 +205,18 @@ export function CalendarScreen() {
     () =>
       updateFlag.subscribe((raised) => {
         if (!raised) return;
-        loadEntries(modelRef.current);
+        months.dropEntries();
         setTimeout(() => updateFlag.setState(false, true), 0);
       }),
-    [updateFlag, loadEntries],
+    [updateFlag, months],
   );
 
   const show = (year: number, m: number) => {
     const next = new CalendarModel(year, m);
+    months.monthChanged();
     setMonth({ year, month: m });
     setModel(next);
     modelRef.current = next;
-    void loadMonth(next);
   };
   const next = () => (month.month === 12 ? show(month.year + 1, 1) : show(month.year, month.month + 1));
   const prev = () => (month.month === 1 ? show(month.year - 1, 12) : show(month.year, month.month - 1));
@@ -212,11 +231,9 @@ export function CalendarScreen() {
       edit,
       calendar: notifier,
       update: updateFlag,
-      repository: repo,
       openEditor: (entry, workComp) =>
         router.pushNamed<ReqUpdateGongsuEntity>("WorkNoteScreen", { extra: entry, query: { workComp } }),
       mounted: () => mounted.current,
-      toast: (t) => showToast(t),
     }).catch((e: unknown) => log.debug("day tap failed", String(e)));
   };
 
@@ -226,7 +243,7 @@ export function CalendarScreen() {
     notifier.changeAreaCode(province.areaCd, district.areaCd);
     await storage.writeSecureData("areaCode1", province.areaCd);
     await storage.writeSecureData("areaCode2", district.areaCd);
-    await loadWeather(modelRef.current, province.areaCd, district.areaCd);
+    await loadWeather(province.areaCd, district.areaCd);
   };
 
   const selectTab = (i: number) => {
@@ -241,8 +258,8 @@ export function CalendarScreen() {
     if (i !== tab) setTab(i);
   };
 
-  const team = state.mode === CalendarMode.eTeamLeader;
-  const panelKey = `${month.year}-${month.month}-${state.payDay}-${state.mode}-${panelSeq}`;
+  const panelKey = `${month.year}-${month.month}-${state.payDay}-${state.mode}`;
+  const retry = () => months.retryFailed(userId);
   return (
     <div className="cal-screen" ref={pageRef}>
       <header className="cal-bar">
@@ -277,6 +294,14 @@ export function CalendarScreen() {
         onPointerUp={swipe.onPointerUp}
         onPointerCancel={swipe.onPointerCancel}
       >
+        {failure !== undefined && (
+          <div className="cal-failed" role="alert">
+            <p>{failure}</p>
+            <button type="button" className="cal-retry" onClick={retry}>
+              다시 시도
+            </button>
+          </div>
+        )}
         {gridHeight > 0 && (
           <CalendarWidget
             model={model}
@@ -307,13 +332,32 @@ export function CalendarScreen() {
       </div>
       <div className="cal-panels" ref={panelPager} onScroll={onPanelScroll}>
         <section className="cal-panel" role="tabpanel" aria-label="날씨">
-          <WeatherWidget weather={model.weather} onTapArea={() => void pickArea()} />
+          <WeatherWidget
+            weather={model.weather}
+            failed={weatherLoad?.kind === "failed"}
+            onRetry={retry}
+            onTapArea={() => void pickArea()}
+          />
         </section>
         <section className="cal-panel" role="tabpanel" aria-label="경비">
-          <CostsWidget key={panelKey} year={month.year} month={month.month} payDay={state.payDay} />
+          <CostsWidget
+            key={panelKey}
+            months={months}
+            userId={userId}
+            year={month.year}
+            month={month.month}
+            payDay={state.payDay}
+          />
         </section>
         <section className="cal-panel" role="tabpanel" aria-label="공수">
-          <WorkTimeWidget key={panelKey} year={month.year} month={month.month} payDay={state.payDay} />
+          <WorkTimeWidget
+            key={panelKey}
+            months={months}
+            userId={userId}
+            year={month.year}
+            month={month.month}
+            payDay={state.payDay}
+          />
         </section>
       </div>
       {drawer && (

@@ -3,6 +3,7 @@ import {
   digitsOnly,
   Icon,
   Icons,
+  LengthCounter,
   RadioGroupWidget,
   TextField,
   ThousandSeparatorDecimalFormatter,
@@ -23,12 +24,13 @@ import { router } from "../../../routes/nav";
 import { CalendarDefaultLayout } from "../component/calendar_default_layout";
 import type { TeamMemberEntity } from "../model/team_entity";
 import { type ReqAddTeamEntity, WorkCalendarRepository } from "../repository/work_calendar_repository";
-import { birthText } from "../util/team_rules";
+import { birthProblem, birthText } from "../util/team_rules";
 import "./team.css";
 
 export const NAME_NEEDED = "이름을 입력해주세요.";
 export const MEMBER_SAVE_FAILED = "팀원 정보를 저장하지 못했습니다. 잠시 후 다시 시도해주세요.";
 const LEVELS = ["초보", "조공", "준기공", "기공"];
+const MEMO_MAX_LENGTH = 1000;
 const dashAndDigits = FilteringTextInputFormatter.deny(/[^0-9-]/);
 const birthFormatters = [dashAndDigits, new MultiMaskedTextInputFormatter("[0-9]", ["0000-00-00"])];
 const phoneFormatters = [dashAndDigits, new MultiMaskedTextInputFormatter("[0-9]", ["000-0000-0000"])];
@@ -82,6 +84,11 @@ export function RegMemberScreen({ entity }: { entity?: TeamMemberEntity }) {
   const save = async () => {
     if (name.text === "") {
       showToast(NAME_NEEDED, "top");
+      return;
+    }
+    const wrongBirth = birthProblem(birth.text);
+    if (wrongBirth) {
+      showToast(wrongBirth, "top");
       return;
     }
     if (busy.current) return;
@@ -196,9 +203,10 @@ export function RegMemberScreen({ entity }: { entity?: TeamMemberEntity }) {
             label="메모"
             keyboardType="multiline"
             maxLines={5}
-            maxLength={1000}
+            maxLength={MEMO_MAX_LENGTH}
             className="reg-memo"
           />
+          <LengthCounter controller={memo} maxLength={MEMO_MAX_LENGTH} />
           <div className="reg-buttons">
             {entity && (
               <button type="button" className="reg-delete" onClick={remove}>

@@ -10,7 +10,7 @@ import { createNavigator, router, setNavigator } from "../../../routes/nav";
 import { CalendarMode } from "../model/calendar_mode";
 import { MemoDetailScreen, memoDetailTitle } from "./memo_detail_screen";
 import { PersonalLaborDiaryScreen, SAVE_FAILED, SAVED } from "./personal_labor_diary_screen";
-import { rateInput, taxSettingTitle } from "./tax_setting_screen";
+import { rateInput, rateProblem, taxSettingTitle } from "./tax_setting_screen";
 import { BULK_SAVED, bulkFailed, TEAM_LOAD_FAILED, TeamDiaryScreen } from "./team_diary_screen";
 
 vi.mock("../../../common/toast", () => ({ showToast: vi.fn() }));
@@ -223,14 +223,50 @@ describe("memo detail", () => {
 
 describe("rate input", () => {
   it.each([
-    ["12.345", "12.34"],
-    ["a12", ""],
-    ["3.5.1", "3.5"],
+    ["12.345", "12.345"],
+    ["a12", "12"],
+    ["3.5.1", "3.5.1"],
     ["", ""],
     ["0.9", "0.9"],
-    ["45,5", "45"],
+    ["45,5", "455"],
+    ["4:5}", "45"],
   ])("%s keeps %s", (typed, kept) => {
     expect(rateInput(typed)).toBe(kept);
+  });
+
+  it.each<[string, string, boolean, string | undefined]>([
+    ["an empty field", "", false, undefined],
+    ["a default with three decimals", "3.545", false, undefined],
+    ["100", "100", false, undefined],
+    ["0", "0", false, undefined],
+    [
+      "more than 100",
+      "150",
+      false,
+      "국민연금 세율은 0에서 100 사이의 숫자로 입력해주세요. (소수점 셋째 자리까지)",
+    ],
+    [
+      "two points",
+      "1.2.3",
+      false,
+      "국민연금 세율은 0에서 100 사이의 숫자로 입력해주세요. (소수점 셋째 자리까지)",
+    ],
+    [
+      "four decimals",
+      "1.2345",
+      false,
+      "국민연금 세율은 0에서 100 사이의 숫자로 입력해주세요. (소수점 셋째 자리까지)",
+    ],
+    [
+      "a point alone",
+      "1.",
+      false,
+      "국민연금 세율은 0에서 100 사이의 숫자로 입력해주세요. (소수점 셋째 자리까지)",
+    ],
+    ["a fee in won", "20000", true, undefined],
+    ["a fee in won with a point", "200.5", true, "국민연금은 원 단위 숫자로 입력해주세요."],
+  ])("%s: %s", (_name, text, won, problem) => {
+    expect(rateProblem(text, "국민연금", won)).toBe(problem);
   });
 });
 

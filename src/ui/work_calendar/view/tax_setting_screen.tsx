@@ -19,14 +19,43 @@ export const RESET = "세율이 기본값으로 초기화 되었습니다.";
 export const NOT_STORED = "세율을 저장하지 못했습니다. 다시 시도해주세요.";
 export const NOT_READ = "저장된 세율을 읽지 못했습니다. 기본값으로 다시 설정해주세요.";
 
-/** Digits, then at most one point and two decimals; the rest of the text is cut off. */
+/**
+ * Digits and points only: anything else typed is dropped (a comma, colon or brace would break the
+ * stored form). What is left is checked on "적용하기", not cut silently.
+ */
 export function rateInput(text: string): string {
-  return /^\d*\.?\d{0,2}/.exec(text)?.[0] ?? "";
+  return text.replace(/[^\d.]/g, "");
+}
+
+/** A rate in percent: 0 to 100 with at most three decimals (the defaults carry three). */
+const RATE = /^\d{1,3}(\.\d{1,3})?$/;
+
+/** What is wrong with a field's text, named by its label; nothing for a good or empty one. */
+export function rateProblem(text: string, label: string, won = false): string | undefined {
+  if (text === "") return undefined;
+  if (won) return /^\d{1,9}$/.test(text) ? undefined : `${label}은 원 단위 숫자로 입력해주세요.`;
+  return RATE.test(text) && Number(text) <= 100
+    ? undefined
+    : `${label} 세율은 0에서 100 사이의 숫자로 입력해주세요. (소수점 셋째 자리까지)`;
 }
 
 type Rates = Omit<TaxEntity, "nojoType">;
 const RATE_KEYS = taxEntityKeys.filter((k) => k !== "nojoType") as (keyof Rates)[];
 const EMPTY: Rates = Object.fromEntries(RATE_KEYS.map((k) => [k, ""])) as unknown as Rates;
+
+/** The fields with the names a refusal gives them. */
+const FIELDS: readonly [keyof Rates, string][] = [
+  ["tax1", "국민연금"],
+  ["tax2", "건강보험"],
+  ["tax3", "요양연금"],
+  ["tax4", "고용보험"],
+  ["tax5", "갑근세"],
+  ["tax6", "출력일수 비율"],
+  ["tax7", "주민세"],
+  ["tax8", "노조비 비율"],
+  ["tax9", "노조비 금액"],
+];
+const labelOf = (key: keyof Rates) => FIELDS.find(([k]) => k === key)?.[1] ?? key;
 
 export const taxSettingTitle = (mode: CalendarMode) =>
   mode === CalendarMode.eTeamLeader ? "팀장용 노무일보 세율 설정" : "개인용 노무일보 세율 설정";
@@ -37,6 +66,7 @@ export function TaxSettingScreen() {
   const mode = useStore(useProvider(calendarStateProvider).store, (s) => s.mode);
   const [fields, setFields] = useState<Rates>(EMPTY);
   const [nojoType, setNojoType] = useState("");
+  const [invalid, setInvalid] = useState<keyof Rates | undefined>(undefined);
 
   const loadTax = async () => {
     const tax = await storage.getTaxEntity();
@@ -54,6 +84,15 @@ export function TaxSettingScreen() {
   }, []);
 
   const apply = async () => {
+    const wrong = FIELDS.find(([key, label]) => rateProblem(fields[key], label, key === "tax9"));
+    if (wrong) {
+      const [key, label] = wrong;
+      setInvalid(key);
+      showToast(rateProblem(fields[key], label, key === "tax9") ?? "", "top");
+      document.querySelector<HTMLInputElement>(`.tax-input[data-key="${key}"]`)?.focus();
+      return;
+    }
+    setInvalid(undefined);
     try {
       await storage.setTaxEntity({ ...fields, nojoType });
       showToast(APPLIED, "top");
@@ -77,13 +116,16 @@ export function TaxSettingScreen() {
   const field = (key: keyof Rates, label: string, width = 60) => (
     <input
       className="tax-input"
+      data-key={key}
       aria-label={label}
+      aria-invalid={invalid === key || undefined}
       inputMode="decimal"
       style={{ width }}
       value={fields[key]}
       onChange={(e) => {
         const value = rateInput(e.target.value);
         setFields((f) => ({ ...f, [key]: value }));
+        if (invalid === key) setInvalid(undefined);
       }}
     />
   );
@@ -93,7 +135,7 @@ export function TaxSettingScreen() {
       <span>{label}</span>
       <span className="tax-set-right">
         <small>{formula}</small>
-        {field(key, label === "" ? "출력일수 비율" : label)}
+        {field(key, labelOf(key))}
         <span>%</span>
       </span>
     </div>

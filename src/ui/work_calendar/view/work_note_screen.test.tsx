@@ -1,26 +1,34 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fakeApi, OK, type Reply, refused } from "../../../common/component/thread_test_support";
 import { Constants } from "../../../common/const/constants";
-import { AppScope, AppScopeStore } from "../../../common/scope";
+import { AppScope, type AppScopeStore } from "../../../common/scope";
 import { showToast } from "../../../common/toast";
 import { createNavigator, router, setNavigator } from "../../../routes/nav";
+import { SAVE_FAILED } from "../component/day_tap";
 import type { GongsuEntity } from "../model/gongsu_entity";
 import type { ReqUpdateGongsuEntity } from "../model/req_update_gongsu_entity";
 import { updateGongsuProvider } from "../provider/gongsu_provider";
+import { DIRECT_NOT_NUMBER, DIRECT_OUT_OF_RANGE } from "../util/diary_math";
 import { teamDayAmount, WorkNoteScreen } from "./work_note_screen";
 
 vi.mock("../../../common/toast", () => ({ showToast: vi.fn() }));
 
 let pop: ReturnType<typeof vi.spyOn>;
 let scope: AppScopeStore;
+let api: ReturnType<typeof fakeApi>;
+let saveReply: Reply;
 
 beforeEach(() => {
   Constants.userId = "4";
   setNavigator(createNavigator({ memory: true, initialEntries: ["/calendar"] }));
   pop = vi.spyOn(router, "pop").mockImplementation(() => {});
   vi.mocked(showToast).mockClear();
-  scope = new AppScopeStore();
+  saveReply = { ...OK, data: { msg: "저장되었습니다." } };
+  api = fakeApi({ "/Caculator/setGongsuNew": () => saveReply, "/Caculator/setGongsuTeam": () => saveReply });
+  scope = api.scope;
 });
+const saves = () => api.sent.filter((s) => s.path === "/Caculator/setGongsuNew");
 afterEach(() => pop.mockRestore());
 
 /** The editor as the grid opens it: the edit state filled from the entry first. */
@@ -61,14 +69,41 @@ const type = (label: string, value: string) =>
 const handedBack = () => pop.mock.calls.at(-1)?.[0] as ReqUpdateGongsuEntity | undefined;
 
 describe("the day editor", () => {
-  it("titles the day, proposes the site and hands the day back on 저장 of the man-day section", () => {
+  it("titles the day, proposes the site, stores the day on 저장 of the man-day section and closes with it", async () => {
     open({ dtm: "2027-03-10", cost: 150000, gongsu: 1 }, { workComp: "판교" });
     expect(screen.getByRole("heading")).toHaveTextContent("2027-03-10 (수)");
     expect(screen.getByLabelText("현장명")).toHaveValue("판교");
     expect(screen.getByLabelText("공수 단가")).toHaveValue("150,000");
     fireEvent.click(button());
+    await waitFor(() => expect(pop).toHaveBeenCalled());
     const back = handedBack();
     expect(back).toMatchObject({ dtm: "20270310", workComp: "판교", cost: 150000, gongsu: 1, memo: "" });
+    expect(saves().map((s) => s.body)).toEqual([expect.objectContaining({ dtm: "20270310", gongsu: 1 })]);
+  });
+
+  it.each<[string, Reply, string]>([
+    ["a refusal", refused(422, "날짜가 올바르지 않습니다."), "날짜가 올바르지 않습니다."],
+    ["a refusal without a message", refused(500), SAVE_FAILED],
+    ["no reply", "network-error", SAVE_FAILED],
+  ])("after %s stays open with the day as typed and says why", async (_name, reply, text) => {
+    saveReply = reply;
+    const entry: GongsuEntity = { dtm: "2027-03-10", cost: 100000, gongsu: 1 };
+    open(entry);
+    press("공수 더하기");
+    fireEvent.click(button());
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith(text));
+    expect(pop).not.toHaveBeenCalled();
+    expect([state().gongsu, dayValue()]).toEqual([1.5, "1.5"]);
+    // On the expense section nothing reaches the grid's entry, and no success is shown.
+    fireEvent.click(screen.getByRole("tab", { name: /경비/ }));
+    type("교통비", "12000");
+    fireEvent.click(button());
+    await waitFor(() => expect(showToast).toHaveBeenCalledTimes(2));
+    expect(showToast).not.toHaveBeenCalledWith("저장되었습니다.");
+    expect(entry.etc01).toBeUndefined();
+    expect(screen.getByLabelText("교통비")).toHaveValue("12,000");
+    press("뒤로");
+    expect(pop).toHaveBeenCalledWith(undefined);
   });
 
   it("only closes the keyboard while it is up: 입력, then 저장", () => {
@@ -82,7 +117,7 @@ describe("the day editor", () => {
     expect(button()).toHaveTextContent("저장");
   });
 
-  it("saves on the expense and memo sections without closing; back hands back the last save", () => {
+  it("stores the day on the expense and memo sections without closing; back hands back the last save", async () => {
     const entry: GongsuEntity = { dtm: "2027-03-10", cost: 100000, gongsu: 1 };
     open(entry, { index: 1 });
     type("교통비", "12000");
@@ -90,7 +125,8 @@ describe("the day editor", () => {
     expect(screen.getByTestId("cost-total")).toHaveTextContent("12,000원");
     expect(state().etc01).toBe("12000");
     fireEvent.click(button());
-    expect(showToast).toHaveBeenCalledWith("저장되었습니다.");
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith("저장되었습니다."));
+    expect(saves().map((s) => s.body.etc01)).toEqual(["12000"]);
     expect(pop).not.toHaveBeenCalled();
     // The grid's own entry shows the expense before the reload.
     expect(entry.etc01).toBe(12000);
@@ -206,6 +242,29 @@ describe("the man-day section", () => {
     expect(state().gongsu).toBe(value);
     expect(dayValue()).toBe(shown);
   });
+
+  it.each([
+    ["more than the stepper's 30", "99", DIRECT_OUT_OF_RANGE],
+    ["a text that is no number", "1.2.3", DIRECT_NOT_NUMBER],
+  ])(
+    "refuses %s typed directly: says so, keeps the text and stores nothing",
+    async (_name, text, problem) => {
+      open({ dtm: "2027-03-10", gongsu: 1 });
+      type("공수 직접입력", text);
+      expect(screen.getByRole("alert")).toHaveTextContent(problem);
+      expect(state().gongsu).toBe(1);
+      fireEvent.click(button());
+      await waitFor(() => expect(showToast).toHaveBeenCalledWith(problem));
+      expect(saves()).toEqual([]);
+      expect(pop).not.toHaveBeenCalled();
+      expect(screen.getByLabelText("공수 직접입력")).toHaveValue(text);
+      type("공수 직접입력", "2.5");
+      expect(screen.queryByRole("alert")).toBeNull();
+      fireEvent.click(button());
+      await waitFor(() => expect(pop).toHaveBeenCalled());
+      expect(saves().map((s) => s.body.gongsu)).toEqual([2.5]);
+    },
+  );
 
   it("writes the wage as a whole number and leaves a text that is no number unread", () => {
     open({ dtm: "2027-03-10", gongsu: 1 });

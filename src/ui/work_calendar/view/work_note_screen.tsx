@@ -1,14 +1,17 @@
 import { format } from "date-fns";
 import { ko } from "date-fns/locale";
-import { type PointerEvent, useEffect, useRef, useState } from "react";
+import { type PointerEvent, useEffect, useMemo, useRef, useState } from "react";
 import { useStore } from "zustand";
 import { Icon, TextField, useTextEditingController } from "../../../common/component/controls";
+import { useMountedRef } from "../../../common/component/mounted";
 import { log } from "../../../common/log";
 import { useProvider } from "../../../common/scope";
 import { storageProvider } from "../../../common/storage/secure_storage";
 import { showToast } from "../../../common/toast";
+import { dioProvider } from "../../../network/rest_client";
 import { router } from "../../../routes/nav";
 import { CalendarDefaultLayout } from "../component/calendar_default_layout";
+import { storeDay } from "../component/day_tap";
 import { DiaryIcons } from "../component/diary_icons";
 import { TeamNoteWidget } from "../component/team_note_widget";
 import { amountOf, WorkCostWidget, WorkMemoWidget } from "../component/work_cost_widget";
@@ -18,6 +21,7 @@ import type { GongsuEntity } from "../model/gongsu_entity";
 import type { ReqUpdateGongsuEntity } from "../model/req_update_gongsu_entity";
 import { calendarStateProvider } from "../provider/calendar_state_provider";
 import { updateGongsuProvider } from "../provider/gongsu_provider";
+import { WorkCalendarRepository } from "../repository/work_calendar_repository";
 import "../component/editor.css";
 
 const SECTIONS = ["공수", "경비", "메모"] as const;
@@ -51,8 +55,9 @@ function useKeyboardVisible(root: React.RefObject<HTMLElement | null>): boolean 
 }
 
 /**
- * The editor of one diary day. It edits the day held by the edit state and hands it back when
- * the user saves; it sends nothing itself.
+ * The editor of one diary day. It edits the day held by the edit state; "저장" stores it and, on
+ * the man-day section, closes with it once the service has taken it. Back hands back the day as
+ * last stored, or nothing.
  */
 export function WorkNoteScreen({
   entity,
@@ -85,6 +90,11 @@ export function WorkNoteScreen({
   const button = useRef<HTMLButtonElement>(null);
   const keyboard = useKeyboardVisible(rootRef);
   const closeOnly = useRef(false);
+  const [saving, setSaving] = useState(false);
+  const directProblem = useRef<string | undefined>(undefined);
+  const mounted = useMountedRef();
+  const client = useProvider(dioProvider);
+  const repository = useMemo(() => new WorkCalendarRepository(client), [client]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first page only
   useEffect(() => {
@@ -138,18 +148,33 @@ export function WorkNoteScreen({
     touching.current = false;
   };
 
-  const save = () => {
+  const save = async () => {
+    if (saving) return;
+    if (!team && directProblem.current) {
+      showToast(directProblem.current);
+      return;
+    }
     const g = editNotifier.state;
     g.dtm = format(start.date, "yyyyMMdd");
     g.workComp = site.text;
-    storage.setWorkComp(site.text, team).catch((e: unknown) => log.debug("site not stored", String(e)));
     g.memo = editNotifier.memo();
     if (team) {
       const amount = teamDayAmount(g);
       g.cost = amount;
       g.price = amount;
       g.data = g.data ?? [];
-    } else if (section !== 0) {
+    }
+    setSaving(true);
+    const failure = await storeDay(g, team, repository);
+    if (!mounted.current) return;
+    setSaving(false);
+    // A day the service did not take stays here as typed.
+    if (failure !== undefined) {
+      showToast(failure);
+      return;
+    }
+    storage.setWorkComp(site.text, team).catch((e: unknown) => log.debug("site not stored", String(e)));
+    if (!team && section !== 0) {
       [entity.etc01, entity.etc02, entity.etc03, entity.etc04, entity.etc05, entity.etc06] = g
         .getEtc()
         .map((t) => amountOf(t));
@@ -176,7 +201,7 @@ export function WorkNoteScreen({
       button.current?.focus();
       return;
     }
-    save();
+    void save();
   };
 
   const pages = [
@@ -189,6 +214,9 @@ export function WorkNoteScreen({
         cost={start.cost}
         expay={entity.expay ?? 0}
         viewOnly={edit}
+        onDirectProblem={(p) => {
+          directProblem.current = p;
+        }}
       />
     ),
     <WorkCostWidget key="cost" etc={edited.getEtc()} viewOnly={edit} />,
@@ -262,6 +290,8 @@ export function WorkNoteScreen({
                 type="button"
                 ref={button}
                 className="we-button"
+                disabled={saving}
+                aria-busy={saving}
                 onPointerDown={onPointerDown}
                 onClick={onPress}
               >

@@ -22,7 +22,14 @@ import type { HomeEntity } from "../../../home/model/home_entity";
 import { HomeRepository } from "../../../home/repository/home_repository";
 import { ReqWorkParam } from "../../../today_work/model/req_work_param";
 import type { WorkEntity } from "../../../today_work/model/work_entity";
-import { groupAdsByDate, manageStatusText, quotaLeft, quotaText, tabTotals } from "../../model/manage_rules";
+import {
+  groupAdsByDate,
+  manageStatusText,
+  openAdCount,
+  quotaLeft,
+  quotaText,
+  tabTotals,
+} from "../../model/manage_rules";
 import {
   Banner,
   Divide,
@@ -109,7 +116,7 @@ export function EmployManageScreen() {
     const openRows = rows.filter((r) => r.isDelYn === "N");
     const closedRows = rows.filter((r) => r.isDelYn === "Y");
     const totals = tabTotals(counts);
-    const openCount = openRows.length;
+    const openCount = openAdCount(counts, openRows.length);
     action = (
       <span className="mg-count" data-testid="ad-quota">
         <span style={{ color: argb(AppColors.blue) }}>{openCount}</span>/{quota}

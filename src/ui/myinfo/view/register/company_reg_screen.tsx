@@ -29,7 +29,7 @@ const Gap = () => <div className="reg-gap" />;
 const Note = ({ text }: { text: string }) => (
   <p
     className="reg-guide"
-    style={{ ...fontStyle(AppColors.blue, 13), whiteSpace: "pre-line", margin: "10px 0 0" }}
+    style={{ ...fontStyle(AppColors.blue, 13), whiteSpace: "pre-wrap", margin: "10px 0 0" }}
   >
     {text}
   </p>

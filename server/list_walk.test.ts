@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { type Db, openDb } from "./db";
-import { boardPage } from "./routes/board_walk";
-import { dailyPageSql } from "./routes/jobinfo";
+import { DAILY_ORDER, dailyPageSql } from "./routes/jobinfo";
+import { orderedWalker, walkPage } from "./routes/list_walk";
 
 const AGES = ["802", "803,804", null, "801", "805"];
 const CONDS = ["5501", "5502,5503", null, "5503,5501"];
@@ -52,8 +52,15 @@ describe("the daily board's kept walk", () => {
     "%s: every page equals row-offset paging, in any order, and after changes",
     (_n, values, bound, where) => {
       const db = board(400);
+      const sql = (level: number | null) => dailyPageSql(values, level);
       const page = (offset: number, shared = true) =>
-        boardPage(db, (from) => dailyPageSql(values, from), bound, offset, 15, shared);
+        walkPage(
+          db,
+          { key: sql(null) + JSON.stringify(bound), tables: ["daily_jobs"], shared },
+          offset,
+          15,
+          () => orderedWalker(db, sql, DAILY_ORDER, bound),
+        );
       const total = db.prepare(`SELECT count(*) FROM daily_jobs WHERE ${where}`).pluck().get() as number;
       const offsets = Array.from({ length: Math.ceil(total / 15) + 2 }, (_, i) => i * 15);
       for (const offset of offsets) expect(page(offset)).toEqual(byOffset(db, where, offset));

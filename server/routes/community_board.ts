@@ -82,17 +82,15 @@ function rowJson(r: ListRow) {
   };
 }
 
-function getList(db: Db, body: Body, viewer: MemberRow | undefined) {
-  const boardType = body.word("boardType") ?? "";
-  const cateIdx = body.word("cateIdx") ?? "";
-  if (!LIST_BOARDS.has(`${boardType}/${cateIdx}`))
-    throw new InputError("게시판 정보가 올바르지 않습니다.", 400);
-  const rowIndex = body.int("rowIndex") ?? 0;
-  if (rowIndex < 0) throw new InputError("rowIndex 값이 올바르지 않습니다.");
+/** A board list's filters as SQL clauses with named values (own posts and scraps of a signed-in viewer). */
+export function postFilters(
+  body: Body,
+  boardType: string,
+  cateIdx: string,
+  viewer: MemberRow | undefined,
+): { where: string[]; values: Record<string, unknown> } {
   const mine = body.word("isMy") === "Y";
   const scraps = body.word("shortcut") === "Y";
-  // Own posts and scraps are the signed-in member's; a stranger has none.
-  if ((mine || scraps) && !viewer) return list([]);
   const where = ["p.boardType = @boardType", "p.cateIdx = @cateIdx", "p.delYn = 'N'"];
   const values: Record<string, unknown> = { boardType, cateIdx };
   if (mine && viewer) {
@@ -108,6 +106,21 @@ function getList(db: Db, body: Body, viewer: MemberRow | undefined) {
     where.push("(p.title LIKE @search ESCAPE '\\' OR ifnull(p.content, '') LIKE @search ESCAPE '\\')");
     values.search = containsPattern(search);
   }
+  return { where, values };
+}
+
+function getList(db: Db, body: Body, viewer: MemberRow | undefined) {
+  const boardType = body.word("boardType") ?? "";
+  const cateIdx = body.word("cateIdx") ?? "";
+  if (!LIST_BOARDS.has(`${boardType}/${cateIdx}`))
+    throw new InputError("게시판 정보가 올바르지 않습니다.", 400);
+  const rowIndex = body.int("rowIndex") ?? 0;
+  if (rowIndex < 0) throw new InputError("rowIndex 값이 올바르지 않습니다.");
+  const mine = body.word("isMy") === "Y";
+  const scraps = body.word("shortcut") === "Y";
+  // Own posts and scraps are the signed-in member's; a stranger has none.
+  if ((mine || scraps) && !viewer) return list([]);
+  const { where, values } = postFilters(body, boardType, cateIdx, viewer);
   // A member's own scraps are walked afresh on every page.
   const ids = newestFirstPage(
     db,

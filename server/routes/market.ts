@@ -157,13 +157,15 @@ function detailJson(db: Db, r: ItemRow, viewer: MemberRow | undefined) {
   };
 }
 
-function getList(db: Db, body: Body, viewer: MemberRow | undefined) {
-  const rowIndex = body.int("rowIndex") ?? 0;
-  if (rowIndex < 0) throw new InputError("rowIndex 값이 올바르지 않습니다.");
+/** The market list's filters as SQL clauses with named values; undefined for a stranger's own items. */
+export function marketFilters(
+  body: Body,
+  viewer: MemberRow | undefined,
+): { where: string[]; values: Record<string, unknown> } | undefined {
   const where = ["i.isDelYn = 'N'"];
   const values: Record<string, unknown> = {};
   if (body.word("isMy") === "Y") {
-    if (!viewer) return list([]);
+    if (!viewer) return undefined;
     where.push("i.writerIdx = @writer");
     values.writer = String(viewer.id);
   }
@@ -192,6 +194,15 @@ function getList(db: Db, body: Body, viewer: MemberRow | undefined) {
     where.push("(i.title LIKE @search ESCAPE '\\' OR i.content LIKE @search ESCAPE '\\')");
     values.search = containsPattern(search);
   }
+  return { where, values };
+}
+
+function getList(db: Db, body: Body, viewer: MemberRow | undefined) {
+  const rowIndex = body.int("rowIndex") ?? 0;
+  if (rowIndex < 0) throw new InputError("rowIndex 값이 올바르지 않습니다.");
+  const filters = marketFilters(body, viewer);
+  if (!filters) return list([]);
+  const { where, values } = filters;
   const ids = newestFirstPage(
     db,
     { from: "market_items i", id: "i.idx", where, values, tables: ["market_items"], shared: true },

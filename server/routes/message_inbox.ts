@@ -19,7 +19,6 @@ import {
   type RoomRow,
   refuses,
   roomOfMember,
-  VISIBLE_LINES,
 } from "./message_store";
 import { blockWriters } from "./mypage_manage";
 
@@ -70,17 +69,19 @@ const nickOf = (db: Db, id: string) =>
 
 /**
  * A room's lines after the member's delete mark (@cleared) and within the keeping period, oldest
- * first, as the JSON list of the thread (read in the (room_idx, ctime, id) index's range); the
- * nicknames of the room's two members come as @nickA and @nickB.
+ * first, as the JSON list of the thread: the list takes the lines in the order the inner query
+ * reads them from the (room_idx, ctime, id) index (the equivalence test holds it to that order).
+ * The nicknames of the room's two members come as @nickA and @nickB.
  */
 export const THREAD_SQL = `SELECT CAST(json_group_array(json_object(
-    'idx', CAST(l.id AS TEXT), 'msgidx', @msgidx, 'writerIdx', l.writer_id, 'title', l.content,
-    'mainImg', l.img,
-    'nick', CASE l.writer_id WHEN @a THEN @nickA WHEN @b THEN @nickB
-      ELSE (SELECT nickname FROM members WHERE id = l.writer_id) END,
-    'ctime', l.ctime, 'orderIdx', '0', 'parentIdx', '', 'dtm', l.ctime) ORDER BY l.ctime, l.id) AS BLOB)
-FROM msg_lines l
-WHERE l.room_idx = @room AND l.ctime >= ${KEPT_SINCE} AND +l.id > @cleared`;
+    'idx', CAST(t.id AS TEXT), 'msgidx', @msgidx, 'writerIdx', t.writer_id, 'title', t.content,
+    'mainImg', t.img,
+    'nick', CASE t.writer_id WHEN @a THEN @nickA WHEN @b THEN @nickB
+      ELSE (SELECT nickname FROM members WHERE id = t.writer_id) END,
+    'ctime', t.ctime, 'orderIdx', '0', 'parentIdx', '', 'dtm', t.ctime)) AS BLOB)
+FROM (SELECT * FROM msg_lines l
+  WHERE l.room_idx = @room AND l.ctime >= ${KEPT_SINCE} AND +l.id > @cleared
+  ORDER BY l.ctime, l.id) AS t`;
 
 /** The inbox's order: the latest last line first. */
 const INBOX_ORDER: readonly OrderColumn[] = [
@@ -88,7 +89,7 @@ const INBOX_ORDER: readonly OrderColumn[] = [
   { sql: "i.last_id", desc: true },
 ];
 
-function inboxPageSql(level: number | null): string {
+export function inboxPageSql(level: number | null): string {
   const seek = level === null ? "" : `\n  AND ${seekAfter(INBOX_ORDER, level)}`;
   return `SELECT i.room_idx AS id, ${orderKeys(INBOX_ORDER)} FROM msg_inbox i
 WHERE i.member_id = @me AND i.last_ctime >= @since${seek}

@@ -4,6 +4,7 @@ import { type Db, stmt } from "../db";
 import { type Body, fail, InputError, list, notFound, ok, post } from "../envelope";
 import { isAdmin, sessionMember } from "../session";
 import { containsPattern, searchOf } from "../text_rules";
+import type { MemberRow } from "./account_records";
 import { ensureRegistrationSchema, type RegistrationRow } from "./agency_pro";
 import { type OrderColumn, orderedWalker, orderKeys, seekAfter, walkPage } from "./list_walk";
 import { boxWhere, nearWalker, placeTree } from "./near_walk";
@@ -33,7 +34,7 @@ export function ensurePlacesSchema(db: Db): void {
 const PROFILE_ORDER: readonly OrderColumn[] = [{ sql: "r.advt_no", desc: true }];
 const ABOVE_EVERY_PROFILE = { k0: Number.MAX_SAFE_INTEGER };
 const PROFILE_TABLES = ["member_registrations", "registration_places", "members"] as const;
-const LISTED = `member_registrations r JOIN members m ON m.id = r.member_id`;
+const LISTED = `member_registrations r CROSS JOIN members m ON m.id = r.member_id`;
 
 /** The page query of the profiles in the tie order; `placeless` keeps those without a place. */
 export function profilePageSql(where: readonly string[], level: number | null, placeless = false): string {
@@ -164,6 +165,69 @@ export function relayNumber(advtNo: number): string {
   return `0508${String(advtNo % 100_000_000).padStart(8, "0")}`;
 }
 
+/**
+ * The filters of a team ("user_level" "1,2") or agency ("0") list request, as SQL clauses with
+ * named values; undefined for a stranger's scrap list. Profiles awaiting approval reach
+ * administrators only.
+ */
+export function profileFilters(
+  body: Body,
+  member: MemberRow | undefined,
+): { where: string[]; params: Record<string, unknown> } | undefined {
+  const teams = body.word("user_level") !== "0";
+  const params: Record<string, unknown> = {
+    lat: body.num("lat") ?? null,
+    lng: body.num("lng") ?? null,
+    kind: teams ? "pro" : "agency",
+  };
+  const where = ["r.kind = @kind", "m.is_active = 'Y'"];
+  if (!isAdmin(member)) where.push("r.is_active = 'Y'");
+  const areaCd = areaCode(body, "area_cd");
+  if (areaCd !== undefined) {
+    where.push(
+      "(r.lg_area_cd = @areaCd OR EXISTS (SELECT 1 FROM json_each(CASE WHEN json_valid(r.areas) THEN r.areas ELSE '[]' END) e WHERE json_extract(e.value, '$.lg_area_cd') = @areaCd))",
+    );
+    params.areaCd = areaCd;
+  }
+  const smAreaCd = teams ? undefined : areaCode(body, "sm_area_cd");
+  if (smAreaCd !== undefined) {
+    where.push("r.sm_area_cd = @smAreaCd");
+    params.smAreaCd = smAreaCd;
+  }
+  const proCd = body.word("pro_cd");
+  if (proCd !== undefined && proCd !== "0") {
+    if (!/^\d{1,3}$/.test(proCd)) throw new InputError("pro_cd 값이 올바르지 않습니다.");
+    // Teams: a work kind (category idx − 100); agencies: a dispatch field.
+    where.push(
+      teams ? "(',' || r.adv_pro_cd || ',') LIKE @code" : "(',' || r.adv_class_cd || ',') LIKE @code",
+    );
+    params.code = `%,${teams ? String(Number(proCd) + 100) : proCd},%`;
+  }
+  if (teams && body.word("asu_no") === "Y") where.push("r.comp_asu_no = 'Y'");
+  const national = body.raw.national;
+  if (teams && Array.isArray(national) && national.length > 0) {
+    const n = Number(national[0]);
+    if (![1, 2, 3].includes(n)) throw new InputError("national 값이 올바르지 않습니다.");
+    where.push("r.national = @national");
+    params.national = String(n);
+  }
+  const search = searchOf(body);
+  if (search !== undefined) {
+    where.push(
+      "(r.comp_nm LIKE @search ESCAPE '\\' OR r.adv_pro_nm LIKE @search ESCAPE '\\' OR r.comp_addr LIKE @search ESCAPE '\\')",
+    );
+    params.search = containsPattern(search);
+  }
+  if (body.word("shortcut") === "Y") {
+    if (!member) return undefined;
+    where.push(
+      "EXISTS (SELECT 1 FROM scraps c WHERE c.kind = 'agency_pro' AND c.member_id = @me AND c.target_no = CAST(r.advt_no AS TEXT))",
+    );
+    params.me = String(member.id);
+  }
+  return { where, params };
+}
+
 export function agencyProListRoutes(api: FastifyInstance, { db }: ServerContext): void {
   ensurePlacesSchema(db);
 
@@ -173,57 +237,9 @@ export function agencyProListRoutes(api: FastifyInstance, { db }: ServerContext)
     const rowIndex = body.int("rowIndex") ?? 0;
     if (rowIndex < 0) throw new InputError("rowIndex 값이 올바르지 않습니다.");
     const member = sessionMember(db, request);
-    const teams = body.word("user_level") !== "0";
-    const params: Record<string, unknown> = {
-      lat: body.num("lat") ?? null,
-      lng: body.num("lng") ?? null,
-      kind: teams ? "pro" : "agency",
-    };
-    const where = ["r.kind = @kind", "m.is_active = 'Y'"];
-    if (!isAdmin(member)) where.push("r.is_active = 'Y'");
-    const areaCd = areaCode(body, "area_cd");
-    if (areaCd !== undefined) {
-      where.push(
-        "(r.lg_area_cd = @areaCd OR EXISTS (SELECT 1 FROM json_each(CASE WHEN json_valid(r.areas) THEN r.areas ELSE '[]' END) e WHERE json_extract(e.value, '$.lg_area_cd') = @areaCd))",
-      );
-      params.areaCd = areaCd;
-    }
-    const smAreaCd = teams ? undefined : areaCode(body, "sm_area_cd");
-    if (smAreaCd !== undefined) {
-      where.push("r.sm_area_cd = @smAreaCd");
-      params.smAreaCd = smAreaCd;
-    }
-    const proCd = body.word("pro_cd");
-    if (proCd !== undefined && proCd !== "0") {
-      if (!/^\d{1,3}$/.test(proCd)) throw new InputError("pro_cd 값이 올바르지 않습니다.");
-      // Teams: a work kind (category idx − 100); agencies: a dispatch field.
-      where.push(
-        teams ? "(',' || r.adv_pro_cd || ',') LIKE @code" : "(',' || r.adv_class_cd || ',') LIKE @code",
-      );
-      params.code = `%,${teams ? String(Number(proCd) + 100) : proCd},%`;
-    }
-    if (teams && body.word("asu_no") === "Y") where.push("r.comp_asu_no = 'Y'");
-    const national = body.raw.national;
-    if (teams && Array.isArray(national) && national.length > 0) {
-      const n = Number(national[0]);
-      if (![1, 2, 3].includes(n)) throw new InputError("national 값이 올바르지 않습니다.");
-      where.push("r.national = @national");
-      params.national = String(n);
-    }
-    const search = searchOf(body);
-    if (search !== undefined) {
-      where.push(
-        "(r.comp_nm LIKE @search ESCAPE '\\' OR r.adv_pro_nm LIKE @search ESCAPE '\\' OR r.comp_addr LIKE @search ESCAPE '\\')",
-      );
-      params.search = containsPattern(search);
-    }
-    if (body.word("shortcut") === "Y") {
-      if (!member) return notFound();
-      where.push(
-        "EXISTS (SELECT 1 FROM scraps c WHERE c.kind = 'agency_pro' AND c.member_id = @me AND c.target_no = CAST(r.advt_no AS TEXT))",
-      );
-      params.me = String(member.id);
-    }
+    const filters = profileFilters(body, member);
+    if (filters === undefined) return notFound();
+    const { where, params } = filters;
     // A member's own scraps are walked afresh on every page.
     const ids = profilePage(db, where, params, rowIndex, params.me === undefined);
     if (ids.length === 0) return list([]);

@@ -5,6 +5,7 @@ import { stmt } from "../db";
 import { type Body, fail, InputError, list, ok, post } from "../envelope";
 import { isAdmin, sessionMember } from "../session";
 import { containsPattern, searchOf } from "../text_rules";
+import { limitedWrite } from "../write_rate";
 import type { MemberRow } from "./account_records";
 import { ensureCommunitySchema, minutes } from "./community_store";
 import { inOrder, newestFirstPage } from "./list_walk";
@@ -81,17 +82,15 @@ function rowJson(r: ListRow) {
   };
 }
 
-function getList(db: Db, body: Body, viewer: MemberRow | undefined) {
-  const boardType = body.word("boardType") ?? "";
-  const cateIdx = body.word("cateIdx") ?? "";
-  if (!LIST_BOARDS.has(`${boardType}/${cateIdx}`))
-    throw new InputError("게시판 정보가 올바르지 않습니다.", 400);
-  const rowIndex = body.int("rowIndex") ?? 0;
-  if (rowIndex < 0) throw new InputError("rowIndex 값이 올바르지 않습니다.");
+/** A board list's filters as SQL clauses with named values (own posts and scraps of a signed-in viewer). */
+export function postFilters(
+  body: Body,
+  boardType: string,
+  cateIdx: string,
+  viewer: MemberRow | undefined,
+): { where: string[]; values: Record<string, unknown> } {
   const mine = body.word("isMy") === "Y";
   const scraps = body.word("shortcut") === "Y";
-  // Own posts and scraps are the signed-in member's; a stranger has none.
-  if ((mine || scraps) && !viewer) return list([]);
   const where = ["p.boardType = @boardType", "p.cateIdx = @cateIdx", "p.delYn = 'N'"];
   const values: Record<string, unknown> = { boardType, cateIdx };
   if (mine && viewer) {
@@ -107,6 +106,21 @@ function getList(db: Db, body: Body, viewer: MemberRow | undefined) {
     where.push("(p.title LIKE @search ESCAPE '\\' OR ifnull(p.content, '') LIKE @search ESCAPE '\\')");
     values.search = containsPattern(search);
   }
+  return { where, values };
+}
+
+function getList(db: Db, body: Body, viewer: MemberRow | undefined) {
+  const boardType = body.word("boardType") ?? "";
+  const cateIdx = body.word("cateIdx") ?? "";
+  if (!LIST_BOARDS.has(`${boardType}/${cateIdx}`))
+    throw new InputError("게시판 정보가 올바르지 않습니다.", 400);
+  const rowIndex = body.int("rowIndex") ?? 0;
+  if (rowIndex < 0) throw new InputError("rowIndex 값이 올바르지 않습니다.");
+  const mine = body.word("isMy") === "Y";
+  const scraps = body.word("shortcut") === "Y";
+  // Own posts and scraps are the signed-in member's; a stranger has none.
+  if ((mine || scraps) && !viewer) return list([]);
+  const { where, values } = postFilters(body, boardType, cateIdx, viewer);
   // A member's own scraps are walked afresh on every page.
   const ids = newestFirstPage(
     db,
@@ -263,8 +277,12 @@ export function deleteRight(db: Db, actor: MemberRow | undefined, idx: string | 
 export function communityBoardRoutes(api: FastifyInstance, { db }: ServerContext): void {
   ensureBoardSchema(db);
   post(api, "/Community/getCommunityList", (body, request) => getList(db, body, sessionMember(db, request)));
-  post(api, "/Community/writeCommunity", (body, request) => write(db, body, sessionMember(db, request)));
-  post(api, "/Community/modifyCommunity", (body, request) => modify(db, body, sessionMember(db, request)));
+  post(api, "/Community/writeCommunity", (body, request) =>
+    limitedWrite(db, "post", request, (actor) => write(db, body, actor)),
+  );
+  post(api, "/Community/modifyCommunity", (body, request) =>
+    limitedWrite(db, "post", request, (actor) => modify(db, body, actor)),
+  );
   post(api, "/Community/setJobShortCut", (body, request) =>
     setFavorite(db, body, sessionMember(db, request)),
   );

@@ -201,13 +201,22 @@ export interface NewestFirst {
 
 const ABOVE_EVERY_ROW = { k0: Number.MAX_SAFE_INTEGER };
 
-/** One page of a list's numbers from `offset`, highest (newest) first, through a kept walk. */
-export function newestFirstPage(db: Db, list: NewestFirst, offset: number, size: number): number[] {
+/** The page query of a newest-first list, going on after the row @k0 at `level` (0). */
+export function newestFirstSql(
+  list: Pick<NewestFirst, "from" | "id" | "where">,
+  level: number | null,
+): string {
   const order: readonly OrderColumn[] = [{ sql: list.id, desc: true }];
-  const sql = (level: number | null) => `SELECT ${list.id} AS id, ${orderKeys(order)} FROM ${list.from}
+  return `SELECT ${list.id} AS id, ${orderKeys(order)} FROM ${list.from}
 WHERE ${[...list.where, ...(level === null ? [] : [seekAfter(order, level)])].join("\n  AND ")}
 ORDER BY ${list.id} DESC
 LIMIT @limit`;
+}
+
+/** One page of a list's numbers from `offset`, highest (newest) first, through a kept walk. */
+export function newestFirstPage(db: Db, list: NewestFirst, offset: number, size: number): number[] {
+  const order: readonly OrderColumn[] = [{ sql: list.id, desc: true }];
+  const sql = (level: number | null) => newestFirstSql(list, level);
   return walkPage(
     db,
     { key: `${sql(0)}\u0000${JSON.stringify(list.values)}`, tables: list.tables, shared: list.shared },

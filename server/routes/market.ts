@@ -5,6 +5,7 @@ import { stmt } from "../db";
 import { type Body, fail, InputError, list, ok, post } from "../envelope";
 import { isAdmin, sessionMember } from "../session";
 import { containsPattern, searchOf } from "../text_rules";
+import { limitedWrite } from "../write_rate";
 import type { MemberRow } from "./account_records";
 import { ensureCommunitySchema, minutes, penaltyFieldsFor } from "./community_store";
 import { inOrder, newestFirstPage } from "./list_walk";
@@ -156,13 +157,15 @@ function detailJson(db: Db, r: ItemRow, viewer: MemberRow | undefined) {
   };
 }
 
-function getList(db: Db, body: Body, viewer: MemberRow | undefined) {
-  const rowIndex = body.int("rowIndex") ?? 0;
-  if (rowIndex < 0) throw new InputError("rowIndex 값이 올바르지 않습니다.");
+/** The market list's filters as SQL clauses with named values; undefined for a stranger's own items. */
+export function marketFilters(
+  body: Body,
+  viewer: MemberRow | undefined,
+): { where: string[]; values: Record<string, unknown> } | undefined {
   const where = ["i.isDelYn = 'N'"];
   const values: Record<string, unknown> = {};
   if (body.word("isMy") === "Y") {
-    if (!viewer) return list([]);
+    if (!viewer) return undefined;
     where.push("i.writerIdx = @writer");
     values.writer = String(viewer.id);
   }
@@ -191,6 +194,15 @@ function getList(db: Db, body: Body, viewer: MemberRow | undefined) {
     where.push("(i.title LIKE @search ESCAPE '\\' OR i.content LIKE @search ESCAPE '\\')");
     values.search = containsPattern(search);
   }
+  return { where, values };
+}
+
+function getList(db: Db, body: Body, viewer: MemberRow | undefined) {
+  const rowIndex = body.int("rowIndex") ?? 0;
+  if (rowIndex < 0) throw new InputError("rowIndex 값이 올바르지 않습니다.");
+  const filters = marketFilters(body, viewer);
+  if (!filters) return list([]);
+  const { where, values } = filters;
   const ids = newestFirstPage(
     db,
     { from: "market_items i", id: "i.idx", where, values, tables: ["market_items"], shared: true },
@@ -395,7 +407,11 @@ export function marketRoutes(api: FastifyInstance, { db }: ServerContext): void 
     return ok({ msg: "마감 되었습니다." });
   });
 
-  post(api, "/Market/writeMarket", (body, request) => write(db, body, sessionMember(db, request)));
-  post(api, "/Market/writeReply", (body, request) => writeReply(db, body, sessionMember(db, request)));
+  post(api, "/Market/writeMarket", (body, request) =>
+    limitedWrite(db, "market", request, (actor) => write(db, body, actor)),
+  );
+  post(api, "/Market/writeReply", (body, request) =>
+    limitedWrite(db, "reply", request, (actor) => writeReply(db, body, actor)),
+  );
   post(api, "/Market/deleteReply", (body, request) => deleteReply(db, body, sessionMember(db, request)));
 }

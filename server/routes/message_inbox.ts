@@ -5,7 +5,8 @@ import { stmt } from "../db";
 import { type Body, type Envelope, fail, ok, post } from "../envelope";
 import { JsonText } from "../json_reply";
 import { sessionMember } from "../session";
-import type { MemberRow } from "./account_records";
+import { TOO_FAST, tooFast } from "../write_rate";
+import { activeMember, type MemberRow } from "./account_records";
 import { type OrderColumn, orderedWalker, orderKeys, seekAfter, walkPage } from "./list_walk";
 import {
   addLine,
@@ -18,7 +19,6 @@ import {
   type RoomRow,
   refuses,
   roomOfMember,
-  VISIBLE_LINES,
 } from "./message_store";
 import { blockWriters } from "./mypage_manage";
 
@@ -27,6 +27,7 @@ const REPLY_MAX = 1000;
 export const SIGN_IN_FIRST = "로그인이 필요합니다.";
 export const NOT_YOURS = "대화에 참여한 회원만 이용할 수 있습니다.";
 const PICTURE_LINE = "(사진)";
+const LEFT = "탈퇴한 회원에게는 메시지를 보낼 수 없습니다.";
 
 type Outcome = { me: MemberRow } | { refused: Envelope };
 
@@ -68,17 +69,19 @@ const nickOf = (db: Db, id: string) =>
 
 /**
  * A room's lines after the member's delete mark (@cleared) and within the keeping period, oldest
- * first, as the JSON list of the thread (read in the (room_idx, ctime, id) index's range); the
- * nicknames of the room's two members come as @nickA and @nickB.
+ * first, as the JSON list of the thread: the list takes the lines in the order the inner query
+ * reads them from the (room_idx, ctime, id) index (the equivalence test holds it to that order).
+ * The nicknames of the room's two members come as @nickA and @nickB.
  */
 export const THREAD_SQL = `SELECT CAST(json_group_array(json_object(
-    'idx', CAST(l.id AS TEXT), 'msgidx', @msgidx, 'writerIdx', l.writer_id, 'title', l.content,
-    'mainImg', l.img,
-    'nick', CASE l.writer_id WHEN @a THEN @nickA WHEN @b THEN @nickB
-      ELSE (SELECT nickname FROM members WHERE id = l.writer_id) END,
-    'ctime', l.ctime, 'orderIdx', '0', 'parentIdx', '', 'dtm', l.ctime) ORDER BY l.ctime, l.id) AS BLOB)
-FROM msg_lines l
-WHERE l.room_idx = @room AND l.ctime >= ${KEPT_SINCE} AND +l.id > @cleared`;
+    'idx', CAST(t.id AS TEXT), 'msgidx', @msgidx, 'writerIdx', t.writer_id, 'title', t.content,
+    'mainImg', t.img,
+    'nick', CASE t.writer_id WHEN @a THEN @nickA WHEN @b THEN @nickB
+      ELSE (SELECT nickname FROM members WHERE id = t.writer_id) END,
+    'ctime', t.ctime, 'orderIdx', '0', 'parentIdx', '', 'dtm', t.ctime)) AS BLOB)
+FROM (SELECT * FROM msg_lines l
+  WHERE l.room_idx = @room AND l.ctime >= ${KEPT_SINCE} AND +l.id > @cleared
+  ORDER BY l.ctime, l.id) AS t`;
 
 /** The inbox's order: the latest last line first. */
 const INBOX_ORDER: readonly OrderColumn[] = [
@@ -86,7 +89,7 @@ const INBOX_ORDER: readonly OrderColumn[] = [
   { sql: "i.last_id", desc: true },
 ];
 
-function inboxPageSql(level: number | null): string {
+export function inboxPageSql(level: number | null): string {
   const seek = level === null ? "" : `\n  AND ${seekAfter(INBOX_ORDER, level)}`;
   return `SELECT i.room_idx AS id, ${orderKeys(INBOX_ORDER)} FROM msg_inbox i
 WHERE i.member_id = @me AND i.last_ctime >= @since${seek}
@@ -200,6 +203,7 @@ export function messageInboxRoutes(api: FastifyInstance, { db }: ServerContext):
     const me = String(who.me.id);
     const room = roomOfMember(db, body.word("idx"), me);
     if (!room) return fail(403, NOT_YOURS);
+    if (!activeMember(db, otherMember(room, me))) return fail(403, LEFT);
     if (refuses(db, otherMember(room, me), me)) return fail(403, REFUSED);
     const title = (body.text("title") ?? "").trim();
     const img = body.word("img") ?? "";
@@ -207,6 +211,7 @@ export function messageInboxRoutes(api: FastifyInstance, { db }: ServerContext):
       return fail(422, "사진을 다시 선택해주세요.");
     }
     if (title === "" && img === "") return fail(422, "메시지를 입력해주세요.");
+    if (tooFast(db, "message", who.me.id, request)) return fail(429, TOO_FAST);
     if (Array.from(title).length > REPLY_MAX) return fail(422, `메시지는 ${REPLY_MAX}자까지 쓸 수 있습니다.`);
     addLine(db, room.idx, me, title, img);
     return ok(null);

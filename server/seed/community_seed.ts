@@ -2,11 +2,11 @@ import type { Db } from "../db";
 import { ensureBoardSchema } from "../routes/community_board";
 import { ensureMarketSchema } from "../routes/market";
 import { districtCode } from "./areas";
-import { colour, photoPng, writeSample } from "./images";
+import { colour, photoPng, seedPicture, writeSample } from "./images";
 
 /** Pictures of the sample talk posts and market items. */
-export const talkImage = (i: number) => `sample/community/talk_${String(i + 1).padStart(2, "0")}.png`;
-export const marketImage = (i: number) => `sample/market/item_${String(i + 1).padStart(2, "0")}.png`;
+export const talkImage = (i: number) => seedPicture("talk", i + 1);
+export const marketImage = (i: number) => seedPicture("market", i + 1);
 const TALK_IMAGES = 4;
 const MARKET_IMAGES = 6;
 

@@ -1,6 +1,7 @@
 import { kstDateText, kstDateTimeText, plusDays } from "../clock";
 import type { Db } from "../db";
 import { hashPassword } from "../password";
+import { areaCodes } from "./areas";
 import { AD_PICTURES } from "./employ_seed";
 import { SEED_PASSWORD } from "./members";
 
@@ -113,17 +114,24 @@ export async function seedManageLists(db: Db, now: Date): Promise<void> {
        VALUES (?, ?, ?, ?, ?, ?, 3)`,
     ).run(MANAGER.id, MANAGER.userid, hash, MANAGER.nickname, MANAGER.name, "010-0000-0114");
 
+    // The site's codes as the seeded areas have them, so a form finds its district.
+    const site = areaCodes("서울", "강서구");
     const job = db.prepare(`INSERT OR IGNORE INTO daily_jobs (
       idx, writer_id, job_div, title, content, category_idx, main_category, cate_nm, lg_area_cd, sm_area_cd,
       addr, lat, lng, price, totalprice, price_div, work_num, workdays, workdayfrom, workdayto, intime, outtime,
       finishtime, end_dtm, level, is_del, wait_yn, manager, phone, ctime
     ) VALUES (
-      @idx, ${MANAGER.id}, @jobDiv, @title, @content, @categoryIdx, @mainCategory, @cateNm, '11', '11500',
+      @idx, ${MANAGER.id}, @jobDiv, @title, @content, @categoryIdx, @mainCategory, @cateNm, '${site.lg}', '${site.sm}',
       '서울 강서구 공항대로 200', 37.56, 126.85, @price, @price, @priceDiv, @workNum, @workdays, @from, @to,
       @intime, @outtime, @finish, @endDtm, @level, @isDel, @waitYn, '정소장', '010-0000-0114', @ctime
     )`);
     const adRow = db.prepare(
-      `INSERT OR IGNORE INTO job_ads (idx, price, price2, comp_type, main_img) VALUES (?, ?, ?, '1', ?)`,
+      // Three field workers of the first grade and a working condition, as the write form needs them.
+      `INSERT OR IGNORE INTO job_ads (idx, price, price2, comp_type, main_img, work_num, work_div, workcate_idx)
+       VALUES (?, ?, ?, '1', ?, '3,-1,-1,-1', '99', '601')`,
+    );
+    const adCondition = db.prepare(
+      "UPDATE daily_jobs SET workcate_code = '601', workcate_nm = '4대보험' WHERE idx = ?",
     );
     const apply = db.prepare(
       `INSERT OR IGNORE INTO daily_job_applies (job_idx, member_id, baro_yn, appdate, appl_yn) VALUES (?, ?, ?, ?, 'N')`,
@@ -156,6 +164,7 @@ export async function seedManageLists(db: Db, now: Date): Promise<void> {
         ctime: kstDateTimeText(ctime),
       });
       adRow.run(idx, "3000000", a.n % 2 === 0 ? "+" : "3500000", a.n <= 2 ? AD_PICTURES[a.n] : null);
+      adCondition.run(idx);
       for (const [member, ago] of a.applicants) apply.run(idx, member, "0", at(ago));
     }
 

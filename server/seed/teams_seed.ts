@@ -169,7 +169,7 @@ export function seedTeams(db: Db): void {
         is_active: n % 19 === 7 ? "N" : "Y",
         comp_nm: nameOf,
         comp_addr: `${p.province.name} ${p.district} 인력로 ${10 + n}`.replace("  ", " "),
-        mphone: `0${(n % 8) + 2}-0000-${String(6000 + n)}`,
+        mphone: `${["02", "031", "032", "051", "053", "062", "042", "052"][n % 8]}-0000-${String(6000 + n)}`,
         main_img: n % 3 === 2 ? null : photo(n + 2),
         imgs: n % 3 === 2 ? null : [photo(n + 2), photo(n + 3)].join(","),
         adv_pro_nm: null,

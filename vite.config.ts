@@ -3,6 +3,7 @@ import path from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { fontSizesInRem } from "./scripts/build/font_rem.ts";
 import { precompress } from "./scripts/build/precompress.ts";
 import { preloadStartScreens, startChunkName } from "./scripts/build/start_chunks.ts";
 
@@ -53,6 +54,7 @@ export default defineConfig({
     ),
     precompress(),
   ],
+  css: { postcss: { plugins: [fontSizesInRem()] } },
   server: {
     proxy: {
       "/API": `http://127.0.0.1:${serverPort}`,

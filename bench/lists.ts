@@ -168,11 +168,13 @@ function percentile(values: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))];
 }
 
+/** One ask, timed; the reply is read (rows counted) only when `read`, outside the timing. */
 async function ask(
   app: FastifyInstance,
   scenario: Scenario,
   body: Record<string, unknown>,
   token: string | undefined,
+  read: boolean,
 ): Promise<{ ms: number; rows: number; bytes: number }> {
   const started = performance.now();
   const res = await app.inject({
@@ -187,6 +189,7 @@ async function ask(
   });
   const ms = performance.now() - started;
   if (res.statusCode !== 200) throw new Error(`${scenario.name}: HTTP ${res.statusCode}`);
+  if (!read) return { ms, rows: 0, bytes: res.rawPayload.length };
   const envelope = JSON.parse(decoded(res.rawPayload, res.headers["content-encoding"])) as {
     rescode: number;
     data: unknown;
@@ -213,9 +216,9 @@ async function measure(
   let rows = 0;
   let bytes = 0;
   for (let i = 0; i < RUNS; i++) {
-    const r = await ask(app, scenario, scenario.body(offset), token);
+    const r = await ask(app, scenario, scenario.body(offset), token, i === 0);
     times.push(r.ms);
-    rows = r.rows;
+    if (i === 0) rows = r.rows;
     bytes = r.bytes;
   }
   return { p50: percentile(times, 50), p99: percentile(times, 99), first: times[0], rows, bytes };

@@ -107,6 +107,42 @@ function phoneContext(browser: Browser): Promise<BrowserContext> {
   });
 }
 
+/** Keeps the page's long tasks from its first script on (Chromium buffers none of them). */
+const RECORD_LONG_TASKS = `(() => {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
+  }).observe({ type: "longtask" });
+})()`;
+
+/**
+ * Runs in the page: the total blocking time of the start (what each task after the first
+ * contentful paint runs over 50 ms), once no long task has come for `quietMs`; undefined before.
+ */
+const BLOCKING_TIME = `(quietMs) => {
+  const tasks = window.__longTasks || [];
+  const lastEnd = tasks.reduce((t, [start, duration]) => Math.max(t, start + duration), 0);
+  if (performance.now() - lastEnd < quietMs) return undefined;
+  const paint = performance.getEntriesByName("first-contentful-paint")[0];
+  const from = paint ? paint.startTime : 0;
+  return {
+    ms: tasks.reduce((sum, [start, duration]) => {
+      const end = start + duration;
+      if (end <= from) return sum;
+      return sum + Math.max(0, end - Math.max(start, from) - 50);
+    }, 0),
+  };
+}`;
+
+/** The start's total blocking time: the page is waited for until it has been quiet for 3 s. */
+async function blockingTime(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(`(${BLOCKING_TIME})(3000)`, null, {
+    polling: 250,
+    timeout: 60_000,
+  });
+  return ((await handle.jsonValue()) as { ms: number }).ms;
+}
+
 async function timeToHome(page: Page, url: string): Promise<number> {
   await page.goto(url, { waitUntil: "commit" });
   const handle = await page.waitForFunction(`(${HOME_READY})()`, null, { polling: "raf", timeout: 120_000 });
@@ -117,15 +153,19 @@ interface StartFigures {
   cold: number;
   jsKb: number;
   warm: number;
+  coldTbt: number;
+  warmTbt: number;
 }
 
 /** A first start in a fresh profile, then a second start once the first has settled. */
 async function measureStart(browser: Browser, target: Served): Promise<StartFigures> {
   const context = await phoneContext(browser);
+  await context.addInitScript(RECORD_LONG_TASKS);
   try {
     const page = await context.newPage();
     await slowDown(context, page);
     const cold = await timeToHome(page, `${target.origin}/`);
+    const coldTbt = await blockingTime(page);
     const files = (await page.evaluate(`(${JS_LOADED})(${cold})`)) as string[];
     const jsKb = [...new Set(files)].reduce(
       (kb, file) => kb + gzipSync(fs.readFileSync(path.join(target.dist, file))).length / 1024,
@@ -137,7 +177,8 @@ async function measureStart(browser: Browser, target: Served): Promise<StartFigu
       `navigator.serviceWorker && navigator.serviceWorker.getRegistration().then((r) => r && navigator.serviceWorker.ready)`,
     );
     const warm = await timeToHome(page, `${target.origin}/`);
-    return { cold, jsKb, warm };
+    const warmTbt = await blockingTime(page);
+    return { cold, jsKb, warm, coldTbt, warmTbt };
   } finally {
     await context.close();
   }
@@ -338,7 +379,7 @@ async function main(): Promise<void> {
         const figures = await measureStart(browser, target);
         starts[target.name].push(figures);
         console.log(
-          `run ${i + 1}, ${target.name}: cold ${fixed(figures.cold, 0)} ms, JS ${fixed(figures.jsKb)} KB, warm ${fixed(figures.warm, 0)} ms`,
+          `run ${i + 1}, ${target.name}: cold ${fixed(figures.cold, 0)} ms, JS ${fixed(figures.jsKb)} KB, warm ${fixed(figures.warm, 0)} ms, blocking ${fixed(figures.coldTbt, 0)} / ${fixed(figures.warmTbt, 0)} ms`,
         );
       }
     }
@@ -406,7 +447,12 @@ async function main(): Promise<void> {
           "ms",
           "≤ 1.2×",
         ),
+        blockingRow("total blocking time, cold start", (f) => f.coldTbt),
+        blockingRow("total blocking time, warm start", (f) => f.warmTbt),
       ];
+    }
+    function blockingRow(label: string, pick: (f: StartFigures) => number) {
+      return [label, `${fixed(of("app", pick), 0)} ms`, `${fixed(of("bare", pick), 0)} ms`, "", "≤ 150 ms"];
     }
     function scrollRow() {
       return ratioRow(

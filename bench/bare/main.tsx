@@ -1,5 +1,6 @@
 // The bench's floor: React, React Router and the app's font, with one home page that has the
-// home's button and a plain 1,000-row list page.
+// home's button and a plain 1,000-row list page. Like the app, it asks the stand-in for the six
+// start-up lists and draws once their replies are in.
 import "@fontsource-variable/noto-sans-kr/wght.css";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
@@ -39,8 +40,32 @@ const router = createBrowserRouter([
   { path: "/list", element: <List /> },
 ]);
 
-createRoot(document.getElementById("root")!).render(
-  <StrictMode>
-    <RouterProvider router={router} />
-  </StrictMode>,
+const api = (path: string, body?: object) =>
+  fetch(`/API/v1${path}`, {
+    method: "POST",
+    headers: body === undefined ? {} : { "Content-Type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  }).then((r) => r.json());
+
+const summary = { userid: null, password: null, id: null, newuser_type: null, type: "1", nick: null };
+Promise.all([
+  api("/Common/getJobBoardCate", { cate_idx: "99" }),
+  api("/Pro/getProBoardCate"),
+  api("/Common/getMarketCate", { up_idx: "9" }),
+  api("/Common/getJobBoardCate", { cate_idx: "1" }),
+  api("/Common/getAreaCode"),
+  api("/Main/basicinfoList", {
+    ...summary,
+    lat: 37.5759,
+    lng: 126.9769,
+    phone_no: null,
+    app_vercode: null,
+    app_vername: "1.0.0",
+  }),
+]).finally(() =>
+  createRoot(document.getElementById("root")!).render(
+    <StrictMode>
+      <RouterProvider router={router} />
+    </StrictMode>,
+  ),
 );

@@ -216,6 +216,8 @@ export function makeJobinfoDetailRoutes({ seed = true }: DetailRouteOptions = {}
       const jobDiv = body.word("jobDiv");
       if (jobDiv !== undefined && jobDiv !== job.job_div) return fail(404, NO_POSTING);
       if (job.wait_yn !== "Y") return fail(409, "승인 대기중인 공고가 아닙니다.");
+      // A posting its writer closed stays closed.
+      if (job.is_del !== "N") return fail(409, "마감된 공고는 승인할 수 없습니다.");
       stmt(db, "UPDATE daily_jobs SET wait_yn = 'N', utime = ? WHERE idx = ?").run(
         dateTimeText(now()),
         job.idx,

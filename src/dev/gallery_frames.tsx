@@ -5,12 +5,12 @@ import { showImagePickerDialog } from "../common/component/image_picker_dialog";
 import { showNavigatorMenu } from "../common/component/navigator_menu";
 import { showBottomSheet } from "../common/component/overlay";
 import { PostDefaultLayout } from "../common/component/post_default_layout";
+import type { ListSection } from "../common/component/row_list";
 import { useScrollController } from "../common/component/scroll_controller";
 import {
   EmptyWidget,
   FilterBarDelegate,
   FloatingButton,
-  type ListSection,
   SliverAppBarLayout,
 } from "../common/component/sliver_app_bar_layout";
 import { WidgetFactory } from "../common/component/widget_factory";

@@ -38,3 +38,36 @@ export function fakeScrollBox(el: HTMLElement, { height = 800, content = 20000 }
     },
   });
 }
+
+/** A ResizeObserver that reports only when the test says so. */
+export class ManualObserver {
+  static all: ManualObserver[] = [];
+  readonly targets = new Set<Element>();
+  constructor(readonly callback: ResizeObserverCallback) {
+    ManualObserver.all.push(this);
+  }
+  observe(el: Element) {
+    this.targets.add(el);
+  }
+  unobserve(el: Element) {
+    this.targets.delete(el);
+  }
+  disconnect() {
+    this.targets.clear();
+  }
+  takeRecords() {
+    return [];
+  }
+}
+
+/** Reports a new height for `el` to whoever watches it. */
+export function reportHeight(el: Element, height: number): void {
+  const entry = {
+    target: el,
+    borderBoxSize: [{ blockSize: height, inlineSize: 390 }],
+    contentRect: { height, width: 390 },
+  };
+  for (const watcher of ManualObserver.all.filter((o) => o.targets.has(el))) {
+    watcher.callback([entry as unknown as ResizeObserverEntry], watcher as unknown as ResizeObserver);
+  }
+}

@@ -453,7 +453,7 @@ export function useScrollToEndAfterReply(loaded: unknown, controller: ScrollCont
     if (!loaded || !pending.current) return;
     pending.current = false;
     const frame = requestAnimationFrame(() => {
-      void controller.animateTo(controller.maxScrollExtent + 100, { duration: 300, curve: EASE_IN });
+      void controller.animateTo(controller.measureMaxScrollExtent() + 100, { duration: 300, curve: EASE_IN });
     });
     return () => cancelAnimationFrame(frame);
   }, [loaded, controller]);

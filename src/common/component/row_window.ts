@@ -133,6 +133,13 @@ export interface RowWindowOptions {
   /** Where the list starts inside the scroll view. */
   listTop: number;
   overscan: number;
+  /** Scrolled to its end, the view stays there while rows near it are measured. */
+  followEnd?: boolean;
+  /**
+   * Heights rounded to whole pixels; otherwise kept as laid out, so that the rows stand where the
+   * page's own flow would put them.
+   */
+  wholePixels?: boolean;
 }
 
 export interface RowWindow {
@@ -149,6 +156,8 @@ export function useRowWindow({
   scrollRef,
   listTop,
   overscan,
+  followEnd = false,
+  wholePixels = false,
 }: RowWindowOptions): RowWindow {
   const layout = useRef<RowLayout | null>(null);
   layout.current ??= new RowLayout();
@@ -194,8 +203,9 @@ export function useRowWindow({
     return () => el.removeEventListener("scroll", onScroll);
   }, [scrollRef, rows, overscan]);
 
-  // The view's height, and the position it opens at.
-  useLayoutEffect(() => {
+  // The view's height, and the position it opens at. (After the commit: the scroll view holds
+  // this list, so its ref is set only once the list's own layout effects have run.)
+  useEffect(() => {
     const el = scrollRef.current;
     if (!el) return;
     top.current = el.scrollTop;
@@ -215,7 +225,20 @@ export function useRowWindow({
   }, [scrollRef]);
 
   // Row heights. A row above the view that changes height moves the view with it, so what is
-  // shown stays where it is.
+  // shown stays where it is; a view held at the end goes back to the end once the list has its
+  // new height.
+  const followEndRef = useRef(followEnd);
+  followEndRef.current = followEnd;
+  const wholePixelsRef = useRef(wholePixels);
+  wholePixelsRef.current = wholePixels;
+  const toEnd = useRef(false);
+  useLayoutEffect(() => {
+    const el = scrollRef.current;
+    if (!toEnd.current || !el) return;
+    toEnd.current = false;
+    el.scrollTop = el.scrollHeight;
+    top.current = el.scrollTop;
+  });
   const observer = useRef<ResizeObserver | null>(null);
   useEffect(
     () => () => {
@@ -231,10 +254,15 @@ export function useRowWindow({
         let moved = false;
         let shift = 0;
         const viewTop = top.current - listTopRef.current;
+        const el = scrollRef.current;
+        // Read after layout, as every observer's report is: this forces nothing.
+        const atEnd =
+          followEndRef.current && el !== null && el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
         for (const entry of entries) {
           const index = Number((entry.target as HTMLElement).dataset.index);
           const box = entry.borderBoxSize?.[0];
-          const height = Math.round(box ? box.blockSize : entry.target.getBoundingClientRect().height);
+          const laid = box ? box.blockSize : entry.target.getBoundingClientRect().height;
+          const height = wholePixelsRef.current ? Math.round(laid) : laid;
           const above = rows.startOf(index) < viewTop;
           const grew = rows.measure(index, height);
           if (grew === 0) continue;
@@ -242,8 +270,8 @@ export function useRowWindow({
           if (above) shift += grew;
         }
         if (!moved) return;
-        const el = scrollRef.current;
-        if (shift !== 0 && el) {
+        if (atEnd) toEnd.current = true;
+        else if (shift !== 0 && el) {
           top.current += shift;
           el.scrollTop = top.current;
         }

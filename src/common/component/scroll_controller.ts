@@ -27,6 +27,8 @@ export const fastOutSlowIn = cubic(0.4, 0.0, 0.2, 1.0);
 /**
  * The scroll position of one scroll view, owned by its screen. A frame attaches its scroll
  * element; screens listen for changes and read `pixels` / `maxScrollExtent` (for paging).
+ * While the view scrolls nothing here reads its layout: the sizes come from a ResizeObserver on
+ * the view and on what it holds, the position is the scroll position.
  */
 export class ScrollController implements ScrollInfo {
   private element: HTMLElement | null = null;
@@ -34,15 +36,25 @@ export class ScrollController implements ScrollInfo {
   private animation = 0;
   private settleAnimation: (() => void) | null = null;
   private readonly listeners = new Set<() => void>();
+  /** The view's and its content's heights as last reported; null until reported. */
+  private sizes: { view: number; content: number } | null = null;
+  private sizeWatch: { resize: ResizeObserver; children: MutationObserver } | null = null;
 
   get hasClients(): boolean {
     return this.element !== null;
   }
 
+  /** The view's height (0 while its page is hidden). */
+  get viewportHeight(): number {
+    const el = this.element;
+    if (!el) return 0;
+    return this.sizes?.view ?? el.clientHeight;
+  }
+
   /** How far the view is scrolled; the last known position while it is detached or hidden. */
   get pixels(): number {
     const el = this.element;
-    if (!el || el.clientHeight === 0) return this.last;
+    if (!el || this.viewportHeight === 0) return this.last;
     return el.scrollTop;
   }
 
@@ -50,7 +62,16 @@ export class ScrollController implements ScrollInfo {
     return 0;
   }
 
+  /** How far the view can scroll, by the last reported sizes. */
   get maxScrollExtent(): number {
+    const el = this.element;
+    if (!el) return 0;
+    if (this.sizes) return Math.max(0, this.sizes.content - this.sizes.view);
+    return this.measureMaxScrollExtent();
+  }
+
+  /** How far the view can scroll, read from its layout now (for a jump right after a change). */
+  measureMaxScrollExtent(): number {
     const el = this.element;
     if (!el) return 0;
     return Math.max(0, el.scrollHeight - el.clientHeight);
@@ -67,21 +88,47 @@ export class ScrollController implements ScrollInfo {
   }
 
   attach(element: HTMLElement): void {
+    this.unwatchSizes();
     this.element = element;
+    this.watchSizes(element);
   }
 
   detach(element: HTMLElement): void {
     if (this.element !== element) return;
     this.last = element.scrollTop || this.last;
+    this.unwatchSizes();
     this.element = null;
     this.stopAnimation();
+  }
+
+  /** The view's and its content's heights, read when an observer reports (after layout). */
+  private watchSizes(el: HTMLElement): void {
+    if (typeof ResizeObserver === "undefined" || typeof MutationObserver === "undefined") return;
+    const resize = new ResizeObserver(() => {
+      this.sizes = { view: el.clientHeight, content: el.scrollHeight };
+    });
+    resize.observe(el);
+    for (const child of el.children) resize.observe(child);
+    const children = new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes) if (node instanceof Element) resize.observe(node);
+    });
+    children.observe(el, { childList: true });
+    this.sizeWatch = { resize, children };
+  }
+
+  private unwatchSizes(): void {
+    this.sizeWatch?.resize.disconnect();
+    this.sizeWatch?.children.disconnect();
+    this.sizeWatch = null;
+    this.sizes = null;
   }
 
   /** Called by the frame on every scroll change of its view. */
   notifyScrolled(): void {
     const el = this.element;
     // A hidden page reads 0: keep the position it had.
-    if (el && el.clientHeight > 0) this.last = el.scrollTop;
+    if (el && this.viewportHeight > 0) this.last = el.scrollTop;
     for (const l of [...this.listeners]) l();
   }
 
@@ -107,7 +154,7 @@ export class ScrollController implements ScrollInfo {
     const el = this.element;
     if (!el) return Promise.resolve();
     const from = el.scrollTop;
-    const target = Math.min(Math.max(offset, 0), this.maxScrollExtent);
+    const target = Math.min(Math.max(offset, 0), this.measureMaxScrollExtent());
     if (duration <= 0 || from === target) {
       el.scrollTop = target;
       return Promise.resolve();

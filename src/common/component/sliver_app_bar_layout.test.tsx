@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { type AppNavigator, createNavigator, setNavigator } from "../../routes/nav";
 import { Constants } from "../const/constants";
-import { fakeScrollBox, installObservers } from "./frame_test_support";
+import { fakeScrollBox, installObservers, ManualObserver, reportHeight } from "./frame_test_support";
 import { closeAllOverlays, OverlayHost } from "./overlay";
 import { ScrollController } from "./scroll_controller";
 import {
@@ -226,35 +226,10 @@ describe("rows", () => {
 });
 
 describe("row heights", () => {
-  /** A ResizeObserver that reports only when the test says so. */
-  class ManualObserver {
-    static all: ManualObserver[] = [];
-    readonly targets = new Set<Element>();
-    constructor(readonly callback: ResizeObserverCallback) {
-      ManualObserver.all.push(this);
-    }
-    observe(el: Element) {
-      this.targets.add(el);
-    }
-    unobserve(el: Element) {
-      this.targets.delete(el);
-    }
-    disconnect() {
-      this.targets.clear();
-    }
-    takeRecords() {
-      return [];
-    }
-  }
-
   /** Reports a new border-box height for the row of `index` to whoever watches it. */
   function resizeRow(index: number, height: number) {
     const row = document.querySelector(`[data-index="${index}"]`) as Element;
-    const watcher = ManualObserver.all.find((o) => o.targets.has(row)) as ManualObserver;
-    const entry = { target: row, borderBoxSize: [{ blockSize: height, inlineSize: 390 }] };
-    act(() =>
-      watcher.callback([entry as unknown as ResizeObserverEntry], watcher as unknown as ResizeObserver),
-    );
+    act(() => reportHeight(row, height));
   }
 
   afterEach(() => {

@@ -1,18 +1,5 @@
 import useEmblaCarousel from "embla-carousel-react";
-import {
-  type Key,
-  memo,
-  type ReactElement,
-  type ReactNode,
-  type RefObject,
-  useCallback,
-  useDeferredValue,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from "react";
+import { type ReactElement, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { setSystemBars } from "../../platform/system_ui";
 import { router } from "../../routes/nav";
 import { usePageActive } from "../../routes/route_state";
@@ -24,7 +11,7 @@ import type { FilterListener } from "./filters/filter_model";
 import { keyed } from "./keyed";
 import { showNavigatorMenu } from "./navigator_menu";
 import { RefreshIndicator } from "./refresh_indicator";
-import { useRowWindow } from "./row_window";
+import { type ListSection, RowList } from "./row_list";
 import type { ScrollController } from "./scroll_controller";
 import { EmptyAnimation, WidgetFactory } from "./widget_factory";
 import "./frames.css";
@@ -361,17 +348,6 @@ function FilterChips({ listener }: { listener: FilterChipSource }) {
 // ---------------------------------------------------------------------------------------------
 // The list frame.
 
-/** The screen's rows, built lazily: only the rows near the view are in the page. */
-export interface ListSection {
-  itemCount: number;
-  itemBuilder: (index: number) => ReactNode;
-  /** Drawn after every row but the last. */
-  separatorBuilder?: (index: number) => ReactNode;
-  /** A first guess of a row's height (rows are measured once shown). */
-  estimateSize?: number | ((index: number) => number);
-  itemKey?: (index: number) => Key;
-}
-
 export interface SliverAppBarLayoutProps {
   actions?: readonly ReactNode[];
   title: string;
@@ -399,12 +375,6 @@ export interface SliverAppBarLayoutProps {
   isNew?: boolean;
   /** Run by pull-to-refresh after `onRefresh`. */
   refreshWith?: () => void;
-}
-
-function sizeGuess(estimate: ListSection["estimateSize"]): (index: number) => number {
-  if (typeof estimate === "function") return estimate;
-  const n = estimate ?? 80;
-  return () => n;
 }
 
 const applyOverlay = () =>
@@ -444,8 +414,6 @@ export function SliverAppBarLayout({
   const appBarRef = useRef<HTMLDivElement>(null);
   const filterRef = useRef<HTMLDivElement>(null);
   const headRef = useRef<HTMLDivElement>(null);
-  const listRef = useRef<HTMLDivElement>(null);
-  const [listTop, setListTop] = useState(0);
 
   // System bars: on start and whenever the app comes back to the foreground.
   useEffect(() => {
@@ -470,23 +438,8 @@ export function SliverAppBarLayout({
     if (active) controller.restore();
   }, [active, controller]);
 
-  // Where the rows start inside the scroll view: read once, then only when what lies above them
-  // changes size (the chips come and go; the banner follows the width), never while scrolling.
-  const measureListTop = useCallback(() => {
-    const top = listRef.current?.offsetTop ?? 0;
-    setListTop((old) => (old === top ? old : top));
-  }, []);
-  useLayoutEffect(measureListTop, [measureListTop]);
-  useEffect(() => {
-    if (typeof ResizeObserver === "undefined") return;
-    const ro = new ResizeObserver(measureListTop);
-    for (const el of [appBarRef.current, filterRef.current, headRef.current]) if (el) ro.observe(el);
-    return () => ro.disconnect();
-  }, [measureListTop]);
-
   // The floating app bar: hides as the list scrolls down, comes back as soon as it scrolls up.
-  // A plain passive listener (no event system in between); the view is read before anything is
-  // written, so that the screen's listeners read it without a second layout.
+  // A plain passive listener (no event system in between) that reads the scroll position only.
   const shown = useRef(APP_BAR_HEIGHT);
   const lastTop = useRef(0);
   const topShown = useRef(false);
@@ -494,7 +447,8 @@ export function SliverAppBarLayout({
     const el = scrollRef.current;
     if (!el) return;
     const onScroll = () => {
-      if (el.clientHeight === 0) return;
+      // A hidden page reports no height: it keeps what it shows.
+      if (controller.viewportHeight === 0) return;
       const top = el.scrollTop;
       const delta = top - lastTop.current;
       lastTop.current = top;
@@ -557,7 +511,14 @@ export function SliverAppBarLayout({
             {chips && <FilterChips listener={chips} />}
             {sliverBanner(Constants.imgList, () => {})}
           </div>
-          <VirtualRows listRef={listRef} scrollRef={scrollRef} listTop={listTop} content={content} />
+          <RowList
+            scrollRef={scrollRef}
+            content={content}
+            above={[appBarRef, filterRef, headRef]}
+            className="frame-sliver-list"
+            rowClassName="frame-sliver-row"
+            wholePixels
+          />
           {emptyView}
           <div
             className={floatingActionButton ? "frame-sliver-tail frame-sliver-tail-fab" : "frame-sliver-tail"}
@@ -582,67 +543,3 @@ export function SliverAppBarLayout({
     </div>
   );
 }
-
-/**
- * The rows near the view. The row window lives here, so that a scroll re-renders this list (and
- * of it only the rows that moved in or out), never the frame around it. Rows that come into the
- * overscan are built at transition priority, in slices between frames, so a scroll frame never
- * waits for a card to be built; the overscan keeps them ready before they show.
- */
-function VirtualRows({
-  listRef,
-  scrollRef,
-  listTop,
-  content,
-}: {
-  listRef: RefObject<HTMLDivElement | null>;
-  scrollRef: RefObject<HTMLDivElement | null>;
-  listTop: number;
-  content: ListSection;
-}) {
-  const estimate = useMemo(() => sizeGuess(content.estimateSize), [content.estimateSize]);
-  const {
-    rows: live,
-    totalSize,
-    measure,
-  } = useRowWindow({
-    count: content.itemCount,
-    estimateSize: estimate,
-    getKey: content.itemKey ?? indexKey,
-    scrollRef,
-    listTop,
-    overscan: 6,
-  });
-  const latest = useMemo(() => ({ rows: live, content }), [live, content]);
-  const deferred = useDeferredValue(latest);
-  // New rows from the screen (a refresh, a filter, a page) show at once; only a scroll waits.
-  const rows = deferred.content === content ? deferred.rows : live;
-  return (
-    <div ref={listRef} className="frame-sliver-list" style={{ height: totalSize }}>
-      {rows.map((row) => (
-        <VirtualRow key={row.key} index={row.index} offset={row.start} measure={measure} content={content} />
-      ))}
-    </div>
-  );
-}
-
-const indexKey = (index: number): Key => index;
-
-const VirtualRow = memo(function VirtualRow({
-  index,
-  offset,
-  measure,
-  content,
-}: {
-  index: number;
-  offset: number;
-  measure: (node: HTMLElement | null) => (() => void) | undefined;
-  content: ListSection;
-}) {
-  return (
-    <div className="frame-sliver-row" data-index={index} ref={measure} style={{ top: offset }}>
-      {content.itemBuilder(index)}
-      {content.separatorBuilder && index < content.itemCount - 1 && content.separatorBuilder(index)}
-    </div>
-  );
-});

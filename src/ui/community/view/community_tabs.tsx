@@ -1,8 +1,9 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { useStore } from "zustand";
 import { assetUrl, Icon, Icons, SvgAsset } from "../../../common/component/controls";
 import { pagedListState } from "../../../common/component/list_states";
 import { RefreshIndicator } from "../../../common/component/refresh_indicator";
+import { type ListSection, RowList } from "../../../common/component/row_list";
 import { useScrollController } from "../../../common/component/scroll_controller";
 import {
   EmptyWidget,
@@ -140,11 +141,21 @@ export function PostRow({ row }: { row: TalkEntity }) {
   );
 }
 
+/** A first guess of a talk row's height: with or without its thumbnail, or blocked. */
+function talkRowEstimate(row: TalkEntity, blocked: boolean): number {
+  if (blocked) return 50;
+  return (row.mainImg ?? "") !== "" ? 119 : 96;
+}
+
+/** A video row: the wide thumbnail over the title and the counts. */
+const POST_ROW_ESTIMATE = 280;
+
 /** The list page shared by the tabs: loading, failure, empty, rows under the banner, pull-to-refresh, "Top". */
 function TabList({
   placeholder,
   rows,
   renderRow,
+  estimateRow,
   onScroll,
   onRefresh,
   controller,
@@ -156,6 +167,7 @@ function TabList({
   placeholder: ReactNode | undefined;
   rows: readonly TalkEntity[];
   renderRow: (row: TalkEntity, index: number) => ReactNode;
+  estimateRow: (row: TalkEntity) => number;
   onScroll: () => void;
   onRefresh: () => void;
   controller: ReturnType<typeof useScrollController>;
@@ -165,7 +177,19 @@ function TabList({
 }) {
   const areaRef = useRef<HTMLDivElement>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
+  const bannerRef = useRef<HTMLDivElement>(null);
   const [topVisible, setTopVisible] = useState(false);
+  // Only the rows near the view are in the page.
+  const section: ListSection = useMemo(
+    () => ({
+      itemCount: rows.length,
+      itemBuilder: (i) => renderRow(rows[i], i),
+      estimateSize: (i) => estimateRow(rows[i]),
+      // A key may repeat across pages.
+      itemKey: (i) => `${rows[i].idx ?? ""}-${i}`,
+    }),
+    [rows, renderRow, estimateRow],
+  );
 
   useLayoutEffect(() => {
     const el = scrollRef.current;
@@ -190,13 +214,14 @@ function TabList({
           placeholder
         ) : (
           <>
-            {banner}
-            <ul className="cm-rows">
-              {rows.map((row, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: a key may repeat across pages
-                <li key={`${row.idx ?? ""}-${i}`}>{renderRow(row, i)}</li>
-              ))}
-            </ul>
+            <div ref={bannerRef}>{banner}</div>
+            <RowList
+              as="ul"
+              scrollRef={scrollRef}
+              content={section}
+              above={[bannerRef]}
+              className="cm-rows"
+            />
           </>
         )}
       </section>
@@ -304,6 +329,22 @@ export function TalkWidget({ notifier, boardType, cateIdx, isMyPosts, onRefresh,
       PaginationUtils.paginate(controller, notifier);
   };
 
+  const isBlocked = useCallback(
+    (row: TalkEntity) => row.writerIdx !== undefined && blocked.includes(row.writerIdx),
+    [blocked],
+  );
+  const renderRow = useCallback(
+    (row: TalkEntity) => (
+      <TalkRow
+        row={row}
+        blocked={isBlocked(row)}
+        onUnblock={(writer) => void blockNotifier.removeBlockedUser(writer)}
+      />
+    ),
+    [isBlocked, blockNotifier],
+  );
+  const estimateRow = useCallback((row: TalkEntity) => talkRowEstimate(row, isBlocked(row)), [isBlocked]);
+
   const refresh = () => {
     const req = requestOf(notifier);
     if (req) {
@@ -324,16 +365,14 @@ export function TalkWidget({ notifier, boardType, cateIdx, isMyPosts, onRefresh,
       onScroll={onScroll}
       onRefresh={refresh}
       banner={<Banner notice />}
-      renderRow={(row) => (
-        <TalkRow
-          row={row}
-          blocked={row.writerIdx !== undefined && blocked.includes(row.writerIdx)}
-          onUnblock={(writer) => void blockNotifier.removeBlockedUser(writer)}
-        />
-      )}
+      renderRow={renderRow}
+      estimateRow={estimateRow}
     />
   );
 }
+
+const renderPostRow = (row: TalkEntity) => <PostRow row={row} />;
+const estimatePostRow = () => POST_ROW_ESTIMATE;
 
 /** The video-post tab: its request (scraps kept), rows, paging and refresh. */
 export function PostWidget({ onRefresh, label }: { onRefresh: () => void; label: string }) {
@@ -364,7 +403,8 @@ export function PostWidget({ onRefresh, label }: { onRefresh: () => void; label:
       onScroll={() => PaginationUtils.paginate(controller, notifier)}
       onRefresh={refresh}
       banner={<Banner notice={false} />}
-      renderRow={(row) => <PostRow row={row} />}
+      renderRow={renderPostRow}
+      estimateRow={estimatePostRow}
     />
   );
 }

@@ -90,7 +90,7 @@ export function YoutubePostScreen() {
     if (!data || !scrollToEnd.current) return;
     scrollToEnd.current = false;
     const frame = requestAnimationFrame(() => {
-      void scrollController.animateTo(scrollController.maxScrollExtent + 100, {
+      void scrollController.animateTo(scrollController.measureMaxScrollExtent() + 100, {
         duration: 300,
         curve: easeIn,
       });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import {
   assetUrl,
   Icon,
@@ -12,6 +12,7 @@ import { ImagePickerDialog } from "../../../common/component/image_picker_dialog
 import { refreshProfile } from "../../../common/component/message_sheet";
 import { useMountedRef } from "../../../common/component/mounted";
 import { showBottomSheet } from "../../../common/component/overlay";
+import { type ListSection, RowList } from "../../../common/component/row_list";
 import { useScrollController } from "../../../common/component/scroll_controller";
 import { WidgetFactory } from "../../../common/component/widget_factory";
 import { Constants } from "../../../common/const/constants";
@@ -51,6 +52,8 @@ export const THREAD_FAILED = "대화를 불러오지 못했습니다.";
 export const SEND_FAILED = "메시지를 보내지 못했습니다. 잠시 후 다시 시도해주세요.";
 const EASE_OUT = (t: number) => 1 - (1 - t) ** 3;
 
+const NO_LINES: ChatItem[] = [];
+
 type Thread = { status: "loading" } | { status: "failed"; text: string } | { status: "ok"; rows: ChatItem[] };
 
 /** One line of the thread: the viewer's own at the right in blue, the other's at the left in white. */
@@ -58,7 +61,7 @@ export function ChatMessage({ item }: { item: ChatItem }) {
   const own = isOwnLine(item.writerIdx);
   const picture = item.mainImg ?? "";
   return (
-    <li className={own ? "mc-line mc-own" : "mc-line"} data-own={own ? "1" : "0"}>
+    <div className={own ? "mc-line mc-own" : "mc-line"} data-own={own ? "1" : "0"}>
       <span className="mc-nick" style={fontStyle11({ color: AppColors.grey })}>
         {item.nick ?? ""}
       </span>
@@ -68,8 +71,36 @@ export function ChatMessage({ item }: { item: ChatItem }) {
       <span className="mc-time" style={fontStyle11({ color: 0xffced4da })}>
         {formatDateTime(item.ctime)}
       </span>
-    </li>
+    </div>
   );
+}
+
+/** The conduct notice, the thread's first row. */
+function ChatNotice() {
+  return (
+    <div className="mc-notice">
+      <p style={fontStyle14()}>
+        <b>안내! </b>욕설/비하 금지! 채팅 매너를 지켜주세요.
+      </p>
+      <p style={fontStyle14({ color: AppColors.text2 })}>신고 누적시 서비스 이용이 제한 될 수 있습니다.</p>
+    </div>
+  );
+}
+
+/** Bubble text that fits one line of a phone-wide bubble; a guess of a line's height until measured. */
+const CHARS_PER_LINE = 20;
+const LINE_HEIGHT = 20;
+
+/** A first guess of a thread row's height (the notice, a picture, or text by its length and breaks). */
+export function chatRowEstimate(item: ChatItem | undefined): number {
+  if (!item) return 96;
+  // The name above, the time below, the bubble's padding and the gap to the next line.
+  const frame = 16 + 16 + 4 + 20 + 10;
+  if ((item.mainImg ?? "") !== "") return frame + 150;
+  const lines = (item.title ?? "")
+    .split("\n")
+    .reduce((n, part) => n + Math.max(1, Math.ceil(part.length / CHARS_PER_LINE)), 0);
+  return frame + LINE_HEIGHT * lines;
 }
 
 function TopBox({ entity }: { entity: MessageEntity }) {
@@ -123,14 +154,21 @@ export function MessageChatScreen({ entity }: { entity: MessageEntity }) {
   const [thread, setThread] = useState<Thread>({ status: "loading" });
   const [sending, setSending] = useState(false);
   const sendingRef = useRef(false);
-  const listRef = useRef<HTMLUListElement>(null);
+  const listRef = useRef<HTMLDivElement>(null);
   const animateNext = useRef(false);
 
   const scrollToBottom = useCallback(
     (animation = true) => {
       if (!scroll.hasClients) return;
-      if (animation) void scroll.animateTo(scroll.maxScrollExtent, { duration: 150, curve: EASE_OUT });
-      else scroll.jumpTo(scroll.maxScrollExtent);
+      const end = scroll.measureMaxScrollExtent();
+      if (!animation) {
+        scroll.jumpTo(end);
+        return;
+      }
+      // The last rows are measured on the way: a glide that arrives settles on the true end.
+      void scroll.animateTo(end, { duration: 150, curve: EASE_OUT }).then(() => {
+        if (scroll.hasClients && scroll.pixels >= end - 1) scroll.jumpTo(scroll.measureMaxScrollExtent());
+      });
     },
     [scroll],
   );
@@ -307,6 +345,18 @@ export function MessageChatScreen({ entity }: { entity: MessageEntity }) {
     (document.activeElement as HTMLElement | null)?.blur();
   };
 
+  // The notice, then one row per line; only the rows near the view are in the page.
+  const rows = thread.status === "ok" ? thread.rows : NO_LINES;
+  const lines: ListSection = useMemo(
+    () => ({
+      itemCount: rows.length + 1,
+      itemBuilder: (i) => (i === 0 ? <ChatNotice /> : <ChatMessage item={rows[i - 1]} />),
+      estimateSize: (i) => chatRowEstimate(i === 0 ? undefined : rows[i - 1]),
+      itemKey: (i) => (i === 0 ? "notice" : (rows[i - 1].idx ?? `line ${i}`)),
+    }),
+    [rows],
+  );
+
   let body: React.ReactNode;
   if (thread.status === "loading") {
     body = (
@@ -336,19 +386,17 @@ export function MessageChatScreen({ entity }: { entity: MessageEntity }) {
       <div className="mc-body" onClick={closeKeyboard}>
         <TopBox entity={entity} />
         <div className="mc-thread">
-          <ul className="mc-list" ref={listRef} aria-label="대화 내용">
-            <li className="mc-notice">
-              <p style={fontStyle14()}>
-                <b>안내! </b>욕설/비하 금지! 채팅 매너를 지켜주세요.
-              </p>
-              <p style={fontStyle14({ color: AppColors.text2 })}>
-                신고 누적시 서비스 이용이 제한 될 수 있습니다.
-              </p>
-            </li>
-            {thread.rows.map((item) => (
-              <ChatMessage key={item.idx ?? `${item.ctime}|${item.writerIdx}|${item.title}`} item={item} />
-            ))}
-          </ul>
+          <div className="mc-list" ref={listRef}>
+            <RowList
+              as="ul"
+              scrollRef={listRef}
+              content={lines}
+              className="mc-lines"
+              rowClassName="mc-row"
+              label="대화 내용"
+              followEnd
+            />
+          </div>
           <button
             type="button"
             className="mc-reload"

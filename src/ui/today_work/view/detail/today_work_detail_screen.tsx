@@ -60,6 +60,7 @@ import {
   viewerFacts,
 } from "./detail_rules";
 import "./today_work_detail.css";
+import { rem } from "../../../../common/styles/font_style";
 
 /** The short text of a load that could not reach the service. */
 export const LOAD_FAILED = "당일일자리 정보를 불러오지 못했습니다.";
@@ -98,7 +99,7 @@ function Heading({ children, end }: { children: ReactNode; end?: ReactNode }) {
 
 function DeductionView({ item }: { item: TodayWorkDetailEntity }) {
   const box = deductionBox(item);
-  const thin = { fontSize: 15, fontWeight: 300, color: argb(AppColors.black) };
+  const thin = { fontSize: rem(15), fontWeight: 300, color: argb(AppColors.black) };
   return (
     <>
       <div className="td-deduction" data-testid="deduction-box">
@@ -374,7 +375,7 @@ export function TodayWorkDetailScreen({ param }: { param: Record<string, unknown
             })}
             {!pay.locked ? (
               buildMenuDetail("수 령 액", pay.text, {
-                contentStyle: { color: argb(AppColors.blue), fontSize: 16, fontWeight: 700 },
+                contentStyle: { color: argb(AppColors.blue), fontSize: rem(16), fontWeight: 700 },
               })
             ) : (
               <div className="td-locked-row">

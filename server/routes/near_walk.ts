@@ -1,0 +1,168 @@
+// Nearest first without measuring every row: the places sit in an R*Tree, and a walk reads them
+// box by box outwards from the centre. Once every place within r km has been read (the box of
+// the circle of r, and so every row in it), the rows within r are final and leave in the list's
+// order (distance, then the tie order); the rows read beyond r wait for a later ring. The rows
+// without a place follow the places, in the tie order.
+import { type Db, stmt } from "../db";
+import type { Walker } from "./list_walk";
+
+const EARTH_KM = 6371;
+const DEG = Math.PI / 180;
+/** The first box's radius, in km; each ring widens it at most FASTEST times. */
+const FIRST_KM = 0.5;
+const FASTEST = 2;
+
+/** A box of latitudes and longitudes (degrees), both ends in; empty when lo > hi. */
+export interface Box {
+  latLo: number;
+  latHi: number;
+  lngLo: number;
+  lngHi: number;
+}
+
+const EMPTY: Box = { latLo: 1, latHi: 0, lngLo: 1, lngHi: 0 };
+const GLOBE: Box = { latLo: -90, latHi: 90, lngLo: -180, lngHi: 180 };
+
+/**
+ * The box holding every point within `km` of the centre (a little more, so that rounding never
+ * leaves out a point at the edge); the whole width of the globe once the circle crosses a pole or
+ * the date line.
+ */
+export function boxAround(lat: number, lng: number, km: number): Box {
+  const angle = (km * (1 + 1e-9)) / EARTH_KM + 1e-12;
+  if (angle >= Math.PI) return GLOBE;
+  const latLo = lat - angle / DEG;
+  const latHi = lat + angle / DEG;
+  if (latLo <= -90 || latHi >= 90)
+    return { ...GLOBE, latLo: Math.max(-90, latLo), latHi: Math.min(90, latHi) };
+  const half = Math.asin(Math.min(1, Math.sin(angle) / Math.cos(lat * DEG))) / DEG;
+  const lngLo = lng - half;
+  const lngHi = lng + half;
+  if (lngLo <= -180 || lngHi >= 180) return { latLo, latHi, lngLo: -180, lngHi: 180 };
+  return { latLo, latHi, lngLo, lngHi };
+}
+
+/** Up to four boxes that together hold `outer` but `inner` (inner within outer). */
+function ring(outer: Box, inner: Box): Box[] {
+  if (inner.latLo > inner.latHi) return [outer];
+  return [
+    { ...outer, latLo: inner.latHi },
+    { ...outer, latHi: inner.latLo },
+    { latLo: inner.latLo, latHi: inner.latHi, lngLo: outer.lngLo, lngHi: inner.lngLo },
+    { latLo: inner.latLo, latHi: inner.latHi, lngLo: inner.lngHi, lngHi: outer.lngHi },
+  ].filter((b) => b.latLo <= b.latHi && b.lngLo <= b.lngHi);
+}
+
+/** The R*Tree of the points of a place table, kept in step with it by triggers. */
+export function placeTree(db: Db, table: string, id: string, lat = "lat", lng = "lng"): string {
+  const tree = `${table}_tree`;
+  const inGlobe = (row: string) => `${row}.${lat} BETWEEN -90 AND 90 AND ${row}.${lng} BETWEEN -180 AND 180`;
+  const fresh = db.prepare("SELECT 1 FROM sqlite_master WHERE name = ?").get(tree) === undefined;
+  db.exec(`
+CREATE VIRTUAL TABLE IF NOT EXISTS ${tree} USING rtree(id, lat_lo, lat_hi, lng_lo, lng_hi);
+CREATE TRIGGER IF NOT EXISTS ${tree}_insert AFTER INSERT ON ${table} WHEN ${inGlobe("NEW")} BEGIN
+  INSERT OR REPLACE INTO ${tree} VALUES (NEW.${id}, NEW.${lat}, NEW.${lat}, NEW.${lng}, NEW.${lng});
+END;
+CREATE TRIGGER IF NOT EXISTS ${tree}_update AFTER UPDATE OF ${id}, ${lat}, ${lng} ON ${table} BEGIN
+  DELETE FROM ${tree} WHERE id = OLD.${id};
+  INSERT OR REPLACE INTO ${tree} SELECT NEW.${id}, NEW.${lat}, NEW.${lat}, NEW.${lng}, NEW.${lng}
+    WHERE ${inGlobe("NEW")};
+END;
+CREATE TRIGGER IF NOT EXISTS ${tree}_delete AFTER DELETE ON ${table} BEGIN
+  DELETE FROM ${tree} WHERE id = OLD.${id};
+END;`);
+  if (fresh) {
+    db.exec(`INSERT OR REPLACE INTO ${tree} SELECT ${id}, ${lat}, ${lat}, ${lng}, ${lng} FROM ${table} t
+      WHERE ${inGlobe("t")}`);
+  }
+  return tree;
+}
+
+export interface NearList {
+  /**
+   * The rows of one box with their distance: `SELECT <id> AS id, distance_km(@lat, @lng, <place>)
+   * AS dist` over the tree `t` (its rows limited by boxWhere) joined to the list's rows, with the
+   * list's filters.
+   */
+  boxSql: string;
+  /** The page query of the rows without a place in the tree, in the tie order (an ordered walker). */
+  rest: () => Walker;
+  values: Readonly<Record<string, unknown>>;
+  lat: number;
+  lng: number;
+}
+
+/** The tree's rows in the box @latLo…@lngHi, both ends in, that are not in the box @iLatLo…@iLngHi. */
+export function boxWhere(lat: string, lng: string): string {
+  return `t.lat_hi >= @latLo AND t.lat_lo <= @latHi AND t.lng_hi >= @lngLo AND t.lng_lo <= @lngHi
+  AND ${lat} BETWEEN @latLo AND @latHi AND ${lng} BETWEEN @lngLo AND @lngHi
+  AND NOT (${lat} BETWEEN @iLatLo AND @iLatHi AND ${lng} BETWEEN @iLngLo AND @iLngHi)`;
+}
+
+interface Near {
+  id: number;
+  dist: number;
+}
+
+/** Distance first, then the higher number first (the lists' tie order). */
+const nearer = (a: Near, b: Near) => a.dist - b.dist || b.id - a.id;
+
+/** Walks a list nearest first from (lat, lng), then the rows without a place. */
+export function nearWalker(db: Db, list: NearList): Walker {
+  const { lat, lng } = list;
+  // A centre off the globe has no ring to widen: its whole list is read at once.
+  const onGlobe = Math.abs(lat) <= 90 && Math.abs(lng) <= 180;
+  let km = 0;
+  let read: Box = EMPTY;
+  let pending: Near[] = [];
+  let seen = new Set<number>();
+  let placesDone = false;
+  let rest: Walker | null = null;
+  const readBox = (box: Box) => {
+    const rows = stmt(db, list.boxSql).all({
+      ...list.values,
+      ...box,
+      iLatLo: read.latLo,
+      iLatHi: read.latHi,
+      iLngLo: read.lngLo,
+      iLngHi: read.lngHi,
+    }) as Near[];
+    for (const row of rows) {
+      if (seen.has(row.id) || row.dist === null) continue;
+      seen.add(row.id);
+      pending.push(row);
+    }
+  };
+  return {
+    next(want) {
+      if (placesDone) {
+        rest ??= list.rest();
+        return rest.next(want);
+      }
+      const out: Near[] = [];
+      while (out.length < want && !placesDone) {
+        const found = seen.size;
+        const grow = found === 0 ? FASTEST : Math.sqrt((found + want) / found) * 1.2;
+        const nextKm = km === 0 ? FIRST_KM : km * Math.min(FASTEST, Math.max(1.3, grow));
+        const box = onGlobe ? boxAround(lat, lng, nextKm) : GLOBE;
+        const whole = box.latLo <= -90 && box.latHi >= 90 && box.lngLo <= -180 && box.lngHi >= 180;
+        for (const part of ring(whole ? GLOBE : box, read)) readBox(part);
+        read = whole ? GLOBE : box;
+        km = nextKm;
+        const done = whole ? pending : pending.filter((p) => p.dist <= km);
+        pending = whole ? [] : pending.filter((p) => p.dist > km);
+        out.push(...done.sort(nearer));
+        if (whole) {
+          placesDone = true;
+          seen = new Set();
+        }
+      }
+      const ids = out.map((n) => n.id);
+      if (placesDone && ids.length < want) {
+        rest = list.rest();
+        ids.push(...rest.next(want - ids.length));
+      }
+      return ids;
+    },
+  };
+}

@@ -1,0 +1,154 @@
+import {
+  type Key,
+  memo,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
+import { useRowWindow } from "./row_window";
+import "./row_list.css";
+
+/** A screen's rows, built lazily: only the rows near the view are in the page. */
+export interface ListSection {
+  itemCount: number;
+  itemBuilder: (index: number) => ReactNode;
+  /** Drawn after every row but the last. */
+  separatorBuilder?: (index: number) => ReactNode;
+  /** A first guess of a row's height (rows are measured once shown). */
+  estimateSize?: number | ((index: number) => number);
+  itemKey?: (index: number) => Key;
+}
+
+function sizeGuess(estimate: ListSection["estimateSize"]): (index: number) => number {
+  if (typeof estimate === "function") return estimate;
+  const n = estimate ?? 80;
+  return () => n;
+}
+
+const indexKey = (index: number): Key => index;
+
+export interface RowListProps {
+  /** The scroll view the list lies in (positioned, so that it is the rows' offset parent). */
+  scrollRef: RefObject<HTMLElement | null>;
+  content: ListSection;
+  /** What lies above the list inside the scroll view: when one changes size, the list moves. */
+  above?: readonly RefObject<HTMLElement | null>[];
+  /** A list element with list-item rows, or plain blocks. */
+  as?: "ul" | "div";
+  className?: string;
+  rowClassName?: string;
+  label?: string;
+  /** Scrolled to its end, the view stays there while rows near it are measured. */
+  followEnd?: boolean;
+  /** Row heights rounded to whole pixels (else kept as laid out). */
+  wholePixels?: boolean;
+}
+
+/**
+ * The rows of `content` near the view of `scrollRef`, laid out by the row window: a scroll
+ * re-renders this list (and of it only the rows that moved in or out), never what is around it.
+ * Rows that come into the overscan are built at transition priority, in slices between frames, so
+ * a scroll frame never waits for a row to be built; the overscan keeps them ready before they show.
+ */
+export function RowList({
+  scrollRef,
+  content,
+  above,
+  as = "div",
+  className,
+  rowClassName = "row-list-row",
+  label,
+  followEnd = false,
+  wholePixels = false,
+}: RowListProps) {
+  const listRef = useRef<HTMLElement | null>(null);
+  const [listTop, setListTop] = useState(0);
+  const aboveRef = useRef(above);
+  aboveRef.current = above;
+
+  // Where the rows start inside the scroll view: read once, then only when what lies above them
+  // changes size, never while scrolling.
+  const measureListTop = useCallback(() => {
+    const top = listRef.current?.offsetTop ?? 0;
+    setListTop((old) => (old === top ? old : top));
+  }, []);
+  useLayoutEffect(measureListTop, [measureListTop]);
+  useEffect(() => {
+    const watched = aboveRef.current ?? [];
+    if (typeof ResizeObserver === "undefined" || watched.length === 0) return;
+    const ro = new ResizeObserver(measureListTop);
+    for (const ref of watched) if (ref.current) ro.observe(ref.current);
+    return () => ro.disconnect();
+  }, [measureListTop]);
+
+  const estimate = useMemo(() => sizeGuess(content.estimateSize), [content.estimateSize]);
+  const {
+    rows: live,
+    totalSize,
+    measure,
+  } = useRowWindow({
+    count: content.itemCount,
+    estimateSize: estimate,
+    getKey: content.itemKey ?? indexKey,
+    scrollRef,
+    listTop,
+    overscan: 6,
+    followEnd,
+    wholePixels,
+  });
+  const latest = useMemo(() => ({ rows: live, content }), [live, content]);
+  const deferred = useDeferredValue(latest);
+  // New rows from the screen (a refresh, a filter, a page) show at once; only a scroll waits.
+  const rows = deferred.content === content ? deferred.rows : live;
+  const List = as;
+  const rowTag = as === "ul" ? "li" : "div";
+  return (
+    <List
+      ref={listRef as RefObject<never>}
+      className={className ? `row-list ${className}` : "row-list"}
+      style={{ height: totalSize }}
+      aria-label={label}
+    >
+      {rows.map((row) => (
+        <ListRow
+          key={row.key}
+          tag={rowTag}
+          className={rowClassName}
+          index={row.index}
+          offset={row.start}
+          measure={measure}
+          content={content}
+        />
+      ))}
+    </List>
+  );
+}
+
+const ListRow = memo(function ListRow({
+  tag: Row,
+  className,
+  index,
+  offset,
+  measure,
+  content,
+}: {
+  tag: "li" | "div";
+  className: string;
+  index: number;
+  offset: number;
+  measure: (node: HTMLElement | null) => (() => void) | undefined;
+  content: ListSection;
+}) {
+  return (
+    <Row className={className} data-index={index} ref={measure} style={{ top: offset }}>
+      {content.itemBuilder(index)}
+      {content.separatorBuilder && index < content.itemCount - 1 && content.separatorBuilder(index)}
+    </Row>
+  );
+});

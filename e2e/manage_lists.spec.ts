@@ -169,5 +169,10 @@ test("a company edits a seeded ad: the form shows its stored picture and the sav
   // Back on the management list, the ad still shows the picture.
   const list = app.top("EmployManageScreen");
   await expect(list).toBeVisible();
-  await expect(app.ad(list, "강서구 아파트").locator(`img[src*="${stored.split("/").at(-1)}"]`).first()).toBeVisible();
+  await expect(
+    app
+      .ad(list, "강서구 아파트")
+      .locator(`img[src*="${stored.split("/").at(-1)}"]`)
+      .first(),
+  ).toBeVisible();
 });

@@ -26,6 +26,8 @@ export interface ServerOptions {
   testHooks?: boolean;
   /** Where the SMS outbox writes its lines; the console by default. */
   smsOutbox?: (line: string) => void;
+  /** Told of every route as it is added (the test that holds the endpoint table to the routes). */
+  onRoute?: (route: { method: string | string[]; url: string }) => void;
 }
 
 /** Largest request line and headers read: a roster of 500 in an export's address fits. */
@@ -124,6 +126,10 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       : false,
   });
   app.addHook("onClose", async () => db.close());
+  if (opts.onRoute) {
+    const tell = opts.onRoute;
+    app.addHook("onRoute", (route) => tell({ method: route.method, url: route.url }));
+  }
   await registerSecurityHeaders(app);
 
   // Replies are compressed on the fly (JSON and other text); built files come precompressed.

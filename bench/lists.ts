@@ -278,7 +278,15 @@ async function main(): Promise<void> {
         .get(GROWN_MEMBER, THREAD_PEER) as number;
       thread.close();
       const table = [
-        ["list", "rows", "first page p50 / p99", "deep page", "deep p50 / p99", "deep, first ask"],
+        [
+          "list",
+          "rows",
+          "first page p50 / p99",
+          "deep page",
+          "deep p50 / p99",
+          "deep, first ask",
+          "every page to the deep one, p50 / p99",
+        ],
       ];
       for (const scenario of SCENARIOS.filter((s) => s.name.includes(ONLY))) {
         if (scenario.as && !tokens.has(scenario.as))

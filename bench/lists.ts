@@ -9,7 +9,14 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { performance } from "node:perf_hooks";
-import { brotliDecompressSync, gunzipSync, inflateSync } from "node:zlib";
+import {
+  brotliCompressSync,
+  brotliDecompressSync,
+  constants,
+  gunzipSync,
+  gzipSync,
+  inflateSync,
+} from "node:zlib";
 import type { FastifyInstance } from "fastify";
 import { buildServer } from "../server/app";
 import { openDb } from "../server/db";
@@ -194,6 +201,52 @@ async function paging(
   return { p50: percentile(times, 50), p99: percentile(times, 99), pages: times.length };
 }
 
+/** The plain JSON of one reply, as the handler makes it. */
+async function plainReply(
+  app: FastifyInstance,
+  scenario: Scenario,
+  body: Record<string, unknown>,
+  token: string | undefined,
+): Promise<Buffer> {
+  const res = await app.inject({
+    method: "POST",
+    url: `/API/v1${scenario.path}`,
+    headers: { "content-type": "application/json", ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    payload: JSON.stringify(body),
+  });
+  return res.rawPayload;
+}
+
+const brotli = (quality: number) => (b: Buffer) =>
+  brotliCompressSync(b, {
+    params: { [constants.BROTLI_PARAM_QUALITY]: quality, [constants.BROTLI_PARAM_SIZE_HINT]: b.length },
+  });
+/** The codings weighed for the replies; the service takes brotli 4 up to 64 KB and 1 above (json_reply.ts). */
+const CODINGS: [string, (b: Buffer) => Buffer][] = [
+  ["br 1", brotli(1)],
+  ["br 4", brotli(4)],
+  ["br 5", brotli(5)],
+  ["gzip 3", (b) => gzipSync(b, { level: 3 })],
+  ["gzip 6", (b) => gzipSync(b, { level: 6 })],
+];
+
+/** Time (p50 of 30) and size of each coding for a reply. */
+function codingRow(name: string, reply: Buffer): string[] {
+  return [
+    `${name} (${fixed(reply.length / 1024, 1)} KB)`,
+    ...CODINGS.map(([, code]) => {
+      const times: number[] = [];
+      let size = 0;
+      for (let i = 0; i < 30; i++) {
+        const started = performance.now();
+        size = code(reply).length;
+        times.push(performance.now() - started);
+      }
+      return `${fixed(percentile(times, 50), 3)} ms, ${fixed(size / 1024, 1)} KB`;
+    }),
+  ];
+}
+
 function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))];
@@ -277,6 +330,7 @@ async function main(): Promise<void> {
         .pluck()
         .get(GROWN_MEMBER, THREAD_PEER) as number;
       thread.close();
+      const codings = [["reply", ...CODINGS.map(([name]) => name)]];
       const table = [
         [
           "list",
@@ -297,6 +351,10 @@ async function main(): Promise<void> {
             ? { ...scenario, body: () => ({ user_id: GROWN_MEMBER, msgidx: String(threadIdx) }) }
             : scenario;
         const top = await measure(app, s, 0, token);
+        if (
+          ["labourers", "daily list (for comparison)", "message inbox", "chat thread"].includes(scenario.name)
+        )
+          codings.push(codingRow(scenario.name, await plainReply(app, s, s.body(0), token)));
         const deepAt = scenario.deep ?? DEEP;
         const deep = scenario.paged ? await measure(app, s, deepAt, token) : undefined;
         // Paging starts afresh: every kept walk is let go first, as if the rows had changed.
@@ -318,6 +376,8 @@ async function main(): Promise<void> {
       }
       console.log(`\n${RUNS} asks per page, "${BROWSER_ENCODING}" accepted\n`);
       printTable(table);
+      console.log("\ncompressing a reply: time and size by coding\n");
+      printTable(codings);
       printPlans(versions);
       versions.close();
     } finally {

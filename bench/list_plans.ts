@@ -29,6 +29,7 @@ const BOUND: Record<string, unknown> = {
   iLngHi: 127,
   since: "2025-01-01 00:00:00",
   me: "2",
+  group: 1,
   room: 1,
   cleared: 0,
   msgidx: "1",

@@ -44,6 +44,7 @@ const BOUND = {
   iLngHi: 127.1,
   since: "2025-01-01 00:00:00",
   me: "7",
+  group: 1,
 };
 
 function plan(sql: string, values: Record<string, unknown>): string[] {

@@ -26,7 +26,7 @@ function advtNo(body: Body): number {
 }
 
 export function academyRoutes(api: FastifyInstance, { db }: ServerContext): void {
-  placeTree(db, "academies", "advt_no");
+  placeTree(db, { table: "academies", id: "advt_no" });
   const courseExists = (no: number) =>
     stmt(db, "SELECT 1 FROM academies WHERE advt_no = ? AND is_active = 'Y'").get(no) !== undefined;
   const scrapped = (memberId: number, no: number) =>
@@ -84,9 +84,7 @@ export function academyRoutes(api: FastifyInstance, { db }: ServerContext): void
       {
         table: "academies a",
         id: "a.advt_no",
-        tree: "academies_tree",
-        lat: "a.lat",
-        lng: "a.lng",
+        tree: "academies_places",
         where,
         values: params,
         tables: ["academies", "academy_subjects"],

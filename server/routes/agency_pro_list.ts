@@ -25,9 +25,19 @@ export function ensurePlacesSchema(db: Db): void {
   if (ready.has(db)) return;
   ensureRegistrationSchema(db);
   db.exec(PLACES);
-  placeTree(db, "registration_places", "advt_no");
+  placeTree(db, {
+    table: "registration_places",
+    id: "advt_no",
+    group: {
+      of: (id) => `(SELECT ${KIND_GROUP} FROM member_registrations WHERE advt_no = ${id})`,
+      from: { table: "member_registrations", id: "advt_no", column: "kind" },
+    },
+  });
   ready.add(db);
 }
+
+/** The places' groups in their tree: teams 1, agencies 2, other profiles 0. */
+const KIND_GROUP = "CASE kind WHEN 'pro' THEN 1 WHEN 'agency' THEN 2 ELSE 0 END";
 
 /** The team and agency lists: nearest first from the request's position, ties newest first. */
 export function profileList(
@@ -39,10 +49,8 @@ export function profileList(
     table: "member_registrations r",
     joins: "CROSS JOIN members m ON m.id = r.member_id",
     id: "r.advt_no",
-    tree: "registration_places_tree",
-    placeJoin: "CROSS JOIN registration_places p ON p.advt_no = t.id",
-    lat: "p.lat",
-    lng: "p.lng",
+    tree: "registration_places_places",
+    group: params.kind === "pro" ? 1 : 2,
     where,
     values: params,
     tables: ["member_registrations", "registration_places", "members"],

@@ -116,7 +116,7 @@ function areaCode(body: Body, key: string): string | undefined {
 
 export function safetyEduRoutes(api: FastifyInstance, { db }: ServerContext): void {
   db.exec("CREATE INDEX IF NOT EXISTS safety_edu_list ON safety_edu (is_active, advt_no)");
-  placeTree(db, "safety_edu", "advt_no");
+  placeTree(db, { table: "safety_edu", id: "advt_no" });
   post(api, "/SafetyEdu/getList", (body, request) => {
     const viewer = sessionMember(db, request);
     const rowIndex = body.int("rowIndex") ?? 0;
@@ -163,9 +163,7 @@ export function safetyEduRoutes(api: FastifyInstance, { db }: ServerContext): vo
       {
         table: "safety_edu s",
         id: "s.advt_no",
-        tree: "safety_edu_tree",
-        lat: "s.lat",
-        lng: "s.lng",
+        tree: "safety_edu_places",
         where,
         values: params,
         tables: ["safety_edu"],

@@ -4,7 +4,7 @@
 // order (distance, then the tie order); the rows read beyond r wait for a later ring. The rows
 // without a place follow the places, in the tie order.
 import { type Db, stmt } from "../db";
-import type { Walker } from "./list_walk";
+import { newestFirstSql, type OrderColumn, orderedWalker, type Walker, walkPage } from "./list_walk";
 
 const EARTH_KM = 6371;
 const DEG = Math.PI / 180;
@@ -115,10 +115,12 @@ export function nearWalker(db: Db, list: NearList): Walker {
   let km = 0;
   let read: Box = EMPTY;
   let pending: Near[] = [];
-  let seen = new Set<number>();
+  /** Rows read so far, for the next ring's width. */
+  let found = 0;
   let placesDone = false;
   let rest: Walker | null = null;
-  const readBox = (box: Box) => {
+  // The boxes of one ring share their edges: a row on an edge comes once.
+  const readBox = (box: Box, seen: Set<number>) => {
     const rows = stmt(db, list.boxSql).all({
       ...list.values,
       ...box,
@@ -131,6 +133,7 @@ export function nearWalker(db: Db, list: NearList): Walker {
       if (seen.has(row.id) || row.dist === null) continue;
       seen.add(row.id);
       pending.push(row);
+      found++;
     }
   };
   return {
@@ -141,28 +144,84 @@ export function nearWalker(db: Db, list: NearList): Walker {
       }
       const out: Near[] = [];
       while (out.length < want && !placesDone) {
-        const found = seen.size;
         const grow = found === 0 ? FASTEST : Math.sqrt((found + want) / found) * 1.2;
         const nextKm = km === 0 ? FIRST_KM : km * Math.min(FASTEST, Math.max(1.3, grow));
         const box = onGlobe ? boxAround(lat, lng, nextKm) : GLOBE;
         const whole = box.latLo <= -90 && box.latHi >= 90 && box.lngLo <= -180 && box.lngHi >= 180;
-        for (const part of ring(whole ? GLOBE : box, read)) readBox(part);
+        const seen = new Set<number>();
+        for (const part of ring(whole ? GLOBE : box, read)) readBox(part, seen);
         read = whole ? GLOBE : box;
         km = nextKm;
         const done = whole ? pending : pending.filter((p) => p.dist <= km);
         pending = whole ? [] : pending.filter((p) => p.dist > km);
-        out.push(...done.sort(nearer));
-        if (whole) {
-          placesDone = true;
-          seen = new Set();
-        }
+        for (const row of done.sort(nearer)) out.push(row);
+        placesDone = whole;
       }
       const ids = out.map((n) => n.id);
       if (placesDone && ids.length < want) {
         rest = list.rest();
-        ids.push(...rest.next(want - ids.length));
+        for (const id of rest.next(want - ids.length)) ids.push(id);
       }
       return ids;
     },
   };
+}
+
+/** A list that goes nearest first from a position, else (and among equals) newest first. */
+export interface PlacedList {
+  /** The list's table and alias ("academies a") and the joins its filters read. */
+  table: string;
+  joins?: string;
+  /** The rows' number (an integer key), the list's id and tie order. */
+  id: string;
+  /** The places' R*Tree (placeTree), the join that reads a place's own columns, and those columns. */
+  tree: string;
+  placeJoin?: string;
+  lat: string;
+  lng: string;
+  where: readonly string[];
+  values: Readonly<Record<string, unknown>>;
+  tables: readonly string[];
+  shared: boolean;
+}
+
+/** The query of the list's rows placed in one box, with their distance from @lat, @lng. */
+export function placedBoxSql(list: PlacedList): string {
+  const [table, alias] = list.table.split(" ");
+  // CROSS JOIN keeps the tree outermost: the box is read first.
+  return `SELECT ${list.id} AS id, distance_km(@lat, @lng, ${list.lat}, ${list.lng}) AS dist
+FROM ${list.tree} t${list.placeJoin ? `\n${list.placeJoin}` : ""}
+CROSS JOIN ${table} ${alias} ON ${list.id} = t.id${list.joins ? `\n${list.joins}` : ""}
+WHERE ${[boxWhere(list.lat, list.lng), ...list.where].join("\n  AND ")}`;
+}
+
+/** The list's rows newest first, those without a place in the tree only when `placeless`. */
+export function newestSql(list: PlacedList, placeless: boolean) {
+  return {
+    from: `${list.table}${list.joins ? ` ${list.joins}` : ""}`,
+    id: list.id,
+    where: [
+      ...list.where,
+      ...(placeless ? [`NOT EXISTS (SELECT 1 FROM ${list.tree} x WHERE x.id = ${list.id})`] : []),
+    ],
+  };
+}
+
+/**
+ * One page of the list's numbers from `offset`: nearest first when the values hold a position
+ * (@lat, @lng; the rows without a place after the placed ones), else newest first.
+ */
+export function nearestFirstPage(db: Db, list: PlacedList, offset: number, size: number): number[] {
+  const { lat, lng } = list.values;
+  const near = typeof lat === "number" && typeof lng === "number";
+  const rest = newestSql(list, near);
+  const order: readonly OrderColumn[] = [{ sql: list.id, desc: true }];
+  const sql = (level: number | null) => newestFirstSql(rest, level);
+  const inOrder = () => orderedWalker(db, sql, order, list.values, { k0: Number.MAX_SAFE_INTEGER });
+  const key = `${near ? placedBoxSql(list) : ""}\u0000${sql(0)}\u0000${JSON.stringify(list.values)}`;
+  return walkPage(db, { key, tables: list.tables, shared: list.shared }, offset, size, () =>
+    near
+      ? nearWalker(db, { boxSql: placedBoxSql(list), rest: inOrder, values: list.values, lat, lng })
+      : inOrder(),
+  );
 }

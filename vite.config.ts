@@ -4,6 +4,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { bootSplash } from "./scripts/build/boot_splash.ts";
+import { fontSizesInRem } from "./scripts/build/font_rem.ts";
 import { precompress } from "./scripts/build/precompress.ts";
 import { preloadStartScreens, startChunkName } from "./scripts/build/start_chunks.ts";
 import { startPrecache } from "./scripts/build/start_precache.ts";
@@ -83,6 +84,7 @@ export default defineConfig({
     ),
     precompress(),
   ],
+  css: { postcss: { plugins: [fontSizesInRem()] } },
   server: {
     proxy: {
       "/API": `http://127.0.0.1:${serverPort}`,

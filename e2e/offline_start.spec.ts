@@ -29,6 +29,10 @@ test("after a first start, the home comes back with the network cut: the code fr
   await context.setOffline(true);
   await page.reload();
   await expect(app.home).toBeVisible();
+  // The browser's offline emulation cuts the new document's requests but leaves its navigator.onLine
+  // true until the emulation changes again; a phone without a connection reports false from the start.
+  await context.setOffline(false);
+  await context.setOffline(true);
   await expect(page.getByText(/인터넷에 연결되어 있지 않아/)).toBeVisible();
   await page.screenshot({ path: "test-results/home_offline_390x844.png" });
 

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
+import { sendJson } from "./json_reply";
 
 export interface Envelope<T = unknown> {
   rescode: number;
@@ -46,6 +47,19 @@ export class InputError extends Error {
   }
 }
 
+export const BROKEN_TEXT = "입력한 내용에 사용할 수 없는 문자가 있습니다. 다시 입력해 주세요.";
+
+/** A high surrogate without its low half, or a low one without its high half. */
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+/** Whether any text in a parsed JSON value (keys included) holds a lone surrogate. */
+function holdsLoneSurrogate(value: unknown, depth = 0): boolean {
+  if (typeof value === "string") return LONE_SURROGATE.test(value);
+  if (value === null || typeof value !== "object" || depth > 32) return false;
+  if (Array.isArray(value)) return value.some((v) => holdsLoneSurrogate(v, depth + 1));
+  return Object.entries(value).some(([k, v]) => LONE_SURROGATE.test(k) || holdsLoneSurrogate(v, depth + 1));
+}
+
 /**
  * Reads a request body that may be missing, a JSON object, or the JSON text of one.
  * Every getter gives `undefined` for a missing or null key.
@@ -66,6 +80,8 @@ export class Body {
       value !== null && typeof value === "object" && !Array.isArray(value)
         ? (value as Record<string, unknown>)
         : {};
+    // Half a character would be stored as a replacement mark: the text is refused instead.
+    if (holdsLoneSurrogate(this.raw)) throw new InputError(BROKEN_TEXT);
   }
 
   has(key: string): boolean {
@@ -116,13 +132,18 @@ export type Handler = (body: Body, request: FastifyRequest) => Envelope | Promis
  * (the client judges the reply by its rescode). Input errors become 422, faults 500.
  */
 export function post(api: FastifyInstance, path: string, handler: Handler): void {
-  api.post(path, async (request, reply) => {
+  // The reply is compressed here, in one step (json_reply.ts), not by the plugin's streams.
+  api.post(path, { compress: false }, async (request, reply) => {
     try {
-      return reply.code(200).send(await handler(new Body(request.body), request));
+      return sendJson(request, reply.code(200), await handler(new Body(request.body), request));
     } catch (err) {
-      if (err instanceof InputError) return reply.code(200).send(fail(err.code, err.message));
+      if (err instanceof InputError) return sendJson(request, reply.code(200), fail(err.code, err.message));
       request.log.error({ err, path }, "handler failed");
-      return reply.code(200).send(fail(500, "요청을 처리하지 못했습니다. 잠시 후 다시 시도해 주세요."));
+      return sendJson(
+        request,
+        reply.code(200),
+        fail(500, "요청을 처리하지 못했습니다. 잠시 후 다시 시도해 주세요."),
+      );
     }
   });
 }

@@ -4,7 +4,9 @@ import { type Db, stmt } from "../db";
 import { type Body, fail, InputError, list, notFound, ok, post } from "../envelope";
 import { isAdmin, sessionMember } from "../session";
 import { containsPattern, searchOf } from "../text_rules";
+import type { MemberRow } from "./account_records";
 import { ensureRegistrationSchema, type RegistrationRow } from "./agency_pro";
+import { nearestFirstPage, type PlacedList, placeTree } from "./near_walk";
 
 export const PAGE_SIZE = 15;
 
@@ -15,6 +17,7 @@ CREATE TABLE IF NOT EXISTS registration_places (
   lat REAL NOT NULL,
   lng REAL NOT NULL
 );
+CREATE INDEX IF NOT EXISTS member_registrations_list ON member_registrations (kind, advt_no);
 `;
 
 const ready = new WeakSet<Db>();
@@ -22,7 +25,37 @@ export function ensurePlacesSchema(db: Db): void {
   if (ready.has(db)) return;
   ensureRegistrationSchema(db);
   db.exec(PLACES);
+  placeTree(db, {
+    table: "registration_places",
+    id: "advt_no",
+    group: {
+      of: (id) => `(SELECT ${KIND_GROUP} FROM member_registrations WHERE advt_no = ${id})`,
+      from: { table: "member_registrations", id: "advt_no", column: "kind" },
+    },
+  });
   ready.add(db);
+}
+
+/** The places' groups in their tree: teams 1, agencies 2, other profiles 0. */
+const KIND_GROUP = "CASE kind WHEN 'pro' THEN 1 WHEN 'agency' THEN 2 ELSE 0 END";
+
+/** The team and agency lists: nearest first from the request's position, ties newest first. */
+export function profileList(
+  where: readonly string[],
+  params: Record<string, unknown>,
+  shared: boolean,
+): PlacedList {
+  return {
+    table: "member_registrations r",
+    joins: "CROSS JOIN members m ON m.id = r.member_id",
+    id: "r.advt_no",
+    tree: "registration_places_places",
+    group: params.kind === "pro" ? 1 : 2,
+    where,
+    values: params,
+    tables: ["member_registrations", "registration_places", "members"],
+    shared,
+  };
 }
 
 type ListRow = RegistrationRow & {
@@ -105,6 +138,69 @@ export function relayNumber(advtNo: number): string {
   return `0508${String(advtNo % 100_000_000).padStart(8, "0")}`;
 }
 
+/**
+ * The filters of a team ("user_level" "1,2") or agency ("0") list request, as SQL clauses with
+ * named values; undefined for a stranger's scrap list. Profiles awaiting approval reach
+ * administrators only.
+ */
+export function profileFilters(
+  body: Body,
+  member: MemberRow | undefined,
+): { where: string[]; params: Record<string, unknown> } | undefined {
+  const teams = body.word("user_level") !== "0";
+  const params: Record<string, unknown> = {
+    lat: body.num("lat") ?? null,
+    lng: body.num("lng") ?? null,
+    kind: teams ? "pro" : "agency",
+  };
+  const where = ["r.kind = @kind", "m.is_active = 'Y'"];
+  if (!isAdmin(member)) where.push("r.is_active = 'Y'");
+  const areaCd = areaCode(body, "area_cd");
+  if (areaCd !== undefined) {
+    where.push(
+      "(r.lg_area_cd = @areaCd OR EXISTS (SELECT 1 FROM json_each(CASE WHEN json_valid(r.areas) THEN r.areas ELSE '[]' END) e WHERE json_extract(e.value, '$.lg_area_cd') = @areaCd))",
+    );
+    params.areaCd = areaCd;
+  }
+  const smAreaCd = teams ? undefined : areaCode(body, "sm_area_cd");
+  if (smAreaCd !== undefined) {
+    where.push("r.sm_area_cd = @smAreaCd");
+    params.smAreaCd = smAreaCd;
+  }
+  const proCd = body.word("pro_cd");
+  if (proCd !== undefined && proCd !== "0") {
+    if (!/^\d{1,3}$/.test(proCd)) throw new InputError("pro_cd 값이 올바르지 않습니다.");
+    // Teams: a work kind (category idx − 100); agencies: a dispatch field.
+    where.push(
+      teams ? "(',' || r.adv_pro_cd || ',') LIKE @code" : "(',' || r.adv_class_cd || ',') LIKE @code",
+    );
+    params.code = `%,${teams ? String(Number(proCd) + 100) : proCd},%`;
+  }
+  if (teams && body.word("asu_no") === "Y") where.push("r.comp_asu_no = 'Y'");
+  const national = body.raw.national;
+  if (teams && Array.isArray(national) && national.length > 0) {
+    const n = Number(national[0]);
+    if (![1, 2, 3].includes(n)) throw new InputError("national 값이 올바르지 않습니다.");
+    where.push("r.national = @national");
+    params.national = String(n);
+  }
+  const search = searchOf(body);
+  if (search !== undefined) {
+    where.push(
+      "(r.comp_nm LIKE @search ESCAPE '\\' OR r.adv_pro_nm LIKE @search ESCAPE '\\' OR r.comp_addr LIKE @search ESCAPE '\\')",
+    );
+    params.search = containsPattern(search);
+  }
+  if (body.word("shortcut") === "Y") {
+    if (!member) return undefined;
+    where.push(
+      "EXISTS (SELECT 1 FROM scraps c WHERE c.kind = 'agency_pro' AND c.member_id = @me AND c.target_no = CAST(r.advt_no AS TEXT))",
+    );
+    params.me = String(member.id);
+  }
+  return { where, params };
+}
+
 export function agencyProListRoutes(api: FastifyInstance, { db }: ServerContext): void {
   ensurePlacesSchema(db);
 
@@ -114,69 +210,28 @@ export function agencyProListRoutes(api: FastifyInstance, { db }: ServerContext)
     const rowIndex = body.int("rowIndex") ?? 0;
     if (rowIndex < 0) throw new InputError("rowIndex 값이 올바르지 않습니다.");
     const member = sessionMember(db, request);
-    const teams = body.word("user_level") !== "0";
-    const params: Record<string, unknown> = {
-      lat: body.num("lat") ?? null,
-      lng: body.num("lng") ?? null,
-      limit: PAGE_SIZE,
-      offset: rowIndex,
-      kind: teams ? "pro" : "agency",
-    };
-    const where = ["r.kind = @kind", "m.is_active = 'Y'"];
-    if (!isAdmin(member)) where.push("r.is_active = 'Y'");
-    const areaCd = areaCode(body, "area_cd");
-    if (areaCd !== undefined) {
-      where.push(
-        "(r.lg_area_cd = @areaCd OR EXISTS (SELECT 1 FROM json_each(CASE WHEN json_valid(r.areas) THEN r.areas ELSE '[]' END) e WHERE json_extract(e.value, '$.lg_area_cd') = @areaCd))",
-      );
-      params.areaCd = areaCd;
-    }
-    const smAreaCd = teams ? undefined : areaCode(body, "sm_area_cd");
-    if (smAreaCd !== undefined) {
-      where.push("r.sm_area_cd = @smAreaCd");
-      params.smAreaCd = smAreaCd;
-    }
-    const proCd = body.word("pro_cd");
-    if (proCd !== undefined && proCd !== "0") {
-      if (!/^\d{1,3}$/.test(proCd)) throw new InputError("pro_cd 값이 올바르지 않습니다.");
-      // Teams: a work kind (category idx − 100); agencies: a dispatch field.
-      where.push(
-        teams ? "(',' || r.adv_pro_cd || ',') LIKE @code" : "(',' || r.adv_class_cd || ',') LIKE @code",
-      );
-      params.code = `%,${teams ? String(Number(proCd) + 100) : proCd},%`;
-    }
-    if (teams && body.word("asu_no") === "Y") where.push("r.comp_asu_no = 'Y'");
-    const national = body.raw.national;
-    if (teams && Array.isArray(national) && national.length > 0) {
-      const n = Number(national[0]);
-      if (![1, 2, 3].includes(n)) throw new InputError("national 값이 올바르지 않습니다.");
-      where.push("r.national = @national");
-      params.national = String(n);
-    }
-    const search = searchOf(body);
-    if (search !== undefined) {
-      where.push(
-        "(r.comp_nm LIKE @search ESCAPE '\\' OR r.adv_pro_nm LIKE @search ESCAPE '\\' OR r.comp_addr LIKE @search ESCAPE '\\')",
-      );
-      params.search = containsPattern(search);
-    }
-    if (body.word("shortcut") === "Y") {
-      if (!member) return notFound();
-      where.push(
-        "EXISTS (SELECT 1 FROM scraps c WHERE c.kind = 'agency_pro' AND c.member_id = @me AND c.target_no = CAST(r.advt_no AS TEXT))",
-      );
-      params.me = String(member.id);
-    }
-    const order =
-      params.lat !== null && params.lng !== null ? "dist IS NULL, dist, r.advt_no DESC" : "r.advt_no DESC";
-    const sql = `SELECT r.*, distance_km(@lat, @lng, p.lat, p.lng) AS dist, a1.area_nm AS lg_area_nm, a2.area_nm AS sm_area_nm
+    const filters = profileFilters(body, member);
+    if (filters === undefined) return notFound();
+    const { where, params } = filters;
+    // A member's own scraps are walked afresh on every page.
+    const ids = nearestFirstPage(
+      db,
+      profileList(where, params, params.me === undefined),
+      rowIndex,
+      PAGE_SIZE,
+    );
+    if (ids.length === 0) return list([]);
+    const found = stmt(
+      db,
+      `SELECT r.*, distance_km(@lat, @lng, p.lat, p.lng) AS dist, a1.area_nm AS lg_area_nm, a2.area_nm AS sm_area_nm
       FROM member_registrations r
-      JOIN members m ON m.id = r.member_id
       LEFT JOIN registration_places p ON p.advt_no = r.advt_no
       LEFT JOIN areas a1 ON a1.area_cd = r.lg_area_cd
       LEFT JOIN areas a2 ON a2.area_cd = r.sm_area_cd
-      WHERE ${where.join(" AND ")} ORDER BY ${order} LIMIT @limit OFFSET @offset`;
-    const rows = stmt(db, sql).all(params) as ListRow[];
+      WHERE r.advt_no IN (SELECT value FROM json_each(@ids))`,
+    ).all({ lat: params.lat, lng: params.lng, ids: JSON.stringify(ids) }) as ListRow[];
+    const byNo = new Map(found.map((r) => [r.advt_no, r]));
+    const rows = ids.flatMap((no) => byNo.get(no) ?? []);
     return list(rows.map((r, i) => listRowJson(r, rowIndex + i)));
   });
 

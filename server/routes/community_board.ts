@@ -5,8 +5,10 @@ import { stmt } from "../db";
 import { type Body, fail, InputError, list, ok, post } from "../envelope";
 import { isAdmin, sessionMember } from "../session";
 import { containsPattern, searchOf } from "../text_rules";
+import { limitedWrite } from "../write_rate";
 import type { MemberRow } from "./account_records";
 import { ensureCommunitySchema, minutes } from "./community_store";
+import { inOrder, newestFirstPage } from "./list_walk";
 
 // The boards' lists, writing, modifying and scraps. Who acts comes from the sign-in token.
 
@@ -80,6 +82,33 @@ function rowJson(r: ListRow) {
   };
 }
 
+/** A board list's filters as SQL clauses with named values (own posts and scraps of a signed-in viewer). */
+export function postFilters(
+  body: Body,
+  boardType: string,
+  cateIdx: string,
+  viewer: MemberRow | undefined,
+): { where: string[]; values: Record<string, unknown> } {
+  const mine = body.word("isMy") === "Y";
+  const scraps = body.word("shortcut") === "Y";
+  const where = ["p.boardType = @boardType", "p.cateIdx = @cateIdx", "p.delYn = 'N'"];
+  const values: Record<string, unknown> = { boardType, cateIdx };
+  if (mine && viewer) {
+    where.push("p.writerIdx = @writer");
+    values.writer = String(viewer.id);
+  }
+  if (scraps && viewer) {
+    where.push("p.idx IN (SELECT post_idx FROM community_favorites WHERE member_id = @me)");
+    values.me = viewer.id;
+  }
+  const search = searchOf(body);
+  if (search !== undefined) {
+    where.push("(p.title LIKE @search ESCAPE '\\' OR ifnull(p.content, '') LIKE @search ESCAPE '\\')");
+    values.search = containsPattern(search);
+  }
+  return { where, values };
+}
+
 function getList(db: Db, body: Body, viewer: MemberRow | undefined) {
   const boardType = body.word("boardType") ?? "";
   const cateIdx = body.word("cateIdx") ?? "";
@@ -91,32 +120,24 @@ function getList(db: Db, body: Body, viewer: MemberRow | undefined) {
   const scraps = body.word("shortcut") === "Y";
   // Own posts and scraps are the signed-in member's; a stranger has none.
   if ((mine || scraps) && !viewer) return list([]);
-  const where = ["p.boardType = ?", "p.cateIdx = ?", "p.delYn = 'N'"];
-  const args: (string | number)[] = [boardType, cateIdx];
-  if (mine && viewer) {
-    where.push("p.writerIdx = ?");
-    args.push(String(viewer.id));
-  }
-  if (scraps && viewer) {
-    where.push("p.idx IN (SELECT post_idx FROM community_favorites WHERE member_id = ?)");
-    args.push(viewer.id);
-  }
-  const search = searchOf(body);
-  if (search !== undefined) {
-    where.push("(p.title LIKE ? ESCAPE '\\' OR ifnull(p.content, '') LIKE ? ESCAPE '\\')");
-    const like = containsPattern(search);
-    args.push(like, like);
-  }
+  const { where, values } = postFilters(body, boardType, cateIdx, viewer);
+  // A member's own scraps are walked afresh on every page.
+  const ids = newestFirstPage(
+    db,
+    { from: "community_posts p", id: "p.idx", where, values, tables: ["community_posts"], shared: !scraps },
+    rowIndex,
+    PAGE,
+  );
+  if (ids.length === 0) return list([]);
   const rows = stmt(
     db,
     `SELECT p.*, m.nickname AS nick,
        (SELECT count(*) FROM community_replies r
         WHERE r.board = 'Community' AND r.boardIdx = CAST(p.idx AS TEXT) AND r.delYn = 'N') AS replyCnt
      FROM community_posts p LEFT JOIN members m ON m.id = CAST(p.writerIdx AS INTEGER)
-     WHERE ${where.join(" AND ")}
-     ORDER BY p.idx DESC LIMIT ? OFFSET ?`,
-  ).all(...args, PAGE, rowIndex) as ListRow[];
-  return list(rows.map(rowJson));
+     WHERE p.idx IN (SELECT value FROM json_each(?))`,
+  ).all(JSON.stringify(ids)) as ListRow[];
+  return list(inOrder(ids, rows, (r) => r.idx).map(rowJson));
 }
 
 function underPenalty(db: Db, memberId: number): boolean {
@@ -256,8 +277,12 @@ export function deleteRight(db: Db, actor: MemberRow | undefined, idx: string | 
 export function communityBoardRoutes(api: FastifyInstance, { db }: ServerContext): void {
   ensureBoardSchema(db);
   post(api, "/Community/getCommunityList", (body, request) => getList(db, body, sessionMember(db, request)));
-  post(api, "/Community/writeCommunity", (body, request) => write(db, body, sessionMember(db, request)));
-  post(api, "/Community/modifyCommunity", (body, request) => modify(db, body, sessionMember(db, request)));
+  post(api, "/Community/writeCommunity", (body, request) =>
+    limitedWrite(db, "post", request, (actor) => write(db, body, actor)),
+  );
+  post(api, "/Community/modifyCommunity", (body, request) =>
+    limitedWrite(db, "post", request, (actor) => modify(db, body, actor)),
+  );
   post(api, "/Community/setJobShortCut", (body, request) =>
     setFavorite(db, body, sessionMember(db, request)),
   );

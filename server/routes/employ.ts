@@ -9,6 +9,7 @@ import type { MemberRow } from "./account_records";
 import { ensureCommunitySchema } from "./community_store";
 import { countOf, penaltyDaysLeft, posterInfo } from "./detail_viewer";
 import { laborerList } from "./laborer";
+import { type OrderColumn, orderedWalker, orderKeys, seekAfter, walkPage } from "./list_walk";
 import { applyCounts } from "./mypage_manage";
 
 // Job ads: rows of daily_jobs with job_div '0' (so scrap, close, approve and apply work on them as
@@ -107,36 +108,70 @@ LEFT JOIN areas a1 ON a1.area_cd = d.lg_area_cd
 LEFT JOIN areas a2 ON a2.area_cd = d.sm_area_cd`;
 
 /**
- * One page of job-ad numbers. Each filter is a fixed clause that a null parameter switches off;
- * the detail filter's lists travel as JSON texts. The public board shows approved, public, open
- * ads; an administrator also sees closed ones; "isMy" lists the caller's own in every state.
+ * The job-ad board's filters, each written only when its value is given (only fixed texts go into
+ * the query). The public board shows approved, public, open ads; an administrator also sees closed
+ * ones; "isMy" lists the caller's own in every state. The detail filter's lists travel as JSON texts.
  */
-const PAGE_SQL = `SELECT d.idx FROM daily_jobs d JOIN job_ads j ON j.idx = d.idx
-WHERE d.job_div = '0'
-  AND (@owner IS NOT NULL OR ((d.is_del = 'N' OR @admin = 1) AND d.wait_yn = 'N' AND j.is_show = 'Y'))
-  AND (@owner IS NULL OR d.writer_id = @owner)
-  AND (@hideClosed IS NULL OR d.is_del = 'N')
-  AND (@areaCd IS NULL OR d.lg_area_cd = @areaCd)
-  AND (@smAreaCd IS NULL OR d.sm_area_cd = @smAreaCd)
-  AND (@groupFrom IS NULL OR d.main_category BETWEEN @groupFrom AND @groupFrom + 99)
-  AND (@kind IS NULL OR instr(',' || d.category_idx || ',', ',' || @kind || ',') > 0)
-  AND (@search IS NULL OR d.title LIKE @search ESCAPE '\\' OR d.cate_nm LIKE @search ESCAPE '\\'
+const AD_FILTERS: readonly (readonly [param: string, sql: string])[] = [
+  ["public", "(d.is_del = 'N' OR @admin = 1) AND d.wait_yn = 'N' AND j.is_show = 'Y'"],
+  ["owner", "d.writer_id = @owner"],
+  ["hideClosed", "d.is_del = 'N'"],
+  ["areaCd", "d.lg_area_cd = @areaCd"],
+  ["smAreaCd", "d.sm_area_cd = @smAreaCd"],
+  ["groupFrom", "d.main_category BETWEEN @groupFrom AND @groupFrom + 99"],
+  ["kind", "instr(',' || d.category_idx || ',', ',' || @kind || ',') > 0"],
+  [
+    "search",
+    `(d.title LIKE @search ESCAPE '\\' OR d.cate_nm LIKE @search ESCAPE '\\'
     OR d.addr LIKE @search ESCAPE '\\' OR (@admin = 1 AND @phone IS NOT NULL
-      AND replace(d.phone, '-', '') = @phone))
-  AND (@scrapsOf IS NULL OR EXISTS (SELECT 1 FROM scraps s WHERE s.kind = '${SCRAP_KIND}'
-    AND s.member_id = @scrapsOf AND s.target_no = CAST(d.idx AS TEXT)))
-  AND (@career IS NULL OR EXISTS (SELECT 1 FROM json_each(@career) c
-    WHERE instr(',' || ifnull(d.gong_div, '') || ',', ',' || c.value || ',') > 0))
-  AND (@ages IS NULL OR d.age_code IS NULL OR instr(',' || d.age_code || ',', ',801,') > 0
-    OR EXISTS (SELECT 1 FROM json_each(@ages) a WHERE instr(',' || d.age_code || ',', ',' || a.value || ',') > 0))
-  AND (@gender IS NULL OR d.sex IS NULL OR d.sex NOT IN ('M', 'F') OR (d.sex = 'M' AND @wantM = 1)
-    OR (d.sex = 'F' AND @wantF = 1))
-  AND (@complet IS NULL OR EXISTS (SELECT 1 FROM json_each(@complet) c
-    WHERE instr(',' || ifnull(d.complet_code, '') || ',', ',' || c.value || ',') > 0))
-  AND (@conds IS NULL OR EXISTS (SELECT 1 FROM json_each(@conds) c
-    WHERE instr(',' || ifnull(j.workcate_idx, '') || ',', ',' || c.value || ',') > 0))
+      AND replace(d.phone, '-', '') = @phone))`,
+  ],
+  [
+    "scrapsOf",
+    `EXISTS (SELECT 1 FROM scraps s WHERE s.kind = '${SCRAP_KIND}'
+    AND s.member_id = @scrapsOf AND s.target_no = CAST(d.idx AS TEXT))`,
+  ],
+  [
+    "career",
+    `EXISTS (SELECT 1 FROM json_each(@career) c
+    WHERE instr(',' || ifnull(d.gong_div, '') || ',', ',' || c.value || ',') > 0)`,
+  ],
+  [
+    "ages",
+    `(d.age_code IS NULL OR instr(',' || d.age_code || ',', ',801,') > 0
+    OR EXISTS (SELECT 1 FROM json_each(@ages) a WHERE instr(',' || d.age_code || ',', ',' || a.value || ',') > 0))`,
+  ],
+  [
+    "gender",
+    `(d.sex IS NULL OR d.sex NOT IN ('M', 'F') OR (d.sex = 'M' AND @wantM = 1)
+    OR (d.sex = 'F' AND @wantF = 1))`,
+  ],
+  [
+    "complet",
+    `EXISTS (SELECT 1 FROM json_each(@complet) c
+    WHERE instr(',' || ifnull(d.complet_code, '') || ',', ',' || c.value || ',') > 0)`,
+  ],
+  [
+    "conds",
+    `EXISTS (SELECT 1 FROM json_each(@conds) c
+    WHERE instr(',' || ifnull(j.workcate_idx, '') || ',', ',' || c.value || ',') > 0)`,
+  ],
+];
+
+/** The board's order: open ads first, newest first. */
+export const AD_ORDER: readonly OrderColumn[] = [{ sql: "d.is_del" }, { sql: "d.idx", desc: true }];
+
+/** The page query for the filters that have a value, going on after the row @k0, @k1 at `level`. */
+export function jobAdPageSql(values: Readonly<Record<string, unknown>>, level: number | null): string {
+  const where = ["d.job_div = '0'"];
+  for (const [param, sql] of AD_FILTERS)
+    if (values[param] !== null && values[param] !== undefined) where.push(sql);
+  if (level !== null) where.push(seekAfter(AD_ORDER, level));
+  return `SELECT d.idx AS id, ${orderKeys(AD_ORDER)} FROM daily_jobs d JOIN job_ads j ON j.idx = d.idx
+WHERE ${where.join("\n  AND ")}
 ORDER BY d.is_del, d.idx DESC
-LIMIT @limit OFFSET @offset`;
+LIMIT @limit`;
+}
 
 /** A list of the detail filter as a JSON text of its codes; null when it holds none. */
 function codes(detail: unknown, key: string): string | null {
@@ -169,29 +204,39 @@ export function jobAdPage(db: Db, body: Body, viewer: MemberRow | undefined): nu
   const detail = body.raw.search_detail;
   const gender = codes(detail, "gender");
   const genders = gender ? (JSON.parse(gender) as string[]) : [];
-  return stmt(db, PAGE_SQL)
-    .pluck()
-    .all({
-      admin: isAdmin(viewer) ? 1 : 0,
-      owner: own ? viewer?.id : null,
-      hideClosed: own && body.text("hideYn") === "Y" ? 1 : null,
-      areaCd: areaParam(body, "area_cd"),
-      smAreaCd: areaParam(body, "sm_area_cd"),
-      groupFrom: group,
-      kind,
-      search: search === undefined ? null : containsPattern(search),
-      phone: digits !== undefined && /^\d{9,11}$/.test(digits) ? digits : null,
-      scrapsOf: scraps ? String(viewer?.id) : null,
-      career: codes(detail, "career"),
-      ages: codes(detail, "age"),
-      gender: gender && !genders.includes("1501") ? gender : null,
-      wantM: genders.includes("1502") ? 1 : 0,
-      wantF: genders.includes("1503") ? 1 : 0,
-      complet: codes(detail, "complet"),
-      conds: codes(detail, "workcond"),
-      limit: rowCount,
-      offset: rowIndex,
-    }) as number[];
+  const values: Record<string, unknown> = {
+    admin: isAdmin(viewer) ? 1 : 0,
+    public: own ? null : 1,
+    owner: own ? viewer?.id : null,
+    hideClosed: own && body.text("hideYn") === "Y" ? 1 : null,
+    areaCd: areaParam(body, "area_cd"),
+    smAreaCd: areaParam(body, "sm_area_cd"),
+    groupFrom: group,
+    kind,
+    search: search === undefined ? null : containsPattern(search),
+    phone: digits !== undefined && /^\d{9,11}$/.test(digits) ? digits : null,
+    scrapsOf: scraps ? String(viewer?.id) : null,
+    career: codes(detail, "career"),
+    ages: codes(detail, "age"),
+    gender: gender && !genders.includes("1501") ? gender : null,
+    wantM: genders.includes("1502") ? 1 : 0,
+    wantF: genders.includes("1503") ? 1 : 0,
+    complet: codes(detail, "complet"),
+    conds: codes(detail, "workcond"),
+  };
+  const sql = (level: number | null) => jobAdPageSql(values, level);
+  // A member's own scraps are walked afresh on every page.
+  return walkPage(
+    db,
+    {
+      key: `${sql(null)}\u0000${JSON.stringify(values)}`,
+      tables: ["daily_jobs", "job_ads"],
+      shared: !scraps,
+    },
+    rowIndex,
+    rowCount,
+    () => orderedWalker(db, sql, AD_ORDER, values),
+  );
 }
 
 export function jobAdRows(db: Db, ids: number[], viewer: MemberRow | undefined): AdRow[] {

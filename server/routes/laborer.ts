@@ -310,19 +310,20 @@ export function laborerPageSql(values: Readonly<Record<string, unknown>>, level:
   if (level !== null) where.push(seekAfter(LABORER_ORDER, level));
   const from =
     values.me !== undefined && values.me !== null
-      ? `scraps s JOIN worker_resumes r ON r.idx = CAST(s.target_no AS INTEGER)
+      ? `scraps s CROSS JOIN worker_resumes r ON r.idx = CAST(s.target_no AS INTEGER)
       AND s.kind = '${RESUME_SCRAP_KIND}' AND s.member_id = @me AND s.target_no = CAST(r.idx AS TEXT)`
       : "worker_resumes r";
   const terms = values.search !== undefined || values.ages !== undefined;
+  // CROSS JOIN keeps the resumes (or the scraps) outermost, so that the walk follows their order.
   return `SELECT r.idx AS id, ${orderKeys(LABORER_ORDER)} FROM ${from}
-JOIN members m ON m.id = r.member_id${terms ? "\nLEFT JOIN resume_terms t ON t.resume_idx = r.idx" : ""}
+CROSS JOIN members m ON m.id = r.member_id${terms ? "\nLEFT JOIN resume_terms t ON t.resume_idx = r.idx" : ""}
 WHERE ${where.join("\n  AND ")}
 ORDER BY r.idx DESC
 LIMIT @limit`;
 }
 
 /** The values of the directory's filters in a list request (only those given). */
-function laborerFilters(body: Body, viewer: MemberRow | undefined): Record<string, unknown> {
+export function laborerFilters(body: Body, viewer: MemberRow | undefined): Record<string, unknown> {
   const scraps = body.text("shortcut") === "Y";
   if (scraps && !viewer) throw new InputError("로그인이 필요합니다.", 401);
   const category = body.word("categoryIdx") ?? "0";
@@ -744,6 +745,23 @@ export function deleteResume(db: Db, idx: number | undefined, request: FastifyRe
     );
   })();
   return ok({ msg: "이력서가 삭제 되었습니다." });
+}
+
+/** Takes a withdrawn member's resume away: the resume, its form, documents and scraps. */
+export function removeResumeOf(db: Db, memberId: number): void {
+  ensureLaborerSchema(db);
+  const resume = resumeOfMember(db, memberId);
+  db.transaction(() => {
+    if (resume) {
+      stmt(db, "DELETE FROM resume_forms WHERE resume_idx = ?").run(resume.idx);
+      stmt(db, "DELETE FROM worker_resumes WHERE idx = ?").run(resume.idx);
+      stmt(db, "DELETE FROM scraps WHERE kind = ? AND target_no = ?").run(
+        RESUME_SCRAP_KIND,
+        String(resume.idx),
+      );
+    }
+    stmt(db, "DELETE FROM worker_documents WHERE member_id = ?").run(memberId);
+  })();
 }
 
 /** An administrator's approval of a waiting resume (the caller checked the rights); undefined when no resume has the number. */

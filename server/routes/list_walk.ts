@@ -177,3 +177,51 @@ export function orderedWalker(
     },
   };
 }
+
+/** The rows of a page in the order of its ids (rows read by number come in any order). */
+export function inOrder<T>(ids: readonly number[], rows: readonly T[], idOf: (row: T) => number): T[] {
+  const byId = new Map(rows.map((r) => [idOf(r), r]));
+  return ids.flatMap((id) => {
+    const row = byId.get(id);
+    return row === undefined ? [] : [row];
+  });
+}
+
+export interface NewestFirst {
+  /** FROM clause of the list's rows. */
+  from: string;
+  /** The rows' number (an integer key), the order and the id of the list. */
+  id: string;
+  /** The list's filters, with named values. */
+  where: readonly string[];
+  values: Readonly<Record<string, unknown>>;
+  tables: readonly string[];
+  shared: boolean;
+}
+
+const ABOVE_EVERY_ROW = { k0: Number.MAX_SAFE_INTEGER };
+
+/** The page query of a newest-first list, going on after the row @k0 at `level` (0). */
+export function newestFirstSql(
+  list: Pick<NewestFirst, "from" | "id" | "where">,
+  level: number | null,
+): string {
+  const order: readonly OrderColumn[] = [{ sql: list.id, desc: true }];
+  return `SELECT ${list.id} AS id, ${orderKeys(order)} FROM ${list.from}
+WHERE ${[...list.where, ...(level === null ? [] : [seekAfter(order, level)])].join("\n  AND ")}
+ORDER BY ${list.id} DESC
+LIMIT @limit`;
+}
+
+/** One page of a list's numbers from `offset`, highest (newest) first, through a kept walk. */
+export function newestFirstPage(db: Db, list: NewestFirst, offset: number, size: number): number[] {
+  const order: readonly OrderColumn[] = [{ sql: list.id, desc: true }];
+  const sql = (level: number | null) => newestFirstSql(list, level);
+  return walkPage(
+    db,
+    { key: `${sql(0)}\u0000${JSON.stringify(list.values)}`, tables: list.tables, shared: list.shared },
+    offset,
+    size,
+    () => orderedWalker(db, sql, order, list.values, ABOVE_EVERY_ROW),
+  );
+}

@@ -5,8 +5,10 @@ import { stmt } from "../db";
 import { type Body, fail, InputError, list, ok, post } from "../envelope";
 import { isAdmin, sessionMember } from "../session";
 import { containsPattern, searchOf } from "../text_rules";
+import { limitedWrite } from "../write_rate";
 import type { MemberRow } from "./account_records";
 import { ensureCommunitySchema, minutes, penaltyFieldsFor } from "./community_store";
+import { inOrder, newestFirstPage } from "./list_walk";
 
 // The second-hand market: list, item, close, write, and the items' replies. Who acts comes from the token.
 
@@ -155,47 +157,63 @@ function detailJson(db: Db, r: ItemRow, viewer: MemberRow | undefined) {
   };
 }
 
-function getList(db: Db, body: Body, viewer: MemberRow | undefined) {
-  const rowIndex = body.int("rowIndex") ?? 0;
-  if (rowIndex < 0) throw new InputError("rowIndex 값이 올바르지 않습니다.");
+/** The market list's filters as SQL clauses with named values; undefined for a stranger's own items. */
+export function marketFilters(
+  body: Body,
+  viewer: MemberRow | undefined,
+): { where: string[]; values: Record<string, unknown> } | undefined {
   const where = ["i.isDelYn = 'N'"];
-  const args: (string | number)[] = [];
+  const values: Record<string, unknown> = {};
   if (body.word("isMy") === "Y") {
-    if (!viewer) return list([]);
-    where.push("i.writerIdx = ?");
-    args.push(String(viewer.id));
+    if (!viewer) return undefined;
+    where.push("i.writerIdx = @writer");
+    values.writer = String(viewer.id);
   }
   const area = body.word("area_cd") ?? "0";
   if (area !== "0") {
-    where.push("i.lg_area_cd = ?");
-    args.push(area);
+    where.push("i.lg_area_cd = @area");
+    values.area = area;
     const district = body.word("sm_area_cd") ?? "0";
     if (district !== "0") {
-      where.push("i.sm_area_cd = ?");
-      args.push(district);
+      where.push("i.sm_area_cd = @district");
+      values.district = district;
     }
   }
   const kind = body.word("categoryIdx") ?? "900";
   if (kind !== "900") {
-    where.push("i.categoryIdx = ?");
-    args.push(kind);
+    where.push("i.categoryIdx = @kind");
+    values.kind = kind;
   }
   const trade = body.word("isTrade");
   if (trade === "Y" || trade === "N") {
-    where.push("i.isTrade = ?");
-    args.push(trade);
+    where.push("i.isTrade = @trade");
+    values.trade = trade;
   }
   const search = searchOf(body);
   if (search !== undefined) {
-    where.push("(i.title LIKE ? ESCAPE '\\' OR i.content LIKE ? ESCAPE '\\')");
-    const like = containsPattern(search);
-    args.push(like, like);
+    where.push("(i.title LIKE @search ESCAPE '\\' OR i.content LIKE @search ESCAPE '\\')");
+    values.search = containsPattern(search);
   }
-  const rows = stmt(
+  return { where, values };
+}
+
+function getList(db: Db, body: Body, viewer: MemberRow | undefined) {
+  const rowIndex = body.int("rowIndex") ?? 0;
+  if (rowIndex < 0) throw new InputError("rowIndex 값이 올바르지 않습니다.");
+  const filters = marketFilters(body, viewer);
+  if (!filters) return list([]);
+  const { where, values } = filters;
+  const ids = newestFirstPage(
     db,
-    `${ITEM_SELECT} WHERE ${where.join(" AND ")} ORDER BY i.idx DESC LIMIT ? OFFSET ?`,
-  ).all(...args, PAGE, rowIndex) as ItemRow[];
-  return list(rows.map(rowJson));
+    { from: "market_items i", id: "i.idx", where, values, tables: ["market_items"], shared: true },
+    rowIndex,
+    PAGE,
+  );
+  if (ids.length === 0) return list([]);
+  const rows = stmt(db, `${ITEM_SELECT} WHERE i.idx IN (SELECT value FROM json_each(?))`).all(
+    JSON.stringify(ids),
+  ) as ItemRow[];
+  return list(inOrder(ids, rows, (r) => r.idx).map(rowJson));
 }
 
 function liveItem(db: Db, idx: string | undefined): ItemRow | undefined {
@@ -389,7 +407,11 @@ export function marketRoutes(api: FastifyInstance, { db }: ServerContext): void 
     return ok({ msg: "마감 되었습니다." });
   });
 
-  post(api, "/Market/writeMarket", (body, request) => write(db, body, sessionMember(db, request)));
-  post(api, "/Market/writeReply", (body, request) => writeReply(db, body, sessionMember(db, request)));
+  post(api, "/Market/writeMarket", (body, request) =>
+    limitedWrite(db, "market", request, (actor) => write(db, body, actor)),
+  );
+  post(api, "/Market/writeReply", (body, request) =>
+    limitedWrite(db, "reply", request, (actor) => writeReply(db, body, actor)),
+  );
   post(api, "/Market/deleteReply", (body, request) => deleteReply(db, body, sessionMember(db, request)));
 }

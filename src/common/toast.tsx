@@ -1,5 +1,6 @@
 import { type ComponentType, useEffect, useState } from "react";
 import { log } from "./log";
+import { rem } from "./styles/font_style";
 
 export type ToastPosition = "bottom" | "top" | "center";
 
@@ -33,13 +34,13 @@ function toastModule(): Promise<ToastModule> {
 
 /** What a toast may draw apart from the app's default look. */
 export interface ToastLook {
-  fontSize?: number;
+  fontSize?: string;
   background?: string;
   color?: string;
 }
 
 /** White text on black, 16 px. */
-export const WHITE_ON_BLACK_16: ToastLook = { fontSize: 16, background: "#000", color: "#fff" };
+export const WHITE_ON_BLACK_16: ToastLook = { fontSize: rem(16), background: "#000", color: "#fff" };
 
 /** A short toast at the bottom (default), the top or the centre of the screen. */
 export function showToast(

@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 import { Toaster, toast } from "sonner";
-import { FONT_FAMILY } from "./styles/font_style";
+import { FONT_FAMILY, rem } from "./styles/font_style";
 
 export { toast };
 
@@ -9,7 +9,7 @@ export const toastStyle = {
   color: "#fff",
   border: "none",
   fontFamily: FONT_FAMILY,
-  fontSize: 14,
+  fontSize: rem(14),
   justifyContent: "center",
   textAlign: "center" as const,
   // A toast only tells: taps go through it to what lies under it, as with the phone's own toasts.

@@ -1,3 +1,4 @@
+import { rem } from "../common/styles/font_style";
 import { GalleryAuthSection } from "./gallery_auth";
 import { GalleryFiltersSection } from "./gallery_filters";
 import { GalleryFramesSection } from "./gallery_frames";
@@ -7,7 +8,7 @@ import { GalleryKitSection } from "./gallery_kit";
 export function GalleryScreen() {
   return (
     <main style={{ padding: 16, overflow: "auto", flex: 1 }}>
-      <h1 style={{ fontSize: 18 }}>UI 갤러리</h1>
+      <h1 style={{ fontSize: rem(18) }}>UI 갤러리</h1>
       <GalleryKitSection />
       <GalleryFramesSection />
       <GalleryFiltersSection />

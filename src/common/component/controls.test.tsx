@@ -199,6 +199,9 @@ describe("small views", () => {
     expect(controller.index).toBe(1);
     expect(screen.getByRole("tab", { name: "마감" })).toHaveAttribute("aria-selected", "true");
     act(() => controller.animateTo(2));
-    expect(screen.getByRole("tab", { name: "전체" })).toHaveStyle({ fontSize: "15px", fontWeight: "700" });
+    expect(screen.getByRole("tab", { name: "전체" })).toHaveStyle({
+      fontSize: "0.9375rem",
+      fontWeight: "700",
+    });
   });
 });

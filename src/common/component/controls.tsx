@@ -20,7 +20,7 @@ import {
   valueAtEnd,
 } from "../formatter/text_input_formatter";
 import { AppColors, argb } from "../styles/colors";
-import { fontStyle12, fontStyle14, fontStyle14Thin } from "../styles/font_style";
+import { fontStyle12, fontStyle14, fontStyle14Thin, rem } from "../styles/font_style";
 import "./kit.css";
 
 import { assetUrl, Icon, type IconData, Icons, SvgAsset } from "./icon";
@@ -214,7 +214,7 @@ export function CustomTabBar({ controller, tabs }: { controller: TabController; 
                 className="kit-tab"
                 style={{
                   color: argb(on ? AppColors.blue : AppColors.text),
-                  fontSize: on ? 15 : 14,
+                  fontSize: rem(on ? 15 : 14),
                   fontWeight: on ? 700 : 400,
                   borderBottomColor: on ? argb(AppColors.blue) : "transparent",
                 }}
@@ -592,7 +592,8 @@ export function TextField({
     ...style,
     textAlign,
     "--kit-hint-color": hintStyle?.color as string | undefined,
-    "--kit-hint-size": hintStyle?.fontSize === undefined ? undefined : `${hintStyle.fontSize}px`,
+    "--kit-hint-size":
+      typeof hintStyle?.fontSize === "number" ? rem(hintStyle.fontSize) : hintStyle?.fontSize,
     "--kit-hint-weight": hintStyle?.fontWeight as number | undefined,
   };
   const common = {

@@ -11,6 +11,7 @@ import {
   fontStyle15Bold,
   fontStyle18Bold,
   fontStyleTitle,
+  rem,
 } from "../styles/font_style";
 import { startOfDay } from "../utils/date_format";
 import { assetUrl, Icon, type IconData, Icons } from "./controls";
@@ -192,7 +193,7 @@ const PERMISSIONS: { icon: IconData; name: string; purpose: string }[] = [
 
 /** The permission notice; cannot be dismissed from outside. "확인" starts `onConfirm` and closes. */
 export function showPermissionPopup(onConfirm: () => unknown): Promise<void> {
-  const blue = { color: argb(AppColors.blue), fontSize: 20 };
+  const blue = { color: argb(AppColors.blue), fontSize: rem(20) };
   return showModal<void>(
     (close) => (
       <div className="dlg dlg-square dlg-permission">

@@ -35,6 +35,7 @@ import {
   fontStyle20Medium,
   fontStyle22Bold,
   fontStyleTitle,
+  rem,
 } from "../styles/font_style";
 import { Util } from "../utils/util";
 import {
@@ -1098,10 +1099,10 @@ function HopeArea({ text, isCenter }: { text: string; isCenter: boolean }) {
     if (!el) return;
     const refit = () => {
       let s = Math.min(HOPE_START, HOPE_MAX);
-      el.style.fontSize = `${s}px`;
+      el.style.fontSize = rem(s);
       while (s > HOPE_MIN && el.scrollWidth > el.clientWidth) {
         s -= 1;
-        el.style.fontSize = `${s}px`;
+        el.style.fontSize = rem(s);
       }
       setSize(s);
     };
@@ -1117,7 +1118,7 @@ function HopeArea({ text, isCenter }: { text: string; isCenter: boolean }) {
       className="kit-hope-area"
       style={{
         ...fontStyle13({ color: AppColors.text2 }),
-        fontSize: size,
+        fontSize: rem(size),
         textAlign: isCenter ? "center" : "left",
       }}
     >

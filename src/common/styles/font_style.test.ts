@@ -34,7 +34,7 @@ describe("fontStyle", () => {
     expect(fontStyle(0xff212529, 15)).toEqual({
       fontFamily: styles.FONT_FAMILY,
       color: "#212529",
-      fontSize: 15,
+      fontSize: "0.9375rem",
       fontWeight: 400,
       lineHeight: 1.4,
       textDecoration: "none",
@@ -54,13 +54,18 @@ describe("fontStyle", () => {
   });
 
   it("fontStyle12 defaults and height 1.0", () => {
-    expect(fontStyle12()).toMatchObject({ fontSize: 12, fontWeight: 400, color: "#212529", lineHeight: 1.4 });
+    expect(fontStyle12()).toMatchObject({
+      fontSize: "0.75rem",
+      fontWeight: 400,
+      color: "#212529",
+      lineHeight: 1.4,
+    });
     expect(fontStyle12({ height: 1.0 }).lineHeight).toBe(1.0);
   });
 
   it("fontStyleTitle sets no line height, unlike every other variant", () => {
     expect(fontStyleTitle()).not.toHaveProperty("lineHeight");
-    expect(fontStyleTitle()).toMatchObject({ fontSize: 18, fontWeight: 700, color: "#212529" });
+    expect(fontStyleTitle()).toMatchObject({ fontSize: "1.125rem", fontWeight: 700, color: "#212529" });
     const others = Object.entries(styles).filter(
       ([name, v]) => /^fontStyle\d/.test(name) && typeof v === "function",
     ) as [string, (arg?: unknown) => React.CSSProperties][];
@@ -78,6 +83,6 @@ describe("fontStyle", () => {
     ["fontStyle30Medium", fontStyle30Medium(), 30, 400, "#ffffff"],
     ["fontStyle30Bold", fontStyle30Bold(), 30, 500, "#212529"],
   ])("%s: size %d, weight %d, colour %s", (_name, s, size, weight, color) => {
-    expect(s).toMatchObject({ fontSize: size, fontWeight: weight, color });
+    expect(s).toMatchObject({ fontSize: `${size / 16}rem`, fontWeight: weight, color });
   });
 });

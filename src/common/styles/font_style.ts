@@ -9,6 +9,14 @@ export const WEB_FONT_FAMILY = '"Noto Sans KR Variable", NotoSansKR, sans-serif'
  */
 export const FONT_FAMILY = "var(--app-font)";
 
+/** The root text size the sizes are designed at (the browser's default). */
+const ROOT_PX = 16;
+
+/** A size designed in px at the default text size, in rem: it grows with the text size the user chose. */
+export function rem(px: number): string {
+  return `${px / ROOT_PX}rem`;
+}
+
 export type FontStyleOptions = {
   fontWeight?: number;
   /** Line height as a multiple of the size; null leaves the font's own. */
@@ -23,7 +31,7 @@ export function fontStyle(color: number, size: number, opts: FontStyleOptions = 
   const style: CSSProperties = {
     fontFamily: FONT_FAMILY,
     color: css,
-    fontSize: size,
+    fontSize: rem(size),
     fontWeight,
     textDecoration: underline ? "underline" : "none",
   };

@@ -3,7 +3,7 @@ import { router } from "../../../routes/nav";
 import { Constants } from "../../const/constants";
 import type { CategoryEntity } from "../../model/category_entity";
 import { AppColors } from "../../styles/colors";
-import { fontStyle13 } from "../../styles/font_style";
+import { fontStyle13, rem } from "../../styles/font_style";
 import { DefaultLayout } from "../default_layout";
 import { showBottomSheet } from "../overlay";
 import { WidgetFactory } from "../widget_factory";
@@ -160,15 +160,15 @@ function FitText({ text, max, min, color }: { text: string; max: number; min: nu
     const el = ref.current;
     if (!el) return;
     let s = max;
-    el.style.fontSize = `${s}px`;
+    el.style.fontSize = rem(s);
     while (s > min && el.scrollWidth > el.clientWidth) {
       s -= 1;
-      el.style.fontSize = `${s}px`;
+      el.style.fontSize = rem(s);
     }
     setSize(s);
   }, [text, max, min]);
   return (
-    <span ref={ref} className="flt-fit" style={{ ...fontStyle13({ color }), fontSize: size }}>
+    <span ref={ref} className="flt-fit" style={{ ...fontStyle13({ color }), fontSize: rem(size) }}>
       {text}
     </span>
   );

@@ -27,6 +27,7 @@ import { talkProvider, withProvider } from "../provider/community_providers";
 import { PostWidget, TalkWidget } from "./community_tabs";
 import "../../../common/component/frames.css";
 import "./community.css";
+import { rem } from "../../../common/styles/font_style";
 
 const TABS = ["한줄 톡", "포스트", "함께해요"] as const;
 const SELECTED = 0xff212529;
@@ -234,7 +235,7 @@ export function CommunityScreen({ initialTab = 0 }: { initialTab?: number }) {
               onClick={() => onBottomTap(i)}
             >
               <SvgAsset asset={item.icon} width={24} height={24} tint={i === 4 ? undefined : color} />
-              <span className="frame-bottom-label" style={{ color: argb(color), fontSize: 12 }}>
+              <span className="frame-bottom-label" style={{ color: argb(color), fontSize: rem(12) }}>
                 {item.label}
               </span>
             </button>

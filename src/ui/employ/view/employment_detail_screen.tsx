@@ -40,6 +40,7 @@ import { employProvider } from "../provider/employ_provider";
 import { type EmployMsgResult, employRepositoryProvider } from "../repository/employ_repository";
 import { CompanyInfo } from "./company_info";
 import "./employment_detail.css";
+import { rem } from "../../../common/styles/font_style";
 
 export const NOT_FOUND = "채용 정보를 찾을 수 없습니다.";
 export const LOAD_FAILED = "채용 정보를 불러오지 못했습니다.";
@@ -354,14 +355,14 @@ export function EmploymentDetailScreen({
               style={{
                 marginLeft: "auto",
                 color: argb(time.isDate ? AppColors.blue : AppColors.orange),
-                fontSize: 13,
+                fontSize: rem(13),
               }}
             >
               {item.level === "1" ? "" : time.text}
             </span>
           </div>
-          <h2 style={{ fontSize: 18, fontWeight: 700, margin: "0 0 6px" }}>{item.title ?? ""}</h2>
-          <div className="ed-value" style={{ color: argb(AppColors.text2), fontSize: 14 }}>
+          <h2 style={{ fontSize: rem(18), fontWeight: 700, margin: "0 0 6px" }}>{item.title ?? ""}</h2>
+          <div className="ed-value" style={{ color: argb(AppColors.text2), fontSize: rem(14) }}>
             <SvgAsset asset="assets/icons/location.svg" width={16} height={16} />
             {`${item.locNm} ${item.locDetailNm}`}
           </div>
@@ -373,7 +374,7 @@ export function EmploymentDetailScreen({
               type="button"
               className="ed-link"
               aria-disabled={!live}
-              style={{ color: argb(live ? AppColors.blue : AppColors.grey), fontSize: 14 }}
+              style={{ color: argb(live ? AppColors.blue : AppColors.grey), fontSize: rem(14) }}
               onClick={openRecommend}
             >
               추천인재 보기 &gt;
@@ -464,7 +465,7 @@ export function EmploymentDetailScreen({
             <span className="ed-apply-bar">인재등록 후 간편하게 지원하세요~(공개,비공개 가능)</span>
           </div>
           <div className="ed-heading">지원 전 주의사항</div>
-          <div className="ed-content" style={{ fontSize: 13, color: argb(AppColors.text2) }}>
+          <div className="ed-content" style={{ fontSize: rem(13), color: argb(AppColors.text2) }}>
             {"선입금, 취업전 개인정보 요구는 범죄에 이용될 수 있습니다.\n해당 공고는 "}
             <button
               type="button"

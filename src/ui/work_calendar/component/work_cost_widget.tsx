@@ -12,6 +12,7 @@ import { parseIntOrNull, reverseFromMoney, StringExtension } from "../../../exte
 import { type SixCosts, updateGongsuProvider } from "../provider/gongsu_provider";
 import { SpaceText } from "./calendar_default_layout";
 import "./editor.css";
+import { rem } from "../../../common/styles/font_style";
 
 const ROWS: readonly [string, string][] = [
   ["교통비", "assets/icons/car.svg"],
@@ -61,7 +62,7 @@ export function WorkCostWidget({ etc, viewOnly }: { etc: readonly string[]; view
       {ROWS.map(([label, icon], i) => (
         <div className="wc-row" key={label}>
           <SvgAsset asset={icon} width={16} />
-          <SpaceText text={label} style={{ fontSize: 14, marginLeft: 10 }} />
+          <SpaceText text={label} style={{ fontSize: rem(14), marginLeft: 10 }} />
           <TextField
             controller={controllers[i]}
             formatters={formatters}

@@ -8,6 +8,7 @@ import {
   fontStyle14,
   fontStyle14Bold,
   fontStyle18Bold,
+  rem,
 } from "../../../../common/styles/font_style";
 
 type Span = string | { b: string } | { s: string };
@@ -67,7 +68,7 @@ function spanView(span: Span, i: number): ReactNode {
   if (typeof span === "string") return <span key={i}>{span}</span>;
   if ("b" in span) return <b key={i}>{span.b}</b>;
   return (
-    <span key={i} style={{ fontSize: 12 }}>
+    <span key={i} style={{ fontSize: rem(12) }}>
       {span.s}
     </span>
   );

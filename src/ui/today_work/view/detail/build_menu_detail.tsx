@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactElement, ReactNode } from "react";
 import { AppColors, argb } from "../../../../common/styles/colors";
 import "./today_work_detail.css";
+import { rem } from "../../../../common/styles/font_style";
 
 /** The label of the work-day row, whose content is a list of dates. */
 export const DATE_LABEL = "일     자";
@@ -12,11 +13,11 @@ export interface TextSpan {
 }
 
 const plainStyle = (style?: CSSProperties): CSSProperties =>
-  style ?? { color: argb(AppColors.black), fontSize: 16 };
+  style ?? { color: argb(AppColors.black), fontSize: rem(16) };
 
 function weekdayStyle(part: string, style?: CSSProperties): CSSProperties {
   const color = part.includes("토") ? AppColors.blue : part.includes("일") ? AppColors.red : AppColors.black;
-  return style ? { ...style, color: argb(color) } : { color: argb(color), fontSize: 16 };
+  return style ? { ...style, color: argb(color) } : { color: argb(color), fontSize: rem(16) };
 }
 
 /** The spans of a comma list of dates: each date's part from "(" on in its weekday's colour. */
@@ -66,7 +67,7 @@ export function buildMenuDetail(label: string, content: string, opts: MenuDetail
   const dateMode = label === DATE_LABEL && !singleDay;
   const style: CSSProperties = opts.contentStyle ?? {
     color: argb(AppColors.black),
-    fontSize: isMiddle ? 15 : 16,
+    fontSize: rem(isMiddle ? 15 : 16),
   };
   const tailView =
     tail === undefined ? null : onTap ? (

@@ -313,12 +313,16 @@ describe("labelled rows", () => {
   ])("the spans of %s", (text, expected) => {
     const spans = buildDateTextSpans(text);
     expect(spans.map((s) => [s.text, s.style.color])).toEqual(expected.map(([t, c]) => [t, c]));
-    expect(spans.every((s) => s.style.fontSize === 16)).toBe(true);
+    expect(spans.every((s) => s.style.fontSize === "1rem")).toBe(true);
   });
 
   it("a given style keeps its size and weight; the weekday changes only the colour", () => {
-    const spans = buildDateTextSpans("01.04(토)", { fontSize: 15, fontWeight: 700, color: "#010203" });
-    expect(spans[1].style).toEqual({ fontSize: 15, fontWeight: 700, color: blue });
+    const spans = buildDateTextSpans("01.04(토)", {
+      fontSize: "0.9375rem",
+      fontWeight: 700,
+      color: "#010203",
+    });
+    expect(spans[1].style).toEqual({ fontSize: "0.9375rem", fontWeight: 700, color: blue });
     expect(spans[0].style.color).toBe("#010203");
   });
 

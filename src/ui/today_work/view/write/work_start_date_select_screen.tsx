@@ -6,7 +6,7 @@ import { WidgetFactory } from "../../../../common/component/widget_factory";
 import { valueAtEnd } from "../../../../common/formatter/text_input_formatter";
 import { log } from "../../../../common/log";
 import { argb, withOpacity } from "../../../../common/styles/colors";
-import { fontStyle14, fontStyle15Bold } from "../../../../common/styles/font_style";
+import { fontStyle14, fontStyle15Bold, rem } from "../../../../common/styles/font_style";
 import { showToast } from "../../../../common/toast";
 import { router } from "../../../../routes/nav";
 import {
@@ -30,8 +30,8 @@ const SATURDAY_BLUE = 0xff0041f8;
 const GREY = 0xffa1a8af;
 const CHOSEN = 0xff4d79f4;
 /** The boxed inputs (inline, so that the app's plain text-field look doesn't cover them). */
-const TIME_BOX = { border: "1px solid #a1a8af", borderRadius: 8, padding: 0, fontSize: 17 };
-const PEOPLE_BOX = { border: "1px solid #a1a8af", borderRadius: 36, padding: 0, fontSize: 20 };
+const TIME_BOX = { border: "1px solid #a1a8af", borderRadius: 8, padding: 0, fontSize: rem(17) };
+const PEOPLE_BOX = { border: "1px solid #a1a8af", borderRadius: 36, padding: 0, fontSize: rem(20) };
 
 function weekdayColor(day: Date, other: number): number {
   const w = getDay(day);

@@ -75,15 +75,12 @@ describe("a start after one that applied the face", () => {
     };
   }
 
-  it("keeps the first text screen's letters for the next start, and those it draws later", async () => {
+  it("keeps the first text screen's letters once, for the next start", async () => {
     fakeFonts(() => Promise.resolve([]));
     const store = memoryStore();
     applyWebFontSoon(document, 3000, () => Promise.resolve(), store);
     await vi.advanceTimersByTimeAsync(20);
     expect(store.items.get("webFontText")).toBe("채용정보");
-    document.body.textContent = "채용 정보 포스트";
-    await vi.advanceTimersByTimeAsync(3000);
-    expect(store.items.get("webFontText")).toBe("채용정보포스트");
   });
 
   it("loads the face with the kept letters at once; the first screen is drawn with it", async () => {

@@ -82,10 +82,13 @@ export function applyWebFontSoon(
   requestAnimationFrame(() =>
     setTimeout(() => {
       const text = doc.body?.textContent ?? "";
-      // Its letters, for the next start to load early: now, and once what the screen draws after
-      // its first frame is there too.
-      keepLetters(store, text);
-      setTimeout(() => keepLetters(store, doc.body?.textContent ?? ""), LATER_LETTERS_MS);
+      // Its letters, for the next start to load early.
+      const letters = [...new Set(text.replace(/\s+/g, ""))].join("").slice(0, MAX_LETTERS);
+      try {
+        store?.setItem(TEXT_KEY, letters);
+      } catch {
+        // Without a store every start is a first one.
+      }
       if (wasStarted) return;
       const loaded = faceLoaded(fonts, text, loadFaces).catch(() => undefined);
       const cap = new Promise((resolve) => setTimeout(resolve, capMs));
@@ -95,20 +98,6 @@ export function applyWebFontSoon(
 }
 
 let textKept = false;
-
-/** When the first text screen's later parts (below its first view) are drawn. */
-const LATER_LETTERS_MS = 3000;
-
-/** Adds the letters of `text` to the kept ones. */
-function keepLetters(store: Store | undefined, text: string): void {
-  try {
-    const kept = store?.getItem(TEXT_KEY) ?? "";
-    const letters = [...new Set(kept + text.replace(/\s+/g, ""))].join("").slice(0, MAX_LETTERS);
-    if (letters !== kept) store?.setItem(TEXT_KEY, letters);
-  } catch {
-    // Without a store every start is a first one.
-  }
-}
 
 /** Tests: forget that the face was applied. */
 export function resetWebFontForTests(): void {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { api, closeServer, memberToken, testServer } from "./test_support";
-import { TOO_FAST, WRITES_PER_MINUTE } from "./write_rate";
+import { LINES_PER_MINUTE, TOO_FAST, WRITES_PER_MINUTE } from "./write_rate";
 
 let server: Awaited<ReturnType<typeof testServer>>;
 beforeAll(async () => {
@@ -58,11 +58,11 @@ describe("flood limits on writes", () => {
     expect((await as("1", path, body(WRITES_PER_MINUTE + 1))).rescode).not.toBe(429);
   });
 
-  it("replies in one conversation: 30 in a minute", async () => {
+  it("lines of one conversation: 60 in a minute", async () => {
     const room = (await as("21", "/Mypage/send_message", firstMessage())).data.msg_idx as string;
     const reply = () =>
       as("21", "/Mypage/writeMsgReply", { id: "21", idx: room, title: "네", orderIdx: 0, parentIdx: "" });
-    for (let i = 0; i < WRITES_PER_MINUTE; i++) expect((await reply()).rescode).toBe(200);
+    for (let i = 0; i < LINES_PER_MINUTE; i++) expect((await reply()).rescode).toBe(200);
     expect(await reply()).toMatchObject({ rescode: 429, data: { msg: TOO_FAST } });
   });
 });

@@ -7,8 +7,10 @@ import { clientIdOf, sessionMember } from "./session";
 // A flood limit on writes, per writer and kind of write: generous enough that no person meets it,
 // tight enough that a script can't fill a board, an inbox or the click log in a second.
 
-/** Writes of one kind a writer may make within a minute. */
+/** Writes of one kind a writer may make within a minute… */
 export const WRITES_PER_MINUTE = 30;
+/** …but lines of a conversation, the quickest thing a person writes, twice as many. */
+export const LINES_PER_MINUTE = 60;
 const MINUTE_MS = 60_000;
 export const TOO_FAST = "요청이 너무 잦습니다. 잠시 후 다시 시도해주세요.";
 
@@ -37,7 +39,7 @@ export function tooFast(
   const key = `${kind}\u0000${who}`;
   const at = Date.now();
   const times = (byKey.get(key) ?? []).filter((t) => t > at - MINUTE_MS);
-  if (times.length >= WRITES_PER_MINUTE) {
+  if (times.length >= (kind === "message" ? LINES_PER_MINUTE : WRITES_PER_MINUTE)) {
     byKey.set(key, times);
     return true;
   }

@@ -92,7 +92,8 @@ function applyTo(db: Db, body: Body, request: FastifyRequest, jobDiv: "0" | "2")
   if (job.job_div !== jobDiv) return fail(404, NO_POSTING);
   const at = now();
   if (job.writer_id === member.id) return fail(422, "자신의 공고에는 지원할 수 없습니다.");
-  if (job.wait_yn === "Y") return fail(422, "승인 대기중인 공고입니다.");
+  // A waiting posting is its poster's and the administrators' alone: to others it does not exist.
+  if (job.wait_yn === "Y") return fail(404, NO_POSTING);
   const deadline = parseLocal(job.finishtime);
   if (job.is_del === "Y" || job.is_confirm === "Y" || (jobDiv === "2" && deadline && deadline <= at)) {
     return fail(422, "모집이 마감된 공고입니다.");

@@ -11,7 +11,7 @@ function build() {
   return $;
 }
 
-const escape = (el: HTMLElement) =>
+const pressEscape = (el: HTMLElement) =>
   el.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true, cancelable: true }));
 
 afterEach(() => {
@@ -39,13 +39,13 @@ describe("holdFocus", () => {
     const r1 = holdFocus($("sheet1"), first);
     const r2 = holdFocus($("sheet2"), second);
     expect($("sheet1").hasAttribute("inert")).toBe(true);
-    escape($("sheet1"));
-    escape($("sheet2"));
+    pressEscape($("sheet1"));
+    pressEscape($("sheet2"));
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(1);
     r2();
     expect($("sheet1").hasAttribute("inert")).toBe(false);
-    escape($("sheet1"));
+    pressEscape($("sheet1"));
     expect(first).toHaveBeenCalledTimes(1);
     r1();
   });

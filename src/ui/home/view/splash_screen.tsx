@@ -68,7 +68,7 @@ export function SplashScreen() {
 
   if (phase === "empty") return <div className="splash-empty" />;
   return (
-    <main className="splash" aria-busy={phase === "loading"}>
+    <div className="splash" aria-busy={phase === "loading"}>
       <img
         className="splash-logo"
         src={assetUrl(drawnPicture("assets/images/logo_ai.svg"))}
@@ -76,6 +76,6 @@ export function SplashScreen() {
         height={176}
         alt="코바니"
       />
-    </main>
+    </div>
   );
 }

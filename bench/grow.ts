@@ -10,6 +10,8 @@ export interface GrowSizes {
   resumes: number;
   teams: number;
   agencies: number;
+  academies: number;
+  safetyEdu: number;
   jobAds: number;
   market: number;
   community: number;
@@ -25,6 +27,8 @@ export const REAL_SIZE: GrowSizes = {
   resumes: 50_000,
   teams: 50_000,
   agencies: 50_000,
+  academies: 50_000,
+  safetyEdu: 50_000,
   jobAds: 50_000,
   market: 50_000,
   community: 50_000,
@@ -90,6 +94,10 @@ function growResumes(db: Db, want: number): void {
   });
 }
 
+/** A copy's move from the original's place (degrees): every tenth copy stays, for ties of distance. */
+const shift = (salt: number) =>
+  `CASE WHEN n.k % 10 = 0 THEN 0 ELSE ((n.k * ${salt} + t.advt_no * 31) % 2001 - 1000) / 10000.0 END`;
+
 /**
  * Teams or agencies with new members: the profiles copied under new numbers, each copy's place
  * moved by up to about 11 km from the original (every tenth copy in the same place, for ties).
@@ -109,8 +117,6 @@ function growRegistrations(db: Db, kind: string, want: number): void {
     advt_no: `t.advt_no + n.k * ${step}`,
     member_id: `t.member_id + n.k * ${memberStep}`,
   });
-  const shift = (salt: number) =>
-    `CASE WHEN n.k % 10 = 0 THEN 0 ELSE ((n.k * ${salt} + t.advt_no * 31) % 2001 - 1000) / 10000.0 END`;
   copyRows(
     db,
     "registration_places",
@@ -118,6 +124,18 @@ function growRegistrations(db: Db, kind: string, want: number): void {
     copies,
     { advt_no: `t.advt_no + n.k * ${step}`, lat: `t.lat + ${shift(7919)}`, lng: `t.lng + ${shift(104_729)}` },
   );
+}
+
+/** Courses or centres copied under new numbers, each copy placed up to about 11 km from the original. */
+function growPlaced(db: Db, table: string, want: number): void {
+  const have = count(db, `SELECT count(*) FROM ${table}`);
+  const copies = copiesFor(want, have);
+  const step = count(db, `SELECT max(advt_no) FROM ${table}`) + 1;
+  copyRows(db, table, `t.advt_no < ${step}`, copies, {
+    advt_no: `t.advt_no + n.k * ${step}`,
+    lat: `t.lat + ${shift(7919)}`,
+    lng: `t.lng + ${shift(104_729)}`,
+  });
 }
 
 function growJobAds(db: Db, want: number): void {
@@ -178,6 +196,8 @@ export function growData(db: Db, sizes: GrowSizes = REAL_SIZE): void {
     growResumes(db, sizes.resumes);
     growRegistrations(db, "pro", sizes.teams);
     growRegistrations(db, "agency", sizes.agencies);
+    growPlaced(db, "academies", sizes.academies);
+    growPlaced(db, "safety_edu", sizes.safetyEdu);
     growJobAds(db, sizes.jobAds);
     growById(db, "daily_jobs", "idx", "t.job_div = '2'", sizes.daily);
     growById(db, "market_items", "idx", "1", sizes.market);

@@ -147,3 +147,32 @@ test("a company with many open ads counts them all against its quota, whatever p
   await expect.poll(() => ads.count()).toBeGreaterThan(first);
   await expect(screen.getByTestId("ad-quota")).toHaveText(`${open}/10`);
 });
+
+test("a company edits a seeded ad: the form shows its stored picture and the save keeps it", async ({
+  page,
+}) => {
+  const app = new ManagePage(page);
+  const screen = await app.openFromMenu("bizmanage1", "채용공고 관리", "EmployManageScreen");
+  await app.ad(screen, "강서구 아파트").getByRole("button", { name: "수정", exact: true }).click();
+  const form = app.top("EmployWriteScreen");
+  await expect(form).toBeVisible();
+  const main = form.getByRole("button", { name: "대표 이미지" }).locator("img");
+  await expect(main).toBeVisible();
+  await expect.poll(() => main.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  const sent = page.waitForRequest((r) => r.url().endsWith("/Jobinfo/writeJobBoard"));
+  const reply = page.waitForResponse((r) => r.url().endsWith("/Jobinfo/writeJobBoard"));
+  await form.getByRole("button", { name: "채용공고 수정하기" }).click();
+  const stored = String((await sent).postDataJSON().imgs);
+  expect(stored).toMatch(/^user\/\w+\/\d+\.png$/);
+  expect((await (await reply).json()).rescode).toBe(200);
+  await page.getByRole("dialog").getByRole("button", { name: "확인" }).click();
+  // Back on the management list, the ad still shows the picture.
+  const list = app.top("EmployManageScreen");
+  await expect(list).toBeVisible();
+  await expect(
+    app
+      .ad(list, "강서구 아파트")
+      .locator(`img[src*="${stored.split("/").at(-1)}"]`)
+      .first(),
+  ).toBeVisible();
+});

@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { waitingProfile } from "./pages/auth_screens_page";
+import { freshMember, waitingProfile } from "./pages/auth_screens_page";
 import { EducationPage } from "./pages/education_page";
 
 const TEAM_LIST = "/API/v1/AgencyPro/getAgencyProList";
@@ -102,4 +102,56 @@ test("an administrator opens a waiting team from the list and approves it", asyn
   await expect(list.locator(`.pt-card-wrap:has(.pt-card[data-advt-no="${advtNo}"])`)).not.toContainText(
     "승인 대기중",
   );
+});
+
+test("a team marked on its detail shows in the scrap tab, which asks the service each time it is opened", async ({
+  page,
+}) => {
+  // A member of its own: its scrap list starts empty in every run.
+  const member = await freshMember(page.request, "ptscrap");
+  const app = new EducationPage(page);
+  await app.openHome();
+  await app.screen("home").getByRole("button", { name: "전문팀" }).first().click();
+  const list = app.screen("ProTeamScreen");
+  await expect(list.locator(".pt-card").first()).toBeVisible();
+
+  // Marked on the detail, signing in on the way.
+  const card = list.locator(".pt-card").first();
+  const team = await card.getAttribute("data-advt-no");
+  await card.click();
+  const detail = app.screen("ProTeamDetailScreen");
+  const like = detail.getByRole("button", { name: "좋아요" });
+  await like.click();
+  await app.signIn(member.userid);
+  await expect(like).toHaveAttribute("aria-pressed", "true");
+  // The system back, as a phone's back key.
+  await page.goBack();
+  await expect(list).toBeVisible();
+
+  for (const round of [1, 2]) {
+    const asked = app.bodiesOf(TEAM_LIST).length;
+    await app.bottomItem(list, "스크랩").click();
+    await expect
+      .poll(
+        () =>
+          app
+            .bodiesOf(TEAM_LIST)
+            .slice(asked)
+            .some((b) => b.shortcut === "Y"),
+        { message: `round ${round}` },
+      )
+      .toBe(true);
+    await expect(list.locator(".pt-card")).toHaveCount(1);
+    await expect(list.locator(".pt-card").first()).toHaveAttribute("data-advt-no", team ?? "");
+    await app.bottomItem(list, "스크랩").click();
+    await expect
+      .poll(() =>
+        app
+          .bodiesOf(TEAM_LIST)
+          .slice(asked)
+          .some((b) => b.shortcut === "N"),
+      )
+      .toBe(true);
+    await expect(list.locator(".pt-card").nth(1)).toBeVisible();
+  }
 });

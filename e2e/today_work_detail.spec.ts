@@ -99,9 +99,11 @@ test("a member applies from the list; the poster sees it and asks for attendance
     user_nm: WORKER.name,
   });
   await detail.answer("지원이 완료 되었습니다.");
-  // The page reloaded: the applicant may now see what applicants may.
+  // The page reloaded: the applicant may now see what applicants may, and is offered no second try.
   const after = await detailOf(page.request, idx, WORKER.id);
   expect(after.isSubmit).toBe("1");
+  await expect(detail.screen.getByRole("button", { name: "지원완료" })).toBeDisabled();
+  await expect(detail.screen.getByRole("button", { name: "간편지원" })).toHaveCount(0);
 
   // Back on the list, pulled to refresh, the card counts the new application.
   await detail.screen.getByRole("button", { name: "뒤로" }).first().click();

@@ -192,10 +192,10 @@ test("an agency writes a posting through the catalogue; it waits for approval, i
   expect((await (await changed).json()).rescode).toBe(200);
   await page.getByRole("dialog").getByRole("button", { name: "확인" }).click();
   await expect(board.screen).toBeVisible();
-  // A change keeps the approval state it had.
+  // A member's change of the posting waits for the administrator's approval again.
   expect(await detailOf(page.request, postingIdx)).toMatchObject({
     title: `${TITLE} (수정)`,
-    waitYn: posted.waitYn,
+    waitYn: "Y",
   });
   // The stored photos travel back unchanged (the detail's reply carries them once it reads "imgs").
   expect(write.writes[1]).toMatchObject({

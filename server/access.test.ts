@@ -20,6 +20,8 @@ const SELF: Callers = [401, 403, "on", 403];
 /** Acting for the member the body names; an administrator may name anyone. */
 const SELF_OR_ADMIN: Callers = [401, 403, "on", "on"];
 const ADMIN: Callers = [401, 403, 403, "on"];
+/** Any signed-in member, for their own records. */
+const MEMBER: Callers = [401, "on", "on", "on"];
 /** Opened by an SMS check of this install (none here), whoever calls. */
 const CHECKED: Callers = [403, 403, 403, 403];
 
@@ -53,6 +55,22 @@ const ROWS: Row[] = [
   { path: "/Main/basicinfoList", body: () => ({ lat: 37.5, lng: 127 }), callers: OPEN },
   { path: "/Main/getMainNoticeList", body: () => ({}), callers: OPEN },
   { path: "/Mypage/JoinIdDuplechk", body: () => ({ userid: "someone1" }), callers: OPEN },
+  { path: "/AgencyPro/getAgencyProList", body: () => ({ rowIndex: 0, user_level: "1" }), callers: OPEN },
+  {
+    path: "/AgencyPro/get_list_callnum",
+    body: () => ({ idx: String(REGISTRATION_BASE + 31) }),
+    callers: OPEN,
+  },
+  {
+    path: "/AgencyPro/setAgencyProShortCut",
+    body: () => ({ advt_no: String(REGISTRATION_BASE + 31), select_yn: "0" }),
+    callers: MEMBER,
+  },
+  {
+    path: "/AgencyPro/setAgencyProActive",
+    body: () => ({ agency_no: String(REGISTRATION_BASE + 31), isActive: "Y" }),
+    callers: ADMIN,
+  },
   {
     path: "/AgencyPro/getAgencyProDetail",
     body: () => ({ advt_no: String(REGISTRATION_BASE + 31) }),

@@ -1,8 +1,9 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { RESUME_BASE } from "./seed/documents_seed";
 import { SEED_PASSWORD } from "./seed/members";
 import { SEED_KAKAO_BIG_ID } from "./seed/members_seed";
 import { signAssertion } from "./social_assertion";
-import { api, closeServer, testServer } from "./test_support";
+import { api, closeServer, loginToken, testServer } from "./test_support";
 
 let server: Awaited<ReturnType<typeof testServer>>;
 beforeAll(async () => {
@@ -122,8 +123,12 @@ const snsBody = (snsId: string, code: string) => ({
   userid: snsId,
   snstype: code,
 });
-const vouched = (code: string, id: string) => ({
-  headers: { "x-social-assertion": signAssertion(code, id) },
+/** The nonce of the app window that opened a provider page. */
+const NONCE = "0123456789abcdef0123456789abcdef";
+/** A provider page's assertion of the account, presented by a fresh install with the page's nonce. */
+const vouched = (code: string, id: string): From => ({
+  client: newClient(),
+  headers: { "x-social-assertion": signAssertion(code, id, NONCE), "x-social-nonce": NONCE },
 });
 
 describe("sign-in", () => {
@@ -155,20 +160,26 @@ describe("sign-in", () => {
 
   it("social sign-in takes no bare account id, a forged, foreign or stale assertion, but the account's own token", async () => {
     const id = SEED_KAKAO_BIG_ID;
-    const real = signAssertion("3", id);
+    const real = signAssertion("3", id, NONCE);
     const [payload, mac] = real.split(".");
-    const forged = `${Buffer.from(JSON.stringify({ p: "3", id, exp: Date.now() + 1e9 })).toString("base64url")}.${mac}`;
-    const cases: [string, string | undefined][] = [
-      ["none", undefined],
-      ["forged", forged],
-      ["another account's", signAssertion("3", "9007199254740992")],
-      ["another provider's", signAssertion("5", id)],
-      ["expired", signAssertion("3", id, Date.now() - 31 * 60_000)],
-      ["cut", payload],
+    const forged = `${Buffer.from(JSON.stringify({ p: "3", id, n: NONCE, exp: Date.now() + 1e9, j: "x" })).toString("base64url")}.${mac}`;
+    const cases: [string, string | undefined, string | undefined][] = [
+      ["none", undefined, NONCE],
+      ["forged", forged, NONCE],
+      ["another account's", signAssertion("3", "9007199254740992", NONCE), NONCE],
+      ["another provider's", signAssertion("5", id, NONCE), NONCE],
+      ["expired", signAssertion("3", id, NONCE, Date.now() - 31 * 60_000), NONCE],
+      ["cut", payload, NONCE],
+      ["without the page's nonce", real, undefined],
+      ["with another nonce", real, "f".repeat(32)],
     ];
-    for (const [name, assertion] of cases) {
+    for (const [name, assertion, nonce] of cases) {
       const res = await call("/Login/login", snsBody(id, "3"), {
-        headers: assertion ? { "x-social-assertion": assertion } : {},
+        client: newClient(),
+        headers: {
+          ...(assertion ? { "x-social-assertion": assertion } : {}),
+          ...(nonce ? { "x-social-nonce": nonce } : {}),
+        },
       });
       expect(res.rescode, name).toBe(403);
     }
@@ -176,6 +187,21 @@ describe("sign-in", () => {
     // A later start signs in again with the stored token in place of a provider page.
     expect((await call("/Login/login", snsBody(id, "3"), { token })).rescode).toBe(200);
     expect((await call("/Login/login", snsBody("dev-naver-0001", "5"), { token })).rescode).toBe(403);
+  });
+
+  it("an assertion signs in once, from the install that first showed it; a sign-up may follow a 401 with it", async () => {
+    const first = vouched("3", SEED_KAKAO_BIG_ID);
+    const elsewhere = { ...first, client: newClient() };
+    expect((await call("/Login/login", snsBody(SEED_KAKAO_BIG_ID, "3"), first)).rescode).toBe(200);
+    expect((await call("/Login/login", snsBody(SEED_KAKAO_BIG_ID, "3"), first)).rescode).toBe(403);
+    expect((await call("/Login/login", snsBody(SEED_KAKAO_BIG_ID, "3"), elsewhere)).rescode).toBe(403);
+    // Two installs with one assertion of a new account: the second gets nothing.
+    const fresh = vouched("5", "dev-naver-new-0009");
+    expect((await call("/Login/login", snsBody("dev-naver-new-0009", "5"), fresh)).rescode).toBe(401);
+    expect(
+      (await call("/Login/login", snsBody("dev-naver-new-0009", "5"), { ...fresh, client: newClient() }))
+        .rescode,
+    ).toBe(403);
   });
 
   it("the provider page hands each account out with its assertion", async () => {
@@ -200,7 +226,8 @@ describe("sign-in", () => {
     const big = data.choices.find((c) => c.result.id === SEED_KAKAO_BIG_ID)?.result;
     expect(big?.assertion).toBeTruthy();
     const res = await call("/Login/login", snsBody(SEED_KAKAO_BIG_ID, "3"), {
-      headers: { "x-social-assertion": big?.assertion ?? "" },
+      client: newClient(),
+      headers: { "x-social-assertion": big?.assertion ?? "", "x-social-nonce": nonce },
     });
     expect(res.rescode).toBe(200);
     const bad = await server.app.inject({ method: "GET", url: "/dev/kakao/authorize?nonce=%3Cscript%3E" });
@@ -658,6 +685,68 @@ describe("account changes and withdrawal", () => {
     expect((await call("/Member/join_member_exit", { member_id: "32" }, { token: team })).rescode).toBe(200);
     expect((await idLogin("team2", SEED_PASSWORD)).rescode).toBe(401);
     expect((await call("/Mypage/get_appset_info", { id: "32" }, { token: team })).rescode).toBe(401);
+  });
+
+  it("a withdrawal leaves nothing open: items, posts and phone gone, and no message reaches the member", async () => {
+    // On a server of its own: worker3's sample items and posts go with the withdrawal.
+    const own = await testServer();
+    try {
+      const as = (token: string | undefined, path: string, body: unknown) => api(own.app, path, body, token);
+      const leaver = await loginToken(own.app, "worker3");
+      const other = await loginToken(own.app, "worker2");
+      const items = async () =>
+        ((await as(undefined, "/Market/getMarketList", { rowIndex: 0 })).data ?? []) as {
+          writerIdx: string;
+        }[];
+      expect((await items()).some((r) => r.writerIdx === "4")).toBe(true);
+      expect((await as(undefined, "/Community/getCommunityDetail", { idx: "6003" })).rescode).toBe(200);
+      const started = await as(other, "/Mypage/send_message", {
+        user_id: "3",
+        writerIdx: "3",
+        recvIdx: "4",
+        recvidx: "4",
+        jobIdx: "",
+        chattype: "",
+        msgContent: "안녕하세요",
+      });
+      expect(started.rescode).toBe(200);
+      expect((await as(leaver, "/Member/join_member_exit", { member_id: "4" })).rescode).toBe(200);
+
+      expect((await items()).some((r) => r.writerIdx === "4")).toBe(false);
+      expect((await as(undefined, "/Market/getMarketDetail", { idx: "8009" })).rescode).toBe(404);
+      expect((await as(undefined, "/Community/getCommunityDetail", { idx: "6003" })).rescode).toBe(404);
+      expect(
+        await as(other, "/Mypage/writeMsgReply", {
+          id: "3",
+          idx: started.data.msg_idx,
+          title: "계신가요?",
+          orderIdx: 0,
+          parentIdx: "",
+        }),
+      ).toMatchObject({
+        rescode: 403,
+        data: { msg: "탈퇴한 회원에게는 메시지를 보낼 수 없습니다." },
+      });
+      expect(
+        (
+          await as(other, "/Mypage/send_message", {
+            user_id: "3",
+            writerIdx: "3",
+            recvIdx: "4",
+            recvidx: "4",
+            jobIdx: "9",
+            chattype: "1",
+            msgContent: "안녕하세요",
+          })
+        ).rescode,
+      ).toBe(422);
+      // The resume and the member's phone are gone too.
+      expect(
+        (await as(undefined, "/Jobinfo/getBoardJobDetail", { idx: String(RESUME_BASE + 4) })).rescode,
+      ).toBe(404);
+    } finally {
+      await closeServer(own);
+    }
   });
 
   it("push settings: all off, then read back", async () => {

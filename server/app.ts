@@ -1,5 +1,6 @@
 import fs from "node:fs";
 import path from "node:path";
+import type { Duplex } from "node:stream";
 import { constants as zlib } from "node:zlib";
 import fastifyCompress from "@fastify/compress";
 import fastifyStatic from "@fastify/static";
@@ -25,6 +26,30 @@ export interface ServerOptions {
   testHooks?: boolean;
   /** Where the SMS outbox writes its lines; the console by default. */
   smsOutbox?: (line: string) => void;
+  /** Told of every route as it is added (the test that holds the endpoint table to the routes). */
+  onRoute?: (route: { method: string | string[]; url: string }) => void;
+}
+
+/** Largest request line and headers read: a roster of 500 in an export's address fits. */
+export const MAX_HEADER_BYTES = 1024 * 1024;
+export const REQUEST_TOO_LARGE = "요청이 너무 큽니다. 기간이나 인원을 나누어 다시 시도해주세요.";
+
+/** A request the HTTP parser refused, answered in the envelope with a Korean message. */
+function answerClientError(err: NodeJS.ErrnoException, socket: Duplex): void {
+  if (err.code === "ECONNRESET" || socket.destroyed) return;
+  const [status, text, msg] =
+    err.code === "HPE_HEADER_OVERFLOW"
+      ? [431, "Request Header Fields Too Large", REQUEST_TOO_LARGE]
+      : err.code === "ERR_HTTP_REQUEST_TIMEOUT"
+        ? [408, "Request Timeout", "요청 시간이 초과되었습니다. 다시 시도해주세요."]
+        : [400, "Bad Request", "요청을 읽을 수 없습니다."];
+  const body = JSON.stringify(fail(status, msg));
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${text}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(err);
 }
 
 /** Path prefixes that never fall back to the app's index.html. */
@@ -87,6 +112,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   // Log lines name the method, path and status only: never a body, a query or a header.
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
+    // The team statement's export carries a whole roster in its address (the service takes 500 rows).
+    http: { maxHeaderSize: MAX_HEADER_BYTES },
+    clientErrorHandler: answerClientError,
     logger: opts.logger
       ? {
           ...(opts.logStream ? { stream: opts.logStream } : {}),
@@ -98,6 +126,10 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       : false,
   });
   app.addHook("onClose", async () => db.close());
+  if (opts.onRoute) {
+    const tell = opts.onRoute;
+    app.addHook("onRoute", (route) => tell({ method: route.method, url: route.url }));
+  }
   await registerSecurityHeaders(app);
 
   // Replies are compressed on the fly (JSON and other text); built files come precompressed.

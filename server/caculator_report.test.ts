@@ -1,5 +1,7 @@
+import type { AddressInfo } from "node:net";
 import ExcelJS from "exceljs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { REQUEST_TOO_LARGE } from "./app";
 import { api, closeServer, loginToken, TEST_CLIENT, testServer } from "./test_support";
 
 let s: Awaited<ReturnType<typeof testServer>>;
@@ -317,6 +319,47 @@ describe("spreadsheet export", () => {
     expect(other.json().data.msg).toBe("본인의 기록만 내려받을 수 있습니다.");
     expect((await download("/Caculator/exportExcel", report("1"))).statusCode).toBe(401);
     expect((await download("/Caculator/exportExcel", report("9"), worker3)).statusCode).toBe(422);
+  });
+
+  it("a roster of 500 exports from its address over HTTP; a larger request is refused in Korean, never a bare 431", async () => {
+    const own = await testServer();
+    try {
+      await own.app.listen({ port: 0, host: "127.0.0.1" });
+      const { port } = own.app.server.address() as AddressInfo;
+      const token = await loginToken(own.app, "team2");
+      const row = (n: number) => ({
+        no: String(n),
+        name: `팀원${n}`,
+        day: "2",
+        work: "2",
+        price: "1,234,567",
+        tidx: String(n),
+        gongsu_tax1: "55,550",
+        gongsu_tax2: "43,760",
+        gongsu_tax3: "11,110",
+        gongsu_tax4: "5,660",
+        gongsu_tax5: "12,340",
+        gongsu_tax6: "1,230",
+        total_tax: "129650000",
+        real_price: "487,633,500원",
+      });
+      const get = (teamData: string) =>
+        fetch(
+          `http://127.0.0.1:${port}/API/v1/Caculator/teamexportExcel?uid=32&start_dtm=2025-05-01&end_dtm=2025-05-31&teamData=${encodeURIComponent(teamData)}`,
+          { headers: { authorization: `Bearer ${token}`, "x-client-id": TEST_CLIENT } },
+        );
+      const roster = JSON.stringify(Array.from({ length: 500 }, (_, i) => row(i + 1)));
+      const ok = await get(roster);
+      expect(ok.status).toBe(200);
+      const rows = await sheetRows(Buffer.from(await ok.arrayBuffer()));
+      expect(rows.some((r) => r[1] === "팀원500")).toBe(true);
+      // Past the size the service reads at all (a megabyte of address and headers).
+      const huge = await get(roster.repeat(8));
+      expect(huge.status).toBe(431);
+      expect(await huge.json()).toMatchObject({ rescode: 431, data: { msg: REQUEST_TOO_LARGE } });
+    } finally {
+      await closeServer(own);
+    }
   });
 
   it("the statement and the team statement come from the figures sent", async () => {

@@ -45,6 +45,38 @@ describe("a team leader's roster and team days", () => {
     expect(res.rescode).toBe(code);
   });
 
+  it.each([
+    ["the cap", 999_999_999, 200],
+    ["past the cap", 1_000_000_000, 422],
+  ])("a team day's pay at %s answers %i", async (_name, price, code) => {
+    const made = await api(s.app, "/Caculator/addTeam", member({ id: "31", teamname: "일당확인" }), team1);
+    const res = await api(
+      s.app,
+      "/Caculator/setGongsuTeam",
+      {
+        dtm: "20270311",
+        id: "31",
+        cost: 0,
+        workComp: "",
+        price: "0",
+        data: [
+          {
+            checked: true,
+            expay: 0,
+            expaywon: 0,
+            gongsu: 1,
+            userIdx: made.data.idx,
+            name: "일당확인",
+            price,
+          },
+        ],
+      },
+      team1,
+    );
+    expect(res.rescode).toBe(code);
+    if (code === 422) expect(res.data.msg).toBe("금액이 올바르지 않습니다.");
+  });
+
   it("keeps the roster per leader, the leader entered once", async () => {
     expect(await api(s.app, "/Caculator/getTeam", { id: "32", type: "1" }, team2)).toMatchObject({
       rescode: 200,

@@ -404,7 +404,11 @@ export function registerFunctions(db: Db): void {
 export function openDb(dbPath: string): Db {
   if (dbPath !== ":memory:") fs.mkdirSync(path.dirname(dbPath), { recursive: true });
   const db = new Database(dbPath);
-  if (dbPath !== ":memory:") db.pragma("journal_mode = WAL");
+  if (dbPath !== ":memory:") {
+    db.pragma("journal_mode = WAL");
+    // Lists at real size read tens of megabytes of pages: they are mapped, not copied in.
+    db.pragma("mmap_size = 268435456");
+  }
   db.pragma("foreign_keys = ON");
   registerFunctions(db);
   addMissingColumns(db);

@@ -186,6 +186,12 @@ describe("writing a job ad", () => {
     const idx = made.data.idx;
     const foreign = await write(adBody({ idx: String(idx), title: "가로챔" }), "company2");
     expect(foreign).toMatchObject({ rescode: 403 });
+    // Whose ad it is is told before anything about the form: an empty form from a stranger is 403 too.
+    expect(await write({ idx: String(idx), jobDiv: "0" }, "company2")).toMatchObject({
+      rescode: 403,
+      data: { msg: "작성자 본인의 공고만 수정할 수 있습니다." },
+    });
+    expect((await write({ idx: "999999", jobDiv: "0" }, "company2")).rescode).toBe(404);
     expect((await detail(idx)).data.title).toBe("새 채용공고");
 
     const own = await write(adBody({ idx: String(idx), title: "고친 제목" }), "company3");

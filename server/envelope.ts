@@ -47,6 +47,19 @@ export class InputError extends Error {
   }
 }
 
+export const BROKEN_TEXT = "입력한 내용에 사용할 수 없는 문자가 있습니다. 다시 입력해 주세요.";
+
+/** A high surrogate without its low half, or a low one without its high half. */
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+/** Whether any text in a parsed JSON value (keys included) holds a lone surrogate. */
+function holdsLoneSurrogate(value: unknown, depth = 0): boolean {
+  if (typeof value === "string") return LONE_SURROGATE.test(value);
+  if (value === null || typeof value !== "object" || depth > 32) return false;
+  if (Array.isArray(value)) return value.some((v) => holdsLoneSurrogate(v, depth + 1));
+  return Object.entries(value).some(([k, v]) => LONE_SURROGATE.test(k) || holdsLoneSurrogate(v, depth + 1));
+}
+
 /**
  * Reads a request body that may be missing, a JSON object, or the JSON text of one.
  * Every getter gives `undefined` for a missing or null key.
@@ -67,6 +80,8 @@ export class Body {
       value !== null && typeof value === "object" && !Array.isArray(value)
         ? (value as Record<string, unknown>)
         : {};
+    // Half a character would be stored as a replacement mark: the text is refused instead.
+    if (holdsLoneSurrogate(this.raw)) throw new InputError(BROKEN_TEXT);
   }
 
   has(key: string): boolean {

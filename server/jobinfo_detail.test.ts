@@ -310,8 +310,8 @@ describe("an application moves as the service moves it", () => {
     [
       "a posting awaiting approval",
       () => [posting(COMPANY1, { waitYn: "Y" }), WORKER1, String(RESUME_BASE + 2)],
-      422,
-      "승인 대기중인 공고입니다.",
+      404,
+      "해당 공고를 찾을 수 없습니다.",
     ],
     [
       "a closed posting",

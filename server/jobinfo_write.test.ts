@@ -216,6 +216,52 @@ describe("/Jobinfo/writeDailyJobBoard", () => {
     );
   });
 
+  it("a member's change of an approved posting waits for approval again; an administrator's keeps it", async () => {
+    const admin = await memberToken(server.app, "1");
+    const made = await apiAs(server.app, "/Jobinfo/writeDailyJobBoard", writeBody());
+    const idx = made.data.idx as string;
+    const approve = () => api(server.app, "/Jobinfo/approveJobBoard", { idx, jobDiv: "2" }, admin);
+    expect((await approve()).rescode).toBe(200);
+    expect((await detail(idx)).waitYn).toBe("N");
+    expect(
+      (await apiAs(server.app, "/Jobinfo/writeDailyJobBoard", writeBody({ idx, title: "다른 제목" })))
+        .rescode,
+    ).toBe(200);
+    expect(await detail(idx)).toMatchObject({ title: "다른 제목", waitYn: "Y" });
+    // The administrator's own posting, changed by them, stays approved.
+    const own = await api(server.app, "/Jobinfo/writeDailyJobBoard", writeBody({ id: "1" }), admin);
+    expect(
+      (await api(server.app, "/Jobinfo/approveJobBoard", { idx: own.data.idx, jobDiv: "2" }, admin)).rescode,
+    ).toBe(200);
+    const changed = await api(
+      server.app,
+      "/Jobinfo/writeDailyJobBoard",
+      writeBody({ id: "1", idx: own.data.idx, title: "관리자 공고" }),
+      admin,
+    );
+    expect(changed.rescode).toBe(200);
+    expect(
+      (await api(server.app, "/Jobinfo/getDailyJobBoardDetail", { idx: own.data.idx, id: "1" }, admin)).data
+        .waitYn,
+    ).toBe("N");
+  });
+
+  it("an administrator cannot approve a posting its writer has closed", async () => {
+    const made = await apiAs(server.app, "/Jobinfo/writeDailyJobBoard", writeBody());
+    const idx = made.data.idx as string;
+    expect(
+      (await apiAs(server.app, "/Jobinfo/deleteJobBoard", { idx, setDiv: "U", id: AGENCY })).rescode,
+    ).toBe(200);
+    const approved = await api(
+      server.app,
+      "/Jobinfo/approveJobBoard",
+      { idx, jobDiv: "2" },
+      await memberToken(server.app, "1"),
+    );
+    expect(approved).toMatchObject({ rescode: 409, data: { msg: "마감된 공고는 승인할 수 없습니다." } });
+    expect(await detail(idx)).toMatchObject({ waitYn: "Y", isDelYn: "Y" });
+  });
+
   it("takes a title of exactly 250 characters", async () => {
     const res = await apiAs(
       server.app,

@@ -13,6 +13,7 @@ import {
   laborerOrder,
   marketOrder,
   type ProfileQuery,
+  placedOrder,
   postOrder,
   profileOrder,
   threadOrder,
@@ -29,6 +30,8 @@ const SMALL: GrowSizes = {
   resumes: 2_500,
   teams: 1_500,
   agencies: 1_500,
+  academies: 800,
+  safetyEdu: 800,
   jobAds: 3_000,
   market: 600,
   community: 600,
@@ -458,5 +461,70 @@ describe("the job-ad board, the market and the community boards' pages", () => {
     expect(await allPages(c, "/Jobinfo/getJobBoardList", ads, "guest")).toEqual(
       open.filter((id) => id !== open[40]),
     );
+  });
+});
+
+describe("the course and safety-education lists' pages", () => {
+  type Case = [
+    name: string,
+    path: string,
+    table: "academies" | "safety_edu",
+    body: Record<string, unknown>,
+    where: string[],
+    values: Record<string, unknown>,
+  ];
+  const SEOUL = { lat: 37.5665, lng: 126.978 };
+  const cases: Case[] = [
+    ["courses nearest first", "/Academy/getList", "academies", SEOUL, [], SEOUL],
+    [
+      "courses newest first",
+      "/Academy/getList",
+      "academies",
+      { lat: null, lng: null },
+      [],
+      { lat: null, lng: null },
+    ],
+    [
+      "courses of a province",
+      "/Academy/getList",
+      "academies",
+      { ...SEOUL, area_cd: "11" },
+      ["x.lg_area_cd = '11'"],
+      SEOUL,
+    ],
+    [
+      "centres nearest first",
+      "/SafetyEdu/getList",
+      "safety_edu",
+      { lat: 35.16, lng: 129.06 },
+      [],
+      { lat: 35.16, lng: 129.06 },
+    ],
+    [
+      "centres of a type",
+      "/SafetyEdu/getList",
+      "safety_edu",
+      { ...SEOUL, adv_cd: "1" },
+      ["x.safetyedu_type_cd = '1'"],
+      SEOUL,
+    ],
+  ];
+  it.each(cases)("%s", async (_name, apiPath, table, over, where, values) => {
+    for (const c of copies) {
+      const expected = strings(placedOrder(c.db, table, where, values));
+      const body = (offset: number) =>
+        listBody({ rowIndex: offset, search: null, area_cd: "0", sm_area_cd: null, ...over });
+      const rows = async (offset: number) =>
+        (((await api(c.app, apiPath, body(offset))).data ?? []) as { advt_no: string }[]).map(
+          (r) => r.advt_no,
+        );
+      const all: string[] = [];
+      for (let offset = 0; ; offset += 15) {
+        const got = await rows(offset);
+        all.push(...got);
+        if (got.length < 15) break;
+      }
+      expect(all, c.name).toEqual(expected);
+    }
   });
 });

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { openDb } from "./db";
 import { Body } from "./envelope";
 import type { MemberRow } from "./routes/account_records";
-import { ensurePlacesSchema, profileBoxSql, profileFilters, profilePageSql } from "./routes/agency_pro_list";
+import { ensurePlacesSchema, profileFilters, profileList } from "./routes/agency_pro_list";
 import { ensureBoardSchema, postFilters } from "./routes/community_board";
 import { ensureJobAdSchema, jobAdPageSql } from "./routes/employ";
 import { ensureLaborerSchema, laborerFilters, laborerPageSql } from "./routes/laborer";
@@ -10,6 +10,7 @@ import { newestFirstSql } from "./routes/list_walk";
 import { ensureMarketSchema, marketFilters } from "./routes/market";
 import { inboxPageSql, THREAD_SQL } from "./routes/message_inbox";
 import { ensureMessageSchema } from "./routes/message_store";
+import { newestSql, placedBoxSql } from "./routes/near_walk";
 
 // Every page of every list reads an index in the list's order (or, nearest first, the places'
 // R*Tree box by box): no page scans a list's table or sorts its matches. Scans are allowed only
@@ -43,6 +44,7 @@ const BOUND = {
   iLngHi: 127.1,
   since: "2025-01-01 00:00:00",
   me: "7",
+  group: 1,
 };
 
 function plan(sql: string, values: Record<string, unknown>): string[] {
@@ -110,12 +112,13 @@ describe("the team and agency lists' page plans", () => {
   ])("%s", (_name, over) => {
     const filters = profileFilters(new Body(over), member);
     if (!filters) throw new Error("no filters");
-    const box = plan(profileBoxSql(filters.where), filters.params);
+    const list = profileList(filters.where, filters.params, true);
+    const box = plan(placedBoxSql(list), filters.params);
     expect(box[0]).toMatch(/^SCAN t VIRTUAL TABLE INDEX \d+:[A-D]/);
     expectIndexed(box, "r", /INTEGER PRIMARY KEY \(rowid=\?\)/);
     for (const placeless of [false, true]) {
       expectIndexed(
-        plan(profilePageSql(filters.where, 0, placeless), filters.params),
+        plan(newestFirstSql(newestSql(list, placeless), 0), filters.params),
         "r",
         /member_registrations_list \(kind=\? AND (rowid|idx|advt_no)<\?\)/,
       );

@@ -312,3 +312,23 @@ export function postOrder(
     .pluck()
     .all({ ...values, boardType: board[0], cateIdx: board[1] }) as number[];
 }
+
+// ---- nearest first: courses and safety-education centres ----
+
+/** Every number of a list of rows with their own place, nearest first from (lat, lng), as first written. */
+export function placedOrder(
+  db: Db,
+  table: "academies" | "safety_edu",
+  where: string[],
+  values: Record<string, unknown>,
+): number[] {
+  const near = values.lat !== null && values.lng !== null;
+  return stmt(
+    db,
+    `SELECT x.advt_no, distance_km(@lat, @lng, x.lat, x.lng) AS dist FROM ${table} x
+     WHERE ${["x.is_active = 'Y'", ...where].join(" AND ")}
+     ORDER BY ${near ? "dist IS NULL, dist, x.advt_no DESC" : "x.advt_no DESC"}`,
+  )
+    .pluck()
+    .all(values) as number[];
+}

@@ -166,4 +166,19 @@ describe("matched jobs", () => {
     expect(again.some((r) => r.idx === gone.idx || r.writerIdx === blocked)).toBe(false);
     expect((await api(app, "/Mypage/delete_customjob", { idx: [] }, worker)).rescode).toBe(422);
   });
+
+  it("takes off only the member's own matched jobs: any other number is refused and nothing changes", async () => {
+    const matched = ((await api(app, "/Mypage/getcustomjob", { rowIndex: 0, id: "2", rowNo: 0 }, worker))
+      .data ?? []) as Row[];
+    const kept = matched[0].idx as string;
+    for (const idx of [[kept, "1"], ["999999999"], [kept, String(MANAGER.id)]]) {
+      expect(await api(app, "/Mypage/delete_customjob", { idx }, worker)).toMatchObject({
+        rescode: 404,
+        data: { msg: "삭제할 항목을 찾을 수 없습니다." },
+      });
+    }
+    const after = ((await api(app, "/Mypage/getcustomjob", { rowIndex: 0, id: "2", rowNo: 0 }, worker))
+      .data ?? []) as Row[];
+    expect(after.some((r) => r.idx === kept)).toBe(true);
+  });
 });

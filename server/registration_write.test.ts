@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { REGISTRATION_BASE } from "./routes/agency_pro";
+import { NOT_A_WEB_LINK } from "./routes/registration_write";
 import { api, closeServer, loginToken, testServer } from "./test_support";
 
 let server: Awaited<ReturnType<typeof testServer>>;
@@ -216,6 +217,32 @@ describe("/AgencyPro/writeAgencyPro", () => {
   });
 });
 
+describe("stored links", () => {
+  it.each<[string, string, string | null]>([
+    ["an https address", "https://hanbit.example.kr/about", "https://hanbit.example.kr/about"],
+    ["an http address", "http://hanbit.example.kr", "http://hanbit.example.kr"],
+    ["a bare host", "www.hanbit.example.kr", "http://www.hanbit.example.kr"],
+    ["a script", "javascript:alert(document.cookie)", null],
+    ["a script in capitals", "JavaScript:alert(1)", null],
+    ["a data address", "data:text/html,<script>alert(1)</script>", null],
+    ["a file", "file:///etc/passwd", null],
+    ["a mail address", "mailto:boss@example.kr", null],
+  ])("an agency homepage given as %s", async (_case, typed, kept) => {
+    const token = await loginToken(server.app, "agencynew1");
+    const write = (over: Record<string, unknown>) =>
+      api(server.app, "/AgencyPro/writeAgencyPro", agencyBody(93, { advt_homepage: typed, ...over }), token);
+    // The first case makes the profile, the others change it.
+    let res = await write({});
+    if (res.rescode === 201) res = await write({ advt_no: String(REGISTRATION_BASE + 93) });
+    if (kept === null) {
+      expect(res).toMatchObject({ rescode: 422, data: { msg: NOT_A_WEB_LINK } });
+      return;
+    }
+    expect(res.rescode).toBe(200);
+    expect((await detail(REGISTRATION_BASE + 93, token)).data.advt_homepage).toBe(kept);
+  });
+});
+
 describe("/Mypage/join_member_customer", () => {
   it("a new company waits, reads back grouped, and an administrator's approval makes it a company", async () => {
     const token = await loginToken(server.app, "starter1");
@@ -249,6 +276,27 @@ describe("/Mypage/join_member_customer", () => {
     );
     expect(changed.rescode).toBe(200);
     expect(await read()).toMatchObject({ comp_nm: "첫출근종합건설", cust_id: "87", isActive: "Y" });
+  });
+
+  it.each<[string, Record<string, unknown>, "Y" | "N"]>([
+    ["a new introduction", { compInfo: "새로 쓴 소개입니다." }, "Y"],
+    ["a new name", { comp_nm: "바뀐이름건설" }, "N"],
+    ["a new business number", { compNum: "987-65-43210" }, "N"],
+    ["a new licence picture", { compimg: "user/88/secret/20240601000000.jpg" }, "N"],
+  ])("an approved company's own change of %s: still approved %s", async (_change, over, active) => {
+    // bizwait1 (88) has applied as a company; each case starts approved.
+    const token = await loginToken(server.app, "bizwait1");
+    const read = async () =>
+      (await api(server.app, "/Mypage/getcompanyData", { writerIdx: "88" }, token)).data;
+    const body = { ...companyBody(88), nickname: undefined, comp_nm: "대기건설", compNum: "111-22-33333" };
+    expect((await api(server.app, "/Mypage/join_member_customer", body, token)).rescode).toBe(200);
+    expect(
+      (await api(server.app, "/Mypage/entconfirm", { cust_id: "88", isActive: "Y" }, admin)).rescode,
+    ).toBe(200);
+    expect((await read()).isActive).toBe("Y");
+    const res = await api(server.app, "/Mypage/join_member_customer", { ...body, ...over }, token);
+    expect(res.rescode, JSON.stringify(res.data)).toBe(200);
+    expect((await read()).isActive).toBe(active);
   });
 
   it.each<[string, Record<string, unknown>, number, string]>([

@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { InputError } from "./envelope";
+import { BROKEN_TEXT, InputError } from "./envelope";
 import { api, closeServer, dailyListBody, listBody, memberToken, testServer } from "./test_support";
 import {
   BAD_NICKNAME,
@@ -149,6 +149,55 @@ describe("nicknames that look the same", () => {
       await memberToken(server.app, "3"),
     );
     expect(res).toMatchObject({ rescode: 409 });
+  });
+});
+
+describe("texts with half a character", () => {
+  let server: Awaited<ReturnType<typeof testServer>>;
+  beforeAll(async () => {
+    server = await testServer();
+  });
+  afterAll(() => closeServer(server));
+
+  it.each<[string, string, string, Record<string, unknown>]>([
+    [
+      "a post",
+      "/Community/writeCommunity",
+      "3",
+      { boardType: "0", cateIdx: "401", title: "안녕\uD800하세요" },
+    ],
+    ["a reply", "/Community/writeReply", "3", { id: "3", idx: "6002", title: "\uDC00댓글" }],
+    [
+      "a first message",
+      "/Mypage/send_message",
+      "3",
+      {
+        user_id: "3",
+        writerIdx: "3",
+        recvIdx: "4",
+        recvidx: "4",
+        chattype: "1",
+        jobIdx: "1",
+        msgContent: "네\uDBFF",
+      },
+    ],
+    ["a key", "/Market/writeReply", "3", { "\uD800": "x", idx: "8001", title: "댓글" }],
+  ])(
+    "%s is refused with a Korean message, not stored with a replacement mark",
+    async (_what, path, member, body) => {
+      const res = await api(server.app, path, body, await memberToken(server.app, member));
+      expect(res).toMatchObject({ rescode: 422, data: { msg: BROKEN_TEXT } });
+    },
+  );
+
+  it("a whole character outside the basic plane is kept", async () => {
+    const res = await api(
+      server.app,
+      "/Community/writeCommunity",
+      { boardType: "0", cateIdx: "401", title: "현장 😀 좋아요" },
+      await memberToken(server.app, "3"),
+    );
+    expect(res.rescode).toBe(200);
   });
 });
 

@@ -1,6 +1,8 @@
 import fs from "node:fs";
 import path from "node:path";
+import sharp from "sharp";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { MAX_UPLOADS_PER_DAY, THUMB_SIZE } from "./routes/upload";
 import { closeServer, memberToken, testServer } from "./test_support";
 
 let server: Awaited<ReturnType<typeof testServer>>;
@@ -58,16 +60,41 @@ function filesUnder(dir: string): string[] {
 }
 
 describe("image upload", () => {
-  it("stores a public picture under user/<id>/ with a thumbnail copy, both served", async () => {
-    const res = await upload({ user_id: "2", filename: "20240501093015123.png", secret: "N" }, PNG);
+  it("stores a public picture under user/<id>/ with a smaller thumbnail, both served", async () => {
+    const photo = await sharp({ create: { width: 1600, height: 900, channels: 3, background: "#4d79f4" } })
+      .png()
+      .toBuffer();
+    const res = await upload({ user_id: "2", filename: "20240501093015123.png", secret: "N" }, photo);
     expect(res.statusCode).toBe(200);
     expect(res.json()).toMatchObject({ rescode: 200, data: { path: "user/2/20240501093015123.png" } });
-    for (const folder of ["kovani_imgs", "kovani_thumb_imgs"]) {
-      const got = await server.app.inject(`/${folder}/user/2/20240501093015123.png`);
-      expect(got.statusCode).toBe(200);
-      expect(got.rawPayload.equals(PNG)).toBe(true);
-      expect(got.headers["x-content-type-options"]).toBe("nosniff");
+    const got = await server.app.inject("/kovani_imgs/user/2/20240501093015123.png");
+    expect(got.statusCode).toBe(200);
+    expect(got.rawPayload.equals(photo)).toBe(true);
+    expect(got.headers["x-content-type-options"]).toBe("nosniff");
+    const thumb = await server.app.inject("/kovani_thumb_imgs/user/2/20240501093015123.png");
+    expect(thumb.statusCode).toBe(200);
+    expect(await sharp(thumb.rawPayload).metadata()).toMatchObject({
+      format: "png",
+      width: THUMB_SIZE,
+      height: 180,
+    });
+    expect(thumb.rawPayload.length).toBeLessThan(photo.length);
+  });
+
+  it("a member uploads at most 100 pictures a day; an administrator any number", async () => {
+    const codes: number[] = [];
+    for (let i = 0; i <= MAX_UPLOADS_PER_DAY; i++) {
+      const res = await upload(
+        { user_id: "3", filename: `2024050200${String(i).padStart(4, "0")}.png`, secret: "N" },
+        PNG,
+        "3",
+      );
+      codes.push(res.json().rescode);
     }
+    expect(codes.slice(0, MAX_UPLOADS_PER_DAY).every((c) => c === 200)).toBe(true);
+    expect(codes[MAX_UPLOADS_PER_DAY]).toBe(429);
+    const admin = await upload({ user_id: "3", filename: "20240502009999.png", secret: "N" }, PNG, "1");
+    expect(admin.json().rescode).toBe(200);
   });
 
   it("keeps secret documents off the public picture folders", async () => {

@@ -38,6 +38,9 @@ export async function lastSmsCode(request: APIRequestContext, phone: string): Pr
   return code;
 }
 
+/** Where a test reads the SMS code sent to a number: the run's test route, or a reader of its own. */
+export type CodeSource = APIRequestContext | ((phone: string) => Promise<string>);
+
 /** A six-digit code that is surely not `code`. */
 export function otherCode(code: string): string {
   return code.slice(0, 5) + ((Number(code[5]) + 1) % 10);
@@ -259,16 +262,16 @@ export class AuthScreens {
     await expect(dialog).toBeHidden();
   }
 
-  /** Sends the code to the phone typed in the shown page and reads it from the test route. */
-  async sendCode(request: APIRequestContext, phone: string): Promise<string> {
+  /** Sends the code to the phone typed in the shown page and reads it (from the test route unless told). */
+  async sendCode(source: CodeSource, phone: string): Promise<string> {
     const sent = this.page.waitForResponse((r) => r.url().endsWith("/SNS/sendSMS"));
     await this.top.getByRole("button", { name: "인증발송" }).click();
     expect((await (await sent).json()).rescode).toBe(200);
-    return lastSmsCode(request, phone);
+    return typeof source === "function" ? source(phone) : lastSmsCode(source, phone);
   }
 
   /** Fills the sign-up screen on top and sends it. */
-  async signUpById(request: APIRequestContext, m: TestMember, onCodeSent?: (code: string) => Promise<void>) {
+  async signUpById(source: CodeSource, m: TestMember, onCodeSent?: (code: string) => Promise<void>) {
     const top = this.top;
     await this.app.expectTop("SignUpScreen");
     const submit = top.getByRole("button", { name: "가입하기" });
@@ -287,7 +290,7 @@ export class AuthScreens {
 
     await top.getByLabel("전화번호", { exact: true }).pressSequentially(m.phone.replaceAll("-", ""));
     await expect(top.getByLabel("전화번호", { exact: true })).toHaveValue(m.phone);
-    const code = await this.sendCode(request, m.phone);
+    const code = await this.sendCode(source, m.phone);
     await onCodeSent?.(code);
     await top.getByLabel("인증번호", { exact: true }).fill(code);
     await top.getByRole("button", { name: "확인", exact: true }).click();

@@ -4,7 +4,9 @@ import { stmt } from "../db";
 import { type Body, fail, InputError, list, notFound, ok, post } from "../envelope";
 import { sessionMember } from "../session";
 import { containsPattern, searchOf } from "../text_rules";
+import { inOrder } from "./list_walk";
 import { academyJson } from "./main";
+import { nearestFirstPage, placeTree } from "./near_walk";
 
 export const PAGE_SIZE = 15;
 
@@ -24,6 +26,7 @@ function advtNo(body: Body): number {
 }
 
 export function academyRoutes(api: FastifyInstance, { db }: ServerContext): void {
+  placeTree(db, { table: "academies", id: "advt_no" });
   const courseExists = (no: number) =>
     stmt(db, "SELECT 1 FROM academies WHERE advt_no = ? AND is_active = 'Y'").get(no) !== undefined;
   const scrapped = (memberId: number, no: number) =>
@@ -39,8 +42,6 @@ export function academyRoutes(api: FastifyInstance, { db }: ServerContext): void
     const params: Record<string, unknown> = {
       lat: body.num("lat") ?? null,
       lng: body.num("lng") ?? null,
-      limit: PAGE_SIZE,
-      offset: rowIndex,
     };
     // Each present filter adds a fixed clause; the SQL text is one of a few constants.
     const where = ["a.is_active = 'Y'"];
@@ -78,10 +79,28 @@ export function academyRoutes(api: FastifyInstance, { db }: ServerContext): void
       );
       params.me = String(member.id);
     }
-    const order =
-      params.lat !== null && params.lng !== null ? "dist IS NULL, dist, a.advt_no DESC" : "a.advt_no DESC";
-    const sql = `${SELECT} WHERE ${where.join(" AND ")} ORDER BY ${order} LIMIT @limit OFFSET @offset`;
-    return list((stmt(db, sql).all(params) as Record<string, string | number | null>[]).map(academyJson));
+    const ids = nearestFirstPage(
+      db,
+      {
+        table: "academies a",
+        id: "a.advt_no",
+        tree: "academies_places",
+        where,
+        values: params,
+        tables: ["academies", "academy_subjects"],
+        // A member's own scraps are walked afresh on every page.
+        shared: params.me === undefined,
+      },
+      rowIndex,
+      PAGE_SIZE,
+    );
+    if (ids.length === 0) return list([]);
+    const rows = stmt(db, `${SELECT} WHERE a.advt_no IN (SELECT value FROM json_each(@ids))`).all({
+      lat: params.lat,
+      lng: params.lng,
+      ids: JSON.stringify(ids),
+    }) as Record<string, string | number | null>[];
+    return list(inOrder(ids, rows, (r) => Number(r.advt_no)).map(academyJson));
   });
 
   // The newest course of an academy member (the my-page academy menu).

@@ -7,6 +7,17 @@ import { relayNumber } from "./agency_pro_list";
 import { ensureCommunitySchema } from "./community_store";
 import { countOf, penaltyDaysLeft } from "./detail_viewer";
 
+/** A stored link as served: only an http or https address (one kept before that rule is left out). */
+function servedLink(link: string | null | undefined): string | null {
+  if (!link) return null;
+  try {
+    const url = new URL(link);
+    return url.protocol === "http:" || url.protocol === "https:" ? link : null;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * What the directory details read besides the profile record: the owner, the relay number (the
  * member's own mobile only for the owner and administrators), the area names, the caller's scrap.
@@ -57,7 +68,7 @@ export function directoryDetailExtras(db: Db, row: RegistrationRow, caller: Memb
     text_auto: r.text_auto ?? null,
     personality: r.personality ?? null,
     comp_addr2: r.comp_addr2 ?? null,
-    advt_homepage: r.homepage ?? null,
+    advt_homepage: servedLink(r.homepage),
     blackdays: penalty?.days ?? null,
     blackcount: penalty?.count ?? null,
   };

@@ -6,8 +6,7 @@ import { isAdmin, sessionMember } from "../session";
 import { containsPattern, searchOf } from "../text_rules";
 import type { MemberRow } from "./account_records";
 import { ensureRegistrationSchema, type RegistrationRow } from "./agency_pro";
-import { type OrderColumn, orderedWalker, orderKeys, seekAfter, walkPage } from "./list_walk";
-import { boxWhere, nearWalker, placeTree } from "./near_walk";
+import { nearestFirstPage, type PlacedList, placeTree } from "./near_walk";
 
 export const PAGE_SIZE = 15;
 
@@ -26,63 +25,37 @@ export function ensurePlacesSchema(db: Db): void {
   if (ready.has(db)) return;
   ensureRegistrationSchema(db);
   db.exec(PLACES);
-  placeTree(db, "registration_places", "advt_no");
+  placeTree(db, {
+    table: "registration_places",
+    id: "advt_no",
+    group: {
+      of: (id) => `(SELECT ${KIND_GROUP} FROM member_registrations WHERE advt_no = ${id})`,
+      from: { table: "member_registrations", id: "advt_no", column: "kind" },
+    },
+  });
   ready.add(db);
 }
 
-/** The lists' tie order (and their order without a position): the newest profile first. */
-const PROFILE_ORDER: readonly OrderColumn[] = [{ sql: "r.advt_no", desc: true }];
-const ABOVE_EVERY_PROFILE = { k0: Number.MAX_SAFE_INTEGER };
-const PROFILE_TABLES = ["member_registrations", "registration_places", "members"] as const;
-const LISTED = `member_registrations r CROSS JOIN members m ON m.id = r.member_id`;
+/** The places' groups in their tree: teams 1, agencies 2, other profiles 0. */
+const KIND_GROUP = "CASE kind WHEN 'pro' THEN 1 WHEN 'agency' THEN 2 ELSE 0 END";
 
-/** The page query of the profiles in the tie order; `placeless` keeps those without a place. */
-export function profilePageSql(where: readonly string[], level: number | null, placeless = false): string {
-  const all = [
-    ...where,
-    ...(placeless ? ["NOT EXISTS (SELECT 1 FROM registration_places_tree x WHERE x.id = r.advt_no)"] : []),
-    ...(level === null ? [] : [seekAfter(PROFILE_ORDER, level)]),
-  ];
-  return `SELECT r.advt_no AS id, ${orderKeys(PROFILE_ORDER)} FROM ${LISTED}
-WHERE ${all.join("\n  AND ")}
-ORDER BY r.advt_no DESC
-LIMIT @limit`;
-}
-
-/**
- * The query of the profiles placed in one box, with their distance from @lat, @lng; the box's
- * rows are read first (CROSS JOIN keeps the tree outermost).
- */
-export function profileBoxSql(where: readonly string[]): string {
-  return `SELECT r.advt_no AS id, distance_km(@lat, @lng, p.lat, p.lng) AS dist
-FROM registration_places_tree t
-CROSS JOIN registration_places p ON p.advt_no = t.id
-CROSS JOIN member_registrations r ON r.advt_no = t.id
-CROSS JOIN members m ON m.id = r.member_id
-WHERE ${[boxWhere("p.lat", "p.lng"), ...where].join("\n  AND ")}`;
-}
-
-/**
- * One page of profile numbers: nearest first when the request holds a position (the profiles
- * without a place last), else newest first; ties newest first.
- */
-function profilePage(
-  db: Db,
+/** The team and agency lists: nearest first from the request's position, ties newest first. */
+export function profileList(
   where: readonly string[],
   params: Record<string, unknown>,
-  offset: number,
   shared: boolean,
-): number[] {
-  const { lat, lng } = params;
-  const near = typeof lat === "number" && typeof lng === "number";
-  const rest = (level: number | null) => profilePageSql(where, level, near);
-  const key = `${near ? profileBoxSql(where) : ""}\u0000${rest(0)}\u0000${JSON.stringify(params)}`;
-  const inOrder = () => orderedWalker(db, rest, PROFILE_ORDER, params, ABOVE_EVERY_PROFILE);
-  return walkPage(db, { key, tables: PROFILE_TABLES, shared }, offset, PAGE_SIZE, () =>
-    near
-      ? nearWalker(db, { boxSql: profileBoxSql(where), rest: inOrder, values: params, lat, lng })
-      : inOrder(),
-  );
+): PlacedList {
+  return {
+    table: "member_registrations r",
+    joins: "CROSS JOIN members m ON m.id = r.member_id",
+    id: "r.advt_no",
+    tree: "registration_places_places",
+    group: params.kind === "pro" ? 1 : 2,
+    where,
+    values: params,
+    tables: ["member_registrations", "registration_places", "members"],
+    shared,
+  };
 }
 
 type ListRow = RegistrationRow & {
@@ -241,7 +214,12 @@ export function agencyProListRoutes(api: FastifyInstance, { db }: ServerContext)
     if (filters === undefined) return notFound();
     const { where, params } = filters;
     // A member's own scraps are walked afresh on every page.
-    const ids = profilePage(db, where, params, rowIndex, params.me === undefined);
+    const ids = nearestFirstPage(
+      db,
+      profileList(where, params, params.me === undefined),
+      rowIndex,
+      PAGE_SIZE,
+    );
     if (ids.length === 0) return list([]);
     const found = stmt(
       db,

@@ -15,7 +15,9 @@ function dayOf(body: Body): string {
   return dtm;
 }
 
-function digits(body: Body, key: string, max = 999_999_999): number {
+const MAX_WON = 999_999_999;
+
+function digits(body: Body, key: string, max = MAX_WON): number {
   const v = body.text(key)?.trim() ?? "";
   if (v === "") return 0;
   if (!/^\d+$/.test(v) || Number(v) > max) throw new InputError("금액이 올바르지 않습니다.");
@@ -159,7 +161,12 @@ export function caculatorTeamRoutes(api: FastifyInstance, ctx: ServerContext): v
     const rows = data.map((item) => {
       const row = item !== null && typeof item === "object" ? (item as Record<string, unknown>) : {};
       const g = typeof row.gongsu === "number" && Number.isFinite(row.gongsu) ? row.gongsu : 0;
-      const whole = (v: unknown) => (typeof v === "number" && Number.isSafeInteger(v) && v >= 0 ? v : 0);
+      const whole = (v: unknown) => {
+        if (typeof v !== "number" || !Number.isSafeInteger(v) || v < 0) return 0;
+        // A day's pay has the same cap as the diary's own amounts.
+        if (v > MAX_WON) throw new InputError("금액이 올바르지 않습니다.");
+        return v;
+      };
       const userIdx =
         typeof row.userIdx === "string" && /^\d+$/.test(row.userIdx) ? Number(row.userIdx) : null;
       if (userIdx !== null) ownMember(db, me.id, String(userIdx));

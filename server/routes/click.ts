@@ -1,8 +1,9 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../context";
 import { stmt } from "../db";
-import { InputError, ok, post } from "../envelope";
+import { fail, InputError, ok, post } from "../envelope";
 import { viewingMember } from "../session";
+import { TOO_FAST, tooFast } from "../write_rate";
 
 /** The detail screens that count contacts ("view_type"). */
 const VIEW_TYPES = new Set(["1", "2", "3", "4", "5", "6", "7", "8", "11"]);
@@ -11,6 +12,7 @@ export function clickRoutes(api: FastifyInstance, { db }: ServerContext): void {
   // A contact (a tap on a call button) on a detail screen.
   post(api, "/Common/saveClickCommand", (body, request) => {
     const viewer = viewingMember(db, request, body, "id");
+    if (tooFast(db, "click", viewer?.id, request)) return fail(429, TOO_FAST);
     const advtNo = body.word("advt_no");
     const viewType = body.word("view_type");
     const clickType = body.word("click_type");

@@ -4,6 +4,7 @@ import type { Db } from "../db";
 import { stmt } from "../db";
 import { type Body, fail, ok, post } from "../envelope";
 import { actingMember, isAdmin, requireMember, sessionMember } from "../session";
+import { TOO_FAST, tooFast } from "../write_rate";
 import { deleteRight, favoriteFlag } from "./community_board";
 import { ensureCommunitySchema, minutes, penaltyFieldsFor } from "./community_store";
 
@@ -152,6 +153,7 @@ function underPenalty(db: Db, memberId: number): boolean {
 
 function writeReply(db: Db, board: string, body: Body, request: FastifyRequest) {
   const writer = actingMember(db, request, body, "id");
+  if (tooFast(db, "reply", writer.id, request)) return fail(429, TOO_FAST);
   // The administrator flag comes from the member's record, never from the request.
   const admin = writer.admin_level === "1";
   if (!admin && underPenalty(db, writer.id)) return fail(422, RESTRICTED);
@@ -231,6 +233,7 @@ export function communityRoutes(api: FastifyInstance, { db }: ServerContext): vo
   // The body is the JSON of six keys; a report is taken once per member and reply.
   post(api, "/Community/reportReply", (body, request) => {
     const reporter = actingMember(db, request, body, "id");
+    if (tooFast(db, "report", reporter.id, request)) return fail(429, TOO_FAST);
     const replyIdx = body.word("reply_idx");
     const reply =
       replyIdx !== undefined && /^\d{1,15}$/.test(replyIdx)

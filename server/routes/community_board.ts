@@ -5,6 +5,7 @@ import { stmt } from "../db";
 import { type Body, fail, InputError, list, ok, post } from "../envelope";
 import { isAdmin, sessionMember } from "../session";
 import { containsPattern, searchOf } from "../text_rules";
+import { limitedWrite } from "../write_rate";
 import type { MemberRow } from "./account_records";
 import { ensureCommunitySchema, minutes } from "./community_store";
 import { inOrder, newestFirstPage } from "./list_walk";
@@ -276,8 +277,12 @@ export function deleteRight(db: Db, actor: MemberRow | undefined, idx: string | 
 export function communityBoardRoutes(api: FastifyInstance, { db }: ServerContext): void {
   ensureBoardSchema(db);
   post(api, "/Community/getCommunityList", (body, request) => getList(db, body, sessionMember(db, request)));
-  post(api, "/Community/writeCommunity", (body, request) => write(db, body, sessionMember(db, request)));
-  post(api, "/Community/modifyCommunity", (body, request) => modify(db, body, sessionMember(db, request)));
+  post(api, "/Community/writeCommunity", (body, request) =>
+    limitedWrite(db, "post", request, (actor) => write(db, body, actor)),
+  );
+  post(api, "/Community/modifyCommunity", (body, request) =>
+    limitedWrite(db, "post", request, (actor) => modify(db, body, actor)),
+  );
   post(api, "/Community/setJobShortCut", (body, request) =>
     setFavorite(db, body, sessionMember(db, request)),
   );

@@ -51,7 +51,7 @@ interface Choice {
   result: Record<string, unknown>;
 }
 
-function choicesOf(db: ServerContext["db"], page: ProviderPage, mode: string): Choice[] {
+function choicesOf(db: ServerContext["db"], page: ProviderPage, mode: string, nonce: string): Choice[] {
   const rows = stmt(
     db,
     "SELECT sns_id, nickname FROM members WHERE snstype = ? AND sns_id IS NOT NULL AND is_active = 'Y' ORDER BY id",
@@ -60,12 +60,17 @@ function choicesOf(db: ServerContext["db"], page: ProviderPage, mode: string): C
     .filter((r) => page.idForm.test(r.sns_id))
     .map((r) => ({
       label: `${r.nickname} (${r.sns_id})`,
-      result: { ok: true, id: r.sns_id, nickname: r.nickname, assertion: signAssertion(page.code, r.sns_id) },
+      result: {
+        ok: true,
+        id: r.sns_id,
+        nickname: r.nickname,
+        assertion: signAssertion(page.code, r.sns_id, nonce),
+      },
     }));
   const newId = page.newId();
   choices.push({
     label: "새 계정 (가입 전)",
-    result: { ok: true, id: newId, nickname: "새 사용자", assertion: signAssertion(page.code, newId) },
+    result: { ok: true, id: newId, nickname: "새 사용자", assertion: signAssertion(page.code, newId, nonce) },
   });
   if (page.code === "3" && mode === "talk") {
     choices.push({
@@ -82,7 +87,12 @@ function choicesOf(db: ServerContext["db"], page: ProviderPage, mode: string): C
     const bare = page.newId();
     choices.push({
       label: "제공자 정보 없는 계정",
-      result: { ok: true, id: bare, noProviderEntries: true, assertion: signAssertion(page.code, bare) },
+      result: {
+        ok: true,
+        id: bare,
+        noProviderEntries: true,
+        assertion: signAssertion(page.code, bare, nonce),
+      },
     });
   }
   choices.push({ label: "오류", result: { ok: false, code: "ERROR", message: "provider failed" } });
@@ -155,7 +165,9 @@ export function devSocialRoutes(dev: FastifyInstance, { db }: ServerContext): vo
           `default-src 'none'; script-src 'nonce-${scriptNonce}'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'`,
         )
         .type("text/html; charset=utf-8")
-        .send(pageHtml(page, { nonce, choices: choicesOf(db, page, mode) }, scriptNonce, name === "kakao"));
+        .send(
+          pageHtml(page, { nonce, choices: choicesOf(db, page, mode, nonce) }, scriptNonce, name === "kakao"),
+        );
     });
   }
 }

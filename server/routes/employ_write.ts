@@ -168,6 +168,15 @@ export function writeJobAd(db: Db, body: Body, request: FastifyRequest) {
   const caller = requireMember(db, request);
   const admin = isAdmin(caller);
   const idx = body.int("idx");
+  // Whose ad it is comes before what the form holds; the writer never changes.
+  if (idx !== undefined) {
+    const row = stmt(
+      db,
+      "SELECT d.writer_id FROM daily_jobs d JOIN job_ads j ON j.idx = d.idx WHERE d.idx = ?",
+    ).get(idx) as { writer_id: number } | undefined;
+    if (!row) return fail(404, NO_AD);
+    if (row.writer_id !== caller.id && !admin) return fail(403, "작성자 본인의 공고만 수정할 수 있습니다.");
+  }
   const ad = adOf(db, body);
   const at = kstDateTimeText(now());
   const values = { ...ad, mainImg: ad.imgs?.split(",")[0] ?? null, ctime: at };
@@ -201,13 +210,6 @@ export function writeJobAd(db: Db, body: Body, request: FastifyRequest) {
     return ok({ idx: saved, msg: "채용공고가 등록 되었습니다." });
   }
 
-  // Whose ad it is comes before what the form holds; the writer never changes.
-  const row = stmt(
-    db,
-    "SELECT d.writer_id FROM daily_jobs d JOIN job_ads j ON j.idx = d.idx WHERE d.idx = ?",
-  ).get(idx) as { writer_id: number } | undefined;
-  if (!row) return fail(404, NO_AD);
-  if (row.writer_id !== caller.id && !admin) return fail(403, "작성자 본인의 공고만 수정할 수 있습니다.");
   db.transaction(() => {
     stmt(db, UPDATE_JOB).run({ ...values, idx });
     stmt(db, UPDATE_AD).run({ ...values, idx });

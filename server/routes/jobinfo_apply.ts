@@ -7,6 +7,7 @@ import { type Db, stmt } from "../db";
 import { Body, fail, InputError, ok, post } from "../envelope";
 import { APPLY_SEED_NAME, seedApplyData, writeApplyImages } from "../seed/documents_seed";
 import { actingMember, isAdmin, NOT_YOURS, requireMember, sessionMember, viewingMember } from "../session";
+import { TOO_FAST, tooFast } from "../write_rate";
 import { activeMember, type MemberRow } from "./account_records";
 import { jobAdDetail } from "./employ";
 import { laborerDetail, maskedName } from "./laborer";
@@ -545,6 +546,7 @@ export function makeJobinfoApplyRoutes({ now = clockNow, seed = true }: ApplyRou
     post(api, "/Jobinfo/set_jobeval", (body, request) => {
       if (body.has("board_idx") || body.has("report_reason")) {
         const member = actingMember(db, request, body, "id");
+        if (tooFast(db, "report", member.id, request)) return fail(429, TOO_FAST);
         const boardIdx = body.word("board_idx");
         const reason = body.word("report_reason");
         if (!reason) throw new InputError("신고 사유를 입력해 주세요.");
@@ -567,6 +569,7 @@ export function makeJobinfoApplyRoutes({ now = clockNow, seed = true }: ApplyRou
         return info.changes === 0 ? fail(409, "이미 신고한 게시물입니다.") : ok({ msg: "신고 되었습니다." });
       }
       const evaluator = actingMember(db, request, body, "evalid");
+      if (tooFast(db, "rating", evaluator.id, request)) return fail(429, TOO_FAST);
       const target = activeMember(db, body.word("userid"));
       if (!target) return fail(404, NO_MEMBER);
       const jobidx = body.word("jobidx");

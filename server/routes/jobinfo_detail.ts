@@ -92,7 +92,8 @@ function applyTo(db: Db, body: Body, request: FastifyRequest, jobDiv: "0" | "2")
   if (job.job_div !== jobDiv) return fail(404, NO_POSTING);
   const at = now();
   if (job.writer_id === member.id) return fail(422, "자신의 공고에는 지원할 수 없습니다.");
-  if (job.wait_yn === "Y") return fail(422, "승인 대기중인 공고입니다.");
+  // A waiting posting is its poster's and the administrators' alone: to others it does not exist.
+  if (job.wait_yn === "Y") return fail(404, NO_POSTING);
   const deadline = parseLocal(job.finishtime);
   if (job.is_del === "Y" || job.is_confirm === "Y" || (jobDiv === "2" && deadline && deadline <= at)) {
     return fail(422, "모집이 마감된 공고입니다.");
@@ -216,6 +217,8 @@ export function makeJobinfoDetailRoutes({ seed = true }: DetailRouteOptions = {}
       const jobDiv = body.word("jobDiv");
       if (jobDiv !== undefined && jobDiv !== job.job_div) return fail(404, NO_POSTING);
       if (job.wait_yn !== "Y") return fail(409, "승인 대기중인 공고가 아닙니다.");
+      // A posting its writer closed stays closed.
+      if (job.is_del !== "N") return fail(409, "마감된 공고는 승인할 수 없습니다.");
       stmt(db, "UPDATE daily_jobs SET wait_yn = 'N', utime = ? WHERE idx = ?").run(
         dateTimeText(now()),
         job.idx,

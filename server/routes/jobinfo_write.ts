@@ -9,7 +9,7 @@ import { FILE_NAME_PATTERN, USER_ID_PATTERN } from "./upload";
 
 // "/Jobinfo/writeDailyJobBoard": stores a daily posting. Without "idx" it makes a new one, which
 // always waits for the administrator's approval; with "idx" it changes the writer's own posting
-// and keeps its approval, closing and confirmation states.
+// and keeps its closing and confirmation states (a member's change waits for approval again).
 
 const NO_POSTING = "해당 공고를 찾을 수 없습니다.";
 export const NO_RIGHT =
@@ -292,10 +292,12 @@ export function jobinfoWriteRoutes(api: FastifyInstance, { db }: ServerContext):
     if (!job) return fail(404, NO_POSTING);
     if (job.writer_id !== writer.id) return fail(403, "작성자 본인의 공고만 수정할 수 있습니다.");
     const posting = postingOf(db, body);
-    stmt(db, `UPDATE daily_jobs SET ${COLUMNS}, utime = datetime('now', '+9 hours') WHERE idx = @idx`).run({
-      ...posting,
-      idx,
-    });
+    // A member's change waits for approval again, as a resume's does; an administrator's keeps it.
+    const waits = isAdmin(writer) ? "wait_yn" : "'Y'";
+    stmt(
+      db,
+      `UPDATE daily_jobs SET ${COLUMNS}, wait_yn = ${waits}, utime = datetime('now', '+9 hours') WHERE idx = @idx`,
+    ).run({ ...posting, idx });
     return ok({ msg: "채용공고가 수정 되었습니다.", idx: String(idx) });
   });
 }

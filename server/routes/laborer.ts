@@ -747,6 +747,23 @@ export function deleteResume(db: Db, idx: number | undefined, request: FastifyRe
   return ok({ msg: "이력서가 삭제 되었습니다." });
 }
 
+/** Takes a withdrawn member's resume away: the resume, its form, documents and scraps. */
+export function removeResumeOf(db: Db, memberId: number): void {
+  ensureLaborerSchema(db);
+  const resume = resumeOfMember(db, memberId);
+  db.transaction(() => {
+    if (resume) {
+      stmt(db, "DELETE FROM resume_forms WHERE resume_idx = ?").run(resume.idx);
+      stmt(db, "DELETE FROM worker_resumes WHERE idx = ?").run(resume.idx);
+      stmt(db, "DELETE FROM scraps WHERE kind = ? AND target_no = ?").run(
+        RESUME_SCRAP_KIND,
+        String(resume.idx),
+      );
+    }
+    stmt(db, "DELETE FROM worker_documents WHERE member_id = ?").run(memberId);
+  })();
+}
+
 /** An administrator's approval of a waiting resume (the caller checked the rights); undefined when no resume has the number. */
 export function approveWaitingResume(db: Db, idx: number | undefined) {
   ensureLaborerSchema(db);

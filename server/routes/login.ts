@@ -4,7 +4,7 @@ import { stmt } from "../db";
 import { fail, ok, post } from "../envelope";
 import { attemptKeys, gatedPasswordCheck } from "../password_gate";
 import { sessionMember } from "../session";
-import { requestVouches } from "../social_assertion";
+import { spendAssertion, vouchedAssertion } from "../social_assertion";
 import { advtOf, issueToken, type MemberRow, userInfoOf } from "./account_records";
 
 const SOCIAL_CODES = new Set(["2", "3", "5", "6"]);
@@ -38,14 +38,16 @@ export function loginRoutes(api: FastifyInstance, { db }: ServerContext): void {
     } else if (kind !== undefined && SOCIAL_CODES.has(kind) && body.word("snstype") === kind) {
       const signedIn = sessionMember(db, request);
       const own = signedIn?.snstype === kind && signedIn.sns_id === userid;
-      if (!own && !requestVouches(request, kind, userid)) {
-        return fail(403, "SNS 계정 확인에 실패했습니다. 다시 로그인해주세요.");
-      }
+      const assertion = own ? undefined : vouchedAssertion(request, kind, userid);
+      if (!own && !assertion) return fail(403, "SNS 계정 확인에 실패했습니다. 다시 로그인해주세요.");
       member = stmt(db, "SELECT * FROM members WHERE snstype = ? AND sns_id = ? AND is_active = 'Y'").get(
         kind,
         userid,
       ) as MemberRow | undefined;
+      // Without a member the assertion stays for the sign-up; a sign-in spends it.
       if (!member) return fail(401, "가입되지 않은 계정입니다.");
+      if (assertion && !spendAssertion(assertion))
+        return fail(403, "SNS 계정 확인에 실패했습니다. 다시 로그인해주세요.");
     } else {
       return fail(422, "로그인 유형이 올바르지 않습니다.");
     }

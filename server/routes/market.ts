@@ -5,6 +5,7 @@ import { stmt } from "../db";
 import { type Body, fail, InputError, list, ok, post } from "../envelope";
 import { isAdmin, sessionMember } from "../session";
 import { containsPattern, searchOf } from "../text_rules";
+import { limitedWrite } from "../write_rate";
 import type { MemberRow } from "./account_records";
 import { ensureCommunitySchema, minutes, penaltyFieldsFor } from "./community_store";
 import { inOrder, newestFirstPage } from "./list_walk";
@@ -406,7 +407,11 @@ export function marketRoutes(api: FastifyInstance, { db }: ServerContext): void 
     return ok({ msg: "마감 되었습니다." });
   });
 
-  post(api, "/Market/writeMarket", (body, request) => write(db, body, sessionMember(db, request)));
-  post(api, "/Market/writeReply", (body, request) => writeReply(db, body, sessionMember(db, request)));
+  post(api, "/Market/writeMarket", (body, request) =>
+    limitedWrite(db, "market", request, (actor) => write(db, body, actor)),
+  );
+  post(api, "/Market/writeReply", (body, request) =>
+    limitedWrite(db, "reply", request, (actor) => writeReply(db, body, actor)),
+  );
   post(api, "/Market/deleteReply", (body, request) => deleteReply(db, body, sessionMember(db, request)));
 }

@@ -20,6 +20,7 @@ import {
   userInfoOf,
 } from "./account_records";
 import { ensureRegistrationSchema } from "./agency_pro";
+import { removeResumeOf } from "./laborer";
 import { checkOf, consumeCheck, NOT_VERIFIED } from "./sns";
 
 const SOCIAL_CODES = new Set(["2", "3", "5", "6"]);
@@ -274,12 +275,34 @@ export function memberRoutes(api: FastifyInstance, { db }: ServerContext): void 
       stmt(
         db,
         `UPDATE members SET is_active = 'N', userid = NULL, password_hash = NULL, sns_id = NULL,
-           nickname = 'withdrawn-' || id, push_token = NULL WHERE id = ?`,
+           nickname = 'withdrawn-' || id, push_token = NULL, mphone = NULL WHERE id = ?`,
       ).run(m.id);
       revokeTokens(db, m.id);
+      removeMemberData(db, m.id);
     })();
     return ok(null);
   });
+}
+
+/**
+ * What a withdrawal takes with the account ("모든 데이터가 삭제"): the phone and contacts everywhere,
+ * the open market items, the posts, the daily postings and job ads, the resume and the profiles.
+ * Replies and messages stay in the threads of others; the phone shown with them was the member's, now gone.
+ */
+function removeMemberData(db: ServerContext["db"], id: number): void {
+  const text = String(id);
+  const has = (table: string) =>
+    db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(table) !== undefined;
+  if (has("market_items"))
+    stmt(db, "UPDATE market_items SET isDelYn = 'Y', phone = '' WHERE writerIdx = ?").run(text);
+  if (has("community_posts"))
+    stmt(db, "UPDATE community_posts SET delYn = 'Y' WHERE writerIdx = ?").run(text);
+  if (has("daily_jobs")) {
+    stmt(db, "UPDATE daily_jobs SET is_del = 'Y', phone = NULL WHERE writer_id = ?").run(id);
+  }
+  ensureRegistrationSchema(db);
+  stmt(db, "DELETE FROM member_registrations WHERE member_id = ?").run(id);
+  removeResumeOf(db, id);
 }
 
 function memberByUserid(db: ServerContext["db"], userid: string): MemberRow | undefined {

@@ -4,6 +4,7 @@ import type { Db } from "../db";
 import { stmt } from "../db";
 import { type Body, fail, ok, post } from "../envelope";
 import { actingMember, requireAdmin } from "../session";
+import { TOO_FAST, tooFast } from "../write_rate";
 import { activeMember } from "./account_records";
 import { ensureCommunitySchema } from "./community_store";
 import { addLine, ensureMessageSchema, REFUSED, refuses } from "./message_store";
@@ -54,6 +55,23 @@ function startedToday(db: Db, senderId: string): number {
   )
     .pluck()
     .get(senderId) as number;
+}
+
+/** Conversation types of the first message: a plain chat, the boards and directories, none for ads and posts. */
+const CHAT_TYPES = new Set(["", "0", "1", "2", "3", "4", "9"]);
+/** A conversation's title: the parts of what it is about, joined by "||". */
+const TITLE_MAX = 300;
+
+/** What is wrong with the kept fields of a first message, or undefined. */
+function conversationFieldsRefusal(body: Body): string | undefined {
+  if (!CHAT_TYPES.has(body.word("chattype") ?? "")) return "대화 종류가 올바르지 않습니다.";
+  const job = body.word("jobIdx") ?? "";
+  if (job !== "" && !/^\d{1,15}$/.test(job)) return "글 번호가 올바르지 않습니다.";
+  const type = body.word("msgType") ?? "";
+  if (type !== "" && !/^\d{1,6}$/.test(type)) return "메시지 종류가 올바르지 않습니다.";
+  if (Array.from(body.text("msgTitle") ?? "").length > TITLE_MAX)
+    return `대화 제목은 ${TITLE_MAX}자까지 쓸 수 있습니다.`;
+  return undefined;
 }
 
 export function messageRoutes(api: FastifyInstance, { db }: ServerContext): void {
@@ -119,6 +137,9 @@ export function messageRoutes(api: FastifyInstance, { db }: ServerContext): void
     if (content === "" || Array.from(content).length > MESSAGE_MAX) {
       return fail(400, `메시지는 1자 이상 ${MESSAGE_MAX}자 이하로 입력해주세요.`);
     }
+    const refused = conversationFieldsRefusal(body);
+    if (refused) return fail(400, refused);
+    if (tooFast(db, "conversation", sender.id, request)) return fail(429, TOO_FAST);
     // The quota is counted and the room made in one step, so parallel sends can't pass it together.
     const roomIdx = db.transaction(() => {
       const room = roomOf(db, String(sender.id), String(receiver.id), body);

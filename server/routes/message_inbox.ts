@@ -5,7 +5,8 @@ import { stmt } from "../db";
 import { type Body, type Envelope, fail, ok, post } from "../envelope";
 import { JsonText } from "../json_reply";
 import { sessionMember } from "../session";
-import type { MemberRow } from "./account_records";
+import { TOO_FAST, tooFast } from "../write_rate";
+import { activeMember, type MemberRow } from "./account_records";
 import { type OrderColumn, orderedWalker, orderKeys, seekAfter, walkPage } from "./list_walk";
 import {
   addLine,
@@ -26,6 +27,7 @@ const REPLY_MAX = 1000;
 export const SIGN_IN_FIRST = "로그인이 필요합니다.";
 export const NOT_YOURS = "대화에 참여한 회원만 이용할 수 있습니다.";
 const PICTURE_LINE = "(사진)";
+const LEFT = "탈퇴한 회원에게는 메시지를 보낼 수 없습니다.";
 
 type Outcome = { me: MemberRow } | { refused: Envelope };
 
@@ -201,6 +203,7 @@ export function messageInboxRoutes(api: FastifyInstance, { db }: ServerContext):
     const me = String(who.me.id);
     const room = roomOfMember(db, body.word("idx"), me);
     if (!room) return fail(403, NOT_YOURS);
+    if (!activeMember(db, otherMember(room, me))) return fail(403, LEFT);
     if (refuses(db, otherMember(room, me), me)) return fail(403, REFUSED);
     const title = (body.text("title") ?? "").trim();
     const img = body.word("img") ?? "";
@@ -208,6 +211,7 @@ export function messageInboxRoutes(api: FastifyInstance, { db }: ServerContext):
       return fail(422, "사진을 다시 선택해주세요.");
     }
     if (title === "" && img === "") return fail(422, "메시지를 입력해주세요.");
+    if (tooFast(db, "message", who.me.id, request)) return fail(429, TOO_FAST);
     if (Array.from(title).length > REPLY_MAX) return fail(422, `메시지는 ${REPLY_MAX}자까지 쓸 수 있습니다.`);
     addLine(db, room.idx, me, title, img);
     return ok(null);

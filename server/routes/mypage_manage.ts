@@ -62,9 +62,12 @@ function resumeCategories(db: Db, memberId: number): string[] {
     .filter((c) => /^\d{1,6}$/.test(c));
 }
 
+/** The job ads that match the member's resume kinds (@cats), whether they took some off or not. */
+const MATCHING = `d.job_div = '0' AND d.is_del = 'N' AND d.wait_yn = 'N' AND j.is_show = 'Y' AND d.writer_id <> @me
+  AND EXISTS (SELECT 1 FROM json_each(@cats) c WHERE instr(',' || d.category_idx || ',', ',' || c.value || ',') > 0)`;
+
 const MATCH_SQL = `SELECT d.idx FROM daily_jobs d JOIN job_ads j ON j.idx = d.idx
-WHERE d.job_div = '0' AND d.is_del = 'N' AND d.wait_yn = 'N' AND j.is_show = 'Y' AND d.writer_id <> @me
-  AND EXISTS (SELECT 1 FROM json_each(@cats) c WHERE instr(',' || d.category_idx || ',', ',' || c.value || ',') > 0)
+WHERE ${MATCHING}
   AND NOT EXISTS (SELECT 1 FROM custom_job_hidden h WHERE h.member_id = @me AND h.job_idx = d.idx)
   AND NOT EXISTS (SELECT 1 FROM msg_blocks b WHERE b.member_id = @meText AND b.blocked_id = CAST(d.writer_id AS TEXT))
 ORDER BY d.idx DESC
@@ -273,6 +276,21 @@ export async function mypageManageRoutes(api: FastifyInstance, { db }: ServerCon
     const ids = idxTexts(body);
     if (!ids || ids.length === 0) return fail(422, "삭제할 항목을 선택해주세요.");
     if (ids.some((id) => !/^\d{1,12}$/.test(id))) return fail(422, "삭제할 항목을 찾을 수 없습니다.");
+    // Only ads that are the member's matched jobs; anything else names nothing of theirs.
+    const matching = new Set(
+      stmt(
+        db,
+        `SELECT d.idx FROM daily_jobs d JOIN job_ads j ON j.idx = d.idx
+         WHERE d.idx IN (SELECT value FROM json_each(@ids)) AND ${MATCHING}`,
+      )
+        .pluck()
+        .all({
+          ids: JSON.stringify(ids.map(Number)),
+          me: me.id,
+          cats: JSON.stringify(resumeCategories(db, me.id)),
+        }) as number[],
+    );
+    if (ids.some((id) => !matching.has(Number(id)))) return fail(404, "삭제할 항목을 찾을 수 없습니다.");
     const add = stmt(db, "INSERT OR IGNORE INTO custom_job_hidden (member_id, job_idx) VALUES (?, ?)");
     db.transaction(() => {
       for (const id of ids) add.run(me.id, Number(id));

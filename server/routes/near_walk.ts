@@ -4,7 +4,7 @@
 // order (distance, then the tie order); the rows read beyond r wait for a later ring. The rows
 // without a place follow the places, in the tie order.
 import { type Db, stmt } from "../db";
-import type { Walker } from "./list_walk";
+import { newestFirstSql, type OrderColumn, orderedWalker, type Walker, walkPage } from "./list_walk";
 
 const EARTH_KM = 6371;
 const DEG = Math.PI / 180;
@@ -53,36 +53,74 @@ function ring(outer: Box, inner: Box): Box[] {
   ].filter((b) => b.latLo <= b.latHi && b.lngLo <= b.lngHi);
 }
 
-/** The R*Tree of the points of a place table, kept in step with it by triggers. */
-export function placeTree(db: Db, table: string, id: string, lat = "lat", lng = "lng"): string {
-  const tree = `${table}_tree`;
+export interface PlaceTree {
+  /** The table of the places, its key (the list's row number) and its coordinate columns. */
+  table: string;
+  id: string;
+  lat?: string;
+  lng?: string;
+  /**
+   * Places in groups the lists ask for one at a time (a third dimension of the tree): the group
+   * number of the row with key `id` as an SQL expression, and the table and column it is read
+   * from, whose changes the tree follows.
+   */
+  group?: { of: (id: string) => string; from: { table: string; id: string; column: string } };
+}
+
+/**
+ * The R*Tree of a place table's points (named "<table>_places"), kept in step with it by
+ * triggers; the exact coordinates ride along as auxiliary columns, so a box is read without the
+ * place table.
+ */
+export function placeTree(db: Db, spec: PlaceTree): string {
+  const { table, id, lat = "lat", lng = "lng" } = spec;
+  const tree = `${table}_places`;
+  const group = (key: string) => (spec.group ? `coalesce(${spec.group.of(key)}, 0)` : "0");
   const inGlobe = (row: string) => `${row}.${lat} BETWEEN -90 AND 90 AND ${row}.${lng} BETWEEN -180 AND 180`;
+  const place = (row: string) =>
+    `${row}.${id}, ${row}.${lat}, ${row}.${lat}, ${row}.${lng}, ${row}.${lng}, ${group(`${row}.${id}`)}, ${group(`${row}.${id}`)}, ${row}.${lat}, ${row}.${lng}`;
   const fresh = db.prepare("SELECT 1 FROM sqlite_master WHERE name = ?").get(tree) === undefined;
+  const from = spec.group?.from;
   db.exec(`
-CREATE VIRTUAL TABLE IF NOT EXISTS ${tree} USING rtree(id, lat_lo, lat_hi, lng_lo, lng_hi);
+DROP TRIGGER IF EXISTS ${table}_tree_insert;
+DROP TRIGGER IF EXISTS ${table}_tree_update;
+DROP TRIGGER IF EXISTS ${table}_tree_delete;
+DROP TABLE IF EXISTS ${table}_tree;
+CREATE VIRTUAL TABLE IF NOT EXISTS ${tree} USING rtree(id, lat_lo, lat_hi, lng_lo, lng_hi, group_lo, group_hi, +lat, +lng);
 CREATE TRIGGER IF NOT EXISTS ${tree}_insert AFTER INSERT ON ${table} WHEN ${inGlobe("NEW")} BEGIN
-  INSERT OR REPLACE INTO ${tree} VALUES (NEW.${id}, NEW.${lat}, NEW.${lat}, NEW.${lng}, NEW.${lng});
+  INSERT OR REPLACE INTO ${tree} VALUES (${place("NEW")});
 END;
 CREATE TRIGGER IF NOT EXISTS ${tree}_update AFTER UPDATE OF ${id}, ${lat}, ${lng} ON ${table} BEGIN
   DELETE FROM ${tree} WHERE id = OLD.${id};
-  INSERT OR REPLACE INTO ${tree} SELECT NEW.${id}, NEW.${lat}, NEW.${lat}, NEW.${lng}, NEW.${lng}
-    WHERE ${inGlobe("NEW")};
+  INSERT OR REPLACE INTO ${tree} SELECT ${place("NEW")} WHERE ${inGlobe("NEW")};
 END;
 CREATE TRIGGER IF NOT EXISTS ${tree}_delete AFTER DELETE ON ${table} BEGIN
   DELETE FROM ${tree} WHERE id = OLD.${id};
-END;`);
-  if (fresh) {
-    db.exec(`INSERT OR REPLACE INTO ${tree} SELECT ${id}, ${lat}, ${lat}, ${lng}, ${lng} FROM ${table} t
-      WHERE ${inGlobe("t")}`);
-  }
+END;${
+    from
+      ? `
+CREATE TRIGGER IF NOT EXISTS ${tree}_group_insert AFTER INSERT ON ${from.table} BEGIN
+  UPDATE ${tree} SET group_lo = ${group(`NEW.${from.id}`)}, group_hi = ${group(`NEW.${from.id}`)} WHERE id = NEW.${from.id};
+END;
+CREATE TRIGGER IF NOT EXISTS ${tree}_group_update AFTER UPDATE OF ${from.id}, ${from.column} ON ${from.table} BEGIN
+  UPDATE ${tree} SET group_lo = ${group(`OLD.${from.id}`)}, group_hi = ${group(`OLD.${from.id}`)} WHERE id = OLD.${from.id};
+  UPDATE ${tree} SET group_lo = ${group(`NEW.${from.id}`)}, group_hi = ${group(`NEW.${from.id}`)} WHERE id = NEW.${from.id};
+END;
+CREATE TRIGGER IF NOT EXISTS ${tree}_group_delete AFTER DELETE ON ${from.table} BEGIN
+  UPDATE ${tree} SET group_lo = 0, group_hi = 0 WHERE id = OLD.${from.id};
+END;`
+      : ""
+  }`);
+  if (fresh)
+    db.exec(`INSERT OR REPLACE INTO ${tree} SELECT ${place("t")} FROM ${table} t WHERE ${inGlobe("t")}`);
   return tree;
 }
 
 export interface NearList {
   /**
-   * The rows of one box with their distance: `SELECT <id> AS id, distance_km(@lat, @lng, <place>)
-   * AS dist` over the tree `t` (its rows limited by boxWhere) joined to the list's rows, with the
-   * list's filters.
+   * The rows of one box with their distance: `SELECT <id> AS id, distance_km(@lat, @lng, t.lat,
+   * t.lng) AS dist` over the tree `t` (its rows limited by boxWhere) joined to the list's rows,
+   * with the list's filters.
    */
   boxSql: string;
   /** The page query of the rows without a place in the tree, in the tie order (an ordered walker). */
@@ -92,11 +130,16 @@ export interface NearList {
   lng: number;
 }
 
-/** The tree's rows in the box @latLo…@lngHi, both ends in, that are not in the box @iLatLo…@iLngHi. */
-export function boxWhere(lat: string, lng: string): string {
-  return `t.lat_hi >= @latLo AND t.lat_lo <= @latHi AND t.lng_hi >= @lngLo AND t.lng_lo <= @lngHi
-  AND ${lat} BETWEEN @latLo AND @latHi AND ${lng} BETWEEN @lngLo AND @lngHi
-  AND NOT (${lat} BETWEEN @iLatLo AND @iLatHi AND ${lng} BETWEEN @iLngLo AND @iLngHi)`;
+/**
+ * The tree's rows in the box @latLo…@lngHi, both ends in, that are not in the box @iLatLo…@iLngHi
+ * (by their exact coordinates); of the group @group when `grouped`.
+ */
+export function boxWhere(grouped: boolean): string {
+  return `t.lat_hi >= @latLo AND t.lat_lo <= @latHi AND t.lng_hi >= @lngLo AND t.lng_lo <= @lngHi${
+    grouped ? "\n  AND t.group_lo <= @group AND t.group_hi >= @group" : ""
+  }
+  AND t.lat BETWEEN @latLo AND @latHi AND t.lng BETWEEN @lngLo AND @lngHi
+  AND NOT (t.lat BETWEEN @iLatLo AND @iLatHi AND t.lng BETWEEN @iLngLo AND @iLngHi)`;
 }
 
 interface Near {
@@ -115,10 +158,12 @@ export function nearWalker(db: Db, list: NearList): Walker {
   let km = 0;
   let read: Box = EMPTY;
   let pending: Near[] = [];
-  let seen = new Set<number>();
+  /** Rows read so far, for the next ring's width. */
+  let found = 0;
   let placesDone = false;
   let rest: Walker | null = null;
-  const readBox = (box: Box) => {
+  // The boxes of one ring share their edges: a row on an edge comes once.
+  const readBox = (box: Box, seen: Set<number>) => {
     const rows = stmt(db, list.boxSql).all({
       ...list.values,
       ...box,
@@ -131,6 +176,7 @@ export function nearWalker(db: Db, list: NearList): Walker {
       if (seen.has(row.id) || row.dist === null) continue;
       seen.add(row.id);
       pending.push(row);
+      found++;
     }
   };
   return {
@@ -141,28 +187,88 @@ export function nearWalker(db: Db, list: NearList): Walker {
       }
       const out: Near[] = [];
       while (out.length < want && !placesDone) {
-        const found = seen.size;
         const grow = found === 0 ? FASTEST : Math.sqrt((found + want) / found) * 1.2;
         const nextKm = km === 0 ? FIRST_KM : km * Math.min(FASTEST, Math.max(1.3, grow));
         const box = onGlobe ? boxAround(lat, lng, nextKm) : GLOBE;
         const whole = box.latLo <= -90 && box.latHi >= 90 && box.lngLo <= -180 && box.lngHi >= 180;
-        for (const part of ring(whole ? GLOBE : box, read)) readBox(part);
+        const seen = new Set<number>();
+        for (const part of ring(whole ? GLOBE : box, read)) readBox(part, seen);
         read = whole ? GLOBE : box;
         km = nextKm;
         const done = whole ? pending : pending.filter((p) => p.dist <= km);
         pending = whole ? [] : pending.filter((p) => p.dist > km);
-        out.push(...done.sort(nearer));
-        if (whole) {
-          placesDone = true;
-          seen = new Set();
-        }
+        for (const row of done.sort(nearer)) out.push(row);
+        placesDone = whole;
       }
       const ids = out.map((n) => n.id);
       if (placesDone && ids.length < want) {
         rest = list.rest();
-        ids.push(...rest.next(want - ids.length));
+        for (const id of rest.next(want - ids.length)) ids.push(id);
       }
       return ids;
     },
   };
+}
+
+/** A list that goes nearest first from a position, else (and among equals) newest first. */
+export interface PlacedList {
+  /** The list's table and alias ("academies a") and the joins its filters read. */
+  table: string;
+  joins?: string;
+  /** The rows' number (an integer key), the list's id and tie order. */
+  id: string;
+  /** The places' R*Tree (placeTree); the group of places the list reads when they have groups. */
+  tree: string;
+  group?: number;
+  where: readonly string[];
+  values: Readonly<Record<string, unknown>>;
+  tables: readonly string[];
+  shared: boolean;
+}
+
+/** The query of the list's rows placed in one box, with their distance from @lat, @lng. */
+export function placedBoxSql(list: PlacedList): string {
+  const [table, alias] = list.table.split(" ");
+  // CROSS JOIN keeps the tree outermost: the box is read first.
+  return `SELECT ${list.id} AS id, distance_km(@lat, @lng, t.lat, t.lng) AS dist
+FROM ${list.tree} t
+CROSS JOIN ${table} ${alias} ON ${list.id} = t.id${list.joins ? `\n${list.joins}` : ""}
+WHERE ${[boxWhere(list.group !== undefined), ...list.where].join("\n  AND ")}`;
+}
+
+/** The list's rows newest first, those without a place in the tree only when `placeless`. */
+export function newestSql(list: PlacedList, placeless: boolean) {
+  return {
+    from: `${list.table}${list.joins ? ` ${list.joins}` : ""}`,
+    id: list.id,
+    where: [
+      ...list.where,
+      ...(placeless ? [`NOT EXISTS (SELECT 1 FROM ${list.tree} x WHERE x.id = ${list.id})`] : []),
+    ],
+  };
+}
+
+/**
+ * One page of the list's numbers from `offset`: nearest first when the values hold a position
+ * (@lat, @lng; the rows without a place after the placed ones), else newest first.
+ */
+export function nearestFirstPage(db: Db, list: PlacedList, offset: number, size: number): number[] {
+  const { lat, lng } = list.values;
+  const near = typeof lat === "number" && typeof lng === "number";
+  const rest = newestSql(list, near);
+  const order: readonly OrderColumn[] = [{ sql: list.id, desc: true }];
+  const sql = (level: number | null) => newestFirstSql(rest, level);
+  const inOrder = () => orderedWalker(db, sql, order, list.values, { k0: Number.MAX_SAFE_INTEGER });
+  const key = `${near ? placedBoxSql(list) : ""}\u0000${sql(0)}\u0000${JSON.stringify(list.values)}`;
+  return walkPage(db, { key, tables: list.tables, shared: list.shared }, offset, size, () =>
+    near
+      ? nearWalker(db, {
+          boxSql: placedBoxSql(list),
+          rest: inOrder,
+          values: list.group === undefined ? list.values : { ...list.values, group: list.group },
+          lat,
+          lng,
+        })
+      : inOrder(),
+  );
 }

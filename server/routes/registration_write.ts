@@ -48,6 +48,28 @@ function text(body: Body, key: string, max: number, label: string): string | und
   return v;
 }
 
+export const NOT_A_WEB_LINK =
+  "홈페이지 주소는 http:// 또는 https:// 로 시작하는 인터넷 주소만 입력할 수 있습니다.";
+
+/**
+ * A stored link: an http or https address with a host (a bare "www.example.com" is taken as
+ * http). Any other scheme ("javascript:", "data:", "file:" …) is an input error.
+ */
+export function webLink(typed: string | undefined): string | undefined {
+  if (typed === undefined) return undefined;
+  const address = /^[a-z][a-z0-9+.-]*:/i.test(typed) ? typed : `http://${typed}`;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    throw new InputError(NOT_A_WEB_LINK);
+  }
+  if ((url.protocol !== "http:" && url.protocol !== "https:") || url.hostname === "") {
+    throw new InputError(NOT_A_WEB_LINK);
+  }
+  return address;
+}
+
 function required(body: Body, key: string, max: number, msg: string, label: string): string {
   const v = text(body, key, max, label);
   if (v === undefined) throw new InputError(msg);
@@ -226,7 +248,7 @@ function agencyColumns(db: Db, body: Body) {
   const addr = required(body, "addr1", 200, "주소를 입력해주세요.", "주소");
   const lg = body.word("lg_area_cd");
   const sm = body.word("sm_area_cd");
-  const homepage = text(body, "advt_homepage", 200, "홈페이지");
+  const homepage = webLink(text(body, "advt_homepage", 200, "홈페이지"));
   const flag = (key: string) => (body.word(key) === "1" ? "1" : "0");
   return {
     comp_nm,
@@ -386,6 +408,20 @@ export function registrationWriteRoutes(api: FastifyInstance, { db }: ServerCont
     const { registration, details } = companyColumns(body, [owner.id, me.id], existing, storedLicence);
     const names = Object.keys(registration);
     const detailNames = Object.keys(details);
+    // A member's change of what the approval vouched for (the name, the business number, the
+    // licence picture) waits for approval again; an administrator's change keeps the approval.
+    const storedNumber = existing
+      ? (stmt(db, "SELECT comp_num FROM company_details WHERE advt_no = ?").pluck().get(existing.advt_no) as
+          | string
+          | null
+          | undefined)
+      : undefined;
+    const vouchedChanged =
+      existing !== undefined &&
+      (existing.comp_nm !== registration.comp_nm ||
+        (storedNumber ?? null) !== details.comp_num ||
+        (storedLicence ?? null) !== details.compimg);
+    const waitsAgain = vouchedChanged && !isAdmin(me) && existing?.is_active === "Y";
     db.transaction(() => {
       let advtNo: number;
       if (existing) {
@@ -394,6 +430,8 @@ export function registrationWriteRoutes(api: FastifyInstance, { db }: ServerCont
           db,
           `UPDATE member_registrations SET ${names.map((n) => `${n} = @${n}`).join(", ")} WHERE advt_no = @advt_no`,
         ).run({ ...registration, advt_no: advtNo });
+        if (waitsAgain)
+          stmt(db, "UPDATE member_registrations SET is_active = 'N' WHERE advt_no = ?").run(advtNo);
       } else {
         advtNo = freeAdvtNo(db, owner.id);
         stmt(
@@ -408,6 +446,8 @@ export function registrationWriteRoutes(api: FastifyInstance, { db }: ServerCont
          ON CONFLICT (advt_no) DO UPDATE SET ${detailNames.map((n) => `${n} = excluded.${n}`).join(", ")}`,
       ).run({ ...details, advt_no: advtNo });
     })();
+    if (waitsAgain)
+      return ok({ msg: "수정 되었습니다.\n변경된 기업 정보는 관리자 승인을 다시 받아야 합니다." });
     return ok({ msg: existing ? "수정 되었습니다." : "등록 되었습니다." });
   });
 }

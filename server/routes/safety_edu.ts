@@ -4,6 +4,8 @@ import { stmt } from "../db";
 import { type Body, fail, InputError, list, notFound, ok, post } from "../envelope";
 import { sessionMember } from "../session";
 import { containsPattern, searchOf } from "../text_rules";
+import { inOrder } from "./list_walk";
+import { nearestFirstPage, placeTree } from "./near_walk";
 
 export const PAGE_SIZE = 15;
 
@@ -113,6 +115,8 @@ function areaCode(body: Body, key: string): string | undefined {
 }
 
 export function safetyEduRoutes(api: FastifyInstance, { db }: ServerContext): void {
+  db.exec("CREATE INDEX IF NOT EXISTS safety_edu_list ON safety_edu (is_active, advt_no)");
+  placeTree(db, { table: "safety_edu", id: "advt_no" });
   post(api, "/SafetyEdu/getList", (body, request) => {
     const viewer = sessionMember(db, request);
     const rowIndex = body.int("rowIndex") ?? 0;
@@ -120,8 +124,6 @@ export function safetyEduRoutes(api: FastifyInstance, { db }: ServerContext): vo
     const params: Record<string, unknown> = {
       lat: body.num("lat") ?? null,
       lng: body.num("lng") ?? null,
-      limit: PAGE_SIZE,
-      offset: rowIndex,
     };
     // Each present filter adds a fixed clause; the SQL text is one of a few constants.
     const where = ["s.is_active = 'Y'"];
@@ -156,10 +158,28 @@ export function safetyEduRoutes(api: FastifyInstance, { db }: ServerContext): vo
       );
       params.me = String(member.id);
     }
-    const order =
-      params.lat !== null && params.lng !== null ? "dist IS NULL, dist, s.advt_no DESC" : "s.advt_no DESC";
-    const sql = `${SELECT} WHERE ${where.join(" AND ")} ORDER BY ${order} LIMIT @limit OFFSET @offset`;
-    return list((stmt(db, sql).all(params) as SafetyEduRow[]).map(safetyEduJson));
+    const ids = nearestFirstPage(
+      db,
+      {
+        table: "safety_edu s",
+        id: "s.advt_no",
+        tree: "safety_edu_places",
+        where,
+        values: params,
+        tables: ["safety_edu"],
+        // A member's own scraps are walked afresh on every page.
+        shared: params.me === undefined,
+      },
+      rowIndex,
+      PAGE_SIZE,
+    );
+    if (ids.length === 0) return list([]);
+    const rows = stmt(db, `${SELECT} WHERE s.advt_no IN (SELECT value FROM json_each(@ids))`).all({
+      lat: params.lat,
+      lng: params.lng,
+      ids: JSON.stringify(ids),
+    }) as SafetyEduRow[];
+    return list(inOrder(ids, rows, (r) => Number(r.advt_no)).map(safetyEduJson));
   });
 
   // The newest centre record of a safety-education member (the my-page menu).

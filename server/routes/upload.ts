@@ -3,7 +3,10 @@ import fs from "node:fs/promises";
 import path from "node:path";
 import multipart from "@fastify/multipart";
 import type { FastifyInstance, FastifyReply } from "fastify";
+import sharp from "sharp";
+import { kstDateText, now } from "../clock";
 import type { ServerContext } from "../context";
+import { type Db, stmt } from "../db";
 import { fail, ok } from "../envelope";
 import { isAdmin, NOT_YOURS, SIGN_IN_NEEDED, sessionMember } from "../session";
 
@@ -62,6 +65,47 @@ async function writeNew(target: string, bytes: Buffer): Promise<boolean> {
   }
 }
 
+/** Pictures a member may upload per Korean day (administrators: any number). */
+export const MAX_UPLOADS_PER_DAY = 100;
+/** The longest side of a thumbnail. */
+export const THUMB_SIZE = 320;
+
+/** Counts an upload of the member today; false (and not counted) past the day's quota. */
+function countUpload(db: Db, memberId: number): boolean {
+  const day = kstDateText(now());
+  return db.transaction(() => {
+    stmt(db, "DELETE FROM upload_counts WHERE day < ?").run(day);
+    const n = (stmt(db, "SELECT n FROM upload_counts WHERE member_id = ? AND day = ?")
+      .pluck()
+      .get(memberId, day) ?? 0) as number;
+    if (n >= MAX_UPLOADS_PER_DAY) return false;
+    stmt(
+      db,
+      `INSERT INTO upload_counts (member_id, day, n) VALUES (?, ?, 1)
+       ON CONFLICT (member_id, day) DO UPDATE SET n = n + 1`,
+    ).run(memberId, day);
+    return true;
+  })();
+}
+
+/**
+ * A smaller picture of the upload for the thumbnail folder: its longest side at most THUMB_SIZE, in
+ * its own format, turned upright. None for a picture the scaler can't read (HEIF, BMP, or bytes that
+ * only start like a picture): the folder then holds nothing rather than a second full copy.
+ */
+async function thumbnailOf(file: Buffer, kind: string | undefined): Promise<Buffer | undefined> {
+  if (kind !== "jpeg" && kind !== "png" && kind !== "webp" && kind !== "gif") return undefined;
+  try {
+    return await sharp(file, { animated: false })
+      .rotate()
+      .resize(THUMB_SIZE, THUMB_SIZE, { fit: "inside", withoutEnlargement: true })
+      .toFormat(kind)
+      .toBuffer();
+  } catch {
+    return undefined;
+  }
+}
+
 /** The stored path below a picture folder; undefined when the names don't pass. */
 export function storedPath(userId: string, fileName: string, secret: boolean): string | undefined {
   if (!USER_ID_PATTERN.test(userId) || !FILE_NAME_PATTERN.test(fileName)) return undefined;
@@ -78,6 +122,12 @@ export async function uploadRoutes(
   web: FastifyInstance,
   { db, imgDir, thumbDir }: ServerContext,
 ): Promise<void> {
+  db.exec(`CREATE TABLE IF NOT EXISTS upload_counts (
+    member_id INTEGER NOT NULL,
+    day TEXT NOT NULL,
+    n INTEGER NOT NULL,
+    PRIMARY KEY (member_id, day)
+  )`);
   await web.register(async (scope) => {
     await scope.register(multipart, {
       limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, fieldSize: 1024, parts: 12 },
@@ -131,9 +181,17 @@ export async function uploadRoutes(
       const thumb = stored && inside(thumbDir, stored);
       if (!stored || !target || !thumb) return refuse(reply, 422, "등록할 수 없는 파일 이름입니다.");
 
+      if (!isAdmin(caller) && !countUpload(db, caller.id)) {
+        return refuse(
+          reply,
+          429,
+          `사진은 하루 ${MAX_UPLOADS_PER_DAY}장까지 올릴 수 있습니다. 내일 다시 시도해주세요.`,
+        );
+      }
+      const small = await thumbnailOf(file, KIND_OF_EXTENSION[extension]);
       if (!(await writeNew(target, file))) return refuse(reply, 409, "같은 이름의 파일이 이미 있습니다.");
       await fs.rm(thumb, { force: true });
-      await writeNew(thumb, file);
+      if (small) await writeNew(thumb, small);
       return reply.code(200).send(ok({ path: stored }));
     });
   });

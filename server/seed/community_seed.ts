@@ -2,11 +2,11 @@ import type { Db } from "../db";
 import { ensureBoardSchema } from "../routes/community_board";
 import { ensureMarketSchema } from "../routes/market";
 import { districtCode } from "./areas";
-import { colour, photoPng, writeSample } from "./images";
+import { colour, photoPng, seedPicture, writeSample } from "./images";
 
 /** Pictures of the sample talk posts and market items. */
-export const talkImage = (i: number) => `sample/community/talk_${String(i + 1).padStart(2, "0")}.png`;
-export const marketImage = (i: number) => `sample/market/item_${String(i + 1).padStart(2, "0")}.png`;
+export const talkImage = (i: number) => seedPicture("talk", i + 1);
+export const marketImage = (i: number) => seedPicture("market", i + 1);
 const TALK_IMAGES = 4;
 const MARKET_IMAGES = 6;
 
@@ -61,9 +61,12 @@ export function seedCommunity(db: Db): void {
        VALUES (@idx, @writer, @boardType, @cateIdx, @title, NULL, @img, @imgs, @clicks,
          datetime('now', '+9 hours', @age || ' days', '-' || @minutes || ' minutes'))`,
     );
+    // A reply comes after its post: a minute apart from the post on, never later than now.
     const reply = db.prepare(
       `INSERT OR IGNORE INTO community_replies (idx, board, boardIdx, writerIdx, title, parentIdx, ctime)
-       VALUES (@idx, @board, @boardIdx, @writer, @title, '', datetime('now', '+9 hours', '-1 hours'))`,
+       VALUES (@idx, @board, @boardIdx, @writer, @title, '',
+         (SELECT MIN(datetime(ctime, '+' || @minutes || ' minutes'), datetime('now', '+9 hours'))
+            FROM community_posts WHERE idx = CAST(@boardIdx AS INTEGER)))`,
     );
     let replyIdx = 70000;
     const addReplies = (board: string, boardIdx: number, count: number) => {
@@ -74,6 +77,7 @@ export function seedCommunity(db: Db): void {
           boardIdx: String(boardIdx),
           writer: WRITERS[(k + 1) % WRITERS.length],
           title: `좋은 정보 감사합니다 ${k + 1}`,
+          minutes: k + 1,
         });
     };
     // Oldest first, so the newest rows are the top of the list: the first two are today and yesterday.

@@ -6,6 +6,26 @@ import { colour, logoPng, photoPng, type Rgb, writeSample } from "./images";
 import { SEED_PASSWORD } from "./members";
 import { SAFETY_EDU_TYPES } from "./safety_edu";
 
+/** Telephone area codes in use, for the seeded academies' and centres' numbers. */
+const AREA_CODES = [
+  "02",
+  "031",
+  "032",
+  "033",
+  "041",
+  "042",
+  "043",
+  "051",
+  "052",
+  "053",
+  "054",
+  "055",
+  "061",
+  "062",
+  "063",
+  "064",
+];
+
 // More courses and centres for the two education directories: every province, every subject and
 // course kind, funded and self-paid, with and without pictures, start dates, links and phones.
 
@@ -152,7 +172,7 @@ export function seedCourses(): SeedCourse[] {
         schedule: SCHEDULES[n % SCHEDULES.length],
         pictures: n % 4 !== 1,
         link: n % 3 !== 2,
-        telno: n % 11 === 10 ? null : `0${(n % 8) + 2}-0000-${4100 + n}`,
+        telno: n % 11 === 10 ? null : `${AREA_CODES[n % AREA_CODES.length]}-0000-${4100 + n}`,
         lat: lat + ((n % 5) - 2) * 0.01,
         lng: lng + ((n % 3) - 1) * 0.01,
       });
@@ -203,7 +223,7 @@ export function seedCentres(): SeedCentre[] {
       days: DAY_PATTERNS[n % DAY_PATTERNS.length],
       pictures: n % 3 !== 1,
       link: n % 4 !== 2,
-      telno: n === 5 ? null : `0${(n % 8) + 2}-0000-${5100 + n}`,
+      telno: n === 5 ? null : `${AREA_CODES[n % AREA_CODES.length]}-0000-${5100 + n}`,
       lat: lat + 0.02,
       lng: lng - 0.02,
     };

@@ -3,7 +3,7 @@ import type { Db } from "../db";
 import { hashPassword } from "../password";
 import { districtCode, PROVINCES } from "./areas";
 import { JOB_GROUPS } from "./categories";
-import { colour, photoPng, writeSample } from "./images";
+import { colour, photoPng, seedPicture, writeSample } from "./images";
 import { SEED_PASSWORD } from "./members";
 
 /** Number of seeded job ads and the first ad number. */
@@ -40,10 +40,7 @@ const POSTERS: { id: number; compType: string | null; weight: number }[] = [
   { id: 1, compType: null, weight: 1 },
 ];
 
-export const AD_PICTURES = Array.from(
-  { length: 8 },
-  (_, i) => `sample/employ/ad_${String(i + 1).padStart(2, "0")}.png`,
-);
+export const AD_PICTURES = Array.from({ length: 8 }, (_, i) => seedPicture("employ", i + 1));
 
 export function writeEmployImages(imgDir: string, thumbDir: string): void {
   AD_PICTURES.forEach((stored, i) => {
@@ -199,6 +196,9 @@ function insertAds(db: Db, now: Date): void {
     const certs = certificates.names
       .map((name, n) => ({ idx: String(certificates.from + n), name }))
       .filter(() => rnd() < 0.15);
+    // The write form asks for a condition or a certificate: an ad without either gets the first condition.
+    if (conds.length === 0 && certs.length === 0)
+      conds.push({ idx: String(employConditions.from), name: employConditions.names[0] });
     const payRoll = rnd();
     const priceDiv = payRoll < 0.45 ? "3" : payRoll < 0.85 ? "1" : payRoll < 0.93 ? "2" : "4";
     const base =
@@ -251,7 +251,7 @@ function insertAds(db: Db, now: Date): void {
       priceDiv,
       workTotal: counts.reduce((s, c) => s + Math.max(0, Number(c)), 0),
       endDtm: dateText(end),
-      sex: pick(["M", "F", "A", "A"]),
+      sex: pick(["M", "F", "N", "N"]),
       workcateIdx: conds.map((c) => c.idx).join(",") || null,
       workcateNm: conds.map((c) => c.name).join(",") || null,
       completCd: certs.map((c) => c.idx).join(",") || null,

@@ -111,6 +111,14 @@ export function photoPng(base: Rgb, width = 640, height = 400): Buffer {
   });
 }
 
+/**
+ * The stored path of a seeded picture of a member's record, of the form the upload gives the
+ * pictures a member adds ("user/<folder>/<digits>.png"), so that an edit form keeps it and a save
+ * takes it like any other stored picture. Each kind of record has its own hundred numbers.
+ */
+export const seedPicture = (kind: "employ" | "market" | "talk" | "team", n: number): string =>
+  `user/seed/${20240501090000 + { employ: 100, market: 200, talk: 300, team: 400 }[kind] + n}.png`;
+
 /** Writes `bytes` under both picture folders at `stored`, unless the file is already there. */
 export function writeSample(imgDir: string, thumbDir: string, stored: string, bytes: Buffer | string): void {
   for (const root of [imgDir, thumbDir]) {

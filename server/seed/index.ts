@@ -14,7 +14,7 @@ import { seedAccountMembers } from "./members_seed";
 import { seedMessages } from "./message_seed";
 import { seedMypage } from "./mypage_seed";
 import { seedSafetyEdu, writeSafetyEduImages } from "./safety_edu";
-import { seedTeams } from "./teams_seed";
+import { seedTeams, writeTeamImages } from "./teams_seed";
 
 /** One named batch of sample data; it runs once per database (recorded in seed_log). */
 export interface SeedPart {
@@ -62,4 +62,5 @@ export function writeSampleImages(imgDir: string, thumbDir: string): void {
   writeEducationImages(imgDir, thumbDir);
   writeCommunityImages(imgDir, thumbDir);
   writeEmployImages(imgDir, thumbDir);
+  writeTeamImages(imgDir, thumbDir);
 }

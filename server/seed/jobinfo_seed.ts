@@ -223,7 +223,12 @@ function insertAll(db: Db, now: Date): void {
     for (const member of [3, 4]) {
       if (rnd() < 0.25) {
         const code = job.state === "full" ? "6" : pick(["0", "0", "5", "6"]);
-        insertApply.run(job.idx, member, code, dateTimeText(addDays(now, -1)), null, null, "N", null);
+        // An attendance request carries the time it was sent, as the poster's request stores it.
+        const calltime =
+          code === "5"
+            ? `${String(7 + (job.idx % 3)).padStart(2, "0")}:${job.idx % 2 ? "30" : "00"}:00`
+            : null;
+        insertApply.run(job.idx, member, code, dateTimeText(addDays(now, -1)), null, calltime, "N", null);
       }
     }
   }

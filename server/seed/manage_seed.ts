@@ -1,6 +1,7 @@
 import { kstDateText, kstDateTimeText, plusDays } from "../clock";
 import type { Db } from "../db";
 import { hashPassword } from "../password";
+import { areaCodes } from "./areas";
 import { AD_PICTURES } from "./employ_seed";
 import { SEED_PASSWORD } from "./members";
 
@@ -25,11 +26,16 @@ export const MANAGE_ADS: {
   isDel: "N" | "Y";
   endDays: number;
   level?: string;
+  /** The job kind the title names, and its site's province and district. */
+  kind: [idx: number, name: string];
+  place: [province: string, district: string];
   applicants: [member: number, agoMs: number][];
 }[] = [
   {
     n: 1,
     title: "강서구 아파트 신축현장 형틀목공 기능공 모집",
+    kind: [104, "형틀목공"],
+    place: ["서울", "강서구"],
     ageDays: 20,
     isDel: "N",
     endDays: 15,
@@ -45,17 +51,39 @@ export const MANAGE_ADS: {
   {
     n: 2,
     title: "평택 물류센터 철근공 모집",
+    kind: [105, "철근"],
+    place: ["경기", "평택시"],
     ageDays: 59,
     isDel: "N",
     endDays: 3,
     applicants: [[2, 10 * DAY]],
   },
-  { n: 3, title: "화성 공장 증축 전기 기능공 모집", ageDays: 61, isDel: "N", endDays: 5, applicants: [] },
+  {
+    n: 3,
+    title: "화성 공장 증축 전기 기능공 모집",
+    kind: [115, "전기"],
+    place: ["경기", "화성시"],
+    ageDays: 61,
+    isDel: "N",
+    endDays: 5,
+    applicants: [],
+  },
   // Its closing time has passed, but it was never closed.
-  { n: 4, title: "수원 오피스텔 신축 도장공 모집", ageDays: 5, isDel: "N", endDays: -1, applicants: [] },
+  {
+    n: 4,
+    title: "수원 오피스텔 신축 도장공 모집",
+    kind: [112, "도장"],
+    place: ["경기", "수원시"],
+    ageDays: 5,
+    isDel: "N",
+    endDays: -1,
+    applicants: [],
+  },
   {
     n: 5,
     title: "성남 지식산업센터 설비 직원 모집",
+    kind: [116, "설비"],
+    place: ["경기", "성남시"],
     ageDays: 10,
     isDel: "Y",
     endDays: -2,
@@ -64,6 +92,8 @@ export const MANAGE_ADS: {
   {
     n: 6,
     title: "용인 학교 리모델링 미장공 모집",
+    kind: [108, "미장"],
+    place: ["경기", "용인시"],
     ageDays: 11,
     isDel: "Y",
     endDays: -3,
@@ -72,6 +102,8 @@ export const MANAGE_ADS: {
   {
     n: 7,
     title: "인천 도로 확장공사 신호수 급구",
+    kind: [103, "신호수"],
+    place: ["인천", "서구"],
     ageDays: 0.05,
     isDel: "N",
     endDays: 2,
@@ -88,21 +120,53 @@ export const MANAGE_DAILY: {
   days: number;
   isDel: "N" | "Y";
   waitYn?: "Y";
+  /** The site's district in 서울. */
+  district: string;
   workers: [member: number, code: string][];
 }[] = [
   {
     n: 2,
     title: "송파구 상가 철거 보통인부 3명",
+    district: "송파구",
     firstDay: 4,
     days: 1,
     isDel: "N",
     waitYn: "Y",
     workers: [],
   },
-  { n: 3, title: "강남구 현장 정리 보통인부 1명", firstDay: -9, days: 1, isDel: "Y", workers: [[3, "6"]] },
-  { n: 4, title: "서초구 자재 정리 보통인부 2명", firstDay: -10, days: 2, isDel: "Y", workers: [[4, "6"]] },
-  { n: 5, title: "동작구 청소 보통인부 1명", firstDay: -12, days: 1, isDel: "Y", workers: [[3, "7"]] },
+  {
+    n: 3,
+    title: "강남구 현장 정리 보통인부 1명",
+    district: "강남구",
+    firstDay: -9,
+    days: 1,
+    isDel: "Y",
+    workers: [[3, "6"]],
+  },
+  {
+    n: 4,
+    title: "서초구 자재 정리 보통인부 2명",
+    district: "서초구",
+    firstDay: -10,
+    days: 2,
+    isDel: "Y",
+    workers: [[4, "6"]],
+  },
+  {
+    n: 5,
+    title: "동작구 청소 보통인부 1명",
+    district: "동작구",
+    firstDay: -12,
+    days: 1,
+    isDel: "Y",
+    workers: [[3, "7"]],
+  },
 ];
+
+function siteOf(province: string, district: string) {
+  const { lg, sm } = areaCodes(province, district);
+  return { lg, sm, addr: `${province} ${district}` };
+}
 
 export async function seedManageLists(db: Db, now: Date): Promise<void> {
   const hash = await hashPassword(SEED_PASSWORD);
@@ -118,12 +182,17 @@ export async function seedManageLists(db: Db, now: Date): Promise<void> {
       addr, lat, lng, price, totalprice, price_div, work_num, workdays, workdayfrom, workdayto, intime, outtime,
       finishtime, end_dtm, level, is_del, wait_yn, manager, phone, ctime
     ) VALUES (
-      @idx, ${MANAGER.id}, @jobDiv, @title, @content, @categoryIdx, @mainCategory, @cateNm, '11', '11500',
-      '서울 강서구 공항대로 200', 37.56, 126.85, @price, @price, @priceDiv, @workNum, @workdays, @from, @to,
+      @idx, ${MANAGER.id}, @jobDiv, @title, @content, @categoryIdx, @mainCategory, @cateNm, @lg, @sm,
+      @addr, 37.56, 126.85, @price, @price, @priceDiv, @workNum, @workdays, @from, @to,
       @intime, @outtime, @finish, @endDtm, @level, @isDel, @waitYn, '정소장', '010-0000-0114', @ctime
     )`);
     const adRow = db.prepare(
-      `INSERT OR IGNORE INTO job_ads (idx, price, price2, comp_type, main_img) VALUES (?, ?, ?, '1', ?)`,
+      // Three field workers of the first grade and a working condition, as the write form needs them.
+      `INSERT OR IGNORE INTO job_ads (idx, price, price2, comp_type, main_img, work_num, work_div, workcate_idx)
+       VALUES (?, ?, ?, '1', ?, '3,-1,-1,-1', '99', '601')`,
+    );
+    const adCondition = db.prepare(
+      "UPDATE daily_jobs SET workcate_code = '601', workcate_nm = '4대보험' WHERE idx = ?",
     );
     const apply = db.prepare(
       `INSERT OR IGNORE INTO daily_job_applies (job_idx, member_id, baro_yn, appdate, appl_yn) VALUES (?, ?, ?, ?, 'N')`,
@@ -137,9 +206,11 @@ export async function seedManageLists(db: Db, now: Date): Promise<void> {
         jobDiv: "0",
         title: a.title,
         content: `${a.title}\n경력자 우대, 초보 가능.`,
-        categoryIdx: "104",
-        mainCategory: 104,
-        cateNm: "형틀목공",
+        categoryIdx: String(a.kind[0]),
+        mainCategory: a.kind[0],
+        cateNm: a.kind[1],
+        // The site's codes as the seeded areas have them, so a form finds its district.
+        ...siteOf(a.place[0], a.place[1]),
         price: 3_000_000,
         priceDiv: "3",
         workNum: 3,
@@ -156,6 +227,7 @@ export async function seedManageLists(db: Db, now: Date): Promise<void> {
         ctime: kstDateTimeText(ctime),
       });
       adRow.run(idx, "3000000", a.n % 2 === 0 ? "+" : "3500000", a.n <= 2 ? AD_PICTURES[a.n] : null);
+      adCondition.run(idx);
       for (const [member, ago] of a.applicants) apply.run(idx, member, "0", at(ago));
     }
 
@@ -168,6 +240,7 @@ export async function seedManageLists(db: Db, now: Date): Promise<void> {
         jobDiv: "2",
         title: d.title,
         content: "현장 도착 후 담당자에게 연락 바랍니다.",
+        ...siteOf("서울", d.district),
         categoryIdx: "101",
         mainCategory: 101,
         cateNm: "조공/잡부",

@@ -69,7 +69,7 @@ export async function seedMypage(db: Db): Promise<void> {
     ).run(REGISTRATION_BASE + WAITING_COMPANY, WAITING_COMPANY);
     db.prepare(
       `INSERT OR IGNORE INTO worker_resumes (idx, member_id, sex, age, gong_div, cate_nm, category_idx, is_show_yn)
-       VALUES (?, ?, '1', '41', '2', '형틀목공', '101', 'Y')`,
+       VALUES (?, ?, 'M', '41', '2', '형틀목공', '104', 'Y')`,
     ).run(RESUME_BASE + RESUME_MEMBER, RESUME_MEMBER);
     const detail = db.prepare(
       `INSERT OR IGNORE INTO company_details (advt_no, comp_type, ceo_nm, telno, addr2, comp_num, compimg)

@@ -2,6 +2,7 @@ import type { Db } from "../db";
 import { ensurePlacesSchema } from "../routes/agency_pro_list";
 import { PROVINCES } from "./areas";
 import { JOB_GROUPS } from "./categories";
+import { colour, photoPng, seedPicture, writeSample } from "./images";
 
 // Work teams and job agencies for the two directories: working and looking, approved and
 // waiting, foreign and domestic, with and without a business registration and pictures.
@@ -67,7 +68,12 @@ const CENTRES: Record<string, [number, number]> = {
 };
 
 const provinces = PROVINCES.filter((p) => p.code !== "0");
-const photo = (k: number) => `sample/safety_edu/photo_${(k % 6) + 1}.png`;
+const TEAM_PHOTOS = 6;
+const photo = (k: number) => seedPicture("team", (k % TEAM_PHOTOS) + 1);
+
+export function writeTeamImages(imgDir: string, thumbDir: string): void {
+  for (let k = 1; k <= TEAM_PHOTOS; k++) writeSample(imgDir, thumbDir, photo(k - 1), photoPng(colour(k)));
+}
 
 function place(n: number) {
   const province = provinces[(n * 7) % provinces.length];
@@ -163,7 +169,7 @@ export function seedTeams(db: Db): void {
         is_active: n % 19 === 7 ? "N" : "Y",
         comp_nm: nameOf,
         comp_addr: `${p.province.name} ${p.district} 인력로 ${10 + n}`.replace("  ", " "),
-        mphone: `0${(n % 8) + 2}-0000-${String(6000 + n)}`,
+        mphone: `${["02", "031", "032", "051", "053", "062", "042", "052"][n % 8]}-0000-${String(6000 + n)}`,
         main_img: n % 3 === 2 ? null : photo(n + 2),
         imgs: n % 3 === 2 ? null : [photo(n + 2), photo(n + 3)].join(","),
         adv_pro_nm: null,

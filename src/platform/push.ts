@@ -170,7 +170,7 @@ export function createFirebasePush(settings: FirebaseSettings): PushMessaging {
   const load = () => {
     messaging ??= (async () => {
       // Bundled and loaded only when the cloud settings are given.
-      const [app, msg] = await Promise.all([import("firebase/app"), import("firebase/messaging")]);
+      const [app, msg] = await Promise.all([import("@firebase/app"), import("@firebase/messaging")]);
       const modules = { app, messaging: msg } as unknown as FirebaseModules;
       const { vapidKey: _vapid, ...options } = settings;
       const instance = modules.messaging.getMessaging(modules.app.initializeApp(options));

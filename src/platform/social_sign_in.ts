@@ -108,18 +108,25 @@ export interface SocialSignIn {
 
 // ---- the stand-in's provider pages ----
 
-/** The provider pages' signed assertions of the accounts chosen lately, by social code and account id. */
-const assertions = new Map<string, string>();
+/** A provider page's signed assertion of an account, with the nonce of the window that asked for it. */
+export interface SocialAssertion {
+  assertion: string;
+  nonce: string;
+}
+
+/** The provider pages' assertions of the accounts chosen lately, by social code and account id. */
+const assertions = new Map<string, SocialAssertion>();
 
 /** The assertion a provider page gave for this account, to send with its sign-in and sign-up. */
-export function socialAssertion(snsType: string, id: string): string | undefined {
+export function socialAssertion(snsType: string, id: string): SocialAssertion | undefined {
   return assertions.get(`${snsType}:${id}`);
 }
 
-/** Keeps the assertion of a provider page's answer (the provider pages' implementations; tests). */
+/** Keeps the assertion of a provider page's answer and its nonce (the provider pages' implementations; tests). */
 export function rememberAssertion(snsType: string, id: string, result: Record<string, unknown>): void {
   if (typeof result.assertion === "string" && result.assertion !== "") {
-    assertions.set(`${snsType}:${id}`, result.assertion);
+    const nonce = typeof result.nonce === "string" ? result.nonce : "";
+    assertions.set(`${snsType}:${id}`, { assertion: result.assertion, nonce });
   }
 }
 
@@ -162,7 +169,12 @@ export function openDevProviderPage(provider: string, mode?: string): Promise<Re
       if (!data || data.type !== MESSAGE_TYPE || data.nonce !== n) return;
       finish();
       const result = data.result;
-      resolve(result !== null && typeof result === "object" ? (result as Record<string, unknown>) : {});
+      // The nonce goes back to the service with the page's assertion, which names it.
+      resolve(
+        result !== null && typeof result === "object"
+          ? { ...(result as Record<string, unknown>), nonce: n }
+          : {},
+      );
     };
     const watch = window.setInterval(() => {
       if (!done && popup.closed) {

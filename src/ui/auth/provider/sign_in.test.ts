@@ -138,12 +138,16 @@ describe("a sign-out while a sign-in is under way", () => {
 describe("snsLogin", () => {
   it("sends the provider page's assertion of the account with it, and the install id with every call", async () => {
     const svc = fakeService({ "/Login/login": loginOk(), "/Member/update_token": { rescode: 200 } });
-    rememberAssertion("3", "9007199254740993", { assertion: "signed.by-page" });
+    rememberAssertion("3", "9007199254740993", {
+      assertion: "signed.by-page",
+      nonce: "0123456789abcdef0123456789abcdef",
+    });
     await snsLogin(rootContext, "9007199254740993", vi.fn(), "3");
     await snsLogin(rootContext, "12345", vi.fn(), "3");
     await settle();
     const logins = svc.headers.filter((_, i) => svc.sent[i].path === "/Login/login");
     expect(logins.map((h) => h["X-Social-Assertion"])).toEqual(["signed.by-page", undefined]);
+    expect(logins.map((h) => h["X-Social-Nonce"])).toEqual(["0123456789abcdef0123456789abcdef", undefined]);
     const installs = new Set(svc.headers.map((h) => h["X-Client-Id"]));
     expect(installs.size).toBe(1);
     expect([...installs][0]).toMatch(/^[0-9a-f]{32}$/);

@@ -45,8 +45,8 @@ function assertionHeader(
   snsType: string | null | undefined,
   id: string | null | undefined,
 ): Record<string, string> {
-  const assertion = snsType && id ? socialAssertion(snsType, id) : undefined;
-  return assertion ? { "X-Social-Assertion": assertion } : {};
+  const vouched = snsType && id ? socialAssertion(snsType, id) : undefined;
+  return vouched ? { "X-Social-Assertion": vouched.assertion, "X-Social-Nonce": vouched.nonce } : {};
 }
 
 class AuthRepositoryImpl implements AuthRepository {

@@ -78,6 +78,8 @@ export interface DetailControls {
   permission: boolean;
   answerBar: boolean;
   applyBar: boolean;
+  /** The viewer has applied: the bar says so in place of "간편지원". */
+  applied: boolean;
 }
 
 export function controlsOf(item: TodayWorkDetailEntity, f: ViewerFacts, viewer: Viewer): DetailControls {
@@ -90,6 +92,7 @@ export function controlsOf(item: TodayWorkDetailEntity, f: ViewerFacts, viewer: 
     permission: f.admin,
     answerBar: !f.owner && f.answering,
     applyBar: !f.owner && !f.answering && item.isConfirmYn === "N" && viewer.userType !== 3,
+    applied: item.isSubmit === "1",
   };
 }
 

@@ -19,7 +19,7 @@ import {
 } from "../../detail_test_support";
 import { todayWorkProvider } from "../../provider/today_work_provider";
 import { kindsProvider } from "../../provider/write_kind_provider";
-import { LOAD_FAILED } from "./today_work_detail_screen";
+import { APPLIED_LABEL, LOAD_FAILED } from "./today_work_detail_screen";
 
 vi.mock("../../../../common/toast", () => ({ showToast: vi.fn() }));
 vi.mock("../../../../common/component/message_sheet", () => ({ showNoCountMessage: vi.fn(async () => {}) }));
@@ -60,8 +60,8 @@ const DETAIL = {
   manager: "김소장",
   phone: "010-1111-2222",
   showphone: "1",
-  isSubmit: "1",
-  isApply: "1",
+  isSubmit: "0",
+  isApply: "0",
   isApplyConfirm: "0",
   select_yn: "1",
   user_type: "3",
@@ -132,7 +132,7 @@ afterEach(() => {
 
 describe("the page for its viewer", () => {
   it("a member who applied but is not confirmed: the contact stays covered and never reaches the page", async () => {
-    await open(replies());
+    await open(replies({ isSubmit: "1", isApply: "1" }));
     const t = text();
     for (const shown of [
       "강남 오피스텔 신축현장 조공 2명",
@@ -153,7 +153,9 @@ describe("the page for its viewer", () => {
     expect(document.body.innerHTML).not.toMatch(/010-1111-2222|김소장/);
     expect(within(page()).queryByRole("button", { name: "전화하기" })).toBeNull();
     expect(t).not.toContain("예상단가");
-    expect(button("간편지원")).toBeInTheDocument();
+    // Applied: the bar says so, and offers no second application.
+    expect(button(APPLIED_LABEL)).toBeDisabled();
+    expect(within(page()).queryByRole("button", { name: "간편지원" })).toBeNull();
     expect(within(page()).queryByRole("button", { name: "마감" })).toBeNull();
     // The date spans: Saturday blue, Sunday red.
     const spans = page().querySelectorAll('[data-label="일     자"] .md-dates > span');

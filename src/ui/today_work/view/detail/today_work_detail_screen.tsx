@@ -11,7 +11,7 @@ import {
 import { assetUrl, Icon, Icons, SvgAsset } from "../../../../common/component/controls";
 import { DefaultLayout } from "../../../../common/component/default_layout";
 import { ImageSlider } from "../../../../common/component/image_slider";
-import { WidgetFactory } from "../../../../common/component/widget_factory";
+import { ConfirmBottomButton, WidgetFactory } from "../../../../common/component/widget_factory";
 import { Constants, constantsVersion, subscribeConstants } from "../../../../common/const/constants";
 import { log } from "../../../../common/log";
 import { appScope } from "../../../../common/scope";
@@ -64,6 +64,8 @@ import { rem } from "../../../../common/styles/font_style";
 
 /** The short text of a load that could not reach the service. */
 export const LOAD_FAILED = "당일일자리 정보를 불러오지 못했습니다.";
+/** In place of "간편지원" once the viewer has applied. */
+export const APPLIED_LABEL = "지원완료";
 
 interface Loaded {
   item: TodayWorkDetailEntity;
@@ -493,7 +495,11 @@ export function TodayWorkDetailScreen({ param }: { param: Record<string, unknown
         )}
         {controls.applyBar && (
           <div className="td-bottom">
-            {WidgetFactory.confirmBottomButton(() => void quickApply(host), "간편지원", { radius: 5 })}
+            {controls.applied ? (
+              <ConfirmBottomButton label={APPLIED_LABEL} radius={5} />
+            ) : (
+              WidgetFactory.confirmBottomButton(() => void quickApply(host), "간편지원", { radius: 5 })
+            )}
           </div>
         )}
       </div>

@@ -3,9 +3,12 @@ import path from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { bootSplash } from "./scripts/build/boot_splash.ts";
 import { fontSizesInRem } from "./scripts/build/font_rem.ts";
 import { precompress } from "./scripts/build/precompress.ts";
 import { preloadStartScreens, startChunkName } from "./scripts/build/start_chunks.ts";
+import { startPrecache } from "./scripts/build/start_precache.ts";
+import drawings from "./src/common/component/drawn_pictures.json" with { type: "json" };
 
 const serverPort = Number(process.env.PORT ?? 8080);
 
@@ -18,11 +21,23 @@ const startScreens = {
   ),
 };
 
+/** The pictures that the splash and the home draw: kept by the worker with the page. */
+const startPictures = [
+  ...Object.keys(drawings).map((svg) => svg.replace(/\.svg$/, ".webp")),
+  "assets/images/main.webp",
+  "assets/images/tax_banner.webp",
+  "icons/icon-192.png",
+];
+const precache = startPrecache(startPictures);
+
 export default defineConfig({
   plugins: [
     react(),
-    // The service worker keeps the app shell and its chunks for the next start; the API, the
-    // upload host, the picture folders and the dev pages always go to the network.
+    bootSplash(import.meta.dirname),
+    precache.plugin,
+    // The service worker keeps what a start needs when it is installed, the rest of the code and
+    // the pictures once they have been loaded; the API, the upload host, the picture folders and
+    // the dev pages always go to the network.
     VitePWA({
       injectRegister: false,
       registerType: "autoUpdate",
@@ -31,12 +46,27 @@ export default defineConfig({
         globPatterns: ["**/*.{js,css,html,svg,png,jpg,webp,avif}"],
         globIgnores: ["**/*.br", "**/*.gz"],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        manifestTransforms: [precache.transform],
         navigateFallback: "/index.html",
         navigateFallbackDenylist: [/^\/(API|web|dev|kovani_imgs|kovani_thumb_imgs)(\/|$)/],
         cleanupOutdatedCaches: true,
         clientsClaim: true,
         skipWaiting: true,
         runtimeCaching: [
+          {
+            // Chunks are hashed: kept once loaded (the app has the rest kept after its start).
+            urlPattern: ({ url, sameOrigin }) =>
+              sameOrigin && /^\/assets\/[^/]+\.(js|css)$/.test(url.pathname),
+            handler: "CacheFirst",
+            options: { cacheName: "code", expiration: { maxEntries: 600 } },
+          },
+          {
+            // The app's own pictures, kept when first shown.
+            urlPattern: ({ url, sameOrigin }) =>
+              sameOrigin && /^\/(assets|icons)\/.+\.(png|jpe?g|webp|avif|gif|svg)$/.test(url.pathname),
+            handler: "CacheFirst",
+            options: { cacheName: "pictures", expiration: { maxEntries: 400 } },
+          },
           {
             // Font slices are hashed: kept once a screen has used them.
             urlPattern: ({ url, sameOrigin }) => sameOrigin && /^\/assets\/[^/]+\.woff2$/.test(url.pathname),

@@ -41,16 +41,18 @@ interface ScrollPass {
 /**
  * Runs in the page: scrolls the shown page's scroll view `rows` rows on (30 px a frame; up when
  * `up`), recording each frame's gap and, every tenth frame, the element count and the rows passed
- * (a row is known by its `data-index`, or else by its place among the list's rows).
+ * (a row is known by the `data-index` of the row window's row around it, or else by its place
+ * among the list's rows).
  */
 const SCROLL_PASS = `([scrollSelector, rowSelector, rows, up]) => new Promise((resolve) => {
   const el = document.querySelector(scrollSelector);
   const indexAt = () => {
     const box = el.getBoundingClientRect();
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    const placed = hit && hit.closest("[data-index]");
+    if (placed) return Number(placed.dataset.index);
     const row = hit && hit.closest(rowSelector);
     if (!row) return undefined;
-    if (row.dataset.index !== undefined) return Number(row.dataset.index);
     return Array.prototype.indexOf.call(row.parentElement.children, row);
   };
   const from = indexAt() ?? 0;
@@ -68,7 +70,8 @@ const SCROLL_PASS = `([scrollSelector, rowSelector, rows, up]) => new Promise((r
       if (at !== undefined) passed = Math.abs(at - from);
     }
     const atEnd = up ? el.scrollTop <= 0 : el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
-    if (passed >= rows || atEnd) {
+    // A pass that cannot tell its rows ends after a fixed number of frames.
+    if (passed >= rows || atEnd || gaps.length > 6000) {
       const sorted = gaps.slice(2).sort((a, b) => a - b);
       resolve({
         worstGap: sorted[sorted.length - 1] || 0,

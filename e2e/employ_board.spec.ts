@@ -65,7 +65,7 @@ test("the job-ad board: kind and area filters, 60 cards by paging, search, pull 
   expect(seen.size).toBeGreaterThanOrEqual(50);
 
   // Search: a keyword narrows the list; a work-type change afterwards drops it.
-  await board.screen.getByRole("button", { name: "검색" }).click();
+  await board.screen.getByRole("button", { name: "검색", exact: true }).click();
   await board.sheet.getByLabel("검색어").fill("물류센터");
   await board.sheet.getByRole("button", { name: "검색", exact: true }).click();
   await expect
@@ -75,10 +75,25 @@ test("the job-ad board: kind and area filters, 60 cards by paging, search, pull 
     )
     .toBe(true);
   expect(board.listCalls.at(-1)?.body).toMatchObject({ search: "물류센터" });
+  // The board says what it is searched by; the sheet opens with the word; a tap clears it.
+  const active = board.screen.getByRole("status").filter({ hasText: "검색 결과" });
+  await expect(active).toHaveText("물류센터 검색 결과");
+  await board.screen.getByRole("button", { name: "검색", exact: true }).click();
+  await expect(board.sheet.getByLabel("검색어")).toHaveValue("물류센터");
+  await board.sheet.getByRole("button", { name: "검색", exact: true }).click();
+  await active.getByRole("button", { name: "검색어 지우기" }).click();
+  await expect.poll(() => board.listCalls.at(-1)?.body.search).toBe("");
+  await expect(active).toHaveCount(0);
+  await board.screen.getByRole("button", { name: "검색", exact: true }).click();
+  await expect(board.sheet.getByLabel("검색어")).toHaveValue("");
+  await board.sheet.getByLabel("검색어").fill("물류센터");
+  await board.sheet.getByRole("button", { name: "검색", exact: true }).click();
+  await expect(active).toHaveText("물류센터 검색 결과");
   await board.filterButton("현장").click();
   await board.sheet.getByRole("button", { name: /일반 업무/ }).click();
   await expect(board.filterButton("일반")).toBeVisible();
   await expect.poll(() => board.listCalls.at(-1)?.body).toMatchObject({ search: "", categoryIdx: 200 });
+  await expect(active).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 

@@ -12,8 +12,19 @@ test("after a first start, the home comes back with the network cut: the code fr
   await page.goto("/");
   await app.expectHome();
   await app.passStartNotices();
-  // The worker has kept the shell once it controls the page.
+  // The worker has kept the shell once it controls the page, and the rest of the code once the
+  // start has settled.
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 20_000 });
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const files = (await (await fetch("/code-list.json")).json()) as string[];
+          return (await Promise.all(files.map((f) => caches.match(f)))).every(Boolean);
+        }),
+      { timeout: 30_000 },
+    )
+    .toBe(true);
 
   await context.setOffline(true);
   await page.reload();
@@ -25,7 +36,7 @@ test("after a first start, the home comes back with the network cut: the code fr
   await expect(page.getByText(/인터넷에 연결되어 있지 않아/)).toBeVisible();
   await page.screenshot({ path: "test-results/home_offline_390x844.png" });
 
-  // A screen that was never opened still opens: its code came with the shell.
+  // A screen that was never opened still opens: its code was kept after the first start.
   await page.getByRole("button", { name: /^당일 지급 당일/ }).click();
   await app.expectTop("TodayWorkScreen");
 

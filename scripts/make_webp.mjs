@@ -1,11 +1,11 @@
-// Writes WebP copies of the pictures that the first screens draw, through headless Chromium's
-// encoder (no image tool needed): the large PNGs at their pixel size, and the drawings that the
-// splash and the home show, at three times the size they are drawn (an SVG drawn as an image
-// costs the page a document of its own on the main thread; a WebP is decoded off it).
-// A copy that exists already is kept.
+// Writes WebP copies of the pictures, through headless Chromium's encoder (no image tool needed):
+// the home's large PNGs at their pixel size, the drawings that the splash and the home show, at
+// three times the size they are drawn (an SVG drawn as an image costs the page a document of its
+// own on the main thread; a WebP is decoded off it), and a lossless copy of every other PNG that
+// comes out smaller. A copy that exists already is kept.
 import { execFileSync } from "node:child_process";
-import { existsSync, readFileSync, writeFileSync } from "node:fs";
-import { join, resolve } from "node:path";
+import { existsSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { join, relative, resolve } from "node:path";
 import { chromium } from "@playwright/test";
 
 const root = resolve(import.meta.dirname, "..");
@@ -20,6 +20,15 @@ export const DRAWINGS = JSON.parse(
   readFileSync(join(root, "src/common/component/drawn_pictures.json"), "utf8"),
 );
 const SCALE = 3;
+
+/** The PNG files under `dir`, as paths from it. */
+function pngsUnder(dir, from = dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = join(dir, entry.name);
+    if (entry.isDirectory()) return pngsUnder(full, from);
+    return entry.name.endsWith(".png") ? [relative(from, full)] : [];
+  });
+}
 
 const executablePath =
   process.env.CHROMIUM_PATH ??
@@ -62,6 +71,20 @@ try {
   for (const [name, height] of Object.entries(DRAWINGS)) {
     const out = join(root, "public", name.replace(/\.svg$/, ".webp"));
     await copy(page, name, out, "image/svg+xml", 0.9, height * SCALE);
+  }
+  // Every other PNG picture: a lossless copy (the same pixels), kept when it is smaller; the
+  // stand-in serves it in the PNG's place to a browser that takes WebP.
+  for (const name of pngsUnder(join(root, "public"))) {
+    const out = join(root, "public", name.replace(/\.png$/, ".webp"));
+    if (existsSync(out)) continue;
+    const data = readFileSync(join(root, "public", name));
+    const webp = Buffer.from(
+      await toWebp(page, `data:image/png;base64,${data.toString("base64")}`, 1),
+      "base64",
+    );
+    if (webp.length >= data.length) continue;
+    writeFileSync(out, webp);
+    console.log("wrote", out);
   }
 } finally {
   await browser.close();

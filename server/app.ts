@@ -80,6 +80,36 @@ export function staticCacheControl(staticDir: string, filePath: string): string 
   return hashed ? "public, max-age=31536000, immutable" : "no-cache";
 }
 
+/** The app's own pictures that may have a WebP copy: PNG files under these folders. */
+const PICTURE = /^\/(assets|icons)\/[A-Za-z0-9_/.-]+\.png$/;
+
+/**
+ * The address to serve for a request: a PNG picture's WebP copy (same name, ".webp") when the
+ * build has one and the request accepts "image/webp"; otherwise the address as asked.
+ */
+export function webpCopies(
+  staticDir: string,
+): (method: string | undefined, url: string, accept: string | undefined) => string {
+  const known = new Map<string, boolean>();
+  const hasCopy = (file: string) => {
+    let has = known.get(file);
+    if (has === undefined) {
+      has = fs.existsSync(path.join(staticDir, file));
+      known.set(file, has);
+    }
+    return has;
+  };
+  return (method, url, accept) => {
+    if (method !== "GET" && method !== "HEAD") return url;
+    const [pathname, query] = url.split(/\?(.*)/s);
+    if (!PICTURE.test(pathname) || pathname.includes("..") || !/\bimage\/webp\b/.test(accept ?? ""))
+      return url;
+    const copy = pathname.replace(/\.png$/, ".webp");
+    if (!hasCopy(copy)) return url;
+    return query === undefined ? copy : `${copy}?${query}`;
+  };
+}
+
 function notFoundText(reply: FastifyReply) {
   return reply.code(404).type("text/plain; charset=utf-8").send("찾을 수 없습니다.\n");
 }
@@ -110,8 +140,11 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   };
 
   // Log lines name the method, path and status only: never a body, a query or a header.
+  const webp = webpCopies(staticDir);
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
+    // A picture of the app with a WebP copy beside it goes out as WebP to a browser that takes it.
+    rewriteUrl: (req) => webp(req.method, req.url ?? "/", req.headers.accept),
     // The team statement's export carries a whole roster in its address (the service takes 500 rows).
     http: { maxHeaderSize: MAX_HEADER_BYTES },
     clientErrorHandler: answerClientError,
@@ -220,6 +253,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       preCompressed: true,
       setHeaders: (res, filePath) => {
         res.header("Cache-Control", staticCacheControl(staticDir, filePath));
+        if (/\.(png|webp)$/.test(filePath)) res.header("Vary", "Accept");
       },
     });
   } else {

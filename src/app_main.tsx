@@ -3,13 +3,14 @@ import { createRoot } from "react-dom/client";
 import "./common/styles/global.css";
 import { afterFirstFrame, MyApp } from "./app";
 import { pushStepSettled, runStartup } from "./app_startup";
+import { dropBootSplash } from "./boot_splash";
 import { installBackHandling } from "./common/component/back_guard";
 import { log } from "./common/log";
 import { setLoginGate } from "./common/login_gate";
 import { appScope } from "./common/scope";
 import { storageProvider } from "./common/storage/secure_storage";
 import { readStoredMember, sessionReadStarted } from "./common/storage/session_read";
-import { applyWebFontSoon } from "./common/styles/web_font";
+import { applyWebFontSoon, loadWebFontEarly } from "./common/styles/web_font";
 import { logScreenView, screenViews } from "./platform/analytics";
 import { createNavigator, setNavigator } from "./routes/nav";
 import { registry } from "./routes/route_registry";
@@ -26,6 +27,8 @@ setLoginGate(() =>
 
 function main(): void {
   document.title = "코바니";
+  // A start after one that applied the face loads it now, while the splash waits for its replies.
+  loadWebFontEarly();
   // The stored member is read first of all; screens other than the splash wait for it.
   sessionReadStarted();
   readStoredMember(appScope().read(storageProvider)).catch(() => undefined);
@@ -50,9 +53,11 @@ function main(): void {
   if (import.meta.env.VITE_TEST_HOOKS === "1") {
     (window as unknown as { __kovaniTest: unknown }).__kovaniTest = { navigator, registry, screenViews };
   }
-  // Opened away from the splash (a reload): load the shared lists without leaving the page.
+  // Opened away from the splash (a reload): load the shared lists without leaving the page, and
+  // the splash's first frame that the page drew goes once the page's own screen is drawn.
   const startPath = window.location.pathname;
   if (startPath !== "/" && startPath !== "/splash") {
+    afterFirstFrame(dropBootSplash);
     afterFirstFrame(() => import("./ui/home/provider/cold_start").then((m) => m.loadOnColdStart()));
   }
   // The automatic sign-in loads after the first frame, off the start-up path. It sends the push

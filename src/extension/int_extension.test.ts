@@ -1,5 +1,6 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { toComma, toManWon, toWon } from "./int_extension";
+import { numberFormat1000, toComma, toManWon, toWon } from "./int_extension";
 import { checkNullOrEmpty } from "./list_extension";
 
 describe("IntExtension", () => {
@@ -11,6 +12,27 @@ describe("IntExtension", () => {
   ])("%d: toComma %j, toWon %j", (n, comma, won) => {
     expect(toComma(n)).toBe(comma);
     expect(toWon(n)).toBe(won);
+  });
+
+  it("groups as the ko-KR number format with no fraction digits does, halves away from zero", () => {
+    const intl = new Intl.NumberFormat("ko-KR", { maximumFractionDigits: 0 });
+    const cases = [
+      0,
+      -0,
+      0.5,
+      -0.5,
+      -0.4,
+      2.5,
+      999.5,
+      1e21,
+      -1234.5,
+      Number.MAX_SAFE_INTEGER,
+      Infinity,
+      Number.NaN,
+    ];
+    for (const n of cases) expect(numberFormat1000.format(n)).toBe(intl.format(n));
+    fc.assert(fc.property(fc.double(), (n) => numberFormat1000.format(n) === intl.format(n)));
+    fc.assert(fc.property(fc.bigInt(), (n) => numberFormat1000.format(n) === intl.format(n)));
   });
 
   it.each([

@@ -1,15 +1,35 @@
-let grouping: Intl.NumberFormat | undefined;
-
 /**
  * Digits grouped by three with "," (patterns "#,###" and "###,###,###,###"); 0 prints as "0".
- * Made on first use: loading the locale's number data is slow, so the page's start leaves it out.
+ * Whole numbers as the ko-KR number format prints them with no fraction digits (halves away from
+ * zero), grouped by hand: making that format loads the locale's number data, a long task at start.
  */
 export const numberFormat1000 = {
   format(value: number | bigint): string {
-    grouping ??= new Intl.NumberFormat("ko-KR", { maximumFractionDigits: 0 });
-    return grouping.format(value);
+    if (typeof value === "bigint") return grouped((value < 0n ? -value : value).toString(), value < 0n);
+    if (!Number.isFinite(value)) return fallback().format(value);
+    return grouped(plainDigits(Math.round(Math.abs(value))), value < 0 || Object.is(value, -0));
   },
 };
+
+/** The digits of a whole number as its shortest text has them ("1.5e+21" → "15" and 20 zeros). */
+function plainDigits(whole: number): string {
+  const text = String(whole);
+  const exp = text.indexOf("e+");
+  if (exp < 0) return text;
+  const mantissa = text.slice(0, exp).replace(".", "");
+  return mantissa.padEnd(Number(text.slice(exp + 2)) + 1, "0");
+}
+
+let slow: Intl.NumberFormat | undefined;
+const fallback = () => {
+  slow ??= new Intl.NumberFormat("ko-KR", { maximumFractionDigits: 0 });
+  return slow;
+};
+
+function grouped(plain: string, negative: boolean): string {
+  const digits = plain.replace(/\B(?=(\d{3})+(?!\d))/g, ",");
+  return negative ? `-${digits}` : digits;
+}
 
 /** 1234567 → "1,234,567"; -1234 → "-1,234". */
 export function toComma(value: number): string {

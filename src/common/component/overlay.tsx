@@ -23,6 +23,21 @@ export interface SheetOptions<T = unknown> {
   label?: string;
   /** The value a dismissal (drag, outside tap) resolves with. */
   onDismiss?: () => T | undefined;
+  /** Asked before a dismissal (drag, outside tap, back key): false keeps the sheet, as typed. */
+  confirmDismiss?: () => boolean | Promise<boolean>;
+}
+
+/** Dismisses a sheet once its `confirmDismiss`, when it has one, agrees. */
+export function dismissSheet(entry: Entry): void {
+  const ask = entry.sheet?.confirmDismiss;
+  const close = () => closeEntry(entry.id, entry.sheet?.onDismiss?.());
+  if (!ask) {
+    close();
+    return;
+  }
+  void Promise.resolve(ask()).then((ok) => {
+    if (ok) close();
+  });
 }
 
 export interface Entry {
@@ -128,8 +143,11 @@ export function dismissTopOverlay(owner?: string): void {
   const top = topOpenEntry(owner);
   if (!top) return;
   if (top.kind === "modal" && top.modal?.barrierDismissible === false) return;
-  const onDismiss = top.kind === "modal" ? top.modal?.onDismiss : top.sheet?.onDismiss;
-  closeEntry(top.id, onDismiss?.());
+  if (top.kind === "sheet") {
+    dismissSheet(top);
+    return;
+  }
+  closeEntry(top.id, top.modal?.onDismiss?.());
 }
 
 function topOpenEntry(owner: string | undefined): Entry | undefined {

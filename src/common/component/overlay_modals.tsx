@@ -20,10 +20,18 @@ export function ModalView({ entry }: { entry: Entry }) {
           onPointerDownOutside={(e) => !dismissible && e.preventDefault()}
           onEscapeKeyDown={(e) => !dismissible && e.preventDefault()}
           onInteractOutside={(e) => !dismissible && e.preventDefault()}
-          // Focus goes to the dialog itself, not to its first control, so opening draws no focus ring.
+          // Focus goes to the dialog itself, not to its first control, so opening draws no focus ring;
+          // after the dialog's first frame, so that the page is not laid out inside the opening.
           onOpenAutoFocus={(e) => {
             e.preventDefault();
-            (e.currentTarget as HTMLElement | null)?.focus();
+            const content = e.currentTarget as HTMLElement | null;
+            requestAnimationFrame(() =>
+              setTimeout(() => {
+                if (content?.isConnected && !content.contains(document.activeElement)) {
+                  content.focus({ preventScroll: true });
+                }
+              }, 0),
+            );
           }}
           // The focus goes back to the control that opened the dialog, when it is still there to take it.
           onCloseAutoFocus={(e) => {

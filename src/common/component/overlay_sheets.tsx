@@ -3,7 +3,7 @@ import { Sheet } from "react-modal-sheet";
 import { useStore } from "zustand";
 import { currentNavigator } from "../../routes/nav";
 import { holdFocus } from "./modal_layer";
-import { closeEntry, type Entry, overlayStore, removeEntry } from "./overlay";
+import { closeEntry, dismissSheet, type Entry, overlayStore, removeEntry } from "./overlay";
 import "./overlay.css";
 
 type Close<T> = (result?: T) => void;
@@ -12,7 +12,7 @@ export function SheetView({ entry }: { entry: Entry }) {
   const opts = entry.sheet ?? {};
   const dismissible = opts.isDismissible !== false;
   const close: Close<unknown> = (v) => closeEntry(entry.id, v);
-  const dismiss = () => closeEntry(entry.id, opts.onDismiss?.());
+  const dismiss = () => dismissSheet(entry);
   // A close that arrives before the sheet has finished opening is overridden by the opening, and
   // the sheet would stay up for good: once the opening ends, a sheet closed meanwhile goes.
   const openEnded = () => {

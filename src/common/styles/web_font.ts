@@ -5,7 +5,52 @@ export const WEB_FONT_CLASS = "web-font";
 /** The face is applied by then even when its glyphs have not all arrived. */
 const LOAD_CAP_MS = 3000;
 
+/** The first text screen's letters, kept for the next start. */
+const TEXT_KEY = "webFontText";
+const MAX_LETTERS = 4000;
+
 let started = false;
+let early: Promise<unknown> | undefined;
+
+type Store = Pick<Storage, "getItem" | "setItem">;
+
+function storage(): Store | undefined {
+  try {
+    return typeof localStorage === "undefined" ? undefined : localStorage;
+  } catch {
+    return undefined;
+  }
+}
+
+const faceLoaded = (fonts: FontFaceSet, text: string, loadFaces: () => Promise<unknown>): Promise<unknown> =>
+  loadFaces().then(() => fonts.load(`400 16px ${WEB_FONT_FAMILY}`, text || " "));
+
+/**
+ * On a start after one that applied the face: its declarations and the glyphs of the letters the
+ * first text screen showed last time are loaded at once, so that the first text screen can be laid
+ * out with the face from the start (see `webFontReady`) instead of again after it has drawn.
+ */
+export function loadWebFontEarly(
+  doc: Document = document,
+  store: Store | undefined = storage(),
+  capMs = LOAD_CAP_MS,
+  loadFaces: () => Promise<unknown> = () => import("./web_font_faces.css"),
+): void {
+  const fonts = doc.fonts as FontFaceSet | undefined;
+  const text = store?.getItem(TEXT_KEY);
+  if (started || !fonts || !text) return;
+  started = true;
+  const apply = () => doc.documentElement.classList.add(WEB_FONT_CLASS);
+  early = faceLoaded(fonts, text, loadFaces).then(apply, () => undefined);
+  // Applied by the cap whatever comes of the load, as on a first start.
+  setTimeout(apply, capMs);
+}
+
+/** Settles once a face loaded early has applied, or after `capMs`; at once when none is loading. */
+export function webFontReady(capMs: number): Promise<void> {
+  if (!early) return Promise.resolve();
+  return Promise.race([early, new Promise((resolve) => setTimeout(resolve, capMs))]).then(() => undefined);
+}
 
 /**
  * Switches the app's text from the system's font to the self-hosted face in one step: after the
@@ -17,32 +62,46 @@ export function applyWebFontSoon(
   doc: Document = document,
   capMs = LOAD_CAP_MS,
   loadFaces: () => Promise<unknown> = () => import("./web_font_faces.css"),
+  store: Store | undefined = storage(),
 ): void {
-  if (started) return;
+  if (textKept) return;
+  textKept = true;
+  const wasStarted = started;
   started = true;
   const apply = () => doc.documentElement.classList.add(WEB_FONT_CLASS);
   const fonts = doc.fonts as FontFaceSet | undefined;
   if (!fonts || typeof requestAnimationFrame !== "function") {
     // No font loading to wait for: the face applies once declared.
-    void loadFaces()
-      .catch(() => undefined)
-      .then(apply);
+    if (!wasStarted)
+      void loadFaces()
+        .catch(() => undefined)
+        .then(apply);
     return;
   }
   // After the frame that shows the screen.
   requestAnimationFrame(() =>
     setTimeout(() => {
       const text = doc.body?.textContent ?? "";
-      const loaded = loadFaces()
-        .then(() => fonts.load(`400 16px ${WEB_FONT_FAMILY}`, text || " "))
-        .catch(() => undefined);
+      // Its letters, for the next start to load early.
+      const letters = [...new Set(text.replace(/\s+/g, ""))].join("").slice(0, MAX_LETTERS);
+      try {
+        store?.setItem(TEXT_KEY, letters);
+      } catch {
+        // Without a store every start is a first one.
+      }
+      if (wasStarted) return;
+      const loaded = faceLoaded(fonts, text, loadFaces).catch(() => undefined);
       const cap = new Promise((resolve) => setTimeout(resolve, capMs));
       void Promise.race([loaded, cap]).then(apply);
     }, 0),
   );
 }
 
+let textKept = false;
+
 /** Tests: forget that the face was applied. */
 export function resetWebFontForTests(): void {
   started = false;
+  textKept = false;
+  early = undefined;
 }

@@ -1,9 +1,11 @@
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { dropBootSplash } from "../../../boot_splash";
 import { drawnPicture } from "../../../common/component/drawn_picture";
 import { assetUrl } from "../../../common/component/icon";
 import { log } from "../../../common/log";
 import { useScope } from "../../../common/scope";
 import { storageProvider } from "../../../common/storage/secure_storage";
+import { webFontReady } from "../../../common/styles/web_font";
 import { dioProvider } from "../../../network/rest_client";
 import { deviceInfo } from "../../../platform/device";
 import { openUrl } from "../../../platform/launcher";
@@ -16,6 +18,9 @@ import { HomeRepository } from "../repository/home_repository";
 import "./home.css";
 
 type Phase = "loading" | "empty";
+
+/** How long the home waits for a face that is loading early. */
+const FACE_WAIT_MS = 300;
 
 /** The first screen: the logo while the shared lists load, then the home with the summary. */
 export function SplashScreen() {
@@ -53,11 +58,13 @@ export function SplashScreen() {
         // screen; the splash stays until the home's code is here, so no empty frame comes between.
         if (wentHome.current) return;
         wentHome.current = true;
-        preloadRoute("home")
-          .catch((e: unknown) => log.debug("home code not loaded ahead", String(e)))
-          .then(() => {
-            if (alive) router.goNamed("home", { extra: r.homeEntity });
-          });
+        // The home is laid out once, with the face when it was loaded early (up to a cap).
+        Promise.all([
+          preloadRoute("home").catch((e: unknown) => log.debug("home code not loaded ahead", String(e))),
+          webFontReady(FACE_WAIT_MS),
+        ]).then(() => {
+          if (alive) router.goNamed("home", { extra: r.homeEntity });
+        });
       },
       (e: unknown) => log.debug("splash: loading failed", String(e)),
     );
@@ -66,10 +73,25 @@ export function SplashScreen() {
     };
   }, [scope]);
 
+  // The page's own first frame of the splash stays over this one until its logo is drawn.
+  useEffect(() => dropBootSplash, []);
+  useEffect(() => {
+    if (phase === "empty") dropBootSplash();
+  }, [phase]);
+  const logoRef = useCallback((img: HTMLImageElement | null) => {
+    if (!img) return;
+    if (typeof img.decode !== "function") {
+      dropBootSplash();
+      return;
+    }
+    img.decode().then(dropBootSplash, dropBootSplash);
+  }, []);
+
   if (phase === "empty") return <div className="splash-empty" />;
   return (
     <div className="splash" aria-busy={phase === "loading"}>
       <img
+        ref={logoRef}
         className="splash-logo"
         src={assetUrl(drawnPicture("assets/images/logo_ai.svg"))}
         width={200}

@@ -158,7 +158,8 @@ test("an administrator sees the counters and opens the phone search from a card'
   const pay = board.cards.first().getByRole("button", { name: /전화번호 검색/ });
   await expect(pay).toBeVisible();
   await expect(board.cards.first()).toContainText("( P ");
-  const phone = ((await pay.getAttribute("aria-label")) ?? "").split(" ")[0];
+  // The pay shows; the button's name adds whose number it searches.
+  const phone = /(\S+) 전화번호 검색$/.exec((await pay.textContent()) ?? "")?.[1] ?? "";
   await pay.click();
   const search = page.locator('.app-page:not([hidden])[data-route="PhoneSearchScreen"]');
   await expect(search.getByText(`검색 결과 (${phone})`)).toBeVisible();
@@ -166,6 +167,6 @@ test("an administrator sees the counters and opens the phone search from a card'
   await page.screenshot({ path: "/tmp/i16/phone_search.png" });
   const pays = await search
     .getByRole("button", { name: /전화번호 검색/ })
-    .evaluateAll((els) => els.map((e) => e.getAttribute("aria-label")));
-  expect(pays.every((p) => p === `${phone} 전화번호 검색`)).toBe(true);
+    .evaluateAll((els) => els.map((e) => e.textContent ?? ""));
+  expect(pays.every((p) => p.endsWith(` ${phone} 전화번호 검색`))).toBe(true);
 });

@@ -50,6 +50,8 @@ export interface Entry {
   settle: (value: unknown) => void;
   /** The page on top when the overlay opened. */
   owner?: string;
+  /** The control that had the focus when the overlay opened: it gets the focus back. */
+  opener?: HTMLElement | null;
 }
 
 const store = createStore<{ entries: Entry[] }>(() => ({ entries: [] }));
@@ -60,6 +62,12 @@ let ownerOf: () => string | undefined = () => undefined;
 /** Tells the overlays which page is on top when one opens (set by the back handling). */
 export function setOverlayOwner(source: () => string | undefined): void {
   ownerOf = source;
+}
+
+function focusedControl(): HTMLElement | null {
+  if (typeof document === "undefined") return null;
+  const el = document.activeElement;
+  return el instanceof HTMLElement && el !== document.body ? el : null;
 }
 
 function add<T>(
@@ -79,6 +87,7 @@ function add<T>(
       modal: kind === "modal" ? (opts as ModalOptions) : undefined,
       sheet: kind === "sheet" ? (opts as SheetOptions) : undefined,
       owner: ownerOf(),
+      opener: focusedControl(),
       settle: (value) => {
         if (settled) return;
         settled = true;

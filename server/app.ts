@@ -125,7 +125,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   const db = openDb(opts.dbPath ?? path.join(dataDir, "kovani.db"));
   try {
     await seedAll(db);
-    writeSampleImages(imgDir, thumbDir);
+    writeSampleImages(db, imgDir, thumbDir);
   } catch (err) {
     db.close();
     throw err;

@@ -2,11 +2,11 @@ import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../context";
 import { stmt } from "../db";
 import { type Body, fail, InputError, list, notFound, ok, post } from "../envelope";
+import { inOrder } from "../lists/list_walk";
+import { nearestFirstPage } from "../lists/near_walk";
 import { sessionMember } from "../session";
 import { containsPattern, searchOf } from "../text_rules";
-import { inOrder } from "./list_walk";
 import { academyJson } from "./main";
-import { nearestFirstPage, placeTree } from "./near_walk";
 
 export const PAGE_SIZE = 15;
 
@@ -26,7 +26,6 @@ function advtNo(body: Body): number {
 }
 
 export function academyRoutes(api: FastifyInstance, { db }: ServerContext): void {
-  placeTree(db, { table: "academies", id: "advt_no" });
   const courseExists = (no: number) =>
     stmt(db, "SELECT 1 FROM academies WHERE advt_no = ? AND is_active = 'Y'").get(no) !== undefined;
   const scrapped = (memberId: number, no: number) =>

@@ -4,7 +4,6 @@ import { isAdmin } from "../session";
 import type { MemberRow } from "./account_records";
 import type { RegistrationRow } from "./agency_pro";
 import { relayNumber } from "./agency_pro_list";
-import { ensureCommunitySchema } from "./community_store";
 import { countOf, penaltyDaysLeft } from "./detail_viewer";
 
 /** A stored link as served: only an http or https address (one kept before that rule is left out). */
@@ -43,7 +42,6 @@ export function directoryDetailExtras(db: Db, row: RegistrationRow, caller: Memb
   // The owner's penalty counts, for the administrator's penalty sheet only.
   let penalty: { days: string; count: string } | null = null;
   if (isAdmin(caller)) {
-    ensureCommunitySchema(db);
     penalty = {
       days: String(penaltyDaysLeft(db, r.member_id, now())),
       count: String(countOf(db, "SELECT count(*) FROM member_blacks WHERE member_id = ?", r.member_id)),

@@ -1,43 +1,14 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../context";
-import { type Db, stmt } from "../db";
+import { stmt } from "../db";
 import { type Body, fail, InputError, list, notFound, ok, post } from "../envelope";
+import { nearestFirstPage, type PlacedList } from "../lists/near_walk";
 import { isAdmin, sessionMember } from "../session";
 import { containsPattern, searchOf } from "../text_rules";
 import type { MemberRow } from "./account_records";
-import { ensureRegistrationSchema, type RegistrationRow } from "./agency_pro";
-import { nearestFirstPage, type PlacedList, placeTree } from "./near_walk";
+import type { RegistrationRow } from "./agency_pro";
 
 export const PAGE_SIZE = 15;
-
-/** Where a team or agency is, for the distance of the lists. */
-const PLACES = `
-CREATE TABLE IF NOT EXISTS registration_places (
-  advt_no INTEGER PRIMARY KEY,
-  lat REAL NOT NULL,
-  lng REAL NOT NULL
-);
-CREATE INDEX IF NOT EXISTS member_registrations_list ON member_registrations (kind, advt_no);
-`;
-
-const ready = new WeakSet<Db>();
-export function ensurePlacesSchema(db: Db): void {
-  if (ready.has(db)) return;
-  ensureRegistrationSchema(db);
-  db.exec(PLACES);
-  placeTree(db, {
-    table: "registration_places",
-    id: "advt_no",
-    group: {
-      of: (id) => `(SELECT ${KIND_GROUP} FROM member_registrations WHERE advt_no = ${id})`,
-      from: { table: "member_registrations", id: "advt_no", column: "kind" },
-    },
-  });
-  ready.add(db);
-}
-
-/** The places' groups in their tree: teams 1, agencies 2, other profiles 0. */
-const KIND_GROUP = "CASE kind WHEN 'pro' THEN 1 WHEN 'agency' THEN 2 ELSE 0 END";
 
 /** The team and agency lists: nearest first from the request's position, ties newest first. */
 export function profileList(
@@ -202,8 +173,6 @@ export function profileFilters(
 }
 
 export function agencyProListRoutes(api: FastifyInstance, { db }: ServerContext): void {
-  ensurePlacesSchema(db);
-
   // One page of teams ("user_level" "1,2") or agencies ("user_level" "0"). Profiles awaiting
   // approval reach administrators only.
   post(api, "/AgencyPro/getAgencyProList", (body, request) => {

@@ -6,7 +6,7 @@ import { type Body, fail, ok, post } from "../envelope";
 import { actingMember, isAdmin, requireMember, sessionMember } from "../session";
 import { TOO_FAST, tooFast } from "../write_rate";
 import { deleteRight, favoriteFlag } from "./community_board";
-import { ensureCommunitySchema, minutes, penaltyFieldsFor } from "./community_store";
+import { minutes, penaltyFieldsFor } from "./community_store";
 
 const NO_POST = "게시글을 찾을 수 없습니다.";
 const NO_REPLY = "이미 삭제되었거나 없는 댓글입니다.";
@@ -211,8 +211,6 @@ function deleteReply(db: Db, board: string, body: Body, request: FastifyRequest)
 }
 
 export function communityRoutes(api: FastifyInstance, { db }: ServerContext): void {
-  ensureCommunitySchema(db);
-
   // Penalty data and phones of writers only for a viewer whose record is an administrator's.
   post(api, "/Community/getCommunityDetail", (body, request) => {
     const p = livePost(db, body.word("idx"));

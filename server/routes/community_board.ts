@@ -3,12 +3,12 @@ import type { ServerContext } from "../context";
 import type { Db } from "../db";
 import { stmt } from "../db";
 import { type Body, fail, InputError, list, ok, post } from "../envelope";
+import { inOrder, newestFirstPage } from "../lists/list_walk";
 import { isAdmin, sessionMember } from "../session";
 import { containsPattern, searchOf } from "../text_rules";
 import { limitedWrite } from "../write_rate";
 import type { MemberRow } from "./account_records";
-import { ensureCommunitySchema, minutes } from "./community_store";
-import { inOrder, newestFirstPage } from "./list_walk";
+import { minutes } from "./community_store";
 
 // The boards' lists, writing, modifying and scraps. Who acts comes from the sign-in token.
 
@@ -24,23 +24,6 @@ const LIST_BOARDS = new Set(["0/401", "1/501", "1/503"]);
 /** What a member may write; notices ("2") and video posts are for administrators. */
 const MEMBER_BOARDS = new Set(["0/401", "1/503"]);
 const ADMIN_BOARDS = new Set(["0/401", "1/503", "1/501", "2/201", "2/601"]);
-
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS community_favorites (
-  member_id INTEGER NOT NULL,
-  post_idx INTEGER NOT NULL,
-  ctime TEXT NOT NULL DEFAULT (datetime('now', '+9 hours')),
-  PRIMARY KEY (member_id, post_idx)
-);
-`;
-
-const ready = new WeakSet<Db>();
-export function ensureBoardSchema(db: Db): void {
-  ensureCommunitySchema(db);
-  if (ready.has(db)) return;
-  db.exec(SCHEMA);
-  ready.add(db);
-}
 
 interface ListRow {
   idx: number;
@@ -257,7 +240,6 @@ function setFavorite(db: Db, body: Body, actor: MemberRow | undefined) {
 /** Whether the member has scrapped the post: "1" or "0"; null for a stranger. */
 export function favoriteFlag(db: Db, viewer: MemberRow | undefined, postIdx: number): string | null {
   if (!viewer) return null;
-  ensureBoardSchema(db);
   const hit = stmt(db, "SELECT 1 FROM community_favorites WHERE member_id = ? AND post_idx = ?").get(
     viewer.id,
     postIdx,
@@ -275,7 +257,6 @@ export function deleteRight(db: Db, actor: MemberRow | undefined, idx: string | 
 }
 
 export function communityBoardRoutes(api: FastifyInstance, { db }: ServerContext): void {
-  ensureBoardSchema(db);
   post(api, "/Community/getCommunityList", (body, request) => getList(db, body, sessionMember(db, request)));
   post(api, "/Community/writeCommunity", (body, request) =>
     limitedWrite(db, "post", request, (actor) => write(db, body, actor)),

@@ -2,57 +2,6 @@ import type { Db } from "../db";
 import { stmt } from "../db";
 import { activeMember } from "./account_records";
 
-/**
- * Replies of community posts, reply reports and black-list records. Posts themselves live in
- * community_posts (boardType/cateIdx: notices "2"/"201" pop-up or "601", events "3"/"301").
- */
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS community_replies (
-  idx INTEGER PRIMARY KEY,
-  board TEXT NOT NULL,
-  boardIdx TEXT NOT NULL,
-  writerIdx TEXT NOT NULL,
-  title TEXT NOT NULL DEFAULT '',
-  mainImg TEXT NOT NULL DEFAULT '',
-  parentIdx TEXT NOT NULL DEFAULT '',
-  delYn TEXT NOT NULL DEFAULT 'N',
-  ctime TEXT NOT NULL DEFAULT (datetime('now', '+9 hours'))
-);
-CREATE INDEX IF NOT EXISTS community_replies_post ON community_replies (board, boardIdx, delYn);
-
-CREATE TABLE IF NOT EXISTS reply_reports (
-  id INTEGER PRIMARY KEY,
-  reporter TEXT NOT NULL,
-  reply_board TEXT,
-  reply_board_class TEXT,
-  reply_idx TEXT NOT NULL,
-  reply_writer TEXT,
-  report_reason TEXT NOT NULL,
-  ctime TEXT NOT NULL DEFAULT (datetime('now', '+9 hours')),
-  UNIQUE (reporter, reply_idx)
-);
-
--- One row per black-listing: days is the penalty code ("10000" for good).
-CREATE TABLE IF NOT EXISTS member_blacks (
-  id INTEGER PRIMARY KEY,
-  member_id INTEGER NOT NULL,
-  days INTEGER NOT NULL,
-  descript TEXT,
-  phone TEXT,
-  ctime TEXT NOT NULL DEFAULT (datetime('now', '+9 hours'))
-);
-CREATE INDEX IF NOT EXISTS member_blacks_member ON member_blacks (member_id);
-`;
-
-const ready = new WeakSet<Db>();
-
-/** Creates the tables when missing; safe to call on every start. */
-export function ensureCommunitySchema(db: Db): void {
-  if (ready.has(db)) return;
-  db.exec(SCHEMA);
-  ready.add(db);
-}
-
 export const NOTICE_BOARD_TYPE = "2";
 export const EVENT_BOARD_TYPE = "3";
 export const EVENT_CATE_IDX = "301";

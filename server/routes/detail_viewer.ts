@@ -2,38 +2,13 @@ import { kstDateTimeText, parseKst } from "../clock";
 import { type Db, stmt } from "../db";
 import { isAdmin } from "../session";
 import type { MemberRow } from "./account_records";
-import { ensureRegistrationSchema, type RegistrationRow, registrationOf } from "./agency_pro";
-import { ensureCommunitySchema } from "./community_store";
+import { type RegistrationRow, registrationOf } from "./agency_pro";
 import type { JobRow } from "./jobinfo";
 
 // What the posting detail shows depends on its viewer; the actions of owners and administrators
 // know their actor from the request's sign-in token. Both are shared by the board's modules.
 
 export const NO_MEMBER = "해당 회원을 찾을 수 없습니다.";
-
-const SCHEMA = `
--- One row per administrator's warning.
-CREATE TABLE IF NOT EXISTS member_warnings (
-  id INTEGER PRIMARY KEY,
-  member_id INTEGER NOT NULL,
-  ctime TEXT NOT NULL
-);
-CREATE INDEX IF NOT EXISTS member_warnings_member ON member_warnings (member_id);
--- Whether a member may write daily postings ("Y", the default when there is no row) or not ("N").
-CREATE TABLE IF NOT EXISTS daily_job_writers (
-  member_id INTEGER PRIMARY KEY,
-  is_active TEXT NOT NULL
-);
-`;
-
-const ready = new WeakSet<Db>();
-
-/** Creates the warnings and posting-rights tables when missing; safe to call on every start. */
-export function ensureDetailSchema(db: Db): void {
-  if (ready.has(db)) return;
-  db.exec(SCHEMA);
-  ready.add(db);
-}
 
 export const dateTimeText = kstDateTimeText;
 export const parseLocal = parseKst;
@@ -122,8 +97,6 @@ export function completeDetail(
   viewer: MemberRow | undefined,
   at: Date,
 ): void {
-  ensureRegistrationSchema(db);
-  ensureDetailSchema(db);
   const mayCall =
     viewer !== undefined &&
     (isAdmin(viewer) ||
@@ -137,7 +110,6 @@ export function completeDetail(
   out.price2 = "0";
   out.user_level = mayWriteDaily(db, row.writer_id) ? "1" : "0";
   if (isAdmin(viewer)) {
-    ensureCommunitySchema(db);
     out.blackdays = String(penaltyDaysLeft(db, row.writer_id, at));
     out.blackcount = String(
       countOf(db, "SELECT count(*) FROM member_blacks WHERE member_id = ?", row.writer_id),

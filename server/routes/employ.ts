@@ -2,51 +2,19 @@ import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../context";
 import { type Db, stmt } from "../db";
 import { type Body, fail, InputError, list, ok, post } from "../envelope";
-import { seedJobAds } from "../seed/employ_seed";
+import { type OrderColumn, orderedWalker, orderKeys, seekAfter, walkPage } from "../lists/list_walk";
 import { isAdmin, sessionMember } from "../session";
 import { containsPattern, searchOf } from "../text_rules";
 import type { MemberRow } from "./account_records";
-import { ensureCommunitySchema } from "./community_store";
 import { countOf, penaltyDaysLeft, posterInfo } from "./detail_viewer";
 import { laborerList } from "./laborer";
-import { type OrderColumn, orderedWalker, orderKeys, seekAfter, walkPage } from "./list_walk";
 import { applyCounts } from "./mypage_manage";
 
 // Job ads: rows of daily_jobs with job_div '0' (so scrap, close, approve and apply work on them as
 // on daily postings) and their own fields in job_ads.
 
-export const JOB_AD_SEED_NAME = "job_ads";
 const SCRAP_KIND = "daily_job";
 const PAGE_SIZE = 15;
-
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS job_ads (
-  idx INTEGER PRIMARY KEY REFERENCES daily_jobs (idx) ON DELETE CASCADE,
-  -- digits in won, or "협의"
-  price TEXT NOT NULL,
-  -- "0" or "" a single amount, "+" that amount or more, else the upper amount
-  price2 TEXT,
-  comp_type TEXT,
-  socitype TEXT,
-  recurittype TEXT NOT NULL DEFAULT '1',
-  main_img TEXT,
-  recurit_img TEXT,
-  workcate_idx TEXT,
-  work_num TEXT NOT NULL DEFAULT '-1,-1,-1,-1',
-  work_div TEXT,
-  -- lowest and highest age joined by ","
-  workage TEXT NOT NULL DEFAULT '0,0',
-  is_show TEXT NOT NULL DEFAULT 'Y',
-  price_detail TEXT,
-  anjun_yn TEXT NOT NULL DEFAULT 'N',
-  ansim_yn TEXT NOT NULL DEFAULT 'N'
-);
-CREATE INDEX IF NOT EXISTS daily_jobs_phone ON daily_jobs (job_div, phone);
-`;
-
-export function ensureJobAdSchema(db: Db): void {
-  db.exec(SCHEMA);
-}
 
 interface AdRow {
   idx: number;
@@ -362,7 +330,6 @@ export function jobAdDetail(db: Db, idx: number | undefined, viewer: MemberRow |
     info: posterInfo(db, { nick: r.nick, loc_nm: r.loc_nm, user_type: r.user_type, writer_id: r.writer_id }),
   };
   if (isAdmin(viewer)) {
-    ensureCommunitySchema(db);
     out.blackdays = String(penaltyDaysLeft(db, r.writer_id, new Date()));
     out.blackcount = String(
       countOf(db, "SELECT count(*) FROM member_blacks WHERE member_id = ?", r.writer_id),
@@ -377,7 +344,6 @@ export function jobAdDetail(db: Db, idx: number | undefined, viewer: MemberRow |
 
 /** The member's job ads as the profile state lists them. */
 export function jobAdInfoOf(db: Db, memberId: number) {
-  ensureJobAdSchema(db);
   return (
     stmt(
       db,
@@ -403,12 +369,6 @@ export function jobAdInfoOf(db: Db, memberId: number) {
 }
 
 export async function employRoutes(api: FastifyInstance, { db }: ServerContext): Promise<void> {
-  ensureJobAdSchema(db);
-  if (!db.prepare("SELECT 1 FROM seed_log WHERE name = ?").get(JOB_AD_SEED_NAME)) {
-    await seedJobAds(db);
-    db.prepare("INSERT OR IGNORE INTO seed_log (name) VALUES (?)").run(JOB_AD_SEED_NAME);
-  }
-
   // The job-ad board ("jobDiv" "0"), by default 15 rows from "rowIndex", open ads first, newest first.
   // Scrap marks, "shortcut" and "isMy" follow the caller of the token; the body's "id" is not used.
   post(api, "/Jobinfo/getJobBoardList", (body, request) => {

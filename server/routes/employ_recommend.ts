@@ -3,7 +3,6 @@ import type { ServerContext } from "../context";
 import { type Db, stmt } from "../db";
 import { type Body, fail, ok, post } from "../envelope";
 import { isAdmin, sessionMember } from "../session";
-import { ensureJobAdSchema } from "./employ";
 
 // Recommended workers of a job ad.
 
@@ -131,8 +130,6 @@ export function recommendedWorkers(db: Db, body: Body, viewer: ReturnType<typeof
 }
 
 export async function employRecommendRoutes(api: FastifyInstance, { db }: ServerContext): Promise<void> {
-  ensureJobAdSchema(db);
-
   // The workers the service recommends for one job ad ("jobIdx"), as the caller of the token may see them.
   post(api, "/Jobinfo/getijobapply", (body, request) =>
     recommendedWorkers(db, body, sessionMember(db, request)),

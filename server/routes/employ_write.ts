@@ -3,8 +3,7 @@ import { kstDateTimeText, now } from "../clock";
 import { type Db, stmt } from "../db";
 import { Body, fail, InputError, ok } from "../envelope";
 import { isAdmin, requireMember } from "../session";
-import { ensureJobAdSchema } from "./employ";
-import { areaCodes, codes, ensureWriteColumns, namesOf, optional, photos, required } from "./jobinfo_write";
+import { areaCodes, codes, namesOf, optional, photos, required } from "./jobinfo_write";
 
 // The job-ad branch ("jobDiv" "0") of "/Jobinfo/writeJobBoard": without "idx" a new ad of the
 // caller's, with "idx" a change to an ad that only its writer or an administrator may make (an
@@ -163,8 +162,6 @@ WHERE idx = @idx`;
 
 /** Saves a job ad; 200 with the ad's "idx" (a number) and "msg". */
 export function writeJobAd(db: Db, body: Body, request: FastifyRequest) {
-  ensureJobAdSchema(db);
-  ensureWriteColumns(db);
   const caller = requireMember(db, request);
   const admin = isAdmin(caller);
   const idx = body.int("idx");

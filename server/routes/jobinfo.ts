@@ -3,12 +3,12 @@ import { kstAt, kstDateText, kstDateTimeText, kstStartOfDay, now, parseKst, plus
 import type { ServerContext } from "../context";
 import { type Db, stmt } from "../db";
 import { type Body, fail, InputError, list, ok, post } from "../envelope";
+import { type OrderColumn, orderedWalker, orderKeys, seekAfter, walkPage } from "../lists/list_walk";
 import { actingMember, isAdmin, viewingMember } from "../session";
 import { containsPattern, searchOf } from "../text_rules";
 import type { MemberRow } from "./account_records";
 import { completeDetail } from "./detail_viewer";
 import { resumeScrap } from "./laborer";
-import { type OrderColumn, orderedWalker, orderKeys, seekAfter, walkPage } from "./list_walk";
 
 export const PAGE_SIZE = 15;
 const SCRAP_KIND = "daily_job";

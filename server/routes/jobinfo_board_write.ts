@@ -2,18 +2,12 @@ import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../context";
 import { fail, post } from "../envelope";
 import { writeJobAd } from "./employ_write";
-import { ensureResumeSchema, seedResumeWriters, writeResume } from "./resume_write";
+import { writeResume } from "./resume_write";
 
 // "/Jobinfo/writeJobBoard": one request for job ads ("jobDiv" "0") and member resumes ("jobDiv"
 // "1"). Each kind has its own writer; this module only hands the body to the right one.
 
 export async function jobinfoBoardWriteRoutes(api: FastifyInstance, { db }: ServerContext): Promise<void> {
-  ensureResumeSchema(db);
-  if (!db.prepare("SELECT 1 FROM seed_log WHERE name = ?").get("resume_writers")) {
-    await seedResumeWriters(db);
-    db.prepare("INSERT OR IGNORE INTO seed_log (name) VALUES (?)").run("resume_writers");
-  }
-
   post(api, "/Jobinfo/writeJobBoard", (body, request) => {
     if (body.word("jobDiv") === "1") return writeResume(db, body, request);
     if (body.word("jobDiv") === "0") return writeJobAd(db, body, request);

@@ -3,19 +3,10 @@ import { now } from "../clock";
 import type { ServerContext } from "../context";
 import { type Db, stmt } from "../db";
 import { type Body, fail, InputError, list, ok, post } from "../envelope";
-import { photoPng, writeSample } from "../seed/images";
 import { actingMember, isAdmin, requireAdmin as requireAdminOf, sessionMember } from "../session";
 import { activeMember, type MemberRow } from "./account_records";
-import { ensureRegistrationSchema, registrationOf } from "./agency_pro";
-import { ensureCommunitySchema } from "./community_store";
-import {
-  countOf,
-  dateTimeText,
-  ensureDetailSchema,
-  NO_MEMBER,
-  parseLocal,
-  penaltyDaysLeft,
-} from "./detail_viewer";
+import { registrationOf } from "./agency_pro";
+import { countOf, dateTimeText, NO_MEMBER, parseLocal, penaltyDaysLeft } from "./detail_viewer";
 import { rowsOf, workRowJson } from "./jobinfo";
 import { approveWaitingResume, deleteResume } from "./laborer";
 import { jobAdApplications } from "./mypage_manage";
@@ -31,9 +22,6 @@ const ADMIN_ONLY = "관리자만 할 수 있습니다.";
 
 /** How long the poster may look at a waiting application before it lapses. */
 export const APPLY_WINDOW_MINUTES = 180;
-
-/** Seed-log name of the sample photos of a few postings. */
-const PHOTO_SEED_NAME = "detail_photos";
 
 /** The acting administrator; an input error (401 or 403) for anybody else. */
 function requireAdmin(db: Db, request: FastifyRequest): MemberRow {
@@ -124,18 +112,8 @@ function applyTo(db: Db, body: Body, request: FastifyRequest, jobDiv: "0" | "2")
   return ok({ msg: "지원이 완료 되었습니다." });
 }
 
-export interface DetailRouteOptions {
-  /** Seeds a few sample photos on postings on first start (default true). */
-  seed?: boolean;
-}
-
-export function makeJobinfoDetailRoutes({ seed = true }: DetailRouteOptions = {}) {
-  return (api: FastifyInstance, { db, imgDir, thumbDir }: ServerContext): void => {
-    ensureDetailSchema(db);
-    ensureCommunitySchema(db);
-    ensureRegistrationSchema(db);
-    if (seed) seedPhotos(db, imgDir, thumbDir);
-
+export function makeJobinfoDetailRoutes() {
+  return (api: FastifyInstance, { db }: ServerContext): void => {
     // The postings the member has applied to, newest application first, of the board "jobDiv" names.
     post(api, "/Jobinfo/getApplyList", (body, request) => {
       const member = actingMember(db, request, body, "id");
@@ -285,38 +263,6 @@ export function makeJobinfoDetailRoutes({ seed = true }: DetailRouteOptions = {}
       });
     });
   };
-}
-
-/** Photos on the first few open postings, so that the detail's carousel shows. */
-function seedPhotos(db: Db, imgDir: string, thumbDir: string): void {
-  const names = [
-    "user/seed/20240501090001.png",
-    "user/seed/20240501090002.png",
-    "user/seed/20240501090003.png",
-  ];
-  const colours: [number, number, number][] = [
-    [77, 121, 244],
-    [249, 146, 53],
-    [24, 44, 84],
-  ];
-  names.forEach((name, i) => {
-    writeSample(imgDir, thumbDir, name, photoPng(colours[i]));
-  });
-  if (db.prepare("SELECT 1 FROM seed_log WHERE name = ?").get(PHOTO_SEED_NAME)) return;
-  const columns = db.prepare("PRAGMA table_info(daily_jobs)").all() as { name: string }[];
-  if (!columns.some((c) => c.name === "imgs")) db.exec("ALTER TABLE daily_jobs ADD COLUMN imgs TEXT");
-  const ids = db
-    .prepare("SELECT idx FROM daily_jobs WHERE is_del = 'N' AND wait_yn = 'N' ORDER BY idx DESC LIMIT 12")
-    .pluck()
-    .all() as number[];
-  const update = db.prepare("UPDATE daily_jobs SET imgs = ? WHERE idx = ? AND imgs IS NULL");
-  db.transaction(() => {
-    ids.forEach((idx, i) => {
-      if (i % 3 === 0) update.run(names.join(","), idx);
-      else if (i % 3 === 1) update.run(names[i % names.length], idx);
-    });
-    db.prepare("INSERT OR IGNORE INTO seed_log (name) VALUES (?)").run(PHOTO_SEED_NAME);
-  })();
 }
 
 export const jobinfoDetailRoutes = makeJobinfoDetailRoutes();

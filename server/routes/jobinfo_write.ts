@@ -4,7 +4,7 @@ import type { ServerContext } from "../context";
 import { type Db, stmt } from "../db";
 import { type Body, fail, InputError, ok, post } from "../envelope";
 import { actingMember, isAdmin } from "../session";
-import { ensureDetailSchema, mayWriteDaily } from "./detail_viewer";
+import { mayWriteDaily } from "./detail_viewer";
 import { FILE_NAME_PATTERN, USER_ID_PATTERN } from "./upload";
 
 // "/Jobinfo/writeDailyJobBoard": stores a daily posting. Without "idx" it makes a new one, which
@@ -21,14 +21,6 @@ const MAX_DAYS = 7;
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const CODE = /^\d{1,6}$/;
-
-/** Adds the columns this module writes to a database made before they existed. */
-export function ensureWriteColumns(db: Db): void {
-  const columns = (db.prepare("PRAGMA table_info(daily_jobs)").all() as { name: string }[]).map(
-    (c) => c.name,
-  );
-  if (!columns.includes("imgs")) db.exec("ALTER TABLE daily_jobs ADD COLUMN imgs TEXT");
-}
 
 export function required(body: Body, key: string, message: string, max: number): string {
   const v = body.text(key);
@@ -273,9 +265,6 @@ const INSERT = `INSERT INTO daily_jobs (
 )`;
 
 export function jobinfoWriteRoutes(api: FastifyInstance, { db }: ServerContext): void {
-  ensureWriteColumns(db);
-  ensureDetailSchema(db);
-
   post(api, "/Jobinfo/writeDailyJobBoard", (body, request) => {
     const writer = actingMember(db, request, body, "id");
     // A member whose right to post daily jobs an administrator withdrew writes nothing here.

@@ -5,17 +5,13 @@ import { now as clockNow, kstDateTimeText } from "../clock";
 import type { ServerContext } from "../context";
 import { type Db, distanceKm, stmt } from "../db";
 import { type Body, fail, InputError, list, ok, post } from "../envelope";
-import { hashPassword } from "../password";
+import { type OrderColumn, orderedWalker, orderKeys, seekAfter, walkPage } from "../lists/list_walk";
 import { areasOf, type Form, formOf, listOf, textOf } from "../resume_form";
-import { seedLaborers, writeLaborerImages } from "../seed/laborer_seed";
-import { SEED_PASSWORD } from "../seed/members";
 import { isAdmin, requireAdmin, requireMember, sessionMember, viewingMember } from "../session";
 import { searchOf } from "../text_rules";
 import { activeMember, type MemberRow } from "./account_records";
-import { ensureCommunitySchema } from "./community_store";
-import { ensureDetailSchema, penaltyDaysLeft } from "./detail_viewer";
-import { ensureApplySchema, evalGrade, maySeeDocuments } from "./jobinfo_apply";
-import { type OrderColumn, orderedWalker, orderKeys, seekAfter, walkPage } from "./list_walk";
+import { penaltyDaysLeft } from "./detail_viewer";
+import { evalGrade, maySeeDocuments } from "./jobinfo_apply";
 import { baroOn } from "./mypage_info";
 
 // The labourer directory: members' resumes listed, shown under their disclosure rules, scrapped,
@@ -23,121 +19,11 @@ import { baroOn } from "./mypage_info";
 // the documents and bank account, the real name, the body data, the moderation data) is left out
 // of the reply, whatever the screen would do with it.
 
-export const LABORER_SEED_NAME = "laborer_directory";
 export const RESUME_SCRAP_KIND = "resume";
 const PAGE_SIZE = 15;
 const NO_RESUME = "등록된 이력서가 없습니다.";
 const NOT_OWNER = "이력서의 본인 또는 관리자만 할 수 있습니다.";
 const MAX_TEXT = 1000;
-
-const SCHEMA = `
--- The resume form's own keys, as written (JSON), beside the summary in worker_resumes.
-CREATE TABLE IF NOT EXISTS resume_forms (
-  resume_idx INTEGER PRIMARY KEY,
-  fields TEXT NOT NULL,
-  utime TEXT NOT NULL
-);
--- An administrator's mark ("1" unsuitable, "2" verified) and comment on a member.
-CREATE TABLE IF NOT EXISTS member_moderation (
-  member_id INTEGER PRIMARY KEY,
-  unsuitscore TEXT,
-  comment TEXT
-);
-`;
-
-/**
- * What the directory's filters read of a resume, kept in step with worker_resumes and resume_forms
- * by triggers (in the writing transaction, whoever writes): the coded lists as rows, and the
- * searched and compared values that need reading first.
- */
-const FILTER_SCHEMA = `
--- facet: "kind" (from worker_resumes), "area", "equipment", "license", "complet" (from the form);
--- sub: an area's district ("" any district of the province, null one no district code names).
-CREATE TABLE IF NOT EXISTS resume_facets (
-  resume_idx INTEGER NOT NULL,
-  facet TEXT NOT NULL,
-  code TEXT NOT NULL,
-  sub TEXT
-);
-CREATE UNIQUE INDEX IF NOT EXISTS resume_facets_row ON resume_facets (resume_idx, facet, code, sub);
--- manager: the form's own "manager" text; age_years: the whole years "age" starts with.
-CREATE TABLE IF NOT EXISTS resume_terms (
-  resume_idx INTEGER PRIMARY KEY,
-  manager TEXT,
-  age_years INTEGER
-);
-
-CREATE TRIGGER IF NOT EXISTS resume_forms_filters_insert AFTER INSERT ON resume_forms BEGIN
-  INSERT OR IGNORE INTO resume_facets (resume_idx, facet, code, sub)
-    SELECT NEW.resume_idx, value ->> 0, value ->> 1, value ->> 2 FROM json_each(resume_form_facets(NEW.fields));
-  INSERT INTO resume_terms (resume_idx, manager) VALUES (NEW.resume_idx, resume_form_manager(NEW.fields))
-    ON CONFLICT (resume_idx) DO UPDATE SET manager = excluded.manager;
-END;
-CREATE TRIGGER IF NOT EXISTS resume_forms_filters_update AFTER UPDATE OF resume_idx, fields ON resume_forms BEGIN
-  DELETE FROM resume_facets WHERE resume_idx IN (OLD.resume_idx, NEW.resume_idx) AND facet != 'kind';
-  UPDATE resume_terms SET manager = NULL WHERE resume_idx = OLD.resume_idx;
-  INSERT OR IGNORE INTO resume_facets (resume_idx, facet, code, sub)
-    SELECT NEW.resume_idx, value ->> 0, value ->> 1, value ->> 2 FROM json_each(resume_form_facets(NEW.fields));
-  INSERT INTO resume_terms (resume_idx, manager) VALUES (NEW.resume_idx, resume_form_manager(NEW.fields))
-    ON CONFLICT (resume_idx) DO UPDATE SET manager = excluded.manager;
-END;
-CREATE TRIGGER IF NOT EXISTS resume_forms_filters_delete AFTER DELETE ON resume_forms BEGIN
-  DELETE FROM resume_facets WHERE resume_idx = OLD.resume_idx AND facet != 'kind';
-  UPDATE resume_terms SET manager = NULL WHERE resume_idx = OLD.resume_idx;
-END;
-
-CREATE TRIGGER IF NOT EXISTS worker_resumes_filters_insert AFTER INSERT ON worker_resumes BEGIN
-  INSERT OR IGNORE INTO resume_facets (resume_idx, facet, code, sub)
-    SELECT NEW.idx, 'kind', value, '' FROM json_each(resume_kind_codes(NEW.category_idx));
-  INSERT INTO resume_terms (resume_idx, age_years) VALUES (NEW.idx, resume_age_years(NEW.age))
-    ON CONFLICT (resume_idx) DO UPDATE SET age_years = excluded.age_years;
-END;
-CREATE TRIGGER IF NOT EXISTS worker_resumes_filters_update AFTER UPDATE OF idx, category_idx, age ON worker_resumes BEGIN
-  DELETE FROM resume_facets WHERE resume_idx IN (OLD.idx, NEW.idx) AND facet = 'kind';
-  UPDATE resume_terms SET age_years = NULL WHERE resume_idx = OLD.idx;
-  INSERT OR IGNORE INTO resume_facets (resume_idx, facet, code, sub)
-    SELECT NEW.idx, 'kind', value, '' FROM json_each(resume_kind_codes(NEW.category_idx));
-  INSERT INTO resume_terms (resume_idx, age_years) VALUES (NEW.idx, resume_age_years(NEW.age))
-    ON CONFLICT (resume_idx) DO UPDATE SET age_years = excluded.age_years;
-END;
-CREATE TRIGGER IF NOT EXISTS worker_resumes_filters_delete AFTER DELETE ON worker_resumes BEGIN
-  DELETE FROM resume_facets WHERE resume_idx = OLD.idx AND facet = 'kind';
-  UPDATE resume_terms SET age_years = NULL WHERE resume_idx = OLD.idx;
-END;
-`;
-
-/** Fills the filter tables from the resumes stored before they existed. */
-const FILTER_BACKFILL = `
-INSERT OR IGNORE INTO resume_facets (resume_idx, facet, code, sub)
-  SELECT f.resume_idx, j.value ->> 0, j.value ->> 1, j.value ->> 2
-  FROM resume_forms f, json_each(resume_form_facets(f.fields)) j;
-INSERT OR IGNORE INTO resume_facets (resume_idx, facet, code, sub)
-  SELECT r.idx, 'kind', j.value, '' FROM worker_resumes r, json_each(resume_kind_codes(r.category_idx)) j;
-INSERT OR IGNORE INTO resume_terms (resume_idx) SELECT resume_idx FROM resume_forms;
-INSERT OR IGNORE INTO resume_terms (resume_idx) SELECT idx FROM worker_resumes;
-UPDATE resume_terms SET
-  manager = resume_form_manager((SELECT fields FROM resume_forms f WHERE f.resume_idx = resume_terms.resume_idx)),
-  age_years = resume_age_years((SELECT age FROM worker_resumes r WHERE r.idx = resume_terms.resume_idx));
-`;
-
-const ready = new WeakSet<Db>();
-
-/** The tables the directory reads; safe to run on every start. */
-export function ensureLaborerSchema(db: Db): void {
-  if (ready.has(db)) return;
-  ensureApplySchema(db);
-  ensureDetailSchema(db);
-  ensureCommunitySchema(db);
-  db.exec(SCHEMA);
-  const columns = db.prepare("PRAGMA table_info(worker_resumes)").all() as { name: string }[];
-  if (!columns.some((c) => c.name === "wait_yn")) {
-    db.exec("ALTER TABLE worker_resumes ADD COLUMN wait_yn TEXT NOT NULL DEFAULT 'N'");
-  }
-  const fresh = db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'resume_terms'").get() === undefined;
-  db.exec(FILTER_SCHEMA);
-  if (fresh) db.exec(FILTER_BACKFILL);
-  ready.add(db);
-}
 
 interface ResumeJoin {
   idx: number;
@@ -379,7 +265,6 @@ const LABORER_TABLES = ["worker_resumes", "resume_forms", "members", "categories
 
 /** One page of the directory's resume numbers, from `rowIndex`. */
 export function laborerPage(db: Db, body: Body, viewer: MemberRow | undefined): number[] {
-  ensureLaborerSchema(db);
   const rowIndex = body.int("rowIndex") ?? 0;
   if (rowIndex < 0) throw new InputError("rowIndex 값이 올바르지 않습니다.");
   const values = laborerFilters(body, viewer);
@@ -397,7 +282,6 @@ export function laborerPage(db: Db, body: Body, viewer: MemberRow | undefined): 
 
 /** One page of the directory for the caller of the token. */
 export function laborerList(db: Db, body: Body, request: FastifyRequest) {
-  ensureLaborerSchema(db);
   const viewer = sessionMember(db, request);
   const ids = laborerPage(db, body, viewer);
   const lat = body.num("lat");
@@ -485,7 +369,6 @@ function resumeOfMember(db: Db, memberId: number): ResumeJoin | undefined {
 
 /** A resume by its number; without one, the caller's own. */
 export function resumeFor(db: Db, body: Body, viewer: MemberRow | undefined): ResumeJoin | undefined {
-  ensureLaborerSchema(db);
   const idx = body.int("idx");
   if (idx !== undefined) return resumeByIdx(db, idx);
   return viewer ? resumeOfMember(db, viewer.id) : undefined;
@@ -702,7 +585,6 @@ export function resumeScrap(
   advtNo: number | undefined,
   select: number | undefined,
 ) {
-  ensureLaborerSchema(db);
   const resume = resumeByIdx(db, advtNo);
   if (!resume) return undefined;
   if (select === 1) {
@@ -732,7 +614,6 @@ function requireOwnerOrAdmin(db: Db, request: FastifyRequest, resume: ResumeJoin
 
 /** Deleting a resume ("/Jobinfo/deleteJobBoard" with a resume's number): its owner or an administrator. */
 export function deleteResume(db: Db, idx: number | undefined, request: FastifyRequest) {
-  ensureLaborerSchema(db);
   const resume = resumeByIdx(db, idx);
   if (!resume) return undefined;
   requireOwnerOrAdmin(db, request, resume);
@@ -749,7 +630,6 @@ export function deleteResume(db: Db, idx: number | undefined, request: FastifyRe
 
 /** Takes a withdrawn member's resume away: the resume, its form, documents and scraps. */
 export function removeResumeOf(db: Db, memberId: number): void {
-  ensureLaborerSchema(db);
   const resume = resumeOfMember(db, memberId);
   db.transaction(() => {
     if (resume) {
@@ -766,7 +646,6 @@ export function removeResumeOf(db: Db, memberId: number): void {
 
 /** An administrator's approval of a waiting resume (the caller checked the rights); undefined when no resume has the number. */
 export function approveWaitingResume(db: Db, idx: number | undefined) {
-  ensureLaborerSchema(db);
   const resume = resumeByIdx(db, idx);
   if (!resume) return undefined;
   if (resume.wait_yn !== "Y") return fail(409, "승인 대기중인 이력서가 아닙니다.");
@@ -800,19 +679,10 @@ function targetMember(db: Db, body: Body): MemberRow {
 
 export interface LaborerRouteOptions {
   now?: () => Date;
-  /** Seeds the sample resumes on first start (default true). */
-  seed?: boolean;
 }
 
-export function makeLaborerRoutes({ now = clockNow, seed = true }: LaborerRouteOptions = {}) {
-  return async (api: FastifyInstance, { db, imgDir, thumbDir }: ServerContext): Promise<void> => {
-    ensureLaborerSchema(db);
-    if (seed && !db.prepare("SELECT 1 FROM seed_log WHERE name = ?").get(LABORER_SEED_NAME)) {
-      seedLaborers(db, await hashPassword(SEED_PASSWORD));
-      db.prepare("INSERT OR IGNORE INTO seed_log (name) VALUES (?)").run(LABORER_SEED_NAME);
-    }
-    if (seed) writeLaborerImages(db, imgDir, thumbDir);
-
+export function makeLaborerRoutes({ now = clockNow }: LaborerRouteOptions = {}) {
+  return async (api: FastifyInstance, { db, imgDir }: ServerContext): Promise<void> => {
     // The administrator's mark: "1" unsuitable (with a penalty of "blackdays"), "2" verified; "0" days clears it.
     post(api, "/Jobinfo/setUnSuitId", (body, request) => {
       requireAdmin(db, request);

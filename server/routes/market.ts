@@ -3,12 +3,12 @@ import type { ServerContext } from "../context";
 import type { Db } from "../db";
 import { stmt } from "../db";
 import { type Body, fail, InputError, list, ok, post } from "../envelope";
+import { inOrder, newestFirstPage } from "../lists/list_walk";
 import { isAdmin, sessionMember } from "../session";
 import { containsPattern, searchOf } from "../text_rules";
 import { limitedWrite } from "../write_rate";
 import type { MemberRow } from "./account_records";
-import { ensureCommunitySchema, minutes, penaltyFieldsFor } from "./community_store";
-import { inOrder, newestFirstPage } from "./list_walk";
+import { minutes, penaltyFieldsFor } from "./community_store";
 
 // The second-hand market: list, item, close, write, and the items' replies. Who acts comes from the token.
 
@@ -19,35 +19,6 @@ const NO_REPLY = "이미 삭제되었거나 없는 댓글입니다.";
 const RESTRICTED = "페널티 적용으로 댓글 작성이 제한되었습니다.";
 const MAX_REPLY = 1000;
 const KINDS = new Set(["901", "902", "903", "904", "905", "906", "907", "908", "909"]);
-
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS market_items (
-  idx INTEGER PRIMARY KEY,
-  writerIdx TEXT NOT NULL,
-  title TEXT NOT NULL,
-  content TEXT NOT NULL,
-  categoryIdx TEXT NOT NULL,
-  isTrade TEXT NOT NULL,
-  priceDiv TEXT NOT NULL,
-  price TEXT,
-  phone TEXT NOT NULL,
-  lg_area_cd TEXT NOT NULL,
-  sm_area_cd TEXT NOT NULL,
-  imgs TEXT NOT NULL DEFAULT '',
-  isDelYn TEXT NOT NULL DEFAULT 'N',
-  clickCnt INTEGER NOT NULL DEFAULT 0,
-  ctime TEXT NOT NULL DEFAULT (datetime('now', '+9 hours'))
-);
-CREATE INDEX IF NOT EXISTS market_items_list ON market_items (isDelYn, idx);
-`;
-
-const ready = new WeakSet<Db>();
-export function ensureMarketSchema(db: Db): void {
-  ensureCommunitySchema(db);
-  if (ready.has(db)) return;
-  db.exec(SCHEMA);
-  ready.add(db);
-}
 
 interface ItemRow {
   idx: number;
@@ -377,7 +348,6 @@ function deleteReply(db: Db, body: Body, actor: MemberRow | undefined) {
 }
 
 export function marketRoutes(api: FastifyInstance, { db }: ServerContext): void {
-  ensureMarketSchema(db);
   post(api, "/Market/getMarketList", (body, request) => getList(db, body, sessionMember(db, request)));
 
   post(api, "/Market/getMarketDetail", (body, request) => {

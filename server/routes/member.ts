@@ -19,7 +19,6 @@ import {
   USER_ID_RULE,
   userInfoOf,
 } from "./account_records";
-import { ensureRegistrationSchema } from "./agency_pro";
 import { removeResumeOf } from "./laborer";
 import { checkOf, consumeCheck, NOT_VERIFIED } from "./sns";
 
@@ -209,7 +208,6 @@ export function memberRoutes(api: FastifyInstance, { db }: ServerContext): void 
     const m = actingMember(db, request, body, "member_id", { adminForOthers: true });
     if (underPenalty(db, m.id))
       return fail(422, "페널티 적용으로 이용정지 중입니다.\n페널티 기간중에는 초기화 할 수 없습니다.");
-    ensureRegistrationSchema(db);
     db.transaction(() => {
       stmt(db, "UPDATE members SET user_type_cd = 2, user_level = NULL WHERE id = ?").run(m.id);
       stmt(db, "DELETE FROM member_registrations WHERE member_id = ? AND kind IN ('pro', 'agency')").run(
@@ -300,7 +298,6 @@ function removeMemberData(db: ServerContext["db"], id: number): void {
   if (has("daily_jobs")) {
     stmt(db, "UPDATE daily_jobs SET is_del = 'Y', phone = NULL WHERE writer_id = ?").run(id);
   }
-  ensureRegistrationSchema(db);
   stmt(db, "DELETE FROM member_registrations WHERE member_id = ?").run(id);
   removeResumeOf(db, id);
 }

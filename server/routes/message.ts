@@ -6,8 +6,7 @@ import { type Body, fail, ok, post } from "../envelope";
 import { actingMember, requireAdmin } from "../session";
 import { TOO_FAST, tooFast } from "../write_rate";
 import { activeMember } from "./account_records";
-import { ensureCommunitySchema } from "./community_store";
-import { addLine, ensureMessageSchema, REFUSED, refuses } from "./message_store";
+import { addLine, REFUSED, refuses } from "./message_store";
 
 /** Penalty codes of the administrator's sheet, in days ("10000" for good). */
 export const PENALTY_DAYS = new Set([5, 10, 30, 365, 10000]);
@@ -75,9 +74,6 @@ function conversationFieldsRefusal(body: Body): string | undefined {
 }
 
 export function messageRoutes(api: FastifyInstance, { db }: ServerContext): void {
-  ensureCommunitySchema(db);
-  ensureMessageSchema(db);
-
   // The penalty of the administrator's sheet: a record of it and the penalty period in force.
   post(api, "/Jobinfo/setBlackId", (body, request) => {
     // Only an administrator black-lists; who calls is known by the sign-in token, never by the body.

@@ -4,14 +4,13 @@ import type { Db } from "../db";
 import { stmt } from "../db";
 import { type Body, type Envelope, fail, ok, post } from "../envelope";
 import { JsonText } from "../json_reply";
+import { type OrderColumn, orderedWalker, orderKeys, seekAfter, walkPage } from "../lists/list_walk";
 import { sessionMember } from "../session";
 import { TOO_FAST, tooFast } from "../write_rate";
 import { activeMember, type MemberRow } from "./account_records";
-import { type OrderColumn, orderedWalker, orderKeys, seekAfter, walkPage } from "./list_walk";
 import {
   addLine,
   clearRoom,
-  ensureMessageSchema,
   KEPT_SINCE,
   markRead,
   otherMember,
@@ -110,8 +109,6 @@ function inboxPage(db: Db, me: string, offset: number): number[] {
 }
 
 export function messageInboxRoutes(api: FastifyInstance, { db }: ServerContext): void {
-  ensureMessageSchema(db);
-
   // The inbox: the caller's conversations with a line they still see, latest first, 15 a page.
   post(api, "/Mypage/getMsgList", (body, request) => {
     const who = caller(db, request, body, "id");

@@ -6,7 +6,7 @@ import { actingMember, viewingMember } from "../session";
 import { nicknameOf } from "../text_rules";
 import { USER_ID_RULE } from "./account_records";
 import { registrationsOf } from "./agency_pro";
-import { ensureMessageSchema, hasUnreadMessages } from "./message_store";
+import { hasUnreadMessages } from "./message_store";
 import { profileCounts } from "./mypage_info";
 
 const YN = new Set(["Y", "N"]);
@@ -17,7 +17,6 @@ function yn(value: string | undefined, key: string): string {
 }
 
 export function mypageRoutes(api: FastifyInstance, { db }: ServerContext): void {
-  ensureMessageSchema(db);
   post(api, "/Mypage/JoinIdDuplechk", (body) => {
     const userid = body.word("userid");
     if (!userid || !USER_ID_RULE.test(userid))

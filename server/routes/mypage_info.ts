@@ -6,7 +6,7 @@ import { fail, InputError, ok, post } from "../envelope";
 import { isAdmin, sessionMember } from "../session";
 import { containsPattern, searchOf } from "../text_rules";
 import { activeMember, type MemberRow } from "./account_records";
-import { ensureRegistrationSchema, type RegistrationRow, registrationOf } from "./agency_pro";
+import { type RegistrationRow, registrationOf } from "./agency_pro";
 import { blackCount, penaltyDays } from "./community_store";
 
 const SIGN_IN = "로그인이 필요합니다.";
@@ -17,24 +17,8 @@ const PAGE = 15;
 /** Days a quick start lasts once switched on. */
 export const BARO_DAYS = 3;
 
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS resume_baro (
-  member_id INTEGER PRIMARY KEY,
-  until TEXT NOT NULL
-);
-`;
-
-const ready = new WeakSet<Db>();
-export function ensureMypageSchema(db: Db): void {
-  if (ready.has(db)) return;
-  ensureRegistrationSchema(db);
-  db.exec(SCHEMA);
-  ready.add(db);
-}
-
 /** Whether the member's quick start is on. */
 export function baroOn(db: Db, memberId: number): boolean {
-  ensureMypageSchema(db);
   return (
     stmt(db, "SELECT 1 FROM resume_baro WHERE member_id = ? AND until > datetime('now', '+9 hours')").get(
       memberId,
@@ -114,27 +98,7 @@ function companyRecord(db: Db, r: CompanyRow, m: MemberRow): Record<string, stri
   };
 }
 
-const DETAIL_SCHEMA = `
-CREATE TABLE IF NOT EXISTS company_details (
-  advt_no INTEGER PRIMARY KEY,
-  comp_type TEXT,
-  ceo_nm TEXT,
-  telno TEXT,
-  addr2 TEXT,
-  comp_num TEXT,
-  compimg TEXT,
-  ctime TEXT NOT NULL DEFAULT (datetime('now', '+9 hours'))
-);
-`;
-
-export function ensureCompanySchema(db: Db): void {
-  ensureMypageSchema(db);
-  db.exec(DETAIL_SCHEMA);
-}
-
 export function mypageInfoRoutes(api: FastifyInstance, { db }: ServerContext): void {
-  ensureCompanySchema(db);
-
   // A member's company record; the member themself, or an administrator.
   post(api, "/Mypage/getcompanyData", (body, request) => {
     const me = sessionMember(db, request);

@@ -3,14 +3,10 @@ import { kstDateTimeText, now, parseKst } from "../clock";
 import type { ServerContext } from "../context";
 import { type Db, stmt } from "../db";
 import { type Body, fail, InputError, list, ok, post } from "../envelope";
-import { MANAGE_SEED_NAME, seedManageLists } from "../seed/manage_seed";
 import { actingMember, isAdmin, requireMember } from "../session";
 import type { MemberRow } from "./account_records";
-import { ensureRegistrationSchema } from "./agency_pro";
 import { jobAdRowJson, jobAdRows } from "./employ";
 import { rowsOf, workRowJson } from "./jobinfo";
-import { ensureApplySchema } from "./jobinfo_apply";
-import { ensureMessageSchema } from "./message_store";
 
 // The member's own management lists: matched jobs, the applicants of their job ads, their
 // applications to job ads and daily jobs, and their own daily postings.
@@ -24,22 +20,6 @@ const RECENT_DAYS = 60;
 const OWN_POSTS_MAX = 200;
 
 const NO_APPLY = "지원 내역이 없습니다.";
-
-const SCHEMA = `
--- Matched jobs that a member has taken off their list.
-CREATE TABLE IF NOT EXISTS custom_job_hidden (
-  member_id INTEGER NOT NULL,
-  job_idx INTEGER NOT NULL,
-  PRIMARY KEY (member_id, job_idx)
-);
-`;
-
-export function ensureManageSchema(db: Db): void {
-  ensureMessageSchema(db);
-  ensureApplySchema(db);
-  ensureRegistrationSchema(db);
-  db.exec(SCHEMA);
-}
 
 /** Whole days from a stored Korean time to `at` (the fraction dropped); null when unreadable. */
 export function wholeDays(text: string | null | undefined, at: Date): number | null {
@@ -256,12 +236,6 @@ export function blockWriters(db: Db, me: MemberRow, body: Body) {
 }
 
 export async function mypageManageRoutes(api: FastifyInstance, { db }: ServerContext): Promise<void> {
-  ensureManageSchema(db);
-  if (!db.prepare("SELECT 1 FROM seed_log WHERE name = ?").get(MANAGE_SEED_NAME)) {
-    await seedManageLists(db, now());
-    db.prepare("INSERT OR IGNORE INTO seed_log (name) VALUES (?)").run(MANAGE_SEED_NAME);
-  }
-
   // The job ads matched to the caller's resume, 15 a page from "rowNo" (else "rowIndex").
   post(api, "/Mypage/getcustomjob", (body, request) => {
     const me = actingMember(db, request, body, "id");

@@ -4,7 +4,7 @@ import type { Db } from "../db";
 import { stmt } from "../db";
 import { ok, post } from "../envelope";
 import { runningFlag } from "./community";
-import { EVENT_BOARD_TYPE, ensureCommunitySchema, minutes, NOTICE_BOARD_TYPE } from "./community_store";
+import { EVENT_BOARD_TYPE, minutes, NOTICE_BOARD_TYPE } from "./community_store";
 
 interface Row {
   idx: number;
@@ -53,7 +53,6 @@ function rows(db: Db, boardType: string): Row[] {
 }
 
 export function qnaRoutes(api: FastifyInstance, { db }: ServerContext): void {
-  ensureCommunitySchema(db);
   const now = () => stmt(db, "SELECT datetime('now', '+9 hours')").pluck().get() as string;
 
   // Both lists answer an empty list with [] (not "not found"), so the app shows its empty text.

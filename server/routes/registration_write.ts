@@ -2,41 +2,16 @@ import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../context";
 import { type Db, stmt } from "../db";
 import { type Body, fail, InputError, ok, post } from "../envelope";
+import type { FORM_COLUMNS } from "../schema/registrations";
 import { isAdmin, sessionMember } from "../session";
 import { activeMember, type MemberRow } from "./account_records";
-import {
-  ensureRegistrationSchema,
-  REGISTRATION_BASE,
-  type RegistrationKind,
-  type RegistrationRow,
-  registrationOf,
-} from "./agency_pro";
-import { ensurePlacesSchema } from "./agency_pro_list";
-import { ensureCompanySchema } from "./mypage_info";
+import { REGISTRATION_BASE, type RegistrationKind, type RegistrationRow, registrationOf } from "./agency_pro";
 
 const SIGN_IN = "로그인이 필요합니다.";
 const NOT_YOURS = "본인의 프로필만 수정할 수 있습니다.";
 const NO_PROFILE = "등록된 프로필이 없습니다.";
 const TEXT_MAX = 1000;
 const NAME_MAX = 50;
-
-/** Columns the profile forms write besides those of the directory rows. */
-const FORM_COLUMNS = ["comp_addr2", "text_auto", "text_flag", "personality", "homepage"] as const;
-
-const ready = new WeakSet<Db>();
-export function ensureProfileFormSchema(db: Db): void {
-  if (ready.has(db)) return;
-  ensureRegistrationSchema(db);
-  ensurePlacesSchema(db);
-  ensureCompanySchema(db);
-  const have = new Set(
-    (db.prepare("PRAGMA table_info(member_registrations)").all() as { name: string }[]).map((c) => c.name),
-  );
-  for (const c of FORM_COLUMNS) {
-    if (!have.has(c)) db.exec(`ALTER TABLE member_registrations ADD COLUMN ${c} TEXT`);
-  }
-  ready.add(db);
-}
 
 export type ProfileFormRow = RegistrationRow & Partial<Record<(typeof FORM_COLUMNS)[number], string | null>>;
 
@@ -357,8 +332,6 @@ function companyColumns(
 }
 
 export function registrationWriteRoutes(api: FastifyInstance, { db }: ServerContext): void {
-  ensureProfileFormSchema(db);
-
   // A team's ("user_level" "1"/"2") or agency's ("0") profile; new ones wait for approval. Only the
   // owner or an administrator changes one; the owner is never taken from the body.
   post(api, "/AgencyPro/writeAgencyPro", (body, request) => {

@@ -2,11 +2,8 @@ import type { FastifyRequest } from "fastify";
 import { now as clockNow, kstDateTimeText } from "../clock";
 import { type Db, stmt } from "../db";
 import { type Body, fail, InputError, ok } from "../envelope";
-import { hashPassword } from "../password";
-import { SEED_PASSWORD } from "../seed/members";
 import { actingMember, isAdmin, requireMember } from "../session";
 import { activeMember, type MemberRow } from "./account_records";
-import { ensureLaborerSchema } from "./laborer";
 
 // A member's resume: written through "/Jobinfo/writeJobBoard" with "jobDiv" "1" and approved by
 // an administrator. The summary columns the lists read live in worker_resumes, the documents in
@@ -16,11 +13,6 @@ export const NO_RESUME = "등록된 이력서가 없습니다.";
 export const HAS_RESUME = "이미 등록된 이력서가 있습니다.";
 export const RESUME_SAVED = "이력서가 등록 되었습니다.";
 export const RESUME_CHANGED = "이력서가 수정 되었습니다.";
-
-/** The resume tables (summary, documents, the form's keys, the approval column). */
-export function ensureResumeSchema(db: Db): void {
-  ensureLaborerSchema(db);
-}
 
 /** The form keys kept as sent (texts), besides the lists below. */
 const TEXT_KEYS = [
@@ -220,7 +212,6 @@ interface ResumeRow {
 
 /** Writes a new resume or changes one; only its owner or an administrator may change it. */
 export function writeResume(db: Db, body: Body, request: FastifyRequest, now: Date = clockNow()) {
-  ensureResumeSchema(db);
   const actor = requireMember(db, request);
   const admin = isAdmin(actor);
   const idx = body.int("idx");
@@ -307,21 +298,4 @@ export function writeResume(db: Db, body: Body, request: FastifyRequest, now: Da
     return resumeIdx;
   })();
   return ok({ idx: saved, msg: existing ? RESUME_CHANGED : RESUME_SAVED });
-}
-
-/** Members without a resume, for writing one (the first one's resume is written in the tests). */
-export const RESUME_WRITERS = [
-  { id: 191, userid: "resume1", nickname: "새출발", name: "한새봄", type: 2 },
-  { id: 192, userid: "resume2", nickname: "두번째출발", name: "오하늘", type: 2 },
-] as const;
-
-export async function seedResumeWriters(db: Db): Promise<void> {
-  const hash = await hashPassword(SEED_PASSWORD);
-  const insert = db.prepare(
-    `INSERT OR IGNORE INTO members (id, userid, password_hash, nickname, name, mphone, user_type_cd)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  );
-  for (const m of RESUME_WRITERS) {
-    insert.run(m.id, m.userid, hash, m.nickname, m.name, `010-0000-${String(m.id).padStart(4, "0")}`, m.type);
-  }
 }

@@ -2,10 +2,10 @@ import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../context";
 import { stmt } from "../db";
 import { type Body, fail, InputError, list, notFound, ok, post } from "../envelope";
+import { inOrder } from "../lists/list_walk";
+import { nearestFirstPage } from "../lists/near_walk";
 import { sessionMember } from "../session";
 import { containsPattern, searchOf } from "../text_rules";
-import { inOrder } from "./list_walk";
-import { nearestFirstPage, placeTree } from "./near_walk";
 
 export const PAGE_SIZE = 15;
 
@@ -115,8 +115,6 @@ function areaCode(body: Body, key: string): string | undefined {
 }
 
 export function safetyEduRoutes(api: FastifyInstance, { db }: ServerContext): void {
-  db.exec("CREATE INDEX IF NOT EXISTS safety_edu_list ON safety_edu (is_active, advt_no)");
-  placeTree(db, { table: "safety_edu", id: "advt_no" });
   post(api, "/SafetyEdu/getList", (body, request) => {
     const viewer = sessionMember(db, request);
     const rowIndex = body.int("rowIndex") ?? 0;

@@ -85,15 +85,6 @@ export function consumeCheck(db: Db, check: SmsCheck): boolean {
 
 export const NOT_VERIFIED = "휴대폰 인증을 먼저 진행해주세요.";
 
-/** Adds the source address and the "checked" mark to the sends of an older data file. */
-function ensureSendColumns(db: Db): void {
-  const columns = (db.prepare("PRAGMA table_info(sms_sends)").all() as { name: string }[]).map((c) => c.name);
-  if (!columns.includes("ip")) db.exec("ALTER TABLE sms_sends ADD COLUMN ip TEXT NOT NULL DEFAULT ''");
-  if (!columns.includes("checked"))
-    db.exec("ALTER TABLE sms_sends ADD COLUMN checked INTEGER NOT NULL DEFAULT 0");
-  db.exec("CREATE INDEX IF NOT EXISTS sms_sends_ip ON sms_sends (ip, at)");
-}
-
 /**
  * Whether one more send goes over a limit: per install, per source address, of the whole service,
  * and per number. A number counts only sends whose code was never checked (a right check clears
@@ -120,7 +111,6 @@ export function outboxLine(phone: string, text: string): string {
 }
 
 export function snsRoutes(api: FastifyInstance, { db, testHooks, smsOutbox }: ServerContext): void {
-  ensureSendColumns(db);
   // The service makes the code itself: the digits in the app's message are never trusted.
   // A phone-change code ("2") is for the signed-in member only.
   post(api, "/SNS/sendSMS", (body, request) => {

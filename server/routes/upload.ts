@@ -122,12 +122,6 @@ export async function uploadRoutes(
   web: FastifyInstance,
   { db, imgDir, thumbDir }: ServerContext,
 ): Promise<void> {
-  db.exec(`CREATE TABLE IF NOT EXISTS upload_counts (
-    member_id INTEGER NOT NULL,
-    day TEXT NOT NULL,
-    n INTEGER NOT NULL,
-    PRIMARY KEY (member_id, day)
-  )`);
   await web.register(async (scope) => {
     await scope.register(multipart, {
       limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, fieldSize: 1024, parts: 12 },

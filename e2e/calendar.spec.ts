@@ -13,7 +13,7 @@ test("a member keeps a day in the diary: month paging, the editor, the panels, a
   const app = new CalendarPage(page);
   await app.openFromHome(member.userid, member.password);
   await expect(app.month()).toHaveText("2027.03");
-  await expect(app.day("2027-03-01")).toHaveAttribute("aria-label", "3월 1일 삼일절");
+  await expect(app.day("2027-03-01")).toHaveAccessibleName(/^3월 1일 삼일절/);
   const weather = app.panel("날씨").getByTestId("weather-panel");
   await expect(weather).toContainText("서울 종로구");
   await expect(weather).toContainText("03/08 오늘");

@@ -302,9 +302,66 @@ test("a member writes a join-in post, modifies it and deletes it", async ({ page
   await page.getByRole("menuitem", { name: "삭제" }).click();
   await app.answerAlert("삭제하시겠습니까?");
   await app.answerAlert("게시글이 삭제 되었습니다.");
-  // The modified post opened over the detail it was modified from; that one is next.
-  await app.expectTop("talk_detail/:id");
-  await app.top.getByRole("button", { name: "뒤로" }).first().click();
+  // One copy of the detail: the modified post came back to it, so the list is next.
   await app.expectTop("CommunityScreen");
   await expect(app.row("함께해요", text)).toHaveCount(0);
+});
+
+test("a searched community tab says what it is searched by, and a tap shows it whole again", async ({
+  page,
+}) => {
+  const app = new CommunityPage(page);
+  await app.openFromHome("커뮤니티");
+  const screen = page.locator('.app-page:not([hidden])[data-route="CommunityScreen"]');
+  await expect(screen.getByRole("tab", { name: "한줄 톡" })).toBeVisible();
+  const asked: Record<string, unknown>[] = [];
+  page.on("request", (r) => {
+    if (r.url().endsWith("/Community/getCommunityList")) asked.push(r.postDataJSON());
+  });
+  await screen.getByRole("button", { name: "검색", exact: true }).click();
+  const sheet = page.getByRole("dialog").last();
+  await sheet.getByLabel("검색어").fill("현장");
+  await sheet.getByRole("button", { name: "검색", exact: true }).click();
+  const active = screen.getByRole("status").filter({ hasText: "검색 결과" });
+  await expect(active).toHaveText("현장 검색 결과");
+  await expect.poll(() => asked.at(-1)?.search).toBe("현장");
+  await screen.getByRole("button", { name: "검색", exact: true }).click();
+  await expect(page.getByRole("dialog").last().getByLabel("검색어")).toHaveValue("현장");
+  await page.getByRole("dialog").last().getByRole("button", { name: "검색", exact: true }).click();
+  await active.getByRole("button", { name: "검색어 지우기" }).click();
+  await expect.poll(() => asked.at(-1)?.search).toBe("");
+  await expect(active).toHaveCount(0);
+});
+
+test("the floating buttons leave the last row readable: room below it on the community and the market", async ({
+  page,
+}) => {
+  const app = new CommunityPage(page);
+  for (const [menu, route, list, row] of [
+    ["커뮤니티", "CommunityScreen", '[aria-label="한줄 톡 목록"]', ".cm-rows > li"],
+    ["장터", "MarketScreen", '[data-testid="list-scroll"]', ".frame-sliver-row"],
+  ] as const) {
+    await test.step(menu, async () => {
+      await app.openFromHome(menu);
+      const screen = page.locator(`.app-page:not([hidden])[data-route="${route}"]`);
+      const scroller = screen.locator(list);
+      await expect(screen.locator(row).first()).toBeVisible();
+      // To the very end: scrolled down until the list stops growing.
+      let height = -1;
+      while (height !== (await scroller.evaluate((el) => el.scrollHeight))) {
+        height = await scroller.evaluate((el) => el.scrollHeight);
+        await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        await page.waitForLoadState("networkidle");
+      }
+      // The lowest row on screen (the row window keeps spare rows out of sight) and the write button.
+      const [rowBottom, fabTop] = await screen.evaluate((el, selector) => {
+        const bottoms = [...el.querySelectorAll(selector)]
+          .map((r) => r.getBoundingClientRect())
+          .filter((b) => b.height > 0)
+          .map((b) => b.bottom);
+        return [Math.max(...bottoms), el.querySelector(".frame-fab-slot")?.getBoundingClientRect().top ?? 0];
+      }, row);
+      expect(rowBottom).toBeLessThanOrEqual(fabTop);
+    });
+  }
 });

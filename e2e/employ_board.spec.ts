@@ -65,7 +65,7 @@ test("the job-ad board: kind and area filters, 60 cards by paging, search, pull 
   expect(seen.size).toBeGreaterThanOrEqual(50);
 
   // Search: a keyword narrows the list; a work-type change afterwards drops it.
-  await board.screen.getByRole("button", { name: "검색" }).click();
+  await board.screen.getByRole("button", { name: "검색", exact: true }).click();
   await board.sheet.getByLabel("검색어").fill("물류센터");
   await board.sheet.getByRole("button", { name: "검색", exact: true }).click();
   await expect
@@ -75,10 +75,25 @@ test("the job-ad board: kind and area filters, 60 cards by paging, search, pull 
     )
     .toBe(true);
   expect(board.listCalls.at(-1)?.body).toMatchObject({ search: "물류센터" });
+  // The board says what it is searched by; the sheet opens with the word; a tap clears it.
+  const active = board.screen.getByRole("status").filter({ hasText: "검색 결과" });
+  await expect(active).toHaveText("물류센터 검색 결과");
+  await board.screen.getByRole("button", { name: "검색", exact: true }).click();
+  await expect(board.sheet.getByLabel("검색어")).toHaveValue("물류센터");
+  await board.sheet.getByRole("button", { name: "검색", exact: true }).click();
+  await active.getByRole("button", { name: "검색어 지우기" }).click();
+  await expect.poll(() => board.listCalls.at(-1)?.body.search).toBe("");
+  await expect(active).toHaveCount(0);
+  await board.screen.getByRole("button", { name: "검색", exact: true }).click();
+  await expect(board.sheet.getByLabel("검색어")).toHaveValue("");
+  await board.sheet.getByLabel("검색어").fill("물류센터");
+  await board.sheet.getByRole("button", { name: "검색", exact: true }).click();
+  await expect(active).toHaveText("물류센터 검색 결과");
   await board.filterButton("현장").click();
   await board.sheet.getByRole("button", { name: /일반 업무/ }).click();
   await expect(board.filterButton("일반")).toBeVisible();
   await expect.poll(() => board.listCalls.at(-1)?.body).toMatchObject({ search: "", categoryIdx: 200 });
+  await expect(active).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 
@@ -143,7 +158,8 @@ test("an administrator sees the counters and opens the phone search from a card'
   const pay = board.cards.first().getByRole("button", { name: /전화번호 검색/ });
   await expect(pay).toBeVisible();
   await expect(board.cards.first()).toContainText("( P ");
-  const phone = ((await pay.getAttribute("aria-label")) ?? "").split(" ")[0];
+  // The pay shows; the button's name adds whose number it searches.
+  const phone = /(\S+) 전화번호 검색$/.exec((await pay.textContent()) ?? "")?.[1] ?? "";
   await pay.click();
   const search = page.locator('.app-page:not([hidden])[data-route="PhoneSearchScreen"]');
   await expect(search.getByText(`검색 결과 (${phone})`)).toBeVisible();
@@ -151,6 +167,6 @@ test("an administrator sees the counters and opens the phone search from a card'
   await page.screenshot({ path: "/tmp/i16/phone_search.png" });
   const pays = await search
     .getByRole("button", { name: /전화번호 검색/ })
-    .evaluateAll((els) => els.map((e) => e.getAttribute("aria-label")));
-  expect(pays.every((p) => p === `${phone} 전화번호 검색`)).toBe(true);
+    .evaluateAll((els) => els.map((e) => e.textContent ?? ""));
+  expect(pays.every((p) => p.endsWith(` ${phone} 전화번호 검색`))).toBe(true);
 });

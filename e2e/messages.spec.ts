@@ -46,6 +46,12 @@ test("a member messages a poster from a posting; the poster answers with text an
   await detail.screen.getByRole("button", { name: "메시지 보내기" }).click();
   const composer = page.getByTestId("message-sheet");
   await composer.getByLabel("메시지 내용").fill(first);
+  // The back key asks before dropping what is typed; going on keeps it.
+  await page.goBack();
+  const question = page.getByRole("dialog", { name: "작성 취소" });
+  await question.getByRole("button", { name: "계속 작성할래요" }).click();
+  await expect(question).toHaveCount(0);
+  await expect(composer.getByLabel("메시지 내용")).toHaveValue(first);
   await composer.getByRole("button", { name: "보내기", exact: true }).click();
   await detail.answer("메시지가 발송 되었습니다.");
 

@@ -74,7 +74,7 @@ test("an agency writes a posting through the catalogue; it waits for approval, i
   await page.screenshot({ path: "/tmp/f_extras_confirm.png" });
   await confirm.getByRole("button", { name: "확인" }).click();
   await expect(write.form).toBeVisible();
-  await expect(write.box("업무선택")).toHaveText("조적");
+  await expect(write.box("업무선택")).toHaveText("업무선택: 조적");
   await expect(write.form.getByText("예상단가 297,000 원")).toBeVisible();
   await expect(write.input("제목")).toHaveValue("조적 파벽돌");
 
@@ -91,7 +91,7 @@ test("an agency writes a posting through the catalogue; it waits for approval, i
   await write.input("제목").fill(TITLE);
   await write.input("일자리 설명").fill("파벽돌 조적 및 미장 작업입니다. 안전화 지참 바랍니다.");
   await write.searchAddress("세종대로 175");
-  await expect(write.box("근무지 주소 검색")).toHaveText("서울 종로구 세종대로 175");
+  await expect(write.box("근무지 주소 검색")).toHaveText("근무지 주소 검색: 서울 종로구 세종대로 175");
   await write.input("상세주소").fill("별관 3층");
   await write.input("담당자 성함").fill("김소장");
   await write.phoneInput.fill("01012345678");
@@ -184,7 +184,7 @@ test("an agency writes a posting through the catalogue; it waits for approval, i
   await app.push("/today_work/write", { modifyData: modifyDataOf(posted, false), isDefaultModify: true });
   await expect(write.form).toBeVisible();
   await expect(write.input("제목")).toHaveValue(TITLE);
-  await expect(write.box("업무선택")).toHaveText("조적");
+  await expect(write.box("업무선택")).toHaveText("업무선택: 조적");
   await expect(write.box("출근정보")).toContainText("07시 30분 / 3명");
   await write.input("제목").fill(`${TITLE} (수정)`);
   const changed = page.waitForResponse((r) => r.url().endsWith(WRITE_PATH));
@@ -208,7 +208,7 @@ test("an agency writes a posting through the catalogue; it waits for approval, i
   const again = await detailOf(page.request, postingIdx);
   await app.push("/today_work/write", { modifyData: modifyDataOf(again, true) });
   await expect(write.form).toBeVisible();
-  await expect(write.box("출근정보")).toHaveText("출근날짜/근무일 및 시간");
+  await expect(write.box("출근정보")).toHaveText("출근정보: 출근날짜/근무일 및 시간");
   await write.submit.click();
   await expect(page.getByText("출근 일자를 선택해주세요.")).toBeVisible();
   await write.pickSchedule([3], "8", "00", 0);
@@ -245,7 +245,7 @@ test("the manual job-kind picker and the postcode page, as drawn", async ({ page
   await expect(kinds.getByRole("button", { pressed: true, name: "타설" })).toHaveCount(0);
   await page.screenshot({ path: "/tmp/f_kind_select.png" });
   await kinds.getByRole("button", { name: "선택완료" }).click();
-  await expect(write.box("업무선택")).toHaveText("형틀목공, 철근, 비계");
+  await expect(write.box("업무선택")).toHaveText("업무선택: 형틀목공, 철근, 비계");
   await write.box("근무지 주소 검색").click();
   const frame = page.frameLocator("iframe[title='주소 검색']");
   await frame.getByLabel("주소 검색어").fill("중앙대로");
@@ -253,5 +253,5 @@ test("the manual job-kind picker and the postcode page, as drawn", async ({ page
   await expect(frame.locator("#list button")).toHaveCount(3);
   await page.screenshot({ path: "/tmp/f_postcode.png" });
   await frame.getByRole("button", { name: /부산 중구 중앙대로 26/ }).click();
-  await expect(write.box("근무지 주소 검색")).toHaveText("부산 중구 중앙대로 26");
+  await expect(write.box("근무지 주소 검색")).toHaveText("근무지 주소 검색: 부산 중구 중앙대로 26");
 });

@@ -92,8 +92,9 @@ export class TodayWorkWritePage {
     await expect(this.form).toBeVisible();
   }
 
+  /** A chooser box by its caption (its name goes on with what it shows). */
   box(name: string): Locator {
-    return this.form.getByRole("button", { name, exact: true });
+    return this.form.getByRole("button", { name: new RegExp(`^${name}:`) });
   }
 
   input(label: string): Locator {

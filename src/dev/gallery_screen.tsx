@@ -7,12 +7,12 @@ import { GalleryKitSection } from "./gallery_kit";
 /** The UI kit gallery: frames, sheets and dialogs with sample data (test and preview builds only). */
 export function GalleryScreen() {
   return (
-    <main style={{ padding: 16, overflow: "auto", flex: 1 }}>
+    <div style={{ padding: 16, overflow: "auto", flex: 1 }}>
       <h1 style={{ fontSize: rem(18) }}>UI 갤러리</h1>
       <GalleryKitSection />
       <GalleryFramesSection />
       <GalleryFiltersSection />
       <GalleryAuthSection />
-    </main>
+    </div>
   );
 }

@@ -1,5 +1,14 @@
 import "./page_stack.css";
-import { Component, lazy, type ReactNode, Suspense, useEffect, useMemo } from "react";
+import {
+  Component,
+  type FocusEvent,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useMemo,
+  useRef,
+} from "react";
 import { useStore } from "zustand";
 import { useSessionRead } from "../common/storage/session_read";
 import { type AppNavigator, currentNavigator, type PageEntry } from "./nav";
@@ -104,26 +113,79 @@ function PageBody({ entry }: { entry: PageEntry }) {
   );
 }
 
+/** The control each page had the focus on last, for the way back to it. */
+const lastFocus = new Map<string, HTMLElement>();
+
+function rememberFocus(id: string, e: FocusEvent<HTMLElement>): void {
+  if (e.target instanceof HTMLElement) lastFocus.set(id, e.target);
+}
+
+/** The focus went down with a page that left or hid: nothing holds it now. */
+function focusIsLost(): boolean {
+  const at = document.activeElement;
+  return !at || at === document.body || at.closest("[inert], [hidden]") !== null || !at.isConnected;
+}
+
+/**
+ * The focus when the page on top changes: back on a page, the control it had (the card that was
+ * opened); on a new page, its heading once drawn (the screen's code may come a little later).
+ */
+function useFocusOnTop(stack: readonly PageEntry[]): void {
+  const top = stack[stack.length - 1]?.id;
+  const seen = useRef<Set<string> | null>(null);
+  useEffect(() => {
+    if (!top) return;
+    const first = seen.current === null;
+    const known = seen.current ?? new Set<string>();
+    seen.current = known;
+    const returning = known.has(top);
+    for (const id of [...known]) if (!stack.some((e) => e.id === id)) known.delete(id);
+    for (const e of stack) known.add(e.id);
+    for (const id of lastFocus.keys()) if (!known.has(id)) lastFocus.delete(id);
+    // The first page of the run takes no focus: nothing moved.
+    if (first) return;
+    let frame = 0;
+    let tries = 0;
+    const focus = () => {
+      if (!focusIsLost()) return;
+      const page = document.querySelector<HTMLElement>(`.app-page[data-page-id="${CSS.escape(top)}"]`);
+      const before = returning ? lastFocus.get(top) : undefined;
+      const target = before?.isConnected ? before : page?.querySelector<HTMLElement>("h1");
+      if (target && page?.contains(target)) {
+        if (target.tagName === "H1" && !target.hasAttribute("tabindex")) target.tabIndex = -1;
+        target.focus({ preventScroll: true });
+        return;
+      }
+      if (tries++ < 60) frame = requestAnimationFrame(focus);
+    };
+    frame = requestAnimationFrame(focus);
+    return () => cancelAnimationFrame(frame);
+  }, [top, stack]);
+}
+
 /** Draws the page stack: every page stays mounted, only the top one shows. */
 export function PageStack({ navigator }: { navigator?: AppNavigator }) {
   const nav = navigator ?? currentNavigator();
   const stack = useStore(nav.store, (s) => s.stack);
+  useFocusOnTop(stack);
   return (
     <>
       {stack.map((entry, i) => {
         const active = i === stack.length - 1;
         return (
-          <div
+          <main
             key={entry.id}
             className="app-page"
+            data-page-id={entry.id}
             data-route={entry.route?.def.name ?? entry.route?.def.path ?? "not-found"}
             hidden={!active}
             inert={!active}
+            onFocus={(e) => rememberFocus(entry.id, e)}
           >
             <PageActiveContext.Provider value={active}>
               <PageBody entry={entry} />
             </PageActiveContext.Provider>
-          </div>
+          </main>
         );
       })}
     </>

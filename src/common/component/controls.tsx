@@ -244,16 +244,19 @@ function ComboBox({
   onChanged,
   value,
   bordered,
+  label,
 }: {
   items: readonly DropdownItem[];
   onChanged?: ((value: string) => void) | null;
   value?: string | null;
   bordered: boolean;
+  label?: string;
 }) {
   return (
     <div className={bordered ? "kit-combo kit-combo-border" : "kit-combo"}>
       <select
         className="kit-combo-select"
+        aria-label={label}
         defaultValue={value ?? ""}
         disabled={!onChanged}
         onChange={(e) => onChanged?.(e.target.value)}
@@ -277,8 +280,9 @@ export function comboBoxWith(
   items: readonly DropdownItem[],
   onChanged: ((value: string) => void) | null | undefined,
   value?: string | null,
+  label?: string,
 ): ReactElement {
-  return <ComboBox items={items} onChanged={onChanged} value={value} bordered={false} />;
+  return <ComboBox items={items} onChanged={onChanged} value={value} bordered={false} label={label} />;
 }
 
 /** The same with a white fill and a thin dark outline; a fresh `key` makes it take `value` anew. */
@@ -287,8 +291,18 @@ export function comboBoxWithBorder(
   key: Key | null | undefined,
   onChanged: ((value: string) => void) | null | undefined,
   value?: string | null,
+  label?: string,
 ): ReactElement {
-  return <ComboBox key={key ?? undefined} items={items} onChanged={onChanged} value={value} bordered />;
+  return (
+    <ComboBox
+      key={key ?? undefined}
+      items={items}
+      onChanged={onChanged}
+      value={value}
+      bordered
+      label={label}
+    />
+  );
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -234,10 +234,16 @@ describe("the composer", () => {
     }
   });
 
-  it("the back arrow refreshes the profile state and sends nothing", async () => {
+  it("the back arrow asks before dropping what is typed, then refreshes the profile state and sends nothing", async () => {
     const fake = await openComposer();
     type("보내지 않을 글");
     fireEvent.click(within(composer() as HTMLElement).getByLabelText("뒤로"));
+    fireEvent.click(await screen.findByRole("button", { name: "계속 작성할래요" }));
+    await settle();
+    expect(composer()).toBeTruthy();
+    expect(refresh).not.toHaveBeenCalled();
+    fireEvent.click(within(composer() as HTMLElement).getByLabelText("뒤로"));
+    fireEvent.click(await screen.findByRole("button", { name: "작성을 취소할래요" }));
     await settle();
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(fake.paths()).toEqual(["/Jobinfo/chk_msgchat"]);

@@ -19,6 +19,7 @@ import {
   useControllerValue,
   useTextEditingController,
 } from "./controls";
+import { showExitWriteDialog } from "./dialogs";
 import { useKeyboardInset } from "./keyboard_inset";
 import { useMountedRef } from "./mounted";
 import { showBottomSheet } from "./overlay";
@@ -132,18 +133,34 @@ async function chatCheck(param: ReqMessageParam): Promise<void> {
 /** Opens the composer for the conversation; returns when the sheet has closed. */
 export async function messagePopup(param: ReqMessageParam): Promise<void> {
   param.writerIdx = Constants.userId;
-  await showBottomSheet<void>((close) => <SendMessageScreen param={param} close={() => close()} />, {
-    label: "메시지 보내기",
-  });
+  // A message being typed is not dropped by a back or a tap beside the sheet without a question.
+  const typed = { text: "" };
+  const mayLeave = () => typed.text.trim() === "" || showExitWriteDialog();
+  await showBottomSheet<void>(
+    (close) => <SendMessageScreen param={param} close={() => close()} typed={typed} mayLeave={mayLeave} />,
+    { label: "메시지 보내기", confirmDismiss: mayLeave },
+  );
 }
 
 /** The composer of the first message: up to 200 characters, "보내기" while the field isn't empty. */
-export function SendMessageScreen({ param, close }: { param: ReqMessageParam; close: () => void }) {
+export function SendMessageScreen({
+  param,
+  close,
+  typed,
+  mayLeave = () => true,
+}: {
+  param: ReqMessageParam;
+  close: () => void;
+  /** Kept up with the field, for the question before a dismissal. */
+  typed?: { text: string };
+  mayLeave?: () => boolean | Promise<boolean>;
+}) {
   const controller = useTextEditingController();
   const inset = useKeyboardInset();
   const [sending, setSending] = useState(false);
   const mounted = useMountedRef();
   const text = useControllerValue(controller).text;
+  if (typed) typed.text = text;
   const canSend = text !== "" && !sending;
 
   const send = async () => {
@@ -172,8 +189,11 @@ export function SendMessageScreen({ param, close }: { param: ReqMessageParam; cl
       <div className="msg-box">
         <div className="msg-top">
           {WidgetFactory.appBarBackButton(() => {
-            refreshProfile();
-            close();
+            void Promise.resolve(mayLeave()).then((ok) => {
+              if (!ok) return;
+              refreshProfile();
+              close();
+            });
           }, "메시지 보내기")}
           <span className="msg-fill" />
           <button

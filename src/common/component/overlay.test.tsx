@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { closeAllOverlays, OverlayHost, showModal } from "./overlay";
+import { closeAllOverlays, dismissTopOverlay, OverlayHost, showBottomSheet, showModal } from "./overlay";
 
 describe("showModal", () => {
   it("resolves with the value its view closes with", async () => {
@@ -34,6 +34,32 @@ describe("showModal", () => {
     fireEvent.keyDown(await screen.findByText("내용"), { key: "Escape" });
     await act(async () => {});
     expect(settled ? "dismissed" : "open").toBe(outcome);
+    act(() => closeAllOverlays());
+  });
+});
+
+describe("a sheet with a question before its dismissal", () => {
+  it.each([
+    [false, "stays"],
+    [true, "closes"],
+  ])("the back key with the answer %s: the sheet %s", async (answer, outcome) => {
+    render(<OverlayHost />);
+    let settled = false;
+    let asked = 0;
+    act(() => {
+      void showBottomSheet(() => <p>쓰는 중</p>, {
+        confirmDismiss: () => {
+          asked += 1;
+          return Promise.resolve(answer);
+        },
+      }).then(() => {
+        settled = true;
+      });
+    });
+    await screen.findByText("쓰는 중");
+    await act(async () => dismissTopOverlay());
+    expect(asked).toBe(1);
+    expect(settled ? "closes" : "stays").toBe(outcome);
     act(() => closeAllOverlays());
   });
 });

@@ -23,6 +23,21 @@ export interface SheetOptions<T = unknown> {
   label?: string;
   /** The value a dismissal (drag, outside tap) resolves with. */
   onDismiss?: () => T | undefined;
+  /** Asked before a dismissal (drag, outside tap, back key): false keeps the sheet, as typed. */
+  confirmDismiss?: () => boolean | Promise<boolean>;
+}
+
+/** Dismisses a sheet once its `confirmDismiss`, when it has one, agrees. */
+export function dismissSheet(entry: Entry): void {
+  const ask = entry.sheet?.confirmDismiss;
+  const close = () => closeEntry(entry.id, entry.sheet?.onDismiss?.());
+  if (!ask) {
+    close();
+    return;
+  }
+  void Promise.resolve(ask()).then((ok) => {
+    if (ok) close();
+  });
 }
 
 export interface Entry {
@@ -35,6 +50,8 @@ export interface Entry {
   settle: (value: unknown) => void;
   /** The page on top when the overlay opened. */
   owner?: string;
+  /** The control that had the focus when the overlay opened: it gets the focus back. */
+  opener?: HTMLElement | null;
 }
 
 const store = createStore<{ entries: Entry[] }>(() => ({ entries: [] }));
@@ -45,6 +62,12 @@ let ownerOf: () => string | undefined = () => undefined;
 /** Tells the overlays which page is on top when one opens (set by the back handling). */
 export function setOverlayOwner(source: () => string | undefined): void {
   ownerOf = source;
+}
+
+function focusedControl(): HTMLElement | null {
+  if (typeof document === "undefined") return null;
+  const el = document.activeElement;
+  return el instanceof HTMLElement && el !== document.body ? el : null;
 }
 
 function add<T>(
@@ -64,6 +87,7 @@ function add<T>(
       modal: kind === "modal" ? (opts as ModalOptions) : undefined,
       sheet: kind === "sheet" ? (opts as SheetOptions) : undefined,
       owner: ownerOf(),
+      opener: focusedControl(),
       settle: (value) => {
         if (settled) return;
         settled = true;
@@ -119,8 +143,11 @@ export function dismissTopOverlay(owner?: string): void {
   const top = topOpenEntry(owner);
   if (!top) return;
   if (top.kind === "modal" && top.modal?.barrierDismissible === false) return;
-  const onDismiss = top.kind === "modal" ? top.modal?.onDismiss : top.sheet?.onDismiss;
-  closeEntry(top.id, onDismiss?.());
+  if (top.kind === "sheet") {
+    dismissSheet(top);
+    return;
+  }
+  closeEntry(top.id, top.modal?.onDismiss?.());
 }
 
 function topOpenEntry(owner: string | undefined): Entry | undefined {

@@ -33,6 +33,13 @@ export function ModalView({ entry }: { entry: Entry }) {
               }, 0),
             );
           }}
+          // The focus goes back to the control that opened the dialog, when it is still there to take it.
+          onCloseAutoFocus={(e) => {
+            const opener = entry.opener;
+            if (!opener?.isConnected || opener.closest("[inert]")) return;
+            e.preventDefault();
+            opener.focus({ preventScroll: true });
+          }}
         >
           <Dialog.Title className="overlay-sr-only">{opts.label ?? "알림"}</Dialog.Title>
           {entry.render(close)}

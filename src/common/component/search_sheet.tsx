@@ -21,10 +21,13 @@ export interface TodaySearchResult {
   isApply: boolean;
 }
 
-/** The search sheet of the lists: completes with the search text, or none when closed without one. */
-export function showSearchModal(): Promise<string | undefined> {
+/**
+ * The search sheet of the lists: completes with the search text, or none when closed without one.
+ * It opens with the word the list is searched by now.
+ */
+export function showSearchModal(current = ""): Promise<string | undefined> {
   return showBottomSheet<string>(
-    (close) => <SearchSheet onSearch={(t) => close(t)} onClose={() => close()} />,
+    (close) => <SearchSheet initial={current} onSearch={(t) => close(t)} onClose={() => close()} />,
     {
       fullHeight: true,
       label: "검색 화면",
@@ -56,16 +59,18 @@ export function withKeyword(list: readonly string[], t: string): string[] {
 }
 
 function SearchSheet({
+  initial = "",
   onSearch,
   onClose,
   onToggle,
 }: {
+  initial?: string;
   onSearch: (text: string) => void;
   onClose: () => void;
   /** Present for the daily-job sheet. */
   onToggle?: (value: boolean) => void;
 }) {
-  const [text, setText] = useState("");
+  const [text, setText] = useState(initial);
   const [keywords, setKeywords] = useState<string[] | undefined>(undefined);
   const alive = useRef(true);
 

@@ -6,6 +6,7 @@ import { usePageActive } from "../../routes/route_state";
 import { Constants } from "../const/constants";
 import { AppColors, argb, MaterialColors, withOpacity } from "../styles/colors";
 import { fontStyle10, fontStyle12Bold, fontStyle16 } from "../styles/font_style";
+import { ActiveSearch } from "./active_search";
 import { assetUrl, Icon, Icons, SvgAsset } from "./controls";
 import type { FilterListener } from "./filters/filter_model";
 import { keyed } from "./keyed";
@@ -375,6 +376,9 @@ export interface SliverAppBarLayoutProps {
   isNew?: boolean;
   /** Run by pull-to-refresh after `onRefresh`. */
   refreshWith?: () => void;
+  /** The word the rows are searched by ("" for none), shown with a way to clear it. */
+  searchWord?: string;
+  onClearSearch?: () => void;
 }
 
 const applyOverlay = () =>
@@ -403,6 +407,8 @@ export function SliverAppBarLayout({
   isEmpNew = false,
   isNew = false,
   refreshWith,
+  searchWord = "",
+  onClearSearch,
 }: SliverAppBarLayoutProps) {
   // The highlight always shows the position that the screen passes.
   const selectedBottomIndex = selectedIndex;
@@ -508,6 +514,7 @@ export function SliverAppBarLayout({
             {filterBar}
           </div>
           <div ref={headRef}>
+            {onClearSearch && <ActiveSearch word={searchWord} onClear={onClearSearch} />}
             {chips && <FilterChips listener={chips} />}
             {sliverBanner(Constants.imgList, () => {})}
           </div>

@@ -64,6 +64,7 @@ import { showImagePickerDialog } from "./image_picker_dialog";
 import { type BoxFit, boxText, messageIcon, NetworkImage, verticalDivider } from "./kit_basics";
 import { useObjectUrl } from "./object_url";
 import { showModal } from "./overlay";
+import { useScreenTitle } from "./screen_title";
 import "./kit.css";
 
 /** Colours of the builders (ARGB). */
@@ -308,7 +309,14 @@ function checkTextButton(
     switchHeight = 30,
     switchWidth = 30,
     width = 8,
-  }: { switchHeight?: number; switchWidth?: number; width?: number } = {},
+    name,
+  }: {
+    switchHeight?: number;
+    switchWidth?: number;
+    width?: number;
+    /** The accessible name, where no label view says what is checked. */
+    name?: string;
+  } = {},
 ): ReactElement {
   return (
     // biome-ignore lint/a11y/useSemanticElements: the row holds a picture and any label view
@@ -316,6 +324,7 @@ function checkTextButton(
       className="kit-check-text"
       role="checkbox"
       aria-checked={on}
+      aria-label={name}
       tabIndex={0}
       onClick={onTap}
       onKeyDown={(e) => {
@@ -450,19 +459,25 @@ function AppBarBackButton({
   title: string;
   onTitlePressed?: () => void;
 }) {
+  useScreenTitle(title);
   return (
     <div className="kit-appbar-back">
       <button type="button" className="kit-icon-button" aria-label="뒤로" onClick={onBack}>
         <Icon icon={Icons.backIos} size={24} color={AppColors.text} />
       </button>
-      <button
-        type="button"
-        className="kit-appbar-title kit-ink"
-        style={fontStyleTitle()}
-        onClick={() => onTitlePressed?.()}
-      >
-        {title}
-      </button>
+      {/* The screen's heading; a tap on it is a pointer shortcut (the "Top" button does the same). */}
+      {title ? (
+        <h1
+          className="kit-appbar-title kit-ink"
+          tabIndex={-1}
+          style={fontStyleTitle()}
+          onClick={() => onTitlePressed?.()}
+        >
+          {title}
+        </h1>
+      ) : (
+        <span className="kit-appbar-title" style={fontStyleTitle()} />
+      )}
     </div>
   );
 }

@@ -68,6 +68,9 @@ export interface DirectoryList<T> {
   onBottomTap: (position: number, item?: BottomNavItem) => void;
   toggleScrap: () => Promise<void>;
   search: () => Promise<void>;
+  /** The word the shown rows are searched by; "" for none. */
+  searchWord: string;
+  clearSearch: () => void;
   openMessages: () => Promise<void>;
   pullToRefresh: () => void;
   openDetail: (row: T) => void;
@@ -92,8 +95,11 @@ export function useDirectoryList<P extends PaginationParams, T>(
   const lastPage = useRef<CursorPagination<T> | undefined>(undefined);
   if (state instanceof CursorPagination) lastPage.current = state;
 
+  // The word of the last request: a request without one drops it.
+  const searchWord = useRef("");
   const build = useCallback(
     (search: string, first: boolean) => {
+      searchWord.current = search;
       const param = latest.current.buildParam({
         scrapOn: tab.current === SCRAP_TAB,
         search,
@@ -185,7 +191,7 @@ export function useDirectoryList<P extends PaginationParams, T>(
   };
 
   const search = async () => {
-    const keyword = await showSearchModal();
+    const keyword = await showSearchModal(searchWord.current);
     if (!keyword) return;
     refreshList(keyword);
     controller.jumpTo(0);
@@ -227,6 +233,8 @@ export function useDirectoryList<P extends PaginationParams, T>(
     onBottomTap,
     toggleScrap,
     search,
+    searchWord: searchWord.current,
+    clearSearch: () => refreshList(),
     openMessages,
     pullToRefresh,
     openDetail,
@@ -303,10 +311,12 @@ export function DirectoryListLayout<T>({
       emptyView={pagedListState(
         list.state,
         page,
-        () => list.refreshList(),
+        () => list.refreshList(list.searchWord),
         <EmptyWidget text={emptyTextOf(list.scrapOn)} />,
       )}
       floatingActionButton={floatingActionButton}
+      searchWord={list.searchWord}
+      onClearSearch={list.clearSearch}
     />
   );
 }

@@ -201,7 +201,7 @@ describe("WorkFilterPushWidget page", () => {
     given.equipment = [cat("1201", "굴삭기")];
     // The extra travels as plain, cloned data.
     const { done } = await push(structuredClone(given));
-    expect(top().getByText("근무조건", { selector: "h1, h2, h3, span, div" })).toBeInTheDocument();
+    expect(top().getByText("근무조건", { selector: "h2, h3, span, div" })).toBeInTheDocument();
     expect(top().getByRole("button", { name: "남성" })).toHaveAttribute("aria-pressed", "true");
     fireEvent.click(top().getByRole("button", { name: "성별무관" }));
     fireEvent.click(top().getByRole("button", { name: "안전화" }));

@@ -22,6 +22,7 @@ import { agencyProvider } from "../provider/agency_provider";
 import { type AgencyFilters, buildAgencyParam } from "./agency_request";
 import { showAgencyWorkSelector } from "./agency_work_selector";
 import "./agency.css";
+import { CardOpenButton } from "../../../common/component/card_open";
 
 const config = DIRECTORIES.agency;
 
@@ -44,17 +45,8 @@ export function AgencyListItem({ e, onTap }: { e: AgencyEntity; onTap: () => voi
   };
   return (
     <div className="ag-card-wrap">
-      {/* biome-ignore lint/a11y/useSemanticElements: the card holds its own call button */}
-      <div
-        className="ag-card"
-        data-advt-no={e.advt_no}
-        role="button"
-        tabIndex={0}
-        onClick={onTap}
-        onKeyDown={(ev) => {
-          if (ev.key === "Enter") onTap();
-        }}
-      >
+      {/* A tap anywhere opens the card; its name is its button, the call button sits beside. */}
+      <div className="ag-card" data-advt-no={e.advt_no} onClick={onTap}>
         <div className="ag-top">
           <span className="ag-photo">
             {WidgetFactory.maskImage(
@@ -63,10 +55,10 @@ export function AgencyListItem({ e, onTap }: { e: AgencyEntity; onTap: () => voi
               { errorImage: "assets/images/default_agency.png" },
             )}
           </span>
-          <span className="ag-lines">
+          <CardOpenButton className="ag-lines" onOpen={onTap}>
             <span className="ag-name">{e.comp_nm ?? ""}</span>
             <span className="ag-fields">{AdvClassType.getAdv(e.adv_class_cd)}</span>
-          </span>
+          </CardOpenButton>
           <button
             type="button"
             className="ag-call"

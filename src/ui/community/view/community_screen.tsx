@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useStore } from "zustand";
+import { ActiveSearch } from "../../../common/component/active_search";
 import { useBackGuard } from "../../../common/component/back_guard";
 import { Icon, Icons, SvgAsset } from "../../../common/component/controls";
 import { useMountedRef } from "../../../common/component/mounted";
@@ -18,7 +19,9 @@ import { userAdvProvider } from "../../myinfo/provider/user_adv_provider";
 import { CommunityBoard } from "../model/req_community";
 import {
   CommunityTab,
+  listOfTab,
   refreshData,
+  requestOf,
   resetSearch,
   searchTab,
   updateAndPaginate,
@@ -122,8 +125,13 @@ export function CommunityScreen({ initialTab = 0 }: { initialTab?: number }) {
     }
   };
 
+  // The shown tab's search word, read from its request at each change of its list.
+  const shownList = listOfTab(scope, tab);
+  useStore(shownList.store);
+  const searchWord = requestOf(shownList)?.search ?? "";
+
   const search = async () => {
-    const text = await showSearchModal();
+    const text = await showSearchModal(requestOf(listOfTab(scope, tabRef.current))?.search ?? "");
     if (text === undefined || !mounted.current) return;
     searchTab(scope, tabRef.current, text);
   };
@@ -191,6 +199,7 @@ export function CommunityScreen({ initialTab = 0 }: { initialTab?: number }) {
           </button>
         ))}
       </div>
+      <ActiveSearch word={searchWord} onClear={() => searchTab(scope, tab, "")} />
       <div className="cm-pages">
         <div className="cm-page" hidden={tab !== 0}>
           <TalkWidget

@@ -222,6 +222,8 @@ function TabList({
               above={[bannerRef]}
               className="cm-rows"
             />
+            {/* Room below the last row for the buttons that float over the list. */}
+            <div className="cm-tail" style={{ height: topBottom + 64 }} />
           </>
         )}
       </section>

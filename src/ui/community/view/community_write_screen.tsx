@@ -110,7 +110,9 @@ export function CommunityWriteScreen({ modifyData }: { modifyData?: unknown }) {
         WidgetFactory.showAlert(modifying ? MODIFY_DONE : WRITE_DONE, {
           barrierDismissible: false,
           onPressed: () => {
-            router.popAndPush(`/community/talk_detail/${key}`, "refresh");
+            // A changed post goes back to its own detail, which loads it again: one copy of it.
+            if (modifying) router.pop("refresh");
+            else router.popAndPush(`/community/talk_detail/${key}`, "refresh");
           },
         });
         return;

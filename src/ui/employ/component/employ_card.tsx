@@ -22,6 +22,7 @@ import {
   tagTexts,
 } from "../model/employ_card_rules";
 import "./employ_card.css";
+import { CardOpenButton } from "../../../common/component/card_open";
 
 /** One job-kind tag. */
 export function buildTag(text: string): ReactElement {
@@ -109,17 +110,8 @@ export function EmployCard({ row, hasBanner = true, context }: EmployCardProps):
 
   return (
     <>
-      {/* biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own */}
-      <div
-        className="em-card"
-        role="button"
-        tabIndex={0}
-        aria-label={row.title ?? "채용공고"}
-        onClick={openDetail}
-        onKeyDown={(e) => {
-          if (e.key === "Enter") openDetail();
-        }}
-      >
+      {/* A tap anywhere opens the card; its title is its button, the pay button sits beside. */}
+      <div className="em-card" onClick={openDetail}>
         <div className="em-card-upper">
           {hasPicture &&
             (mask !== undefined ? (
@@ -147,9 +139,13 @@ export function EmployCard({ row, hasBanner = true, context }: EmployCardProps):
                 <span style={fontStyle(AppColors.orange, 12, { fontWeight: 500 })}>{corner}</span>
               )}
             </div>
-            <div className="em-card-title" style={fontStyle(AppColors.text, 16, { fontWeight: 700 })}>
+            <CardOpenButton
+              className="em-card-title"
+              style={fontStyle(AppColors.text, 16, { fontWeight: 700 })}
+              onOpen={openDetail}
+            >
               {row.title ?? ""}
-            </div>
+            </CardOpenButton>
             {tagWrap(row, hasPicture ? 3 : 4)}
           </div>
         </div>
@@ -160,13 +156,13 @@ export function EmployCard({ row, hasBanner = true, context }: EmployCardProps):
             <button
               type="button"
               className="em-pay"
-              aria-label={`${phone} 전화번호 검색`}
               onClick={(e) => {
                 e.stopPropagation();
                 payTap();
               }}
             >
               {pay}
+              <span className="sr-only">{` ${phone} 전화번호 검색`}</span>
             </button>
           ) : (
             <div className="em-pay">{pay}</div>

@@ -101,8 +101,11 @@ export function EmploymentScreen() {
   const lastPage = useRef<CursorPagination<WorkEntity> | undefined>(undefined);
   if (state instanceof CursorPagination) lastPage.current = state;
 
+  // The word the shown rows are searched by: a refresh without one drops it.
+  const searchWord = useRef("");
   const refresh = useCallback(
     (search = "") => {
+      searchWord.current = search;
       const param = buildEmployParam({
         filter: filter.current,
         scrap: scrapRef.current,
@@ -167,7 +170,7 @@ export function EmploymentScreen() {
     refresh();
   };
   const search = async () => {
-    const keyword = await showSearchModal();
+    const keyword = await showSearchModal(searchWord.current);
     if (keyword === undefined) return;
     refresh(keyword);
     controller.jumpTo(0);
@@ -270,7 +273,9 @@ export function EmploymentScreen() {
         itemKey: (index) => `${rows[index]?.idx ?? "row"}-${index}`,
       }}
       // Before the first page the frame stands, with a spinner or, after a failure, a retry.
-      emptyView={pagedListState(state, lastPage.current, () => refresh(), empty)}
+      emptyView={pagedListState(state, lastPage.current, () => refresh(searchWord.current), empty)}
+      searchWord={searchWord.current}
+      onClearSearch={() => refresh()}
       floatingActionButton={
         <FloatingButton icon="assets/icons/write.svg" onPressed={() => void openWriteForm(context)} />
       }

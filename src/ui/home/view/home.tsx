@@ -4,6 +4,7 @@ import { useAfterFirstFrame } from "../../../common/component/deferred_carousel"
 import { drawnPicture } from "../../../common/component/drawn_picture";
 import { assetUrl } from "../../../common/component/icon";
 import { messageIcon, NetworkImage, verticalDivider } from "../../../common/component/kit_basics";
+import { useScreenTitle } from "../../../common/component/screen_title";
 import { config } from "../../../common/config";
 import { Constants } from "../../../common/const/constants";
 import { HomeMenu } from "../../../common/const/menu_enums";
@@ -122,6 +123,7 @@ export function Home({ homeEntity }: { homeEntity: HomeEntity }) {
   const [collapsed, setCollapsed] = useState(true);
   const [version, setVersion] = useState<string>();
   const scrollRef = useRef<HTMLDivElement>(null);
+  useScreenTitle("");
   const elapsedMinutes = useRef(0);
   const started = useRef(false);
   const hasNewMessage = useStore(scope.read(userAdvProvider).store, (s) => s.msgnewtype === "Y");
@@ -183,12 +185,14 @@ export function Home({ homeEntity }: { homeEntity: HomeEntity }) {
           alt=""
         />
         <div className="home-top-row">
-          <img
-            src={assetUrl(drawnPicture("assets/images/logo_text.svg"))}
-            width={88}
-            height={28}
-            alt="코바니"
-          />
+          <h1 className="home-logo" tabIndex={-1}>
+            <img
+              src={assetUrl(drawnPicture("assets/images/logo_text.svg"))}
+              width={88}
+              height={28}
+              alt="코바니"
+            />
+          </h1>
           <span className="home-version">{version === undefined ? "" : `v ${version}`}</span>
           <span className="home-top-space" />
           {messageIcon(hasNewMessage, () => {

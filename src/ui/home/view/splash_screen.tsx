@@ -89,7 +89,7 @@ export function SplashScreen() {
 
   if (phase === "empty") return <div className="splash-empty" />;
   return (
-    <main className="splash" aria-busy={phase === "loading"}>
+    <div className="splash" aria-busy={phase === "loading"}>
       <img
         ref={logoRef}
         className="splash-logo"
@@ -98,6 +98,6 @@ export function SplashScreen() {
         height={176}
         alt="코바니"
       />
-    </main>
+    </div>
   );
 }

@@ -45,6 +45,7 @@ import {
 } from "../model/laborer_rules";
 import { laborerProvider } from "../provider/laborer_provider";
 import "./laborer.css";
+import { CardOpenButton } from "../../../common/component/card_open";
 
 const config = DIRECTORIES.laborer;
 export const CLOSED_PROFILE_TEXT = "현재 취업중인 비공개 이력서 입니다.";
@@ -118,17 +119,8 @@ export function LaborerListItem({
   }
   return (
     <div className="lb-card-wrap">
-      {/* biome-ignore lint/a11y/useSemanticElements: the card holds its own message button */}
-      <div
-        className="lb-card"
-        data-idx={e.idx}
-        role="button"
-        tabIndex={0}
-        onClick={tap}
-        onKeyDown={(ev) => {
-          if (ev.key === "Enter") tap();
-        }}
-      >
+      {/* A tap anywhere opens the card; its lines are its button, the message button sits beside. */}
+      <div className="lb-card" data-idx={e.idx} onClick={tap}>
         <span className="lb-photo">
           {WidgetFactory.circleAvatar(
             Util.defaultProfileImage(e.sex),
@@ -140,7 +132,7 @@ export function LaborerListItem({
             },
           )}
         </span>
-        <span className="lb-lines">
+        <CardOpenButton className="lb-lines" onOpen={tap}>
           <span className="lb-kind">{e.cateNm ?? ""}</span>
           <span className="lb-line">
             {WidgetFactory.invisibleName(e.manager ?? "", { visible: admin })}
@@ -161,7 +153,7 @@ export function LaborerListItem({
               {distanceText(e.distance)}
             </span>
           </span>
-        </span>
+        </CardOpenButton>
         <button
           type="button"
           className="lb-message"

@@ -163,8 +163,11 @@ export function MarketScreen() {
   const lastPage = useRef<CursorPagination<MarketEntity> | undefined>(undefined);
   if (state instanceof CursorPagination) lastPage.current = state;
 
+  // The word the shown rows are searched by: a refresh without one drops it.
+  const searchWord = useRef("");
   const refreshList = useCallback(
     (keyword = "") => {
+      searchWord.current = keyword;
       const codes = areaCodes(s.filter.areaData);
       notifier.param = new ReqMarket({
         areaCd: codes.area_cd,
@@ -222,7 +225,7 @@ export function MarketScreen() {
     if (applyArea(area, pair)) refreshList();
   };
   const search = async () => {
-    const keyword = await showSearchModal();
+    const keyword = await showSearchModal(searchWord.current);
     if (keyword === undefined || !mounted.current) return;
     refreshList(keyword);
     controller.jumpTo(0);
@@ -307,10 +310,12 @@ export function MarketScreen() {
       }}
       // Before the first page the frame stands, with a spinner or, after a failure, a retry.
       emptyView={
-        pagedListState(state, lastPage.current, () => refreshList(), <EmptyWidget />) ??
+        pagedListState(state, lastPage.current, () => refreshList(searchWord.current), <EmptyWidget />) ??
         (rows.length === 0 ? <EmptyWidget /> : undefined)
       }
       floatingActionButton={<FloatingButton icon="assets/icons/write.svg" onPressed={() => void write()} />}
+      searchWord={searchWord.current}
+      onClearSearch={() => refreshList()}
     />
   );
 }

@@ -103,7 +103,9 @@ function Row({
           </span>
         </span>
       </button>
-      <span className="mi-check">{WidgetFactory.checkTextButton(selected, null, onToggle)}</span>
+      <span className="mi-check">
+        {WidgetFactory.checkTextButton(selected, null, onToggle, { name: `대화 선택: ${senderOf(row)}` })}
+      </span>
     </li>
   );
 }

@@ -28,6 +28,7 @@ import { ProTeamRepository } from "../repository/pro_team_repository";
 import { showProTeamFilter } from "./pro_team_filter";
 import { buildProTeamParam, type ProTeamFilters } from "./pro_team_request";
 import "./pro_team.css";
+import { CardOpenButton } from "../../../common/component/card_open";
 
 const config = DIRECTORIES.proTeam;
 const KIND_ALL_FRESH = "직종전체";
@@ -51,17 +52,8 @@ export function ProTeamListItem({ e, onTap }: { e: ProTeamEntity; onTap: () => v
   const words = nationalWords(e.national);
   return (
     <div className="pt-card-wrap">
-      {/* biome-ignore lint/a11y/useSemanticElements: the card holds its own call button */}
-      <div
-        className="pt-card"
-        data-advt-no={e.advt_no}
-        role="button"
-        tabIndex={0}
-        onClick={onTap}
-        onKeyDown={(ev) => {
-          if (ev.key === "Enter") onTap();
-        }}
-      >
+      {/* A tap anywhere opens the card; its lines are its button, the call button sits beside. */}
+      <div className="pt-card" data-advt-no={e.advt_no} onClick={onTap}>
         <span className="pt-photo">
           {WidgetFactory.maskImage(
             "assets/images/mask_team.png",
@@ -69,7 +61,7 @@ export function ProTeamListItem({ e, onTap }: { e: ProTeamEntity; onTap: () => v
             { errorImage: Util.defaultProfileImage("M", { isTeam: true }) },
           )}
         </span>
-        <span className="pt-lines">
+        <CardOpenButton className="pt-lines" onOpen={onTap}>
           <span className="pt-line">
             <span className={working ? "pt-state" : "pt-state pt-state-looking"}>
               {working ? "근무중" : "현장구함"}
@@ -97,7 +89,7 @@ export function ProTeamListItem({ e, onTap }: { e: ProTeamEntity; onTap: () => v
               {distanceText(e.distance)}
             </span>
           </span>
-        </span>
+        </CardOpenButton>
         {!working && (
           <button
             type="button"

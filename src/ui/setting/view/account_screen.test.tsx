@@ -137,7 +137,7 @@ describe("AccountScreen sign-out", () => {
 describe("AccountScreen nickname change", () => {
   async function openAndType(text: string) {
     await renderScreen();
-    await click(screen.getByRole("button", { name: "닉네임 변경" }));
+    await click(screen.getByRole("button", { name: /^닉네임 변경/ }));
     fireEvent.change(inSheet().getByLabelText("새로운 닉네임"), { target: { value: text } });
   }
 
@@ -191,7 +191,7 @@ describe("AccountScreen nickname change", () => {
 describe("AccountScreen phone change", () => {
   it("sends the code once, checks it and stores the dashed number", async () => {
     await renderScreen();
-    await click(screen.getByRole("button", { name: "휴대폰 번호 변경" }));
+    await click(screen.getByRole("button", { name: /^휴대폰 번호 변경/ }));
     fireEvent.change(inSheet().getByLabelText("새로운 휴대폰 번호"), { target: { value: "01033334444" } });
     await click(sheetButton("발송"));
     expect(setting.smsCerti).toHaveBeenCalledWith(
@@ -216,7 +216,7 @@ describe("AccountScreen phone change", () => {
   it("a refused phone change shows its reason and stores nothing", async () => {
     setting.changeUserInfo.mockResolvedValue(reply(403, { msg: "휴대폰 인증을 먼저 진행해주세요." }));
     await renderScreen();
-    await click(screen.getByRole("button", { name: "휴대폰 번호 변경" }));
+    await click(screen.getByRole("button", { name: /^휴대폰 번호 변경/ }));
     fireEvent.change(inSheet().getByLabelText("새로운 휴대폰 번호"), { target: { value: "01033334444" } });
     await click(sheetButton("발송"));
     await click(sheetButton("변경하기"));
@@ -239,7 +239,7 @@ describe("AccountScreen password change", () => {
     await secureStore().write("pw", "old1234a");
     setting.changeUserInfo.mockResolvedValue(res);
     await renderScreen();
-    await click(screen.getByRole("button", { name: "비밀번호 변경" }));
+    await click(screen.getByRole("button", { name: /^비밀번호 변경/ }));
     fireEvent.change(inSheet().getByLabelText("새로운 비밀번호"), { target: { value: "new1234a" } });
     fireEvent.change(inSheet().getByLabelText("비밀번호 확인"), { target: { value: "new1234a" } });
     await click(sheetButton("변경하기"));
@@ -253,7 +253,7 @@ describe("AccountScreen password change", () => {
 
   it("an unconfirmed password is not sent", async () => {
     await renderScreen();
-    await click(screen.getByRole("button", { name: "비밀번호 변경" }));
+    await click(screen.getByRole("button", { name: /^비밀번호 변경/ }));
     fireEvent.change(inSheet().getByLabelText("새로운 비밀번호"), { target: { value: "new1234a" } });
     fireEvent.change(inSheet().getByLabelText("비밀번호 확인"), { target: { value: "new1234b" } });
     expect(inSheet().getByText("비밀번호가 일치하지 않습니다")).toBeInTheDocument();

@@ -429,7 +429,8 @@ function Row({
     <div className={last ? "acct-row acct-row-last" : "acct-row"}>
       <span style={fontStyle14({ color: AppColors.grey })}>{label}</span>
       {onTap ? (
-        <button type="button" className="acct-row-value" aria-label={`${label} 변경`} onClick={onTap}>
+        <button type="button" className="acct-row-value" onClick={onTap}>
+          <span className="sr-only">{`${label} 변경 `}</span>
           {valueView}
         </button>
       ) : (

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { useBackGuard } from "../../../common/component/back_guard";
 import { Icon } from "../../../common/component/controls";
+import { useScreenTitle } from "../../../common/component/screen_title";
 import { DiaryIcons } from "./diary_icons";
 import "./calendar.css";
 
@@ -20,13 +21,16 @@ export function CalendarDefaultLayout({
   action?: ReactNode;
 }) {
   useBackGuard(onBack);
+  useScreenTitle(title);
   return (
     <div className="diary-page">
       <div className="diary-bar">
         <button type="button" className="diary-icon-button" aria-label="뒤로" onClick={onBack}>
           <Icon icon={DiaryIcons.back} color={0xfff9e38e} />
         </button>
-        <h1 className="diary-bar-title">{title}</h1>
+        <h1 className="diary-bar-title" tabIndex={-1}>
+          {title}
+        </h1>
         {action}
       </div>
       {/* A tap on empty space only drops the focus. */}

@@ -158,7 +158,6 @@ export function CalendarWidget({
             type="button"
             key={`${d.year}-${d.month}-${d.day}`}
             data-date={d.dateText}
-            aria-label={`${d.month}월 ${d.day}일${d.isHoliday ? ` ${d.holidayName}` : ""}`}
             aria-pressed={isSelected}
             aria-disabled={range || undefined}
             tabIndex={range ? -1 : 0}
@@ -167,7 +166,8 @@ export function CalendarWidget({
             onClick={range ? undefined : () => onTapDay?.(d)}
           >
             <div className="cal-top">
-              <span className="cal-num" style={{ color: argb(color) }}>
+              <span className="sr-only">{`${d.month}월 ${d.day}일${d.isHoliday ? ` ${d.holidayName}` : ""}`}</span>
+              <span className="cal-num" style={{ color: argb(color) }} aria-hidden>
                 {d.day}
               </span>
               <span className="cal-marks">
@@ -194,7 +194,11 @@ export function CalendarWidget({
                     {skyImage !== "" && (
                       <img className="cal-sky" src={assetUrl(skyImage)} alt={model.weather[sky ?? "sky"]} />
                     )}
-                    {d.holidayName !== "" && <span className="cal-holiday">{d.holidayName}</span>}
+                    {d.holidayName !== "" && (
+                      <span className="cal-holiday" aria-hidden>
+                        {d.holidayName}
+                      </span>
+                    )}
                   </>
                 )
               )}

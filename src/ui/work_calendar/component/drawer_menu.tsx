@@ -106,6 +106,7 @@ export function DrawerMenuWidget({
                   void write("payday", v);
                 },
                 payDay,
+                "급여일",
               )}
             </div>
             <div className="drawer-note">* 월의 시작일을 설정합니다</div>

@@ -91,7 +91,7 @@ describe("the calendar screen", () => {
     await waitFor(() =>
       expect(document.querySelector('[data-date="2025-01-10"] .cal-badge')).toHaveTextContent("1.0"),
     );
-    expect(document.querySelector('[data-date="2025-01-28"]')).toHaveAttribute("aria-label", "1월 28일 설날");
+    expect(document.querySelector('[data-date="2025-01-28"]')).toHaveAccessibleName(/^1월 ?28일 설날/);
   });
 
   it("without a forecast shows the toast once and stores the default area", async () => {
@@ -224,7 +224,7 @@ describe("the calendar screen", () => {
     await act(async () => window.dispatchEvent(new Event("online")));
     await waitFor(() => expect(screen.queryAllByRole("alert")).toEqual([]));
     expect(document.querySelector('[data-date="2025-01-10"] .cal-badge')).toHaveTextContent("1.0");
-    expect(document.querySelector('[data-date="2025-01-28"]')).toHaveAttribute("aria-label", "1월 28일 설날");
+    expect(document.querySelector('[data-date="2025-01-28"]')).toHaveAccessibleName(/^1월 ?28일 설날/);
     expect(screen.getByTestId("wx-min")).toHaveTextContent("-3");
   });
 });

@@ -5,6 +5,7 @@ import { useBackGuard } from "../../../common/component/back_guard";
 import { Icon } from "../../../common/component/controls";
 import { showAreaSelector } from "../../../common/component/filters/selectors";
 import { useMountedRef } from "../../../common/component/mounted";
+import { useScreenTitle } from "../../../common/component/screen_title";
 import { Constants } from "../../../common/const/constants";
 import { log } from "../../../common/log";
 import { useProvider } from "../../../common/scope";
@@ -260,6 +261,7 @@ export function CalendarScreen() {
 
   const panelKey = `${month.year}-${month.month}-${state.payDay}-${state.mode}`;
   const retry = () => months.retryFailed(userId);
+  useScreenTitle("공수달력");
   return (
     <div className="cal-screen" ref={pageRef}>
       <header className="cal-bar">
@@ -275,7 +277,11 @@ export function CalendarScreen() {
             color={0xfff9e38e}
             label={team ? "팀장 모드" : "개인 모드"}
           />
-          <h1 className="cal-bar-title" data-testid="calendar-month">
+          <h1
+            className="cal-bar-title"
+            data-testid="calendar-month"
+            aria-label={`공수달력 ${month.year}.${String(month.month).padStart(2, "0")}`}
+          >
             {month.year}.{String(month.month).padStart(2, "0")}
           </h1>
           <button type="button" className="diary-icon-button" aria-label="다음 달" onClick={next}>

@@ -51,12 +51,15 @@ const TUTORIAL = [
 
 function TutorialView({ close }: { close: () => void }) {
   const [page, setPage] = useState(0);
-  const pages = useRef<HTMLDivElement>(null);
+  const pages = useRef<HTMLElement>(null);
   return (
     <div className="mg-tutorial" data-testid="tutorial">
-      <div
+      <section
         className="mg-tutorial-pages"
         ref={pages}
+        aria-label="사용 안내"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling strip takes the focus so that the keys page it
+        tabIndex={0}
         onScroll={(e) => {
           const el = e.currentTarget;
           setPage(Math.round(el.scrollLeft / Math.max(1, el.clientWidth)));
@@ -65,7 +68,7 @@ function TutorialView({ close }: { close: () => void }) {
         {TUTORIAL.map((src, i) => (
           <img key={src} src={assetUrl(src)} alt={`사용 안내 ${i + 1}`} />
         ))}
-      </div>
+      </section>
       <button type="button" className="mg-tutorial-close" aria-label="닫기" onClick={close}>
         ✕
       </button>
@@ -155,17 +158,12 @@ export function ApplicantManageScreen() {
         extra: { isSecret: false, hasId: false },
       });
     const applicantRow = (row: WorkEntity) => (
-      // biome-ignore lint/a11y/useSemanticElements: the row holds its own button
+      // A tap anywhere on the row opens the applicants; "지원자보기 >" is its button.
       <div
         className="mg-menu-row"
-        role="button"
-        tabIndex={0}
         onClick={(e) => {
           e.stopPropagation();
           openApplicants(row);
-        }}
-        onKeyDown={(e) => {
-          if (e.key === "Enter") openApplicants(row);
         }}
       >
         <span>
@@ -190,12 +188,7 @@ export function ApplicantManageScreen() {
               {buildDateHeader(key)}
               {items.map((row) => (
                 <article key={row.idx} className="mg-ad" data-idx={row.idx ?? ""}>
-                  <button
-                    type="button"
-                    className="mg-block"
-                    aria-label={row.title ?? "채용공고"}
-                    onClick={() => void openDetail(row)}
-                  >
+                  <button type="button" className="mg-block" onClick={() => void openDetail(row)}>
                     <ManageAdItem row={row} status={applicantAdStatus(row)} monthIconForAll />
                   </button>
                   <Divide height={1} inset={16} />

@@ -212,7 +212,6 @@ export function CustomJobScreen() {
                 <button
                   type="button"
                   className="mg-block"
-                  aria-label={row.title ?? "채용공고"}
                   onClick={() => void router.push(`/employ/detail/${row.idx ?? ""}`)}
                 >
                   <CustomJobItem row={row} />

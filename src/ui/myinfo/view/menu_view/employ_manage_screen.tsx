@@ -180,12 +180,7 @@ export function EmployManageScreen() {
               {buildDateHeader(key)}
               {items.map((row) => (
                 <article key={row.idx} className="mg-ad" data-idx={row.idx ?? ""}>
-                  <button
-                    type="button"
-                    className="mg-block"
-                    aria-label={row.title ?? "채용공고"}
-                    onClick={() => void openDetail(row)}
-                  >
+                  <button type="button" className="mg-block" onClick={() => void openDetail(row)}>
                     <ManageAdItem row={row} status={manageStatusText(row)} />
                   </button>
                   <Divide height={1} />

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from "react";
+import { CardOpenButton } from "../../../../common/component/card_open";
 import { assetUrl, Icon, Icons } from "../../../../common/component/controls";
 import { showModal } from "../../../../common/component/overlay";
 import { WidgetFactory } from "../../../../common/component/widget_factory";
@@ -308,7 +309,8 @@ function ApplyStatusView({
 function EditCounts({ item }: { item: WorkEntity }) {
   const open = () => void openApplicants(item);
   return (
-    <InnerButton className="tw-edit" onPress={open} label="지원자 보기">
+    <InnerButton className="tw-edit" onPress={open}>
+      <span className="sr-only">지원자 보기 </span>
       {viewingEnded(item.ctime) ? (
         <span className="tw-grey">확정 인재의 열람기간이 종료되었습니다.</span>
       ) : (
@@ -376,23 +378,13 @@ export function TodayWorkMainItem({
   const open = () => void handleTap(item, { isManage, onRefresh });
 
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own
-    <div
-      className="tw-card"
-      role="button"
-      tabIndex={0}
-      data-idx={item.idx ?? undefined}
-      onClick={open}
-      onKeyDown={(e) => {
-        if (e.target === e.currentTarget && (e.key === "Enter" || e.key === " ")) {
-          e.preventDefault();
-          open();
-        }
-      }}
-    >
+    // A tap anywhere opens the card; the title is its button for the keyboard and screen readers.
+    <div className="tw-card" data-idx={item.idx ?? undefined} onClick={open}>
       <div className="tw-card-body">
         <Header item={item} isManage={isManage} onCancelAttendance={cancelAttendance} />
-        <div className="tw-title">{item.title ?? ""}</div>
+        <CardOpenButton className="tw-title" onOpen={open}>
+          {item.title ?? ""}
+        </CardOpenButton>
         <WorkLine item={item} />
         <Tags item={item} />
       </div>

@@ -136,14 +136,14 @@ function answerPostcode(address: string, latitude?: number, longitude?: number) 
 
 async function fillForm(c: HTMLElement) {
   act(() => scope.read(kindsProvider).setState({ state: [masonry] }));
-  fireEvent.click(screen.getByRole("button", { name: "출근정보" }));
+  fireEvent.click(screen.getByRole("button", { name: /^출근정보:/ }));
   await settle();
   type(payInput(c), "150000");
-  fireEvent.click(screen.getByRole("button", { name: "근무조건" }));
+  fireEvent.click(screen.getByRole("button", { name: /^근무조건:/ }));
   await settle();
   type(input("제목"), "조적 작업자 구합니다");
   type(input("일자리 설명"), "벽돌 쌓기");
-  fireEvent.click(screen.getByRole("button", { name: "근무지 주소 검색" }));
+  fireEvent.click(screen.getByRole("button", { name: /^근무지 주소 검색:/ }));
   act(() => answerPostcode("서울 종로구 세종대로 175", 37.5725, 126.976));
   await settle();
   type(input("담당자 성함"), "김소장");
@@ -158,8 +158,8 @@ describe("the write form", () => {
     const { container } = show();
     await settle();
     await fillForm(container);
-    expect(screen.getByRole("button", { name: "출근정보" }).textContent).toBe(
-      "05-12, 05-10 / 07시 30분 / 3명",
+    expect(screen.getByRole("button", { name: /^출근정보:/ }).textContent).toBe(
+      "출근정보: 05-12, 05-10 / 07시 30분 / 3명",
     );
     submit();
     submit();
@@ -371,8 +371,10 @@ describe("the write form", () => {
     expect(screen.queryByRole("button", { name: "네! 알겠습니다." })).toBeNull();
     expect(scope.read(kindsProvider).getState().state).toEqual([kitchen]);
     expect(scope.read(typeProvider).getState().state).toBe(WorkType.normal);
-    expect(screen.getByRole("button", { name: "출근정보" }).textContent).toBe("05-12 / 09시 00분 / 4명");
-    expect(screen.getByRole("button", { name: "업무선택" }).textContent).toBe("식당");
+    expect(screen.getByRole("button", { name: /^출근정보:/ }).textContent).toBe(
+      "출근정보: 05-12 / 09시 00분 / 4명",
+    );
+    expect(screen.getByRole("button", { name: /^업무선택:/ }).textContent).toBe("업무선택: 식당");
   });
 
   it("shows the urgent choice and the commission only to agencies and administrators", async () => {
@@ -438,7 +440,7 @@ describe("the write form", () => {
     vi.useFakeTimers({ toFake: ["setTimeout"] });
     show();
     const conditions = async () => {
-      fireEvent.click(screen.getByRole("button", { name: "근무조건" }));
+      fireEvent.click(screen.getByRole("button", { name: /^근무조건:/ }));
       await act(async () => {
         await vi.advanceTimersByTimeAsync(0);
       });

@@ -130,7 +130,8 @@ function Heading({ children, extra }: { children: ReactNode; extra?: ReactNode }
 function DefBox({ children, onTap, label }: { children: ReactNode; onTap?: () => void; label?: string }) {
   if (!onTap) return <div className="tww-box">{children}</div>;
   return (
-    <button type="button" className="tww-box tww-box-tap" onClick={onTap} aria-label={label}>
+    <button type="button" className="tww-box tww-box-tap" onClick={onTap}>
+      {label && <span className="sr-only">{`${label}: `}</span>}
       {children}
     </button>
   );

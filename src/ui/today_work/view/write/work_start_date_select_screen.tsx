@@ -96,11 +96,14 @@ export function WorkStartDateSelectScreen2({ param, timeParam, selectedPeople }:
                 type="button"
                 className="tws-day"
                 aria-pressed={chosen}
-                aria-label={`${day.getMonth() + 1}월 ${day.getDate()}일`}
                 onClick={() => setChoice((c) => tapDay(c, day, today))}
               >
-                <span style={fontStyle14({ color: weekdayColor(day, GREY) })}>{WEEKDAYS[getDay(day)]}</span>
+                <span className="sr-only">{`${day.getMonth() + 1}월 ${day.getDate()}일 ${WEEKDAYS[getDay(day)]}`}</span>
+                <span style={fontStyle14({ color: weekdayColor(day, GREY) })} aria-hidden>
+                  {WEEKDAYS[getDay(day)]}
+                </span>
                 <span
+                  aria-hidden
                   className="tws-day-num"
                   style={{
                     background: chosen ? argb(CHOSEN) : "transparent",

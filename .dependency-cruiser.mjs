@@ -6,14 +6,14 @@ export default {
       comment: "The service's modules import one way: no static import cycle.",
       severity: "error",
       from: { path: "^server/" },
-      to: { circular: true, dependencyTypesNot: ["type-only"] },
+      to: { circular: true },
     },
     {
       name: "server-route-imports-route",
       comment: "A route file calls repositories and shared helpers, never another route file.",
       severity: "error",
-      from: { path: "^server/routes/" },
-      to: { path: "^server/routes/", pathNot: "$1" },
+      from: { path: "^server/routes/", pathNot: "^server/routes/index\\.ts$" },
+      to: { path: "^server/routes/" },
     },
   ],
   options: {

@@ -4,11 +4,11 @@ import type { Db } from "../server/db";
 import { Body } from "../server/envelope";
 import { newestFirstSql } from "../server/lists/list_walk";
 import { newestSql, placedBoxSql } from "../server/lists/near_walk";
+import { jobAdPageSql } from "../server/repositories/job_ads";
+import { laborerFilters, laborerPageSql } from "../server/repositories/resumes";
 import { profileFilters, profileList } from "../server/routes/agency_pro_list";
 import { postFilters } from "../server/routes/community_board";
-import { jobAdPageSql } from "../server/routes/employ";
 import { dailyPageSql } from "../server/routes/jobinfo";
-import { laborerFilters, laborerPageSql } from "../server/routes/laborer";
 import { marketFilters } from "../server/routes/market";
 import { inboxPageSql, THREAD_SQL } from "../server/routes/message_inbox";
 

@@ -1,10 +1,11 @@
 import fs from "node:fs";
 import path from "node:path";
 import Database from "better-sqlite3";
+import type { Db } from "./connection";
 import { ageYears, formFacets, formOf, kindCodes, textOf } from "./resume_form";
 import { applySchema } from "./schema/index";
 
-export type Db = Database.Database;
+export type { Db } from "./connection";
 
 /** Great-circle distance in kilometres; null when a coordinate is missing. */
 export function distanceKm(lat1: unknown, lng1: unknown, lat2: unknown, lng2: unknown): number | null {

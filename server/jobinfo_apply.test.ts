@@ -7,8 +7,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { kstDate, parseKst } from "./clock";
 import type { ServerContext } from "./context";
 import { type Db, openDb, registerFunctions } from "./db";
-import { issueToken } from "./routes/account_records";
-import { evalGrade, makeJobinfoApplyRoutes } from "./routes/jobinfo_apply";
+import { issueToken } from "./repositories/accounts";
+import { evalGrade } from "./repositories/applications";
+import { makeJobinfoApplyRoutes } from "./routes/jobinfo_apply";
 import { documentPath, RESUME_BASE, writeApplyImages } from "./seed/documents_seed";
 import { seedAll } from "./seed/index";
 import { closeServer, loginToken, testServer } from "./test_support";

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { REGISTRATION_BASE } from "./routes/agency_pro";
+import { REGISTRATION_BASE } from "./repositories/registrations";
 import { NOT_A_WEB_LINK } from "./routes/registration_write";
 import { api, closeServer, loginToken, testServer } from "./test_support";
 

@@ -4,9 +4,9 @@ import { stmt } from "../db";
 import { type Body, fail, InputError, list, notFound, ok, post } from "../envelope";
 import { inOrder } from "../lists/list_walk";
 import { nearestFirstPage } from "../lists/near_walk";
+import { academyJson } from "../repositories/education";
 import { sessionMember } from "../session";
 import { containsPattern, searchOf } from "../text_rules";
-import { academyJson } from "./main";
 
 export const PAGE_SIZE = 15;
 

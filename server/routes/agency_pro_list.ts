@@ -3,10 +3,10 @@ import type { ServerContext } from "../context";
 import { stmt } from "../db";
 import { type Body, fail, InputError, list, notFound, ok, post } from "../envelope";
 import { nearestFirstPage, type PlacedList } from "../lists/near_walk";
+import type { MemberRow } from "../repositories/accounts";
+import { type RegistrationRow, relayNumber } from "../repositories/registrations";
 import { isAdmin, sessionMember } from "../session";
 import { containsPattern, searchOf } from "../text_rules";
-import type { MemberRow } from "./account_records";
-import type { RegistrationRow } from "./agency_pro";
 
 export const PAGE_SIZE = 15;
 
@@ -102,11 +102,6 @@ function advtNoOf(body: Body, key: string): number {
   const v = body.word(key);
   if (v === undefined || !/^\d{1,12}$/.test(v)) throw new InputError(`${key} 값이 올바르지 않습니다.`);
   return Number(v);
-}
-
-/** The relay number through which callers reach a profile; never one of the member's own numbers. */
-export function relayNumber(advtNo: number): string {
-  return `0508${String(advtNo % 100_000_000).padStart(8, "0")}`;
 }
 
 /**

@@ -3,9 +3,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { ServerContext } from "../context";
 import type { Db } from "../db";
 import { fail, InputError } from "../envelope";
+import { daysOf, periodOf } from "../repositories/caculator";
 import { requireMember } from "../session";
-import { daysOf } from "./caculator";
-import { periodOf } from "./caculator_report";
 
 // Spreadsheets of the diary, built from what is stored (reports) or from the figures the app sends
 // (statements). GET with a query; the sign-in token says whose diary it is.

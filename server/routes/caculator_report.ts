@@ -1,20 +1,11 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../context";
 import { type Db, stmt } from "../db";
-import { type Body, InputError, ok, post } from "../envelope";
+import { type Body, ok, post } from "../envelope";
+import { daysOf, gongsuJson, ownMember, periodOf } from "../repositories/caculator";
 import { actingMember } from "../session";
-import { daysOf, gongsuJson } from "./caculator";
-import { ownMember } from "./caculator_team";
 
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const text = (v: number | string | null | undefined) => (v === null || v === undefined ? null : String(v));
-
-export function periodOf(start: string | undefined, end: string | undefined): [string, string] {
-  if (!start || !end || !DAY.test(start) || !DAY.test(end) || start > end) {
-    throw new InputError("기간이 올바르지 않습니다.");
-  }
-  return [start, end];
-}
 
 interface MemberDayRow {
   dtm: string;

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../context";
-import { type Db, stmt } from "../db";
+import { stmt } from "../db";
 import { isRealDate } from "../diary_time";
 import { type Body, fail, InputError, ok, post } from "../envelope";
+import { ownMember, rosterOf } from "../repositories/caculator";
 import { actingMember } from "../session";
-import { rosterOf } from "./caculator";
 
 const text = (v: number | string | null | undefined) => (v === null || v === undefined ? null : String(v));
 
@@ -22,16 +22,6 @@ function digits(body: Body, key: string, max = MAX_WON): number {
   if (v === "") return 0;
   if (!/^\d+$/.test(v) || Number(v) > max) throw new InputError("금액이 올바르지 않습니다.");
   return Number(v);
-}
-
-/** The member of the leader's roster named by `idx`; 404 for anyone else's. */
-export function ownMember(db: Db, leaderId: number, idx: string | undefined): number {
-  const n = idx !== undefined && /^\d+$/.test(idx) ? Number(idx) : Number.NaN;
-  const found = stmt(db, "SELECT idx FROM diary_team_members WHERE idx = ? AND leader_id = ?")
-    .pluck()
-    .get(n, leaderId);
-  if (found === undefined) throw new InputError("팀원을 찾을 수 없습니다.", 404);
-  return n;
 }
 
 function memberValues(body: Body) {

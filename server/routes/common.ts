@@ -2,7 +2,7 @@ import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../context";
 import { stmt } from "../db";
 import { list, post } from "../envelope";
-import { categoriesOf } from "./categories";
+import { categoriesOf } from "../repositories/categories";
 
 /** "cate_idx" that asks for the whole job-board list. */
 const ALL_JOB_CATEGORIES = "99";

@@ -1,12 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { ServerContext } from "../context";
-import type { Db } from "../db";
-import { stmt } from "../db";
+import { type Db, stmt } from "../db";
 import { type Body, fail, ok, post } from "../envelope";
+import { deleteRight, favoriteFlag, minutes, penaltyFieldsFor, runningFlag } from "../repositories/community";
 import { actingMember, isAdmin, requireMember, sessionMember } from "../session";
 import { TOO_FAST, tooFast } from "../write_rate";
-import { deleteRight, favoriteFlag } from "./community_board";
-import { minutes, penaltyFieldsFor } from "./community_store";
 
 const NO_POST = "게시글을 찾을 수 없습니다.";
 const NO_REPLY = "이미 삭제되었거나 없는 댓글입니다.";
@@ -43,12 +41,6 @@ interface ReplyRow {
   parentIdx: string;
   ctime: string;
   nick: string | null;
-}
-
-/** "0" while an event runs: its end has not passed (no end: as stored). */
-export function runningFlag(etime: string | null, stored: string | null, now: string): string | null {
-  if (etime === null) return stored;
-  return etime >= now ? "0" : "1";
 }
 
 function nowText(db: Db): string {

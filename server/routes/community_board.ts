@@ -1,22 +1,19 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../context";
-import type { Db } from "../db";
-import { stmt } from "../db";
+import { type Db, stmt } from "../db";
 import { type Body, fail, InputError, list, ok, post } from "../envelope";
 import { inOrder, newestFirstPage } from "../lists/list_walk";
+import type { MemberRow } from "../repositories/accounts";
+import { mayChange, minutes, NEED_LOGIN, NO_POST, storedPost } from "../repositories/community";
 import { isAdmin, sessionMember } from "../session";
 import { containsPattern, searchOf } from "../text_rules";
 import { limitedWrite } from "../write_rate";
-import type { MemberRow } from "./account_records";
-import { minutes } from "./community_store";
 
 // The boards' lists, writing, modifying and scraps. Who acts comes from the sign-in token.
 
 const PAGE = 15;
 const MAX_TEXT = 2000;
 const MAX_IMAGES = 3;
-const NEED_LOGIN = "로그인이 필요합니다.";
-const NO_POST = "게시글을 찾을 수 없습니다.";
 export const BARRED_WRITER = "글 작성이 중지된 사용자 입니다.";
 
 /** The lists a member may read: talk, video posts, join-in. */
@@ -176,27 +173,6 @@ function write(db: Db, body: Body, actor: MemberRow | undefined) {
   return ok({ idx: String(info.lastInsertRowid) });
 }
 
-interface StoredPost {
-  idx: number;
-  writerIdx: string;
-  boardType: string;
-  imgs: string | null;
-}
-
-function storedPost(db: Db, idx: string | undefined): StoredPost | undefined {
-  if (idx === undefined || !/^\d{1,15}$/.test(idx)) return undefined;
-  return stmt(
-    db,
-    "SELECT idx, writerIdx, boardType, imgs FROM community_posts WHERE idx = ? AND delYn = 'N'",
-  ).get(Number(idx)) as StoredPost | undefined;
-}
-
-/** The writer or an administrator; notices only administrators. */
-function mayChange(actor: MemberRow, p: StoredPost): boolean {
-  if (isAdmin(actor)) return true;
-  return p.boardType !== "2" && p.writerIdx === String(actor.id);
-}
-
 function modify(db: Db, body: Body, actor: MemberRow | undefined) {
   if (!actor) return fail(401, NEED_LOGIN);
   const p = storedPost(db, body.word("idx"));
@@ -235,25 +211,6 @@ function setFavorite(db: Db, body: Body, actor: MemberRow | undefined) {
     return ok({ msg: "스크랩이 해제 되었습니다." });
   }
   return fail(400, "select_yn 값이 올바르지 않습니다.");
-}
-
-/** Whether the member has scrapped the post: "1" or "0"; null for a stranger. */
-export function favoriteFlag(db: Db, viewer: MemberRow | undefined, postIdx: number): string | null {
-  if (!viewer) return null;
-  const hit = stmt(db, "SELECT 1 FROM community_favorites WHERE member_id = ? AND post_idx = ?").get(
-    viewer.id,
-    postIdx,
-  );
-  return hit ? "1" : "0";
-}
-
-/** Deleting: the writer or an administrator. */
-export function deleteRight(db: Db, actor: MemberRow | undefined, idx: string | undefined) {
-  if (!actor) return fail(401, NEED_LOGIN);
-  const p = storedPost(db, idx);
-  if (!p) return fail(404, NO_POST);
-  if (!mayChange(actor, p)) return fail(403, "본인이 작성한 글만 삭제할 수 있습니다.");
-  return undefined;
 }
 
 export function communityBoardRoutes(api: FastifyInstance, { db }: ServerContext): void {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../context";
-import { phoneDigits } from "./account_records";
-import { lastSms } from "./sns";
+import { phoneDigits } from "../repositories/accounts";
+import { lastSms } from "../repositories/sms";
 
 /** Test hook, only when the service is started for tests: the last SMS text sent to a number. */
 export function devSmsRoutes(dev: FastifyInstance, { db, testHooks }: ServerContext): void {

@@ -5,14 +5,12 @@ import { now as clockNow, kstDateTimeText, kstTimeText, parseKst } from "../cloc
 import type { ServerContext } from "../context";
 import { type Db, stmt } from "../db";
 import { Body, fail, InputError, ok, post } from "../envelope";
+import { activeMember, type MemberRow } from "../repositories/accounts";
+import { DOC_WINDOW_HOURS, evalGrade, maySeeDocuments } from "../repositories/applications";
+import { jobAdDetail } from "../repositories/job_ads";
+import { laborerDetail, maskedName } from "../repositories/resumes";
 import { actingMember, isAdmin, NOT_YOURS, requireMember, sessionMember, viewingMember } from "../session";
 import { TOO_FAST, tooFast } from "../write_rate";
-import { activeMember, type MemberRow } from "./account_records";
-import { jobAdDetail } from "./employ";
-import { laborerDetail, maskedName } from "./laborer";
-
-/** How long a poster may see a confirmed worker's documents, counted from the application. */
-export const DOC_WINDOW_HOURS = 240;
 
 const NO_MEMBER = "해당 회원을 찾을 수 없습니다.";
 const NO_POSTING = "해당 공고를 찾을 수 없습니다.";
@@ -105,15 +103,6 @@ JOIN daily_jobs d ON d.idx = a.job_idx
 JOIN members m ON m.id = a.member_id
 LEFT JOIN worker_resumes r ON r.member_id = a.member_id
 LEFT JOIN worker_documents w ON w.member_id = a.member_id`;
-
-/** The grade of a member from the posters' ratings: "1" not recommended … "5" strongly recommended. */
-export function evalGrade(plus: number, minus: number, rated: number, hasAllDocs: boolean): string | null {
-  if (rated === 0) return hasAllDocs ? "2" : null;
-  const net = plus - minus;
-  if (net < 0) return "1";
-  if (net === 0) return "3";
-  return net <= 2 ? "4" : "5";
-}
 
 /** The name an applicant is listed by: a member's or team leader's name, an agency's name. */
 function shownName(r: Pick<ApplyRow, "name" | "nickname" | "user_type_cd">): string {
@@ -226,26 +215,6 @@ interface DocumentRow {
   banknm: string | null;
   bankno: string | null;
   bankowner: string | null;
-}
-
-/**
- * Whether `viewer` may see the documents of `worker`: the worker, an administrator, or the poster
- * of a posting on which the worker is confirmed and whose application is at most 240 hours old.
- */
-export function maySeeDocuments(db: Db, viewer: MemberRow | undefined, worker: number, now: Date): boolean {
-  if (!viewer) return false;
-  if (viewer.id === worker || isAdmin(viewer)) return true;
-  const dates = stmt(
-    db,
-    `SELECT a.appdate FROM daily_job_applies a JOIN daily_jobs d ON d.idx = a.job_idx
-     WHERE a.member_id = ? AND a.baro_yn = '6' AND d.writer_id = ?`,
-  )
-    .pluck()
-    .all(worker, viewer.id) as string[];
-  return dates.some((t) => {
-    const at = parseLocal(t);
-    return at !== null && Math.trunc((now.getTime() - at.getTime()) / 3_600_000) < DOC_WINDOW_HOURS;
-  });
 }
 
 const DOC_COLUMNS = { idcard: "idcardimg", safetyedu: "safetyeduimg", bank: "bankimg" } as const;

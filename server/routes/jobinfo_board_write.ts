@@ -1,8 +1,8 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../context";
 import { fail, post } from "../envelope";
-import { writeJobAd } from "./employ_write";
-import { writeResume } from "./resume_write";
+import { writeJobAd } from "../repositories/job_ad_write";
+import { writeResume } from "../repositories/resume_write";
 
 // "/Jobinfo/writeJobBoard": one request for job ads ("jobDiv" "0") and member resumes ("jobDiv"
 // "1"). Each kind has its own writer; this module only hands the body to the right one.

@@ -3,13 +3,13 @@ import { now } from "../clock";
 import type { ServerContext } from "../context";
 import { type Db, stmt } from "../db";
 import { type Body, fail, InputError, list, ok, post } from "../envelope";
+import { activeMember, type MemberRow } from "../repositories/accounts";
+import { rowsOf, workRowJson } from "../repositories/daily_jobs";
+import { countOf, dateTimeText, NO_MEMBER, parseLocal, penaltyDaysLeft } from "../repositories/detail_viewer";
+import { jobAdApplications } from "../repositories/job_ads";
+import { registrationOf } from "../repositories/registrations";
+import { approveWaitingResume, deleteResume } from "../repositories/resumes";
 import { actingMember, isAdmin, requireAdmin as requireAdminOf, sessionMember } from "../session";
-import { activeMember, type MemberRow } from "./account_records";
-import { registrationOf } from "./agency_pro";
-import { countOf, dateTimeText, NO_MEMBER, parseLocal, penaltyDaysLeft } from "./detail_viewer";
-import { rowsOf, workRowJson } from "./jobinfo";
-import { approveWaitingResume, deleteResume } from "./laborer";
-import { jobAdApplications } from "./mypage_manage";
 
 // The posting detail's actions: applying, the worker's answer to an attendance request, closing,
 // deleting and approving postings, and the administrator's penalties, warnings and posting rights.

@@ -3,9 +3,9 @@ import { isCalendarDay } from "../clock";
 import type { ServerContext } from "../context";
 import { type Db, stmt } from "../db";
 import { type Body, fail, InputError, ok, post } from "../envelope";
+import { mayWriteDaily } from "../repositories/detail_viewer";
+import { areaCodes, codes, namesOf, optional, photos, required } from "../repositories/posting_form";
 import { actingMember, isAdmin } from "../session";
-import { mayWriteDaily } from "./detail_viewer";
-import { FILE_NAME_PATTERN, USER_ID_PATTERN } from "./upload";
 
 // "/Jobinfo/writeDailyJobBoard": stores a daily posting. Without "idx" it makes a new one, which
 // always waits for the administrator's approval; with "idx" it changes the writer's own posting
@@ -16,26 +16,9 @@ export const NO_RIGHT =
   "당일 글쓰기 권한이 해제되어 일자리를 등록하거나 수정할 수 없습니다. 관리자에게 문의해 주세요.";
 const MAX_TITLE = 250;
 const MAX_CONTENT = 5000;
-const MAX_PHOTOS = 3;
 const MAX_DAYS = 7;
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
-const CODE = /^\d{1,6}$/;
-
-export function required(body: Body, key: string, message: string, max: number): string {
-  const v = body.text(key);
-  if (v === undefined || v.trim() === "") throw new InputError(message);
-  if ([...v].length > max) throw new InputError(`${key} 값이 너무 깁니다.`);
-  return v;
-}
-
-export function optional(body: Body, key: string, max: number): string | null {
-  const v = body.text(key);
-  if (v === undefined || v === "") return null;
-  if ([...v].length > max) throw new InputError(`${key} 값이 너무 깁니다.`);
-  return v;
-}
-
 function oneOf<T extends number | string>(
   value: T | undefined,
   allowed: readonly T[],
@@ -45,16 +28,6 @@ function oneOf<T extends number | string>(
   if (value === undefined) return fallback;
   if (!allowed.includes(value)) throw new InputError(`${key} 값이 올바르지 않습니다.`);
   return value;
-}
-
-/** A list of category numbers; null when absent. */
-export function codes(body: Body, key: string): string[] | null {
-  const v = body.raw[key];
-  if (v === undefined || v === null) return null;
-  if (!Array.isArray(v) || v.length > 30 || !v.every((c) => typeof c === "string" && CODE.test(c))) {
-    throw new InputError(`${key} 값이 올바르지 않습니다.`);
-  }
-  return v as string[];
 }
 
 function validDay(text: string): boolean {
@@ -71,22 +44,6 @@ function workDays(body: Body): string[] {
     throw new InputError("출근 일자가 올바르지 않습니다.");
   }
   return days;
-}
-
-export function photos(body: Body): string | null {
-  const text = body.text("imgs");
-  if (text === undefined || text === "") return null;
-  const names = text.split(",");
-  const valid = (name: string) => {
-    const parts = name.split("/");
-    if (parts[0] !== "user" || !USER_ID_PATTERN.test(parts[1] ?? "")) return false;
-    const rest = parts.slice(2);
-    if (rest.length === 2 && rest[0] === "secret") return FILE_NAME_PATTERN.test(rest[1]);
-    return rest.length === 1 && FILE_NAME_PATTERN.test(rest[0]);
-  };
-  if (names.length > MAX_PHOTOS || !names.every(valid))
-    throw new InputError("사진 정보가 올바르지 않습니다.");
-  return names.join(",");
 }
 
 /** The catalogue estimate: a compact JSON object {"additionalWorks": [...], "selectedTotalPrice": n}. */
@@ -120,40 +77,6 @@ function coordinate(body: Body, key: string): number | null {
   const n = Number(v);
   if (!Number.isFinite(n) || Math.abs(n) > 180) throw new InputError(`${key} 값이 올바르지 않습니다.`);
   return n;
-}
-
-/** The province and district codes of the first "area" entry, kept only when the area list has them. */
-export function areaCodes(db: Db, body: Body): { lg: string; sm: string } {
-  const list = body.raw.area;
-  if (list === undefined || list === null) return { lg: "", sm: "" };
-  if (!Array.isArray(list)) throw new InputError("area 값이 올바르지 않습니다.");
-  const first = list[0] as Record<string, unknown> | undefined;
-  const lg = typeof first?.lg_area_cd === "string" ? first.lg_area_cd : "";
-  const sm = typeof first?.sm_area_cd === "string" ? first.sm_area_cd : "";
-  const province =
-    lg === ""
-      ? undefined
-      : stmt(db, "SELECT 1 FROM areas WHERE area_cd = ? AND code_num_up = '0' AND area_cd <> '0'").get(lg);
-  if (!province) return { lg: "", sm: "" };
-  const district =
-    sm === "" ? undefined : stmt(db, "SELECT 1 FROM areas WHERE area_cd = ? AND code_num_up = ?").get(sm, lg);
-  return { lg, sm: district ? sm : "" };
-}
-
-/** The names of category numbers from the job-board list, in the given order (unknown numbers skipped). */
-export function namesOf(db: Db, list: string[] | null): { known: string[]; names: string[] } {
-  const known: string[] = [];
-  const names: string[] = [];
-  for (const idx of list ?? []) {
-    const row = stmt(db, "SELECT cate_nm FROM categories WHERE board = 'job' AND idx = ?").get(idx) as
-      | { cate_nm: string }
-      | undefined;
-    if (row) {
-      known.push(idx);
-      names.push(row.cate_nm);
-    }
-  }
-  return { known, names };
 }
 
 const pad = (n: number) => String(n).padStart(2, "0");

@@ -3,9 +3,9 @@ import type { ServerContext } from "../context";
 import { stmt } from "../db";
 import { fail, ok, post } from "../envelope";
 import { attemptKeys, gatedPasswordCheck } from "../password_gate";
+import { advtOf, issueToken, type MemberRow, userInfoOf } from "../repositories/accounts";
 import { sessionMember } from "../session";
 import { spendAssertion, vouchedAssertion } from "../social_assertion";
-import { advtOf, issueToken, type MemberRow, userInfoOf } from "./account_records";
 
 const SOCIAL_CODES = new Set(["2", "3", "5", "6"]);
 const WRONG_LOGIN = "아이디 혹은 비밀번호가 일치하지 않습니다.";

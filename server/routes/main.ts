@@ -3,74 +3,14 @@ import { now as clockNow, kstAt, kstDate, kstDateTimeText } from "../clock";
 import type { ServerContext } from "../context";
 import { stmt } from "../db";
 import { list, notFound, ok, post } from "../envelope";
+import { currentRelease } from "../repositories/app_version";
+import { type AcademyRow, academyJson, safetyEduJson } from "../repositories/education";
 import { viewingMember } from "../session";
-import { currentRelease } from "./app_version";
-import { safetyEduJson } from "./safety_edu";
 
 /** How many rows of each list the home summary carries. */
 const ACADEMY_ROWS = 6;
 const SAFETY_ROWS = 6;
 const POST_ROWS = 10;
-
-interface AcademyRow {
-  [key: string]: string | number | null;
-}
-
-const text = (v: string | number | null | undefined) => (v === null || v === undefined ? null : String(v));
-
-/** One course as the app reads it: the 48 keys in order, every value as text. */
-export function academyJson(r: AcademyRow) {
-  return {
-    writeIdx: text(r.writeIdx),
-    academy_no: text(r.academy_no),
-    academy_nm: text(r.academy_nm),
-    academy_person: text(r.academy_person),
-    academy_link: text(r.academy_link),
-    academy_type_cd: text(r.academy_type_cd),
-    lg_area_cd: text(r.lg_area_cd),
-    sm_area_cd: text(r.sm_area_cd),
-    post_no: text(r.post_no),
-    comp_addr: text(r.comp_addr),
-    comp_addr2: text(r.comp_addr2),
-    telno: text(r.telno),
-    mphone: text(r.mphone),
-    fax: text(r.fax),
-    email: text(r.email),
-    mainImg: text(r.mainImg),
-    academy_img: text(r.academy_img),
-    advt_support: text(r.advt_support),
-    img: null,
-    isActive: text(r.is_active),
-    logImgv: text(r.logImgv),
-    advt_days: text(r.advt_days),
-    schedule_type: text(r.schedule_type),
-    utime: text(r.utime),
-    advt_no: text(r.advt_no),
-    advt_class_cd: null,
-    edu_class_cd: null,
-    pay_type: text(r.pay_type),
-    pay_price: text(r.pay_price),
-    normal_price: null,
-    lowin_price: null,
-    type1_price: null,
-    type2_price: null,
-    eitc_price: null,
-    old_young_price: null,
-    advt_title: text(r.advt_title),
-    person_num: text(r.person_num),
-    advt_exp: text(r.advt_exp),
-    period_type: null,
-    randImg: null,
-    cd_type_nm: text(r.cd_type_nm),
-    stime: text(r.stime),
-    etime: text(r.etime),
-    time_exp: text(r.time_exp),
-    edu_type: text(r.edu_type),
-    distance: typeof r.dist === "number" ? r.dist.toFixed(2) : null,
-    lat: text(r.lat),
-    lng: text(r.lng),
-  };
-}
 
 interface PostRow {
   idx: number;

@@ -4,11 +4,11 @@ import type { Db } from "../db";
 import { stmt } from "../db";
 import { type Body, fail, InputError, list, ok, post } from "../envelope";
 import { inOrder, newestFirstPage } from "../lists/list_walk";
+import type { MemberRow } from "../repositories/accounts";
+import { minutes, penaltyFieldsFor } from "../repositories/community";
 import { isAdmin, sessionMember } from "../session";
 import { containsPattern, searchOf } from "../text_rules";
 import { limitedWrite } from "../write_rate";
-import type { MemberRow } from "./account_records";
-import { minutes, penaltyFieldsFor } from "./community_store";
 
 // The second-hand market: list, item, close, write, and the items' replies. Who acts comes from the token.
 

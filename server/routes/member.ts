@@ -4,9 +4,6 @@ import { stmt } from "../db";
 import { fail, InputError, ok, post } from "../envelope";
 import { hashPassword } from "../password";
 import { attemptKeys, gatedPasswordCheck } from "../password_gate";
-import { actingMember, requireClientId } from "../session";
-import { requestVouches } from "../social_assertion";
-import { nicknameOf } from "../text_rules";
 import {
   activeMember,
   advtOf,
@@ -18,9 +15,12 @@ import {
   revokeTokens,
   USER_ID_RULE,
   userInfoOf,
-} from "./account_records";
-import { removeResumeOf } from "./laborer";
-import { checkOf, consumeCheck, NOT_VERIFIED } from "./sns";
+} from "../repositories/accounts";
+import { removeResumeOf } from "../repositories/resumes";
+import { checkOf, consumeCheck, NOT_VERIFIED } from "../repositories/sms";
+import { actingMember, requireClientId } from "../session";
+import { requestVouches } from "../social_assertion";
+import { nicknameOf } from "../text_rules";
 
 const SOCIAL_CODES = new Set(["2", "3", "5", "6"]);
 const NO_MEMBER = "해당 회원을 찾을 수 없습니다.";

@@ -3,10 +3,10 @@ import type { ServerContext } from "../context";
 import type { Db } from "../db";
 import { stmt } from "../db";
 import { type Body, fail, ok, post } from "../envelope";
+import { activeMember } from "../repositories/accounts";
+import { addLine, REFUSED, refuses } from "../repositories/messages";
 import { actingMember, requireAdmin } from "../session";
 import { TOO_FAST, tooFast } from "../write_rate";
-import { activeMember } from "./account_records";
-import { addLine, REFUSED, refuses } from "./message_store";
 
 /** Penalty codes of the administrator's sheet, in days ("10000" for good). */
 export const PENALTY_DAYS = new Set([5, 10, 30, 365, 10000]);

@@ -5,11 +5,10 @@ import { stmt } from "../db";
 import { type Body, type Envelope, fail, ok, post } from "../envelope";
 import { JsonText } from "../json_reply";
 import { type OrderColumn, orderedWalker, orderKeys, seekAfter, walkPage } from "../lists/list_walk";
-import { sessionMember } from "../session";
-import { TOO_FAST, tooFast } from "../write_rate";
-import { activeMember, type MemberRow } from "./account_records";
+import { activeMember, type MemberRow } from "../repositories/accounts";
 import {
   addLine,
+  blockWriters,
   clearRoom,
   KEPT_SINCE,
   markRead,
@@ -18,8 +17,9 @@ import {
   type RoomRow,
   refuses,
   roomOfMember,
-} from "./message_store";
-import { blockWriters } from "./mypage_manage";
+} from "../repositories/messages";
+import { sessionMember } from "../session";
+import { TOO_FAST, tooFast } from "../write_rate";
 
 const PAGE = 15;
 const REPLY_MAX = 1000;

@@ -2,12 +2,11 @@ import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../context";
 import { stmt } from "../db";
 import { InputError, ok, post } from "../envelope";
+import { USER_ID_RULE } from "../repositories/accounts";
+import { hasUnreadMessages } from "../repositories/messages";
+import { profileCounts, registrationsOf } from "../repositories/profile";
 import { actingMember, viewingMember } from "../session";
 import { nicknameOf } from "../text_rules";
-import { USER_ID_RULE } from "./account_records";
-import { registrationsOf } from "./agency_pro";
-import { hasUnreadMessages } from "./message_store";
-import { profileCounts } from "./mypage_info";
 
 const YN = new Set(["Y", "N"]);
 

@@ -1,13 +1,11 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../context";
-import type { Db } from "../db";
-import { stmt } from "../db";
+import { type Db, stmt } from "../db";
 import { fail, InputError, ok, post } from "../envelope";
+import { activeMember, type MemberRow } from "../repositories/accounts";
+import { type RegistrationRow, registrationOf } from "../repositories/registrations";
 import { isAdmin, sessionMember } from "../session";
 import { containsPattern, searchOf } from "../text_rules";
-import { activeMember, type MemberRow } from "./account_records";
-import { type RegistrationRow, registrationOf } from "./agency_pro";
-import { blackCount, penaltyDays } from "./community_store";
 
 const SIGN_IN = "로그인이 필요합니다.";
 const ADMIN_ONLY = "관리자만 이용할 수 있습니다.";
@@ -16,32 +14,6 @@ const NO_COMPANY = "기업 정보가 없습니다.";
 const PAGE = 15;
 /** Days a quick start lasts once switched on. */
 export const BARO_DAYS = 3;
-
-/** Whether the member's quick start is on. */
-export function baroOn(db: Db, memberId: number): boolean {
-  return (
-    stmt(db, "SELECT 1 FROM resume_baro WHERE member_id = ? AND until > datetime('now', '+9 hours')").get(
-      memberId,
-    ) !== undefined
-  );
-}
-
-/** The counts of the profile state: daily-job applications of the last two months and penalties. */
-export function profileCounts(db: Db, memberId: number): Record<string, string> {
-  const row = stmt(
-    db,
-    `SELECT count(*) AS apply, coalesce(sum(baro_yn = '6'), 0) AS confirm, coalesce(sum(baro_yn = '2'), 0) AS cancel
-     FROM daily_job_applies WHERE member_id = ? AND appdate >= datetime('now', '+9 hours', '-2 months')`,
-  ).get(memberId) as { apply: number; confirm: number; cancel: number };
-  const days = penaltyDays(db, memberId);
-  return {
-    applyCnt: String(row.apply),
-    confirmCnt: String(row.confirm),
-    cancelCnt: String(row.cancel),
-    blackCnt: String(blackCount(db, memberId)),
-    remDays: String(days),
-  };
-}
 
 interface CompanyRow extends RegistrationRow {
   ctime?: string;

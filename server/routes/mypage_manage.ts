@@ -3,10 +3,11 @@ import { kstDateTimeText, now, parseKst } from "../clock";
 import type { ServerContext } from "../context";
 import { type Db, stmt } from "../db";
 import { type Body, fail, InputError, list, ok, post } from "../envelope";
+import type { MemberRow } from "../repositories/accounts";
+import { rowsOf, workRowJson } from "../repositories/daily_jobs";
+import { jobAdRowJson, jobAdRows } from "../repositories/job_ads";
+import { idxTexts } from "../repositories/messages";
 import { actingMember, isAdmin, requireMember } from "../session";
-import type { MemberRow } from "./account_records";
-import { jobAdRowJson, jobAdRows } from "./employ";
-import { rowsOf, workRowJson } from "./jobinfo";
 
 // The member's own management lists: matched jobs, the applicants of their job ads, their
 // applications to job ads and daily jobs, and their own daily postings.
@@ -70,37 +71,6 @@ export function matchedJobs(db: Db, member: MemberRow, offset: number) {
       jobIdx: row.idx,
     };
   });
-}
-
-/** The member's applications to job ads, newest first, each with the ad's card fields and "appdate". */
-export function jobAdApplications(db: Db, member: MemberRow) {
-  const applied = stmt(
-    db,
-    `SELECT a.job_idx, a.appdate FROM daily_job_applies a JOIN daily_jobs d ON d.idx = a.job_idx
-     WHERE a.member_id = ? AND d.job_div = '0' ORDER BY a.appdate DESC, a.job_idx DESC`,
-  ).all(member.id) as { job_idx: number; appdate: string }[];
-  const byIdx = new Map(
-    jobAdRows(
-      db,
-      applied.map((a) => a.job_idx),
-      member,
-    ).map((r) => [r.idx, r]),
-  );
-  return applied.flatMap((a) => {
-    const r = byIdx.get(a.job_idx);
-    return r ? [{ ...jobAdRowJson(r, member), appdate: a.appdate }] : [];
-  });
-}
-
-/** The applicant counts of the given ads. */
-export function applyCounts(db: Db, ids: readonly number[]): Map<number, number> {
-  if (ids.length === 0) return new Map();
-  const rows = stmt(
-    db,
-    `SELECT job_idx, COUNT(*) AS n FROM daily_job_applies
-     WHERE job_idx IN (SELECT value FROM json_each(?)) GROUP BY job_idx`,
-  ).all(JSON.stringify(ids)) as { job_idx: number; n: number }[];
-  return new Map(rows.map((r) => [r.job_idx, r.n]));
 }
 
 interface ApplicantRow {
@@ -209,30 +179,6 @@ function ownPosting(db: Db, body: Body, key: string, actor: MemberRow, jobDiv: s
     throw new InputError("작성자 본인의 공고만 볼 수 있습니다.", 403);
   }
   return job;
-}
-
-function idxTexts(body: Body): string[] | undefined {
-  const v = body.raw.idx;
-  if (!Array.isArray(v) || v.length > 100) return undefined;
-  const out: string[] = [];
-  for (const item of v) {
-    if (typeof item !== "string" && typeof item !== "number") return undefined;
-    out.push(String(item).trim());
-  }
-  return out;
-}
-
-/** Blocks the named posters for the caller (the matched jobs' "수신거부"). */
-export function blockWriters(db: Db, me: MemberRow, body: Body) {
-  const ids = idxTexts(body);
-  if (!ids || ids.length === 0) return fail(422, "수신거부할 항목을 선택해주세요.");
-  if (ids.some((id) => !/^\d{1,12}$/.test(id))) return fail(422, "수신거부할 회원을 찾을 수 없습니다.");
-  if (ids.includes(String(me.id))) return fail(422, "자신을 수신거부할 수 없습니다.");
-  const add = stmt(db, "INSERT OR IGNORE INTO msg_blocks (member_id, blocked_id) VALUES (?, ?)");
-  db.transaction(() => {
-    for (const id of ids) add.run(String(me.id), id);
-  })();
-  return ok(null);
 }
 
 export async function mypageManageRoutes(api: FastifyInstance, { db }: ServerContext): Promise<void> {

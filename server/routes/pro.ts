@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../context";
 import { list, post } from "../envelope";
-import { categoriesOf } from "./categories";
+import { categoriesOf } from "../repositories/categories";
 
 export function proRoutes(api: FastifyInstance, { db }: ServerContext): void {
   post(api, "/Pro/getProBoardCate", () => list(categoriesOf(db, "pro")));

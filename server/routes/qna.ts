@@ -3,8 +3,7 @@ import type { ServerContext } from "../context";
 import type { Db } from "../db";
 import { stmt } from "../db";
 import { ok, post } from "../envelope";
-import { runningFlag } from "./community";
-import { EVENT_BOARD_TYPE, minutes, NOTICE_BOARD_TYPE } from "./community_store";
+import { EVENT_BOARD_TYPE, minutes, NOTICE_BOARD_TYPE, runningFlag } from "../repositories/community";
 
 interface Row {
   idx: number;

@@ -2,10 +2,15 @@ import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../context";
 import { type Db, stmt } from "../db";
 import { type Body, fail, InputError, ok, post } from "../envelope";
+import { activeMember, type MemberRow } from "../repositories/accounts";
+import {
+  REGISTRATION_BASE,
+  type RegistrationKind,
+  type RegistrationRow,
+  registrationOf,
+} from "../repositories/registrations";
 import type { FORM_COLUMNS } from "../schema/registrations";
 import { isAdmin, sessionMember } from "../session";
-import { activeMember, type MemberRow } from "./account_records";
-import { REGISTRATION_BASE, type RegistrationKind, type RegistrationRow, registrationOf } from "./agency_pro";
 
 const SIGN_IN = "로그인이 필요합니다.";
 const NOT_YOURS = "본인의 프로필만 수정할 수 있습니다.";

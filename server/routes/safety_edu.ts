@@ -4,102 +4,11 @@ import { stmt } from "../db";
 import { type Body, fail, InputError, list, notFound, ok, post } from "../envelope";
 import { inOrder } from "../lists/list_walk";
 import { nearestFirstPage } from "../lists/near_walk";
+import { type SafetyEduRow, safetyEduJson } from "../repositories/education";
 import { sessionMember } from "../session";
 import { containsPattern, searchOf } from "../text_rules";
 
 export const PAGE_SIZE = 15;
-
-interface SafetyEduRow {
-  advt_no: number;
-  writeIdx: string;
-  safetyedu_no: string | null;
-  safetyedu_nm: string;
-  safetyedu_person: string | null;
-  safetyedu_type_cd: string;
-  lg_area_cd: string | null;
-  sm_area_cd: string | null;
-  post_no: string | null;
-  comp_addr: string | null;
-  comp_addr2: string | null;
-  telno: string | null;
-  mphone: string | null;
-  fax: string | null;
-  email: string | null;
-  mainImg: string | null;
-  imgs: string | null;
-  is_active: string;
-  lat: number | null;
-  lng: number | null;
-  logImgh: string | null;
-  logImgv: string | null;
-  safetyedu_link: string | null;
-  advt_title: string | null;
-  advt_exp: string | null;
-  pay_price: number | null;
-  day_normal: string;
-  day_sat: string;
-  day_sun: string;
-  adv_class_cd: string | null;
-  edu_class_cd: string | null;
-  pay_type: string | null;
-  advt_item: string | null;
-  utime: string | null;
-  safeeduimg: string | null;
-  ctime: string;
-  type_nm: string | null;
-  lg_area_nm: string | null;
-  sm_area_nm: string | null;
-  dist: number | null;
-}
-
-const text = (v: number | null) => (v === null ? null : String(v));
-
-/** One centre as the app reads it: the 41 keys in order, numbers as text. */
-export function safetyEduJson(r: SafetyEduRow) {
-  return {
-    writeIdx: r.writeIdx,
-    safetyedu_no: r.safetyedu_no,
-    safetyedu_nm: r.safetyedu_nm,
-    safetyedu_person: r.safetyedu_person,
-    safetyedu_type_cd: r.safetyedu_type_cd,
-    lg_area_cd: r.lg_area_cd,
-    sm_area_cd: r.sm_area_cd,
-    post_no: r.post_no,
-    comp_addr: r.comp_addr,
-    comp_addr2: r.comp_addr2,
-    telno: r.telno,
-    mphone: r.mphone,
-    fax: r.fax,
-    email: r.email,
-    mainImg: r.mainImg,
-    imgs: r.imgs,
-    isActive: r.is_active,
-    lat: text(r.lat),
-    lng: text(r.lng),
-    logImgh: r.logImgh,
-    logImgv: r.logImgv,
-    safetyedu_link: r.safetyedu_link,
-    advt_no: String(r.advt_no),
-    advt_title: r.advt_title,
-    advt_exp: r.advt_exp,
-    pay_price: text(r.pay_price),
-    day_normal: r.day_normal,
-    day_sat: r.day_sat,
-    day_sun: r.day_sun,
-    adv_class_cd: r.adv_class_cd,
-    edu_class_cd: r.edu_class_cd,
-    pay_type: r.pay_type,
-    advt_item: r.advt_item,
-    utime: r.utime,
-    safeeduimg: r.safeeduimg,
-    ctime: r.ctime,
-    nm: r.lg_area_nm,
-    nm2: r.sm_area_nm,
-    cd_type_nm: r.type_nm,
-    safetyedu_type_cd_nm: r.type_nm,
-    distance: r.dist === null ? null : r.dist.toFixed(2),
-  };
-}
 
 const SELECT = `SELECT s.*, t.nm AS type_nm, a1.area_nm AS lg_area_nm, a2.area_nm AS sm_area_nm,
   distance_km(@lat, @lng, s.lat, s.lng) AS dist

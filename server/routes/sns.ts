@@ -1,18 +1,14 @@
 import { randomInt } from "node:crypto";
 import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../context";
-import type { Db } from "../db";
-import { stmt } from "../db";
+import { type Db, stmt } from "../db";
 import { fail, InputError, ok, post } from "../envelope";
+import { dashedPhone, phoneDigits } from "../repositories/accounts";
+import { CODE_TTL_MS, outboxes, type SmsPurpose } from "../repositories/sms";
 import { requireClientId, requireMember, sessionMember } from "../session";
-import { dashedPhone, phoneDigits } from "./account_records";
 
-/** A code is good for three minutes and for one successful check. */
-export const CODE_TTL_MS = 180_000;
 /** Wrong tries per number within the limit window, across resends. */
 export const MAX_TRIES = 5;
-/** How long a sign-up may use a checked number. */
-export const SIGNUP_TTL_MS = 30 * 60_000;
 /** Sends per install, and per number from one address, within the limit window… */
 export const MAX_SENDS = 5;
 /** …unchecked sends per number from all addresses together… */
@@ -28,15 +24,6 @@ export const TOO_MANY_SENDS = "인증번호 요청이 너무 많습니다. 10분
 export const SMS_BUSY = "지금은 인증번호 요청이 많습니다. 잠시 후 다시 시도해주세요.";
 export const TOO_MANY_TRIES = "인증번호를 여러 번 잘못 입력했습니다. 10분 후 다시 시도해주세요.";
 
-export type SmsPurpose = "1" | "2";
-
-/** The texts sent per number, kept only while the test hooks are on. */
-const outboxes = new WeakMap<Db, Map<string, string>>();
-
-export function lastSms(db: Db, phone: string): string | undefined {
-  return outboxes.get(db)?.get(phone);
-}
-
 function keepForTests(db: Db, phone: string, text: string): void {
   let box = outboxes.get(db);
   if (!box) {
@@ -45,45 +32,6 @@ function keepForTests(db: Db, phone: string, text: string): void {
   }
   box.set(phone, text);
 }
-
-/** A passed code check: who made it (the install, and for a phone change the member) and when. */
-export interface SmsCheck {
-  phone: string;
-  purpose: SmsPurpose;
-  client_id: string;
-  verified_at: number;
-  sent_at: number;
-  member_id: number | null;
-  userid: string | null;
-}
-
-/**
- * The check this install made on the number for the purpose, while it is good: for a sign-up
- * 30 minutes after the check, for anything else the code's own three minutes.
- */
-export function checkOf(db: Db, phone: string, purpose: SmsPurpose, client: string, forSignup = false) {
-  const row = stmt(db, "SELECT * FROM sms_verified WHERE phone = ? AND purpose = ? AND client_id = ?").get(
-    phone,
-    purpose,
-    client,
-  ) as SmsCheck | undefined;
-  if (!row) return undefined;
-  const at = Date.now();
-  const good = forSignup ? at - row.verified_at <= SIGNUP_TTL_MS : at - row.sent_at <= CODE_TTL_MS;
-  return good ? row : undefined;
-}
-
-/** Uses up a check; false when it was gone already (so two calls never share one check). */
-export function consumeCheck(db: Db, check: SmsCheck): boolean {
-  return (
-    stmt(
-      db,
-      "DELETE FROM sms_verified WHERE phone = ? AND purpose = ? AND client_id = ? AND verified_at = ?",
-    ).run(check.phone, check.purpose, check.client_id, check.verified_at).changes === 1
-  );
-}
-
-export const NOT_VERIFIED = "휴대폰 인증을 먼저 진행해주세요.";
 
 /**
  * Whether one more send goes over a limit: per install, per source address, of the whole service,

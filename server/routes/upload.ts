@@ -8,14 +8,10 @@ import { kstDateText, now } from "../clock";
 import type { ServerContext } from "../context";
 import { type Db, stmt } from "../db";
 import { fail, ok } from "../envelope";
+import { FILE_NAME_PATTERN, USER_ID_PATTERN } from "../repositories/uploads";
 import { isAdmin, NOT_YOURS, SIGN_IN_NEEDED, sessionMember } from "../session";
 
 export const MAX_UPLOAD_BYTES = 15 * 1024 * 1024;
-
-/** Folder names of users: letters, digits, "_" and "-" only. */
-export const USER_ID_PATTERN = /^[A-Za-z0-9_-]{1,64}$/;
-/** Upload names: digits, a dot and a picture extension (e.g. 20240501093015123.jpeg). */
-export const FILE_NAME_PATTERN = /^[0-9]{1,32}\.(jpg|jpeg|png|gif|webp|heic|heif|bmp)$/i;
 
 function refuse(reply: FastifyReply, status: number, msg: string) {
   return reply.code(status).send(fail(status, msg));

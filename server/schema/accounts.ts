@@ -1,4 +1,4 @@
-import type { Db } from "../db";
+import type { Db } from "../connection";
 
 /** Adds the source address and the "checked" mark to the sends of an older data file. */
 export function ensureSendColumns(db: Db): void {

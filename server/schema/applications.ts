@@ -1,4 +1,4 @@
-import type { Db } from "../db";
+import type { Db } from "../connection";
 
 /**
  * Tables of this group: the registrations members apply with (a member's resume, a team's or an

@@ -1,4 +1,4 @@
-import type { Db } from "../db";
+import type { Db } from "../connection";
 
 /** Tables and indexes. Every statement is idempotent, so it runs on every start. */
 export const BASE_SCHEMA = `

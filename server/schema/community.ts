@@ -1,4 +1,4 @@
-import type { Db } from "../db";
+import type { Db } from "../connection";
 
 /**
  * Replies of community posts, reply reports and black-list records. Posts themselves live in

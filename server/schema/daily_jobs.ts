@@ -1,4 +1,4 @@
-import type { Db } from "../db";
+import type { Db } from "../connection";
 import { ensureApplySchema } from "./applications";
 import { ensureMessageSchema } from "./messages";
 import { ensureRegistrationSchema } from "./registrations";

@@ -1,4 +1,4 @@
-import type { Db } from "../db";
+import type { Db } from "../connection";
 import { placeTree } from "./place_tree";
 
 /** The centres' and courses' list index and place trees. */

@@ -1,4 +1,4 @@
-import type { Db } from "../db";
+import type { Db } from "../connection";
 import { ensureSendColumns, ensureUploadCounts } from "./accounts";
 import { ensureApplySchema } from "./applications";
 import { addMissingColumns, BASE_SCHEMA } from "./base";

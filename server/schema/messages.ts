@@ -1,4 +1,4 @@
-import type { Db } from "../db";
+import type { Db } from "../connection";
 
 /**
  * Conversations, their lines, what each member has read or cleared of them, and who refuses

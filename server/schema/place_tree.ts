@@ -1,4 +1,4 @@
-import type { Db } from "../db";
+import type { Db } from "../connection";
 
 export interface PlaceTree {
   /** The table of the places, its key (the list's row number) and its coordinate columns. */

@@ -1,4 +1,4 @@
-import type { Db } from "../db";
+import type { Db } from "../connection";
 import { ensureApplySchema } from "./applications";
 import { placeTree } from "./place_tree";
 

@@ -1,4 +1,4 @@
-import type { Db } from "../db";
+import type { Db } from "../connection";
 import { ensureApplySchema } from "./applications";
 import { ensureCommunitySchema } from "./community";
 import { ensureDetailSchema } from "./daily_jobs";

@@ -1,5 +1,5 @@
 import type { Db } from "../db";
-import { EVENT_BOARD_TYPE, EVENT_CATE_IDX, NOTICE_BOARD_TYPE } from "../routes/community_store";
+import { EVENT_BOARD_TYPE, EVENT_CATE_IDX, NOTICE_BOARD_TYPE } from "../repositories/community";
 import { ensureCommunitySchema } from "../schema/community";
 import { colour, photoPng, writeSample } from "./images";
 

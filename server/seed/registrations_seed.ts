@@ -1,5 +1,9 @@
 import type { Db } from "../db";
-import { REGISTRATION_BASE, type RegistrationKind, type RegistrationRow } from "../routes/agency_pro";
+import {
+  REGISTRATION_BASE,
+  type RegistrationKind,
+  type RegistrationRow,
+} from "../repositories/registrations";
 import { areaCodes } from "./areas";
 import { profilePath } from "./documents_seed";
 

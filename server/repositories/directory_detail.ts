@@ -1,10 +1,9 @@
 import { now } from "../clock";
 import { type Db, stmt } from "../db";
 import { isAdmin } from "../session";
-import type { MemberRow } from "./account_records";
-import type { RegistrationRow } from "./agency_pro";
-import { relayNumber } from "./agency_pro_list";
+import type { MemberRow } from "./accounts";
 import { countOf, penaltyDaysLeft } from "./detail_viewer";
+import { type RegistrationRow, relayNumber } from "./registrations";
 
 /** A stored link as served: only an http or https address (one kept before that rule is left out). */
 function servedLink(link: string | null | undefined): string | null {

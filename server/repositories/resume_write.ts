@@ -3,7 +3,7 @@ import { now as clockNow, kstDateTimeText } from "../clock";
 import { type Db, stmt } from "../db";
 import { type Body, fail, InputError, ok } from "../envelope";
 import { actingMember, isAdmin, requireMember } from "../session";
-import { activeMember, type MemberRow } from "./account_records";
+import { activeMember, type MemberRow } from "./accounts";
 
 // A member's resume: written through "/Jobinfo/writeJobBoard" with "jobDiv" "1" and approved by
 // an administrator. The summary columns the lists read live in worker_resumes, the documents in

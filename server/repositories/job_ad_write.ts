@@ -3,7 +3,7 @@ import { kstDateTimeText, now } from "../clock";
 import { type Db, stmt } from "../db";
 import { Body, fail, InputError, ok } from "../envelope";
 import { isAdmin, requireMember } from "../session";
-import { areaCodes, codes, namesOf, optional, photos, required } from "./jobinfo_write";
+import { areaCodes, codes, namesOf, optional, photos, required } from "./posting_form";
 
 // The job-ad branch ("jobDiv" "0") of "/Jobinfo/writeJobBoard": without "idx" a new ad of the
 // caller's, with "idx" a change to an ad that only its writer or an administrator may make (an

@@ -1,9 +1,9 @@
 import { kstDateTimeText, parseKst } from "../clock";
 import { type Db, stmt } from "../db";
 import { isAdmin } from "../session";
-import type { MemberRow } from "./account_records";
-import { type RegistrationRow, registrationOf } from "./agency_pro";
-import type { JobRow } from "./jobinfo";
+import type { MemberRow } from "./accounts";
+import type { JobRow } from "./daily_jobs";
+import { type RegistrationRow, registrationOf } from "./registrations";
 
 // What the posting detail shows depends on its viewer; the actions of owners and administrators
 // know their actor from the request's sign-in token. Both are shared by the board's modules.

@@ -1,5 +1,6 @@
-import type { Db } from "../db";
-import { stmt } from "../db";
+import { type Db, stmt } from "../db";
+import { type Body, fail, ok } from "../envelope";
+import type { MemberRow } from "./accounts";
 
 /** Messages older than this many days are no longer shown. */
 export const KEEP_DAYS = 30;
@@ -94,3 +95,27 @@ export function hasUnreadMessages(db: Db, memberId: string): boolean {
 
 /** The answer to a message for a member who refuses the sender's messages. */
 export const REFUSED = "상대방이 메시지를 수신거부하여 보낼 수 없습니다.";
+
+/** Blocks the named posters for the caller (the matched jobs' "수신거부"). */
+export function blockWriters(db: Db, me: MemberRow, body: Body) {
+  const ids = idxTexts(body);
+  if (!ids || ids.length === 0) return fail(422, "수신거부할 항목을 선택해주세요.");
+  if (ids.some((id) => !/^\d{1,12}$/.test(id))) return fail(422, "수신거부할 회원을 찾을 수 없습니다.");
+  if (ids.includes(String(me.id))) return fail(422, "자신을 수신거부할 수 없습니다.");
+  const add = stmt(db, "INSERT OR IGNORE INTO msg_blocks (member_id, blocked_id) VALUES (?, ?)");
+  db.transaction(() => {
+    for (const id of ids) add.run(String(me.id), id);
+  })();
+  return ok(null);
+}
+
+export function idxTexts(body: Body): string[] | undefined {
+  const v = body.raw.idx;
+  if (!Array.isArray(v) || v.length > 100) return undefined;
+  const out: string[] = [];
+  for (const item of v) {
+    if (typeof item !== "string" && typeof item !== "number") return undefined;
+    out.push(String(item).trim());
+  }
+  return out;
+}

@@ -1,14 +1,10 @@
-import type { FastifyInstance } from "fastify";
-import type { ServerContext } from "../context";
 import { type Db, stmt } from "../db";
-import { type Body, fail, InputError, list, ok, post } from "../envelope";
+import { type Body, InputError } from "../envelope";
 import { type OrderColumn, orderedWalker, orderKeys, seekAfter, walkPage } from "../lists/list_walk";
-import { isAdmin, sessionMember } from "../session";
+import { isAdmin } from "../session";
 import { containsPattern, searchOf } from "../text_rules";
-import type { MemberRow } from "./account_records";
+import type { MemberRow } from "./accounts";
 import { countOf, penaltyDaysLeft, posterInfo } from "./detail_viewer";
-import { laborerList } from "./laborer";
-import { applyCounts } from "./mypage_manage";
 
 // Job ads: rows of daily_jobs with job_div '0' (so scrap, close, approve and apply work on them as
 // on daily postings) and their own fields in job_ads.
@@ -368,34 +364,33 @@ export function jobAdInfoOf(db: Db, memberId: number) {
   }));
 }
 
-export async function employRoutes(api: FastifyInstance, { db }: ServerContext): Promise<void> {
-  // The job-ad board ("jobDiv" "0"), by default 15 rows from "rowIndex", open ads first, newest first.
-  // Scrap marks, "shortcut" and "isMy" follow the caller of the token; the body's "id" is not used.
-  post(api, "/Jobinfo/getJobBoardList", (body, request) => {
-    if (body.text("jobDiv") === "1") return laborerList(db, body, request);
-    if (body.text("jobDiv") !== "0") return list([]);
-    const viewer = sessionMember(db, request);
-    const ids = jobAdPage(db, body, viewer);
-    const rows = jobAdRows(db, ids, viewer).map((r) => jobAdRowJson(r, viewer));
-    if (body.text("isMy") !== "Y") return list(rows);
-    // The owner's own list also counts each ad's applicants.
-    const counts = applyCounts(db, ids);
-    return list(rows.map((r) => ({ ...r, applycnt: String(counts.get(Number(r.idx)) ?? 0) })));
-  });
-
-  // The caller's own job ads counted by state: [{"isDelYn": "N", "Cnt"}, {"isDelYn": "Y", "Cnt"}].
-  post(api, "/Jobinfo/getJobBoardListCnt", (_body, request) => {
-    const viewer = sessionMember(db, request);
-    if (!viewer) return fail(401, "로그인이 필요합니다.");
-    const counts = stmt(
+/** The member's applications to job ads, newest first, each with the ad's card fields and "appdate". */
+export function jobAdApplications(db: Db, member: MemberRow) {
+  const applied = stmt(
+    db,
+    `SELECT a.job_idx, a.appdate FROM daily_job_applies a JOIN daily_jobs d ON d.idx = a.job_idx
+     WHERE a.member_id = ? AND d.job_div = '0' ORDER BY a.appdate DESC, a.job_idx DESC`,
+  ).all(member.id) as { job_idx: number; appdate: string }[];
+  const byIdx = new Map(
+    jobAdRows(
       db,
-      `SELECT d.is_del AS state, COUNT(*) AS n FROM daily_jobs d JOIN job_ads j ON j.idx = d.idx
-       WHERE d.job_div = '0' AND d.writer_id = ? GROUP BY d.is_del`,
-    ).all(viewer.id) as { state: string; n: number }[];
-    const of = (state: string) => String(counts.find((c) => c.state === state)?.n ?? 0);
-    return ok([
-      { isDelYn: "N", Cnt: of("N") },
-      { isDelYn: "Y", Cnt: of("Y") },
-    ]);
+      applied.map((a) => a.job_idx),
+      member,
+    ).map((r) => [r.idx, r]),
+  );
+  return applied.flatMap((a) => {
+    const r = byIdx.get(a.job_idx);
+    return r ? [{ ...jobAdRowJson(r, member), appdate: a.appdate }] : [];
   });
+}
+
+/** The applicant counts of the given ads. */
+export function applyCounts(db: Db, ids: readonly number[]): Map<number, number> {
+  if (ids.length === 0) return new Map();
+  const rows = stmt(
+    db,
+    `SELECT job_idx, COUNT(*) AS n FROM daily_job_applies
+     WHERE job_idx IN (SELECT value FROM json_each(?)) GROUP BY job_idx`,
+  ).all(JSON.stringify(ids)) as { job_idx: number; n: number }[];
+  return new Map(rows.map((r) => [r.job_idx, r.n]));
 }

@@ -1,18 +1,14 @@
-import fs from "node:fs";
-import path from "node:path";
-import type { FastifyInstance, FastifyRequest } from "fastify";
-import { now as clockNow, kstDateTimeText } from "../clock";
-import type { ServerContext } from "../context";
+import type { FastifyRequest } from "fastify";
 import { type Db, distanceKm, stmt } from "../db";
-import { type Body, fail, InputError, list, ok, post } from "../envelope";
+import { type Body, fail, InputError, list, ok } from "../envelope";
 import { type OrderColumn, orderedWalker, orderKeys, seekAfter, walkPage } from "../lists/list_walk";
 import { areasOf, type Form, formOf, listOf, textOf } from "../resume_form";
-import { isAdmin, requireAdmin, requireMember, sessionMember, viewingMember } from "../session";
+import { isAdmin, requireMember, sessionMember, viewingMember } from "../session";
 import { searchOf } from "../text_rules";
-import { activeMember, type MemberRow } from "./account_records";
+import type { MemberRow } from "./accounts";
+import { evalGrade, maySeeDocuments } from "./applications";
 import { penaltyDaysLeft } from "./detail_viewer";
-import { evalGrade, maySeeDocuments } from "./jobinfo_apply";
-import { baroOn } from "./mypage_info";
+import { baroOn } from "./profile";
 
 // The labourer directory: members' resumes listed, shown under their disclosure rules, scrapped,
 // moderated by administrators, and their documents stored. What a viewer may not see (the phone,
@@ -21,9 +17,9 @@ import { baroOn } from "./mypage_info";
 
 export const RESUME_SCRAP_KIND = "resume";
 const PAGE_SIZE = 15;
-const NO_RESUME = "등록된 이력서가 없습니다.";
+export const NO_RESUME = "등록된 이력서가 없습니다.";
 const NOT_OWNER = "이력서의 본인 또는 관리자만 할 수 있습니다.";
-const MAX_TEXT = 1000;
+export const MAX_TEXT = 1000;
 
 interface ResumeJoin {
   idx: number;
@@ -358,7 +354,7 @@ function laborerRowJson(r: ResumeJoin, viewer: MemberRow | undefined, lat?: numb
 
 // ---- the detail ----
 
-function resumeByIdx(db: Db, idx: number | undefined): ResumeJoin | undefined {
+export function resumeByIdx(db: Db, idx: number | undefined): ResumeJoin | undefined {
   if (idx === undefined) return undefined;
   return stmt(db, `${RESUME_SELECT} WHERE r.idx = ?`).get(idx) as ResumeJoin | undefined;
 }
@@ -606,7 +602,7 @@ export function resumeScrap(
 }
 
 /** The resume's owner or an administrator; 401/403 otherwise. */
-function requireOwnerOrAdmin(db: Db, request: FastifyRequest, resume: ResumeJoin): MemberRow {
+export function requireOwnerOrAdmin(db: Db, request: FastifyRequest, resume: ResumeJoin): MemberRow {
   const actor = requireMember(db, request);
   if (actor.id !== resume.member_id && !isAdmin(actor)) throw new InputError(NOT_OWNER, 403);
   return actor;
@@ -656,7 +652,7 @@ export function approveWaitingResume(db: Db, idx: number | undefined) {
 const STORED = "[A-Za-z0-9_.-]{1,64}";
 
 /** A document path: empty, or a picture in the secret folder of the owner or of the acting member. */
-function documentPathOf(value: string, owner: number, actor: number): string | null {
+export function documentPathOf(value: string, owner: number, actor: number): string | null {
   const v = value.trim();
   if (v === "") return null;
   const form = new RegExp(`^user/(${owner}|${actor})/secret/${STORED}$`);
@@ -664,108 +660,9 @@ function documentPathOf(value: string, owner: number, actor: number): string | n
   return v;
 }
 
-function boundedText(body: Body, key: string, max = 60): string | null {
+export function boundedText(body: Body, key: string, max = 60): string | null {
   const v = body.text(key);
   if (v === undefined) return null;
   if (v.length > max) throw new InputError(`${key} 값이 올바르지 않습니다.`);
   return v.trim() === "" ? null : v.trim();
 }
-
-function targetMember(db: Db, body: Body): MemberRow {
-  const target = activeMember(db, body.word("id"));
-  if (!target) throw new InputError("해당 회원을 찾을 수 없습니다.", 404);
-  return target;
-}
-
-export interface LaborerRouteOptions {
-  now?: () => Date;
-}
-
-export function makeLaborerRoutes({ now = clockNow }: LaborerRouteOptions = {}) {
-  return async (api: FastifyInstance, { db, imgDir }: ServerContext): Promise<void> => {
-    // The administrator's mark: "1" unsuitable (with a penalty of "blackdays"), "2" verified; "0" days clears it.
-    post(api, "/Jobinfo/setUnSuitId", (body, request) => {
-      requireAdmin(db, request);
-      const target = targetMember(db, body);
-      const score = body.word("score");
-      if (score !== "1" && score !== "2") throw new InputError("score 값이 올바르지 않습니다.");
-      const days = body.int("blackdays") ?? 0;
-      if (days < 0 || days > 10_000) throw new InputError("blackdays 값이 올바르지 않습니다.");
-      const at = now();
-      db.transaction(() => {
-        const current = stmt(db, "SELECT unsuitscore FROM member_moderation WHERE member_id = ?")
-          .pluck()
-          .get(target.id) as string | null | undefined;
-        const next = days === 0 ? (current === score ? null : (current ?? null)) : score;
-        stmt(
-          db,
-          `INSERT INTO member_moderation (member_id, unsuitscore) VALUES (?, ?)
-           ON CONFLICT (member_id) DO UPDATE SET unsuitscore = excluded.unsuitscore`,
-        ).run(target.id, next);
-        if (score === "1") {
-          if (days === 0) stmt(db, "DELETE FROM member_penalties WHERE member_id = ?").run(target.id);
-          else
-            stmt(
-              db,
-              `INSERT INTO member_penalties (member_id, until, reason) VALUES (?, ?, '부적합')
-               ON CONFLICT (member_id) DO UPDATE SET until = excluded.until`,
-            ).run(target.id, kstDateTimeText(new Date(at.getTime() + days * 86_400_000)));
-        }
-      })();
-      return ok({ msg: "상태가 변경 되었습니다." });
-    });
-
-    // The administrator's comment on a member (the empty text clears it).
-    post(api, "/Jobinfo/setCommentId", (body, request) => {
-      requireAdmin(db, request);
-      const target = targetMember(db, body);
-      const comment = body.text("comment") ?? "";
-      if (comment.length > MAX_TEXT) throw new InputError("코멘트가 너무 깁니다.");
-      stmt(
-        db,
-        `INSERT INTO member_moderation (member_id, comment) VALUES (?, ?)
-         ON CONFLICT (member_id) DO UPDATE SET comment = excluded.comment`,
-      ).run(target.id, comment);
-      return ok({ msg: "저장이 완료되었습니다." });
-    });
-
-    // One document of a resume ("itype" 1 ID card, 2 safety certificate, 3 bank book with the account):
-    // the resume's owner or an administrator; the picture must be in a secret folder.
-    post(api, "/Jobinfo/writeJobImage", (body, request) => {
-      const resume = resumeByIdx(db, body.int("idx"));
-      if (!resume) return fail(404, NO_RESUME);
-      const actor = requireOwnerOrAdmin(db, request, resume);
-      const itype = body.word("itype");
-      const column =
-        itype === "1" ? "idcardimg" : itype === "2" ? "safetyeduimg" : itype === "3" ? "bankimg" : null;
-      if (!column) throw new InputError("itype 값이 올바르지 않습니다.");
-      const image = documentPathOf(body.text("uimage") ?? "", resume.member_id, actor.id);
-      if (image !== null) {
-        const file = path.resolve(imgDir, ...image.split("/"));
-        if (!file.startsWith(path.resolve(imgDir) + path.sep) || !fs.existsSync(file))
-          throw new InputError("등록되지 않은 사진입니다.");
-      }
-      const bankno = itype === "3" ? boundedText(body, "bankno", 30) : null;
-      if (bankno !== null && !/^\d[\d-]{4,22}\d$/.test(bankno))
-        throw new InputError("계좌번호는 숫자만 입력해주세요.");
-      const banknm = itype === "3" ? boundedText(body, "banknm") : null;
-      const bankowner = itype === "3" ? boundedText(body, "bankowner") : null;
-      db.transaction(() => {
-        stmt(db, "INSERT OR IGNORE INTO worker_documents (member_id) VALUES (?)").run(resume.member_id);
-        stmt(db, `UPDATE worker_documents SET ${column} = ? WHERE member_id = ?`).run(
-          image,
-          resume.member_id,
-        );
-        if (itype === "3") {
-          stmt(
-            db,
-            "UPDATE worker_documents SET banknm = ?, bankno = ?, bankowner = ? WHERE member_id = ?",
-          ).run(banknm, bankno, bankowner, resume.member_id);
-        }
-      })();
-      return ok({ msg: "저장 되었습니다." });
-    });
-  };
-}
-
-export const laborerRoutes = makeLaborerRoutes();

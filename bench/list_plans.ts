@@ -6,11 +6,11 @@ import { newestFirstSql } from "../server/lists/list_walk";
 import { newestSql, placedBoxSql } from "../server/lists/near_walk";
 import { jobAdPageSql } from "../server/repositories/job_ads";
 import { laborerFilters, laborerPageSql } from "../server/repositories/resumes";
-import { profileFilters, profileList } from "../server/routes/agency_pro_list";
-import { postFilters } from "../server/routes/community_board";
-import { dailyPageSql } from "../server/routes/jobinfo";
-import { marketFilters } from "../server/routes/market";
-import { inboxPageSql, THREAD_SQL } from "../server/routes/message_inbox";
+import { profileFilters, profileList } from "../server/routes/agency_pro/list";
+import { postFilters } from "../server/routes/community/board";
+import { dailyPageSql } from "../server/routes/jobinfo/daily_board";
+import { marketFilters } from "../server/routes/market/market";
+import { inboxPageSql, THREAD_SQL } from "../server/routes/mypage/inbox";
 
 /** Values for every parameter a page query may name. */
 const BOUND: Record<string, unknown> = {

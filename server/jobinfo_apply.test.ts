@@ -9,7 +9,7 @@ import type { ServerContext } from "./context";
 import { type Db, openDb, registerFunctions } from "./db";
 import { issueToken } from "./repositories/accounts";
 import { evalGrade } from "./repositories/applications";
-import { makeJobinfoApplyRoutes } from "./routes/jobinfo_apply";
+import { makeJobinfoApplyRoutes } from "./routes/jobinfo/apply";
 import { documentPath, RESUME_BASE, writeApplyImages } from "./seed/documents_seed";
 import { seedAll } from "./seed/index";
 import { closeServer, loginToken, testServer } from "./test_support";

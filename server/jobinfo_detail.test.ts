@@ -10,7 +10,7 @@ import { type Db, openDb, registerFunctions } from "./db";
 import { issueToken } from "./repositories/accounts";
 import { REGISTRATION_BASE } from "./repositories/registrations";
 import { apiModules, devModules } from "./routes/index";
-import { APPLY_WINDOW_MINUTES } from "./routes/jobinfo_detail";
+import { APPLY_WINDOW_MINUTES } from "./routes/jobinfo/detail";
 import { RESUME_BASE } from "./seed/documents_seed";
 import { seedAll } from "./seed/index";
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { REFUSED } from "./repositories/messages";
-import { NOT_YOURS, SIGN_IN_FIRST } from "./routes/message_inbox";
+import { NOT_YOURS, SIGN_IN_FIRST } from "./routes/mypage/inbox";
 import { SEED_ROOMS } from "./seed/message_seed";
 import { api, closeServer, loginToken, testServer } from "./test_support";
 

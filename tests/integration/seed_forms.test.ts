@@ -19,8 +19,16 @@ import {
   reqCheck,
   writeParamOfDetail,
 } from "../../src/ui/employ/model/employ_write_rules";
+import { LaborerDetailEntity } from "../../src/ui/laborer/model/laborer_detail_entity";
+import { editRecordOf } from "../../src/ui/laborer/model/laborer_rules";
 import { changeEntityOf, MarketDetailEntity } from "../../src/ui/market/model/market_detail_entity";
 import { dashedPhone, marketCheck, marketSlotsOf } from "../../src/ui/market/view/market_write_logic";
+import {
+  completeForSend,
+  reqCheck as resumeCheck,
+  resumeParamFrom,
+  startResume,
+} from "../../src/ui/myinfo/model/general_reg_model";
 
 let app: FastifyInstance;
 let rows: Database.Database;
@@ -154,6 +162,51 @@ describe("seeded records go through their own forms", () => {
     }
     expect(walk.faults).toEqual([]);
   }, 60_000);
+});
+
+describe("seeded resumes go through the resume form", () => {
+  it("every resume: its owner's edit form starts, passes its checks and saves", async () => {
+    const resumes = rows.prepare("SELECT idx, member_id FROM worker_resumes ORDER BY idx").all() as {
+      idx: number;
+      member_id: number;
+    }[];
+    expect(resumes.length).toBeGreaterThan(10);
+    const walk = collect();
+    for (const r of resumes) {
+      const who = await editorOf(r.member_id);
+      const detail = await api(
+        app,
+        "/Jobinfo/getBoardJobDetail",
+        { id: who.id, idx: String(r.idx) },
+        who.token,
+      );
+      if (detail.rescode !== 200) {
+        walk.check(`resume ${r.idx}`, `detail ${detail.rescode}`);
+        continue;
+      }
+      const start = startResume<never>(
+        resumeParamFrom(editRecordOf(LaborerDetailEntity.fromJson(detail.data))),
+      );
+      const refused = resumeCheck(start.param);
+      walk.check(`resume ${r.idx}`, refused ?? undefined);
+      if (refused) continue;
+      const sent = structuredClone(start.param);
+      await completeForSend(sent, {
+        images: start.images,
+        docs: start.docs,
+        training: start.training,
+        isAdmin: who.id === "1",
+        loc: { lat: 37.5759, lng: 126.9769 },
+        upload: async () => undefined,
+      });
+      const saved = await api(app, "/Jobinfo/writeJobBoard", EmployWriteParam.toJson(sent), who.token);
+      walk.check(
+        `resume ${r.idx}`,
+        saved.rescode !== 200 && `save ${saved.rescode} ${saved.data?.msg ?? ""}`,
+      );
+    }
+    expect(walk.faults).toEqual([]);
+  }, 120_000);
 });
 
 describe("seeded data holds what the forms would let through", () => {

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from "fastify";
-import type { ServerContext } from "../context";
-import type { Db } from "../db";
-import { stmt } from "../db";
-import { ok, post } from "../envelope";
-import { EVENT_BOARD_TYPE, minutes, NOTICE_BOARD_TYPE, runningFlag } from "../repositories/community";
+import type { ServerContext } from "../../context";
+import type { Db } from "../../db";
+import { stmt } from "../../db";
+import { ok, post } from "../../envelope";
+import { EVENT_BOARD_TYPE, minutes, NOTICE_BOARD_TYPE, runningFlag } from "../../repositories/community";
 
 interface Row {
   idx: number;

@@ -113,6 +113,13 @@ export class Body {
     return n;
   }
 
+  /** A row offset: a whole number from 0 (also from text), 0 when missing; anything else is an input error. */
+  offset(key: string): number {
+    const n = this.int(key) ?? 0;
+    if (n < 0) throw new InputError(`${key} 값이 올바르지 않습니다.`);
+    return n;
+  }
+
   /** A real number (also from text); a value that is no number is an input error. */
   num(key: string): number | undefined {
     const v = this.raw[key];

@@ -213,6 +213,23 @@ ORDER BY ${list.id} DESC
 LIMIT @limit`;
 }
 
+/**
+ * One page of a newest-first list's rows from `offset`, in the page's order: `rowsSql` reads the
+ * rows of the page's numbers, given as a JSON list in its one parameter.
+ */
+export function newestFirstRows<R>(
+  db: Db,
+  list: NewestFirst,
+  offset: number,
+  size: number,
+  rowsSql: string,
+  idOf: (row: R) => number,
+): R[] {
+  const ids = newestFirstPage(db, list, offset, size);
+  if (ids.length === 0) return [];
+  return inOrder(ids, stmt(db, rowsSql).all(JSON.stringify(ids)) as R[], idOf);
+}
+
 /** One page of a list's numbers from `offset`, highest (newest) first, through a kept walk. */
 export function newestFirstPage(db: Db, list: NewestFirst, offset: number, size: number): number[] {
   const order: readonly OrderColumn[] = [{ sql: list.id, desc: true }];

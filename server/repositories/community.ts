@@ -93,3 +93,55 @@ export function mayChange(actor: MemberRow, p: StoredPost): boolean {
   if (isAdmin(actor)) return true;
   return p.boardType !== "2" && p.writerIdx === String(actor.id);
 }
+
+export interface ReplyRow {
+  idx: number;
+  boardIdx: string;
+  writerIdx: string;
+  title: string;
+  mainImg: string;
+  parentIdx: string;
+  ctime: string;
+  nick: string | null;
+}
+
+/** One reply: the fourteen keys of the app's reader. */
+export function replyJson(db: Db, r: ReplyRow, viewerIsAdmin: boolean) {
+  const penalty = penaltyFieldsFor(db, viewerIsAdmin, r.writerIdx);
+  return {
+    idx: String(r.idx),
+    boardIdx: r.boardIdx,
+    writerIdx: r.writerIdx,
+    title: r.title,
+    mainImg: r.mainImg,
+    nick: r.nick,
+    ctime: minutes(r.ctime),
+    orderIdx: null,
+    parentIdx: r.parentIdx,
+    dtm: r.ctime,
+    blackdays: penalty.blackdays,
+    blackcount: penalty.blackcount,
+    warningcount: penalty.warningcount,
+    phone: penalty.phone,
+  };
+}
+
+/** The replies of a post, each answer right after the reply it answers. */
+export function repliesOf(db: Db, board: string, postIdx: string): ReplyRow[] {
+  return stmt(
+    db,
+    `SELECT r.*, m.nickname AS nick FROM community_replies r
+     LEFT JOIN members m ON m.id = CAST(r.writerIdx AS INTEGER)
+     WHERE r.board = ? AND r.boardIdx = ? AND r.delYn = 'N'
+     ORDER BY CAST(CASE WHEN r.parentIdx = '' THEN r.idx ELSE r.parentIdx END AS INTEGER), r.idx`,
+  ).all(board, postIdx) as ReplyRow[];
+}
+
+export function underPenalty(db: Db, memberId: number): boolean {
+  return (
+    stmt(
+      db,
+      "SELECT 1 FROM member_penalties WHERE member_id = ? AND until > datetime('now', '+9 hours')",
+    ).get(memberId) !== undefined
+  );
+}

@@ -152,8 +152,7 @@ function areaParam(body: Body, key: string): string | null {
 }
 
 export function jobAdPage(db: Db, body: Body, viewer: MemberRow | undefined): number[] {
-  const rowIndex = body.int("rowIndex") ?? 0;
-  if (rowIndex < 0) throw new InputError("rowIndex 값이 올바르지 않습니다.");
+  const rowIndex = body.offset("rowIndex");
   const rowCount = body.int("rowCount") ?? PAGE_SIZE;
   if (rowCount < 1 || rowCount > 100) throw new InputError("rowCount 값이 올바르지 않습니다.");
   const category = body.int("categoryIdx") ?? 0;

@@ -261,8 +261,7 @@ const LABORER_TABLES = ["worker_resumes", "resume_forms", "members", "categories
 
 /** One page of the directory's resume numbers, from `rowIndex`. */
 export function laborerPage(db: Db, body: Body, viewer: MemberRow | undefined): number[] {
-  const rowIndex = body.int("rowIndex") ?? 0;
-  if (rowIndex < 0) throw new InputError("rowIndex 값이 올바르지 않습니다.");
+  const rowIndex = body.offset("rowIndex");
   const values = laborerFilters(body, viewer);
   const sql = (level: number | null) => laborerPageSql(values, level);
   // A member's own scraps are walked afresh on every page.

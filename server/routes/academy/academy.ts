@@ -36,8 +36,7 @@ export function academyRoutes(api: FastifyInstance, { db }: ServerContext): void
 
   // One page of courses: province, subject, start month, search words; "isMy" "Y" keeps the caller's scraps.
   post(api, "/Academy/getList", (body, request) => {
-    const rowIndex = body.int("rowIndex") ?? 0;
-    if (rowIndex < 0) throw new InputError("rowIndex 값이 올바르지 않습니다.");
+    const rowIndex = body.offset("rowIndex");
     const params: Record<string, unknown> = {
       lat: body.num("lat") ?? null,
       lng: body.num("lng") ?? null,

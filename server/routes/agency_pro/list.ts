@@ -171,8 +171,7 @@ export function agencyProListRoutes(api: FastifyInstance, { db }: ServerContext)
   // One page of teams ("user_level" "1,2") or agencies ("user_level" "0"). Profiles awaiting
   // approval reach administrators only.
   post(api, "/AgencyPro/getAgencyProList", (body, request) => {
-    const rowIndex = body.int("rowIndex") ?? 0;
-    if (rowIndex < 0) throw new InputError("rowIndex 값이 올바르지 않습니다.");
+    const rowIndex = body.offset("rowIndex");
     const member = sessionMember(db, request);
     const filters = profileFilters(body, member);
     if (filters === undefined) return notFound();

@@ -2,9 +2,16 @@ import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../../context";
 import { type Db, stmt } from "../../db";
 import { type Body, fail, InputError, list, ok, post } from "../../envelope";
-import { inOrder, newestFirstPage } from "../../lists/list_walk";
+import { newestFirstRows } from "../../lists/list_walk";
 import type { MemberRow } from "../../repositories/accounts";
-import { mayChange, minutes, NEED_LOGIN, NO_POST, storedPost } from "../../repositories/community";
+import {
+  mayChange,
+  minutes,
+  NEED_LOGIN,
+  NO_POST,
+  storedPost,
+  underPenalty,
+} from "../../repositories/community";
 import { isAdmin, sessionMember } from "../../session";
 import { containsPattern, searchOf } from "../../text_rules";
 import { limitedWrite } from "../../write_rate";
@@ -94,39 +101,26 @@ function getList(db: Db, body: Body, viewer: MemberRow | undefined) {
   const cateIdx = body.word("cateIdx") ?? "";
   if (!LIST_BOARDS.has(`${boardType}/${cateIdx}`))
     throw new InputError("게시판 정보가 올바르지 않습니다.", 400);
-  const rowIndex = body.int("rowIndex") ?? 0;
-  if (rowIndex < 0) throw new InputError("rowIndex 값이 올바르지 않습니다.");
+  const rowIndex = body.offset("rowIndex");
   const mine = body.word("isMy") === "Y";
   const scraps = body.word("shortcut") === "Y";
   // Own posts and scraps are the signed-in member's; a stranger has none.
   if ((mine || scraps) && !viewer) return list([]);
   const { where, values } = postFilters(body, boardType, cateIdx, viewer);
   // A member's own scraps are walked afresh on every page.
-  const ids = newestFirstPage(
+  const rows = newestFirstRows<ListRow>(
     db,
     { from: "community_posts p", id: "p.idx", where, values, tables: ["community_posts"], shared: !scraps },
     rowIndex,
     PAGE,
-  );
-  if (ids.length === 0) return list([]);
-  const rows = stmt(
-    db,
     `SELECT p.*, m.nickname AS nick,
        (SELECT count(*) FROM community_replies r
         WHERE r.board = 'Community' AND r.boardIdx = CAST(p.idx AS TEXT) AND r.delYn = 'N') AS replyCnt
      FROM community_posts p LEFT JOIN members m ON m.id = CAST(p.writerIdx AS INTEGER)
      WHERE p.idx IN (SELECT value FROM json_each(?))`,
-  ).all(JSON.stringify(ids)) as ListRow[];
-  return list(inOrder(ids, rows, (r) => r.idx).map(rowJson));
-}
-
-function underPenalty(db: Db, memberId: number): boolean {
-  return (
-    stmt(
-      db,
-      "SELECT 1 FROM member_penalties WHERE member_id = ? AND until > datetime('now', '+9 hours')",
-    ).get(memberId) !== undefined
+    (r) => r.idx,
   );
+  return list(rows.map(rowJson));
 }
 
 /** The stored pictures of a body: at most three, each the actor's own upload or one the post already holds. */

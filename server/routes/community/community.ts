@@ -7,7 +7,10 @@ import {
   favoriteFlag,
   minutes,
   penaltyFieldsFor,
+  repliesOf,
+  replyJson,
   runningFlag,
+  underPenalty,
 } from "../../repositories/community";
 import { actingMember, isAdmin, requireMember, sessionMember } from "../../session";
 import { TOO_FAST, tooFast } from "../../write_rate";
@@ -36,17 +39,6 @@ interface PostRow {
   ctime: string;
   nick: string | null;
   replyCnt: number;
-}
-
-interface ReplyRow {
-  idx: number;
-  boardIdx: string;
-  writerIdx: string;
-  title: string;
-  mainImg: string;
-  parentIdx: string;
-  ctime: string;
-  nick: string | null;
 }
 
 function nowText(db: Db): string {
@@ -103,50 +95,9 @@ function postDetailJson(db: Db, p: PostRow, viewerIsAdmin: boolean, isFavorite: 
   };
 }
 
-/** One reply: the fourteen keys of the app's reader. */
-function replyJson(db: Db, r: ReplyRow, viewerIsAdmin: boolean) {
-  const penalty = penaltyFieldsFor(db, viewerIsAdmin, r.writerIdx);
-  return {
-    idx: String(r.idx),
-    boardIdx: r.boardIdx,
-    writerIdx: r.writerIdx,
-    title: r.title,
-    mainImg: r.mainImg,
-    nick: r.nick,
-    ctime: minutes(r.ctime),
-    orderIdx: null,
-    parentIdx: r.parentIdx,
-    dtm: r.ctime,
-    blackdays: penalty.blackdays,
-    blackcount: penalty.blackcount,
-    warningcount: penalty.warningcount,
-    phone: penalty.phone,
-  };
-}
-
-/** The replies of a post, each answer right after the reply it answers. */
-function repliesOf(db: Db, board: string, postIdx: string): ReplyRow[] {
-  return stmt(
-    db,
-    `SELECT r.*, m.nickname AS nick FROM community_replies r
-     LEFT JOIN members m ON m.id = CAST(r.writerIdx AS INTEGER)
-     WHERE r.board = ? AND r.boardIdx = ? AND r.delYn = 'N'
-     ORDER BY CAST(CASE WHEN r.parentIdx = '' THEN r.idx ELSE r.parentIdx END AS INTEGER), r.idx`,
-  ).all(board, postIdx) as ReplyRow[];
-}
-
 /** Stored picture paths of the writer's own upload folder (never a private document). */
 function ownPicture(img: string, writerId: number): boolean {
   return new RegExp(`^user/${writerId}/[0-9]{1,32}\\.(jpg|jpeg|png|gif|webp)$`, "i").test(img);
-}
-
-function underPenalty(db: Db, memberId: number): boolean {
-  return (
-    stmt(
-      db,
-      "SELECT 1 FROM member_penalties WHERE member_id = ? AND until > datetime('now', '+9 hours')",
-    ).get(memberId) !== undefined
-  );
 }
 
 function writeReply(db: Db, board: string, body: Body, request: FastifyRequest) {

@@ -130,8 +130,7 @@ function waitingFilter(
 }
 
 function pageIds(db: Db, body: Body, viewer: MemberRow | undefined): number[] {
-  const rowIndex = body.int("rowIndex") ?? 0;
-  if (rowIndex < 0) throw new InputError("rowIndex 값이 올바르지 않습니다.");
+  const rowIndex = body.offset("rowIndex");
   const category = body.int("categoryIdx") ?? 0;
   const group = category === 100 || category === 200 ? category : null;
   const kind = category !== 0 && group === null ? String(category) : null;

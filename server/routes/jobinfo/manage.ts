@@ -250,8 +250,7 @@ export async function mypageManageRoutes(api: FastifyInstance, { db }: ServerCon
   post(api, "/Jobinfo/getDailyMyJobBoardMgr", (body, request) => {
     const me = actingMember(db, request, body, "id");
     if ((body.word("jobDiv") ?? "2") !== "2") return list([]);
-    const offset = body.int("rowIndex") ?? 0;
-    if (offset < 0) throw new InputError("rowIndex 값이 올바르지 않습니다.");
+    const offset = body.offset("rowIndex");
     const since = kstDateTimeText(new Date(now().getTime() - RECENT_DAYS * DAY_MS));
     const ids = stmt(
       db,

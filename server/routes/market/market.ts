@@ -1,11 +1,10 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../../context";
-import type { Db } from "../../db";
-import { stmt } from "../../db";
-import { type Body, fail, InputError, list, ok, post } from "../../envelope";
-import { inOrder, newestFirstPage } from "../../lists/list_walk";
+import { type Db, stmt } from "../../db";
+import { type Body, fail, list, ok, post } from "../../envelope";
+import { newestFirstRows } from "../../lists/list_walk";
 import type { MemberRow } from "../../repositories/accounts";
-import { minutes, penaltyFieldsFor } from "../../repositories/community";
+import { penaltyFieldsFor, repliesOf, replyJson, underPenalty } from "../../repositories/community";
 import { isAdmin, sessionMember } from "../../session";
 import { containsPattern, searchOf } from "../../text_rules";
 import { limitedWrite } from "../../write_rate";
@@ -169,22 +168,19 @@ export function marketFilters(
 }
 
 function getList(db: Db, body: Body, viewer: MemberRow | undefined) {
-  const rowIndex = body.int("rowIndex") ?? 0;
-  if (rowIndex < 0) throw new InputError("rowIndex 값이 올바르지 않습니다.");
+  const rowIndex = body.offset("rowIndex");
   const filters = marketFilters(body, viewer);
   if (!filters) return list([]);
   const { where, values } = filters;
-  const ids = newestFirstPage(
+  const rows = newestFirstRows<ItemRow>(
     db,
     { from: "market_items i", id: "i.idx", where, values, tables: ["market_items"], shared: true },
     rowIndex,
     PAGE,
+    `${ITEM_SELECT} WHERE i.idx IN (SELECT value FROM json_each(?))`,
+    (r) => r.idx,
   );
-  if (ids.length === 0) return list([]);
-  const rows = stmt(db, `${ITEM_SELECT} WHERE i.idx IN (SELECT value FROM json_each(?))`).all(
-    JSON.stringify(ids),
-  ) as ItemRow[];
-  return list(inOrder(ids, rows, (r) => r.idx).map(rowJson));
+  return list(rows.map(rowJson));
 }
 
 function liveItem(db: Db, idx: string | undefined): ItemRow | undefined {
@@ -192,15 +188,6 @@ function liveItem(db: Db, idx: string | undefined): ItemRow | undefined {
   return stmt(db, `${ITEM_SELECT} WHERE i.idx = ? AND i.isDelYn = 'N'`).get(Number(idx)) as
     | ItemRow
     | undefined;
-}
-
-function underPenalty(db: Db, memberId: number): boolean {
-  return (
-    stmt(
-      db,
-      "SELECT 1 FROM member_penalties WHERE member_id = ? AND until > datetime('now', '+9 hours')",
-    ).get(memberId) !== undefined
-  );
 }
 
 /** The first element of a list key: { lg_area_cd, sm_area_cd } of "area", the code of "adv_pro_cd". */
@@ -259,45 +246,9 @@ function write(db: Db, body: Body, actor: MemberRow | undefined) {
   return ok({ idx: String(info.lastInsertRowid), msg: "등록 되었습니다." });
 }
 
-interface ReplyRow {
-  idx: number;
-  boardIdx: string;
-  writerIdx: string;
-  title: string;
-  mainImg: string;
-  parentIdx: string;
-  ctime: string;
-  nick: string | null;
-}
-
 function replies(db: Db, itemIdx: number, viewer: MemberRow | undefined) {
-  const rows = stmt(
-    db,
-    `SELECT r.*, m.nickname AS nick FROM community_replies r
-     LEFT JOIN members m ON m.id = CAST(r.writerIdx AS INTEGER)
-     WHERE r.board = 'Market' AND r.boardIdx = ? AND r.delYn = 'N'
-     ORDER BY CAST(CASE WHEN r.parentIdx = '' THEN r.idx ELSE r.parentIdx END AS INTEGER), r.idx`,
-  ).all(String(itemIdx)) as ReplyRow[];
   const admin = isAdmin(viewer);
-  return rows.map((r) => {
-    const penalty = penaltyFieldsFor(db, admin, r.writerIdx);
-    return {
-      idx: String(r.idx),
-      boardIdx: r.boardIdx,
-      writerIdx: r.writerIdx,
-      title: r.title,
-      mainImg: r.mainImg,
-      nick: r.nick,
-      ctime: minutes(r.ctime),
-      orderIdx: null,
-      parentIdx: r.parentIdx,
-      dtm: r.ctime,
-      blackdays: penalty.blackdays,
-      blackcount: penalty.blackcount,
-      warningcount: penalty.warningcount,
-      phone: penalty.phone,
-    };
-  });
+  return repliesOf(db, "Market", String(itemIdx)).map((r) => replyJson(db, r, admin));
 }
 
 function writeReply(db: Db, body: Body, actor: MemberRow | undefined) {

@@ -26,8 +26,7 @@ function areaCode(body: Body, key: string): string | undefined {
 export function safetyEduRoutes(api: FastifyInstance, { db }: ServerContext): void {
   post(api, "/SafetyEdu/getList", (body, request) => {
     const viewer = sessionMember(db, request);
-    const rowIndex = body.int("rowIndex") ?? 0;
-    if (rowIndex < 0) throw new InputError("rowIndex 값이 올바르지 않습니다.");
+    const rowIndex = body.offset("rowIndex");
     const params: Record<string, unknown> = {
       lat: body.num("lat") ?? null,
       lng: body.num("lng") ?? null,

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../../context";
 import { type Db, stmt } from "../../db";
-import { type Body, fail, InputError, list, ok, post } from "../../envelope";
+import { type Body, bodySchema, fail, InputError, list, ok, post } from "../../envelope";
 import { newestFirstRows } from "../../lists/list_walk";
 import type { MemberRow } from "../../repositories/accounts";
 import {
@@ -207,15 +207,36 @@ function setFavorite(db: Db, body: Body, actor: MemberRow | undefined) {
   return fail(400, "select_yn 값이 올바르지 않습니다.");
 }
 
+/** The body keys of each endpoint, as the app sends them. */
+const LIST_BODY = bodySchema({
+  boardType: "word",
+  cateIdx: "word",
+  rowIndex: "offset",
+  isMy: "word",
+  shortcut: "word",
+  search: "word",
+});
+const WRITE_BODY = bodySchema({
+  boardType: "word",
+  cateIdx: "word",
+  title: "text",
+  content: "text",
+  imgs: "text",
+});
+const MODIFY_BODY = bodySchema({ ...WRITE_BODY, idx: "word" });
+const FAVORITE_BODY = bodySchema({ advt_no: "word", select_yn: "word" });
+
 export function communityBoardRoutes(api: FastifyInstance, { db }: ServerContext): void {
-  post(api, "/Community/getCommunityList", (body, request) => getList(db, body, sessionMember(db, request)));
-  post(api, "/Community/writeCommunity", (body, request) =>
+  post(api, "/Community/getCommunityList", LIST_BODY, (body, request) =>
+    getList(db, body, sessionMember(db, request)),
+  );
+  post(api, "/Community/writeCommunity", WRITE_BODY, (body, request) =>
     limitedWrite(db, "post", request, (actor) => write(db, body, actor)),
   );
-  post(api, "/Community/modifyCommunity", (body, request) =>
+  post(api, "/Community/modifyCommunity", MODIFY_BODY, (body, request) =>
     limitedWrite(db, "post", request, (actor) => modify(db, body, actor)),
   );
-  post(api, "/Community/setJobShortCut", (body, request) =>
+  post(api, "/Community/setJobShortCut", FAVORITE_BODY, (body, request) =>
     setFavorite(db, body, sessionMember(db, request)),
   );
 }

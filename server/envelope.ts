@@ -132,7 +132,7 @@ export class Body {
   }
 }
 
-/** How an endpoint reads one body key: as the Body getter of that name reads it ("raw": as sent). */
+/** How an endpoint reads one body key: as the Body getter of that name reads it ("raw": as sent, any getter). */
 export type FieldKind = "text" | "word" | "int" | "num" | "offset" | "raw";
 
 /** An endpoint's body keys and how each is read: declared once, next to its route. */
@@ -193,7 +193,8 @@ export class SchemaBody<S extends BodySchema> extends Body {
     if (!this.strict) return;
     const kind = Object.hasOwn(this.schema, key) ? this.schema[key] : undefined;
     if (kind === undefined) throw new UndeclaredKey(`undeclared body key "${key}"`);
-    const reads = getter === undefined || kind === getter || READ_BY[getter].includes(kind);
+    // "raw": taken as sent, and read by each branch as it needs.
+    const reads = getter === undefined || kind === "raw" || kind === getter || READ_BY[getter].includes(kind);
     if (!reads) throw new UndeclaredKey(`body key "${key}" is declared ${kind}, read as ${getter}`);
   }
 

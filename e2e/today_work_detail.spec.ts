@@ -281,10 +281,9 @@ test("the poster re-posts a closed posting; the new posting waits for approval",
   await poster.button("수정 후 등록하기").click();
   await expect(write.form).toBeVisible();
   await expect(write.input("제목")).toHaveValue(old.title as string);
-  // A re-post takes new days; the form also asks for a skill grade.
+  // A re-post takes new days; the posting's skill grade comes with it.
   await write.pickSchedule([2], "8", "00", 0);
   await write.confirmSchedule();
-  await write.chooseConditions(["기공"]);
   const replied = page.waitForResponse((r) => r.url().endsWith(WRITE_PATH));
   await write.submit.click();
   const reply = await (await replied).json();

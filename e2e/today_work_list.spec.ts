@@ -126,3 +126,25 @@ test("the daily job board: filters, paging, refresh, scraps, a favourite that su
   await page.screenshot({ path: "/tmp/d_detail.png" });
   expect(errors).toEqual([]);
 });
+
+test("an administrator's search of the daily board says its word, reopens with it and clears", async ({
+  page,
+}) => {
+  const board = new TodayWorkPage(page);
+  await board.openFromHome();
+  await board.bottomItem("스크랩").click();
+  await board.signIn("admin", "test1234!");
+  await board.bottomItem("스크랩").click();
+  await board.screen.getByRole("button", { name: "검색", exact: true }).click();
+  await board.sheet.getByLabel("검색어").fill("조공");
+  await board.sheet.getByRole("button", { name: "검색", exact: true }).click();
+  const active = board.screen.getByRole("status").filter({ hasText: "검색 결과" });
+  await expect(active).toHaveText("조공 검색 결과");
+  await expect.poll(() => board.listCalls.at(-1)?.body.search).toBe("조공");
+  await board.screen.getByRole("button", { name: "검색", exact: true }).click();
+  await expect(board.sheet.getByLabel("검색어")).toHaveValue("조공");
+  await board.sheet.getByRole("button", { name: "검색", exact: true }).click();
+  await active.getByRole("button", { name: "검색어 지우기" }).click();
+  await expect.poll(() => board.listCalls.at(-1)?.body.search).toBe("");
+  await expect(active).toHaveCount(0);
+});

@@ -173,6 +173,8 @@ interface DemoPosting {
   totalprice: number;
   closed: boolean;
   ctime: Date;
+  /** The skill grade asked for, by its category code and name. */
+  grade: [code: string, name: string];
 }
 
 function insertPosting(db: Db, idx: number, p: DemoPosting): void {
@@ -185,12 +187,12 @@ function insertPosting(db: Db, idx: number, p: DemoPosting): void {
       idx, writer_id, title, content, content2, category_idx, main_category, cate_nm, lg_area_cd, sm_area_cd,
       addr, addr_detail, lat, lng, price, totalprice, worktax, pricetax, price_div, work_num, workdays,
       workdayfrom, workdayto, intime, outtime, finishtime, end_dtm, sex, age_code, age_nm, level, is_del,
-      wait_yn, is_confirm, manager, phone, showphone, ctime
+      wait_yn, is_confirm, manager, phone, showphone, ctime, gong_div, jobcatenm
     ) VALUES (
-      @idx, @writer, @title, @content, '{"additionalWorks":[],"selectedTotalPrice":0}', @kind, @kind, @cateNm,
+      @idx, @writer, @title, @content, '{"additionalWorks":[],"selectedTotalPrice":0}', @categoryIdx, @kind, @cateNm,
       @lg, @sm, @addr, '현장사무소', 37.5006, 127.0364, @price, @totalprice, '10', '1', '1', @workNum,
       @workdays, @from, @to, @intime, '1630', @finish, @end, NULL, '801', '연령무관', '0', @isDel,
-      'N', 'N', '정대표', '010-5000-0011', '1', @ctime
+      'N', 'N', '정대표', '010-5000-0011', '1', @ctime, @gongDiv, @jobcatenm
     )`,
   ).run({
     idx,
@@ -198,7 +200,11 @@ function insertPosting(db: Db, idx: number, p: DemoPosting): void {
     title: p.title,
     content: `${p.kind} 작업입니다. 현장 도착 후 현장사무소에 들러 주세요.`,
     kind,
+    // The category as text: a number bound to the text column would be stored as "104.0".
+    categoryIdx: String(kind),
     cateNm: p.kind,
+    gongDiv: p.grade[0],
+    jobcatenm: p.grade[1],
     lg,
     sm,
     addr: `서울 ${p.district} 테헤란로 ${100 + (idx % 50)}`,
@@ -315,6 +321,7 @@ export function seedApplyData(db: Db, now: Date = new Date()): void {
       totalprice: 200_000,
       closed: false,
       ctime: minutes(now, -180),
+      grade: ["704", "기공"],
     });
     insertPosting(db, closed, {
       title: "논현동 상가 리모델링 조공 2명 구합니다",
@@ -327,6 +334,7 @@ export function seedApplyData(db: Db, now: Date = new Date()): void {
       totalprice: 150_000,
       closed: true,
       ctime: days(now, -12),
+      grade: ["701", "초보"],
     });
     const present = (list: SeedApply[]) => list.filter((a) => members.has(a.member));
     insertApplies(

@@ -4,6 +4,7 @@ import { hashPassword } from "../password";
 import { districtCode, PROVINCES } from "./areas";
 import { JOB_GROUPS } from "./categories";
 import { colour, photoPng, seedPicture, writeSample } from "./images";
+import { completeResumeForms } from "./laborer_seed";
 import { SEED_PASSWORD } from "./members";
 
 /** Number of seeded job ads and the first ad number. */
@@ -105,6 +106,11 @@ function seedProfileMembers(db: Db, hash: string): void {
     );
     resume.run(10_000 + PROFILE_MEMBERS.waitingResume, PROFILE_MEMBERS.waitingResume, "Y", "Y");
     resume.run(10_000 + PROFILE_MEMBERS.privateResume, PROFILE_MEMBERS.privateResume, "N", "N");
+    // Seeded after the directory's resumes: their form keys as those have them.
+    const forms = db
+      .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'resume_forms'")
+      .get();
+    if (forms) completeResumeForms(db);
   }
   const registration = db.prepare(
     `INSERT OR IGNORE INTO member_registrations (advt_no, member_id, kind, is_active, comp_nm, content)

@@ -64,11 +64,13 @@ const CONDITIONS = [
   "장기근무",
 ];
 const AGES = ["연령무관", "20대", "30대", "40대", "50대", "60대 이상"];
+/** Skill grades by their category codes, as the write form sends them ("근무조건" 701–704). */
 const GRADES: [string, string][] = [
-  ["1", "조공"],
-  ["2", "준기공"],
-  ["3", "기공"],
+  ["702", "조공"],
+  ["703", "준기공"],
+  ["704", "기공"],
 ];
+const BEGINNER: [string, string] = ["701", "초보"];
 
 /** A small deterministic generator, so every fresh database holds the same sample. */
 /** The net pay of a sample posting, by the write form's own pay rules ("worktax" 10, "pricetax" 1 or 2). */
@@ -165,7 +167,8 @@ function insertAll(db: Db, now: Date): void {
     const names = conditions.length > 0 ? [...conditions] : [];
     if (rnd() < 0.2) names.unshift("식대포함");
     const ages = AGES.filter((_, a) => a > 0 && rnd() < 0.3);
-    const grade = isNormal ? undefined : pick(GRADES);
+    // The form asks every posting for a grade: general work takes beginners.
+    const grade = isNormal ? BEGINNER : pick(GRADES);
     const totalprice = (isNormal ? 100_000 : 140_000) + Math.floor(rnd() * 12) * 10_000;
     const worktax = rnd() < 0.5 ? "10" : "0";
     const pricetax = pick(["0", "1", "2"]);

@@ -132,6 +132,8 @@ function formFields(i: number, l: Laborer, kinds: { idx: string; name: string }[
     ...(i % 3 === 0 ? [String(1301 + (i % 6))] : []),
     ...(i % 4 === 0 ? [String(1201 + (i % 5)), String(1201 + ((i + 2) % 5))] : []),
   ];
+  // The form asks for at least one skill: a resume without any names a certificate.
+  if (mcareer.length === 0) mcareer.push(String(1401 + (i % 5)));
   const birthYear = 2026 - l.age - 1;
   const priceDiv = i % 10 === 9 ? "4" : i % 7 === 0 ? "3" : i % 5 === 0 ? "2" : "1";
   const price =
@@ -254,7 +256,17 @@ export function seedLaborers(db: Db, passwordHash: string): void {
       "UPDATE members SET userid = ?, password_hash = ? WHERE id = ? AND userid IS NULL",
     );
     for (const a of LABORER_ACCOUNTS) account.run(a.userid, passwordHash, a.id);
-    // The resumes seeded before get their detail's form keys too.
+    completeResumeForms(db);
+  })();
+}
+
+/**
+ * The resumes seeded by other batches get their detail's form keys and their wished pay, as the
+ * directory's own do; a resume that has them keeps them. Runs again for resumes seeded later.
+ */
+export function completeResumeForms(db: Db): void {
+  const form = db.prepare("INSERT OR IGNORE INTO resume_forms (resume_idx, fields, utime) VALUES (?, ?, ?)");
+  db.transaction(() => {
     const earlier = db
       .prepare(
         `SELECT r.idx, r.member_id, r.sex, r.age, r.gong_div, r.category_idx, r.imgs, r.license, r.national,
@@ -276,6 +288,10 @@ export function seedLaborers(db: Db, passwordHash: string): void {
       mphone: string | null;
     }[];
     const area = db.prepare("UPDATE worker_resumes SET loc_arr = COALESCE(loc_arr, ?) WHERE idx = ?");
+    // Their wished pay too, which the detail reads from the resume itself.
+    const pay = db.prepare(
+      "UPDATE worker_resumes SET price_div = COALESCE(price_div, ?), price = COALESCE(price, ?) WHERE idx = ?",
+    );
     for (const r of earlier) {
       const i = r.member_id;
       const l: Laborer = {
@@ -299,6 +315,7 @@ export function seedLaborers(db: Db, passwordHash: string): void {
       };
       form.run(r.idx, JSON.stringify(fields), "2026-12-01 10:00:00");
       area.run(fields.area.map((a) => a.area_nm).join(","), r.idx);
+      pay.run(fields.priceDiv, fields.price === "" ? null : fields.price, r.idx);
     }
   })();
 }

@@ -10,7 +10,8 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildServer } from "../../server/app";
 import { api } from "../../server/test_support";
 import { categoryFilterByUpIdx } from "../../src/common/const/category_functions";
-import type { CategoryEntity } from "../../src/common/model/category_entity";
+import { Constants } from "../../src/common/const/constants";
+import { readCategoryEntity } from "../../src/common/model/category_entity";
 import { EmployDetailEntity } from "../../src/ui/employ/model/employ_detail_entity";
 import { EmployWriteParam } from "../../src/ui/employ/model/employ_write_param";
 import {
@@ -19,8 +20,28 @@ import {
   reqCheck,
   writeParamOfDetail,
 } from "../../src/ui/employ/model/employ_write_rules";
+import { assignCategoryLists } from "../../src/ui/home/provider/splash_loading";
+import { LaborerDetailEntity } from "../../src/ui/laborer/model/laborer_detail_entity";
+import { editRecordOf } from "../../src/ui/laborer/model/laborer_rules";
 import { changeEntityOf, MarketDetailEntity } from "../../src/ui/market/model/market_detail_entity";
 import { dashedPhone, marketCheck, marketSlotsOf } from "../../src/ui/market/view/market_write_logic";
+import {
+  completeForSend,
+  reqCheck as resumeCheck,
+  resumeParamFrom,
+  startResume,
+} from "../../src/ui/myinfo/model/general_reg_model";
+import {
+  writeParamOfDetail as dailyParamOfDetail,
+  kindsOfDetail,
+} from "../../src/ui/today_work/model/detail_write_param";
+import { TodayWorkDetailEntity } from "../../src/ui/today_work/model/today_work_detail_entity";
+import { todayWorkWriteParamToJson } from "../../src/ui/today_work/model/today_work_write_param";
+import {
+  reqCheck as dailyCheck,
+  rebuildParam,
+  startChange,
+} from "../../src/ui/today_work/view/write/write_form_logic";
 
 let app: FastifyInstance;
 let rows: Database.Database;
@@ -72,10 +93,80 @@ function collect() {
   };
 }
 
+// The data as seeded, before the walks below change any of it.
+describe("seeded data holds what the forms would let through", () => {
+  const tables = () =>
+    (rows.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").pluck().all() as string[]).filter(
+      (t) => !t.startsWith("sqlite_"),
+    );
+  const columnsOf = (table: string) =>
+    (rows.prepare(`PRAGMA table_info("${table}")`).all() as { name: string }[]).map((c) => c.name);
+
+  it("every phone number of every table is a Korean number a phone field takes", () => {
+    const PHONE = /^(01[016789]-\d{3,4}-\d{4}|02-\d{3,4}-\d{4}|0[3-6][1-5]-\d{3,4}-\d{4})$/;
+    const walk = collect();
+    for (const table of tables()) {
+      // The number columns, not the flags beside them ("showphone", "phoneSecretYn").
+      for (const column of columnsOf(table).filter(
+        (c) => /(phone|telno|^fax)$/i.test(c) && c !== "showphone",
+      )) {
+        const values = rows
+          .prepare(
+            `SELECT DISTINCT "${column}" FROM "${table}" WHERE "${column}" IS NOT NULL AND "${column}" <> ''`,
+          )
+          .pluck()
+          .all() as string[];
+        for (const v of values) walk.check(`${table}.${column}`, !PHONE.test(String(v)) && String(v));
+      }
+    }
+    expect(walk.faults).toEqual([]);
+  });
+
+  it("replies come after their posts", () => {
+    const early = rows
+      .prepare(
+        `SELECT r.idx, r.ctime, p.ctime AS posted FROM community_replies r
+         JOIN community_posts p ON r.board = 'Community' AND p.idx = CAST(r.boardIdx AS INTEGER)
+         WHERE r.ctime < p.ctime`,
+      )
+      .all();
+    expect(early).toEqual([]);
+  });
+
+  it("postings are filed under the kind and the district their records name", () => {
+    const misfiled = rows
+      .prepare(
+        `SELECT d.idx, d.cate_nm, c.cate_nm AS kind, d.lg_area_cd, d.sm_area_cd FROM daily_jobs d
+         LEFT JOIN categories c ON c.board = 'job' AND c.idx = d.main_category
+         LEFT JOIN areas a ON a.area_cd = d.sm_area_cd AND a.code_num_up = d.lg_area_cd
+         WHERE (c.cate_nm IS NULL OR instr(',' || d.cate_nm || ',', ',' || c.cate_nm || ',') = 0)
+            OR (d.sm_area_cd <> '0' AND a.area_cd IS NULL)`,
+      )
+      .all();
+    expect(misfiled).toEqual([]);
+    // Category numbers are texts of digits ("104", never "104.0").
+    expect(
+      rows.prepare("SELECT idx, category_idx FROM daily_jobs WHERE category_idx GLOB '*[^0-9,]*'").all(),
+    ).toEqual([]);
+  });
+
+  it("an attendance request carries the time it was sent, and a resume a sex the form offers", () => {
+    expect(
+      rows
+        .prepare("SELECT job_idx, member_id FROM daily_job_applies WHERE baro_yn = '5' AND calltime IS NULL")
+        .all(),
+    ).toEqual([]);
+    expect(
+      rows.prepare("SELECT idx, sex FROM worker_resumes WHERE sex IS NULL OR sex NOT IN ('M', 'F')").all(),
+    ).toEqual([]);
+  });
+});
+
 describe("seeded records go through their own forms", () => {
   it("every open job ad: the edit form starts, passes its checks and saves with its pictures", async () => {
     const job = await api(app, "/Common/getJobBoardCate", { cate_idx: "99" });
-    const fieldKinds = categoryFilterByUpIdx(job.data as CategoryEntity[], "1");
+    // The lists as the app reads them at start.
+    const fieldKinds = categoryFilterByUpIdx(((job.data ?? []) as unknown[]).map(readCategoryEntity), "1");
     const ads = rows
       .prepare(
         `SELECT d.idx, d.writer_id FROM daily_jobs d JOIN job_ads j ON j.idx = d.idx
@@ -156,66 +247,104 @@ describe("seeded records go through their own forms", () => {
   }, 60_000);
 });
 
-describe("seeded data holds what the forms would let through", () => {
-  const tables = () =>
-    (rows.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").pluck().all() as string[]).filter(
-      (t) => !t.startsWith("sqlite_"),
-    );
-  const columnsOf = (table: string) =>
-    (rows.prepare(`PRAGMA table_info("${table}")`).all() as { name: string }[]).map((c) => c.name);
-
-  it("every phone number of every table is a Korean number a phone field takes", () => {
-    const PHONE = /^(01[016789]-\d{3,4}-\d{4}|02-\d{3,4}-\d{4}|0[3-6][1-5]-\d{3,4}-\d{4})$/;
+describe("seeded daily postings go through the posting form", () => {
+  it("every open posting: its writer's 수정 starts the form, passes its checks and saves", async () => {
+    const lists = await Promise.all([
+      api(app, "/Common/getJobBoardCate", { cate_idx: "99" }),
+      api(app, "/Pro/getProBoardCate", {}),
+      api(app, "/Common/getMarketCate", { cate_idx: "9" }),
+    ]);
+    const [job, pro, market] = lists.map((l) => ((l.data ?? []) as unknown[]).map(readCategoryEntity));
+    assignCategoryLists(job, pro, market);
+    const postings = rows
+      .prepare(
+        "SELECT idx, writer_id FROM daily_jobs WHERE job_div = '2' AND is_del = 'N' AND wait_yn = 'N' ORDER BY idx",
+      )
+      .all() as { idx: number; writer_id: number }[];
+    expect(postings.length).toBeGreaterThan(10);
     const walk = collect();
-    for (const table of tables()) {
-      // The number columns, not the flags beside them ("showphone", "phoneSecretYn").
-      for (const column of columnsOf(table).filter(
-        (c) => /(phone|telno|^fax)$/i.test(c) && c !== "showphone",
-      )) {
-        const values = rows
-          .prepare(
-            `SELECT DISTINCT "${column}" FROM "${table}" WHERE "${column}" IS NOT NULL AND "${column}" <> ''`,
-          )
-          .pluck()
-          .all() as string[];
-        for (const v of values) walk.check(`${table}.${column}`, !PHONE.test(String(v)) && String(v));
+    for (const row of postings) {
+      const who = await editorOf(row.writer_id);
+      Constants.userId = who.id;
+      const body = {
+        idx: String(row.idx),
+        jobDiv: "2",
+        lat: 37.5759,
+        lng: 126.9769,
+        id: who.id,
+        baroNo: null,
+      };
+      const detail = await api(app, "/Jobinfo/getDailyJobBoardDetail", body, who.token);
+      if (detail.rescode !== 200) {
+        walk.check(`posting ${row.idx}`, `detail ${detail.rescode}`);
+        continue;
       }
+      const item = TodayWorkDetailEntity.fromJson(detail.data);
+      const kinds = kindsOfDetail(item);
+      const param = dailyParamOfDetail(item, false);
+      const { texts, filter, photos } = startChange(param, true);
+      const refused = dailyCheck({ kinds, param, filter, ...texts });
+      walk.check(`posting ${row.idx}`, refused);
+      if (refused) continue;
+      rebuildParam(param, kinds);
+      param.imgs = photos.filter((p) => typeof p === "string" && p.startsWith("user/")).join(",");
+      const saved = await api(
+        app,
+        "/Jobinfo/writeDailyJobBoard",
+        todayWorkWriteParamToJson(param),
+        who.token,
+      );
+      walk.check(
+        `posting ${row.idx}`,
+        saved.rescode !== 200 && `save ${saved.rescode} ${saved.data?.msg ?? ""}`,
+      );
+    }
+    Constants.userId = "";
+    expect(walk.faults).toEqual([]);
+  }, 180_000);
+});
+
+describe("seeded resumes go through the resume form", () => {
+  it("every resume: its owner's edit form starts, passes its checks and saves", async () => {
+    const resumes = rows.prepare("SELECT idx, member_id FROM worker_resumes ORDER BY idx").all() as {
+      idx: number;
+      member_id: number;
+    }[];
+    expect(resumes.length).toBeGreaterThan(10);
+    const walk = collect();
+    for (const r of resumes) {
+      const who = await editorOf(r.member_id);
+      const detail = await api(
+        app,
+        "/Jobinfo/getBoardJobDetail",
+        { id: who.id, idx: String(r.idx) },
+        who.token,
+      );
+      if (detail.rescode !== 200) {
+        walk.check(`resume ${r.idx}`, `detail ${detail.rescode}`);
+        continue;
+      }
+      const start = startResume<never>(
+        resumeParamFrom(editRecordOf(LaborerDetailEntity.fromJson(detail.data))),
+      );
+      const refused = resumeCheck(start.param);
+      walk.check(`resume ${r.idx}`, refused ?? undefined);
+      if (refused) continue;
+      const sent = structuredClone(start.param);
+      await completeForSend(sent, {
+        images: start.images,
+        docs: start.docs,
+        training: start.training,
+        isAdmin: who.id === "1",
+        loc: { lat: 37.5759, lng: 126.9769 },
+        upload: async () => undefined,
+      });
+      const saved = await api(app, "/Jobinfo/writeJobBoard", EmployWriteParam.toJson(sent), who.token);
+      walk.check(
+        `resume ${r.idx}`,
+        saved.rescode !== 200 && `save ${saved.rescode} ${saved.data?.msg ?? ""}`,
+      );
     }
     expect(walk.faults).toEqual([]);
-  });
-
-  it("replies come after their posts", () => {
-    const early = rows
-      .prepare(
-        `SELECT r.idx, r.ctime, p.ctime AS posted FROM community_replies r
-         JOIN community_posts p ON r.board = 'Community' AND p.idx = CAST(r.boardIdx AS INTEGER)
-         WHERE r.ctime < p.ctime`,
-      )
-      .all();
-    expect(early).toEqual([]);
-  });
-
-  it("postings are filed under the kind and the district their records name", () => {
-    const misfiled = rows
-      .prepare(
-        `SELECT d.idx, d.cate_nm, c.cate_nm AS kind, d.lg_area_cd, d.sm_area_cd FROM daily_jobs d
-         LEFT JOIN categories c ON c.board = 'job' AND c.idx = d.main_category
-         LEFT JOIN areas a ON a.area_cd = d.sm_area_cd AND a.code_num_up = d.lg_area_cd
-         WHERE (c.cate_nm IS NULL OR instr(',' || d.cate_nm || ',', ',' || c.cate_nm || ',') = 0)
-            OR (d.sm_area_cd <> '0' AND a.area_cd IS NULL)`,
-      )
-      .all();
-    expect(misfiled).toEqual([]);
-  });
-
-  it("an attendance request carries the time it was sent, and a resume a sex the form offers", () => {
-    expect(
-      rows
-        .prepare("SELECT job_idx, member_id FROM daily_job_applies WHERE baro_yn = '5' AND calltime IS NULL")
-        .all(),
-    ).toEqual([]);
-    expect(
-      rows.prepare("SELECT idx, sex FROM worker_resumes WHERE sex IS NULL OR sex NOT IN ('M', 'F')").all(),
-    ).toEqual([]);
-  });
+  }, 120_000);
 });

@@ -36,11 +36,12 @@ export function showSearchModal(current = ""): Promise<string | undefined> {
 }
 
 /** The daily-job list's search sheet, with the applicant-search toggle; none when closed. */
-export function showTodaySearchModal(): Promise<TodaySearchResult | undefined> {
+export function showTodaySearchModal(current = ""): Promise<TodaySearchResult | undefined> {
   let isApply = false;
   return showBottomSheet<TodaySearchResult>(
     (close) => (
       <SearchSheet
+        initial={current}
         onSearch={(value) => close({ value, isApply })}
         onClose={() => close()}
         onToggle={(v) => {

@@ -159,8 +159,11 @@ export function TodayWorkScreen() {
   const lastPage = useRef<CursorPagination<WorkEntity> | undefined>(undefined);
   if (state instanceof CursorPagination) lastPage.current = state;
 
+  // The search of the shown rows: a refresh without one drops it.
+  const searchRef = useRef<TodayWorkSearch>(NO_SEARCH);
   const refresh = useCallback(
     (search: TodayWorkSearch = NO_SEARCH) => {
+      searchRef.current = search;
       const param = buildTodayWorkParam({
         filter: filter.current,
         mode: modeRef.current,
@@ -239,7 +242,7 @@ export function TodayWorkScreen() {
     refresh();
   };
   const search = async () => {
-    const result = await showTodaySearchModal();
+    const result = await showTodaySearchModal(searchRef.current.keyword);
     if (!result) return;
     refresh({ keyword: result.value, isApply: result.isApply });
     controller.jumpTo(0);
@@ -363,6 +366,8 @@ export function TodayWorkScreen() {
         WidgetFactory.emptyList(empty.text, { type: empty.type }),
       )}
       floatingActionButton={<FloatingButton icon="assets/icons/write.svg" onPressed={write} />}
+      searchWord={searchRef.current.keyword}
+      onClearSearch={() => refresh()}
     />
   );
 }

@@ -2,15 +2,15 @@
 // its figures: the page queries of a first page and of a page that goes on after a row.
 import type { Db } from "../server/db";
 import { Body } from "../server/envelope";
-import { profileFilters, profileList } from "../server/routes/agency_pro_list";
-import { postFilters } from "../server/routes/community_board";
-import { jobAdPageSql } from "../server/routes/employ";
-import { dailyPageSql } from "../server/routes/jobinfo";
-import { laborerFilters, laborerPageSql } from "../server/routes/laborer";
-import { newestFirstSql } from "../server/routes/list_walk";
-import { marketFilters } from "../server/routes/market";
-import { inboxPageSql, THREAD_SQL } from "../server/routes/message_inbox";
-import { newestSql, placedBoxSql } from "../server/routes/near_walk";
+import { newestFirstSql } from "../server/lists/list_walk";
+import { newestSql, placedBoxSql } from "../server/lists/near_walk";
+import { jobAdPageSql } from "../server/repositories/job_ads";
+import { laborerFilters, laborerPageSql } from "../server/repositories/resumes";
+import { profileFilters, profileList } from "../server/routes/agency_pro/list";
+import { postFilters } from "../server/routes/community/board";
+import { dailyPageSql } from "../server/routes/jobinfo/daily_board";
+import { marketFilters } from "../server/routes/market/market";
+import { inboxPageSql, THREAD_SQL } from "../server/routes/mypage/inbox";
 
 /** Values for every parameter a page query may name. */
 const BOUND: Record<string, unknown> = {

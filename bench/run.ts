@@ -14,8 +14,8 @@ import { type Browser, type BrowserContext, chromium, type Page } from "@playwri
 import react from "@vitejs/plugin-react";
 import type { FastifyInstance } from "fastify";
 import { build } from "vite";
-import { precompress } from "../scripts/build/precompress.ts";
-import { productionRouter } from "../scripts/build/production_router.ts";
+import { precompress } from "../scripts/build/precompress";
+import { productionRouter } from "../scripts/build/production_router";
 import { buildServer } from "../server/app";
 import { openDb } from "../server/db";
 import { dailyListBody } from "../server/test_support";

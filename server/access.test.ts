@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { REGISTRATION_BASE } from "./routes/agency_pro";
+import { REGISTRATION_BASE } from "./repositories/registrations";
 import { SEED_EVENT_IDS, SEED_NOTICE_IDS } from "./seed/customer_seed";
 import { RESUME_BASE } from "./seed/documents_seed";
 import { api, closeServer, dailyListBody, memberToken, testServer } from "./test_support";

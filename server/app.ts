@@ -7,7 +7,7 @@ import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from "fastify";
 import type { ServerContext } from "./context";
 import { openDb } from "./db";
-import { fail } from "./envelope";
+import { fail, STRICT_BODIES } from "./envelope";
 import { apiModules, devModules, webModules } from "./routes/index";
 import { registerSecurityHeaders } from "./security_headers";
 import { seedAll, writeSampleImages } from "./seed/index";
@@ -125,7 +125,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   const db = openDb(opts.dbPath ?? path.join(dataDir, "kovani.db"));
   try {
     await seedAll(db);
-    writeSampleImages(imgDir, thumbDir);
+    writeSampleImages(db, imgDir, thumbDir);
   } catch (err) {
     db.close();
     throw err;
@@ -159,6 +159,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       : false,
   });
   app.addHook("onClose", async () => db.close());
+  // Started for tests, a handler that reads a body key its schema leaves out fails loudly.
+  app.decorate(STRICT_BODIES, opts.testHooks === true);
   if (opts.onRoute) {
     const tell = opts.onRoute;
     app.addHook("onRoute", (route) => tell({ method: route.method, url: route.url }));

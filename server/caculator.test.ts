@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { teamCounters } from "./routes/caculator";
+import { teamCounters } from "./repositories/caculator";
 import { api, closeServer, loginToken, testServer } from "./test_support";
 
 let s: Awaited<ReturnType<typeof testServer>>;

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { dailyQuota } from "./routes/message";
+import { dailyQuota } from "./routes/mypage/message";
 import { SEED_EVENT_IDS, SEED_NOTICE_IDS } from "./seed/customer_seed";
 import { api, closeServer, loginToken, memberToken, namedActor, testServer } from "./test_support";
 

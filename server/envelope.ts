@@ -113,6 +113,13 @@ export class Body {
     return n;
   }
 
+  /** A row offset: a whole number from 0 (also from text), 0 when missing; anything else is an input error. */
+  offset(key: string): number {
+    const n = this.int(key) ?? 0;
+    if (n < 0) throw new InputError(`${key} 값이 올바르지 않습니다.`);
+    return n;
+  }
+
   /** A real number (also from text); a value that is no number is an input error. */
   num(key: string): number | undefined {
     const v = this.raw[key];
@@ -125,17 +132,136 @@ export class Body {
   }
 }
 
+/** How an endpoint reads one body key: as the Body getter of that name reads it ("raw": as sent, any getter). */
+export type FieldKind = "text" | "word" | "int" | "num" | "offset" | "raw";
+
+/** An endpoint's body keys and how each is read: declared once, next to its route. */
+export type BodySchema = Readonly<Record<string, FieldKind>>;
+
+type FieldValue<K extends FieldKind> = K extends "text" | "word"
+  ? string | undefined
+  : K extends "int" | "num"
+    ? number | undefined
+    : K extends "offset"
+      ? number
+      : unknown;
+
+export type Fields<S extends BodySchema> = { readonly [K in keyof S]: FieldValue<S[K]> };
+
+/** Names an endpoint's body schema (keeps the key names and kinds for the handler's types). */
+export function bodySchema<const S extends BodySchema>(schema: S): S {
+  return schema;
+}
+
+/** The kinds a getter also serves: word reads through text, offset through int. */
+const READ_BY: Record<"text" | "int" | "num", readonly FieldKind[]> = {
+  text: ["word"],
+  int: ["offset"],
+  num: [],
+};
+
+/** Thrown (a fault, not bad input) when a handler reads a key its schema does not declare. */
+export class UndeclaredKey extends Error {}
+
+/**
+ * A body read by its endpoint's schema. `fields` gives each declared key as its kind reads it,
+ * read when the handler first asks for it, so a bad value fails at the same point and with the
+ * same 422 message as the plain getters. While `strict` (the tests), reading a key the schema does
+ * not declare is a fault, so the schema stays the whole list of what the endpoint reads.
+ */
+export class SchemaBody<S extends BodySchema> extends Body {
+  readonly fields: Fields<S>;
+
+  constructor(
+    raw: unknown,
+    readonly schema: S,
+    private readonly strict = false,
+  ) {
+    super(raw);
+    const fields = {};
+    for (const [key, kind] of Object.entries(schema)) {
+      Object.defineProperty(fields, key, {
+        enumerable: true,
+        get: () => (kind === "raw" ? this.raw[key] : this[kind](key)),
+      });
+    }
+    this.fields = fields as Fields<S>;
+  }
+
+  /** While strict: the key is declared, and of a kind this getter reads (has: any kind). */
+  private declared(key: string, getter?: "text" | "int" | "num"): void {
+    if (!this.strict) return;
+    const kind = Object.hasOwn(this.schema, key) ? this.schema[key] : undefined;
+    if (kind === undefined) throw new UndeclaredKey(`undeclared body key "${key}"`);
+    // "raw": taken as sent, and read by each branch as it needs.
+    const reads = getter === undefined || kind === "raw" || kind === getter || READ_BY[getter].includes(kind);
+    if (!reads) throw new UndeclaredKey(`body key "${key}" is declared ${kind}, read as ${getter}`);
+  }
+
+  override has(key: string): boolean {
+    this.declared(key);
+    return super.has(key);
+  }
+
+  override text(key: string): string | undefined {
+    this.declared(key, "text");
+    return super.text(key);
+  }
+
+  override int(key: string): number | undefined {
+    this.declared(key, "int");
+    return super.int(key);
+  }
+
+  override num(key: string): number | undefined {
+    this.declared(key, "num");
+    return super.num(key);
+  }
+}
+
 export type Handler = (body: Body, request: FastifyRequest) => Envelope | Promise<Envelope>;
+export type SchemaHandler<S extends BodySchema> = (
+  body: SchemaBody<S>,
+  request: FastifyRequest,
+) => Envelope | Promise<Envelope>;
+
+/** Whether the scope reads bodies strictly by their schemas (the service started for tests). */
+export const STRICT_BODIES = "strictBodies";
 
 /**
  * Adds an API endpoint: POST with a JSON body, always answered with HTTP 200 and an envelope
- * (the client judges the reply by its rescode). Input errors become 422, faults 500.
+ * (the client judges the reply by its rescode). Input errors become 422, faults 500. With a
+ * schema, the handler reads the body through it (see SchemaBody).
  */
-export function post(api: FastifyInstance, path: string, handler: Handler): void {
+export function post(api: FastifyInstance, path: string, handler: Handler): void;
+export function post<S extends BodySchema>(
+  api: FastifyInstance,
+  path: string,
+  schema: S,
+  handler: SchemaHandler<S>,
+): void;
+export function post<S extends BodySchema>(
+  api: FastifyInstance,
+  path: string,
+  schemaOrHandler: S | Handler,
+  schemaHandler?: SchemaHandler<S>,
+): void {
+  const read =
+    typeof schemaOrHandler === "function"
+      ? (raw: unknown, request: FastifyRequest) => schemaOrHandler(new Body(raw), request)
+      : (raw: unknown, request: FastifyRequest) =>
+          (schemaHandler as SchemaHandler<S>)(
+            new SchemaBody(
+              raw,
+              schemaOrHandler,
+              (request.server as unknown as Record<string, unknown>)[STRICT_BODIES] === true,
+            ),
+            request,
+          );
   // The reply is compressed here, in one step (json_reply.ts), not by the plugin's streams.
   api.post(path, { compress: false }, async (request, reply) => {
     try {
-      return sendJson(request, reply.code(200), await handler(new Body(request.body), request));
+      return sendJson(request, reply.code(200), await read(request.body, request));
     } catch (err) {
       if (err instanceof InputError) return sendJson(request, reply.code(200), fail(err.code, err.message));
       request.log.error({ err, path }, "handler failed");

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { kstDate } from "./clock";
-import { nextStart } from "./routes/main";
+import { nextStart } from "./routes/main/main";
 import { apiAs, closeServer, testServer } from "./test_support";
 
 let server: Awaited<ReturnType<typeof testServer>>;

@@ -7,9 +7,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { kstDate, parseKst } from "./clock";
 import type { ServerContext } from "./context";
 import { type Db, openDb, registerFunctions } from "./db";
-import { issueToken } from "./routes/account_records";
-import { evalGrade, makeJobinfoApplyRoutes } from "./routes/jobinfo_apply";
-import { documentPath, RESUME_BASE } from "./seed/documents_seed";
+import { issueToken } from "./repositories/accounts";
+import { evalGrade } from "./repositories/applications";
+import { makeJobinfoApplyRoutes } from "./routes/jobinfo/apply";
+import { documentPath, RESUME_BASE, writeApplyImages } from "./seed/documents_seed";
 import { seedAll } from "./seed/index";
 import { closeServer, loginToken, testServer } from "./test_support";
 
@@ -50,12 +51,13 @@ async function start(): Promise<void> {
     thumbDir: path.join(dataDir, "kovani_thumb_imgs"),
     testHooks: true,
   };
+  writeApplyImages(ctx.imgDir, ctx.thumbDir);
   app = Fastify();
   await app.register(async (api) => makeJobinfoApplyRoutes({ now: () => clock })(api, ctx), {
     prefix: "/API/v1",
   });
   const jobs = db
-    .prepare("SELECT idx FROM daily_jobs WHERE writer_id = 11 ORDER BY idx DESC LIMIT 2")
+    .prepare("SELECT idx FROM daily_jobs WHERE writer_id = 11 AND job_div = '2' ORDER BY idx DESC LIMIT 2")
     .pluck()
     .all() as number[];
   [closedJob, openJob] = [jobs[0], jobs[1]];

@@ -7,10 +7,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { kstDateText, kstDateTimeText, parseKst, setClock } from "./clock";
 import type { ServerContext } from "./context";
 import { type Db, openDb, registerFunctions } from "./db";
-import { issueToken } from "./routes/account_records";
-import { REGISTRATION_BASE } from "./routes/agency_pro";
+import { issueToken } from "./repositories/accounts";
+import { REGISTRATION_BASE } from "./repositories/registrations";
 import { apiModules, devModules } from "./routes/index";
-import { APPLY_WINDOW_MINUTES } from "./routes/jobinfo_detail";
+import { APPLY_WINDOW_MINUTES } from "./routes/jobinfo/detail";
 import { RESUME_BASE } from "./seed/documents_seed";
 import { seedAll } from "./seed/index";
 

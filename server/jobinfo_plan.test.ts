@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { openDb } from "./db";
-import { dailyPageSql } from "./routes/jobinfo";
+import { dailyPageSql } from "./routes/jobinfo/daily_board";
 
 // Every page of the daily board walks an index in the board's order: no page sorts all matches.
 describe("the daily board's page query plan", () => {

@@ -1,6 +1,7 @@
 import Database from "better-sqlite3";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { ensureWriteColumns, NO_RIGHT } from "./routes/jobinfo_write";
+import { NO_RIGHT } from "./routes/jobinfo/daily_write";
+import { ensureWriteColumns } from "./schema/daily_jobs";
 import { api, apiAs, closeServer, memberToken, testServer } from "./test_support";
 
 type Server = Awaited<ReturnType<typeof testServer>>;

@@ -1,16 +1,20 @@
 import { describe, expect, it } from "vitest";
 import { openDb } from "./db";
 import { Body } from "./envelope";
-import type { MemberRow } from "./routes/account_records";
-import { ensurePlacesSchema, profileFilters, profileList } from "./routes/agency_pro_list";
-import { ensureBoardSchema, postFilters } from "./routes/community_board";
-import { ensureJobAdSchema, jobAdPageSql } from "./routes/employ";
-import { ensureLaborerSchema, laborerFilters, laborerPageSql } from "./routes/laborer";
-import { newestFirstSql } from "./routes/list_walk";
-import { ensureMarketSchema, marketFilters } from "./routes/market";
-import { inboxPageSql, THREAD_SQL } from "./routes/message_inbox";
-import { ensureMessageSchema } from "./routes/message_store";
-import { newestSql, placedBoxSql } from "./routes/near_walk";
+import { newestFirstSql } from "./lists/list_walk";
+import { newestSql, placedBoxSql } from "./lists/near_walk";
+import type { MemberRow } from "./repositories/accounts";
+import { jobAdPageSql } from "./repositories/job_ads";
+import { laborerFilters, laborerPageSql } from "./repositories/resumes";
+import { profileFilters, profileList } from "./routes/agency_pro/list";
+import { postFilters } from "./routes/community/board";
+import { marketFilters } from "./routes/market/market";
+import { inboxPageSql, THREAD_SQL } from "./routes/mypage/inbox";
+import { ensureBoardSchema, ensureMarketSchema } from "./schema/community";
+import { ensureJobAdSchema } from "./schema/daily_jobs";
+import { ensureMessageSchema } from "./schema/messages";
+import { ensurePlacesSchema } from "./schema/registrations";
+import { ensureLaborerSchema } from "./schema/resumes";
 
 // Every page of every list reads an index in the list's order (or, nearest first, the places'
 // R*Tree box by box): no page scans a list's table or sorts its matches. Scans are allowed only

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { type Db, openDb } from "./db";
-import { DAILY_ORDER, dailyPageSql } from "./routes/jobinfo";
-import { orderedWalker, walkPage } from "./routes/list_walk";
+import { orderedWalker, walkPage } from "./lists/list_walk";
+import { DAILY_ORDER, dailyPageSql } from "./routes/jobinfo/daily_board";
 
 const AGES = ["802", "803,804", null, "801", "805"];
 const CONDS = ["5501", "5502,5503", null, "5503,5501"];

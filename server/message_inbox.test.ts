@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { NOT_YOURS, SIGN_IN_FIRST } from "./routes/message_inbox";
-import { REFUSED } from "./routes/message_store";
+import { REFUSED } from "./repositories/messages";
+import { NOT_YOURS, SIGN_IN_FIRST } from "./routes/mypage/inbox";
 import { SEED_ROOMS } from "./seed/message_seed";
 import { api, closeServer, loginToken, testServer } from "./test_support";
 

@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { distanceKm } from "./db";
-import { boxAround } from "./routes/near_walk";
+import { boxAround } from "./lists/near_walk";
 
 const inBox = (box: ReturnType<typeof boxAround>, lat: number, lng: number) =>
   lat >= box.latLo && lat <= box.latHi && lng >= box.lngLo && lng <= box.lngHi;

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { REGISTRATION_BASE } from "./routes/agency_pro";
-import { NOT_A_WEB_LINK } from "./routes/registration_write";
+import { REGISTRATION_BASE } from "./repositories/registrations";
+import { NOT_A_WEB_LINK } from "./routes/agency_pro/registration_write";
 import { api, closeServer, loginToken, testServer } from "./test_support";
 
 let server: Awaited<ReturnType<typeof testServer>>;

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { RESUME_WRITERS } from "./routes/resume_write";
+import { RESUME_WRITERS } from "./seed/resume_writers_seed";
 import { api, closeServer, loginToken, memberToken, testServer } from "./test_support";
 
 type Server = Awaited<ReturnType<typeof testServer>>;

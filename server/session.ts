@@ -1,7 +1,7 @@
 import type { FastifyRequest } from "fastify";
 import { type Db, stmt } from "./db";
 import { type Body, InputError } from "./envelope";
-import { activeMember, hashToken, type MemberRow } from "./routes/account_records";
+import { activeMember, hashToken, type MemberRow } from "./repositories/accounts";
 
 // Who calls: the member of the request's sign-in token ("Authorization: Bearer …"), never a body field.
 

@@ -2,7 +2,7 @@ import fs from "node:fs";
 import path from "node:path";
 import sharp from "sharp";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { MAX_UPLOADS_PER_DAY, THUMB_SIZE } from "./routes/upload";
+import { MAX_UPLOADS_PER_DAY, THUMB_SIZE } from "./routes/web/upload";
 import { closeServer, memberToken, testServer } from "./test_support";
 
 let server: Awaited<ReturnType<typeof testServer>>;

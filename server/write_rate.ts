@@ -1,7 +1,7 @@
 import type { FastifyRequest } from "fastify";
 import type { Db } from "./db";
 import { type Envelope, fail } from "./envelope";
-import type { MemberRow } from "./routes/account_records";
+import type { MemberRow } from "./repositories/accounts";
 import { clientIdOf, sessionMember } from "./session";
 
 // A flood limit on writes, per writer and kind of write: generous enough that no person meets it,

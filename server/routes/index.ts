@@ -1,87 +1,101 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../context";
-import { academyRoutes } from "./academy";
-import { agencyProRoutes } from "./agency_pro";
-import { agencyProListRoutes } from "./agency_pro_list";
-import { appVersionRoutes } from "./app_version";
-import { caculatorRoutes } from "./caculator";
-import { caculatorExcelRoutes } from "./caculator_excel";
-import { caculatorReportRoutes } from "./caculator_report";
-import { caculatorTeamRoutes } from "./caculator_team";
-import { clickRoutes } from "./click";
-import { commonRoutes } from "./common";
-import { communityRoutes } from "./community";
-import { communityBoardRoutes } from "./community_board";
-import { devRoutes } from "./dev";
-import { devClockRoutes } from "./dev_clock";
-import { devPostcodeRoutes } from "./dev_postcode";
-import { devSmsRoutes } from "./dev_sms";
-import { devSocialRoutes } from "./dev_social";
-import { employRoutes } from "./employ";
-import { employRecommendRoutes } from "./employ_recommend";
-import { jobinfoRoutes } from "./jobinfo";
-import { jobinfoApplyRoutes } from "./jobinfo_apply";
-import { jobinfoBoardWriteRoutes } from "./jobinfo_board_write";
-import { jobinfoDetailRoutes } from "./jobinfo_detail";
-import { jobinfoWriteRoutes } from "./jobinfo_write";
-import { laborerRoutes } from "./laborer";
-import { loginRoutes } from "./login";
-import { mainRoutes } from "./main";
-import { marketRoutes } from "./market";
-import { memberRoutes } from "./member";
-import { messageRoutes } from "./message";
-import { messageInboxRoutes } from "./message_inbox";
-import { mypageRoutes } from "./mypage";
-import { mypageInfoRoutes } from "./mypage_info";
-import { mypageManageRoutes } from "./mypage_manage";
-import { proRoutes } from "./pro";
-import { qnaRoutes } from "./qna";
-import { registrationWriteRoutes } from "./registration_write";
-import { safetyEduRoutes } from "./safety_edu";
-import { snsRoutes } from "./sns";
-import { uploadRoutes } from "./upload";
+import { academyRoutes } from "./academy/academy";
+import { agencyProListRoutes } from "./agency_pro/list";
+import { agencyProRoutes } from "./agency_pro/profile";
+import { registrationWriteRoutes } from "./agency_pro/registration_write";
+import { caculatorExcelRoutes } from "./caculator/excel";
+import { caculatorRoutes } from "./caculator/gongsu";
+import { caculatorReportRoutes } from "./caculator/report";
+import { caculatorTeamRoutes } from "./caculator/team";
+import { appVersionRoutes } from "./common/app_version";
+import { clickRoutes } from "./common/click";
+import { commonRoutes } from "./common/common";
+import { communityBoardRoutes } from "./community/board";
+import { communityRoutes } from "./community/community";
+import { devClockRoutes } from "./dev/clock";
+import { devRoutes } from "./dev/dev";
+import { devPostcodeRoutes } from "./dev/postcode";
+import { devSmsRoutes } from "./dev/sms";
+import { devSocialRoutes } from "./dev/social";
+import { jobinfoApplyRoutes } from "./jobinfo/apply";
+import { jobinfoBoardWriteRoutes } from "./jobinfo/board_write";
+import { jobinfoRoutes } from "./jobinfo/daily_board";
+import { jobinfoWriteRoutes } from "./jobinfo/daily_write";
+import { jobinfoDetailRoutes } from "./jobinfo/detail";
+import { employRoutes } from "./jobinfo/job_ads";
+import { laborerRoutes } from "./jobinfo/laborer";
+import { mypageManageRoutes } from "./jobinfo/manage";
+import { employRecommendRoutes } from "./jobinfo/recommend";
+import { loginRoutes } from "./login/login";
+import { mainRoutes } from "./main/main";
+import { marketRoutes } from "./market/market";
+import { memberRoutes } from "./member/member";
+import { messageInboxRoutes } from "./mypage/inbox";
+import { mypageInfoRoutes } from "./mypage/info";
+import { messageRoutes } from "./mypage/message";
+import { mypageRoutes } from "./mypage/mypage";
+import { proRoutes } from "./pro/pro";
+import { qnaRoutes } from "./qna/qna";
+import { safetyEduRoutes } from "./safety_edu/safety_edu";
+import { snsRoutes } from "./sns/sns";
+import { uploadRoutes } from "./web/upload";
 
 /** One endpoint group: adds its routes to the given scope. */
 export type RouteModule = (scope: FastifyInstance, ctx: ServerContext) => void | Promise<void>;
 
-/** API groups, mounted under "/API/v1". Add one module per endpoint group. */
+/**
+ * API groups, mounted under "/API/v1", by URL prefix (a folder each). The schema and the sample
+ * data are in place before any of them registers, so they may come in any order.
+ */
 export const apiModules: RouteModule[] = [
+  // /AgencyPro
+  agencyProRoutes,
+  agencyProListRoutes,
+  registrationWriteRoutes,
+  // /Academy
+  academyRoutes,
+  // /Caculator
+  caculatorRoutes,
+  caculatorTeamRoutes,
+  caculatorReportRoutes,
+  caculatorExcelRoutes,
+  // /Common
+  commonRoutes,
+  appVersionRoutes,
+  clickRoutes,
+  // /Community
+  communityRoutes,
+  communityBoardRoutes,
+  // /Jobinfo
   jobinfoRoutes,
   jobinfoApplyRoutes,
   jobinfoWriteRoutes,
   jobinfoDetailRoutes,
   jobinfoBoardWriteRoutes,
   laborerRoutes,
-  agencyProRoutes,
-  agencyProListRoutes,
-  commonRoutes,
-  proRoutes,
-  safetyEduRoutes,
-  academyRoutes,
+  employRoutes,
+  employRecommendRoutes,
+  mypageManageRoutes,
+  // /Login, /Member, /SNS
   loginRoutes,
   memberRoutes,
   snsRoutes,
-  mypageRoutes,
-  appVersionRoutes,
+  // /Main
   mainRoutes,
-  clickRoutes,
-  qnaRoutes,
-  communityRoutes,
-  communityBoardRoutes,
-  messageRoutes,
+  // /Market
   marketRoutes,
-  messageInboxRoutes,
+  // /Mypage
+  mypageRoutes,
   mypageInfoRoutes,
-  registrationWriteRoutes,
-  // after the daily board, the registrations and the resumes, whose tables its sample data uses
-  employRoutes,
-  employRecommendRoutes,
-  // the management lists read the job ads and the applications
-  mypageManageRoutes,
-  caculatorRoutes,
-  caculatorTeamRoutes,
-  caculatorReportRoutes,
-  caculatorExcelRoutes,
+  messageRoutes,
+  messageInboxRoutes,
+  // /Pro
+  proRoutes,
+  // /QNA
+  qnaRoutes,
+  // /SafetyEdu
+  safetyEduRoutes,
 ];
 
 /** Web-host routes, mounted at the root ("/web/..."). */

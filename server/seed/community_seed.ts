@@ -1,6 +1,5 @@
 import type { Db } from "../db";
-import { ensureBoardSchema } from "../routes/community_board";
-import { ensureMarketSchema } from "../routes/market";
+import { ensureBoardSchema, ensureMarketSchema } from "../schema/community";
 import { districtCode } from "./areas";
 import { colour, photoPng, seedPicture, writeSample } from "./images";
 

@@ -1,10 +1,6 @@
 import type { Db } from "../db";
-import {
-  EVENT_BOARD_TYPE,
-  EVENT_CATE_IDX,
-  ensureCommunitySchema,
-  NOTICE_BOARD_TYPE,
-} from "../routes/community_store";
+import { EVENT_BOARD_TYPE, EVENT_CATE_IDX, NOTICE_BOARD_TYPE } from "../repositories/community";
+import { ensureCommunitySchema } from "../schema/community";
 import { colour, photoPng, writeSample } from "./images";
 
 /** Stored pictures of the customer centre's sample notices, events and replies. */

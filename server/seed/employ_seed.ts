@@ -81,19 +81,21 @@ const dateTimeText = kstDateTimeText;
 
 /** Members of every registration state, and the job ads of companies, agencies, teams and members. */
 export async function seedJobAds(db: Db, now: Date = new Date()): Promise<void> {
-  const hash = await hashPassword(SEED_PASSWORD);
+  const hashes = await Promise.all(NEW_MEMBERS.map(() => hashPassword(SEED_PASSWORD)));
   db.transaction(() => {
-    seedProfileMembers(db, hash);
+    seedProfileMembers(db, hashes);
     insertAds(db, now);
   })();
 }
 
-function seedProfileMembers(db: Db, hash: string): void {
+function seedProfileMembers(db: Db, hashes: readonly string[]): void {
   const insert = db.prepare(
     `INSERT OR IGNORE INTO members (id, userid, password_hash, nickname, name, mphone, user_type_cd)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
-  for (const m of NEW_MEMBERS) insert.run(m.id, m.userid, hash, m.nickname, m.name, phone(m.id), m.type);
+  NEW_MEMBERS.forEach((m, i) => {
+    insert.run(m.id, m.userid, hashes[i], m.nickname, m.name, phone(m.id), m.type);
+  });
 
   const columns = db.prepare("PRAGMA table_info(worker_resumes)").all() as { name: string }[];
   if (columns.length > 0) {

@@ -1,18 +1,26 @@
+import { now } from "../clock";
 import type { Db } from "../db";
+import { hashPassword } from "../password";
 import { seedAddresses } from "./addresses_seed";
 import { seedAreas } from "./areas";
 import { seedCategories } from "./categories";
 import { seedCommunity, seedMarket, writeCommunityImages } from "./community_seed";
 import { seedCustomer, writeCustomerImages } from "./customer_seed";
 import { seedDiary, seedHolidays } from "./diary_seed";
+import { APPLY_SEED_NAME, seedApplyData, writeApplyImages } from "./documents_seed";
 import { seedEducation, writeEducationImages } from "./education_seed";
-import { writeEmployImages } from "./employ_seed";
+import { seedJobAds, writeEmployImages } from "./employ_seed";
 import { seedHome, writeHomeImages } from "./home";
+import { PHOTO_SEED_NAME, seedJobPhotos, writeJobPhotos } from "./job_photos_seed";
 import { seedDailyJobs } from "./jobinfo_seed";
-import { seedMembers } from "./members";
+import { LABORER_ACCOUNTS, seedLaborers, writeLaborerImages } from "./laborer_seed";
+import { MANAGE_SEED_NAME, seedManageLists } from "./manage_seed";
+import { SEED_PASSWORD, seedMembers } from "./members";
 import { seedAccountMembers } from "./members_seed";
 import { seedMessages } from "./message_seed";
 import { seedMypage } from "./mypage_seed";
+import { REGISTRATION_SEED_NAME, seedRegistrations } from "./registrations_seed";
+import { seedResumeWriters } from "./resume_writers_seed";
 import { seedSafetyEdu, writeSafetyEduImages } from "./safety_edu";
 import { seedTeams, writeTeamImages } from "./teams_seed";
 
@@ -41,6 +49,17 @@ export const seedParts: SeedPart[] = [
   { name: "market", run: seedMarket },
   { name: "teams_agencies", run: seedTeams },
   { name: "mypage", run: seedMypage },
+  { name: APPLY_SEED_NAME, run: (db) => seedApplyData(db, now()) },
+  { name: PHOTO_SEED_NAME, run: seedJobPhotos },
+  { name: "resume_writers", run: seedResumeWriters },
+  {
+    name: "laborer_directory",
+    run: async (db) =>
+      seedLaborers(db, await Promise.all(LABORER_ACCOUNTS.map(() => hashPassword(SEED_PASSWORD)))),
+  },
+  { name: REGISTRATION_SEED_NAME, run: seedRegistrations },
+  { name: "job_ads", run: (db) => seedJobAds(db) },
+  { name: MANAGE_SEED_NAME, run: (db) => seedManageLists(db, now()) },
 ];
 
 export async function seedAll(db: Db): Promise<void> {
@@ -55,7 +74,7 @@ export async function seedAll(db: Db): Promise<void> {
 }
 
 /** Sample pictures that the seeded rows refer to; written when missing. */
-export function writeSampleImages(imgDir: string, thumbDir: string): void {
+export function writeSampleImages(db: Db, imgDir: string, thumbDir: string): void {
   writeSafetyEduImages(imgDir, thumbDir);
   writeHomeImages(imgDir, thumbDir);
   writeCustomerImages(imgDir, thumbDir);
@@ -63,4 +82,7 @@ export function writeSampleImages(imgDir: string, thumbDir: string): void {
   writeCommunityImages(imgDir, thumbDir);
   writeEmployImages(imgDir, thumbDir);
   writeTeamImages(imgDir, thumbDir);
+  writeApplyImages(imgDir, thumbDir);
+  writeJobPhotos(imgDir, thumbDir);
+  writeLaborerImages(db, imgDir, thumbDir);
 }

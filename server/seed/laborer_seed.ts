@@ -182,8 +182,11 @@ function formFields(i: number, l: Laborer, kinds: { idx: string; name: string }[
   };
 }
 
-/** Members, resumes, form keys and documents of the directory; runs once (seed log). */
-export function seedLaborers(db: Db, passwordHash: string): void {
+/**
+ * Members, resumes, form keys and documents of the directory; runs once (seed log). The ID
+ * accounts take one password hash each, in the order of LABORER_ACCOUNTS.
+ */
+export function seedLaborers(db: Db, passwordHashes: readonly string[]): void {
   const field = kindsOf("1");
   const normal = kindsOf("2");
   db.transaction(() => {
@@ -255,7 +258,7 @@ export function seedLaborers(db: Db, passwordHash: string): void {
     const account = db.prepare(
       "UPDATE members SET userid = ?, password_hash = ? WHERE id = ? AND userid IS NULL",
     );
-    for (const a of LABORER_ACCOUNTS) account.run(a.userid, passwordHash, a.id);
+    for (const [i, a] of LABORER_ACCOUNTS.entries()) account.run(a.userid, passwordHashes[i], a.id);
     completeResumeForms(db);
   })();
 }

@@ -1,6 +1,6 @@
 import type { Db } from "../db";
 import { stmt } from "../db";
-import { ensureMessageSchema } from "../routes/message_store";
+import { ensureMessageSchema } from "../schema/messages";
 
 interface SeedLine {
   from: number;

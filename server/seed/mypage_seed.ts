@@ -1,7 +1,7 @@
 import type { Db } from "../db";
 import { hashPassword } from "../password";
-import { REGISTRATION_BASE } from "../routes/agency_pro";
-import { ensureCompanySchema } from "../routes/mypage_info";
+import { REGISTRATION_BASE } from "../repositories/registrations";
+import { ensureCompanySchema } from "../schema/registrations";
 import { RESUME_BASE } from "./documents_seed";
 import { SEED_PASSWORD } from "./members";
 

@@ -1,5 +1,5 @@
 import type { Db } from "../db";
-import { ensurePlacesSchema } from "../routes/agency_pro_list";
+import { ensurePlacesSchema } from "../schema/registrations";
 import { PROVINCES } from "./areas";
 import { JOB_GROUPS } from "./categories";
 import { colour, photoPng, seedPicture, writeSample } from "./images";

@@ -1,8 +1,0 @@
-import type { FastifyInstance } from "fastify";
-import type { ServerContext } from "../context";
-import { list, post } from "../envelope";
-import { categoriesOf } from "./categories";
-
-export function proRoutes(api: FastifyInstance, { db }: ServerContext): void {
-  post(api, "/Pro/getProBoardCate", () => list(categoriesOf(db, "pro")));
-}

@@ -1,0 +1,8 @@
+import type { FastifyInstance } from "fastify";
+import type { ServerContext } from "../../context";
+import { list, post } from "../../envelope";
+import { categoriesOf } from "../../repositories/categories";
+
+export function proRoutes(api: FastifyInstance, { db }: ServerContext): void {
+  post(api, "/Pro/getProBoardCate", () => list(categoriesOf(db, "pro")));
+}

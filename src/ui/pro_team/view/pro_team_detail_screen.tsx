@@ -1,5 +1,4 @@
 import { useCallback, useState } from "react";
-import { useStore } from "zustand";
 import { SvgAsset } from "../../../common/component/controls";
 import { DefaultLayout } from "../../../common/component/default_layout";
 import { showNoCountMessage } from "../../../common/component/message_sheet";
@@ -19,7 +18,7 @@ import { log } from "../../../common/log";
 import { appScope, useProvider } from "../../../common/scope";
 import { showToast } from "../../../common/toast";
 import { Util } from "../../../common/utils/util";
-import { CursorPagination } from "../../../network/cursor_pagination";
+import { usePagedList } from "../../../network/paged_list";
 import { dataMsg } from "../../../network/reply_body";
 import { router } from "../../../routes/nav";
 import { useRouteState } from "../../../routes/route_state";
@@ -76,7 +75,7 @@ export function ProTeamDetailScreen() {
   const { pathParams } = useRouteState();
   const id = pathParams.id ?? "";
   const context = useViewContext();
-  const listState = useStore(useProvider(proTeamProvider).store, (s) => s.state);
+  const listPage = usePagedList(useProvider(proTeamProvider)).page;
   const load = useCallback(
     () => new ProTeamRepository().getDetail(id, Constants.userId === "" ? null : Constants.userId),
     [id],
@@ -86,8 +85,7 @@ export function ProTeamDetailScreen() {
   const [index, setIndex] = useState(0);
   const onIndex = useCallback((i: number) => setIndex(i), []);
 
-  const row =
-    listState instanceof CursorPagination ? listState.data.find((r) => r.advt_no === id) : undefined;
+  const row = listPage?.data.find((r) => r.advt_no === id);
   const distance = row?.distance ?? 0;
   const e = detail.data;
 

@@ -24,7 +24,12 @@ describe("a paged list's status and the whole-page rule", () => {
     ["one whole page", page(15), "ready", true],
     ["a whole and a short page", page(16), "ready", false],
     ["two whole pages", page(30), "ready", true],
-    ["loading more after whole pages", new CursorPaginationFetchingMore(200, "SUCCESS", rows(15)), "loadingMore", true],
+    [
+      "loading more after whole pages",
+      new CursorPaginationFetchingMore(200, "SUCCESS", rows(15)),
+      "loadingMore",
+      true,
+    ],
     ["asked again", new CursorPaginationRefresh(200, "SUCCESS", rows(15)), "refreshing", true],
     ["finished on a whole page", new CursorPaginationComplete(200, "SUCCESS", rows(30)), "complete", false],
   ])("%s", (_name, state, status, more) => {

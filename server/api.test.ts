@@ -118,7 +118,6 @@ describe("safety-education list", () => {
     adv_cd: null,
   });
 
-
   it("pages by 15 through every centre, then NOT_FOUND with data null", async () => {
     const pages = [];
     for (let rowIndex = 0; ; rowIndex += 15) {

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../../context";
-import { type Db, stmt } from "../../db";
+import { stmt } from "../../db";
 import { isRealDate, seoulToday } from "../../diary_time";
 import { type Body, fail, InputError, ok, post } from "../../envelope";
-import { DAY, daysOf, rosterOf } from "../../repositories/caculator";
+import { DAY, daysOf, holidaysOf, rosterOf } from "../../repositories/caculator";
 import { forecastOf } from "../../seed/diary_weather";
 import { actingMember } from "../../session";
 
@@ -17,11 +17,6 @@ function period(body: Body): [string, string] {
     throw new InputError("기간이 올바르지 않습니다.");
   }
   return [start, end];
-}
-
-function holidaysOf(db: Db, years: readonly number[]) {
-  const select = stmt(db, "SELECT yymmdd, descrip, holiyn FROM holidays WHERE yymmdd LIKE ? ORDER BY yymmdd");
-  return years.flatMap((y) => select.all(`${y}-%`));
 }
 
 const AMOUNT_MAX = 999_999_999;
@@ -115,12 +110,5 @@ export function caculatorRoutes(api: FastifyInstance, ctx: ServerContext): void 
     const areacd = body.word("areacd") ?? "";
     const forecast = forecastOf(db, lgareacd, areacd, seoulToday());
     return ok({ lgareacd, areacd, data: forecast ? [forecast] : [] });
-  });
-
-  // Public: the public holidays of a year.
-  post(api, "/SafetyEdu/getholiday", (body) => {
-    const year = body.word("setyear") ?? "";
-    if (!/^\d{4}$/.test(year)) return fail(422, "연도가 올바르지 않습니다.");
-    return ok(holidaysOf(db, [Number(year)]));
   });
 }

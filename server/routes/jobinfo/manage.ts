@@ -5,14 +5,8 @@ import { type Db, stmt } from "../../db";
 import { type Body, fail, InputError, list, ok, post } from "../../envelope";
 import type { MemberRow } from "../../repositories/accounts";
 import { rowsOf, workRowJson } from "../../repositories/daily_jobs";
-import { jobAdRowJson, jobAdRows } from "../../repositories/job_ads";
-import { idxTexts } from "../../repositories/messages";
-import { actingMember, isAdmin, requireMember } from "../../session";
+import { actingMember, isAdmin } from "../../session";
 
-// The member's own management lists: matched jobs, the applicants of their job ads, their
-// applications to job ads and daily jobs, and their own daily postings.
-
-const PAGE_SIZE = 15;
 const DAY_MS = 86_400_000;
 /** An application stays open to the poster, and may be withdrawn, for this many whole days. */
 const APPLY_WINDOW_DAYS = 10;
@@ -30,47 +24,6 @@ export function wholeDays(text: string | null | undefined, at: Date): number | n
 
 function text(v: number | null | undefined): string | null {
   return v === null || v === undefined ? null : String(v);
-}
-
-/** The categories the member's resume names ("104,105"). */
-function resumeCategories(db: Db, memberId: number): string[] {
-  const cats = stmt(db, "SELECT category_idx FROM worker_resumes WHERE member_id = ?")
-    .pluck()
-    .get(memberId) as string | null | undefined;
-  return (cats ?? "")
-    .split(",")
-    .map((c) => c.trim())
-    .filter((c) => /^\d{1,6}$/.test(c));
-}
-
-/** The job ads that match the member's resume kinds (@cats), whether they took some off or not. */
-const MATCHING = `d.job_div = '0' AND d.is_del = 'N' AND d.wait_yn = 'N' AND j.is_show = 'Y' AND d.writer_id <> @me
-  AND EXISTS (SELECT 1 FROM json_each(@cats) c WHERE instr(',' || d.category_idx || ',', ',' || c.value || ',') > 0)`;
-
-const MATCH_SQL = `SELECT d.idx FROM daily_jobs d JOIN job_ads j ON j.idx = d.idx
-WHERE ${MATCHING}
-  AND NOT EXISTS (SELECT 1 FROM custom_job_hidden h WHERE h.member_id = @me AND h.job_idx = d.idx)
-  AND NOT EXISTS (SELECT 1 FROM msg_blocks b WHERE b.member_id = @meText AND b.blocked_id = CAST(d.writer_id AS TEXT))
-ORDER BY d.idx DESC
-LIMIT ${PAGE_SIZE} OFFSET @offset`;
-
-/** One page of the job ads matched to the member's resume, newest first. */
-export function matchedJobs(db: Db, member: MemberRow, offset: number) {
-  const cats = resumeCategories(db, member.id);
-  if (cats.length === 0) return [];
-  const ids = stmt(db, MATCH_SQL)
-    .pluck()
-    .all({ me: member.id, meText: String(member.id), cats: JSON.stringify(cats), offset }) as number[];
-  return jobAdRows(db, ids, member).map((r) => {
-    const row = jobAdRowJson(r, member);
-    return {
-      ...row,
-      apply_cnt: null,
-      suggest_cnt: null,
-      locArr: null,
-      jobIdx: row.idx,
-    };
-  });
 }
 
 interface ApplicantRow {
@@ -182,42 +135,6 @@ function ownPosting(db: Db, body: Body, key: string, actor: MemberRow, jobDiv: s
 }
 
 export async function mypageManageRoutes(api: FastifyInstance, { db }: ServerContext): Promise<void> {
-  // The job ads matched to the caller's resume, 15 a page from "rowNo" (else "rowIndex").
-  post(api, "/Mypage/getcustomjob", (body, request) => {
-    const me = actingMember(db, request, body, "id");
-    const offset = body.int("rowNo") ?? body.int("rowIndex") ?? 0;
-    if (offset < 0) throw new InputError("rowNo 값이 올바르지 않습니다.");
-    return list(matchedJobs(db, me, offset));
-  });
-
-  // Takes the named ads off the caller's matched jobs.
-  post(api, "/Mypage/delete_customjob", (body, request) => {
-    const me = requireMember(db, request);
-    const ids = idxTexts(body);
-    if (!ids || ids.length === 0) return fail(422, "삭제할 항목을 선택해주세요.");
-    if (ids.some((id) => !/^\d{1,12}$/.test(id))) return fail(422, "삭제할 항목을 찾을 수 없습니다.");
-    // Only ads that are the member's matched jobs; anything else names nothing of theirs.
-    const matching = new Set(
-      stmt(
-        db,
-        `SELECT d.idx FROM daily_jobs d JOIN job_ads j ON j.idx = d.idx
-         WHERE d.idx IN (SELECT value FROM json_each(@ids)) AND ${MATCHING}`,
-      )
-        .pluck()
-        .all({
-          ids: JSON.stringify(ids.map(Number)),
-          me: me.id,
-          cats: JSON.stringify(resumeCategories(db, me.id)),
-        }) as number[],
-    );
-    if (ids.some((id) => !matching.has(Number(id)))) return fail(404, "삭제할 항목을 찾을 수 없습니다.");
-    const add = stmt(db, "INSERT OR IGNORE INTO custom_job_hidden (member_id, job_idx) VALUES (?, ?)");
-    db.transaction(() => {
-      for (const id of ids) add.run(me.id, Number(id));
-    })();
-    return ok(null);
-  });
-
   // The applicants of one of the caller's job ads, latest first; masked after the viewing window.
   post(api, "/Jobinfo/getjobapply2", (body, request) => {
     const me = actingMember(db, request, body, "writerIdx");

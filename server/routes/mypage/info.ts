@@ -3,13 +3,12 @@ import type { ServerContext } from "../../context";
 import { type Db, stmt } from "../../db";
 import { fail, InputError, ok, post } from "../../envelope";
 import { activeMember, type MemberRow } from "../../repositories/accounts";
+import { NOT_YOURS, SIGN_IN } from "../../repositories/profile";
 import { type RegistrationRow, registrationOf } from "../../repositories/registrations";
 import { isAdmin, sessionMember } from "../../session";
 import { containsPattern, searchOf } from "../../text_rules";
 
-const SIGN_IN = "로그인이 필요합니다.";
 const ADMIN_ONLY = "관리자만 이용할 수 있습니다.";
-const NOT_YOURS = "본인의 정보만 바꿀 수 있습니다.";
 const NO_COMPANY = "기업 정보가 없습니다.";
 const PAGE = 15;
 /** Days a quick start lasts once switched on. */
@@ -175,21 +174,6 @@ export function mypageInfoRoutes(api: FastifyInstance, { db }: ServerContext): v
     const changed = stmt(db, "UPDATE worker_resumes SET is_show_yn = ? WHERE member_id = ?").run(show, me.id);
     if (changed.changes === 0) return fail(404, "이력서가 없습니다.");
     if (show === "N") stmt(db, "DELETE FROM resume_baro WHERE member_id = ?").run(me.id);
-    return ok(null);
-  });
-
-  // A work team's status: "2" looking for sites, "1" at work; the team's own member only.
-  post(api, "/AgencyPro/setAgencyPro_userlevel", (body, request) => {
-    const me = sessionMember(db, request);
-    if (!me) return fail(401, SIGN_IN);
-    const level = body.word("user_level");
-    if (level !== "1" && level !== "2") throw new InputError("user_level 값이 올바르지 않습니다.");
-    const team = registrationOf(db, me.id, "pro");
-    const named = body.word("agency_no");
-    if (!team || (named !== undefined && named !== String(team.advt_no) && named !== String(me.id))) {
-      return fail(403, NOT_YOURS);
-    }
-    stmt(db, "UPDATE member_registrations SET user_level = ? WHERE advt_no = ?").run(level, team.advt_no);
     return ok(null);
   });
 }

@@ -109,6 +109,7 @@ export function blockWriters(db: Db, me: MemberRow, body: Body) {
   return ok(null);
 }
 
+/** The idx list of a body: texts (or numbers) in a JSON array; anything else reads as none. */
 export function idxTexts(body: Body): string[] | undefined {
   const v = body.raw.idx;
   if (!Array.isArray(v) || v.length > 100) return undefined;

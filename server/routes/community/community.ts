@@ -3,6 +3,7 @@ import type { ServerContext } from "../../context";
 import { type Db, stmt } from "../../db";
 import { type Body, fail, ok, post } from "../../envelope";
 import {
+  type CommunityPostRow,
   deleteRight,
   favoriteFlag,
   minutes,
@@ -21,22 +22,8 @@ const RESTRICTED = "페널티 적용으로 댓글 작성이 제한되었습니�
 const MAX_REPLY = 1000;
 const MAX_REASON = 500;
 
-interface PostRow {
-  idx: number;
-  writerIdx: string;
-  boardType: string;
-  cateIdx: string;
-  title: string;
-  content: string | null;
-  mainImg: string | null;
-  imgs: string | null;
-  video: string | null;
-  stime: string | null;
-  etime: string | null;
-  evEnd: string | null;
-  delYn: string;
-  clickCnt: number;
-  ctime: string;
+/** A post with its writer's nickname and its live replies. */
+interface PostRow extends CommunityPostRow {
   nick: string | null;
   replyCnt: number;
 }

@@ -10,6 +10,7 @@ import {
   addLine,
   blockWriters,
   clearRoom,
+  idxTexts,
   KEPT_SINCE,
   markRead,
   otherMember,
@@ -37,18 +38,6 @@ function caller(db: Db, request: FastifyRequest, body: Body, key?: string): Outc
   const named = key === undefined ? undefined : body.word(key);
   if (named !== undefined && named !== String(me.id)) return { refused: fail(403, NOT_YOURS) };
   return { me };
-}
-
-/** The idx list of a body: texts (or numbers) in a JSON array; anything else reads as none. */
-function idxList(body: Body): string[] | undefined {
-  const v = body.raw.idx;
-  if (!Array.isArray(v) || v.length > 100) return undefined;
-  const out: string[] = [];
-  for (const item of v) {
-    if (typeof item !== "string" && typeof item !== "number") return undefined;
-    out.push(String(item).trim());
-  }
-  return out;
 }
 
 /** The rooms of an idx list, each of which the member must be in. */
@@ -222,7 +211,7 @@ export function messageInboxRoutes(api: FastifyInstance, { db }: ServerContext):
     const who = caller(db, request, body);
     if ("refused" in who) return who.refused;
     const me = String(who.me.id);
-    const idx = idxList(body);
+    const idx = idxTexts(body);
     if (!idx || idx.length === 0) return fail(422, "수신거부할 메시지를 선택해주세요.");
     const rooms = roomsOf(db, idx, me);
     if (!rooms) return fail(403, NOT_YOURS);
@@ -240,7 +229,7 @@ export function messageInboxRoutes(api: FastifyInstance, { db }: ServerContext):
     const who = caller(db, request, body);
     if ("refused" in who) return who.refused;
     const me = String(who.me.id);
-    const idx = idxList(body);
+    const idx = idxTexts(body);
     if (!idx || idx.length === 0) return fail(422, "삭제할 메시지를 선택해주세요.");
     const rooms = roomsOf(db, idx, me);
     if (!rooms) return fail(403, NOT_YOURS);

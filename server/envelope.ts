@@ -170,7 +170,7 @@ export class UndeclaredKey extends Error {}
  * not declare is a fault, so the schema stays the whole list of what the endpoint reads.
  */
 export class SchemaBody<S extends BodySchema> extends Body {
-  readonly fields: Fields<S>;
+  private readFields?: Fields<S>;
 
   constructor(
     raw: unknown,
@@ -178,14 +178,21 @@ export class SchemaBody<S extends BodySchema> extends Body {
     private readonly strict = false,
   ) {
     super(raw);
-    const fields = {};
-    for (const [key, kind] of Object.entries(schema)) {
-      Object.defineProperty(fields, key, {
-        enumerable: true,
-        get: () => (kind === "raw" ? this.raw[key] : this[kind](key)),
-      });
+  }
+
+  /** The declared keys, each read by its kind when first asked for. */
+  get fields(): Fields<S> {
+    if (!this.readFields) {
+      const fields = {};
+      for (const [key, kind] of Object.entries(this.schema)) {
+        Object.defineProperty(fields, key, {
+          enumerable: true,
+          get: () => (kind === "raw" ? this.raw[key] : this[kind](key)),
+        });
+      }
+      this.readFields = fields as Fields<S>;
     }
-    this.fields = fields as Fields<S>;
+    return this.readFields;
   }
 
   /** While strict: the key is declared, and of a kind this getter reads (has: any kind). */

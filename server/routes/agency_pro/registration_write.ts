@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../../context";
 import { type Db, stmt } from "../../db";
-import { type Body, fail, InputError, ok, post } from "../../envelope";
+import { type Body, bodySchema, fail, InputError, ok, post } from "../../envelope";
 import { activeMember, type MemberRow } from "../../repositories/accounts";
 import { contact, NAME_MAX, pictures, required, text } from "../../repositories/profile_form";
 import {
@@ -238,27 +238,59 @@ function save(
 export function registrationWriteRoutes(api: FastifyInstance, { db }: ServerContext): void {
   // A team's ("user_level" "1"/"2") or agency's ("0") profile; new ones wait for approval. Only the
   // owner or an administrator changes one; the owner is never taken from the body.
-  post(api, "/AgencyPro/writeAgencyPro", (body, request) => {
-    const me = sessionMember(db, request);
-    if (!me) return fail(401, SIGN_IN);
-    const named: RegistrationKind | undefined = body.word("advt_no")
-      ? undefined
-      : body.word("user_level") === "0"
-        ? "agency"
-        : "pro";
-    const target = targetOf(db, body, me, named);
-    if (typeof target === "string") return fail(target === NOT_YOURS ? 403 : 404, target);
-    const kind = (target.row?.kind ?? named) as "pro" | "agency";
-    const owners = [target.owner.id, me.id];
-    const columns: Record<string, string | null> =
-      kind === "pro" ? teamColumns(db, body) : agencyColumns(db, body);
-    const imgs = pictures(body, "imgs", owners, 3, [target.row?.imgs, target.row?.main_img]);
-    if (!body.word("advt_no") && target.row) {
-      return fail(201, "이미 등록된 프로필이 있습니다. 등록된 프로필을 수정해 주세요.");
-    }
-    columns.imgs = imgs;
-    columns.main_img = imgs === "" ? null : imgs.split(",")[0];
-    save(db, target.owner, kind, target.row, columns, body);
-    return ok({ msg: target.row ? "수정 되었습니다." : "등록 되었습니다." });
-  });
+  post(
+    api,
+    "/AgencyPro/writeAgencyPro",
+    bodySchema({
+      advt_no: "word",
+      user_level: "word",
+      adv_class_cd: "raw",
+      comp_nm: "text",
+      phone_no: "word",
+      tel_no: "word",
+      personMin: "word",
+      personMax: "word",
+      area: "raw",
+      advt_exp: "text",
+      addr1: "text",
+      lg_area_cd: "word",
+      sm_area_cd: "word",
+      national: "word",
+      asu_no: "word",
+      text_flag: "word",
+      text_auto: "word",
+      personality: "text",
+      imgs: "text",
+      lat: "text",
+      lng: "text",
+      telno: "word",
+      advt_homepage: "text",
+      addr2: "text",
+      work_flag1: "word",
+      work_flag2: "word",
+    }),
+    (body, request) => {
+      const me = sessionMember(db, request);
+      if (!me) return fail(401, SIGN_IN);
+      const named: RegistrationKind | undefined = body.word("advt_no")
+        ? undefined
+        : body.word("user_level") === "0"
+          ? "agency"
+          : "pro";
+      const target = targetOf(db, body, me, named);
+      if (typeof target === "string") return fail(target === NOT_YOURS ? 403 : 404, target);
+      const kind = (target.row?.kind ?? named) as "pro" | "agency";
+      const owners = [target.owner.id, me.id];
+      const columns: Record<string, string | null> =
+        kind === "pro" ? teamColumns(db, body) : agencyColumns(db, body);
+      const imgs = pictures(body, "imgs", owners, 3, [target.row?.imgs, target.row?.main_img]);
+      if (!body.word("advt_no") && target.row) {
+        return fail(201, "이미 등록된 프로필이 있습니다. 등록된 프로필을 수정해 주세요.");
+      }
+      columns.imgs = imgs;
+      columns.main_img = imgs === "" ? null : imgs.split(",")[0];
+      save(db, target.owner, kind, target.row, columns, body);
+      return ok({ msg: target.row ? "수정 되었습니다." : "등록 되었습니다." });
+    },
+  );
 }

@@ -2,7 +2,7 @@ import type { FastifyInstance } from "fastify";
 import { kstDateTimeText, now, parseKst } from "../../clock";
 import type { ServerContext } from "../../context";
 import { type Db, stmt } from "../../db";
-import { type Body, fail, InputError, list, ok, post } from "../../envelope";
+import { type Body, bodySchema, fail, InputError, list, ok, post } from "../../envelope";
 import type { MemberRow } from "../../repositories/accounts";
 import { rowsOf, workRowJson } from "../../repositories/daily_jobs";
 import { actingMember, isAdmin } from "../../session";
@@ -136,18 +136,23 @@ function ownPosting(db: Db, body: Body, key: string, actor: MemberRow, jobDiv: s
 
 export async function mypageManageRoutes(api: FastifyInstance, { db }: ServerContext): Promise<void> {
   // The applicants of one of the caller's job ads, latest first; masked after the viewing window.
-  post(api, "/Jobinfo/getjobapply2", (body, request) => {
-    const me = actingMember(db, request, body, "writerIdx");
-    const job = ownPosting(db, body, "jobIdx", me, "0");
-    const at = now();
-    const lat = body.num("lat") ?? null;
-    const lng = body.num("lng") ?? null;
-    const rows = stmt(db, APPLICANT_SQL).all(job.idx) as ApplicantRow[];
-    return list(rows.map((r) => applicantJson(r, at, lat, lng)));
-  });
+  post(
+    api,
+    "/Jobinfo/getjobapply2",
+    bodySchema({ writerIdx: "word", jobIdx: "int", lat: "num", lng: "num" }),
+    (body, request) => {
+      const me = actingMember(db, request, body, "writerIdx");
+      const job = ownPosting(db, body, "jobIdx", me, "0");
+      const at = now();
+      const lat = body.num("lat") ?? null;
+      const lng = body.num("lng") ?? null;
+      const rows = stmt(db, APPLICANT_SQL).all(job.idx) as ApplicantRow[];
+      return list(rows.map((r) => applicantJson(r, at, lat, lng)));
+    },
+  );
 
   // The caller's daily-job applications in every state, latest application first.
-  post(api, "/Jobinfo/getApplyListMgr", (body, request) => {
+  post(api, "/Jobinfo/getApplyListMgr", bodySchema({ id: "word", jobDiv: "word" }), (body, request) => {
     const me = actingMember(db, request, body, "id");
     const jobDiv = body.word("jobDiv") ?? "2";
     if (jobDiv !== "2") return list([]);
@@ -164,45 +169,55 @@ export async function mypageManageRoutes(api: FastifyInstance, { db }: ServerCon
   });
 
   // The caller's own daily postings of the last two months, open and closed, newest first.
-  post(api, "/Jobinfo/getDailyMyJobBoardMgr", (body, request) => {
-    const me = actingMember(db, request, body, "id");
-    if ((body.word("jobDiv") ?? "2") !== "2") return list([]);
-    const offset = body.offset("rowIndex");
-    const since = kstDateTimeText(new Date(now().getTime() - RECENT_DAYS * DAY_MS));
-    const ids = stmt(
-      db,
-      `SELECT idx FROM daily_jobs WHERE job_div = '2' AND writer_id = ?
+  post(
+    api,
+    "/Jobinfo/getDailyMyJobBoardMgr",
+    bodySchema({ id: "word", jobDiv: "word", rowIndex: "offset", lat: "num", lng: "num" }),
+    (body, request) => {
+      const me = actingMember(db, request, body, "id");
+      if ((body.word("jobDiv") ?? "2") !== "2") return list([]);
+      const offset = body.offset("rowIndex");
+      const since = kstDateTimeText(new Date(now().getTime() - RECENT_DAYS * DAY_MS));
+      const ids = stmt(
+        db,
+        `SELECT idx FROM daily_jobs WHERE job_div = '2' AND writer_id = ?
        AND (ctime >= ? OR workdayto >= substr(?, 1, 10))
        ORDER BY idx DESC LIMIT ${OWN_POSTS_MAX} OFFSET ?`,
-    )
-      .pluck()
-      .all(me.id, since, since, offset) as number[];
-    const at = now();
-    const lat = body.num("lat") ?? null;
-    const lng = body.num("lng") ?? null;
-    return list(rowsOf(db, ids, me, lat, lng).map((r) => workRowJson(r, at)));
-  });
+      )
+        .pluck()
+        .all(me.id, since, since, offset) as number[];
+      const at = now();
+      const lat = body.num("lat") ?? null;
+      const lng = body.num("lng") ?? null;
+      return list(rowsOf(db, ids, me, lat, lng).map((r) => workRowJson(r, at)));
+    },
+  );
 
   // Withdraws an application to a job ad, within ten whole days of applying.
-  post(api, "/Jobinfo/deleteApply", (body, request) => {
-    const me = actingMember(db, request, body, "writerIdx");
-    if ((body.word("jobDiv") ?? "0") !== "0") return fail(422, "jobDiv 값이 올바르지 않습니다.");
-    const idx = body.int("idx");
-    if (idx === undefined) throw new InputError("idx 값이 올바르지 않습니다.");
-    const row = stmt(
-      db,
-      `SELECT a.appdate FROM daily_job_applies a JOIN daily_jobs d ON d.idx = a.job_idx
+  post(
+    api,
+    "/Jobinfo/deleteApply",
+    bodySchema({ writerIdx: "word", jobDiv: "word", idx: "int" }),
+    (body, request) => {
+      const me = actingMember(db, request, body, "writerIdx");
+      if ((body.word("jobDiv") ?? "0") !== "0") return fail(422, "jobDiv 값이 올바르지 않습니다.");
+      const idx = body.int("idx");
+      if (idx === undefined) throw new InputError("idx 값이 올바르지 않습니다.");
+      const row = stmt(
+        db,
+        `SELECT a.appdate FROM daily_job_applies a JOIN daily_jobs d ON d.idx = a.job_idx
        WHERE a.job_idx = ? AND a.member_id = ? AND d.job_div = '0'`,
-    ).get(idx, me.id) as { appdate: string } | undefined;
-    if (!row) return fail(404, NO_APPLY);
-    const days = wholeDays(row.appdate, now());
-    if (days === null || days > APPLY_WINDOW_DAYS) return fail(409, "지원 취소 기간이 지났습니다.");
-    stmt(db, "DELETE FROM daily_job_applies WHERE job_idx = ? AND member_id = ?").run(idx, me.id);
-    return ok({ msg: "지원이 취소 되었습니다." });
-  });
+      ).get(idx, me.id) as { appdate: string } | undefined;
+      if (!row) return fail(404, NO_APPLY);
+      const days = wholeDays(row.appdate, now());
+      if (days === null || days > APPLY_WINDOW_DAYS) return fail(409, "지원 취소 기간이 지났습니다.");
+      stmt(db, "DELETE FROM daily_job_applies WHERE job_idx = ? AND member_id = ?").run(idx, me.id);
+      return ok({ msg: "지원이 취소 되었습니다." });
+    },
+  );
 
   // Withdraws a daily-job application that still waits for the poster.
-  post(api, "/Jobinfo/deleteApplyJob", (body, request) => {
+  post(api, "/Jobinfo/deleteApplyJob", bodySchema({ writerIdx: "word", idx: "int" }), (body, request) => {
     const me = actingMember(db, request, body, "writerIdx");
     const idx = body.int("idx");
     if (idx === undefined) throw new InputError("idx 값이 올바르지 않습니다.");

@@ -2,7 +2,7 @@ import type { FastifyInstance } from "fastify";
 import { now as clockNow, kstAt, kstDate, kstDateTimeText } from "../../clock";
 import type { ServerContext } from "../../context";
 import { stmt } from "../../db";
-import { list, notFound, ok, post } from "../../envelope";
+import { bodySchema, list, notFound, ok, post } from "../../envelope";
 import { currentRelease } from "../../repositories/app_version";
 import type { CommunityPostRow } from "../../repositories/community";
 import { type AcademyRow, academyJson, safetyEduJson } from "../../repositories/education";
@@ -81,7 +81,7 @@ export function mainRoutes(api: FastifyInstance, { db }: ServerContext): void {
   const count = (name: string) =>
     (stmt(db, "SELECT value FROM home_counts WHERE name = ?").pluck().get(name) as number | undefined) ?? 0;
 
-  post(api, "/Main/basicinfoList", (body) => {
+  post(api, "/Main/basicinfoList", bodySchema({ lat: "num", lng: "num" }), (body) => {
     const at = { lat: body.num("lat") ?? null, lng: body.num("lng") ?? null };
     const academies = stmt(
       db,
@@ -119,7 +119,7 @@ export function mainRoutes(api: FastifyInstance, { db }: ServerContext): void {
   });
 
   // The attendance reminder of the member's next confirmed daily job.
-  post(api, "/Main/getSuggestNotice", (body, request) => {
+  post(api, "/Main/getSuggestNotice", bodySchema({ id: "word" }), (body, request) => {
     const viewer = viewingMember(db, request, body, "id");
     if (viewer === undefined) return notFound();
     const id = String(viewer.id);
@@ -138,7 +138,7 @@ export function mainRoutes(api: FastifyInstance, { db }: ServerContext): void {
   });
 
   // Popup notices in their display period, newest first.
-  post(api, "/Main/getMainNoticeList", () => {
+  post(api, "/Main/getMainNoticeList", bodySchema({}), () => {
     const now = localDateTime(clockNow());
     const rows = stmt(
       db,

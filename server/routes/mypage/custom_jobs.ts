@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../../context";
 import { type Db, stmt } from "../../db";
-import { fail, InputError, list, ok, post } from "../../envelope";
+import { bodySchema, fail, InputError, list, ok, post } from "../../envelope";
 import type { MemberRow } from "../../repositories/accounts";
 import { jobAdRowJson, jobAdRows, MATCHING, resumeCategories } from "../../repositories/job_ads";
 import { idxTexts } from "../../repositories/messages";
@@ -11,14 +11,19 @@ const PAGE_SIZE = 15;
 
 export function customJobRoutes(api: FastifyInstance, { db }: ServerContext): void {
   // The job ads matched to the caller's resume, 15 a page from "rowNo" (else "rowIndex").
-  post(api, "/Mypage/getcustomjob", (body, request) => {
-    const me = actingMember(db, request, body, "id");
-    const offset = body.int("rowNo") ?? body.int("rowIndex") ?? 0;
-    if (offset < 0) throw new InputError("rowNo 값이 올바르지 않습니다.");
-    return list(matchedJobs(db, me, offset));
-  });
+  post(
+    api,
+    "/Mypage/getcustomjob",
+    bodySchema({ id: "word", rowNo: "int", rowIndex: "int" }),
+    (body, request) => {
+      const me = actingMember(db, request, body, "id");
+      const offset = body.int("rowNo") ?? body.int("rowIndex") ?? 0;
+      if (offset < 0) throw new InputError("rowNo 값이 올바르지 않습니다.");
+      return list(matchedJobs(db, me, offset));
+    },
+  );
   // Takes the named ads off the caller's matched jobs.
-  post(api, "/Mypage/delete_customjob", (body, request) => {
+  post(api, "/Mypage/delete_customjob", bodySchema({ idx: "raw" }), (body, request) => {
     const me = requireMember(db, request);
     const ids = idxTexts(body);
     if (!ids || ids.length === 0) return fail(422, "삭제할 항목을 선택해주세요.");

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../../context";
 import { type Db, stmt } from "../../db";
-import { type Body, fail, ok, post } from "../../envelope";
+import { type Body, bodySchema, fail, ok, post } from "../../envelope";
 import { activeMember } from "../../repositories/accounts";
 import { addLine, NOBODY, REFUSED, refuses, roomOf } from "../../repositories/messages";
 import { actingMember } from "../../session";
@@ -52,7 +52,7 @@ function conversationFieldsRefusal(body: Body): string | undefined {
 }
 
 export function messageRoutes(api: FastifyInstance, { db }: ServerContext): void {
-  post(api, "/Mypage/job_msg_cntchk", (body, request) => {
+  post(api, "/Mypage/job_msg_cntchk", bodySchema({ user_id: "word" }), (body, request) => {
     const sender = actingMember(db, request, body, "user_id");
     const used = startedToday(db, String(sender.id));
     if (used >= dailyQuota(sender.user_type_cd))
@@ -61,49 +61,64 @@ export function messageRoutes(api: FastifyInstance, { db }: ServerContext): void
   });
 
   // The first message of a conversation (or a further one, when the conversation exists).
-  post(api, "/Mypage/send_message", (body, request) => {
-    const sender = actingMember(db, request, body, ["writerIdx", "user_id"]);
-    const receiver = activeMember(db, body.word("recvIdx") ?? body.word("recvidx"));
-    if (!sender || !receiver) return fail(422, NOBODY);
-    if (sender.id === receiver.id) return fail(400, "자신에게는 메시지를 보낼 수 없습니다.");
-    if (refuses(db, String(receiver.id), String(sender.id))) return fail(403, REFUSED);
-    const content = (body.text("msgContent") ?? "").trim();
-    if (content === "" || Array.from(content).length > MESSAGE_MAX) {
-      return fail(400, `메시지는 1자 이상 ${MESSAGE_MAX}자 이하로 입력해주세요.`);
-    }
-    const refused = conversationFieldsRefusal(body);
-    if (refused) return fail(400, refused);
-    if (tooFast(db, "conversation", sender.id, request)) return fail(429, TOO_FAST);
-    // The quota is counted and the room made in one step, so parallel sends can't pass it together.
-    const roomIdx = db.transaction(() => {
-      const room = roomOf(db, String(sender.id), String(receiver.id), body);
-      if (
-        !room &&
-        (body.word("chattype") ?? "") === PROPOSAL &&
-        startedToday(db, String(sender.id)) >= dailyQuota(sender.user_type_cd)
-      ) {
-        return undefined;
+  post(
+    api,
+    "/Mypage/send_message",
+    bodySchema({
+      writerIdx: "word",
+      recvIdx: "word",
+      msgContent: "text",
+      chattype: "word",
+      jobIdx: "word",
+      msgType: "word",
+      msgTitle: "text",
+      user_id: "word",
+      recvidx: "word",
+    }),
+    (body, request) => {
+      const sender = actingMember(db, request, body, ["writerIdx", "user_id"]);
+      const receiver = activeMember(db, body.word("recvIdx") ?? body.word("recvidx"));
+      if (!sender || !receiver) return fail(422, NOBODY);
+      if (sender.id === receiver.id) return fail(400, "자신에게는 메시지를 보낼 수 없습니다.");
+      if (refuses(db, String(receiver.id), String(sender.id))) return fail(403, REFUSED);
+      const content = (body.text("msgContent") ?? "").trim();
+      if (content === "" || Array.from(content).length > MESSAGE_MAX) {
+        return fail(400, `메시지는 1자 이상 ${MESSAGE_MAX}자 이하로 입력해주세요.`);
       }
-      const idx = room
-        ? room.idx
-        : Number(
-            stmt(
-              db,
-              `INSERT INTO msg_rooms (sender_id, recv_id, job_idx, chattype, msg_type, msg_title)
+      const refused = conversationFieldsRefusal(body);
+      if (refused) return fail(400, refused);
+      if (tooFast(db, "conversation", sender.id, request)) return fail(429, TOO_FAST);
+      // The quota is counted and the room made in one step, so parallel sends can't pass it together.
+      const roomIdx = db.transaction(() => {
+        const room = roomOf(db, String(sender.id), String(receiver.id), body);
+        if (
+          !room &&
+          (body.word("chattype") ?? "") === PROPOSAL &&
+          startedToday(db, String(sender.id)) >= dailyQuota(sender.user_type_cd)
+        ) {
+          return undefined;
+        }
+        const idx = room
+          ? room.idx
+          : Number(
+              stmt(
+                db,
+                `INSERT INTO msg_rooms (sender_id, recv_id, job_idx, chattype, msg_type, msg_title)
                VALUES (?, ?, ?, ?, ?, ?)`,
-            ).run(
-              String(sender.id),
-              String(receiver.id),
-              body.word("jobIdx") ?? "",
-              body.word("chattype") ?? "",
-              body.word("msgType") ?? null,
-              body.text("msgTitle") ?? null,
-            ).lastInsertRowid,
-          );
-      addLine(db, idx, String(sender.id), content);
-      return idx;
-    })();
-    if (roomIdx === undefined) return fail(429, quotaText(sender.user_type_cd));
-    return ok({ msg_idx: String(roomIdx) });
-  });
+              ).run(
+                String(sender.id),
+                String(receiver.id),
+                body.word("jobIdx") ?? "",
+                body.word("chattype") ?? "",
+                body.word("msgType") ?? null,
+                body.text("msgTitle") ?? null,
+              ).lastInsertRowid,
+            );
+        addLine(db, idx, String(sender.id), content);
+        return idx;
+      })();
+      if (roomIdx === undefined) return fail(429, quotaText(sender.user_type_cd));
+      return ok({ msg_idx: String(roomIdx) });
+    },
+  );
 }

@@ -13,7 +13,7 @@ import {
   SCRAP_KIND,
   workRowJson,
 } from "../../repositories/daily_jobs";
-import { completeDetail } from "../../repositories/detail_viewer";
+import { completeDetail, emptyInfo } from "../../repositories/detail_viewer";
 import { resumeScrap } from "../../repositories/resumes";
 import { actingMember, isAdmin, viewingMember } from "../../session";
 import { containsPattern, searchOf } from "../../text_rules";
@@ -287,24 +287,7 @@ function detailJson(r: JobRow, viewer: MemberRow | undefined, now: Date) {
   };
   const out: Record<string, unknown> = {};
   for (const key of DETAIL_KEYS) out[key] = value[key] ?? null;
-  out.info = {
-    agency_no: null,
-    comp_nm: r.nick,
-    locNm: r.loc_nm,
-    adv_pro_cd: null,
-    adv_class_cd: null,
-    personMin: null,
-    personMax: null,
-    addr1: null,
-    addr2: null,
-    advt_title: null,
-    advt_content: null,
-    phoneCall: null,
-    phone_no: null,
-    imgs: null,
-    workDiv: null,
-    compInfo: null,
-  };
+  out.info = { ...emptyInfo(), comp_nm: r.nick, locNm: r.loc_nm };
   return out;
 }
 

@@ -271,6 +271,8 @@ export function post<S extends BodySchema>(
       return sendJson(request, reply.code(200), await read(request.body, request));
     } catch (err) {
       if (err instanceof InputError) return sendJson(request, reply.code(200), fail(err.code, err.message));
+      // A schema that lost a key shows on the console of a test run, whatever its log settings.
+      if (err instanceof UndeclaredKey) console.error(`${path}: ${err.message}`);
       request.log.error({ err, path }, "handler failed");
       return sendJson(
         request,

@@ -226,7 +226,6 @@ export class SchemaBody<S extends BodySchema> extends Body {
   }
 }
 
-export type Handler = (body: Body, request: FastifyRequest) => Envelope | Promise<Envelope>;
 export type SchemaHandler<S extends BodySchema> = (
   body: SchemaBody<S>,
   request: FastifyRequest,
@@ -237,34 +236,19 @@ export const STRICT_BODIES = "strictBodies";
 
 /**
  * Adds an API endpoint: POST with a JSON body, always answered with HTTP 200 and an envelope
- * (the client judges the reply by its rescode). Input errors become 422, faults 500. With a
- * schema, the handler reads the body through it (see SchemaBody).
+ * (the client judges the reply by its rescode). Input errors become 422, faults 500. The handler
+ * reads the body through the endpoint's schema (see SchemaBody).
  */
-export function post(api: FastifyInstance, path: string, handler: Handler): void;
 export function post<S extends BodySchema>(
   api: FastifyInstance,
   path: string,
   schema: S,
   handler: SchemaHandler<S>,
-): void;
-export function post<S extends BodySchema>(
-  api: FastifyInstance,
-  path: string,
-  schemaOrHandler: S | Handler,
-  schemaHandler?: SchemaHandler<S>,
 ): void {
-  const read =
-    typeof schemaOrHandler === "function"
-      ? (raw: unknown, request: FastifyRequest) => schemaOrHandler(new Body(raw), request)
-      : (raw: unknown, request: FastifyRequest) =>
-          (schemaHandler as SchemaHandler<S>)(
-            new SchemaBody(
-              raw,
-              schemaOrHandler,
-              (request.server as unknown as Record<string, unknown>)[STRICT_BODIES] === true,
-            ),
-            request,
-          );
+  const strict = (request: FastifyRequest) =>
+    (request.server as unknown as Record<string, unknown>)[STRICT_BODIES] === true;
+  const read = (raw: unknown, request: FastifyRequest) =>
+    handler(new SchemaBody(raw, schema, strict(request)), request);
   // The reply is compressed here, in one step (json_reply.ts), not by the plugin's streams.
   api.post(path, { compress: false }, async (request, reply) => {
     try {

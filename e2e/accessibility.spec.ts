@@ -1,5 +1,6 @@
 import { expect, type Locator, test } from "@playwright/test";
 import { A11yTour } from "./pages/a11y_tour";
+import { TodayWorkPage } from "./pages/today_work_page";
 
 const CARD = ".tw-card, .em-card, .lb-card, .pt-card, .ag-card, .ac-card, .se-card, .mk-row, .cm-row";
 
@@ -284,3 +285,28 @@ for (const user of users) {
     expect(tour.failures()).toEqual([]);
   });
 }
+
+test("the toasts' live region is there from the start, in Korean, and says the first toast", async ({
+  page,
+}) => {
+  const board = new TodayWorkPage(page);
+  await page.goto("/");
+  await board.passFirstStart();
+  const region = page.getByRole("status", { name: "알림" });
+  await expect(region).toBeAttached();
+  await expect(region).toBeEmpty();
+  await page
+    .getByRole("button", { name: /메시지/ })
+    .first()
+    .click();
+  await page.getByTestId("login-sheet").getByRole("button", { name: "ID/PW로 입장하기" }).click();
+  const sheet = page.getByTestId("id-login-sheet");
+  await sheet.getByLabel("아이디", { exact: true }).fill("worker1");
+  await sheet.getByLabel("비밀번호", { exact: true }).fill("test1234!");
+  await sheet.getByRole("button", { name: "입장하기", exact: true }).click();
+  await expect(region).toHaveText("코바니 계정으로 로그인되었습니다.");
+  // Drawn on screen as well, in a toast place named in Korean.
+  await expect(
+    page.getByRole("region", { name: "아래 알림" }).getByText("코바니 계정으로 로그인되었습니다."),
+  ).toBeVisible();
+});

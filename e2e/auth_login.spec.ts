@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { AuthScreens } from "./pages/auth_screens_page";
+import { shownToast } from "./pages/toast";
 
 const PASSWORD = "test1234!";
 const KAKAO_ID = "9007199254740993";
@@ -57,7 +58,7 @@ test("sign in by ID from the login sheet, then stay signed in after a restart", 
     userid: "company1",
     snstype: null,
   });
-  await expect(page.getByText("코바니 계정으로 로그인되었습니다.")).toBeVisible();
+  await expect(shownToast(page, "코바니 계정으로 로그인되었습니다.")).toBeVisible();
   await expect(idSheet).toBeHidden();
   // Signed in, the message icon's inbox opens.
   await screens.app.expectTop("MessageScreen");
@@ -106,7 +107,7 @@ test("sign in with the Kakao stand-in page; the 64-bit id travels as text", asyn
   expect(body).toContain(`"userid":"${KAKAO_ID}"`);
   expect(body).toContain('"snstype":"3"');
 
-  await expect(page.getByText("카카오 계정으로 로그인되었습니다.")).toBeVisible();
+  await expect(shownToast(page, "카카오 계정으로 로그인되었습니다.")).toBeVisible();
   await expect(screens.loginSheet).toBeHidden();
   await screens.app.expectTop("MessageScreen");
 

@@ -161,6 +161,8 @@ test("settings, push switches, a nickname change and the withdrawal", async ({ p
   await screens.app.expectTop("AccountLeaveScreen");
   await leave.click();
   await expect(ask).toBeVisible();
+  // Open for good (it takes the focus once drawn), so that a tap outside counts as one.
+  await expect(ask).toBeFocused();
   await page.mouse.click(10, 10);
   await expect(ask).toBeHidden();
   await screens.app.expectTop("AccountLeaveScreen");

@@ -3,6 +3,7 @@ import { type APIRequestContext, expect, type Page, test } from "@playwright/tes
 import ExcelJS from "exceljs";
 import { freshMember } from "./pages/auth_screens_page";
 import { CalendarPage } from "./pages/calendar_page";
+import { shownToast } from "./pages/toast";
 
 const SHOTS = "/tmp/s28";
 
@@ -118,7 +119,7 @@ test("a member reads the month's man-day, expense and memo reports, exports one 
   expect(rows[1]).toEqual(["날짜", "요일", "현장명", "공수", "금액(원)"]);
   expect(rows).toContainEqual(["2025-05-03", "토", "강남", 1.5, 225000]);
   expect(rows.at(-1)).toEqual(["합계", "", "", 12.5, 2075000]);
-  await expect(page.getByText(/엑셀 파일을 저장했습니다/)).toBeVisible();
+  await expect(shownToast(page, /엑셀 파일을 저장했습니다/)).toBeVisible();
 
   // A listed day opens the editor view-only.
   await app.top.getByTestId("worktime-row").first().click();
@@ -170,7 +171,7 @@ test("a member reads the month's man-day, expense and memo reports, exports one 
     sixage_tax: "0",
     workgrp_tax: "0",
   });
-  await expect(page.getByText("세율설정이 저장되었습니다.")).toBeVisible();
+  await expect(shownToast(page, "세율설정이 저장되었습니다.")).toBeVisible();
   // P 2,075,000, d 13: 93,370 + 73,550 + 18,675 + 9,520 + income 3,375 + 338.
   await expect(app.top.getByTestId("statement-tax")).toHaveText("198,828원");
   await expect(app.top.getByTestId("statement-net")).toHaveText("1,876,172원");
@@ -184,7 +185,7 @@ test("a member reads the month's man-day, expense and memo reports, exports one 
   await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
   await app.top.getByRole("button", { name: "공유하기" }).click();
   await expect(app.top.locator(".stmt-banner")).toHaveText(/님 노무일보$/);
-  await expect(page.getByText("노무일보 사진을 복사했습니다.")).toBeVisible();
+  await expect(shownToast(page, "노무일보 사진을 복사했습니다.")).toBeVisible();
   const picture = await page.evaluate(async () => {
     const [item] = await navigator.clipboard.read();
     const bytes = new Uint8Array(await (await item.getType("image/png")).arrayBuffer());
@@ -226,21 +227,21 @@ test("the deduction rates take numbers of 0 to 100, refuse others by name and go
     await field.fill(typed);
     await app.top.getByRole("button", { name: "적용하기" }).click();
     await expect(
-      page.getByText(`${label} 세율은 0에서 100 사이의 숫자로 입력해주세요. (소수점 셋째 자리까지)`),
+      shownToast(page, `${label} 세율은 0에서 100 사이의 숫자로 입력해주세요. (소수점 셋째 자리까지)`),
     ).toBeVisible();
     await expect(field).toHaveValue(typed);
     await expect(field).toHaveAttribute("aria-invalid", "true");
-    await expect(page.getByText("세율 설정이 변경되었습니다.")).toHaveCount(0);
+    await expect(shownToast(page, "세율 설정이 변경되었습니다.")).toHaveCount(0);
     await field.fill(label === "국민연금" ? "12.345" : "3.545");
   }
   await app.top.getByRole("button", { name: "적용하기" }).click();
-  await expect(page.getByText("세율 설정이 변경되었습니다.")).toBeVisible();
+  await expect(shownToast(page, "세율 설정이 변경되었습니다.")).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/tax_setting.png` });
   await app.button("뒤로").click();
   await (await drawerOf(app)).getByRole("button", { name: "세율설정" }).click();
   await expect(app.top.getByLabel("국민연금")).toHaveValue("12.345");
   await app.top.getByRole("button", { name: "기본값" }).click();
-  await expect(page.getByText("세율이 기본값으로 초기화 되었습니다.")).toBeVisible();
+  await expect(shownToast(page, "세율이 기본값으로 초기화 되었습니다.")).toBeVisible();
   await expect(app.top.getByLabel("국민연금")).toHaveValue("4.5");
 });
 
@@ -325,7 +326,7 @@ test("a team leader reads the team statement, sets the options in bulk, exports 
   await sheet.getByRole("button", { name: "프리랜서" }).click();
   await page.screenshot({ path: `${SHOTS}/statement_team_sheet.png` });
   await sheet.getByRole("button", { name: "적용", exact: true }).click();
-  await expect(page.getByText("세율설정이 저장되었습니다.")).toBeVisible();
+  await expect(shownToast(page, "세율설정이 저장되었습니다.")).toBeVisible();
   // 18,000 + 1,800 and 11,250 + 1,125.
   await expect(app.top.getByTestId("team-tax")).toHaveText("32,175원");
   await expect(app.top.getByTestId("team-net")).toHaveText("942,825원");

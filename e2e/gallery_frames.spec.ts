@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { AppPage } from "./pages/app_page";
+import { shownToast } from "./pages/toast";
 
 /** Script errors; failed picture loads are left out (the gallery shows broken addresses on purpose). */
 function watchErrors(page: Page): string[] {
@@ -50,7 +51,7 @@ test.describe("bottom sheet", () => {
     await expect(sheet).toBeVisible();
     await page.mouse.click(195, 80);
     await expect(sheet).toBeHidden();
-    await expect(page.getByText("시트가 닫혔습니다")).toBeVisible();
+    await expect(shownToast(page, "시트가 닫혔습니다")).toBeVisible();
     expect(app.errors).toEqual([]);
   });
 

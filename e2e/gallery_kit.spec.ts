@@ -1,5 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { AppPage } from "./pages/app_page";
+import { shownToast } from "./pages/toast";
 
 /** The gallery shows some pictures from addresses that don't exist, to show their fallbacks. */
 function appErrors(app: AppPage): string[] {
@@ -17,12 +18,12 @@ test("toasts show at the top and at the bottom of the screen", async ({ page }) 
   const height = page.viewportSize()!.height;
 
   await page.getByRole("button", { name: "위 토스트" }).click();
-  const top = page.getByText("위쪽 토스트입니다.");
+  const top = shownToast(page, "위쪽 토스트입니다.");
   await expect(top).toBeVisible();
   expect((await top.boundingBox())!.y).toBeLessThan(height / 3);
 
   await page.getByRole("button", { name: "아래 토스트" }).click();
-  const bottom = page.getByText("아래쪽 토스트입니다.");
+  const bottom = shownToast(page, "아래쪽 토스트입니다.");
   await expect(bottom).toBeVisible();
   expect((await bottom.boundingBox())!.y).toBeGreaterThan((height * 2) / 3);
   expect(appErrors(app)).toEqual([]);
@@ -44,12 +45,12 @@ test("an alert opens, runs its action after closing, and closes by its buttons",
   if (process.env.KIT_SHOTS) await page.screenshot({ path: "/tmp/k1_alert.png" });
   await ask.getByRole("button", { name: "취소" }).click();
   await expect(ask).toBeHidden();
-  await expect(page.getByText("삭제했습니다.")).toHaveCount(0);
+  await expect(shownToast(page, "삭제했습니다.")).toHaveCount(0);
 
   await page.getByRole("button", { name: "취소 버튼 알림" }).click();
   await ask.getByRole("button", { name: "확인" }).click();
   await expect(ask).toBeHidden();
-  await expect(page.getByText("삭제했습니다.")).toBeVisible();
+  await expect(shownToast(page, "삭제했습니다.")).toBeVisible();
 
   await page.getByRole("button", { name: "닫히지 않는 알림" }).click();
   const sticky = page.getByRole("dialog", { name: "알림" });

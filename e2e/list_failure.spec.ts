@@ -90,3 +90,21 @@ for (const [entry, route, path] of LISTS) {
     await expect(screen.getByRole("progressbar")).toHaveCount(0);
   });
 }
+
+test("a start whose lists cannot be loaded says so on the splash, and 다시 시도 opens the home", async ({
+  page,
+}) => {
+  const app = new HomePage(page);
+  let down = true;
+  await page.route("**/API/v1/Main/basicinfoList", (route) =>
+    down ? route.abort("internetdisconnected") : route.continue(),
+  );
+  await page.goto("/");
+  const failure = page.getByRole("alert").filter({ hasText: "서비스에 연결하지 못했습니다." });
+  await expect(failure).toBeVisible();
+  await expect(page.getByRole("img", { name: "코바니" })).toBeVisible();
+
+  down = false;
+  await failure.getByRole("button", { name: "다시 시도" }).click();
+  await app.expectHome();
+});

@@ -5,12 +5,13 @@ import { afterFirstFrame, MyApp } from "./app";
 import { pushStepSettled, runStartup } from "./app_startup";
 import { dropBootSplash } from "./boot_splash";
 import { installBackHandling } from "./common/component/back_guard";
+import { PERMISSION_NOTICE_TEXT } from "./common/component/permission_notice_text";
 import { log } from "./common/log";
 import { setLoginGate } from "./common/login_gate";
 import { appScope } from "./common/scope";
 import { storageProvider } from "./common/storage/secure_storage";
 import { readStoredMember, sessionReadStarted } from "./common/storage/session_read";
-import { applyWebFontSoon, loadWebFontEarly } from "./common/styles/web_font";
+import { applyWebFontSoon, loadWebFontEarly, loadWithFirstScreen } from "./common/styles/web_font";
 import { logScreenView, screenViews } from "./platform/analytics";
 import { createNavigator, setNavigator } from "./routes/nav";
 import { registry } from "./routes/route_registry";
@@ -28,6 +29,8 @@ setLoginGate(() =>
 function main(): void {
   document.title = "코바니";
   // A start after one that applied the face loads it now, while the splash waits for its replies.
+  // The first start's notice comes right after the home: its glyphs come with the home's.
+  loadWithFirstScreen(PERMISSION_NOTICE_TEXT);
   loadWebFontEarly();
   // The stored member is read first of all; screens other than the splash wait for it.
   sessionReadStarted();

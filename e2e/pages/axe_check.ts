@@ -11,6 +11,8 @@ export interface Violation {
   id: string;
   impact: string;
   targets: string[];
+  /** For colour contrast: "text colour on background, ratio" of each element. */
+  colors?: string[];
 }
 
 /** The rule violations on the page as it is now (the top page and any open dialog). */
@@ -20,7 +22,10 @@ export async function axeViolations(page: Page): Promise<Violation[]> {
   return page.evaluate(async (tags) => {
     const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<AxeResult> } })
       .axe;
-    type AxeResult = { violations: { id: string; impact: string; nodes: { target: string[] }[] }[] };
+    type Check = { data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } };
+    type AxeResult = {
+      violations: { id: string; impact: string; nodes: { target: string[]; any: Check[] }[] }[];
+    };
     const result = await axe.run(document, {
       runOnly: { type: "tag", values: tags },
       resultTypes: ["violations"],
@@ -29,6 +34,13 @@ export async function axeViolations(page: Page): Promise<Violation[]> {
       id: v.id,
       impact: v.impact,
       targets: v.nodes.map((n) => n.target.join(" ")),
+      colors:
+        v.id === "color-contrast"
+          ? v.nodes.map((n) => {
+              const d = n.any[0]?.data;
+              return `${d?.fgColor} on ${d?.bgColor}, ${d?.contrastRatio}`;
+            })
+          : undefined,
     }));
   }, TAGS);
 }

@@ -42,6 +42,25 @@ export interface ToastLook {
 /** White text on black, 16 px. */
 export const WHITE_ON_BLACK_16: ToastLook = { fontSize: rem(16), background: "#000", color: "#fff" };
 
+// The toast places are live regions, but they come with the first toast, and a region that comes
+// with its message does not say it: until they are there, a polite live region of the root view,
+// there from the start, says the toasts. It is emptied once the toast is gone.
+let announcer: HTMLElement | null = null;
+let announceTimer: ReturnType<typeof setTimeout> | undefined;
+
+function announce(message: string, durationMs: number): void {
+  const el = announcer;
+  if (!el || viewsMounted) return;
+  clearTimeout(announceTimer);
+  el.textContent = "";
+  announceTimer = setTimeout(() => {
+    el.textContent = message;
+    announceTimer = setTimeout(() => {
+      el.textContent = "";
+    }, durationMs);
+  }, 50);
+}
+
 /** A short toast at the bottom (default), the top or the centre of the screen. */
 export function showToast(
   message: string,
@@ -49,6 +68,7 @@ export function showToast(
   durationMs = SHORT_MS,
   look?: ToastLook,
 ): void {
+  announce(message, durationMs);
   toastModule().then(
     (m) =>
       m.toast(message, {
@@ -71,6 +91,17 @@ export function AppToasters() {
       viewsMounted = false;
     };
   }, []);
-  if (!views) return null;
-  return <views.View onMounted={onViewsMounted} />;
+  return (
+    <>
+      <div
+        className="sr-only"
+        role="status"
+        aria-label="알림"
+        ref={(el) => {
+          announcer = el;
+        }}
+      />
+      {views && <views.View onMounted={onViewsMounted} />}
+    </>
+  );
 }

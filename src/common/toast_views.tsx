@@ -21,6 +21,8 @@ const passTapsThrough = { pointerEvents: "none" as const };
 /** The three toast places. */
 export function ToasterViews({ onMounted }: { onMounted: () => void }) {
   useEffect(onMounted, [onMounted]);
+  // Each place is a live region of its own, named in Korean; the keyboard shortcut to them is off
+  // (the app has no keyboard of its own on a phone).
   return (
     <>
       <Toaster
@@ -28,8 +30,17 @@ export function ToasterViews({ onMounted }: { onMounted: () => void }) {
         position="bottom-center"
         style={passTapsThrough}
         toastOptions={{ style: toastStyle }}
+        containerAriaLabel="아래 알림"
+        hotkey={[]}
       />
-      <Toaster id="top" position="top-center" style={passTapsThrough} toastOptions={{ style: toastStyle }} />
+      <Toaster
+        id="top"
+        position="top-center"
+        style={passTapsThrough}
+        toastOptions={{ style: toastStyle }}
+        containerAriaLabel="위 알림"
+        hotkey={[]}
+      />
       <Toaster
         id="center"
         position="top-center"
@@ -37,6 +48,8 @@ export function ToasterViews({ onMounted }: { onMounted: () => void }) {
         mobileOffset={{ top: "45vh" }}
         style={passTapsThrough}
         toastOptions={{ style: toastStyle }}
+        containerAriaLabel="가운데 알림"
+        hotkey={[]}
       />
     </>
   );

@@ -5,6 +5,7 @@ import {
   type Key,
   type ReactElement,
   type ReactNode,
+  type RefObject,
   useLayoutEffect,
   useRef,
   useState,
@@ -541,6 +542,14 @@ export interface TextFieldProps {
   style?: CSSProperties;
   className?: string;
   label?: string;
+  /** Said to be required (the caption's "*" says it on screen). */
+  required?: boolean;
+  /** Marked wrong, by the last check of the form. */
+  invalid?: boolean;
+  /** The id of the line under the field that says what is wrong or expected. */
+  describedBy?: string;
+  /** The field itself, for a check that moves the focus to it. */
+  fieldRef?: RefObject<HTMLInputElement | HTMLTextAreaElement | null>;
 }
 
 /** A text field bound to a controller; every edit goes through the formatters, in order. */
@@ -559,9 +568,17 @@ export function TextField({
   style,
   className,
   label,
+  required,
+  invalid,
+  describedBy,
+  fieldRef,
 }: TextFieldProps) {
   const value = useControllerValue(controller);
   const ref = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  const bind = (el: (HTMLInputElement & HTMLTextAreaElement) | null) => {
+    ref.current = el;
+    if (fieldRef) fieldRef.current = el;
+  };
   const composing = useRef(false);
   const [editSeq, setEditSeq] = useState(0);
   const chain =
@@ -611,7 +628,7 @@ export function TextField({
     "--kit-hint-weight": hintStyle?.fontWeight as number | undefined,
   };
   const common = {
-    ref,
+    ref: bind,
     className: className ? `kit-field ${className}` : "kit-field",
     value: value.text,
     placeholder: hint,
@@ -619,6 +636,9 @@ export function TextField({
     maxLength,
     inputMode: mode,
     "aria-label": label ?? hint,
+    "aria-required": required || undefined,
+    "aria-invalid": invalid || undefined,
+    "aria-describedby": describedBy,
     style: css,
     onChange,
     onCompositionStart: () => {

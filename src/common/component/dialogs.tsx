@@ -15,6 +15,12 @@ import {
 } from "../styles/font_style";
 import { startOfDay } from "../utils/date_format";
 import { assetUrl, Icon, type IconData, Icons } from "./controls";
+import {
+  PERMISSION_HEAD,
+  PERMISSION_NOTE,
+  PERMISSION_OPTIONAL,
+  PERMISSION_ROWS,
+} from "./permission_notice_text";
 import "./dialogs.css";
 import { showModal } from "./overlay";
 import { ConfirmBottomButton, WidgetFactory } from "./widget_factory";
@@ -180,16 +186,8 @@ const contactPhone: IconData = {
 };
 const folder: IconData = { d: "M3.5 6 H9.5 L11.5 8 H20.5 V18.5 H3.5 Z", kind: "stroke" };
 
-const PERMISSIONS: { icon: IconData; name: string; purpose: string }[] = [
-  { icon: Icons.place, name: "위치", purpose: "주소설정 시 현재위치 자동 수신." },
-  { icon: Icons.phone, name: "전화", purpose: "전화걸기" },
-  { icon: contactPhone, name: "연락처", purpose: "전화걸기" },
-  {
-    icon: folder,
-    name: "파일/미디어",
-    purpose: "이미지 캐시,공수 읽기 및 저장\n케시글 및 프로필 설정시 사진촬영",
-  },
-];
+const PERMISSION_ICONS: readonly IconData[] = [Icons.place, Icons.phone, contactPhone, folder];
+const PERMISSIONS = PERMISSION_ROWS.map((row, i) => ({ ...row, icon: PERMISSION_ICONS[i] }));
 
 /** The permission notice; cannot be dismissed from outside. "확인" starts `onConfirm` and closes. */
 export function showPermissionPopup(onConfirm: () => unknown): Promise<void> {
@@ -198,12 +196,11 @@ export function showPermissionPopup(onConfirm: () => unknown): Promise<void> {
     (close) => (
       <div className="dlg dlg-square dlg-permission">
         <p className="dlg-permission-head" style={fontStyle18Bold()}>
-          {"코바니 이용을 위해\n"}
-          {"다음의 "}
-          <span style={blue}>접근권한</span>
-          {"을 "}
-          <span style={blue}>허용</span>
-          해주세요
+          {PERMISSION_HEAD.lead}
+          <span style={blue}>{PERMISSION_HEAD.rights}</span>
+          {PERMISSION_HEAD.between}
+          <span style={blue}>{PERMISSION_HEAD.allow}</span>
+          {PERMISSION_HEAD.tail}
         </p>
         <ul className="dlg-permission-list">
           {PERMISSIONS.map((p) => (
@@ -214,7 +211,7 @@ export function showPermissionPopup(onConfirm: () => unknown): Promise<void> {
               <span className="dlg-permission-text">
                 <span style={fontStyle15Bold(AppColors.text)}>
                   {p.name}
-                  <span style={fontStyle11({ color: AppColors.grey })}>(선택)</span>
+                  <span style={fontStyle11({ color: AppColors.grey })}>{PERMISSION_OPTIONAL}</span>
                 </span>
                 <span className="dlg-permission-purpose" style={fontStyle13({ color: AppColors.text2 })}>
                   {p.purpose}
@@ -225,8 +222,7 @@ export function showPermissionPopup(onConfirm: () => unknown): Promise<void> {
         </ul>
         <div className="dlg-thin-line" />
         <p className="dlg-permission-note" style={fontStyle11({ color: AppColors.grey })}>
-          위 접근권한은 고객님께 더나은 서비스를 제공하기 위해 사용됩니다. 허용에 동의하지 않으셔도 코바니를
-          이용하실 수 있습니다.
+          {PERMISSION_NOTE}
         </p>
         <FilledButton
           label="확인"

@@ -25,10 +25,18 @@ function applyInert(): void {
   madeInert.clear();
   const top = layers[layers.length - 1];
   if (!top) return;
-  for (const el of document.querySelectorAll(BEHIND)) {
-    if (el.contains(top.el) || top.el.contains(el) || el.hasAttribute("inert")) continue;
+  const makeInert = (el: Element) => {
+    if (el.hasAttribute("inert")) return;
     el.setAttribute("inert", "");
     madeInert.add(el);
+  };
+  for (const el of document.querySelectorAll(BEHIND)) {
+    if (!el.contains(top.el) && !top.el.contains(el)) makeInert(el);
+  }
+  // A layer drawn inside its page (the diary's drawer): the rest of that page.
+  const page = top.el.closest(".app-page");
+  for (let at: Element = top.el; page && at !== page && at.parentElement; at = at.parentElement) {
+    for (const sibling of at.parentElement.children) if (sibling !== at) makeInert(sibling);
   }
 }
 

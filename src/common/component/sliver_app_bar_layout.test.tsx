@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { type AppNavigator, createNavigator, setNavigator } from "../../routes/nav";
 import { Constants } from "../const/constants";
@@ -291,9 +291,37 @@ describe("banner", () => {
     render(sliverBanner(Constants.imgList, onTap));
     const banner = screen.getByRole("region", { name: "배너" });
     expect(banner.querySelector(".frame-banner-counter")?.textContent).toBe("1/6");
-    fireEvent.click(within(banner).getByRole("button", { name: "배너 1" }));
+    fireEvent.click(
+      within(banner).getByRole("button", { name: "배너 1: 당일 지급 일자리: 오늘 일하고, 오늘 받자!" }),
+      {
+        detail: 1,
+      },
+    );
     expect(onTap).toHaveBeenCalledWith(0);
     expect(nav.stack.map((e) => e.pathname)).toEqual(["/today_work"]);
+  });
+
+  it.each([
+    ["a tap goes by the page on show", 1, ["/today_work"]],
+    ["Enter goes by the focused slide", 0, ["/today_work", "/agency"]],
+  ])("%s", async (_name, detail, stack) => {
+    const here = createNavigator({ memory: true, initialEntries: ["/today_work"] });
+    nav = here;
+    setNavigator(here);
+    const onTap = vi.fn();
+    render(sliverBanner(Constants.imgList, onTap));
+    const slide = screen.getByRole("button", { name: /^배너 6: 소개소/ });
+    fireEvent.click(slide, { detail });
+    expect(onTap).toHaveBeenCalledWith(5);
+    await waitFor(() => expect(here.stack.map((e) => e.pathname)).toEqual(stack));
+  });
+
+  it("has a pause control that says whether it holds", () => {
+    render(sliverBanner(Constants.imgList, () => {}));
+    const pause = screen.getByRole("button", { name: "배너 자동 넘김 멈춤" });
+    expect(pause).toHaveAttribute("aria-pressed", "false");
+    fireEvent.click(pause);
+    expect(pause).toHaveAttribute("aria-pressed", "true");
   });
 });
 

@@ -181,6 +181,22 @@ export const BANNER_ROUTES: Readonly<Record<number, string>> = {
 
 const BANNER_INTERVAL_MS = 3000;
 
+/** What each banner picture says, for those who do not see it. */
+const BANNER_NAMES: Readonly<Record<string, string>> = {
+  "assets/images/banner1.png": "당일 지급 일자리: 오늘 일하고, 오늘 받자!",
+  "assets/images/banner2.png": "공지사항·이벤트: 새 소식을 확인하세요",
+  "assets/images/banner3.png": "인재정보: 필요한 인재, 바로 찾기",
+  "assets/images/banner4.png": "전문팀: 현장에 딱 맞는 전문팀",
+  "assets/images/banner5.png": "중고장터: 공구·장비 사고팔기",
+  "assets/images/banner7.png": "소개소: 가까운 인력 소개소 찾기",
+};
+
+/** A slide's name: its place, then what its picture says. */
+export function bannerName(image: string, index: number): string {
+  const says = BANNER_NAMES[image];
+  return says ? `배너 ${index + 1}: ${says}` : `배너 ${index + 1}`;
+}
+
 /** The rotating banner: endless, one page per view, automatic every 3 seconds, with a page counter. */
 export function InfinityBanner({
   width,
@@ -201,6 +217,10 @@ export function InfinityBanner({
 }) {
   const [viewportRef, embla] = useEmblaCarousel({ loop: true, startIndex: 0, duration: 22 });
   const [page, setPage] = useState(0);
+  // The automatic turn holds while the user pauses it, has the focus in it or a pointer over it.
+  const [paused, setPaused] = useState(false);
+  const still = useRef({ paused: false, focus: false, hover: false });
+  still.current.paused = paused;
   const active = usePageActive();
   const activeRef = useRef(active);
   activeRef.current = active;
@@ -225,7 +245,9 @@ export function InfinityBanner({
     const start = () => {
       if (timer) clearInterval(timer);
       timer = setInterval(() => {
-        if (held || !activeRef.current || !inView.current || document.hidden) return;
+        const hold = still.current;
+        if (held || hold.paused || hold.focus || hold.hover) return;
+        if (!activeRef.current || !inView.current || document.hidden) return;
         embla.scrollNext();
       }, BANNER_INTERVAL_MS);
     };
@@ -250,8 +272,9 @@ export function InfinityBanner({
     };
   }, [embla]);
 
-  const tap = (index: number) => {
-    const name = BANNER_ROUTES[page];
+  // A tap opens the screen of the page on show; Enter opens the focused slide's own.
+  const tap = (index: number, byKey: boolean) => {
+    const name = BANNER_ROUTES[byKey ? index : page];
     if (name) void router.pushNamed(name);
     onTap(index);
   };
@@ -263,7 +286,28 @@ export function InfinityBanner({
       style={{ padding: `${topMargin}px ${horizontalMargin}px ${bottomMargin}px` }}
       aria-roledescription="carousel"
       aria-label="배너"
+      onFocus={() => {
+        still.current.focus = true;
+      }}
+      onBlur={(e) => {
+        if (!e.currentTarget.contains(e.relatedTarget as Node | null)) still.current.focus = false;
+      }}
+      onMouseEnter={() => {
+        still.current.hover = true;
+      }}
+      onMouseLeave={() => {
+        still.current.hover = false;
+      }}
     >
+      {/* Drawn only while it has the keyboard's focus. */}
+      <button
+        type="button"
+        className="frame-banner-pause"
+        aria-pressed={paused}
+        onClick={() => setPaused((p) => !p)}
+      >
+        배너 자동 넘김 멈춤
+      </button>
       <div
         className="frame-banner-viewport"
         ref={viewportRef}
@@ -275,8 +319,13 @@ export function InfinityBanner({
               key={image}
               type="button"
               className="frame-banner-slide"
-              aria-label={`배너 ${i + 1}`}
-              onClick={() => tap(i)}
+              aria-label={bannerName(image, i)}
+              onFocus={(e) => {
+                // Tabbed to, the slide comes into view (a finger's tap is already on the one shown).
+                if (e.currentTarget.matches(":focus-visible")) embla?.scrollTo(i);
+              }}
+              // A click with no pointer behind it (detail 0) comes from Enter or Space.
+              onClick={(e) => tap(i, e.detail === 0)}
             >
               <img src={assetUrl(image)} alt="" draggable={false} />
             </button>

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   applyWebFontSoon,
   loadWebFontEarly,
+  loadWithFirstScreen,
   resetWebFontForTests,
   WEB_FONT_CLASS,
   webFontReady,
@@ -81,6 +82,17 @@ describe("a start after one that applied the face", () => {
     applyWebFontSoon(document, 3000, () => Promise.resolve(), store);
     await vi.advanceTimersByTimeAsync(20);
     expect(store.items.get("webFontText")).toBe("채용정보");
+  });
+
+  it("loads and keeps the glyphs of words shown soon after the first screen with its own", async () => {
+    const load = vi.fn((_font: string, _text: string) => Promise.resolve([]));
+    fakeFonts(load);
+    const store = memoryStore();
+    loadWithFirstScreen("접근권한");
+    applyWebFontSoon(document, 3000, () => Promise.resolve(), store);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(load.mock.calls[0]?.[1]).toBe("채용 정보접근권한");
+    expect(store.items.get("webFontText")).toBe("채용정보접근권한");
   });
 
   it("loads the face with the kept letters at once; the first screen is drawn with it", async () => {

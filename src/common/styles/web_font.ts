@@ -63,6 +63,8 @@ export function applyWebFontSoon(
   capMs = LOAD_CAP_MS,
   loadFaces: () => Promise<unknown> = () => import("./web_font_faces.css"),
   store: Store | undefined = storage(),
+  /** Words shown soon after the first screen (its notices): their glyphs come with the screen's. */
+  alsoText = startText,
 ): void {
   if (textKept) return;
   textKept = true;
@@ -81,7 +83,7 @@ export function applyWebFontSoon(
   // After the frame that shows the screen.
   requestAnimationFrame(() =>
     setTimeout(() => {
-      const text = doc.body?.textContent ?? "";
+      const text = (doc.body?.textContent ?? "") + alsoText;
       // Its letters, for the next start to load early.
       const letters = [...new Set(text.replace(/\s+/g, ""))].join("").slice(0, MAX_LETTERS);
       try {
@@ -98,10 +100,20 @@ export function applyWebFontSoon(
 }
 
 let textKept = false;
+let startText = "";
+
+/**
+ * Words that the start shows soon after its first text screen: a glyph slice that arrives once the
+ * face applies lays out every text again, so theirs are loaded (and kept) with the screen's.
+ */
+export function loadWithFirstScreen(text: string): void {
+  startText = text;
+}
 
 /** Tests: forget that the face was applied. */
 export function resetWebFontForTests(): void {
   started = false;
   textKept = false;
   early = undefined;
+  startText = "";
 }

@@ -82,6 +82,12 @@ describe("login gate and sheet", () => {
     fireEvent.click(await screen.findByRole("button", { name: "ID/PW로 입장하기" }));
     await typeAndSubmit("company1", "right-pw1");
     expect(screen.getByRole("alert")).toHaveTextContent(locked);
+    // Both fields say they were refused, and why; the focus is back in the password.
+    for (const label of ["아이디", "비밀번호"]) {
+      expect(screen.getByLabelText(label)).toHaveAttribute("aria-invalid", "true");
+      expect(screen.getByLabelText(label)).toHaveAccessibleDescription(locked);
+    }
+    expect(screen.getByLabelText("비밀번호")).toHaveFocus();
     expect(screen.getByLabelText("비밀번호")).toHaveValue("right-pw1");
     expect(Constants.userId).toBe("");
     expect(g.value).toBe(false);
@@ -95,6 +101,8 @@ describe("login gate and sheet", () => {
     await screen.findByText("ID / PW로 입장하기");
     await typeAndSubmit("company1", "");
     expect(svc.sent).toEqual([]);
+    expect(screen.getByLabelText("비밀번호")).toHaveFocus();
+    expect(screen.getByLabelText("비밀번호")).toBeRequired();
   });
 
   it("a cancelled Kakao leaves the sheet open; closing it never runs the guarded action", async () => {

@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useState } from "react";
+import { type CSSProperties, useEffect, useId, useRef, useState } from "react";
 import { assetUrl } from "../../../common/component/controls";
 import { useKeyboardInset } from "../../../common/component/keyboard_inset";
 import { showBottomSheet } from "../../../common/component/overlay";
@@ -233,29 +233,47 @@ function IdSheetView(props: {
   state.obscured = obscured;
   state.error = error;
 
+  const idRef = useRef<HTMLInputElement>(null);
+  const passwordRef = useRef<HTMLInputElement>(null);
+  const errorId = useId();
   const submit = () => {
-    if (userid === "" || password === "") return;
+    if (userid === "" || password === "") {
+      (userid === "" ? idRef : passwordRef).current?.focus();
+      return;
+    }
     // A new try starts without the last one's error.
     setError(false);
-    props.onSubmit(userid, password, (msg) => setError(msg ?? true));
+    props.onSubmit(userid, password, (msg) => {
+      setError(msg ?? true);
+      passwordRef.current?.focus();
+    });
   };
+  const refused = error !== false;
 
   return (
     <div style={{ ...sheetBody, marginBottom: inset }} data-testid="id-login-sheet">
       <div style={fontStyle20Bold()}>ID / PW로 입장하기</div>
       <input
+        ref={idRef}
         style={{ ...fieldStyle, marginTop: 20 }}
         placeholder="아이디"
         aria-label="아이디"
+        aria-required
+        aria-invalid={refused || undefined}
+        aria-describedby={refused ? errorId : undefined}
         autoComplete="username"
         value={userid}
         onChange={(e) => setUserid(e.target.value)}
       />
       <div style={{ position: "relative", marginTop: 10 }}>
         <input
+          ref={passwordRef}
           style={{ ...fieldStyle, paddingRight: 44 }}
           placeholder="비밀번호"
           aria-label="비밀번호"
+          aria-required
+          aria-invalid={refused || undefined}
+          aria-describedby={refused ? errorId : undefined}
           type={obscured ? "password" : "text"}
           autoComplete="current-password"
           value={password}
@@ -280,7 +298,7 @@ function IdSheetView(props: {
         </button>
       </div>
       {error && (
-        <div role="alert" style={{ ...fontStyle12({ color: AppColors.red }), marginTop: 6 }}>
+        <div role="alert" id={errorId} style={{ ...fontStyle12({ color: AppColors.red }), marginTop: 6 }}>
           {typeof error === "string" ? error : "아이디 혹은 비밀번호가 일치하지 않습니다."}
         </div>
       )}

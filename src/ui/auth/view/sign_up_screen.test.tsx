@@ -216,13 +216,13 @@ describe("SignUpScreen by ID", () => {
     expect(submit()).toBeEnabled();
   });
 
-  it.each<[string, ResCommon<unknown> | Error, string | undefined, string]>([
-    ["taken", reply(200, { duple_yn: "Y" }), SignUpTexts.idTaken, "중복체크를 확인해주세요."],
-    ["answered without data", reply(200), SignUpTexts.idTaken, "중복체크를 확인해주세요."],
-    ["refused", reply(422), SignUpTexts.idTaken, "중복체크를 확인해주세요."],
-    ["unreachable", new Error("offline"), UNREACHABLE, "중복체크를 확인해주세요."],
-    ["free", reply(200, { duple_yn: "N" }), undefined, "사용가능"],
-  ])("an ID check %s shows %j", async (_, res, text, line) => {
+  it.each<[string, ResCommon<unknown> | Error, string | undefined, string, boolean]>([
+    ["taken", reply(200, { duple_yn: "Y" }), SignUpTexts.idTaken, "중복체크를 확인해주세요.", true],
+    ["answered without data", reply(200), SignUpTexts.idTaken, "중복체크를 확인해주세요.", true],
+    ["refused", reply(422), SignUpTexts.idTaken, "중복체크를 확인해주세요.", false],
+    ["unreachable", new Error("offline"), UNREACHABLE, "중복체크를 확인해주세요.", false],
+    ["free", reply(200, { duple_yn: "N" }), undefined, "사용가능", false],
+  ])("an ID check %s shows %j", async (_, res, text, line, marked) => {
     if (res instanceof Error) setting.idDupleCheck.mockRejectedValue(res);
     else setting.idDupleCheck.mockResolvedValue(res);
     renderScreen();
@@ -231,6 +231,14 @@ describe("SignUpScreen by ID", () => {
     expect(setting.idDupleCheck).toHaveBeenCalledWith("someone");
     expect(toasts()).toEqual(text ? [text] : []);
     expect(screen.getAllByText(line).length).toBeGreaterThan(0);
+    // A taken ID marks its field, which says why and takes the focus.
+    const id = field("아이디");
+    expect(id).toBeRequired();
+    expect(id).toHaveAccessibleDescription(line);
+    if (marked) {
+      expect(id).toHaveAttribute("aria-invalid", "true");
+      expect(id).toHaveFocus();
+    } else expect(id).not.toHaveAttribute("aria-invalid");
   });
 });
 

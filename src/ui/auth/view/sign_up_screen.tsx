@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import {
   Icon,
   Icons,
@@ -164,6 +164,10 @@ export function SignUpScreen() {
   const np = useNewPassword();
   const [idFree, setIdFree] = useState(false);
   const [nicknameFree, setNicknameFree] = useState(false);
+  // The field a check refused: marked wrong, and the focus goes to it.
+  const [refused, setRefused] = useState<"id" | "nickname" | null>(null);
+  const idField = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  const nicknameField = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
   const [phoneVerified, setPhoneVerified] = useState(false);
   const [agreementBits, setAgreementBits] = useState(0);
   const sms = useSmsVerify({ smstype: "1" });
@@ -203,7 +207,11 @@ export function SignUpScreen() {
     }
     const free = res.data?.duple_yn === "N";
     setFree(free && ctl.text === asked);
-    if (!free) toastCenter(taken);
+    if (!free) {
+      toastCenter(taken);
+      setRefused(what === "id" ? "id" : "nickname");
+      (what === "id" ? idField : nicknameField).current?.focus();
+    } else if (ctl.text === asked) setRefused((r) => (r === what ? null : r));
   };
 
   const checkId = () =>
@@ -320,9 +328,17 @@ export function SignUpScreen() {
                   label="아이디"
                   hint="영문, 숫자만 입력가능"
                   onChanged={() => setIdFree(false)}
+                  required
+                  invalid={refused === "id"}
+                  describedBy="signup-id-note"
+                  fieldRef={idField}
                 />
               </FieldRow>
-              {idFree ? <GuideText text="사용가능" /> : <ErrorText text="중복체크를 확인해주세요." />}
+              {idFree ? (
+                <GuideText id="signup-id-note" text="사용가능" />
+              ) : (
+                <ErrorText id="signup-id-note" text="중복체크를 확인해주세요." />
+              )}
             </div>
             <NewPasswordFields np={np} inputLabel="비밀번호" req />
           </>
@@ -334,9 +350,17 @@ export function SignUpScreen() {
               controller={nicknameCtl}
               label="닉네임"
               onChanged={() => setNicknameFree(false)}
+              required
+              invalid={refused === "nickname"}
+              describedBy="signup-nickname-note"
+              fieldRef={nicknameField}
             />
           </FieldRow>
-          {nicknameFree ? <GuideText text="사용가능" /> : <ErrorText text="중복체크를 확인해주세요." />}
+          {nicknameFree ? (
+            <GuideText id="signup-nickname-note" text="사용가능" />
+          ) : (
+            <ErrorText id="signup-nickname-note" text="중복체크를 확인해주세요." />
+          )}
         </div>
         <div className="auth-block">
           <FieldLabel text="전화번호" req />
@@ -352,6 +376,7 @@ export function SignUpScreen() {
             }
           >
             <UnderlinedField
+              required
               controller={sms.phone}
               label="전화번호"
               hint="- 없이 숫자만 써주세요"

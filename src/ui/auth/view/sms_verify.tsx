@@ -2,6 +2,7 @@ import { type ReactNode, useState } from "react";
 import {
   type TextEditingController,
   TextField,
+  type TextFieldProps,
   useTextEditingController,
 } from "../../../common/component/controls";
 import { useMountedRef } from "../../../common/component/mounted";
@@ -157,19 +158,19 @@ export function FieldLabel({ text, req = false }: { text: string; req?: boolean 
   );
 }
 
-/** The blue guide line. */
-export function GuideText({ text }: { text: string }) {
+/** The blue guide line; `id` ties it to its field. */
+export function GuideText({ text, id }: { text: string; id?: string }) {
   return (
-    <p className="auth-note" style={fontStyle12({ color: AppColors.blue })}>
+    <p className="auth-note" id={id} style={fontStyle12({ color: AppColors.blue })}>
       {text}
     </p>
   );
 }
 
 /** The dark-grey error line; an empty text keeps the line's height. */
-export function ErrorText({ text }: { text: string }) {
+export function ErrorText({ text, id }: { text: string; id?: string }) {
   return (
-    <p className="auth-note" style={fontStyle12({ color: 0xcc212529 })}>
+    <p className="auth-note" id={id} style={fontStyle12({ color: 0xcc212529 })}>
       {text === "" ? "\u00a0" : text}
     </p>
   );
@@ -209,6 +210,10 @@ export function UnderlinedField({
   readOnly,
   onChanged,
   tail,
+  required,
+  invalid,
+  describedBy,
+  fieldRef,
 }: {
   controller: TextEditingController;
   label: string;
@@ -218,10 +223,14 @@ export function UnderlinedField({
   readOnly?: boolean;
   onChanged?: (text: string) => void;
   tail?: ReactNode;
-}) {
+} & Pick<TextFieldProps, "required" | "invalid" | "describedBy" | "fieldRef">) {
   return (
     <div className="auth-field">
       <TextField
+        required={required}
+        invalid={invalid}
+        describedBy={describedBy}
+        fieldRef={fieldRef}
         controller={controller}
         formatters={formatters}
         keyboardType={keyboardType}

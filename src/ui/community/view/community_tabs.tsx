@@ -144,7 +144,7 @@ export function PostRow({ row }: { row: TalkEntity }) {
 /** A first guess of a talk row's height: with or without its thumbnail, or blocked. */
 function talkRowEstimate(row: TalkEntity, blocked: boolean): number {
   if (blocked) return 50;
-  return (row.mainImg ?? "") !== "" ? 119 : 96;
+  return (row.mainImg ?? "") !== "" ? 116 : 91;
 }
 
 /** A video row: the wide thumbnail over the title and the counts. */

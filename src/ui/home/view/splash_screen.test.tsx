@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from "@testing-library/react";
+import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppScope, AppScopeStore } from "../../../common/scope";
 import { SecureStorage, storageProvider } from "../../../common/storage/secure_storage";
@@ -6,7 +6,7 @@ import { dioProvider } from "../../../network/rest_client";
 import { MemorySecureStore } from "../../../platform/secure_store";
 import { router } from "../../../routes/nav";
 import { type FakeReply, fakeService, none, ok } from "../fake_service";
-import { SplashScreen } from "./splash_screen";
+import { SPLASH_FAILED, SplashScreen } from "./splash_screen";
 
 const cats = ok([{ idx: "1", cate_nm: "형틀", up_idx: "0", sort: "1" }]);
 const lists = (over: Record<string, FakeReply>) => ({
@@ -57,5 +57,20 @@ describe("SplashScreen", () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(screen.getByRole("img", { name: "코바니" })).toBeInTheDocument();
     expect(go).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["a failed request", "throw", true],
+    ["a reply without its data", none, false],
+  ])("%s says so, and 다시 시도 loads again and goes home", async (_, first, logo) => {
+    const go = vi.spyOn(router, "goNamed").mockImplementation(() => undefined);
+    let calls = 0;
+    renderSplash({ "/Main/basicinfoList": () => (++calls === 1 ? first : ok({ offercount: "7" })) });
+    expect(await screen.findByRole("alert")).toHaveTextContent(SPLASH_FAILED.replace("\n", " "));
+    expect(screen.queryByRole("img", { name: "코바니" }) !== null).toBe(logo);
+    expect(go).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole("button", { name: "다시 시도" }));
+    await waitFor(() => expect(go).toHaveBeenCalledWith("home", { extra: { offercount: 7 } }));
+    expect(calls).toBe(2);
   });
 });

@@ -5,7 +5,7 @@ import { assetUrl } from "../../../common/component/icon";
 import { log } from "../../../common/log";
 import { useScope } from "../../../common/scope";
 import { storageProvider } from "../../../common/storage/secure_storage";
-import { webFontReady } from "../../../common/styles/web_font";
+import { applyWebFontSoon, webFontReady } from "../../../common/styles/web_font";
 import { dioProvider } from "../../../network/rest_client";
 import { deviceInfo } from "../../../platform/device";
 import { openUrl } from "../../../platform/launcher";
@@ -17,7 +17,10 @@ import { runSplashLoading, type SplashResult } from "../provider/splash_loading"
 import { HomeRepository } from "../repository/home_repository";
 import "./home.css";
 
-type Phase = "loading" | "empty";
+type Phase = "loading" | "empty" | "failed";
+
+/** Said when the start-up lists could not be loaded; "다시 시도" runs the loading again. */
+export const SPLASH_FAILED = "서비스에 연결하지 못했습니다.\n연결을 확인한 뒤 다시 시도해 주세요.";
 
 /** How long the home waits for a face that is loading early. */
 const FACE_WAIT_MS = 300;
@@ -26,28 +29,36 @@ const FACE_WAIT_MS = 300;
 export function SplashScreen() {
   const scope = useScope();
   const [phase, setPhase] = useState<Phase>("loading");
-  const loading = useRef<Promise<SplashResult> | null>(null);
+  const loading = useRef<{ attempt: number; result: Promise<SplashResult> } | null>(null);
   const wentHome = useRef(false);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let alive = true;
     // The home's code comes while the lists load.
     preloadRoute("home").catch(() => undefined);
     const client = scope.read(dioProvider);
-    loading.current ??= runSplashLoading({
-      repository: new HomeRepository(client),
-      alreadySent: (request) => takeEarlySplashRequests(client, request),
-      storage: scope.read(storageProvider),
-      calendar: scope.read(calendarStateProvider),
-      packageInfo: () => deviceInfo().packageInfo(),
-      // The dialogs load only when the service announces a newer version.
-      showNormalUpdatePopup: (onClose, onUpdate) =>
-        import("../../../common/component/dialogs").then((m) => m.showNormalUpdatePopup(onClose, onUpdate)),
-      showEmergencyUpdatePopup: (onUpdate) =>
-        import("../../../common/component/dialogs").then((m) => m.showEmergencyUpdatePopup(onUpdate)),
-      openUrl,
-    });
-    loading.current.then(
+    // One loading per attempt, however often the effect runs.
+    if (loading.current?.attempt !== attempt)
+      loading.current = {
+        attempt,
+        result: runSplashLoading({
+          repository: new HomeRepository(client),
+          alreadySent: (request) => takeEarlySplashRequests(client, request),
+          storage: scope.read(storageProvider),
+          calendar: scope.read(calendarStateProvider),
+          packageInfo: () => deviceInfo().packageInfo(),
+          // The dialogs load only when the service announces a newer version.
+          showNormalUpdatePopup: (onClose, onUpdate) =>
+            import("../../../common/component/dialogs").then((m) =>
+              m.showNormalUpdatePopup(onClose, onUpdate),
+            ),
+          showEmergencyUpdatePopup: (onUpdate) =>
+            import("../../../common/component/dialogs").then((m) => m.showEmergencyUpdatePopup(onUpdate)),
+          openUrl,
+        }),
+      };
+    loading.current.result.then(
       (r) => {
         if (!alive) return;
         if (!r.ok) {
@@ -66,17 +77,28 @@ export function SplashScreen() {
           if (alive) router.goNamed("home", { extra: r.homeEntity });
         });
       },
-      (e: unknown) => log.debug("splash: loading failed", String(e)),
+      (e: unknown) => {
+        log.debug("splash: loading failed", String(e));
+        if (alive) setPhase("failed");
+      },
     );
     return () => {
       alive = false;
     };
-  }, [scope]);
+  }, [scope, attempt]);
+
+  const retry = () => {
+    setPhase("loading");
+    setAttempt((n) => n + 1);
+  };
 
   // The page's own first frame of the splash stays over this one until its logo is drawn.
   useEffect(() => dropBootSplash, []);
   useEffect(() => {
-    if (phase === "empty") dropBootSplash();
+    if (phase === "loading") return;
+    dropBootSplash();
+    // The failure is the splash's only text: the face follows it as it follows other screens.
+    applyWebFontSoon();
   }, [phase]);
   const logoRef = useCallback((img: HTMLImageElement | null) => {
     if (!img) return;
@@ -87,7 +109,17 @@ export function SplashScreen() {
     img.decode().then(dropBootSplash, dropBootSplash);
   }, []);
 
-  if (phase === "empty") return <div className="splash-empty" />;
+  // A start that failed says so and offers to try again, instead of leaving the user on a still page.
+  const failure =
+    phase === "loading" ? null : (
+      <div className="splash-failure" role="alert">
+        <p>{SPLASH_FAILED}</p>
+        <button type="button" className="splash-retry" onClick={retry}>
+          다시 시도
+        </button>
+      </div>
+    );
+  if (phase === "empty") return <div className="splash-empty">{failure}</div>;
   return (
     <div className="splash" aria-busy={phase === "loading"}>
       <img
@@ -98,6 +130,7 @@ export function SplashScreen() {
         height={176}
         alt="코바니"
       />
+      {failure}
     </div>
   );
 }

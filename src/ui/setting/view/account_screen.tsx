@@ -323,6 +323,7 @@ function PasswordSheet({ close, isMounted }: { close: () => void; isMounted: () 
 function NicknameSheet({ link, close }: { link: ScreenLink; close: () => void }) {
   const nickname = useTextEditingController();
   const [taken, setTaken] = useState(false);
+  const field = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
 
   const change = async () => {
     const text = nickname.text;
@@ -333,6 +334,7 @@ function NicknameSheet({ link, close }: { link: ScreenLink; close: () => void })
       if (check.rescode === 200) {
         if (check.data?.duple_yn === "Y") {
           setTaken(true);
+          field.current?.focus();
           return;
         }
         setTaken(false);
@@ -365,11 +367,24 @@ function NicknameSheet({ link, close }: { link: ScreenLink; close: () => void })
       <SheetHeader title="닉네임 변경" close={close} />
       <SheetLabel text="새로운 닉네임" />
       <div className="acct-sheet-row">
-        <TextField controller={nickname} label="새로운 닉네임" className="acct-input" style={fontStyle16()} />
+        <TextField
+          controller={nickname}
+          label="새로운 닉네임"
+          className="acct-input"
+          style={fontStyle16()}
+          invalid={taken}
+          describedBy={taken ? "acct-nickname-taken" : undefined}
+          fieldRef={field}
+        />
       </div>
       <hr className="acct-divider" />
       {taken && (
-        <p className="acct-note" role="alert" style={fontStyle12({ color: AppColors.red })}>
+        <p
+          className="acct-note"
+          role="alert"
+          id="acct-nickname-taken"
+          style={fontStyle12({ color: AppColors.red })}
+        >
           {AccountTexts.nicknameTaken}
         </p>
       )}

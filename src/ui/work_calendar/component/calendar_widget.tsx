@@ -162,7 +162,7 @@ export function CalendarWidget({
             aria-disabled={range || undefined}
             tabIndex={range ? -1 : 0}
             className={classes.join(" ")}
-            style={{ height: rowHeight }}
+            style={{ minHeight: rowHeight }}
             onClick={range ? undefined : () => onTapDay?.(d)}
           >
             <div className="cal-top">

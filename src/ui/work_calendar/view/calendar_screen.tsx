@@ -4,6 +4,7 @@ import { useShallow } from "zustand/react/shallow";
 import { useBackGuard } from "../../../common/component/back_guard";
 import { Icon } from "../../../common/component/controls";
 import { showAreaSelector } from "../../../common/component/filters/selectors";
+import { holdFocus } from "../../../common/component/modal_layer";
 import { useMountedRef } from "../../../common/component/mounted";
 import { useScreenTitle } from "../../../common/component/screen_title";
 import { Constants } from "../../../common/const/constants";
@@ -15,6 +16,7 @@ import { showToast } from "../../../common/toast";
 import { koreanNow } from "../../../common/utils/korean_time";
 import { dioProvider } from "../../../network/rest_client";
 import { router } from "../../../routes/nav";
+import { usePageActive } from "../../../routes/route_state";
 import { CalendarWidget, Mode, WeekHeaderWidget } from "../component/calendar_widget";
 import { tapDay } from "../component/day_tap";
 import { DiaryIcons } from "../component/diary_icons";
@@ -262,6 +264,13 @@ export function CalendarScreen() {
   const panelKey = `${month.year}-${month.month}-${state.payDay}-${state.mode}`;
   const retry = () => months.retryFailed(userId);
   useScreenTitle("공수달력");
+  // The open drawer holds the focus as a dialog while its page is on top.
+  const [drawerEl, setDrawerEl] = useState<HTMLDivElement | null>(null);
+  const pageActive = usePageActive();
+  useEffect(() => {
+    if (!drawer || !pageActive || !drawerEl) return;
+    return holdFocus(drawerEl, () => setDrawer(false));
+  }, [drawer, pageActive, drawerEl]);
   return (
     <div className="cal-screen" ref={pageRef}>
       <header className="cal-bar">
@@ -295,7 +304,7 @@ export function CalendarScreen() {
       <WeekHeaderWidget />
       <div
         className="cal-pager"
-        style={{ height: gridHeight || undefined }}
+        style={{ minHeight: gridHeight || undefined }}
         onPointerDown={swipe.onPointerDown}
         onPointerUp={swipe.onPointerUp}
         onPointerCancel={swipe.onPointerCancel}
@@ -367,17 +376,27 @@ export function CalendarScreen() {
         </section>
       </div>
       {drawer && (
-        <div className="cal-drawer-layer">
+        <div
+          className="cal-drawer-layer"
+          role="dialog"
+          aria-modal="true"
+          aria-label="공수달력 메뉴"
+          ref={setDrawerEl}
+          tabIndex={-1}
+        >
           <div className="cal-drawer">
             <DrawerMenuWidget
               onClose={() => setDrawer(false)}
               onChangeMode={() => show(month.year, month.month)}
             />
           </div>
+          {/* For the finger; the keyboard closes with Escape or the drawer's own close button. */}
           <button
             type="button"
             className="cal-scrim"
             aria-label="메뉴 닫기"
+            aria-hidden
+            tabIndex={-1}
             onClick={() => setDrawer(false)}
           />
         </div>

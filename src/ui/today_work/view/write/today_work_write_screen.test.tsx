@@ -222,10 +222,16 @@ describe("the write form", () => {
     submit();
     await settle();
     expect(toast).toHaveBeenCalledWith("직종을 선택하세요.", "top");
+    // The refused field takes the focus and says why.
+    const kinds = screen.getByRole("button", { name: /^업무선택:/ });
+    expect(kinds).toHaveFocus();
+    expect(kinds).toHaveAccessibleDescription("직종을 선택하세요.");
     act(() => scope.read(kindsProvider).setState({ state: [masonry] }));
     submit();
     await settle();
     expect(toast).toHaveBeenLastCalledWith("출근 일자를 선택해주세요.", "top");
+    expect(screen.getByRole("button", { name: /^출근정보:/ })).toHaveFocus();
+    expect(kinds).not.toHaveAttribute("aria-describedby");
     expect(bodies).toEqual([]);
   });
 

@@ -18,6 +18,7 @@ import { showImagePickerDialog } from "../../../../common/component/image_picker
 import { useObjectUrl } from "../../../../common/component/object_url";
 import { showModal } from "../../../../common/component/overlay";
 import { PostcodeSearchPage } from "../../../../common/component/postcode_search_page";
+import { clearRefusedFields, markRefusedField } from "../../../../common/component/refused_field";
 import { NetworkImage, WidgetFactory } from "../../../../common/component/widget_factory";
 import { Constants } from "../../../../common/const/constants";
 import { UserType } from "../../../../common/const/enums";
@@ -73,6 +74,7 @@ import {
   newPostingParam,
   type PickerResult,
   pickerExtra,
+  REFUSED_FIELD,
   rebuildParam,
   reqCheck,
   restoredKinds,
@@ -382,8 +384,12 @@ export function TodayWorkWriteScreen({ modifyData, isDefaultModify = false }: Wr
         manager: manager.text,
         phone: phone.text,
       });
+      const form = rootRef.current;
+      if (form) clearRefusedFields(form);
       if (error) {
         showToast(error, "top");
+        const key = REFUSED_FIELD[error];
+        if (form && key) markRefusedField(form, key, error);
         return;
       }
       param.content2 = content2Of(
@@ -486,7 +492,7 @@ export function TodayWorkWriteScreen({ modifyData, isDefaultModify = false }: Wr
                 </section>
               )}
 
-              <section className="tww-section">
+              <section className="tww-section" data-field="업무선택">
                 <Heading>업무선택</Heading>
                 <DefBox onTap={openCatalogue} label="업무선택">
                   {kindNames === "" ? (
@@ -498,7 +504,7 @@ export function TodayWorkWriteScreen({ modifyData, isDefaultModify = false }: Wr
                 {WidgetFactory.showGuideMessage(false, "작업환경에 맞는 카테고리를 선택하세요.")}
               </section>
 
-              <section className="tww-section">
+              <section className="tww-section" data-field="출근정보">
                 <Heading>출근정보</Heading>
                 <DefBox onTap={() => void openPicker()} label="출근정보">
                   {param.workdays === null ? (
@@ -509,7 +515,7 @@ export function TodayWorkWriteScreen({ modifyData, isDefaultModify = false }: Wr
                 </DefBox>
               </section>
 
-              <section className="tww-section">
+              <section className="tww-section" data-field="단가">
                 <Heading
                   extra={
                     <span
@@ -560,7 +566,7 @@ export function TodayWorkWriteScreen({ modifyData, isDefaultModify = false }: Wr
                 {WidgetFactory.showGuideMessage(false, "실수령액은 구직자에게만 공개됩니다.")}
               </section>
 
-              <section className="tww-section">
+              <section className="tww-section" data-field="근무조건">
                 <Heading>근무조건</Heading>
                 <DefBox onTap={() => void openConditions()} label="근무조건">
                   {filter.isEmpty() ? (
@@ -572,14 +578,14 @@ export function TodayWorkWriteScreen({ modifyData, isDefaultModify = false }: Wr
                 {WidgetFactory.showGuideMessage(false, "근무조건을 선택해주세요.")}
               </section>
 
-              <section className="tww-section">
+              <section className="tww-section" data-field="제목">
                 <Heading>제목</Heading>
                 {field(title, "제목", "업무내용을 간략하게 작성해주세요.", (t) => {
                   param.title = t;
                 })}
               </section>
 
-              <section className="tww-section">
+              <section className="tww-section" data-field="일자리 설명">
                 <Heading>일자리 설명</Heading>
                 <div className="tww-box tww-area">
                   <TextField
@@ -600,7 +606,7 @@ export function TodayWorkWriteScreen({ modifyData, isDefaultModify = false }: Wr
                 </p>
               </section>
 
-              <section className="tww-section">
+              <section className="tww-section" data-field="근무지">
                 <Heading>근무지</Heading>
                 <DefBox onTap={() => setPostcodeOpen(true)} label="근무지 주소 검색">
                   {param.addr === null ? (
@@ -614,7 +620,7 @@ export function TodayWorkWriteScreen({ modifyData, isDefaultModify = false }: Wr
                 })}
               </section>
 
-              <section className="tww-section">
+              <section className="tww-section" data-field="담당자 정보">
                 <Heading>담당자 정보</Heading>
                 {field(manager, "담당자 성함", "담당자 성함", (t) => {
                   param.manager = t;
@@ -622,7 +628,7 @@ export function TodayWorkWriteScreen({ modifyData, isDefaultModify = false }: Wr
                 })}
               </section>
 
-              <section className="tww-section">
+              <section className="tww-section" data-field="전화번호">
                 <Heading>전화번호</Heading>
                 <div className="tww-box">
                   {buildNumberTextField(

@@ -17,6 +17,7 @@ import {
   content2Of,
   newPostingParam,
   pickerExtra,
+  REFUSED_FIELD,
   rebuildParam,
   reqCheck,
   restoredKinds,
@@ -126,6 +127,8 @@ describe("the checks before sending", () => {
     const input = validInput();
     change(input);
     expect(reqCheck(input)).toBe(message);
+    // Each refusal names the field it is about.
+    if (message) expect(REFUSED_FIELD[message]).toBeTruthy();
   });
 });
 

@@ -147,6 +147,23 @@ export function reqCheck({
   return undefined;
 }
 
+/** The field of the form that each refusal of `reqCheck` is about (its `data-field`). */
+export const REFUSED_FIELD: Readonly<Record<string, string>> = {
+  "직종을 선택하세요.": "업무선택",
+  "출근 일자를 선택해주세요.": "출근정보",
+  "출근시간을 확인해주세요.": "출근정보",
+  "모집인원을 확인해주세요.": "출근정보",
+  "급여를 확인해주세요.": "단가",
+  "근무조건을 확인해주세요.": "근무조건",
+  "근무조건의 기술등급을 입력해주세요.": "근무조건",
+  "제목을 적어주세요.": "제목",
+  "제목은 250자를 넘을 수 없습니다.": "제목",
+  "일자리 설명을 입력해주세요.": "일자리 설명",
+  "현장위치를 확인해주세요.": "근무지",
+  "담당자 성함을 입력해주세요.": "담당자 정보",
+  "전화번호를 입력해주세요.": "전화번호",
+};
+
 /** What the date, time and head-count picker returns. */
 export interface PickerResult {
   selectedDays?: unknown;

@@ -1,6 +1,5 @@
 import { type APIRequestContext, expect, test } from "@playwright/test";
 import { AppPage } from "./pages/app_page";
-import { shownToast } from "./pages/toast";
 import { tokenOf } from "./pages/today_work_detail_page";
 import { TodayWorkPage } from "./pages/today_work_page";
 import { modifyDataOf, TodayWorkWritePage, WRITE_PATH } from "./pages/today_work_write_page";
@@ -211,7 +210,9 @@ test("an agency writes a posting through the catalogue; it waits for approval, i
   await expect(write.form).toBeVisible();
   await expect(write.box("출근정보")).toHaveText("출근정보: 출근날짜/근무일 및 시간");
   await write.submit.click();
-  await expect(shownToast(page, "출근 일자를 선택해주세요.")).toBeVisible();
+  await expect(
+    page.getByRole("region", { name: "위 알림" }).getByText("출근 일자를 선택해주세요."),
+  ).toBeVisible();
   await write.pickSchedule([3], "8", "00", 0);
   await write.confirmSchedule();
   const reposted = page.waitForResponse((r) => r.url().endsWith(WRITE_PATH));

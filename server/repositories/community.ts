@@ -145,3 +145,23 @@ export function underPenalty(db: Db, memberId: number): boolean {
     ).get(memberId) !== undefined
   );
 }
+
+/** A row of community_posts. */
+export interface CommunityPostRow {
+  idx: number;
+  writerIdx: string;
+  boardType: string;
+  cateIdx: string;
+  title: string;
+  content: string | null;
+  mainImg: string | null;
+  imgs: string | null;
+  video: string | null;
+  link_url: string | null;
+  stime: string | null;
+  etime: string | null;
+  evEnd: string | null;
+  delYn: string;
+  clickCnt: number;
+  ctime: string;
+}

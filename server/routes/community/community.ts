@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { ServerContext } from "../../context";
 import { type Db, stmt } from "../../db";
-import { type Body, fail, ok, post } from "../../envelope";
+import { type Body, bodySchema, fail, ok, post } from "../../envelope";
 import {
+  type CommunityPostRow,
   deleteRight,
   favoriteFlag,
   minutes,
@@ -21,22 +22,8 @@ const RESTRICTED = "페널티 적용으로 댓글 작성이 제한되었습니�
 const MAX_REPLY = 1000;
 const MAX_REASON = 500;
 
-interface PostRow {
-  idx: number;
-  writerIdx: string;
-  boardType: string;
-  cateIdx: string;
-  title: string;
-  content: string | null;
-  mainImg: string | null;
-  imgs: string | null;
-  video: string | null;
-  stime: string | null;
-  etime: string | null;
-  evEnd: string | null;
-  delYn: string;
-  clickCnt: number;
-  ctime: string;
+/** A post with its writer's nickname and its live replies. */
+interface PostRow extends CommunityPostRow {
   nick: string | null;
   replyCnt: number;
 }
@@ -161,7 +148,7 @@ function deleteReply(db: Db, board: string, body: Body, request: FastifyRequest)
 
 export function communityRoutes(api: FastifyInstance, { db }: ServerContext): void {
   // Penalty data and phones of writers only for a viewer whose record is an administrator's.
-  post(api, "/Community/getCommunityDetail", (body, request) => {
+  post(api, "/Community/getCommunityDetail", bodySchema({ idx: "word" }), (body, request) => {
     const p = livePost(db, body.word("idx"));
     if (!p) return fail(404, NO_POST);
     stmt(db, "UPDATE community_posts SET clickCnt = clickCnt + 1 WHERE idx = ?").run(p.idx);
@@ -174,43 +161,61 @@ export function communityRoutes(api: FastifyInstance, { db }: ServerContext): vo
     });
   });
 
-  post(api, "/Community/writeReply", (body, request) => writeReply(db, "Community", body, request));
-  post(api, "/Community/deleteReply", (body, request) => deleteReply(db, "Community", body, request));
+  post(
+    api,
+    "/Community/writeReply",
+    bodySchema({ id: "word", idx: "word", title: "text", img: "word", parentIdx: "word" }),
+    (body, request) => writeReply(db, "Community", body, request),
+  );
+  post(api, "/Community/deleteReply", bodySchema({ idx: "word" }), (body, request) =>
+    deleteReply(db, "Community", body, request),
+  );
 
   // The body is the JSON of six keys; a report is taken once per member and reply.
-  post(api, "/Community/reportReply", (body, request) => {
-    const reporter = actingMember(db, request, body, "id");
-    if (tooFast(db, "report", reporter.id, request)) return fail(429, TOO_FAST);
-    const replyIdx = body.word("reply_idx");
-    const reply =
-      replyIdx !== undefined && /^\d{1,15}$/.test(replyIdx)
-        ? (stmt(db, "SELECT writerIdx FROM community_replies WHERE idx = ? AND delYn = 'N'").get(
-            Number(replyIdx),
-          ) as { writerIdx: string } | undefined)
-        : undefined;
-    if (!reply || replyIdx === undefined) return fail(404, NO_REPLY);
-    const reason = (body.text("report_reason") ?? "").trim();
-    if (reason === "") return fail(400, "신고 사유를 입력해주세요.");
-    if (Array.from(reason).length > MAX_REASON)
-      return fail(400, `신고 사유는 ${MAX_REASON}자까지 쓸 수 있습니다.`);
-    const info = stmt(
-      db,
-      `INSERT OR IGNORE INTO reply_reports
+  post(
+    api,
+    "/Community/reportReply",
+    bodySchema({
+      id: "word",
+      reply_idx: "word",
+      report_reason: "text",
+      reply_board: "word",
+      reply_board_class: "word",
+    }),
+    (body, request) => {
+      const reporter = actingMember(db, request, body, "id");
+      if (tooFast(db, "report", reporter.id, request)) return fail(429, TOO_FAST);
+      const replyIdx = body.word("reply_idx");
+      const reply =
+        replyIdx !== undefined && /^\d{1,15}$/.test(replyIdx)
+          ? (stmt(db, "SELECT writerIdx FROM community_replies WHERE idx = ? AND delYn = 'N'").get(
+              Number(replyIdx),
+            ) as { writerIdx: string } | undefined)
+          : undefined;
+      if (!reply || replyIdx === undefined) return fail(404, NO_REPLY);
+      const reason = (body.text("report_reason") ?? "").trim();
+      if (reason === "") return fail(400, "신고 사유를 입력해주세요.");
+      if (Array.from(reason).length > MAX_REASON)
+        return fail(400, `신고 사유는 ${MAX_REASON}자까지 쓸 수 있습니다.`);
+      const info = stmt(
+        db,
+        `INSERT OR IGNORE INTO reply_reports
         (reporter, reply_board, reply_board_class, reply_idx, reply_writer, report_reason)
        VALUES (?, ?, ?, ?, ?, ?)`,
-    ).run(
-      String(reporter.id),
-      body.word("reply_board") ?? null,
-      body.word("reply_board_class") ?? null,
-      replyIdx,
-      reply.writerIdx,
-      reason,
-    );
-    return info.changes === 0 ? fail(409, "이미 신고한 댓글입니다.") : ok(null);
-  });
+      ).run(
+        String(reporter.id),
+        body.word("reply_board") ?? null,
+        body.word("reply_board_class") ?? null,
+        replyIdx,
+        reply.writerIdx,
+        reason,
+      );
+      return info.changes === 0 ? fail(409, "이미 신고한 댓글입니다.") : ok(null);
+    },
+  );
 
   // Deleting a post: its writer or an administrator.
-  post(api, "/Community/deleteCommunity", (body, request) => {
+  post(api, "/Community/deleteCommunity", bodySchema({ isDelYn: "word", idx: "word" }), (body, request) => {
     if (body.word("isDelYn") !== "Y") return fail(400, "isDelYn 값이 올바르지 않습니다.");
     const refused = deleteRight(db, sessionMember(db, request), body.word("idx"));
     if (refused) return refused;

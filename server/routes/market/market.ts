@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../../context";
 import { type Db, stmt } from "../../db";
-import { type Body, fail, list, ok, post } from "../../envelope";
+import { type Body, bodySchema, fail, list, ok, post } from "../../envelope";
 import { newestFirstRows } from "../../lists/list_walk";
 import type { MemberRow } from "../../repositories/accounts";
 import { penaltyFieldsFor, repliesOf, replyJson, underPenalty } from "../../repositories/community";
@@ -299,9 +299,22 @@ function deleteReply(db: Db, body: Body, actor: MemberRow | undefined) {
 }
 
 export function marketRoutes(api: FastifyInstance, { db }: ServerContext): void {
-  post(api, "/Market/getMarketList", (body, request) => getList(db, body, sessionMember(db, request)));
+  post(
+    api,
+    "/Market/getMarketList",
+    bodySchema({
+      rowIndex: "offset",
+      isMy: "word",
+      area_cd: "word",
+      categoryIdx: "word",
+      isTrade: "word",
+      search: "word",
+      sm_area_cd: "word",
+    }),
+    (body, request) => getList(db, body, sessionMember(db, request)),
+  );
 
-  post(api, "/Market/getMarketDetail", (body, request) => {
+  post(api, "/Market/getMarketDetail", bodySchema({ idx: "word" }), (body, request) => {
     const item = liveItem(db, body.word("idx"));
     if (!item) return fail(404, NO_ITEM);
     stmt(db, "UPDATE market_items SET clickCnt = clickCnt + 1 WHERE idx = ?").run(item.idx);
@@ -309,14 +322,14 @@ export function marketRoutes(api: FastifyInstance, { db }: ServerContext): void 
     return ok(detailJson(db, item, sessionMember(db, request)));
   });
 
-  post(api, "/Market/getReplyList", (body, request) => {
+  post(api, "/Market/getReplyList", bodySchema({ idx: "word" }), (body, request) => {
     const item = liveItem(db, body.word("idx"));
     if (!item) return fail(404, NO_ITEM);
     return ok(replies(db, item.idx, sessionMember(db, request)));
   });
 
   // Closing takes the item off the list: the writer or an administrator.
-  post(api, "/Market/closeMarket", (body, request) => {
+  post(api, "/Market/closeMarket", bodySchema({ mode: "word", idx: "word" }), (body, request) => {
     const actor = sessionMember(db, request);
     if (!actor) return fail(401, NEED_LOGIN);
     if (body.word("mode") !== "D") return fail(400, "mode 값이 올바르지 않습니다.");
@@ -328,11 +341,30 @@ export function marketRoutes(api: FastifyInstance, { db }: ServerContext): void 
     return ok({ msg: "마감 되었습니다." });
   });
 
-  post(api, "/Market/writeMarket", (body, request) =>
-    limitedWrite(db, "market", request, (actor) => write(db, body, actor)),
+  post(
+    api,
+    "/Market/writeMarket",
+    bodySchema({
+      adv_pro_cd: "raw",
+      title: "text",
+      content: "text",
+      priceDiv: "word",
+      price: "word",
+      phone: "word",
+      area: "raw",
+      isTrade: "word",
+      idx: "word",
+      imgs: "text",
+    }),
+    (body, request) => limitedWrite(db, "market", request, (actor) => write(db, body, actor)),
   );
-  post(api, "/Market/writeReply", (body, request) =>
-    limitedWrite(db, "reply", request, (actor) => writeReply(db, body, actor)),
+  post(
+    api,
+    "/Market/writeReply",
+    bodySchema({ idx: "word", title: "text", img: "word", parentIdx: "word" }),
+    (body, request) => limitedWrite(db, "reply", request, (actor) => writeReply(db, body, actor)),
   );
-  post(api, "/Market/deleteReply", (body, request) => deleteReply(db, body, sessionMember(db, request)));
+  post(api, "/Market/deleteReply", bodySchema({ idx: "word" }), (body, request) =>
+    deleteReply(db, body, sessionMember(db, request)),
+  );
 }

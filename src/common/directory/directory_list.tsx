@@ -339,3 +339,48 @@ export function useDirectoryWriteButton(config: DirectoryConfig): ReactNode {
     <FloatingButton icon="assets/icons/write.svg" onPressed={() => void write()} />
   ) : undefined;
 }
+
+/** A button on a directory row: its tap is its own and does not open the row. */
+export function RowButton({
+  className,
+  label,
+  onPress,
+  children,
+}: {
+  className: string;
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      className={className}
+      aria-label={label}
+      onClick={(ev) => {
+        ev.stopPropagation();
+        onPress();
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
+/** The phone button of a directory row. */
+export function RowCallButton({ label, onPress }: { label: string; onPress: () => void }): ReactNode {
+  return (
+    <RowButton className="dir-call" label={label} onPress={onPress}>
+      <Icon icon={Icons.phone} size={20} color={AppColors.blue} />
+    </RowButton>
+  );
+}
+
+/** The filter bar's "필터검색" icon. */
+export function DetailFilterButton({ onPress }: { onPress: () => void }): ReactNode {
+  return (
+    <button type="button" className="kit-icon-button" aria-label="필터검색" onClick={onPress}>
+      <Icon icon={Icons.filter} size={24} color={AppColors.text} />
+    </button>
+  );
+}

@@ -12,7 +12,7 @@ import {
 } from "../../styles/font_style";
 import { showBottomSheet } from "../overlay";
 import { WidgetFactory } from "../widget_factory";
-import { WorkType } from "./filter_model";
+import { type AreaData, applyArea, applyProvinceOnly, WorkType } from "./filter_model";
 import "./filters.css";
 
 // ---------------------------------------------------------------------------------------------
@@ -124,6 +124,24 @@ export async function showAreaSelector(
     label: "지역 선택",
   });
   return [areaPair[0], areaPair[1]];
+}
+
+/**
+ * The area selector opened at a list filter's area; the choice is applied to it and `onChange` runs
+ * when it changed it. `provinceOnly`: the province names the area (the education directories).
+ */
+export async function pickArea(
+  area: AreaData,
+  onChange: (area: AreaData) => void,
+  { provinceOnly = false }: { provinceOnly?: boolean } = {},
+): Promise<void> {
+  const pair = await showAreaSelector(
+    area.sidoName,
+    area.sigunguName,
+    provinceOnly ? { firstStep: true } : {},
+  );
+  // Closed without any choice while no area was chosen: the filter stays as it was.
+  if ((provinceOnly ? applyProvinceOnly : applyArea)(area, pair)) onChange(area);
 }
 
 const DISTRICT_TAB_DELAY_MS = 50;
@@ -397,6 +415,25 @@ export async function showGridFilter(
     ),
     { fullHeight: true, label: title },
   );
+}
+
+/** An enumeration the grid filter offers: its labels in order and the entry at a position. */
+export interface GridEnum<T> {
+  getList(): readonly string[];
+  fromPosition(position: number): T;
+}
+
+/** The grid filter of `kinds` opened at `current`; `onChange` gets the entry picked when it is another one. */
+export async function pickFromGrid<T extends { position: number }>(
+  kinds: GridEnum<T>,
+  current: T,
+  title: string,
+  onChange: (picked: T) => void,
+): Promise<void> {
+  const index = await showGridFilter(kinds.getList(), current.position, title);
+  if (index === undefined) return;
+  const picked = kinds.fromPosition(index);
+  if (picked !== current) onChange(picked);
 }
 
 let defaultFilterIndex = 0;

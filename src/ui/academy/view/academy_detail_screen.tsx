@@ -5,6 +5,7 @@ import { showBottomSheet } from "../../../common/component/overlay";
 import { WidgetFactory } from "../../../common/component/widget_factory";
 import { Constants } from "../../../common/const/constants";
 import { EduType } from "../../../common/const/enums";
+import { CourseBottomButton } from "../../../common/directory/course_directory";
 import { logContactClick, toggleFavourite } from "../../../common/directory/directory_detail";
 import { DIRECTORIES } from "../../../common/directory/directory_kinds";
 import { log } from "../../../common/log";
@@ -172,19 +173,13 @@ export function AcademyDetailScreen() {
                   {WidgetFactory.networkImage(src, { fit: "cover" })}
                 </button>
               ))}
-              <p className="acd-exp">{e.advt_exp ?? ""}</p>
+              <p className="course-exp acd-exp">{e.advt_exp ?? ""}</p>
             </div>
             <div className="acd-footer">
               <SvgAsset asset="assets/icons/company.svg" width={120} height={40} />
             </div>
           </div>
-          {kind === EduType.eTomorrow && (
-            <div className="acd-bottom">
-              <button type="button" className="acd-bottom-button" onClick={openSelfPay}>
-                자비부담액 보기
-              </button>
-            </div>
-          )}
+          {kind === EduType.eTomorrow && <CourseBottomButton label="자비부담액 보기" onPress={openSelfPay} />}
         </div>
       )}
     </DefaultLayout>

@@ -1,7 +1,6 @@
 import { memo, useCallback, useEffect, useReducer, useRef, useState } from "react";
 import { useStore } from "zustand";
 import {
-  applyArea,
   applyFilterResult,
   applyWorkKind,
   applyWorkType,
@@ -13,7 +12,7 @@ import {
 } from "../../../common/component/filters/filter_model";
 import { showWorkFilter } from "../../../common/component/filters/filter_sheet";
 import {
-  showAreaSelector,
+  pickArea,
   showWorkKindSelector,
   showWorkTypeSelector,
 } from "../../../common/component/filters/selectors";
@@ -159,10 +158,7 @@ export function EmploymentScreen() {
     applyWorkKind(f, await showWorkKindSelector(f.workKind, f.workType));
     refresh();
   };
-  const chooseArea = async () => {
-    const area = filter.current.areaData;
-    if (applyArea(area, await showAreaSelector(area.sidoName, area.sigunguName))) refresh();
-  };
+  const chooseArea = () => pickArea(filter.current.areaData, () => refresh());
   const chooseDetail = async () => {
     const result = await showWorkFilter(filter.current.filterResult, { type: FilterType.employ });
     applyFilterResult(filter.current, result);

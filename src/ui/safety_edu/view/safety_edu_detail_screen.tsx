@@ -4,6 +4,7 @@ import { showCallConfirmPopup } from "../../../common/component/dialogs";
 import { ImageSlider } from "../../../common/component/image_slider";
 import { WidgetFactory } from "../../../common/component/widget_factory";
 import { Constants } from "../../../common/const/constants";
+import { CourseBottomButton } from "../../../common/directory/course_directory";
 import { logContactClick, toggleFavourite } from "../../../common/directory/directory_detail";
 import { DIRECTORIES } from "../../../common/directory/directory_kinds";
 import { log } from "../../../common/log";
@@ -110,14 +111,10 @@ export function SafetyEduDetailScreen() {
           <div className="sed-band" />
           <div className="sed-content">
             <h3 className="sed-heading">안전교육장 소개</h3>
-            <p className="sed-exp">{e.advt_exp ?? ""}</p>
+            <p className="course-exp sed-exp">{e.advt_exp ?? ""}</p>
           </div>
         </div>
-        <div className="sed-bottom">
-          <button type="button" className="sed-bottom-button" onClick={inquire}>
-            문의하기
-          </button>
-        </div>
+        <CourseBottomButton label="문의하기" onPress={inquire} />
       </div>
     </DefaultLayout>
   );

@@ -4,7 +4,6 @@ import { assetUrl } from "../../../common/component/controls";
 import { shouldShowTodayWorkMainPopUp, TodayWorkMainPopUp } from "../../../common/component/dialogs";
 import {
   AreaData,
-  applyArea,
   applyFilterResult,
   applyWorkKind,
   applyWorkType,
@@ -17,7 +16,7 @@ import {
 } from "../../../common/component/filters/filter_model";
 import { showWorkFilter } from "../../../common/component/filters/filter_sheet";
 import {
-  showAreaSelector,
+  pickArea,
   showWorkKindSelector,
   showWorkTypeSelector,
 } from "../../../common/component/filters/selectors";
@@ -231,12 +230,7 @@ export function TodayWorkScreen() {
     applyWorkKind(f, await showWorkKindSelector(f.workKind, f.workType));
     refresh();
   };
-  const chooseArea = async () => {
-    const area = filter.current.areaData;
-    const pair = await showAreaSelector(area.sidoName, area.sigunguName);
-    // Closed without any choice while no area was chosen: the filter stays as it was.
-    if (applyArea(area, pair)) refresh();
-  };
+  const chooseArea = () => pickArea(filter.current.areaData, () => refresh());
   const chooseDetail = async () => {
     applyFilterResult(filter.current, await showWorkFilter(filter.current.filterResult));
     refresh();

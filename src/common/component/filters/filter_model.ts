@@ -226,6 +226,12 @@ export function applyArea(area: AreaData, pair: readonly AreaEntity[]): boolean 
   return true;
 }
 
+/** `area` with the chosen pair applied, as a new value; undefined when no province was chosen. */
+export function withArea(area: AreaData, pair: readonly AreaEntity[]): AreaData | undefined {
+  const next = Object.assign(new AreaData(), area);
+  return applyArea(next, pair) ? next : undefined;
+}
+
 /** The academy and safety-education directories: the province alone names the area. */
 export function applyProvinceOnly(area: AreaData, pair: readonly AreaEntity[]): boolean {
   const [province = emptyArea(), district = emptyArea()] = pair;

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { useStore } from "zustand";
 import { assetUrl, Icon, Icons } from "../../../common/component/controls";
 import { DefaultLayout } from "../../../common/component/default_layout";
 import { useDocumentUrl } from "../../../common/component/document_image";
@@ -15,7 +14,7 @@ import { appScope, useProvider } from "../../../common/scope";
 import { AppColors } from "../../../common/styles/colors";
 import { showToast } from "../../../common/toast";
 import { Util } from "../../../common/utils/util";
-import { CursorPagination } from "../../../network/cursor_pagination";
+import { usePagedList } from "../../../network/paged_list";
 import { dataMsg } from "../../../network/reply_body";
 import type { ResCommon } from "../../../network/res_common";
 import { dioProvider } from "../../../network/rest_client";
@@ -171,7 +170,7 @@ export function LaborerDetailScreen() {
   const id = pathParams.id ?? "";
   const context = useViewContext();
   const extra = useRef<LaborerDetailExtra>(readDetailExtra(rawExtra)).current;
-  const listState = useStore(useProvider(laborerProvider).store, (s) => s.state);
+  const listPage = usePagedList(useProvider(laborerProvider)).page;
   const active = usePageActive();
   const [visits, setVisits] = useState(0);
   const wasActive = useRef(active);
@@ -192,7 +191,7 @@ export function LaborerDetailScreen() {
   const detail = useDetailLoad(load, `${id}#${visits}`);
   const e = detail.data;
 
-  const rows = listState instanceof CursorPagination ? listState.data : undefined;
+  const rows = listPage?.data;
   const distance = detailDistance(rows, id, extra.distance);
   const v = viewerOf(e?.writerIdx);
 

@@ -1,5 +1,4 @@
 import { useCallback } from "react";
-import { useStore } from "zustand";
 import { SvgAsset } from "../../../common/component/controls";
 import { showNoCountMessage } from "../../../common/component/message_sheet";
 import { WidgetFactory } from "../../../common/component/widget_factory";
@@ -15,7 +14,7 @@ import { DIRECTORIES } from "../../../common/directory/directory_kinds";
 import { log } from "../../../common/log";
 import { appScope, useProvider } from "../../../common/scope";
 import { showToast } from "../../../common/toast";
-import { CursorPagination } from "../../../network/cursor_pagination";
+import { usePagedList } from "../../../network/paged_list";
 import { dataMsg } from "../../../network/reply_body";
 import { router } from "../../../routes/nav";
 import { useRouteState } from "../../../routes/route_state";
@@ -63,15 +62,14 @@ export function ProTeamDetailScreen() {
   const { pathParams } = useRouteState();
   const id = pathParams.id ?? "";
   const context = useViewContext();
-  const listState = useStore(useProvider(proTeamProvider).store, (s) => s.state);
+  const listPage = usePagedList(useProvider(proTeamProvider)).page;
   const load = useCallback(
     () => new ProTeamRepository().getDetail(id, Constants.userId === "" ? null : Constants.userId),
     [id],
   );
   const detail = useDetailLoad(load, id);
 
-  const row =
-    listState instanceof CursorPagination ? listState.data.find((r) => r.advt_no === id) : undefined;
+  const row = listPage?.data.find((r) => r.advt_no === id);
   const distance = row?.distance ?? 0;
   const e = detail.data;
 

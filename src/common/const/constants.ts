@@ -1,7 +1,7 @@
-import type { TaxEntity } from "../../ui/work_calendar/model/tax_entity";
 import type { AreaEntity } from "../model/area_entity";
 import type { CategoryEntity } from "../model/category_entity";
 import type { LatLng } from "../model/lat_lng";
+import type { TaxEntity } from "../model/tax_entity";
 
 /** Process-wide values: lists loaded at start and the signed-in user's values. */
 export const Constants = {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { fakeClient, OK } from "../../common/component/thread_test_support";
 import { Constants } from "../../common/const/constants";
 import { MarketProdType } from "../../common/const/enums";
+import { fakeClient, OK } from "../../test/thread_test_support";
 import { changeEntityOf, MarketDetailEntity } from "./model/market_detail_entity";
 import { liveItems, MarketEntity, priceText } from "./model/market_entity";
 import { ReqMarket } from "./model/req_market";

@@ -2,13 +2,13 @@ import { FilterParam, WorkType } from "../../../common/component/filters/filter_
 import { pickFromGrid } from "../../../common/component/filters/selectors";
 import { WidgetFactory } from "../../../common/component/widget_factory";
 import { AcademyCourse, EduType, Month } from "../../../common/const/enums";
+import { DIRECTORIES } from "../../../common/directory/directory_kinds";
+import { useProvider } from "../../../common/scope";
 import {
   CourseCard,
   CourseDirectoryScreen,
   type CourseFilter,
-} from "../../../common/directory/course_directory";
-import { DIRECTORIES } from "../../../common/directory/directory_kinds";
-import { useProvider } from "../../../common/scope";
+} from "../../../flows/directory/course_directory";
 import { type AcademyEntity, cardPeriod } from "../model/academy_entity";
 import { dDayBadge, eduColor } from "../model/academy_labels";
 import { academyProvider } from "../provider/academy_provider";

@@ -1,20 +1,20 @@
 import { useCallback } from "react";
-import { showNoCountMessage } from "../../../common/component/message_sheet";
 import { WidgetFactory } from "../../../common/component/widget_factory";
 import { Constants } from "../../../common/const/constants";
 import { AdvClassType } from "../../../common/const/enums";
-import {
-  confirmProfileDelete,
-  logContactClick,
-  toggleFavourite,
-  useDetailLoad,
-} from "../../../common/directory/directory_detail";
-import { ProfileDetailPage, ProfileRow } from "../../../common/directory/directory_detail_views";
 import { DIRECTORIES } from "../../../common/directory/directory_kinds";
 import { log } from "../../../common/log";
 import { appScope } from "../../../common/scope";
 import { showToast } from "../../../common/toast";
 import { Util } from "../../../common/utils/util";
+import {
+  confirmProfileDelete,
+  logContactClick,
+  toggleFavourite,
+  useDetailLoad,
+} from "../../../flows/directory/directory_detail";
+import { ProfileDetailPage, ProfileRow } from "../../../flows/directory/directory_detail_views";
+import { showNoCountMessage } from "../../../flows/message/message_sheet";
 import { dataMsg } from "../../../network/reply_body";
 import { router } from "../../../routes/nav";
 import { useRouteState } from "../../../routes/route_state";

@@ -7,16 +7,16 @@ import { WidgetFactory } from "../../../common/component/widget_factory";
 import { Constants } from "../../../common/const/constants";
 import { AdvClassType } from "../../../common/const/enums";
 import { DIRECTORIES } from "../../../common/directory/directory_kinds";
+import { distanceText } from "../../../common/directory/directory_rules";
+import { log } from "../../../common/log";
+import { useProvider } from "../../../common/scope";
+import { Util } from "../../../common/utils/util";
 import {
   DirectoryListLayout,
   RowCallButton,
   useDirectoryList,
   useDirectoryWriteButton,
-} from "../../../common/directory/directory_list";
-import { distanceText } from "../../../common/directory/directory_rules";
-import { log } from "../../../common/log";
-import { useProvider } from "../../../common/scope";
-import { Util } from "../../../common/utils/util";
+} from "../../../flows/directory/directory_list";
 import type { AgencyEntity } from "../model/agency_entity";
 import { agencyProvider } from "../provider/agency_provider";
 import { type AgencyFilters, buildAgencyParam } from "./agency_request";

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useReducer, useRef, useState } from "react";
 import { Icon, Icons, useTextEditingController } from "../../../common/component/controls";
 import { DefaultLayout } from "../../../common/component/default_layout";
 import { useMountedRef } from "../../../common/component/mounted";
-import { PostDefaultLayout } from "../../../common/component/post_default_layout";
 import { cubic, useScrollController } from "../../../common/component/scroll_controller";
 import { WidgetFactory } from "../../../common/component/widget_factory";
 import { Constants } from "../../../common/const/constants";
@@ -13,6 +12,7 @@ import { AppColors } from "../../../common/styles/colors";
 import { fontStyle12, fontStyle16, fontStyle18 } from "../../../common/styles/font_style";
 import { changeSystemColor } from "../../../common/styles/theme";
 import { showToast } from "../../../common/toast";
+import { PostDefaultLayout } from "../../../flows/reply/post_default_layout";
 import { dioProvider } from "../../../network/rest_client";
 import {
   convertUrlToId,

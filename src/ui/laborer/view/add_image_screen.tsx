@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useState } from "react";
 import { assetUrl } from "../../../common/component/controls";
 import { DefaultLayout } from "../../../common/component/default_layout";
-import { useDocumentUrl } from "../../../common/component/document_image";
 import { showImagePickerDialog } from "../../../common/component/image_picker_dialog";
 import { WidgetFactory } from "../../../common/component/widget_factory";
 import { Constants } from "../../../common/const/constants";
 import type { AddImageType } from "../../../common/const/enums";
-import { useDetailLoad } from "../../../common/directory/directory_detail";
 import { log } from "../../../common/log";
 import { appScope } from "../../../common/scope";
 import { showToast } from "../../../common/toast";
+import { useDetailLoad } from "../../../flows/directory/directory_detail";
+import { useDocumentUrl } from "../../../flows/document_image";
 import { dataMsg } from "../../../network/reply_body";
 import { dioProvider } from "../../../network/rest_client";
 import { uploadImage } from "../../../network/upload_image";

@@ -17,22 +17,22 @@ import {
   showWorkKindSelector,
   showWorkTypeSelector,
 } from "../../../common/component/filters/selectors";
-import { showMessage } from "../../../common/component/message_sheet";
 import { WidgetFactory } from "../../../common/component/widget_factory";
 import { Constants } from "../../../common/const/constants";
 import { LaborerLevel } from "../../../common/const/enums";
 import { DIRECTORIES } from "../../../common/directory/directory_kinds";
+import { distanceText } from "../../../common/directory/directory_rules";
+import { useProvider } from "../../../common/scope";
+import { AppColors } from "../../../common/styles/colors";
+import { Util } from "../../../common/utils/util";
 import {
   DetailFilterButton,
   DirectoryListLayout,
   RowButton,
   useDirectoryList,
   useDirectoryWriteButton,
-} from "../../../common/directory/directory_list";
-import { distanceText } from "../../../common/directory/directory_rules";
-import { useProvider } from "../../../common/scope";
-import { AppColors } from "../../../common/styles/colors";
-import { Util } from "../../../common/utils/util";
+} from "../../../flows/directory/directory_list";
+import { showMessage } from "../../../flows/message/message_sheet";
 import { loginIfNeed } from "../../auth/provider/login_gate";
 import { useViewContext } from "../../auth/provider/view_context";
 import type { LaborerEntity } from "../model/laborer_entity";

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { showMessage, showNoCountMessage } from "../../../common/component/message_sheet";
 import { Constants } from "../../../common/const/constants";
 import { AddImageType } from "../../../common/const/enums";
 import { showToast } from "../../../common/toast";
+import { showMessage, showNoCountMessage } from "../../../flows/message/message_sheet";
 import { uploadImage } from "../../../network/upload_image";
 import {
   closePage,
@@ -18,7 +18,7 @@ import {
 import { LaborerListItem } from "./laborer_pool_screen";
 
 vi.mock("../../../common/toast", () => ({ showToast: vi.fn() }));
-vi.mock("../../../common/component/message_sheet", () => ({
+vi.mock("../../../flows/message/message_sheet", () => ({
   showMessage: vi.fn(async () => {}),
   showNoCountMessage: vi.fn(async () => {}),
 }));

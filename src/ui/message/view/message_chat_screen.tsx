@@ -9,7 +9,6 @@ import {
 } from "../../../common/component/controls";
 import { DefaultLayout } from "../../../common/component/default_layout";
 import { ImagePickerDialog } from "../../../common/component/image_picker_dialog";
-import { refreshProfile } from "../../../common/component/message_sheet";
 import { useMountedRef } from "../../../common/component/mounted";
 import { showBottomSheet } from "../../../common/component/overlay";
 import { type ListSection, RowList } from "../../../common/component/row_list";
@@ -27,6 +26,7 @@ import {
   fontStyle16Medium,
 } from "../../../common/styles/font_style";
 import { showToast } from "../../../common/toast";
+import { refreshProfile } from "../../../flows/message/message_sheet";
 import { uploadImage } from "../../../network/upload_image";
 import { router } from "../../../routes/nav";
 import { todayWorkRepositoryProvider } from "../../today_work/repository/today_work_repository";

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from "react";
 import { assetUrl } from "../../../common/component/controls";
 import { DefaultLayout } from "../../../common/component/default_layout";
 import { pagedListState } from "../../../common/component/list_states";
-import { refreshProfile } from "../../../common/component/message_sheet";
 import { useMountedRef } from "../../../common/component/mounted";
 import { useScrollController } from "../../../common/component/scroll_controller";
 import { WidgetFactory } from "../../../common/component/widget_factory";
@@ -18,6 +17,7 @@ import {
   fontStyle16Bold,
 } from "../../../common/styles/font_style";
 import { showToast } from "../../../common/toast";
+import { refreshProfile } from "../../../flows/message/message_sheet";
 import { usePagedList } from "../../../network/paged_list";
 import { PaginationParams } from "../../../network/pagination_params";
 import type { ResCommon } from "../../../network/res_common";

@@ -1,19 +1,19 @@
 import { useCallback } from "react";
 import { SvgAsset } from "../../../common/component/controls";
-import { showNoCountMessage } from "../../../common/component/message_sheet";
 import { WidgetFactory } from "../../../common/component/widget_factory";
 import { Constants } from "../../../common/const/constants";
+import { DIRECTORIES } from "../../../common/directory/directory_kinds";
+import { log } from "../../../common/log";
+import { appScope, useProvider } from "../../../common/scope";
+import { showToast } from "../../../common/toast";
 import {
   confirmProfileDelete,
   isOwnerOrAdmin as isOwnerOrAdminOf,
   logContactClick,
   useDetailLoad,
-} from "../../../common/directory/directory_detail";
-import { ProfileDetailPage, ProfileRow } from "../../../common/directory/directory_detail_views";
-import { DIRECTORIES } from "../../../common/directory/directory_kinds";
-import { log } from "../../../common/log";
-import { appScope, useProvider } from "../../../common/scope";
-import { showToast } from "../../../common/toast";
+} from "../../../flows/directory/directory_detail";
+import { ProfileDetailPage, ProfileRow } from "../../../flows/directory/directory_detail_views";
+import { showNoCountMessage } from "../../../flows/message/message_sheet";
 import { usePagedList } from "../../../network/paged_list";
 import { dataMsg } from "../../../network/reply_body";
 import { router } from "../../../routes/nav";
@@ -31,7 +31,7 @@ import "./pro_team.css";
 
 const config = DIRECTORIES.proTeam;
 
-export { PROFILE_DELETE_FAILED as DELETE_FAILED } from "../../../common/directory/directory_detail";
+export { PROFILE_DELETE_FAILED as DELETE_FAILED } from "../../../flows/directory/directory_detail";
 
 /** The owner block shows for the profile's owner (a signed-in member, never an empty ID) or an administrator. */
 export function isOwnerOrAdmin(e: ProTeamDetailEntity): boolean {

@@ -6,17 +6,17 @@ import { pickArea, showWorkKindSelector } from "../../../common/component/filter
 import { WidgetFactory } from "../../../common/component/widget_factory";
 import { Constants } from "../../../common/const/constants";
 import { DIRECTORIES } from "../../../common/directory/directory_kinds";
+import { distanceText } from "../../../common/directory/directory_rules";
+import { log } from "../../../common/log";
+import { useProvider } from "../../../common/scope";
+import { Util } from "../../../common/utils/util";
 import {
   DetailFilterButton,
   DirectoryListLayout,
   RowCallButton,
   useDirectoryList,
   useDirectoryWriteButton,
-} from "../../../common/directory/directory_list";
-import { distanceText } from "../../../common/directory/directory_rules";
-import { log } from "../../../common/log";
-import { useProvider } from "../../../common/scope";
-import { Util } from "../../../common/utils/util";
+} from "../../../flows/directory/directory_list";
 import type { ProTeamEntity } from "../model/pro_team_entity";
 import { cardAreas, cardLeaderName, nationalWords, teamSize } from "../model/pro_team_labels";
 import { proTeamProvider } from "../provider/pro_team_provider";

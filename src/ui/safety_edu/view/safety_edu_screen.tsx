@@ -2,14 +2,14 @@ import { FilterParam, WorkType } from "../../../common/component/filters/filter_
 import { pickFromGrid } from "../../../common/component/filters/selectors";
 import { WidgetFactory } from "../../../common/component/widget_factory";
 import { SafetyEduCourse } from "../../../common/const/enums";
+import { DIRECTORIES } from "../../../common/directory/directory_kinds";
+import { useProvider } from "../../../common/scope";
+import { AppColors } from "../../../common/styles/colors";
 import {
   CourseCard,
   CourseDirectoryScreen,
   type CourseFilter,
-} from "../../../common/directory/course_directory";
-import { DIRECTORIES } from "../../../common/directory/directory_kinds";
-import { useProvider } from "../../../common/scope";
-import { AppColors } from "../../../common/styles/colors";
+} from "../../../flows/directory/course_directory";
 import type { SafetyEduEntity } from "../model/safety_edu_entity";
 import { dayLabel, listFee } from "../model/safety_edu_labels";
 import { safetyEduProvider } from "../provider/safety_edu_provider";

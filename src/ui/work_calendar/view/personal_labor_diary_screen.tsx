@@ -3,6 +3,7 @@ import { useStore } from "zustand";
 import { useMountedRef } from "../../../common/component/mounted";
 import { Constants } from "../../../common/const/constants";
 import { log } from "../../../common/log";
+import { type TaxEntity, taxEntityKeys } from "../../../common/model/tax_entity";
 import { useProvider } from "../../../common/scope";
 import { storageProvider } from "../../../common/storage/secure_storage";
 import { showToast } from "../../../common/toast";
@@ -30,7 +31,6 @@ import {
 import { CalendarMode } from "../model/calendar_mode";
 import { CalendarModel } from "../model/calendar_model";
 import type { GongsuEntity } from "../model/gongsu_entity";
-import { type TaxEntity, taxEntityKeys } from "../model/tax_entity";
 import { type TeamHistoryEntity, taxOptionsOf } from "../model/team_entity";
 import { calendarStateProvider } from "../provider/calendar_state_provider";
 import { WorkCalendarRepository } from "../repository/work_calendar_repository";

@@ -4,6 +4,7 @@ import { useMountedRef } from "../../../common/component/mounted";
 import { showBottomSheet } from "../../../common/component/overlay";
 import { Constants } from "../../../common/const/constants";
 import { log } from "../../../common/log";
+import type { TaxEntity } from "../../../common/model/tax_entity";
 import { useProvider } from "../../../common/scope";
 import { storageProvider } from "../../../common/storage/secure_storage";
 import { showToast } from "../../../common/toast";
@@ -25,7 +26,6 @@ import {
   useDeductions,
 } from "../component/statement_parts";
 import type { GongsuEntity } from "../model/gongsu_entity";
-import type { TaxEntity } from "../model/tax_entity";
 import { type TeamHistoryEntity, taxOptionsOf } from "../model/team_entity";
 import { calendarStateProvider } from "../provider/calendar_state_provider";
 import { WorkCalendarRepository } from "../repository/work_calendar_repository";

@@ -1,7 +1,6 @@
 import { useEffect, useRef } from "react";
 import { Icon } from "../../../../common/component/controls";
 import { DefaultLayout } from "../../../../common/component/default_layout";
-import { showNoCountMessage } from "../../../../common/component/message_sheet";
 import { useMountedRef } from "../../../../common/component/mounted";
 import { useScrollController } from "../../../../common/component/scroll_controller";
 import { showSearchModal } from "../../../../common/component/search_sheet";
@@ -14,6 +13,7 @@ import { AppColors } from "../../../../common/styles/colors";
 import { fontStyle14, fontStyle15Bold, fontStyle16Bold } from "../../../../common/styles/font_style";
 import { showToast } from "../../../../common/toast";
 import { parseDate } from "../../../../extension/string_extension";
+import { showNoCountMessage } from "../../../../flows/message/message_sheet";
 import { CursorPagination, CursorPaginationLoading } from "../../../../network/cursor_pagination";
 import { PaginationParams } from "../../../../network/pagination_params";
 import { usePagination } from "../../../../network/pagination_provider";

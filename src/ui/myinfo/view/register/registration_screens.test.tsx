@@ -2,6 +2,13 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { installResizeObserver } from "../../../../common/component/filters/sheet_test_utils";
 import { closeAllOverlays, OverlayHost } from "../../../../common/component/overlay";
+import { Constants } from "../../../../common/const/constants";
+import { AppScope } from "../../../../common/scope";
+import { showToast } from "../../../../common/toast";
+import { RestClient } from "../../../../network/rest_client";
+import { uploadImage } from "../../../../network/upload_image";
+import { setImagePicker } from "../../../../platform/image_picker";
+import { createNavigator, router, setNavigator } from "../../../../routes/nav";
 import {
   answerAlert,
   fakeApi,
@@ -11,14 +18,7 @@ import {
   refused,
   settle,
   signIn,
-} from "../../../../common/component/thread_test_support";
-import { Constants } from "../../../../common/const/constants";
-import { AppScope } from "../../../../common/scope";
-import { showToast } from "../../../../common/toast";
-import { RestClient } from "../../../../network/rest_client";
-import { uploadImage } from "../../../../network/upload_image";
-import { setImagePicker } from "../../../../platform/image_picker";
-import { createNavigator, router, setNavigator } from "../../../../routes/nav";
+} from "../../../../test/thread_test_support";
 import { AgencyRegScreen } from "./agency_reg_screen";
 import { CompanyRegScreen } from "./company_reg_screen";
 import { TeamRegScreen } from "./team_reg_screen";

@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from "react";
+import { WidgetFactory } from "../../common/component/widget_factory";
+import { Constants } from "../../common/const/constants";
+import type { DirectoryConfig } from "../../common/directory/directory_kinds";
+import { log } from "../../common/log";
+import { showToast } from "../../common/toast";
 import { dataMsg } from "../../network/reply_body";
 import type { ResCommon } from "../../network/res_common";
 import { loginIfNeed } from "../../ui/auth/provider/login_gate";
 import type { ViewContext } from "../../ui/auth/provider/view_context";
 import { HomeRepository } from "../../ui/home/repository/home_repository";
-import { WidgetFactory } from "../component/widget_factory";
-import { Constants } from "../const/constants";
-import { log } from "../log";
-import { showToast } from "../toast";
-import type { DirectoryConfig } from "./directory_kinds";
 
 export interface DetailLoad<T> {
   /** The last detail that arrived; kept while a reload runs. */

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { closeAllOverlays, OverlayHost } from "../../common/component/overlay";
+import { showToast } from "../../common/toast";
 import {
   fakeScope,
   lastDialog,
@@ -7,12 +9,10 @@ import {
   type Replies,
   refused,
   settle,
-} from "../../../ui/today_work/detail_test_support";
-import { showToast } from "../../toast";
-import { closeAllOverlays, OverlayHost } from "../overlay";
+} from "../../ui/today_work/detail_test_support";
 import { BlackPopupScreen, type BlackPopupScreenProps, BlockType } from "./black_popup_screen";
 
-vi.mock("../../toast", () => ({ showToast: vi.fn() }));
+vi.mock("../../common/toast", () => ({ showToast: vi.fn() }));
 
 const PROPS: Omit<BlackPopupScreenProps, "onRegister" | "close"> = {
   targetId: "4",

@@ -1,14 +1,16 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { useTextEditingController } from "../../common/component/controls";
+import { installResizeObserver, sheet } from "../../common/component/filters/sheet_test_utils";
+import { closeAllOverlays, OverlayHost } from "../../common/component/overlay";
+import { useScrollController } from "../../common/component/scroll_controller";
+import { AppScope } from "../../common/scope";
+import { showToast } from "../../common/toast";
 import { uploadImage } from "../../network/upload_image";
 import { setImagePicker } from "../../platform/image_picker";
 import { preferences } from "../../platform/preferences";
+import { fakeApi, guest, OK, type Reply, refused, settle, signIn } from "../../test/thread_test_support";
 import type { ReplyEntity } from "../../ui/community/model/reply_entity";
-import { AppScope } from "../scope";
-import { showToast } from "../toast";
-import { useTextEditingController } from "./controls";
-import { installResizeObserver, sheet } from "./filters/sheet_test_utils";
-import { closeAllOverlays, OverlayHost } from "./overlay";
 import { PostDefaultLayout } from "./post_default_layout";
 import {
   BLOCKED_TEXT,
@@ -18,10 +20,8 @@ import {
   SEND_FAILED,
   UNBLOCK_QUESTION,
 } from "./reply_thread";
-import { useScrollController } from "./scroll_controller";
-import { fakeApi, guest, OK, type Reply, refused, settle, signIn } from "./thread_test_support";
 
-vi.mock("../toast", () => ({ showToast: vi.fn() }));
+vi.mock("../../common/toast", () => ({ showToast: vi.fn() }));
 vi.mock("../../network/upload_image", () => ({ uploadImage: vi.fn() }));
 
 const REPLIES: ReplyEntity[] = [

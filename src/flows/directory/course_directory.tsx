@@ -1,15 +1,15 @@
 import { Fragment, type ReactNode, useRef } from "react";
+import { SvgAsset } from "../../common/component/controls";
+import type { FilterParam } from "../../common/component/filters/filter_model";
+import { pickArea } from "../../common/component/filters/selectors";
+import { WidgetFactory } from "../../common/component/widget_factory";
+import type { CourseRow } from "../../common/directory/course_row";
+import type { DirectoryConfig } from "../../common/directory/directory_kinds";
+import { distanceText } from "../../common/directory/directory_rules";
+import { Util } from "../../common/utils/util";
 import type { PaginationParams } from "../../network/pagination_params";
 import type { PaginationProvider } from "../../network/pagination_provider";
-import { SvgAsset } from "../component/controls";
-import type { FilterParam } from "../component/filters/filter_model";
-import { pickArea } from "../component/filters/selectors";
-import { WidgetFactory } from "../component/widget_factory";
-import { Util } from "../utils/util";
-import type { CourseRow } from "./course_row";
-import type { DirectoryConfig } from "./directory_kinds";
 import { DirectoryListLayout, type DirectoryRequest, useDirectoryList } from "./directory_list";
-import { distanceText } from "./directory_rules";
 import "./course_directory.css";
 
 /**

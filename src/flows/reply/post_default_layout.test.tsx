@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { fakeScrollBox } from "./frame_test_support";
+import { fakeScrollBox } from "../../common/component/frame_test_support";
+import { ScrollController } from "../../common/component/scroll_controller";
 import { PostDefaultLayout } from "./post_default_layout";
-import { ScrollController } from "./scroll_controller";
 
 function renderPost(controller = new ScrollController()) {
   render(

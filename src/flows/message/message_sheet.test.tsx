@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { installResizeObserver } from "../../common/component/filters/sheet_test_utils";
+import { closeAllOverlays, hasOpenOverlay, OverlayHost } from "../../common/component/overlay";
+import { AppScope } from "../../common/scope";
+import { showToast } from "../../common/toast";
 import { RestClient } from "../../network/rest_client";
 import { router } from "../../routes/nav";
+import { fakeApi, OK, type Reply, refused, settle, signIn } from "../../test/thread_test_support";
 import type { ReqMessageParam } from "../../ui/message/model/req_message_param";
 import { userAdvProvider } from "../../ui/myinfo/provider/user_adv_provider";
-import { AppScope } from "../scope";
-import { showToast } from "../toast";
-import { installResizeObserver } from "./filters/sheet_test_utils";
 import {
   CHECK_FAILED,
   NOBODY,
@@ -18,10 +20,8 @@ import {
   showMessage,
   showNoCountMessage,
 } from "./message_sheet";
-import { closeAllOverlays, hasOpenOverlay, OverlayHost } from "./overlay";
-import { fakeApi, OK, type Reply, refused, settle, signIn } from "./thread_test_support";
 
-vi.mock("../toast", () => ({ showToast: vi.fn() }));
+vi.mock("../../common/toast", () => ({ showToast: vi.fn() }));
 
 const param = (): ReqMessageParam => ({
   user_id: "11",

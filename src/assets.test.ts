@@ -2,10 +2,10 @@ import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import { TERMS_DOCUMENTS } from "../ui/auth/view/terms_screen";
+import { TERMS_DOCUMENTS } from "./ui/auth/view/terms_screen";
 
 // A path string: jsdom replaces the global URL class, which node:url does not accept.
-const root = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
+const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const src = join(root, "src");
 const publicDir = join(root, "public");
 

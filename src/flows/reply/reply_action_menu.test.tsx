@@ -1,13 +1,23 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { inSheet, installResizeObserver, sheet } from "../../common/component/filters/sheet_test_utils";
+import { closeAllOverlays, hasOpenOverlay, OverlayHost } from "../../common/component/overlay";
+import { Constants } from "../../common/const/constants";
+import { AppScope } from "../../common/scope";
+import { showToast } from "../../common/toast";
 import { preferences } from "../../platform/preferences";
 import { router } from "../../routes/nav";
+import {
+  answerAlert,
+  fakeApi,
+  guest,
+  OK,
+  type Reply,
+  refused,
+  settle,
+  signIn,
+} from "../../test/thread_test_support";
 import type { ReplyEntity } from "../../ui/community/model/reply_entity";
-import { Constants } from "../const/constants";
-import { AppScope } from "../scope";
-import { showToast } from "../toast";
-import { inSheet, installResizeObserver, sheet } from "./filters/sheet_test_utils";
-import { closeAllOverlays, hasOpenOverlay, OverlayHost } from "./overlay";
 import {
   BLACK_DONE,
   BLOCK_QUESTION,
@@ -17,9 +27,8 @@ import {
   reportBody,
   showReplyMoreMenu,
 } from "./reply_action_menu";
-import { answerAlert, fakeApi, guest, OK, type Reply, refused, settle, signIn } from "./thread_test_support";
 
-vi.mock("../toast", () => ({ showToast: vi.fn() }));
+vi.mock("../../common/toast", () => ({ showToast: vi.fn() }));
 
 const REPLY: ReplyEntity = {
   idx: "12",

@@ -1,17 +1,17 @@
+import { showBottomSheet } from "../../common/component/overlay";
+import { WidgetFactory } from "../../common/component/widget_factory";
+import { Constants } from "../../common/const/constants";
+import { log } from "../../common/log";
+import { loginIfNeed } from "../../common/login_gate";
+import { type AppScopeStore, useScope } from "../../common/scope";
+import { fontStyle16 } from "../../common/styles/font_style";
+import { showToast } from "../../common/toast";
 import { dioProvider } from "../../network/rest_client";
 import { router } from "../../routes/nav";
 import type { ReplyEntity } from "../../ui/community/model/reply_entity";
 import { blockedReplyUsersProvider } from "../../ui/community/provider/blocked_reply_users_provider";
 import { CommunityRepository } from "../../ui/community/repository/community_repository";
-import { Constants } from "../const/constants";
-import { log } from "../log";
-import { loginIfNeed } from "../login_gate";
-import { type AppScopeStore, useScope } from "../scope";
-import { fontStyle16 } from "../styles/font_style";
-import { showToast } from "../toast";
-import { showBottomSheet } from "./overlay";
-import { showBlackListSheet } from "./penalty/penalty_sheet";
-import { WidgetFactory } from "./widget_factory";
+import { showBlackListSheet } from "../penalty/penalty_sheet";
 import "./reply_thread.css";
 import { dataMsg } from "../../network/reply_body";
 
@@ -27,7 +27,7 @@ export const BLOCK_QUESTION = "작성자의 댓글을 차단 하시겠습니까?
 export const BLOCKED_DONE = "해당 작성자의 댓글이 차단 되었습니다.";
 export const REPORTED = "신고되었습니다.";
 export const REPORT_FAILED = "신고를 접수하지 못했습니다. 다시 시도해주세요.";
-export { BLACK_DONE, BLACK_FAILED } from "./penalty/penalty_sheet";
+export { BLACK_DONE, BLACK_FAILED } from "../penalty/penalty_sheet";
 
 /** The report of a reply: six keys, as the JSON text of an object. */
 export function reportBody(r: ReplyEntity, reason: string): string {

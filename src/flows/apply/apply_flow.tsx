@@ -1,21 +1,21 @@
 import { type ReactNode, useState } from "react";
-import { dataMsg } from "../../../network/reply_body";
-import type { ResCommon } from "../../../network/res_common";
-import { dioProvider } from "../../../network/rest_client";
-import { EmployRepository } from "../../../ui/employ/repository/employ_repository";
-import type { LaborerDetailEntity } from "../../../ui/laborer/model/laborer_detail_entity";
-import type { AdvertEntity } from "../../../ui/myinfo/model/advert_entity";
-import { getUserAdvert } from "../../../ui/myinfo/provider/user_adv_provider";
-import type { AgencyDetailEntity } from "../../../ui/today_work/model/agency_detail_entity";
-import { ApplyParam } from "../../../ui/today_work/model/apply_param";
-import { TodayWorkDetailRepository } from "../../../ui/today_work/repository/today_work_detail_repository";
-import { TodayWorkRepository } from "../../../ui/today_work/repository/today_work_repository";
-import { Constants } from "../../const/constants";
-import { log } from "../../log";
-import { appScope } from "../../scope";
-import { showToast } from "../../toast";
-import { showBottomSheet, showModal } from "../overlay";
-import { WidgetFactory } from "../widget_factory";
+import { showBottomSheet, showModal } from "../../common/component/overlay";
+import { WidgetFactory } from "../../common/component/widget_factory";
+import { Constants } from "../../common/const/constants";
+import { log } from "../../common/log";
+import { appScope } from "../../common/scope";
+import { showToast } from "../../common/toast";
+import { dataMsg } from "../../network/reply_body";
+import type { ResCommon } from "../../network/res_common";
+import { dioProvider } from "../../network/rest_client";
+import { EmployRepository } from "../../ui/employ/repository/employ_repository";
+import type { LaborerDetailEntity } from "../../ui/laborer/model/laborer_detail_entity";
+import type { AdvertEntity } from "../../ui/myinfo/model/advert_entity";
+import { getUserAdvert } from "../../ui/myinfo/provider/user_adv_provider";
+import type { AgencyDetailEntity } from "../../ui/today_work/model/agency_detail_entity";
+import { ApplyParam } from "../../ui/today_work/model/apply_param";
+import { TodayWorkDetailRepository } from "../../ui/today_work/repository/today_work_detail_repository";
+import { TodayWorkRepository } from "../../ui/today_work/repository/today_work_repository";
 import {
   AgencyCard,
   EmployApplyDialog,

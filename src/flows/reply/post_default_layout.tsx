@@ -1,9 +1,9 @@
 import { type ReactNode, useLayoutEffect, useRef } from "react";
+import { keyed } from "../../common/component/keyed";
+import type { ScrollController } from "../../common/component/scroll_controller";
 import { usePageActive } from "../../routes/route_state";
-import { keyed } from "./keyed";
 import { type ReplyThreadArgs, useReplyThread } from "./reply_thread";
-import type { ScrollController } from "./scroll_controller";
-import "./frames.css";
+import "../../common/component/frames.css";
 
 /** With `postIdx`, `board`, `replies`, `textController` and `onChanged` the layout shows the reply thread. */
 export interface PostDefaultLayoutProps extends Partial<ReplyThreadArgs> {

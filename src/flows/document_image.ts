@@ -1,9 +1,9 @@
 import { useEffect, useState } from "react";
-import { dioProvider } from "../../network/rest_client";
-import { ApplyRepository, type WorkerDocument } from "../../ui/today_work/repository/apply_repository";
-import { Constants } from "../const/constants";
-import { log } from "../log";
-import { appScope } from "../scope";
+import { Constants } from "../common/const/constants";
+import { log } from "../common/log";
+import { appScope } from "../common/scope";
+import { dioProvider } from "../network/rest_client";
+import { ApplyRepository, type WorkerDocument } from "../ui/today_work/repository/apply_repository";
 
 function repository(): ApplyRepository {
   return new ApplyRepository(appScope().read(dioProvider));

@@ -1,10 +1,10 @@
-import { dioProvider } from "../../../network/rest_client";
-import { EmployRepository } from "../../../ui/employ/repository/employ_repository";
-import { log } from "../../log";
-import type { AppScopeStore } from "../../scope";
-import { showToast } from "../../toast";
-import { showBottomSheet } from "../overlay";
-import { WidgetFactory } from "../widget_factory";
+import { showBottomSheet } from "../../common/component/overlay";
+import { WidgetFactory } from "../../common/component/widget_factory";
+import { log } from "../../common/log";
+import type { AppScopeStore } from "../../common/scope";
+import { showToast } from "../../common/toast";
+import { dioProvider } from "../../network/rest_client";
+import { EmployRepository } from "../../ui/employ/repository/employ_repository";
 import { BlackPopupScreen } from "./black_popup_screen";
 
 export const BLACK_DONE = "블랙등록 되었습니다.";

@@ -2,10 +2,10 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from "axios";
 import { expect } from "vitest";
-import { dioProvider, RestClient } from "../../network/rest_client";
-import { Constants } from "../const/constants";
-import { setLoginGate } from "../login_gate";
-import { AppScopeStore, setAppScope } from "../scope";
+import { Constants } from "../common/const/constants";
+import { setLoginGate } from "../common/login_gate";
+import { AppScopeStore, setAppScope } from "../common/scope";
+import { dioProvider, RestClient } from "../network/rest_client";
 
 export type Reply = Record<string, unknown> | "network-error";
 

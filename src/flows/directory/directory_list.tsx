@@ -1,6 +1,26 @@
 import { type ReactNode, useCallback, useEffect, useReducer, useRef } from "react";
 import "./directory.css";
 import { useStore } from "zustand";
+import { Icon, Icons } from "../../common/component/controls";
+import { pagedListState } from "../../common/component/list_states";
+import { type ScrollController, useScrollController } from "../../common/component/scroll_controller";
+import { showSearchModal } from "../../common/component/search_sheet";
+import {
+  type BottomNavItem,
+  EmptyWidget,
+  FilterBarDelegate,
+  type FilterChipSource,
+  FloatingButton,
+  SliverAppBarLayout,
+} from "../../common/component/sliver_app_bar_layout";
+import { WidgetFactory } from "../../common/component/widget_factory";
+import { Constants } from "../../common/const/constants";
+import { HomeMenu } from "../../common/const/enums";
+import { type DirectoryConfig, DirectoryNav, SCRAP_TAB } from "../../common/directory/directory_kinds";
+import { emptyTextOf, wantsMoreRows } from "../../common/directory/directory_rules";
+import { log } from "../../common/log";
+import { appScope, useProvider } from "../../common/scope";
+import { AppColors } from "../../common/styles/colors";
 import { CursorPagination, type CursorPaginationBase } from "../../network/cursor_pagination";
 import type { PaginationParams } from "../../network/pagination_params";
 import { type PaginationProvider, usePagination } from "../../network/pagination_provider";
@@ -10,26 +30,6 @@ import { goRouterPageWithLogin, loginIfNeed } from "../../ui/auth/provider/login
 import { useViewContext } from "../../ui/auth/provider/view_context";
 import { basicMember } from "../../ui/myinfo/model/profile_gates";
 import { userAdvProvider } from "../../ui/myinfo/provider/user_adv_provider";
-import { Icon, Icons } from "../component/controls";
-import { pagedListState } from "../component/list_states";
-import { type ScrollController, useScrollController } from "../component/scroll_controller";
-import { showSearchModal } from "../component/search_sheet";
-import {
-  type BottomNavItem,
-  EmptyWidget,
-  FilterBarDelegate,
-  type FilterChipSource,
-  FloatingButton,
-  SliverAppBarLayout,
-} from "../component/sliver_app_bar_layout";
-import { WidgetFactory } from "../component/widget_factory";
-import { Constants } from "../const/constants";
-import { HomeMenu } from "../const/enums";
-import { log } from "../log";
-import { appScope, useProvider } from "../scope";
-import { AppColors } from "../styles/colors";
-import { type DirectoryConfig, DirectoryNav, SCRAP_TAB } from "./directory_kinds";
-import { emptyTextOf, wantsMoreRows } from "./directory_rules";
 
 /** What a list screen's request builder is given besides its own filters. */
 export interface DirectoryRequest {

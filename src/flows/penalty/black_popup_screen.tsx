@@ -1,16 +1,23 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import type { ResCommon } from "../../../network/res_common";
-import { todayWorkDetailRepositoryProvider } from "../../../ui/today_work/repository/today_work_detail_repository";
-import { log } from "../../log";
-import { appScope } from "../../scope";
-import { AppColors, argb } from "../../styles/colors";
-import { fontStyle14, fontStyle14Bold, fontStyle16Bold } from "../../styles/font_style";
-import { showToast } from "../../toast";
-import { Height, Icon, Icons, TextField, useTextEditingController, Width } from "../controls";
-import { showYesNoPopup } from "../dialogs";
-import { WidgetFactory } from "../widget_factory";
+import {
+  Height,
+  Icon,
+  Icons,
+  TextField,
+  useTextEditingController,
+  Width,
+} from "../../common/component/controls";
+import { showYesNoPopup } from "../../common/component/dialogs";
+import { WidgetFactory } from "../../common/component/widget_factory";
+import { log } from "../../common/log";
+import { appScope } from "../../common/scope";
+import { AppColors, argb } from "../../common/styles/colors";
+import { fontStyle14, fontStyle14Bold, fontStyle16Bold } from "../../common/styles/font_style";
+import { showToast } from "../../common/toast";
+import type { ResCommon } from "../../network/res_common";
+import { todayWorkDetailRepositoryProvider } from "../../ui/today_work/repository/today_work_detail_repository";
 import "./black_popup_screen.css";
-import { dataMsg } from "../../../network/reply_body";
+import { dataMsg } from "../../network/reply_body";
 
 const e5 = Object.freeze({ value: "5", label: "5일" });
 const e10 = Object.freeze({ value: "10", label: "10일" });

@@ -1,16 +1,16 @@
 import { type ReactNode, useState } from "react";
-import { IntExtension } from "../../../extension/int_extension";
-import { toInt } from "../../../extension/string_extension";
-import type { LaborerDetailEntity } from "../../../ui/laborer/model/laborer_detail_entity";
-import type { AgencyDetailEntity } from "../../../ui/today_work/model/agency_detail_entity";
-import { Constants } from "../../const/constants";
-import { LaborerLevel } from "../../const/enums";
-import { AppColors, argb } from "../../styles/colors";
-import { Util } from "../../utils/util";
-import { assetUrl, Icon, Icons, SvgAsset } from "../controls";
-import { WidgetFactory } from "../widget_factory";
+import { assetUrl, Icon, Icons, SvgAsset } from "../../common/component/controls";
+import { WidgetFactory } from "../../common/component/widget_factory";
+import { Constants } from "../../common/const/constants";
+import { LaborerLevel } from "../../common/const/enums";
+import { AppColors, argb } from "../../common/styles/colors";
+import { Util } from "../../common/utils/util";
+import { IntExtension } from "../../extension/int_extension";
+import { toInt } from "../../extension/string_extension";
+import type { LaborerDetailEntity } from "../../ui/laborer/model/laborer_detail_entity";
+import type { AgencyDetailEntity } from "../../ui/today_work/model/agency_detail_entity";
 import "./apply_sheet.css";
-import { firstPath } from "../../utils/image_paths";
+import { firstPath } from "../../common/utils/image_paths";
 
 /** The two tips of the member's daily-job sheet. */
 export const TIPS = [

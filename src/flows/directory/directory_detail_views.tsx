@@ -1,14 +1,14 @@
 import { type ReactNode, useState } from "react";
 import "./directory.css";
+import { DefaultLayout } from "../../common/component/default_layout";
+import { ImageSlider } from "../../common/component/image_slider";
+import { useMountedRef } from "../../common/component/mounted";
+import { WidgetFactory } from "../../common/component/widget_factory";
+import { Constants } from "../../common/const/constants";
+import { appScope } from "../../common/scope";
+import { Util } from "../../common/utils/util";
 import { router } from "../../routes/nav";
-import { DefaultLayout } from "../component/default_layout";
-import { ImageSlider } from "../component/image_slider";
-import { useMountedRef } from "../component/mounted";
-import { showBlackListSheet } from "../component/penalty/penalty_sheet";
-import { WidgetFactory } from "../component/widget_factory";
-import { Constants } from "../const/constants";
-import { appScope } from "../scope";
-import { Util } from "../utils/util";
+import { showBlackListSheet } from "../penalty/penalty_sheet";
 import { isOwnerOrAdmin } from "./directory_detail";
 
 /** A profile's pictures: nothing without any; a tap opens the photo viewer at the page on show. */

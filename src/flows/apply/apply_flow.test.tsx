@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { closeAllOverlays, hasOpenOverlay, OverlayHost } from "../../common/component/overlay";
+import { showToast } from "../../common/toast";
 import {
   fakeScope,
   lastDialog,
@@ -8,13 +10,11 @@ import {
   refused,
   settle,
   signIn,
-} from "../../../ui/today_work/detail_test_support";
-import { showToast } from "../../toast";
-import { closeAllOverlays, hasOpenOverlay, OverlayHost } from "../overlay";
+} from "../../ui/today_work/detail_test_support";
 import { APPLY_DONE, APPLY_FAILED, agencyApply, memberApply, NO_REGISTRATION, teamApply } from "./apply_flow";
 import { pickTip, TIPS } from "./apply_views";
 
-vi.mock("../../toast", () => ({ showToast: vi.fn() }));
+vi.mock("../../common/toast", () => ({ showToast: vi.fn() }));
 
 const RESUME = {
   phone: "010-0000-0002",

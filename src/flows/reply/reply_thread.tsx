@@ -1,29 +1,6 @@
 import { type ReactNode, type RefObject, useEffect, useReducer, useRef, useState } from "react";
 import { useStore } from "zustand";
 import { createStore } from "zustand/vanilla";
-import { dioProvider } from "../../network/rest_client";
-import { uploadImage } from "../../network/upload_image";
-import type { PickedImage } from "../../platform/image_picker";
-import { router } from "../../routes/nav";
-import { isAnswer, type ReplyEntity } from "../../ui/community/model/reply_entity";
-import type { WriteReplyEntity } from "../../ui/community/model/write_reply_entity";
-import { blockedReplyUsersProvider } from "../../ui/community/provider/blocked_reply_users_provider";
-import { CommunityRepository, type ReplyBoard } from "../../ui/community/repository/community_repository";
-import { Constants } from "../const/constants";
-import { log } from "../log";
-import { loginIfNeed } from "../login_gate";
-import { useScope } from "../scope";
-import { AppColors, argb } from "../styles/colors";
-import {
-  fontStyle11,
-  fontStyle12,
-  fontStyle12Medium,
-  fontStyle13,
-  fontStyle14,
-  fontStyle16Medium,
-} from "../styles/font_style";
-import { showToast } from "../toast";
-import { Util } from "../utils/util";
 import {
   assetUrl,
   Height,
@@ -34,12 +11,35 @@ import {
   type TextEditingController,
   TextField,
   Width,
-} from "./controls";
-import { ImagePickerDialog } from "./image_picker_dialog";
-import { showBottomSheet } from "./overlay";
+} from "../../common/component/controls";
+import { ImagePickerDialog } from "../../common/component/image_picker_dialog";
+import { showBottomSheet } from "../../common/component/overlay";
+import { cubic, type ScrollController } from "../../common/component/scroll_controller";
+import { WidgetFactory } from "../../common/component/widget_factory";
+import { Constants } from "../../common/const/constants";
+import { log } from "../../common/log";
+import { loginIfNeed } from "../../common/login_gate";
+import { useScope } from "../../common/scope";
+import { AppColors, argb } from "../../common/styles/colors";
+import {
+  fontStyle11,
+  fontStyle12,
+  fontStyle12Medium,
+  fontStyle13,
+  fontStyle14,
+  fontStyle16Medium,
+} from "../../common/styles/font_style";
+import { showToast } from "../../common/toast";
+import { Util } from "../../common/utils/util";
+import { dioProvider } from "../../network/rest_client";
+import { uploadImage } from "../../network/upload_image";
+import type { PickedImage } from "../../platform/image_picker";
+import { router } from "../../routes/nav";
+import { isAnswer, type ReplyEntity } from "../../ui/community/model/reply_entity";
+import type { WriteReplyEntity } from "../../ui/community/model/write_reply_entity";
+import { blockedReplyUsersProvider } from "../../ui/community/provider/blocked_reply_users_provider";
+import { CommunityRepository, type ReplyBoard } from "../../ui/community/repository/community_repository";
 import { showReplyMoreMenu } from "./reply_action_menu";
-import { cubic, type ScrollController } from "./scroll_controller";
-import { WidgetFactory } from "./widget_factory";
 import "./reply_thread.css";
 import { dataMsg } from "../../network/reply_body";
 

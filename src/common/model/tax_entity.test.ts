@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Constants } from "../../../common/const/constants";
+import { Constants } from "../const/constants";
 import { readTaxEntity, writeTaxEntity } from "./tax_entity";
 
 describe("TaxEntity reader", () => {

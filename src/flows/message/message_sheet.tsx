@@ -1,4 +1,21 @@
 import { useState } from "react";
+import {
+  type TextEditingController,
+  TextField,
+  useControllerValue,
+  useTextEditingController,
+} from "../../common/component/controls";
+import { showExitWriteDialog } from "../../common/component/dialogs";
+import { useKeyboardInset } from "../../common/component/keyboard_inset";
+import { useMountedRef } from "../../common/component/mounted";
+import { showBottomSheet } from "../../common/component/overlay";
+import { WidgetFactory } from "../../common/component/widget_factory";
+import { Constants } from "../../common/const/constants";
+import { log } from "../../common/log";
+import { appScope } from "../../common/scope";
+import { AppColors } from "../../common/styles/colors";
+import { fontStyle14 } from "../../common/styles/font_style";
+import { showToast } from "../../common/toast";
 import { toInt } from "../../extension/string_extension";
 import { isJsonObject } from "../../network/res_common";
 import { RestClient } from "../../network/rest_client";
@@ -7,23 +24,6 @@ import { EmployRepository } from "../../ui/employ/repository/employ_repository";
 import type { MessageEntity } from "../../ui/message/model/message_entity";
 import type { ReqMessageParam } from "../../ui/message/model/req_message_param";
 import { userAdvProvider } from "../../ui/myinfo/provider/user_adv_provider";
-import { Constants } from "../const/constants";
-import { log } from "../log";
-import { appScope } from "../scope";
-import { AppColors } from "../styles/colors";
-import { fontStyle14 } from "../styles/font_style";
-import { showToast } from "../toast";
-import {
-  type TextEditingController,
-  TextField,
-  useControllerValue,
-  useTextEditingController,
-} from "./controls";
-import { showExitWriteDialog } from "./dialogs";
-import { useKeyboardInset } from "./keyboard_inset";
-import { useMountedRef } from "./mounted";
-import { showBottomSheet } from "./overlay";
-import { WidgetFactory } from "./widget_factory";
 import "./message_sheet.css";
 import { dataMsg } from "../../network/reply_body";
 

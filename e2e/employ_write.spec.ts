@@ -2,6 +2,7 @@ import { type APIRequestContext, expect, type Page, test } from "@playwright/tes
 import { openAd, postAd } from "./pages/employ_ads";
 import { EmployPage } from "./pages/employ_page";
 import { EmployWritePage } from "./pages/employ_write_page";
+import { shownToast } from "./pages/toast";
 
 // Every test posts its own ads, and the ones that need a clean record post them as a member made
 // for the test: copies running at once (and repeated runs) share no poster's quota or penalties.
@@ -57,7 +58,12 @@ test("a company writes an ad through the form and finds it on the board", async 
     if (r.url().endsWith("/Jobinfo/writeJobBoard")) writes.push(r.postDataJSON());
   });
   await form.form.getByRole("button", { name: "채용공고 등록하기" }).click();
-  await expect(page.getByText("모집인원을 확인해주세요")).toBeVisible();
+  await expect(shownToast(page, "모집인원을 확인해주세요")).toBeVisible();
+  // The refused field takes the focus and says why.
+  const beginners = form.form.getByLabel("초보 인원", { exact: true });
+  await expect(beginners).toBeFocused();
+  await expect(beginners).toHaveAttribute("aria-invalid", "true");
+  await expect(beginners).toHaveAccessibleDescription("모집인원을 확인해주세요");
 
   await form.chooseKinds(["철근", "형틀목공"]);
   await expect(form.form.getByRole("button", { name: "직종선택" })).toContainText("형틀목공");
@@ -65,7 +71,9 @@ test("a company writes an ad through the form and finds it on the board", async 
   await form.form.getByLabel("기공 인원", { exact: true }).fill("1");
   await form.form.getByLabel("급여", { exact: true }).fill("9999");
   await form.form.getByRole("button", { name: "채용공고 등록하기" }).click();
-  await expect(page.getByText("급여는 최소 10,000원 이상이어야 합니다.")).toBeVisible();
+  await expect(shownToast(page, "급여는 최소 10,000원 이상이어야 합니다.")).toBeVisible();
+  await expect(form.form.getByLabel("급여", { exact: true })).toBeFocused();
+  await expect(beginners).not.toHaveAttribute("aria-invalid");
   expect(writes).toHaveLength(0);
 
   await form.form.getByLabel("급여", { exact: true }).fill("180000");

@@ -3,6 +3,7 @@ import { freshMember } from "./pages/auth_screens_page";
 import { EducationPage } from "./pages/education_page";
 import { MyInfoPage } from "./pages/my_info_page";
 import { RegistrationPage } from "./pages/registration_page";
+import { shownToast } from "./pages/toast";
 
 test.use({ actionTimeout: 10_000 });
 
@@ -26,7 +27,10 @@ test("a team leader registers a pro team with template sentences, areas and a ph
 
   // The checks come in order: the first one is the job kinds.
   await form.getByRole("button", { name: "등록하기" }).click();
-  await expect(page.getByText("직종을 선택해주세요.")).toBeVisible();
+  await expect(shownToast(page, "직종을 선택해주세요.")).toBeVisible();
+  // The refused field takes the focus and says why.
+  await expect(reg.field(form, "직종선택")).toBeFocused();
+  await expect(reg.field(form, "직종선택")).toHaveAccessibleDescription("직종을 선택해주세요.");
 
   await reg.field(form, "직종선택").click();
   for (const kind of ["미장", "타일", "방수", "도장"]) await reg.pick(kind);
@@ -36,6 +40,10 @@ test("a team leader registers a pro team with template sentences, areas and a ph
 
   await reg.field(form, "팀장명").fill("오반장");
   await form.getByRole("checkbox", { name: "사업자" }).click();
+  await form.getByRole("button", { name: "등록하기" }).click();
+  await expect(reg.field(form, "연락처")).toBeFocused();
+  await expect(reg.field(form, "연락처")).toHaveAttribute("aria-invalid", "true");
+  await expect(reg.field(form, "직종선택")).not.toHaveAttribute("aria-invalid");
   await reg.field(form, "연락처").pressSequentially("01098765432");
   await expect(reg.field(form, "연락처")).toHaveValue("010-9876-5432");
   await reg.field(form, "최소").fill("3");
@@ -157,10 +165,10 @@ test("a company registers with its licence and an administrator approves it", as
   await reg.field(form, "사업자번호").fill("123456789");
   // The business number is checked first, then the licence photo before the phone.
   await form.getByRole("button", { name: "신청하기" }).click();
-  await expect(reg.page.getByText("사업자 번호를 확인해주세요.")).toBeVisible();
+  await expect(shownToast(reg.page, "사업자 번호를 확인해주세요.")).toBeVisible();
   await reg.field(form, "사업자번호").fill("1234567890");
   await form.getByRole("button", { name: "신청하기" }).click();
-  await expect(reg.page.getByText("사업자등록증을 등록하여 주세요.")).toBeVisible();
+  await expect(shownToast(reg.page, "사업자등록증을 등록하여 주세요.")).toBeVisible();
 
   await reg.field(form, "전화번호").pressSequentially("0212345678");
   await reg.searchAddress(form, "사업장 주소", "세종대로");

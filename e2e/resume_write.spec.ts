@@ -3,6 +3,7 @@ import { freshMember } from "./pages/auth_screens_page";
 import { EducationPage } from "./pages/education_page";
 import { GeneralRegPage } from "./pages/general_reg_page";
 import { MyInfoPage } from "./pages/my_info_page";
+import { shownToast } from "./pages/toast";
 import { api, listPage, TodayWorkDetailPage, tokenOf } from "./pages/today_work_detail_page";
 import { TodayWorkPage } from "./pages/today_work_page";
 
@@ -35,7 +36,7 @@ test("a new member writes a resume with three documents; once approved they quic
 
   // The checks run in order and stop at the first one.
   await form.form.getByRole("button", { name: "등록하기" }).click();
-  await expect(page.getByText("직종을 선택해주세요.")).toBeVisible();
+  await expect(shownToast(page, "직종을 선택해주세요.")).toBeVisible();
 
   const kind = await form.chooseKind();
   await expect(form.field("직종선택")).toHaveValue(kind);
@@ -54,7 +55,7 @@ test("a new member writes a resume with three documents; once approved they quic
   await expect(form.field("생년월일")).toHaveValue("1990-03-15");
   await form.field("연락처").fill("0212345678");
   await form.form.getByRole("button", { name: "등록하기" }).click();
-  await expect(page.getByText("올바른 전화번호 형식이 아닙니다.")).toBeVisible();
+  await expect(shownToast(page, "올바른 전화번호 형식이 아닙니다.")).toBeVisible();
   await form.field("연락처").fill("01012345678");
   await expect(form.field("연락처")).toHaveValue("010-1234-5678");
   await form.field("희망급여").fill("180000");

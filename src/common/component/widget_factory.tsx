@@ -654,6 +654,8 @@ export interface InputBodyOptions {
   isPriceLimit?: boolean;
   /** Accessible name when no hint is given. */
   label?: string;
+  /** Said to be required (its caption's "*" says it on screen). */
+  required?: boolean;
 }
 
 /** The formatters of a template field: the first option that is set decides. */
@@ -699,6 +701,7 @@ function InputBody({ controller, opts }: { controller: TextEditingController; op
     isHidenCounterText = false,
     isPriceLimit = false,
     label,
+    required,
   } = opts;
   const lines = maxLines ?? 1;
   const keyboardType: KeyboardType =
@@ -720,6 +723,7 @@ function InputBody({ controller, opts }: { controller: TextEditingController; op
           textAlign={centerHint ? "center" : textAlign}
           hint={hint}
           label={label}
+          required={required}
           className={centerHint ? "kit-input kit-input-center" : "kit-input"}
           style={{
             ...fontStyle16(),
@@ -776,7 +780,7 @@ function inputTemplate(
   return (
     <div className="kit-input-template">
       {inputHeaderTemplate(title, { req })}
-      <InputBody controller={controller} opts={{ ...body, label: title, underLine: true }} />
+      <InputBody controller={controller} opts={{ ...body, label: title, underLine: true, required: req }} />
     </div>
   );
 }
@@ -1169,11 +1173,11 @@ function replyCount(count: string): ReactElement {
   );
 }
 
-/** A headset icon and a guide line, red for a warning and blue otherwise. */
+/** A headset icon and a guide line, red for a warning and blue otherwise (a fixed line, not an alert). */
 function showGuideMessage(isWarning: boolean, text: string): ReactElement {
   const color = isWarning ? AppColors.red : AppColors.blue;
   return (
-    <div className="kit-guide" role={isWarning ? "alert" : undefined}>
+    <div className="kit-guide">
       <Icon icon={Icons.headset} size={15} color={color} />
       <Width width={5} />
       <span style={fontStyle(color, 13)}>{text}</span>

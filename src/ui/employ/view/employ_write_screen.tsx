@@ -16,6 +16,7 @@ import { storedPaths } from "../../../common/component/image_slots";
 import { useMountedRef } from "../../../common/component/mounted";
 import { useObjectUrl } from "../../../common/component/object_url";
 import { showModal } from "../../../common/component/overlay";
+import { markCheck } from "../../../common/component/refused_field";
 import { type ImageSlot, WidgetFactory } from "../../../common/component/widget_factory";
 import { categoryFilterByIndexs } from "../../../common/const/category_functions";
 import { Constants } from "../../../common/const/constants";
@@ -42,6 +43,7 @@ import { userAdvProvider } from "../../myinfo/provider/user_adv_provider";
 import { todayWorkRepositoryProvider } from "../../today_work/repository/today_work_repository";
 import { EmployWriteParam } from "../model/employ_write_param";
 import {
+  EMPLOY_FIELDS,
   editStart,
   FIELD_WORK,
   fillForSend,
@@ -117,7 +119,8 @@ function ChooserBox({
   onTap: () => void;
 }) {
   return (
-    <button type="button" className="ew-chooser" aria-label={label} onClick={onTap}>
+    <button type="button" className="ew-chooser" data-field={label} onClick={onTap}>
+      <span className="sr-only">{`${label}: `}</span>
       <span style={fontStyle14({ color: text === "" ? AppColors.grey : AppColors.text })}>
         {text === "" ? hint : text}
       </span>
@@ -204,6 +207,7 @@ export function EmployWriteScreen({ param, isEdit = false, modifyAndAdd = false 
   });
   const [recruit, setRecruit] = useState<string | PickedImage | null>(p.recuritImg ? p.recuritImg : null);
   const busy = useRef(false);
+  const page = useRef<HTMLDivElement>(null);
 
   // A new ad: the guide once per opening, and the manager name and phone typed last time.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the form opens
@@ -311,6 +315,7 @@ export function EmployWriteScreen({ param, isEdit = false, modifyAndAdd = false 
   const writePost = async () => {
     if (busy.current) return;
     const failed = reqCheck(record.current);
+    markCheck(page.current, failed, EMPLOY_FIELDS);
     if (failed !== undefined) {
       showToast(failed, "top");
       return;
@@ -455,6 +460,7 @@ export function EmployWriteScreen({ param, isEdit = false, modifyAndAdd = false 
     <DefaultLayout title="어떤 인재가 필요하세요?" onBack={() => void exit()}>
       <div
         className="ew-page"
+        ref={page}
         data-testid="employ-write"
         onPointerDown={(e) => {
           const t = e.target as HTMLElement;
@@ -658,9 +664,10 @@ export function EmployWriteScreen({ param, isEdit = false, modifyAndAdd = false 
         <button
           type="button"
           className="ew-content"
-          aria-label="채용공고 내용"
+          data-field="채용공고 내용"
           onClick={() => void editContent()}
         >
+          <span className="sr-only">채용공고 내용: </span>
           <span style={fontStyle14({ color: p.content ? AppColors.text : AppColors.grey })}>
             {p.content ? p.content : CONTENT_HINT}
           </span>
@@ -687,7 +694,7 @@ export function EmployWriteScreen({ param, isEdit = false, modifyAndAdd = false 
         {WidgetFactory.showGuideMessage(true, "채용과 관계없는 이미지 등록 불가합니다.")}
 
         <Header title="지원 방식" />
-        <div className="ew-checks ew-column">
+        <div className="ew-checks ew-column" data-field="지원 방식">
           {check(p.recuritType === "1", "전화, 문자 지원", () => {
             const next = p.recuritType === "2" ? "1" : "2";
             log.debug(`recurittype ${next}`);

@@ -228,6 +228,25 @@ export function reqCheck(p: EmployWriteParam, now: Date = koreanNow()): string |
   return null;
 }
 
+/** The field (its name) that each refusal of `reqCheck` is about. */
+export const RESUME_FIELDS: Readonly<Record<string, string>> = {
+  "직종을 선택해주세요.": "직종선택",
+  "희망지역을 선택해주세요.": "희망지역 1",
+  "나의 각오를 입력해주세요.": "나의각오",
+  "보유역량을 입력해주세요.": "보유역량",
+  "이름을 입력해주세요.": "이름",
+  "생년월일을 입력해주세요.": "생년월일",
+  "생년월일을 정확히 입력해주세요.": "생년월일",
+  "올바른 생년월일 형식이 아닙니다.": "생년월일",
+  "연락처를 입력해주세요.": "연락처",
+  "올바른 전화번호 형식이 아닙니다.": "연락처",
+  "거주지역을 선택해주세요.": "거주지역",
+  "희망급여를 입력해주세요.": "희망급여",
+  "키를 입력해주세요.": "키",
+  "몸무게를 입력해주세요.": "몸무게",
+  "건강상태를 입력해주세요.": "건강상태",
+};
+
 /** Switches field/normal talent; the chosen job kinds are cleared. False when it was already that type. */
 export function applyWorkType(p: EmployWriteParam, category: number): boolean {
   const current = p.categoryIdx === FIELD_CATEGORY ? FIELD_CATEGORY : NORMAL_CATEGORY;

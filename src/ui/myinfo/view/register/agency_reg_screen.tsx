@@ -3,6 +3,7 @@ import { Arrow, useTextEditingController } from "../../../../common/component/co
 import { DefaultLayout } from "../../../../common/component/default_layout";
 import { useMountedRef } from "../../../../common/component/mounted";
 import { PostcodeSearchPage } from "../../../../common/component/postcode_search_page";
+import { markCheck } from "../../../../common/component/refused_field";
 import { showResolution } from "../../../../common/component/template_selector/template_selector";
 import { type ImageSlot, WidgetFactory } from "../../../../common/component/widget_factory";
 import { ResolutionType } from "../../../../common/const/enums";
@@ -12,6 +13,7 @@ import type { PostcodeResult } from "../../../../platform/postcode";
 import type { AgencyDetailEntity } from "../../../agency/model/agency_detail_entity";
 import { blurOutsideInputs, useExitForm } from "./form_frame";
 import {
+  AGENCY_FIELDS,
   agencyCheck,
   DISPATCH_FIELDS,
   newAgencyProfile,
@@ -43,6 +45,7 @@ export function AgencyRegScreen({ entity }: { entity?: unknown }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [postcodeOpen, setPostcodeOpen] = useState(false);
   const sending = useRef(false);
+  const body = useRef<HTMLDivElement>(null);
   const [busy, setBusy] = useState(false);
   const exit = useExitForm();
 
@@ -76,6 +79,7 @@ export function AgencyRegScreen({ entity }: { entity?: unknown }) {
 
   const send = async () => {
     const refused = agencyCheck(p);
+    markCheck(body.current, refused, AGENCY_FIELDS);
     if (refused) {
       showToast(refused, "top");
       return;
@@ -106,9 +110,9 @@ export function AgencyRegScreen({ entity }: { entity?: unknown }) {
     <>
       <div style={{ display: postcodeOpen ? "none" : "contents" }}>
         <DefaultLayout title="소개소" onBack={() => void exit()}>
-          <div className="reg-body" onPointerDown={blurOutsideInputs}>
+          <div className="reg-body" ref={body} onPointerDown={blurOutsideInputs}>
             {WidgetFactory.inputHeaderTemplate("파견 분야")}
-            <div className="reg-checks">
+            <div className="reg-checks" data-field="파견 분야">
               {DISPATCH_FIELDS.map(([code, label]) => (
                 <div key={code}>
                   {WidgetFactory.checkTextButton(
@@ -127,6 +131,7 @@ export function AgencyRegScreen({ entity }: { entity?: unknown }) {
             {WidgetFactory.inputBodyTemplate(name, {
               underLine: true,
               label: "상호명",
+              required: true,
               onChanged: (t) => {
                 p.compNm = t;
               },
@@ -138,6 +143,7 @@ export function AgencyRegScreen({ entity }: { entity?: unknown }) {
               isPhoneType: true,
               underLine: true,
               label: "연락처",
+              required: true,
               onChanged: (t) => {
                 p.phoneNo = t;
                 p.telNo = t;
@@ -153,6 +159,7 @@ export function AgencyRegScreen({ entity }: { entity?: unknown }) {
                 keyboardType: "multiline",
                 underLine: false,
                 label: "소개소 내용",
+                required: true,
                 onTap: () => void writeContent(),
               })}
             </div>
@@ -167,6 +174,7 @@ export function AgencyRegScreen({ entity }: { entity?: unknown }) {
               tailType: new Arrow(),
               underLine: true,
               label: "주소",
+              required: true,
               onTap: () => setPostcodeOpen(true),
             })}
             {WidgetFactory.inputBodyTemplate(detail, {

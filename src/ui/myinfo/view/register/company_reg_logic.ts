@@ -72,6 +72,18 @@ export function companyCheck(p: WriteCompanyParam, hasLicence: boolean): string 
   return undefined;
 }
 
+/** The field (its name) that each refusal of `companyCheck` is about. */
+export const COMPANY_FIELDS: Readonly<Record<string, string>> = {
+  "사업자 번호를 입력해주세요.": "사업자번호",
+  "사업자 번호를 확인해주세요.": "사업자번호",
+  "업체명을 입력해주세요.": "업체명",
+  "사업자등록증을 등록하여 주세요.": "사업자등록증",
+  "연락처를 입력해주세요.": "전화번호",
+  "주소를 입력해주세요.": "사업장 주소",
+  "업종을 입력해주세요.": "업종",
+  "기업 소개를 입력해주세요.": "기업 소개",
+};
+
 /** Numbers as the service keeps them: the phone 3-3-4 / 3-4-4 (copied to "telNo"), the business number 3-2-5. */
 export function regroupCompany(p: WriteCompanyParam): void {
   p.phone_no = dashed(p.phone_no) ?? undefined;

@@ -6,6 +6,7 @@ import { storedPaths } from "../../../../common/component/image_slots";
 import { useMountedRef } from "../../../../common/component/mounted";
 import { useObjectUrl } from "../../../../common/component/object_url";
 import { PostcodeSearchPage } from "../../../../common/component/postcode_search_page";
+import { markCheck } from "../../../../common/component/refused_field";
 import { type ImageSlot, NetworkImage, WidgetFactory } from "../../../../common/component/widget_factory";
 import { Constants } from "../../../../common/const/constants";
 import { log } from "../../../../common/log";
@@ -20,7 +21,7 @@ import type { PickedImage } from "../../../../platform/image_picker";
 import type { PostcodeResult } from "../../../../platform/postcode";
 import { router } from "../../../../routes/nav";
 import { CompanyRepository } from "../../repository/my_info_repository";
-import { companyCheck, companyStart, ownCompany, regroupCompany } from "./company_reg_logic";
+import { COMPANY_FIELDS, companyCheck, companyStart, ownCompany, regroupCompany } from "./company_reg_logic";
 import { blurOutsideInputs, useExitForm } from "./form_frame";
 import { areaCodesOf, outcomeOf, WRITE_FAILED } from "./profile_write";
 import "./register.css";
@@ -76,6 +77,7 @@ export function CompanyRegScreen({ param }: { param?: unknown }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [postcodeOpen, setPostcodeOpen] = useState(false);
   const sending = useRef(false);
+  const body = useRef<HTMLDivElement>(null);
   const [busy, setBusy] = useState(false);
   const exit = useExitForm();
   const admin = Constants.isAdmin && changing;
@@ -115,6 +117,7 @@ export function CompanyRegScreen({ param }: { param?: unknown }) {
 
   const send = async () => {
     const refused = companyCheck(p, licence.current !== "");
+    markCheck(body.current, refused, COMPANY_FIELDS);
     if (refused) {
       showToast(refused, "top");
       return;
@@ -216,6 +219,7 @@ export function CompanyRegScreen({ param }: { param?: unknown }) {
         ...opts,
         underLine: true,
         label: title,
+        required: true,
         onChanged: set,
       })}
     </>
@@ -225,7 +229,7 @@ export function CompanyRegScreen({ param }: { param?: unknown }) {
     <>
       <div style={{ display: postcodeOpen ? "none" : "contents" }}>
         <DefaultLayout title="기업회원" onBack={() => void exit()}>
-          <div className="reg-body" onPointerDown={blurOutsideInputs}>
+          <div className="reg-body" ref={body} onPointerDown={blurOutsideInputs}>
             <div className="reg-kind">
               {kind("1", "기업")}
               {kind("2", "소싱/파견")}
@@ -257,6 +261,7 @@ export function CompanyRegScreen({ param }: { param?: unknown }) {
               tailType: new Arrow(),
               underLine: true,
               label: "사업장 주소",
+              required: true,
               onTap: () => setPostcodeOpen(true),
             })}
             {WidgetFactory.inputBodyTemplate(detail, {
@@ -276,6 +281,7 @@ export function CompanyRegScreen({ param }: { param?: unknown }) {
                 keyboardType: "multiline",
                 underLine: false,
                 label: "기업 소개",
+                required: true,
                 onChanged: (t) => {
                   p.compInfo = t;
                 },

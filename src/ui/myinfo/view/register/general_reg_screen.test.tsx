@@ -118,6 +118,9 @@ describe("the resume form", () => {
     submit("등록하기");
     await settle();
     expect(toast).toHaveBeenCalledWith("직종을 선택해주세요.", "top");
+    const kinds = screen.getByLabelText("직종선택");
+    expect(kinds).toHaveFocus();
+    expect(kinds).toHaveAccessibleDescription("직종을 선택해주세요.");
     expect(bodies).toHaveLength(0);
   });
 

@@ -166,6 +166,17 @@ export function teamCheck(p: AgencyDetailEntity): string | undefined {
   return undefined;
 }
 
+/** The field (its name, or its box's `data-field`) that each refusal of `teamCheck` is about. */
+export const TEAM_FIELDS: Readonly<Record<string, string>> = {
+  "직종을 선택해주세요.": "직종선택",
+  "팀장명을 입력해주세요.": "팀장명",
+  "연락처를 입력해주세요.": "연락처",
+  "팀원수를 입력해주세요.": "최소",
+  "가능지역을 선택해주세요.": "지역1",
+  "팀소개를 입력해주세요.": "우리팀 소개",
+  "팀위치를 선택해주세요.": "팀위치",
+};
+
 /** A new agency profile of the signed-in user: field workers, recruiting, promoted. */
 export function newAgencyProfile(): AgencyDetailEntity {
   return new AgencyDetailEntity({
@@ -205,3 +216,12 @@ export function agencyCheck(p: AgencyDetailEntity): string | undefined {
   if (isEmpty(p.addr1)) return "주소를 입력해주세요.";
   return undefined;
 }
+
+/** The field that each refusal of `agencyCheck` is about. */
+export const AGENCY_FIELDS: Readonly<Record<string, string>> = {
+  "파견 분야를 선택해주세요.": "파견 분야",
+  "상호명을 입력해주세요.": "상호명",
+  "연락처를 입력해주세요.": "연락처",
+  "소개소 내용을 입력해주세요.": "소개소 내용",
+  "주소를 입력해주세요.": "주소",
+};

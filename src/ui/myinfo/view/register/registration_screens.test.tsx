@@ -206,8 +206,14 @@ describe("the team form", () => {
     fireEvent.click(screen.getByRole("switch", { name: "현장구함" }));
     expect(screen.getByText("근무중")).toBeInTheDocument();
     expect(screen.getByText("전문팀 정보가 비공개입니다.")).toBeInTheDocument();
+    expect(screen.getByLabelText("직종선택")).toBeRequired();
     press("등록하기");
     expect(showToast).toHaveBeenCalledWith("직종을 선택해주세요.", "top");
+    // The refused field takes the focus and says why.
+    const kinds = screen.getByLabelText("직종선택");
+    expect(kinds).toHaveFocus();
+    expect(kinds).toBeInvalid();
+    expect(kinds).toHaveAccessibleDescription("직종을 선택해주세요.");
     expect(api.bodies(WRITE_PROFILE)).toHaveLength(0);
   });
 });
@@ -238,6 +244,7 @@ describe("the agency form", () => {
     fireEvent.click(screen.getByRole("checkbox", { name: "현장 인력" }));
     press("수정하기");
     expect(showToast).toHaveBeenCalledWith("파견 분야를 선택해주세요.", "top");
+    expect(screen.getByRole("checkbox", { name: "현장 인력" })).toHaveFocus();
     expect(api.bodies(WRITE_PROFILE)).toHaveLength(0);
   });
 });

@@ -5,6 +5,7 @@ import { WorkType } from "../../../../common/component/filters/filter_model";
 import { showAreaSelector, showWorkKindsSelector } from "../../../../common/component/filters/selectors";
 import { useMountedRef } from "../../../../common/component/mounted";
 import { showBottomSheet } from "../../../../common/component/overlay";
+import { markCheck } from "../../../../common/component/refused_field";
 import { showResolution } from "../../../../common/component/template_selector/template_selector";
 import { type ImageSlot, WidgetFactory } from "../../../../common/component/widget_factory";
 import { categoryFilterByIndexs } from "../../../../common/const/category_functions";
@@ -22,6 +23,7 @@ import {
   NATIONAL_LABELS,
   newTeamProfile,
   profileOfExtra,
+  TEAM_FIELDS,
   teamCheck,
   teamTextsOf,
 } from "./profile_reg_logic";
@@ -81,6 +83,7 @@ export function TeamRegScreen({ entity }: { entity?: unknown }) {
   const slots = useRef<ImageSlot[]>(slotsOf(changing ? p.imgs : null)).current;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const sending = useRef(false);
+  const body = useRef<HTMLDivElement>(null);
   const [busy, setBusy] = useState(false);
   const exit = useExitForm();
 
@@ -130,6 +133,7 @@ export function TeamRegScreen({ entity }: { entity?: unknown }) {
 
   const send = async () => {
     const refused = teamCheck(p);
+    markCheck(body.current, refused, TEAM_FIELDS);
     if (refused) {
       showToast(refused, "top");
       return;
@@ -151,7 +155,13 @@ export function TeamRegScreen({ entity }: { entity?: unknown }) {
   };
 
   const on = p.userLevel === "2";
-  const readOnly = (controller: typeof kinds, hint: string, onTap: () => void, label: string) =>
+  const readOnly = (
+    controller: typeof kinds,
+    hint: string,
+    onTap: () => void,
+    label: string,
+    required = true,
+  ) =>
     WidgetFactory.inputBodyTemplate(controller, {
       hint,
       readOnly: true,
@@ -159,11 +169,12 @@ export function TeamRegScreen({ entity }: { entity?: unknown }) {
       tailType: new Arrow(),
       underLine: true,
       label,
+      required,
     });
 
   return (
     <DefaultLayout title={changing ? "전문팀 수정" : "전문팀 등록"} onBack={() => void exit()}>
-      <div className="reg-body" onPointerDown={blurOutsideInputs}>
+      <div className="reg-body" ref={body} onPointerDown={blurOutsideInputs}>
         <div className="reg-exposure">
           <div className="reg-row">
             <span className="reg-grow" style={{ ...fontStyle15Medium(), whiteSpace: "pre" }}>
@@ -199,6 +210,7 @@ export function TeamRegScreen({ entity }: { entity?: unknown }) {
         {WidgetFactory.inputBodyTemplate(leader, {
           underLine: true,
           label: "팀장명",
+          required: true,
           onChanged: (t) => {
             p.compNm = t;
           },
@@ -210,6 +222,7 @@ export function TeamRegScreen({ entity }: { entity?: unknown }) {
           isPhoneType: true,
           underLine: true,
           label: "연락처",
+          required: true,
           onChanged: (t) => {
             p.phoneNo = t;
             p.telNo = t;
@@ -222,6 +235,7 @@ export function TeamRegScreen({ entity }: { entity?: unknown }) {
           <div className="reg-count-field">
             {WidgetFactory.inputBodyTemplate(min, {
               hint: "최소",
+              required: true,
               keyboardType: "number",
               textAlign: "right",
               underLine: true,
@@ -257,6 +271,7 @@ export function TeamRegScreen({ entity }: { entity?: unknown }) {
               redraw();
             }),
           "팀 구성",
+          false,
         )}
         <Gap />
         {WidgetFactory.inputHeaderTemplate("가능지역", { req: true })}
@@ -270,7 +285,13 @@ export function TeamRegScreen({ entity }: { entity?: unknown }) {
         {readOnly(intro, "다중선택 가능", () => void chooseIntro(), "우리팀 소개")}
         <Gap />
         {WidgetFactory.inputHeaderTemplate("우리팀의 특징과 장점이에요")}
-        {readOnly(personality, "다중선택 가능", () => void choosePersonality(), "우리팀의 특징과 장점이에요")}
+        {readOnly(
+          personality,
+          "다중선택 가능",
+          () => void choosePersonality(),
+          "우리팀의 특징과 장점이에요",
+          false,
+        )}
         <Gap />
         {WidgetFactory.inputHeaderTemplate("팀위치", { req: true })}
         {readOnly(location, "지역을 선택해 주세요", () => void chooseLocation(), "팀위치")}

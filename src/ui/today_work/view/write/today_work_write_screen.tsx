@@ -18,7 +18,7 @@ import { showImagePickerDialog } from "../../../../common/component/image_picker
 import { useObjectUrl } from "../../../../common/component/object_url";
 import { showModal } from "../../../../common/component/overlay";
 import { PostcodeSearchPage } from "../../../../common/component/postcode_search_page";
-import { clearRefusedFields, markRefusedField } from "../../../../common/component/refused_field";
+import { markCheck } from "../../../../common/component/refused_field";
 import { NetworkImage, WidgetFactory } from "../../../../common/component/widget_factory";
 import { Constants } from "../../../../common/const/constants";
 import { UserType } from "../../../../common/const/enums";
@@ -384,12 +384,9 @@ export function TodayWorkWriteScreen({ modifyData, isDefaultModify = false }: Wr
         manager: manager.text,
         phone: phone.text,
       });
-      const form = rootRef.current;
-      if (form) clearRefusedFields(form);
+      markCheck(rootRef.current, error, REFUSED_FIELD);
       if (error) {
         showToast(error, "top");
-        const key = REFUSED_FIELD[error];
-        if (form && key) markRefusedField(form, key, error);
         return;
       }
       param.content2 = content2Of(

@@ -42,7 +42,7 @@ export default {
     {
       name: "app-no-cycle",
       comment: "The app's modules import one way: no static import cycle (lazy loads may point back).",
-      severity: "warn",
+      severity: "error",
       from: { path: "^src/" },
       to: { circular: true, viaOnly: { dependencyTypesNot: ["dynamic-import"] } },
     },
@@ -65,7 +65,6 @@ export default {
         "The shared kit (common/, extension/) imports no feature, flow or app module, not even in its tests.",
         kit,
         `^src/(ui|flows|dev)/|${app}`,
-        "warn",
       ),
       from: { path: kit, pathNot: base },
     },

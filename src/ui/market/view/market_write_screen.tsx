@@ -6,6 +6,7 @@ import { showWorkFilter } from "../../../common/component/filters/filter_sheet";
 import { showAreaSelector } from "../../../common/component/filters/selectors";
 import { storedPaths } from "../../../common/component/image_slots";
 import { useMountedRef } from "../../../common/component/mounted";
+import { markCheck } from "../../../common/component/refused_field";
 import { type ImageSlot, WidgetFactory } from "../../../common/component/widget_factory";
 import { categoryFilterByIndexs } from "../../../common/const/category_functions";
 import { Constants } from "../../../common/const/constants";
@@ -21,6 +22,7 @@ import { MarketRepository } from "../repository/market_repository";
 import {
   dashedPhone,
   formOf,
+  MARKET_FIELDS,
   MARKET_WRITE_FAILED,
   marketCheck,
   marketSlotsOf,
@@ -56,6 +58,7 @@ export function MarketWriteScreen({ modifyData }: { modifyData?: unknown }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // One send at a time.
   const sending = useRef(false);
+  const body = useRef<HTMLDivElement>(null);
   const [busy, setBusy] = useState(false);
 
   const chooseCategory = async () => {
@@ -91,6 +94,7 @@ export function MarketWriteScreen({ modifyData }: { modifyData?: unknown }) {
 
   const send = async () => {
     const refused = marketCheck(item);
+    markCheck(body.current, refused ?? undefined, MARKET_FIELDS);
     if (refused) {
       showToast(refused, "top");
       return;
@@ -149,7 +153,7 @@ export function MarketWriteScreen({ modifyData }: { modifyData?: unknown }) {
   const agreed = item.priceDiv === "1";
   return (
     <DefaultLayout title="장터 작성하기" onBack={() => router.pop()}>
-      <div className="mw-body">
+      <div className="mw-body" ref={body}>
         <Caption text="구분" />
         <div className="mw-trade">
           {trade("N", "팝니다")}

@@ -5,6 +5,7 @@ import { showImagePickerDialog } from "../../../common/component/image_picker_di
 import { useImageSlots } from "../../../common/component/image_slots";
 import { useMountedRef } from "../../../common/component/mounted";
 import { useObjectUrl } from "../../../common/component/object_url";
+import { markCheck } from "../../../common/component/refused_field";
 import { type ImageSlot, NetworkImage, WidgetFactory } from "../../../common/component/widget_factory";
 import { config } from "../../../common/config";
 import { Constants } from "../../../common/const/constants";
@@ -62,6 +63,7 @@ export function CommunityWriteScreen({ modifyData }: { modifyData?: unknown }) {
   const [notice, setNotice] = useState(false);
   // One send at a time: further taps are ignored until the send has ended.
   const sending = useRef(false);
+  const body = useRef<HTMLDivElement>(null);
   const [busy, setBusy] = useState(false);
 
   // Notices are for administrators: anyone else is turned back at once.
@@ -81,7 +83,9 @@ export function CommunityWriteScreen({ modifyData }: { modifyData?: unknown }) {
 
   const send = async () => {
     if (refused) return;
-    if (post.title === undefined || post.title === "") {
+    const empty = post.title === undefined || post.title === "";
+    markCheck(body.current, empty ? NEED_TEXT : undefined, { [NEED_TEXT]: "내용" });
+    if (empty) {
       showToast(NEED_TEXT, "top");
       return;
     }
@@ -134,7 +138,7 @@ export function CommunityWriteScreen({ modifyData }: { modifyData?: unknown }) {
 
   return (
     <DefaultLayout title={type === "notice" ? "관리자" : "게시글 작성"} onBack={() => router.pop()}>
-      <div className="cw-body">
+      <div className="cw-body" ref={body}>
         {type === "notice" &&
           WidgetFactory.checkTextButton(notice, <span style={fontStyle14()}>공지로 등록</span>, () =>
             setNotice((n) => !n),

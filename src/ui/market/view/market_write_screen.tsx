@@ -6,6 +6,7 @@ import { showWorkFilter } from "../../../common/component/filters/filter_sheet";
 import { showAreaSelector } from "../../../common/component/filters/selectors";
 import { storedPaths, useImageSlots } from "../../../common/component/image_slots";
 import { useMountedRef } from "../../../common/component/mounted";
+import { markCheck } from "../../../common/component/refused_field";
 import { WidgetFactory } from "../../../common/component/widget_factory";
 import { categoryFilterByIndexs } from "../../../common/const/category_functions";
 import { Constants } from "../../../common/const/constants";
@@ -22,6 +23,7 @@ import { MarketRepository } from "../repository/market_repository";
 import {
   dashedPhone,
   formOf,
+  MARKET_FIELDS,
   MARKET_WRITE_FAILED,
   marketCheck,
   marketSlotsOf,
@@ -57,6 +59,7 @@ export function MarketWriteScreen({ modifyData }: { modifyData?: unknown }) {
   const pictures = useImageSlots(() => marketSlotsOf(changing ? item.imgs : null));
   // One send at a time.
   const sending = useRef(false);
+  const body = useRef<HTMLDivElement>(null);
   const [busy, setBusy] = useState(false);
 
   const chooseCategory = async () => {
@@ -93,6 +96,7 @@ export function MarketWriteScreen({ modifyData }: { modifyData?: unknown }) {
 
   const send = async () => {
     const refused = marketCheck(form.get());
+    markCheck(body.current, refused ?? undefined, MARKET_FIELDS);
     if (refused) {
       showToast(refused, "top");
       return;
@@ -152,7 +156,7 @@ export function MarketWriteScreen({ modifyData }: { modifyData?: unknown }) {
   const agreed = item.priceDiv === "1";
   return (
     <DefaultLayout title="장터 작성하기" onBack={() => router.pop()}>
-      <div className="mw-body">
+      <div className="mw-body" ref={body}>
         <Caption text="구분" />
         <div className="mw-trade">
           {trade("N", "팝니다")}

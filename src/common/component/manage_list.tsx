@@ -4,7 +4,7 @@ import type { Paginator } from "../../network/pagination_provider";
 import { PaginationUtils } from "../../network/pagination_utils";
 import { AppColors, argb, MaterialColors } from "../styles/colors";
 import { fontStyle16Bold } from "../styles/font_style";
-import { assetUrl, type TabController } from "./controls";
+import { assetUrl, CustomTabBar, type TabController } from "./controls";
 import type { ScrollController } from "./scroll_controller";
 import "./manage_list.css";
 
@@ -18,6 +18,27 @@ export function TabLabel({ label, count }: { label: string; count?: number }) {
       {label}
       {count !== undefined && count > 0 && <span className="mg-tab-count">({count})</span>}
     </span>
+  );
+}
+
+/** The open and closed tabs of a management list, each with its count. */
+export function OpenClosedTabBar({
+  tabs,
+  open,
+  closed,
+}: {
+  tabs: TabController;
+  open: number;
+  closed: number;
+}) {
+  return (
+    <CustomTabBar
+      controller={tabs}
+      tabs={[
+        <TabLabel key="open" label="진행 공고" count={open} />,
+        <TabLabel key="closed" label="마감 공고" count={closed} />,
+      ]}
+    />
   );
 }
 

@@ -1,12 +1,10 @@
 import { useEffect, useReducer, useRef, useState } from "react";
 import {
-  digitsOnly,
   Icon,
   Icons,
   RadioGroupWidget,
   TextEditingController,
   TextField,
-  ThousandSeparatorDecimalFormatter,
 } from "../../../common/component/controls";
 import { showBottomSheet } from "../../../common/component/overlay";
 import { Constants } from "../../../common/const/constants";
@@ -30,9 +28,8 @@ import {
   teamTotals,
 } from "../util/team_rules";
 import { DiaryIcons } from "./diary_icons";
+import { DirectGongsuField, FullPayField, moneyFormatters } from "./gongsu_fields";
 import "./team_note.css";
-
-const moneyFormatters = [digitsOnly, new ThousandSeparatorDecimalFormatter("#,###.##", 2)];
 
 /** The team section of the day editor: one row per member, the totals and check-all. */
 export function TeamNoteWidget({
@@ -236,7 +233,6 @@ function GongsuSheet({
   onChanged: () => void;
   close: () => void;
 }) {
-  const edit = useProvider(updateGongsuProvider);
   const [option, setOption] = useState(entity.selectedRadioIndex);
   const [amount] = useState(() => new TextEditingController(toComma(entity.expaywon ?? 0)));
   const choose = (v: number) => {
@@ -282,32 +278,10 @@ function GongsuSheet({
           onChanged={choose}
         />
       </div>
-      {option === 1 && (
-        <div className="wn-fullpay">
-          <span>만근</span>
-          <TextField
-            controller={amount}
-            formatters={moneyFormatters}
-            keyboardType="number"
-            textAlign="center"
-            label="만근 금액"
-            readOnly={viewOnly}
-            className="wn-amount-field"
-            onChanged={(t) =>
-              edit.updateGongsu({ expaywon: reverseFromMoney(t), expay: 1, cost: edit.state.cost })
-            }
-          />
-          <span>원 입력됩니다.</span>
-        </div>
-      )}
-      <div className="wn-label">공수 직접입력</div>
-      <TextField
-        controller={direct}
-        keyboardType="decimal"
-        textAlign="center"
-        hint="1.75, 0.25등 소수점 공수"
-        label="공수 직접입력"
-        readOnly={viewOnly}
+      {option === 1 && <FullPayField amount={amount} viewOnly={viewOnly} />}
+      <DirectGongsuField
+        direct={direct}
+        viewOnly={viewOnly}
         onChanged={(t) => {
           const g = t === "" ? null : parseDoubleOrNull(reverseFromMoney(t));
           if (g === null) return;

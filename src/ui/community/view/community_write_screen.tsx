@@ -1,7 +1,8 @@
-import { useEffect, useReducer, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { assetUrl, useTextEditingController } from "../../../common/component/controls";
 import { DefaultLayout } from "../../../common/component/default_layout";
 import { showImagePickerDialog } from "../../../common/component/image_picker_dialog";
+import { useImageSlots } from "../../../common/component/image_slots";
 import { useMountedRef } from "../../../common/component/mounted";
 import { useObjectUrl } from "../../../common/component/object_url";
 import { markCheck } from "../../../common/component/refused_field";
@@ -57,10 +58,9 @@ export function CommunityWriteScreen({ modifyData }: { modifyData?: unknown }) {
   const post = useRef<PostDetailEntity>(
     modifying ? (modifyData as PostDetailEntity) : { id: Constants.userId, nick: Constants.nickName },
   ).current;
-  const slots = useRef<ImageSlot[]>(slotsOf(modifying ? post.imgs : undefined)).current;
+  const { slots, setSlot, setSlots } = useImageSlots(() => slotsOf(modifying ? post.imgs : undefined));
   const controller = useTextEditingController(modifying ? (post.title ?? "") : "");
   const [notice, setNotice] = useState(false);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   // One send at a time: further taps are ignored until the send has ended.
   const sending = useRef(false);
   const body = useRef<HTMLDivElement>(null);
@@ -76,16 +76,8 @@ export function CommunityWriteScreen({ modifyData }: { modifyData?: unknown }) {
   const pick = (i: number) => {
     const filled = slots[i] !== null && slots[i] !== "";
     void showImagePickerDialog({
-      onPicked: (file) => {
-        slots[i] = file;
-        redraw();
-      },
-      onDelete: filled
-        ? () => {
-            slots[i] = null;
-            redraw();
-          }
-        : undefined,
+      onPicked: (file) => setSlot(i, file),
+      onDelete: filled ? () => setSlot(i, null) : undefined,
     });
   };
 
@@ -102,7 +94,10 @@ export function CommunityWriteScreen({ modifyData }: { modifyData?: unknown }) {
     setBusy(true);
     WidgetFactory.showFullScreenIndicator();
     try {
-      post.imgs = (await storedPaths(slots, (img) => uploadImage(img))).join(",");
+      // Uploaded pictures keep their stored paths, so another send does not upload them again.
+      const pictures = [...slots];
+      post.imgs = (await storedPaths(pictures, (img) => uploadImage(img))).join(",");
+      if (mounted.current) setSlots(pictures);
       const list = applyBoard(post, type, notice);
       const repo = new CommunityRepository(RestClient.createDio());
       const res = modifying ? await repo.modifyCommunity(post) : await repo.writeCommunity(post);
@@ -137,10 +132,7 @@ export function CommunityWriteScreen({ modifyData }: { modifyData?: unknown }) {
     } finally {
       WidgetFactory.hideFullScreenIndicator();
       sending.current = false;
-      if (mounted.current) {
-        setBusy(false);
-        redraw();
-      }
+      if (mounted.current) setBusy(false);
     }
   };
 

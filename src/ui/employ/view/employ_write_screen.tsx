@@ -630,7 +630,7 @@ export function EmployWriteScreen({ param, isEdit = false, modifyAndAdd = false 
           <div className="ew-grow">
             {WidgetFactory.inputBodyTemplate(manager, {
               label: "담당자 성함",
-          required: true,
+              required: true,
               hint: "담당자 성함",
               hasBorder: true,
               onChanged: (t) => {

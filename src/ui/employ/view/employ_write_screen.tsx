@@ -611,6 +611,7 @@ export function EmployWriteScreen({ param, isEdit = false, modifyAndAdd = false 
         <Header title="채용공고 제목" req />
         {WidgetFactory.inputBodyTemplate(title, {
           label: "채용공고 제목",
+          required: true,
           hint: "제목",
           hasBorder: true,
           onChanged: (t) => set({ title: t }),
@@ -629,6 +630,7 @@ export function EmployWriteScreen({ param, isEdit = false, modifyAndAdd = false 
           <div className="ew-grow">
             {WidgetFactory.inputBodyTemplate(manager, {
               label: "담당자 성함",
+              required: true,
               hint: "담당자 성함",
               hasBorder: true,
               onChanged: (t) => {
@@ -649,6 +651,7 @@ export function EmployWriteScreen({ param, isEdit = false, modifyAndAdd = false 
         <Header title="연락처" req />
         {WidgetFactory.inputBodyTemplate(phone, {
           label: "연락처",
+          required: true,
           hint: "연락처",
           keyboardType: "phone",
           isPhoneType: true,

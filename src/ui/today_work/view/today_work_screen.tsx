@@ -8,7 +8,6 @@ import {
   applyWorkKind,
   applyWorkType,
   clearFilterChips,
-  copyFilterParam,
   FilterParam,
   filterListenerOf,
   removeFilterChip,
@@ -17,7 +16,7 @@ import {
 } from "../../../common/component/filters/filter_model";
 import { showWorkFilter } from "../../../common/component/filters/filter_sheet";
 import {
-  pickArea,
+  filterChanges,
   showWorkKindSelector,
   showWorkTypeSelector,
 } from "../../../common/component/filters/selectors";
@@ -182,13 +181,7 @@ export function TodayWorkScreen() {
     },
     [notifier, local, listRefresh],
   );
-  /** Applies a setter to a copy of the filter; a change of it becomes the board's filter. */
-  const changeFilter = (apply: (filter: FilterParam) => boolean) => {
-    const next = copyFilterParam(local.get().filter);
-    if (!apply(next)) return false;
-    local.update((b) => ({ ...b, filter: next }));
-    return true;
-  };
+  const changeFilter = filterChanges(local);
 
   // Start: profile state, list, position report, then the notice when it is due.
   useEffect(() => {
@@ -225,24 +218,18 @@ export function TodayWorkScreen() {
 
   const chooseWorkType = async () => {
     const type = await showWorkTypeSelector();
-    if (changeFilter((f) => applyWorkType(f, type))) refresh();
+    if (changeFilter.apply((f) => applyWorkType(f, type))) refresh();
   };
   const chooseWorkKind = async () => {
     const f = local.get().filter;
     const kind = await showWorkKindSelector(f.workKind, f.workType);
-    changeFilter((next) => applyWorkKind(next, kind));
+    changeFilter.apply((next) => applyWorkKind(next, kind));
     refresh();
   };
-  const chooseArea = () => {
-    const next = copyFilterParam(local.get().filter);
-    return pickArea(next.areaData, () => {
-      local.update((b) => ({ ...b, filter: next }));
-      refresh();
-    });
-  };
+  const chooseArea = () => changeFilter.area(() => refresh());
   const chooseDetail = async () => {
     const result = await showWorkFilter(local.get().filter.filterResult);
-    changeFilter((f) => applyFilterResult(f, result));
+    changeFilter.apply((f) => applyFilterResult(f, result));
     refresh();
   };
   const search = async () => {
@@ -345,11 +332,11 @@ export function TodayWorkScreen() {
       filterListener={filterListenerOf(
         f,
         () => {
-          changeFilter(clearFilterChips);
+          changeFilter.apply(clearFilterChips);
           refresh();
         },
         (index) => {
-          changeFilter((next) => removeFilterChip(next, index));
+          changeFilter.apply((next) => removeFilterChip(next, index));
           refresh();
         },
       )}

@@ -14,7 +14,7 @@ import {
   refused,
   settle,
   signIn,
-} from "../../today_work/detail_test_support";
+} from "../../../test/fake_scope";
 import { LaborerListItem } from "./laborer_pool_screen";
 
 vi.mock("../../../common/toast", () => ({ showToast: vi.fn() }));

@@ -214,7 +214,9 @@ test("the system back on a DefaultLayout runs its back action and keeps the page
   expect(app.errors).toEqual([]);
 });
 
-test("the picker lists its rows with delete; the post frame shows its body and reply header", async ({ page }) => {
+test("the picker lists its rows with delete; the post frame shows its body and reply header", async ({
+  page,
+}) => {
   await openGallery(page);
   const section = page.getByRole("region", { name: "프레임 · 사진 · 메뉴" });
   await section.scrollIntoViewIfNeeded();

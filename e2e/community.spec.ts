@@ -1,5 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { CommunityPage } from "./pages/community_page";
+import { shownToast } from "./pages/toast";
 
 const TINY_PNG = Buffer.from(
   "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
@@ -54,7 +55,8 @@ test("a member writes a talk post with two pictures; another replies, blocks the
   await writer.signInOnSheet("worker1");
   await writer.expectTop("CommunityWriteScreen");
   await writer.top.getByRole("button", { name: "작성완료" }).click();
-  await expect(page.getByText("내용을 입력해주세요.")).toBeVisible();
+  await expect(shownToast(page, "내용을 입력해주세요.")).toBeVisible();
+  await expect(writer.top.getByPlaceholder("내용")).toBeFocused();
   await writer.top.getByPlaceholder("내용").fill(text);
   await writer.pickPicture(writer.top.getByRole("button", { name: "사진 1" }), picture("a.png"));
   await writer.pickPicture(writer.top.getByRole("button", { name: "사진 3" }), picture("b.png"));

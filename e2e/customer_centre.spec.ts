@@ -1,6 +1,7 @@
 import { expect, test } from "@playwright/test";
 import { freshMember } from "./pages/auth_screens_page";
 import { CustomerPage, TINY_PNG } from "./pages/customer_page";
+import { shownToast } from "./pages/toast";
 import { api, tokenOf } from "./pages/today_work_detail_page";
 
 test("a member replies to an event, answers, sends a picture, blocks and unblocks a writer, reports a reply", async ({
@@ -89,7 +90,8 @@ test("a member replies to an event, answers, sends a picture, blocks and unblock
   await expect(app.top.getByRole("button", { name: "전송" })).toBeDisabled();
   await app.top.getByText("기타").click();
   await app.top.getByRole("button", { name: "전송" }).click();
-  await expect(page.getByText("신고 내용을 입력해주세요").last()).toBeVisible();
+  await expect(shownToast(page, "신고 내용을 입력해주세요")).toBeVisible();
+  await expect(app.top.getByLabel("신고 내용을 입력해주세요")).toBeFocused();
   const reason = '광고 도배, "id": "1"';
   await app.top.getByLabel("신고 내용을 입력해주세요").fill(reason);
   const reported = page.waitForRequest((r) => r.url().endsWith("/Community/reportReply"));

@@ -169,6 +169,9 @@ test("bad input in the diary gets a clear message and keeps the text", async ({ 
     await app.button("저장").click();
     await expect(app.toast("생년월일을 1990-01-31처럼 실제 날짜로 입력해주세요.")).toBeVisible();
     await app.expectTop("RegMemberScreen");
+    // The refused field takes the focus and says why.
+    await expect(birth).toBeFocused();
+    await expect(birth).toHaveAttribute("aria-invalid", "true");
     await expect(birth).toHaveValue("1999-13-99");
     await birth.clear();
     await birth.pressSequentially("19900501");

@@ -1,5 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { CommunityPage } from "./pages/community_page";
+import { shownToast } from "./pages/toast";
 
 // Two phones in one test: room for a loaded machine.
 test.describe.configure({ timeout: 90_000 });
@@ -48,7 +49,8 @@ test("a member sells an item; another finds it by kind and region, calls and rep
   await seller.expectTop("MarketWriteScreen");
   const form = seller.top;
   await form.getByRole("button", { name: "등록하기" }).click();
-  await expect(page.getByText("품목을 선택해주세요.")).toBeVisible();
+  await expect(shownToast(page, "품목을 선택해주세요.")).toBeVisible();
+  await expect(form.getByLabel("품목선택")).toBeFocused();
   await form.getByLabel("품목선택").click();
   await seller.openSheet.getByRole("button", { name: "안전장비" }).click();
   await seller.openSheet.getByRole("button", { name: "선택 완료" }).click();

@@ -16,6 +16,8 @@ const WORKER = { userid: "worker2", id: "3", name: "이영호" };
 const ADMIN = { userid: "admin", id: "1" };
 /** Posters whose accounts the other end-to-end tests leave alone. */
 const POSTERS = ["12", "21", "22", "31", "32", "4"];
+/** The agency (21) is left out: the write road approves the waiting posting it has just written. */
+const WAITING_POSTERS = POSTERS.filter((id) => id !== "21");
 
 test.describe.configure({ mode: "serial" });
 test.use({ actionTimeout: 10_000 });
@@ -169,7 +171,7 @@ test("an administrator approves a waiting posting and penalises a writer", async
   for (let at = 0; at < 300 && waiting.length <= copy; at += 15) {
     waiting.push(
       ...(await listPage(page.request, ADMIN.id, at)).filter(
-        (r) => r.waitYn === "Y" && r.isDelYn === "N" && POSTERS.includes(r.writerIdx ?? ""),
+        (r) => r.waitYn === "Y" && r.isDelYn === "N" && WAITING_POSTERS.includes(r.writerIdx ?? ""),
       ),
     );
   }

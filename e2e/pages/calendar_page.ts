@@ -47,8 +47,9 @@ export class CalendarPage extends HomePage {
     return this.top.getByRole("button", { name, exact: true });
   }
 
+  /** A toast as drawn (a refused field carries the same words as its description). */
   toast(text: string): Locator {
-    return this.page.getByText(text, { exact: true });
+    return this.page.locator("[data-sonner-toast]").getByText(text, { exact: true });
   }
 
   async openDrawer(): Promise<Locator> {

@@ -20,7 +20,7 @@ function unmark(el: HTMLElement): void {
   if (id) document.getElementById(id)?.remove();
 }
 
-const CONTROLS = 'input, textarea, select, button, [role="checkbox"]';
+const CONTROLS = 'input, textarea, select, button, [role="checkbox"], [role="radio"]';
 
 /**
  * The control `[data-field="<field>"]` or the first control inside it, else the control named

@@ -8,7 +8,7 @@ import { ReqMarket } from "./model/req_market";
 import { MarketRepository } from "./repository/market_repository";
 import { marketMenuOf } from "./view/market_detail_screen";
 import { areaText, saleKindLabel } from "./view/market_screen";
-import { dashedPhone, formOf, marketCheck } from "./view/market_write_logic";
+import { dashedPhone, formOf, MARKET_FIELDS, marketCheck } from "./view/market_write_logic";
 
 describe("the market's data", () => {
   it("writes the list request's 21 keys in order", () => {
@@ -147,6 +147,8 @@ describe("the market screens", () => {
     for (const [change, want] of steps) {
       Object.assign(item, change);
       expect(marketCheck(item)).toBe(want);
+      // Each refusal names the field it is about.
+      if (want) expect(MARKET_FIELDS[want]).toBeTruthy();
     }
   });
 

@@ -1,9 +1,11 @@
-import { useEffect, useReducer, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { assetUrl, useTextEditingController } from "../../../common/component/controls";
 import { DefaultLayout } from "../../../common/component/default_layout";
 import { showImagePickerDialog } from "../../../common/component/image_picker_dialog";
+import { useImageSlots } from "../../../common/component/image_slots";
 import { useMountedRef } from "../../../common/component/mounted";
 import { useObjectUrl } from "../../../common/component/object_url";
+import { markCheck } from "../../../common/component/refused_field";
 import { type ImageSlot, NetworkImage, WidgetFactory } from "../../../common/component/widget_factory";
 import { config } from "../../../common/config";
 import { Constants } from "../../../common/const/constants";
@@ -56,12 +58,12 @@ export function CommunityWriteScreen({ modifyData }: { modifyData?: unknown }) {
   const post = useRef<PostDetailEntity>(
     modifying ? (modifyData as PostDetailEntity) : { id: Constants.userId, nick: Constants.nickName },
   ).current;
-  const slots = useRef<ImageSlot[]>(slotsOf(modifying ? post.imgs : undefined)).current;
+  const { slots, setSlot, setSlots } = useImageSlots(() => slotsOf(modifying ? post.imgs : undefined));
   const controller = useTextEditingController(modifying ? (post.title ?? "") : "");
   const [notice, setNotice] = useState(false);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   // One send at a time: further taps are ignored until the send has ended.
   const sending = useRef(false);
+  const body = useRef<HTMLDivElement>(null);
   const [busy, setBusy] = useState(false);
 
   // Notices are for administrators: anyone else is turned back at once.
@@ -74,22 +76,16 @@ export function CommunityWriteScreen({ modifyData }: { modifyData?: unknown }) {
   const pick = (i: number) => {
     const filled = slots[i] !== null && slots[i] !== "";
     void showImagePickerDialog({
-      onPicked: (file) => {
-        slots[i] = file;
-        redraw();
-      },
-      onDelete: filled
-        ? () => {
-            slots[i] = null;
-            redraw();
-          }
-        : undefined,
+      onPicked: (file) => setSlot(i, file),
+      onDelete: filled ? () => setSlot(i, null) : undefined,
     });
   };
 
   const send = async () => {
     if (refused) return;
-    if (post.title === undefined || post.title === "") {
+    const empty = post.title === undefined || post.title === "";
+    markCheck(body.current, empty ? NEED_TEXT : undefined, { [NEED_TEXT]: "내용" });
+    if (empty) {
       showToast(NEED_TEXT, "top");
       return;
     }
@@ -98,7 +94,10 @@ export function CommunityWriteScreen({ modifyData }: { modifyData?: unknown }) {
     setBusy(true);
     WidgetFactory.showFullScreenIndicator();
     try {
-      post.imgs = (await storedPaths(slots, (img) => uploadImage(img))).join(",");
+      // Uploaded pictures keep their stored paths, so another send does not upload them again.
+      const pictures = [...slots];
+      post.imgs = (await storedPaths(pictures, (img) => uploadImage(img))).join(",");
+      if (mounted.current) setSlots(pictures);
       const list = applyBoard(post, type, notice);
       const repo = new CommunityRepository(RestClient.createDio());
       const res = modifying ? await repo.modifyCommunity(post) : await repo.writeCommunity(post);
@@ -133,16 +132,13 @@ export function CommunityWriteScreen({ modifyData }: { modifyData?: unknown }) {
     } finally {
       WidgetFactory.hideFullScreenIndicator();
       sending.current = false;
-      if (mounted.current) {
-        setBusy(false);
-        redraw();
-      }
+      if (mounted.current) setBusy(false);
     }
   };
 
   return (
     <DefaultLayout title={type === "notice" ? "관리자" : "게시글 작성"} onBack={() => router.pop()}>
-      <div className="cw-body">
+      <div className="cw-body" ref={body}>
         {type === "notice" &&
           WidgetFactory.checkTextButton(notice, <span style={fontStyle14()}>공지로 등록</span>, () =>
             setNotice((n) => !n),

@@ -89,6 +89,8 @@ describe("the member form", () => {
     const t = mount({}, <RegMemberScreen />);
     fireEvent.click(screen.getByRole("button", { name: "저장" }));
     expect(showToast).toHaveBeenCalledWith(NAME_NEEDED, "top");
+    expect(screen.getByRole("textbox", { name: "이름" })).toHaveFocus();
+    expect(screen.getByRole("textbox", { name: "이름" })).toBeInvalid();
     expect(t.sent).toHaveLength(0);
   });
 

@@ -8,7 +8,7 @@ import { useObjectUrl } from "../../../common/component/object_url";
 import { markCheck } from "../../../common/component/refused_field";
 import { type ImageSlot, NetworkImage, WidgetFactory } from "../../../common/component/widget_factory";
 import { config } from "../../../common/config";
-import { Constants } from "../../../common/const/constants";
+import { Constants, signedInMemberId } from "../../../common/const/constants";
 import { log } from "../../../common/log";
 import { useScope } from "../../../common/scope";
 import { fontStyle14 } from "../../../common/styles/font_style";
@@ -56,7 +56,7 @@ export function CommunityWriteScreen({ modifyData }: { modifyData?: unknown }) {
   const mounted = useMountedRef();
   const modifying = modifyData !== undefined && modifyData !== null && typeof modifyData === "object";
   const post = useRef<PostDetailEntity>(
-    modifying ? (modifyData as PostDetailEntity) : { id: Constants.userId, nick: Constants.nickName },
+    modifying ? (modifyData as PostDetailEntity) : { id: signedInMemberId(), nick: Constants.nickName },
   ).current;
   const { slots, setSlot, setSlots } = useImageSlots(() => slotsOf(modifying ? post.imgs : undefined));
   const controller = useTextEditingController(modifying ? (post.title ?? "") : "");

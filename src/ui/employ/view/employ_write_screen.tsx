@@ -19,7 +19,7 @@ import { showModal } from "../../../common/component/overlay";
 import { markCheck } from "../../../common/component/refused_field";
 import { type ImageSlot, WidgetFactory } from "../../../common/component/widget_factory";
 import { categoryFilterByIndexs } from "../../../common/const/category_functions";
-import { Constants } from "../../../common/const/constants";
+import { Constants, signedInMemberId } from "../../../common/const/constants";
 import { useLocalStore } from "../../../common/local_store";
 import { log } from "../../../common/log";
 import { appScope } from "../../../common/scope";
@@ -324,7 +324,7 @@ export function EmployWriteScreen({ param, isEdit = false, modifyAndAdd = false 
     let reply: ResCommon<unknown>;
     let sent: EmployWriteParam;
     try {
-      sent = fillForSend(record.get(), Constants.userId);
+      sent = fillForSend(record.get(), signedInMemberId());
       if (recruit !== null && typeof recruit !== "string") {
         const stored = await upload(recruit);
         sent.recuritImg = stored;
@@ -366,7 +366,7 @@ export function EmployWriteScreen({ param, isEdit = false, modifyAndAdd = false 
             .read(employRepositoryProvider)
             .sendMessage({
               jobIdx: newIdx,
-              writerIdx: Constants.userId,
+              writerIdx: signedInMemberId(),
               msgTitle: sent.title ?? null,
               msgType: "2",
               msgContent: sent.content ?? null,

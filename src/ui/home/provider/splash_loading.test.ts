@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Constants } from "../../../common/const/constants";
+import { Constants, signedInMemberId } from "../../../common/const/constants";
 import { SecureStorage } from "../../../common/storage/secure_storage";
 import { MemorySecureStore } from "../../../platform/secure_store";
 import { type FakeReply, fakeService, none, ok } from "../../../test/fake_service";
@@ -207,7 +207,7 @@ describe("the splash loading", () => {
     );
     await runSplashLoading(deps().d);
     await settle();
-    expect([Constants.userId, Constants.nickName, Constants.userType, Constants.isAdmin]).toEqual([
+    expect([signedInMemberId(), Constants.nickName, Constants.userType, Constants.isAdmin]).toEqual([
       "77",
       "김씨",
       3,

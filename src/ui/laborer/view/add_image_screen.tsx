@@ -3,7 +3,7 @@ import { assetUrl } from "../../../common/component/controls";
 import { DefaultLayout } from "../../../common/component/default_layout";
 import { showImagePickerDialog } from "../../../common/component/image_picker_dialog";
 import { WidgetFactory } from "../../../common/component/widget_factory";
-import { Constants } from "../../../common/const/constants";
+import { signedInMemberId } from "../../../common/const/constants";
 import type { AddImageType } from "../../../common/const/enums";
 import { log } from "../../../common/log";
 import { appScope } from "../../../common/scope";
@@ -125,7 +125,7 @@ export function AddImageScreen() {
   const id = pathParams.id ?? "";
   const type = extra as AddImageType;
   const code = type.code as Code;
-  const load = useCallback(() => new LaborerRepository().getDetail(Constants.userId, id), [id]);
+  const load = useCallback(() => new LaborerRepository().getDetail(signedInMemberId(), id), [id]);
   const detail = useDetailLoad(load, id);
   const e = detail.data;
   const [held, setHeld] = useState<HeldDocument>({

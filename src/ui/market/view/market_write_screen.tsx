@@ -9,7 +9,7 @@ import { useMountedRef } from "../../../common/component/mounted";
 import { markCheck } from "../../../common/component/refused_field";
 import { WidgetFactory } from "../../../common/component/widget_factory";
 import { categoryFilterByIndexs } from "../../../common/const/category_functions";
-import { Constants } from "../../../common/const/constants";
+import { Constants, signedInMemberId } from "../../../common/const/constants";
 import { useLocalStore } from "../../../common/local_store";
 import { log } from "../../../common/log";
 import { fontStyle14, fontStyle15Medium } from "../../../common/styles/font_style";
@@ -114,7 +114,7 @@ export function MarketWriteScreen({ modifyData }: { modifyData?: unknown }) {
         ...i,
         imgs,
         phone: dashedPhone(i.phone ?? ""),
-        id: Constants.userId,
+        id: signedInMemberId(),
       }));
       const res = await new MarketRepository(RestClient.createDio()).writeMarket(sent);
       if (!mounted.current) return;

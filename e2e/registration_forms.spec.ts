@@ -31,6 +31,9 @@ test("a team leader registers a pro team with template sentences, areas and a ph
   // The refused field takes the focus and says why.
   await expect(reg.field(form, "직종선택")).toBeFocused();
   await expect(reg.field(form, "직종선택")).toHaveAccessibleDescription("직종을 선택해주세요.");
+  // A focused text field shows it.
+  await expect(reg.field(form, "직종선택")).toHaveCSS("outline-style", "solid");
+  await expect(reg.field(form, "팀장명")).toHaveCSS("outline-style", "none");
 
   await reg.field(form, "직종선택").click();
   for (const kind of ["미장", "타일", "방수", "도장"]) await reg.pick(kind);

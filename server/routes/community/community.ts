@@ -3,6 +3,7 @@ import type { ServerContext } from "../../context";
 import { type Db, stmt } from "../../db";
 import { type Body, bodySchema, fail, ok, post } from "../../envelope";
 import {
+  addReply,
   type CommunityPostRow,
   deleteRight,
   favoriteFlag,
@@ -19,7 +20,6 @@ import { TOO_FAST, tooFast } from "../../write_rate";
 const NO_POST = "게시글을 찾을 수 없습니다.";
 const NO_REPLY = "이미 삭제되었거나 없는 댓글입니다.";
 const RESTRICTED = "페널티 적용으로 댓글 작성이 제한되었습니다.";
-const MAX_REPLY = 1000;
 const MAX_REASON = 500;
 
 /** A post with its writer's nickname and its live replies. */
@@ -95,29 +95,7 @@ function writeReply(db: Db, board: string, body: Body, request: FastifyRequest) 
   if (!admin && underPenalty(db, writer.id)) return fail(422, RESTRICTED);
   const target = livePost(db, body.word("idx"));
   if (!target) return fail(404, NO_POST);
-  const title = (body.text("title") ?? "").trim();
-  const img = body.word("img") ?? "";
-  if (title === "" && img === "") return fail(400, "댓글 내용을 입력해주세요.");
-  if (Array.from(title).length > MAX_REPLY) return fail(400, `댓글은 ${MAX_REPLY}자까지 쓸 수 있습니다.`);
-  if (img !== "" && !ownPicture(img, writer.id)) return fail(400, "사진 정보가 올바르지 않습니다.");
-  const parentIdx = body.word("parentIdx") ?? "";
-  if (parentIdx !== "") {
-    const parent = stmt(
-      db,
-      `SELECT parentIdx FROM community_replies
-       WHERE idx = ? AND board = ? AND boardIdx = ? AND delYn = 'N'`,
-    ).get(/^\d{1,15}$/.test(parentIdx) ? Number(parentIdx) : -1, board, String(target.idx)) as
-      | { parentIdx: string }
-      | undefined;
-    // Answers go one level deep.
-    if (parent?.parentIdx !== "") return fail(400, "답장할 댓글을 찾을 수 없습니다.");
-  }
-  const info = stmt(
-    db,
-    `INSERT INTO community_replies (board, boardIdx, writerIdx, title, mainImg, parentIdx)
-     VALUES (?, ?, ?, ?, ?, ?)`,
-  ).run(board, String(target.idx), String(writer.id), title, img, parentIdx);
-  return ok({ idx: String(info.lastInsertRowid) });
+  return addReply(db, board, target.idx, writer.id, body, (img) => ownPicture(img, writer.id));
 }
 
 /** Deleting a reply (and its answers): its writer or an administrator. */

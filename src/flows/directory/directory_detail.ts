@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
+import { useLatest } from "../../common/component/mounted";
 import { WidgetFactory } from "../../common/component/widget_factory";
 import { Constants } from "../../common/const/constants";
 import type { DirectoryConfig } from "../../common/directory/directory_kinds";
@@ -28,8 +29,7 @@ export function useDetailLoad<T>(load: () => Promise<ResCommon<T>>, key: string)
   const [loading, setLoading] = useState(true);
   const [reloadKey, setReloadKey] = useState(0);
   const latest = useRef(0);
-  const loader = useRef(load);
-  loader.current = load;
+  const loader = useLatest(load);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: key and reloadKey are the fetch's triggers
   useEffect(() => {

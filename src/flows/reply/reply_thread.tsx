@@ -1,4 +1,4 @@
-import { type ReactNode, type RefObject, useEffect, useReducer, useRef, useState } from "react";
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
 import { useStore } from "zustand";
 import { createStore } from "zustand/vanilla";
 import {
@@ -13,6 +13,7 @@ import {
   Width,
 } from "../../common/component/controls";
 import { ImagePickerDialog } from "../../common/component/image_picker_dialog";
+import { useLatest } from "../../common/component/mounted";
 import { showBottomSheet } from "../../common/component/overlay";
 import { cubic, type ScrollController } from "../../common/component/scroll_controller";
 import { WidgetFactory } from "../../common/component/widget_factory";
@@ -128,10 +129,8 @@ export function useReplyThread(args: ReplyThreadArgs | undefined): ReplyThreadSl
   const [target, setTargetState] = useState<ReplyEntity | null>(null);
   const targetRef = useRef<ReplyEntity | null>(null);
   const imagePath = useRef("");
-  const argsRef = useRef(args);
-  argsRef.current = args;
+  const argsRef = useLatest(args);
   const mounted = useRef(true);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
     mounted.current = true;
@@ -232,8 +231,9 @@ export function useReplyThread(args: ReplyThreadArgs | undefined): ReplyThreadSl
     });
   };
 
+  // The rows follow the block list's store: a block draws them again by itself.
   const openMenu = (r: ReplyEntity) =>
-    showReplyMoreMenu(r, { isMounted: () => mounted.current, redraw: () => redraw() });
+    showReplyMoreMenu(r, { isMounted: () => mounted.current, redraw: () => {} });
 
   const { replies } = args;
   const width = screenWidth();

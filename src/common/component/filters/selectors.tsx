@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { Constants } from "../../const/constants";
 import type { AreaEntity } from "../../model/area_entity";
 import type { CategoryEntity } from "../../model/category_entity";
@@ -21,12 +21,6 @@ import "./filters.css";
 /** The blank that keeps a full-height sheet's title clear of the status bar. */
 export function StatusBarBlank() {
   return <div aria-hidden style={{ height: Constants.statusBarHeight, flex: "none" }} />;
-}
-
-/** A redraw function for views that show library-level values. */
-function useRedraw(): () => void {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  return redraw;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -147,7 +141,12 @@ export async function pickArea(
 const DISTRICT_TAB_DELAY_MS = 50;
 
 export function WorkAreaSelectWidget({ close }: { close: () => void }) {
-  const redraw = useRedraw();
+  // The pair on show; the selector's result is what it last was.
+  const [pair, setPair] = useState(areaPair);
+  const choose = (next: [AreaEntity, AreaEntity]) => {
+    areaPair = next;
+    setPair(next);
+  };
   const [provinces] = useState(() =>
     Constants.area.filter((a) => a.codeNumUp === "0" && (areaAll || a.areaCd !== "0")),
   );
@@ -162,7 +161,7 @@ export function WorkAreaSelectWidget({ close }: { close: () => void }) {
   }, [pendingTab]);
 
   const tapProvince = (p: AreaEntity) => {
-    areaPair = [p, {}];
+    choose([p, {}]);
     if (p.areaNm === "전국" || areaFirstStep) {
       close();
       return;
@@ -170,18 +169,16 @@ export function WorkAreaSelectWidget({ close }: { close: () => void }) {
     const list = Constants.area.filter((a) => a.codeNumUp === p.areaCd);
     setDistricts(areaAll ? [{ areaNm: "전체" }, ...list] : list);
     setPendingTab((n) => n + 1);
-    redraw();
   };
 
   const tapDistrict = (d: AreaEntity) => {
-    areaPair = [areaPair[0], d];
-    redraw();
+    choose([areaPair[0], d]);
     close();
   };
 
   const tabs = areaFirstStep ? ["시/도"] : ["시/도", "시/군/구"];
   const page = tab === 0 ? provinces : districts;
-  const chosen = tab === 0 ? areaPair[0] : areaPair[1];
+  const chosen = tab === 0 ? pair[0] : pair[1];
   return (
     <div className="flt-sheet flt-page-bg">
       <StatusBarBlank />
@@ -288,20 +285,21 @@ export function WorkKindSelectWidget({
   max: number;
   opened?: readonly CategoryEntity[];
 }) {
-  const redraw = useRedraw();
   const multiple = max > 0;
   const kinds = kindsOf(workType);
+  // The kinds on show; the selector's result is what they last were.
+  const [shown, setShown] = useState(() => ({ one: chosenKind, many: chosenKinds }));
 
   const tap = (k: CategoryEntity) => {
     if (!multiple) {
       chosenKind = chosenKind === k ? undefined : k;
-      redraw();
+      setShown({ one: chosenKind, many: chosenKinds });
       close();
       return;
     }
     if (chosenKinds.includes(k)) chosenKinds = chosenKinds.filter((c) => c !== k);
     else if (chosenKinds.length < max) chosenKinds = [...chosenKinds, k];
-    redraw();
+    setShown({ one: chosenKind, many: chosenKinds });
   };
 
   const onClose = () => {
@@ -311,7 +309,7 @@ export function WorkKindSelectWidget({
 
   const counter = multiple ? (
     <span style={fontStyle16Medium({ color: AppColors.text2 })} data-testid="kind-counter">
-      <span style={{ color: argb(AppColors.navy) }}>{chosenKinds.length}</span>/{max}
+      <span style={{ color: argb(AppColors.navy) }}>{shown.many.length}</span>/{max}
     </span>
   ) : undefined;
 
@@ -322,7 +320,7 @@ export function WorkKindSelectWidget({
       <div className="flt-scroll flt-page-bg">
         <div className="flt-wrap">
           {kinds.map((k, i) => {
-            const on = multiple ? chosenKinds.includes(k) : chosenKind === k;
+            const on = multiple ? shown.many.includes(k) : shown.one === k;
             return (
               <button
                 key={k.idx ?? i}
@@ -472,8 +470,7 @@ function GridFilterWidget({
   onClose: () => void;
   pill: boolean;
 }) {
-  const redraw = useRedraw();
-  const at = selected();
+  const [at, setAt] = useState(selected);
   return (
     <div className="flt-sheet">
       <StatusBarBlank />
@@ -491,8 +488,8 @@ function GridFilterWidget({
                 className={`${pill ? "flt-pill" : "flt-label-chip"}${on ? " flt-on" : ""}`}
                 style={fontStyle14Medium({ color: on ? AppColors.white : AppColors.text })}
                 onClick={() => {
-                  redraw();
                   onTap(i);
+                  setAt(selected());
                 }}
               >
                 {label}

@@ -188,12 +188,12 @@ export function AgencyDetailScreen() {
             )}
           </ProfileRow>
           <div className="agd-heading-line">
-            <h3 className="agd-heading">상세주소</h3>
+            <h2 className="agd-heading">상세주소</h2>
             {WidgetFactory.wayfinder(e.compNm ?? "", e.lat, e.lng)}
           </div>
           {WidgetFactory.map(`${e.compAddr ?? ""} ${e.compAddr2 ?? ""}`, e.lat, e.lng)}
           {WidgetFactory.hopeArea(e.compAddr ?? "")}
-          <h3 className="agd-heading">업체소개</h3>
+          <h2 className="agd-heading">업체소개</h2>
           <p className="agd-text">{e.advtExp ?? ""}</p>
           <p className="agd-caption">인재를 모집해요!!</p>
           <div className="agd-tags">

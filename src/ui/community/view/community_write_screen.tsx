@@ -1,8 +1,9 @@
-import { useEffect, useReducer, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { assetUrl, useTextEditingController } from "../../../common/component/controls";
 import { DefaultLayout } from "../../../common/component/default_layout";
 import { useFormSend } from "../../../common/component/form_send";
 import { showImagePickerDialog } from "../../../common/component/image_picker_dialog";
+import { useImageSlots } from "../../../common/component/image_slots";
 import { useMountedRef } from "../../../common/component/mounted";
 import { useObjectUrl } from "../../../common/component/object_url";
 import { type ImageSlot, NetworkImage, WidgetFactory } from "../../../common/component/widget_factory";
@@ -56,10 +57,9 @@ export function CommunityWriteScreen({ modifyData }: { modifyData?: unknown }) {
   const post = useRef<PostDetailEntity>(
     modifying ? (modifyData as PostDetailEntity) : { id: Constants.userId, nick: Constants.nickName },
   ).current;
-  const slots = useRef<ImageSlot[]>(slotsOf(modifying ? post.imgs : undefined)).current;
+  const { slots, setSlot, setSlots } = useImageSlots(() => slotsOf(modifying ? post.imgs : undefined));
   const controller = useTextEditingController(modifying ? (post.title ?? "") : "");
   const [notice, setNotice] = useState(false);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const body = useRef<HTMLDivElement>(null);
   // One send at a time: further taps are ignored until the send has ended.
   const { busy, send: sendForm } = useFormSend(body, { [NEED_TEXT]: "내용" });
@@ -74,16 +74,8 @@ export function CommunityWriteScreen({ modifyData }: { modifyData?: unknown }) {
   const pick = (i: number) => {
     const filled = slots[i] !== null && slots[i] !== "";
     void showImagePickerDialog({
-      onPicked: (file) => {
-        slots[i] = file;
-        redraw();
-      },
-      onDelete: filled
-        ? () => {
-            slots[i] = null;
-            redraw();
-          }
-        : undefined,
+      onPicked: (file) => setSlot(i, file),
+      onDelete: filled ? () => setSlot(i, null) : undefined,
     });
   };
 
@@ -92,7 +84,10 @@ export function CommunityWriteScreen({ modifyData }: { modifyData?: unknown }) {
     const empty = post.title === undefined || post.title === "";
     await sendForm(empty ? NEED_TEXT : undefined, async () => {
       try {
-        post.imgs = (await storedPaths(slots, (img) => uploadImage(img))).join(",");
+        // Uploaded pictures keep their stored paths, so another send does not upload them again.
+        const pictures = [...slots];
+        post.imgs = (await storedPaths(pictures, (img) => uploadImage(img))).join(",");
+        if (mounted.current) setSlots(pictures);
         const list = applyBoard(post, type, notice);
         const repo = new CommunityRepository(RestClient.createDio());
         const res = modifying ? await repo.modifyCommunity(post) : await repo.writeCommunity(post);

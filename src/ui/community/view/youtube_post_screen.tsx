@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { Icon, Icons, useTextEditingController } from "../../../common/component/controls";
 import { DefaultLayout } from "../../../common/component/default_layout";
 import { useMountedRef } from "../../../common/component/mounted";
@@ -41,23 +41,21 @@ export function YoutubePostScreen() {
   const [favorite, setFavorite] = useState(false);
   const [player, setPlayer] = useState<VideoPlayerController | null>(null);
   const playerRef = useRef<VideoPlayerController | null>(null);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const scrollToEnd = useRef(false);
   const scrapping = useRef(false);
 
-  const initPlayer = useCallback(
-    (video: string | undefined) => {
-      const next = new VideoPlayerController(convertUrlToId(video) ?? "");
-      next.addListener(() => {
-        const v = next.value;
-        if (v.isReady && mounted.current && !v.isFullScreen) redraw();
-      });
-      playerRef.current?.dispose();
-      playerRef.current = next;
-      setPlayer(next);
-    },
-    [mounted],
+  const initPlayer = useCallback((video: string | undefined) => {
+    const next = new VideoPlayerController(convertUrlToId(video) ?? "");
+    playerRef.current?.dispose();
+    playerRef.current = next;
+    setPlayer(next);
+  }, []);
+  // The video's title over the player, as the player tells it.
+  const subscribe = useCallback(
+    (onChange: () => void) => player?.addListener(onChange) ?? (() => {}),
+    [player],
   );
+  const videoTitle = useSyncExternalStore(subscribe, () => player?.value.title ?? "");
 
   const getDetail = useCallback(async () => {
     try {
@@ -139,7 +137,6 @@ export function YoutubePostScreen() {
     );
   }
 
-  const videoId = player.value.videoId;
   const contents = [
     <div key="meta" className="cd-writer">
       <span style={fontStyle12({ color: AppColors.grey })}>{post.dtm ?? ""}</span>
@@ -154,13 +151,12 @@ export function YoutubePostScreen() {
         controller={player}
         aspectRatio={16 / 9}
         controlsTimeoutMs={3000}
-        onReady={redraw}
-        onEnded={() => player.load(videoId)}
+        onEnded={() => player.load(player.value.videoId)}
         topActions={
           <>
             <span style={{ width: 8 }} />
             <span className="cd-video-name" style={fontStyle18({ color: AppColors.white })}>
-              {player.value.title}
+              {videoTitle}
             </span>
             <Icon icon={Icons.info} size={20} color={AppColors.white} />
           </>

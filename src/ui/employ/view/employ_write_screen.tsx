@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import {
   assetUrl,
   SvgAsset,
@@ -12,7 +12,7 @@ import { FilterResult, FilterType, WorkType } from "../../../common/component/fi
 import { showWorkFilter } from "../../../common/component/filters/filter_sheet";
 import { showAreaSelector, showWorkKindsSelector } from "../../../common/component/filters/selectors";
 import { showImagePickerDialog } from "../../../common/component/image_picker_dialog";
-import { storedPaths } from "../../../common/component/image_slots";
+import { storedPaths, useImageSlots } from "../../../common/component/image_slots";
 import { useMountedRef } from "../../../common/component/mounted";
 import { useObjectUrl } from "../../../common/component/object_url";
 import { showModal } from "../../../common/component/overlay";
@@ -20,6 +20,7 @@ import { markCheck } from "../../../common/component/refused_field";
 import { type ImageSlot, WidgetFactory } from "../../../common/component/widget_factory";
 import { categoryFilterByIndexs } from "../../../common/const/category_functions";
 import { Constants } from "../../../common/const/constants";
+import { useLocalStore } from "../../../common/local_store";
 import { log } from "../../../common/log";
 import { appScope } from "../../../common/scope";
 import { AppColors, argb } from "../../../common/styles/colors";
@@ -161,7 +162,6 @@ export interface EmployWriteScreenProps {
 /** The job-ad form: a new ad, or an edit of the handed-over one. */
 export function EmployWriteScreen({ param, isEdit = false, modifyAndAdd = false }: EmployWriteScreenProps) {
   const mounted = useMountedRef();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [start] = useState(() =>
     param
       ? editStart(
@@ -176,12 +176,10 @@ export function EmployWriteScreen({ param, isEdit = false, modifyAndAdd = false 
         )
       : undefined,
   );
-  const record = useRef<EmployWriteParam>(start ? start.record : newEmployRecord(koreanNow()));
-  const p = record.current;
-  const set = (change: Partial<EmployWriteParam>) => {
-    record.current = { ...record.current, ...change };
-    redraw();
-  };
+  const [p, record] = useLocalStore<EmployWriteParam>(() =>
+    start ? start.record : newEmployRecord(koreanNow()),
+  );
+  const set = (change: Partial<EmployWriteParam>) => record.update((r) => ({ ...r, ...change }));
 
   const [kindsText, setKindsText] = useState(start?.kinds ?? "");
   const [conditionsText, setConditionsText] = useState(start?.conditions ?? "");
@@ -200,7 +198,12 @@ export function EmployWriteScreen({ param, isEdit = false, modifyAndAdd = false 
   const title = useTextEditingController(p.title ?? "");
   const manager = useTextEditingController(p.manager ?? "");
   const phone = useTextEditingController(p.phone ?? "");
-  const [slots, setSlots] = useState<ImageSlot[]>(() => {
+  const {
+    slots,
+    draft,
+    update: updateSlots,
+    setSlots,
+  } = useImageSlots(() => {
     const s: ImageSlot[] = [...(start?.slots ?? [])];
     while (s.length < 3) s.push(null);
     return s;
@@ -231,10 +234,9 @@ export function EmployWriteScreen({ param, isEdit = false, modifyAndAdd = false 
 
   const switchType = (to: number) => {
     if (p.categoryIdx === to) return;
-    record.current = switchWorkType(record.current, to);
+    record.update((r) => switchWorkType(r, to));
     setKindsText("");
     setConditionsText("");
-    redraw();
   };
 
   const chooseKinds = async () => {
@@ -274,11 +276,8 @@ export function EmployWriteScreen({ param, isEdit = false, modifyAndAdd = false 
       { all: false },
     );
     if (!mounted.current) return;
-    const next = withLocation(record.current, province, district);
-    if (next) {
-      record.current = next;
-      redraw();
-    }
+    const next = withLocation(record.get(), province, district);
+    if (next) record.update(() => next);
   };
 
   const editContent = async () => {
@@ -314,7 +313,7 @@ export function EmployWriteScreen({ param, isEdit = false, modifyAndAdd = false 
 
   const writePost = async () => {
     if (busy.current) return;
-    const failed = reqCheck(record.current);
+    const failed = reqCheck(record.get());
     markCheck(page.current, failed, EMPLOY_FIELDS);
     if (failed !== undefined) {
       showToast(failed, "top");
@@ -325,7 +324,7 @@ export function EmployWriteScreen({ param, isEdit = false, modifyAndAdd = false 
     let reply: ResCommon<unknown>;
     let sent: EmployWriteParam;
     try {
-      sent = fillForSend(record.current, Constants.userId);
+      sent = fillForSend(record.get(), Constants.userId);
       if (recruit !== null && typeof recruit !== "string") {
         const stored = await upload(recruit);
         sent.recuritImg = stored;
@@ -341,7 +340,7 @@ export function EmployWriteScreen({ param, isEdit = false, modifyAndAdd = false 
         log.debug("profile state not refreshed", String(e));
       }
       sent.userType = sentUserType(Constants.userType, advert);
-      record.current = sent;
+      record.update(() => sent);
       reply = await appScope()
         .read(todayWorkRepositoryProvider)
         .writeEmployWork({ toJson: () => EmployWriteParam.toJson(sent) });
@@ -411,7 +410,7 @@ export function EmployWriteScreen({ param, isEdit = false, modifyAndAdd = false 
         textAlign: "right",
         isPeopleRequired: true,
         tailType: new TextTail("명"),
-        onChanged: (t) => set({ workNum: setWorkNum(record.current.workNum, position, t) }),
+        onChanged: (t) => set({ workNum: setWorkNum(record.get().workNum, position, t) }),
       })}
     </div>
   );
@@ -425,7 +424,7 @@ export function EmployWriteScreen({ param, isEdit = false, modifyAndAdd = false 
         isPeopleRequired: true,
         tailType: new TextTail("세"),
         onChanged: (t) => {
-          const ages = [...(record.current.workAge ?? ["0", "0"])];
+          const ages = [...(record.get().workAge ?? ["0", "0"])];
           ages[at] = t.replace(/\D/g, "");
           set({ workAge: ages });
         },
@@ -612,6 +611,7 @@ export function EmployWriteScreen({ param, isEdit = false, modifyAndAdd = false 
         <Header title="채용공고 제목" req />
         {WidgetFactory.inputBodyTemplate(title, {
           label: "채용공고 제목",
+          required: true,
           hint: "제목",
           hasBorder: true,
           onChanged: (t) => set({ title: t }),
@@ -630,6 +630,7 @@ export function EmployWriteScreen({ param, isEdit = false, modifyAndAdd = false 
           <div className="ew-grow">
             {WidgetFactory.inputBodyTemplate(manager, {
               label: "담당자 성함",
+              required: true,
               hint: "담당자 성함",
               hasBorder: true,
               onChanged: (t) => {
@@ -650,6 +651,7 @@ export function EmployWriteScreen({ param, isEdit = false, modifyAndAdd = false 
         <Header title="연락처" req />
         {WidgetFactory.inputBodyTemplate(phone, {
           label: "연락처",
+          required: true,
           hint: "연락처",
           keyboardType: "phone",
           isPhoneType: true,
@@ -687,10 +689,7 @@ export function EmployWriteScreen({ param, isEdit = false, modifyAndAdd = false 
         {WidgetFactory.showGuideMessage(false, "주소 입력 시 현장에서 가까운 인재에게 자동으로 홍보 됩니다.")}
 
         <Header title="이미지 첨부" />
-        {WidgetFactory.threeImage(slots, (change) => {
-          change();
-          setSlots([...slots]);
-        })}
+        {WidgetFactory.threeImage(draft, updateSlots)}
         {WidgetFactory.showGuideMessage(true, "채용과 관계없는 이미지 등록 불가합니다.")}
 
         <Header title="지원 방식" />

@@ -118,9 +118,9 @@ function DocumentRow({
 function Documents({ e, v }: { e: LaborerDetailEntity; v: Viewer }) {
   return (
     <section className="lbd-docs" aria-label="당일일자리 지원 서류">
-      <h3 className="lbd-docs-title">
+      <h2 className="lbd-docs-title">
         #당일일자리 지원 서류 <span className="lbd-grey">(선택)</span>
-      </h3>
+      </h2>
       <p className="lbd-docs-note">당일일자리 확정시만 담당자에게 공개됩니다.</p>
       {DOCS.map((d) => (
         <DocumentRow key={d.key} e={e} d={d} canOpen={v.isMy || v.isAdmin} />

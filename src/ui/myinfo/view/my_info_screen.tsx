@@ -304,9 +304,9 @@ function Menu({ layout }: { layout: MyInfoLayout }) {
           {e.section && (
             <>
               <div className="mi-divider" />
-              <h3 className="mi-menu-section" style={fontStyle14Bold({ color: AppColors.text2 })}>
+              <h2 className="mi-menu-section" style={fontStyle14Bold({ color: AppColors.text2 })}>
                 {e.section}
-              </h3>
+              </h2>
             </>
           )}
           <button type="button" className="mi-menu-row" onClick={() => void router.pushNamed(e.route)}>

@@ -190,7 +190,7 @@ export function ProTeamDetailScreen() {
             <ProfileRow cls="ptd" label={"지     역"}>
               <span className="ptd-value">{detailAreas(e.area)}</span>
             </ProfileRow>
-            <h3 className="ptd-heading">팀 소 개</h3>
+            <h2 className="ptd-heading">팀 소 개</h2>
             <p className="ptd-exp">{e.advt_exp ?? ""}</p>
             <p className="ptd-caption">우리팀의 특징과 장점이에요</p>
             {e.personality ? (

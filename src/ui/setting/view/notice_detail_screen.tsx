@@ -15,6 +15,7 @@ import { CommunityRepository } from "../../community/repository/community_reposi
 import type { CustomerEntity } from "../model/customer_entity";
 import { useConstantsVersion } from "./customer_parts";
 import "./customer.css";
+import { useLatest } from "../../../common/component/mounted";
 import { dataMsg } from "../../../network/reply_body";
 
 export const DELETE_QUESTION = "삭제하시겠습니까?";
@@ -35,8 +36,7 @@ export function noticeEditEntity(n: CustomerEntity): PostDetailEntity {
 export function NoticeDetailScreen({ entity }: { entity: CustomerEntity }) {
   const active = usePageActive();
   const shown = useRef(true);
-  const activeRef = useRef(active);
-  activeRef.current = active;
+  const activeRef = useLatest(active);
   useEffect(() => {
     shown.current = true;
     return () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { CustomTabBar, SvgAsset, useTabController, useTabIndex } from "../../../../common/component/controls";
 import { DefaultLayout } from "../../../../common/component/default_layout";
 import { ListLoadFailure } from "../../../../common/component/list_states";
@@ -58,7 +58,6 @@ export function MyTodayWorkApplyScreen({ sortType }: { sortType?: unknown; isMai
   const [rows, setRows] = useState<WorkEntity[]>([]);
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   const loadData = useCallback(async () => {
     setLoading(true);
@@ -111,6 +110,12 @@ export function MyTodayWorkApplyScreen({ sortType }: { sortType?: unknown; isMai
       },
     });
 
+  // The card changes its row in place; the list takes the changed row as a new value.
+  const changeRow = (row: WorkEntity, change: () => void) => {
+    change();
+    setRows((all) => all.map((r) => (r === row ? { ...r } : r)));
+  };
+
   let body: React.ReactNode;
   if (failed) body = <ListLoadFailure onRetry={() => void loadData()} />;
   else if (loading) body = <ManageLoading />;
@@ -149,7 +154,7 @@ export function MyTodayWorkApplyScreen({ sortType }: { sortType?: unknown; isMai
                 <DayHeader dayKey={key} />
                 {(groups.get(key) ?? []).map((row) => (
                   <div key={row.idx} className="mg-card" data-idx={row.idx ?? ""}>
-                    {buildTodayWorkItem(row, (change) => (change(), rebuild()), {
+                    {buildTodayWorkItem(row, (change) => changeRow(row, change), {
                       isManage: true,
                       isMyApply: true,
                       onTap: () => withdraw(row),

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { assetUrl, useTabController, useTabIndex } from "../../../../common/component/controls";
 import { DefaultLayout } from "../../../../common/component/default_layout";
 import { ListLoadFailure } from "../../../../common/component/list_states";
@@ -68,7 +68,6 @@ export function TodayWorkManageScreen(_props: { isMain?: boolean }) {
   const tabs = useTabController(2);
   const openTab = useTabIndex(tabs) === 0;
   const [onlyConfirmed, setOnlyConfirmed] = useState(true);
-  const [nonce, reload] = useReducer((n: number) => n + 1, 0);
   const [rows, setRows] = useState<WorkEntity[] | undefined>(undefined);
   const [failed, setFailed] = useState(false);
   const latest = useRef(0);
@@ -86,10 +85,11 @@ export function TodayWorkManageScreen(_props: { isMain?: boolean }) {
     }
   }, [scope, mounted]);
   // Every change of tab or filter, pull to refresh and a card's refresh ask for the list anew.
+  const reload = useCallback(() => void request(), [request]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the triggers are the dependencies
   useEffect(() => {
     void request();
-  }, [request, openTab, onlyConfirmed, nonce]);
+  }, [request, openTab, onlyConfirmed]);
 
   let body: React.ReactNode;
   if (failed) body = <ListLoadFailure onRetry={reload} />;

@@ -13,12 +13,7 @@ import { fontStyle } from "../../../../common/styles/font_style";
 import { showToast } from "../../../../common/toast";
 import { Util } from "../../../../common/utils/util";
 import { FORMATTED_PREFIX, timeAgo } from "../../../../extension/string_extension";
-import {
-  CursorPagination,
-  CursorPaginationLoadFailed,
-  CursorPaginationLoading,
-} from "../../../../network/cursor_pagination";
-import { usePagination } from "../../../../network/pagination_provider";
+import { usePagedList } from "../../../../network/paged_list";
 import { dataMsg } from "../../../../network/reply_body";
 import type { ResCommon } from "../../../../network/res_common";
 import { router } from "../../../../routes/nav";
@@ -123,12 +118,12 @@ function CustomJobItem({ row }: { row: CustomJobEntity }) {
 export function CustomJobScreen() {
   const scope = useScope();
   const notifier = scope.read(myInfoProvider);
-  const state = usePagination(notifier);
+  const list = usePagedList(notifier, { useRowNo: true });
   const controller = useScrollController();
   const mounted = useMountedRef();
   const [selection, setSelection] = useState<CustomJobEntity[]>([]);
 
-  const refresh = () => notifier.paginate({ forceRefresh: true, useRowNo: true });
+  const { refresh } = list;
   useScrollPaging(controller, notifier, { useRowNo: true });
   // biome-ignore lint/correctness/useExhaustiveDependencies: once on opening
   useEffect(() => {
@@ -175,11 +170,10 @@ export function CustomJobScreen() {
     setSelection((s) => (s.includes(row) ? s.filter((r) => r !== row) : [...s, row]));
 
   let body: React.ReactNode;
-  if (state instanceof CursorPaginationLoadFailed) body = <ListLoadFailure onRetry={refresh} />;
-  else if (state instanceof CursorPaginationLoading || !(state instanceof CursorPagination))
-    body = <ManageLoading />;
+  if (list.status === "failed") body = <ListLoadFailure onRetry={refresh} />;
+  else if (!list.page) body = <ManageLoading />;
   else {
-    const rows = state.data as readonly CustomJobEntity[];
+    const rows = list.page.data;
     body = (
       <>
         <div

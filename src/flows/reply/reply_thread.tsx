@@ -33,13 +33,13 @@ import {
 import { showToast } from "../../common/toast";
 import { Util } from "../../common/utils/util";
 import { dioProvider } from "../../network/rest_client";
-import { uploadImage } from "../../network/upload_image";
 import type { PickedImage } from "../../platform/image_picker";
 import { router } from "../../routes/nav";
 import { isAnswer, type ReplyEntity } from "../../ui/community/model/reply_entity";
 import type { WriteReplyEntity } from "../../ui/community/model/write_reply_entity";
 import { blockedReplyUsersProvider } from "../../ui/community/provider/blocked_reply_users_provider";
 import { CommunityRepository, type ReplyBoard } from "../../ui/community/repository/community_repository";
+import { uploadImage } from "../upload_image";
 import { showReplyMoreMenu } from "./reply_action_menu";
 import "./reply_thread.css";
 import { dataMsg } from "../../network/reply_body";

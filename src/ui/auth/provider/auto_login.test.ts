@@ -1,6 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Constants } from "../../../common/const/constants";
-import { type FakeReply, fakeService, loginOk, resetConstants, settle } from "../auth_test_support";
+import {
+  type FakeReply,
+  fakeService,
+  loginOk,
+  resetConstants,
+  settle,
+} from "../../../test/auth_test_support";
 import { autoLogin } from "./auto_login";
 import { hasStoredSignIn } from "./auto_login_method";
 import { signOutCompletely } from "./sign_out";

@@ -4,7 +4,7 @@ import { log } from "../../../common/log";
 import { setDeviceInfo } from "../../../platform/device";
 import { rememberAssertion } from "../../../platform/social_sign_in";
 import { router } from "../../../routes/nav";
-import { fakeService, loginOk, RECORD, resetConstants, settle } from "../auth_test_support";
+import { fakeService, loginOk, RECORD, resetConstants, settle } from "../../../test/auth_test_support";
 import { idLogin, snsLogin } from "./sign_in";
 import { signOutCompletely } from "./sign_out";
 import { rootContext } from "./view_context";

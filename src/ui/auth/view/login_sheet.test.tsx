@@ -4,7 +4,7 @@ import { closeAllOverlays, OverlayHost } from "../../../common/component/overlay
 import { Constants } from "../../../common/const/constants";
 import { type SocialSignIn, SocialSignInError, setSocialSignIn } from "../../../platform/social_sign_in";
 import { router } from "../../../routes/nav";
-import { fakeService, loginOk, resetConstants, settle } from "../auth_test_support";
+import { fakeService, loginOk, resetConstants, settle } from "../../../test/auth_test_support";
 import { loginIfNeed } from "../provider/login_gate";
 
 // jsdom has no ResizeObserver; the sheet only measures its content with it.

@@ -33,9 +33,9 @@ import {
 import { showToast } from "../../../common/toast";
 import { koreanNow } from "../../../common/utils/korean_time";
 import { Util } from "../../../common/utils/util";
+import { uploadImage } from "../../../flows/upload_image";
 import { dataMsg } from "../../../network/reply_body";
 import type { ResCommon } from "../../../network/res_common";
-import { uploadImage } from "../../../network/upload_image";
 import type { PickedImage } from "../../../platform/image_picker";
 import { preferences } from "../../../platform/preferences";
 import { currentNavigator, router } from "../../../routes/nav";

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Constants } from "../../../common/const/constants";
 import { SecureStorage } from "../../../common/storage/secure_storage";
 import { MemorySecureStore } from "../../../platform/secure_store";
+import { type FakeReply, fakeService, none, ok } from "../../../test/fake_service";
 import type { AppVersionEntity } from "../../setting/model/app_version_entity";
 import { CalendarMode } from "../../work_calendar/model/calendar_mode";
 import { CalendarStateNotifier } from "../../work_calendar/provider/calendar_state_provider";
-import { type FakeReply, fakeService, none, ok } from "../fake_service";
 import { HomeRepository } from "../repository/home_repository";
 import { runSplashLoading, type SplashDeps, updatePopupKind } from "./splash_loading";
 

@@ -27,7 +27,7 @@ import {
 } from "../../../common/styles/font_style";
 import { showToast } from "../../../common/toast";
 import { refreshProfile } from "../../../flows/message/message_sheet";
-import { uploadImage } from "../../../network/upload_image";
+import { uploadImage } from "../../../flows/upload_image";
 import { router } from "../../../routes/nav";
 import { todayWorkRepositoryProvider } from "../../today_work/repository/today_work_repository";
 

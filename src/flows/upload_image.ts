@@ -2,9 +2,9 @@ import { format } from "date-fns";
 import { Constants } from "../common/const/constants";
 import { log } from "../common/log";
 import { showToast } from "../common/toast";
+import { RestClient } from "../network/rest_client";
 import { reencodeJpeg } from "../platform/image_codec";
 import type { PickedImage } from "../platform/image_picker";
-import { RestClient } from "./rest_client";
 
 const IMAGE_MIME_TYPES: Record<string, string> = {
   jpg: "image/jpeg",

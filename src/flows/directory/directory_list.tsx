@@ -15,7 +15,7 @@ import {
   SliverAppBarLayout,
 } from "../../common/component/sliver_app_bar_layout";
 import { WidgetFactory } from "../../common/component/widget_factory";
-import { Constants } from "../../common/const/constants";
+import { Constants, signedInMemberId } from "../../common/const/constants";
 import { HomeMenu } from "../../common/const/enums";
 import { type DirectoryConfig, DirectoryNav, SCRAP_TAB } from "../../common/directory/directory_kinds";
 import { emptyTextOf } from "../../common/directory/directory_rules";
@@ -101,7 +101,7 @@ export function useDirectoryList<P extends PaginationParams, T>(
         scrapOn: tab === SCRAP_TAB,
         search,
         first,
-        userId: Constants.userId,
+        userId: signedInMemberId(),
         lat: Constants.currentLoc.lat,
         lng: Constants.currentLoc.lng,
       });
@@ -324,7 +324,7 @@ export function useDirectoryWriteButton(config: DirectoryConfig): ReactNode {
     if (!(await loginIfNeed(context))) return;
     if (basicMember(appScope().read(userAdvProvider).store.getState())) void router.pushNamed(route);
   };
-  const canWrite = Constants.userId === "" || basicMember(advert);
+  const canWrite = signedInMemberId() === "" || basicMember(advert);
   return canWrite ? (
     <FloatingButton icon="assets/icons/write.svg" onPressed={() => void write()} />
   ) : undefined;

@@ -3,7 +3,7 @@ import { assetUrl } from "../../../../common/component/controls";
 import { DefaultLayout } from "../../../../common/component/default_layout";
 import { ListLoadFailure } from "../../../../common/component/list_states";
 import { showModal } from "../../../../common/component/overlay";
-import { Constants } from "../../../../common/const/constants";
+import { signedInMemberId } from "../../../../common/const/constants";
 import { log } from "../../../../common/log";
 import { useScope } from "../../../../common/scope";
 import { AppColors, argb } from "../../../../common/styles/colors";
@@ -82,7 +82,7 @@ export const EmptyTutorialPopup = {
 function applicantParam(): ReqWorkParam {
   return new ReqWorkParam({
     areaCd: "0",
-    id: Constants.userId,
+    id: signedInMemberId(),
     jobDiv: "0",
     smAreaCd: "0",
     hideYn: "N",
@@ -111,7 +111,7 @@ export function ApplicantManageScreen() {
       setReady(true);
     });
     settingRepository(scope.read(dioProvider))
-      .setApplyCheck(Constants.userId)
+      .setApplyCheck(signedInMemberId())
       .catch((e: unknown) => log.debug("setApplyCheck", String(e)));
     return () => cancelAnimationFrame(frame);
   }, []);

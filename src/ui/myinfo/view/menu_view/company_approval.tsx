@@ -5,7 +5,7 @@ import { useMountedRef } from "../../../../common/component/mounted";
 import { useScrollController } from "../../../../common/component/scroll_controller";
 import { showSearchModal } from "../../../../common/component/search_sheet";
 import { WidgetFactory } from "../../../../common/component/widget_factory";
-import { Constants } from "../../../../common/const/constants";
+import { Constants, signedInMemberId } from "../../../../common/const/constants";
 import { EmptyListType } from "../../../../common/const/enums";
 import { log } from "../../../../common/log";
 import { useScope } from "../../../../common/scope";
@@ -56,7 +56,7 @@ function useApprovalList(search?: string) {
   const notifier = scope.read(companyApprovalProvider);
   const load = (keyword?: string) => {
     notifier.param = new PaginationParams({
-      id: Constants.userId,
+      id: signedInMemberId(),
       rowIndex: 0,
       rowNo: 0,
       ...(keyword ? { search: keyword } : {}),
@@ -197,9 +197,9 @@ export function CompanyApprovalDetail({ entity }: { entity: CompanyApprovalEntit
   ];
   const message = () =>
     void showNoCountMessage({
-      user_id: Constants.userId,
+      user_id: signedInMemberId(),
       jobIdx: entity.compNum,
-      writerIdx: Constants.userId,
+      writerIdx: signedInMemberId(),
       recvIdx: entity.cust_id,
       recvidx: entity.cust_id,
       msgTitle: "",

@@ -5,7 +5,7 @@ import { ListLoadFailure } from "../../../../common/component/list_states";
 import { useMountedRef } from "../../../../common/component/mounted";
 import { useScrollController } from "../../../../common/component/scroll_controller";
 import { NetworkImage, WidgetFactory } from "../../../../common/component/widget_factory";
-import { Constants } from "../../../../common/const/constants";
+import { signedInMemberId } from "../../../../common/const/constants";
 import { log } from "../../../../common/log";
 import { useScope } from "../../../../common/scope";
 import { AppColors, argb } from "../../../../common/styles/colors";
@@ -127,7 +127,7 @@ export function CustomJobScreen() {
   useScrollPaging(controller, notifier, { useRowNo: true });
   // biome-ignore lint/correctness/useExhaustiveDependencies: once on opening
   useEffect(() => {
-    notifier.param = new ReqCustomJob({ id: Constants.userId, rowIndex: 0, rowNo: 0 });
+    notifier.param = new ReqCustomJob({ id: signedInMemberId(), rowIndex: 0, rowNo: 0 });
     refresh();
   }, []);
 
@@ -161,7 +161,7 @@ export function CustomJobScreen() {
       "해당 유저의 메시지를 수신거부\n하시겠습니까?",
       () =>
         repo().addBlackList(
-          Constants.userId,
+          signedInMemberId(),
           selection.map((r) => r.writerIdx ?? ""),
         ),
       BLOCKED,

@@ -4,7 +4,7 @@ import { DefaultLayout } from "../../../../common/component/default_layout";
 import { ListLoadFailure } from "../../../../common/component/list_states";
 import { useMountedRef } from "../../../../common/component/mounted";
 import { WidgetFactory } from "../../../../common/component/widget_factory";
-import { Constants } from "../../../../common/const/constants";
+import { Constants, signedInMemberId } from "../../../../common/const/constants";
 import { log } from "../../../../common/log";
 import { useScope } from "../../../../common/scope";
 import { AppColors, argb } from "../../../../common/styles/colors";
@@ -40,7 +40,7 @@ export const CLOSE_FAILED = "마감에 실패했습니다.";
 export function ownAdsParam(withPosition = false): ReqWorkParam {
   return new ReqWorkParam({
     areaCd: "0",
-    id: Constants.userId,
+    id: signedInMemberId(),
     jobDiv: "0",
     smAreaCd: "0",
     hideYn: "N",

@@ -74,7 +74,6 @@ test("저장 stores the day: a failed save keeps the editor and what was typed, 
     await button.click();
     expect((await (await stored).json()).rescode).toBe(200);
     await expect(app.toast("저장되었습니다.")).toBeVisible();
-    await app.shot("expense_stored");
     // No hand-back with ←: a reload (a closed tab) finds the day stored.
     await page.reload();
     await app.expectHome();
@@ -106,7 +105,6 @@ test("offline the diary says so in Korean with 다시 시도 and recovers when t
   await expect(app.panel("경비")).toContainText("공수 정보를 불러오지 못했습니다.");
   await expect(app.panel("경비").getByRole("button", { name: "다시 시도" })).toBeVisible();
   await expect(app.top).not.toContainText("Error");
-  await app.shot("offline");
 
   // "다시 시도" while still offline fails again and says so again.
   await app.panel("경비").getByRole("button", { name: "다시 시도" }).click();

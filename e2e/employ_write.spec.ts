@@ -89,7 +89,6 @@ test("a company writes an ad through the form and finds it on the board", async 
   await form.chooseArea("서울", "강남구");
   await form.addPicture("대표 이미지");
   await form.addPicture("추가 이미지 1");
-  await page.screenshot({ path: "/tmp/s17/write_form.png", fullPage: true });
 
   const reply = page.waitForResponse((r) => r.url().endsWith("/Jobinfo/writeJobBoard"));
   await form.form.getByRole("button", { name: "채용공고 등록하기" }).click();
@@ -123,7 +122,6 @@ test("a company writes an ad through the form and finds it on the board", async 
   await expect(detail.getByText("180,000원 이상")).toBeVisible();
   await expect(detail.getByText("초보 2명")).toBeVisible();
   await expect(detail.getByTestId("image-slider")).toContainText("1/2");
-  await page.screenshot({ path: "/tmp/s17/detail_poster.png" });
 
   await detail.getByRole("button", { name: "뒤로" }).click();
   await expect(board.screen).toBeVisible();
@@ -156,7 +154,6 @@ test("a member applies; the poster sees the applicant among the recommended work
   await expect(sheet.getByText("지원합니다", { exact: true }).first()).toBeVisible();
   await sheet.getByRole("button", { name: "지원하기" }).click();
   await expect(page.getByText("지원이 완료 되었습니다.").first()).toBeVisible();
-  await page.screenshot({ path: "/tmp/s17/detail_worker.png" });
 
   // The poster, on another phone: the ad, then its recommended workers with the applicant first.
   const poster = await browser.newPage();
@@ -174,7 +171,6 @@ test("a member applies; the poster sees the applicant among the recommended work
   const applicantCard = recommend.getByTestId("recommend-card").filter({ hasText: APPLICANT.shownName });
   await expect(applicantCard.first()).toHaveAttribute("data-masked", "false");
   await expect(recommend.getByTestId("recommend-card").first()).toHaveAttribute("data-masked", "false");
-  await poster.screenshot({ path: "/tmp/s17/recommend_poster.png" });
 
   // A second opening within the day asks the service nothing.
   let asked = 0;
@@ -200,7 +196,6 @@ test("an administrator penalises the poster of an ad", async ({ page, request })
   for (const name of ["마감", "수정", "블랙"])
     await expect(detail.getByRole("button", { name, exact: true })).toBeVisible();
   await detail.getByRole("button", { name: "블랙", exact: true }).scrollIntoViewIfNeeded();
-  await page.screenshot({ path: "/tmp/s17/detail_admin.png" });
   await detail.getByRole("button", { name: "블랙", exact: true }).click();
   const sheet = page.getByTestId("black-popup");
   await expect(sheet.getByText("블랙횟수: 0 회")).toBeVisible();

@@ -61,7 +61,6 @@ test("a team leader registers a pro team with template sentences, areas and a ph
   await reg.field(form, "우리팀 소개").click();
   await reg.tick("맡겨만 주시면 성심 성의껏 해드립니다.");
   await reg.tick("경력 10년이상 못하는게 없는 팀입니다.");
-  await reg.shot("team_intro_sheet");
   await reg.sheet.getByRole("button", { name: "등록하기" }).click();
   await expect(reg.field(form, "우리팀 소개")).toHaveValue(
     "맡겨만 주시면 성심 성의껏 해드립니다.경력 10년이상 못하는게 없는 팀입니다.",
@@ -77,7 +76,6 @@ test("a team leader registers a pro team with template sentences, areas and a ph
   await reg.pick("송파구");
   await expect(reg.field(form, "팀위치")).toHaveValue("서울 송파구");
   await reg.addPhoto(form.getByRole("button", { name: "대표 이미지" }));
-  await reg.shot("team_form_filled", form);
 
   await form.getByRole("button", { name: "등록하기" }).click();
   const body = await reg.waitForBody(WRITE_PROFILE);
@@ -122,7 +120,6 @@ test("an agency registers with its dispatch fields and a postcode address", asyn
   await reg.searchAddress(form, "주소", "세종대로");
   await reg.field(form, "상세주소").fill("2층");
   await form.getByRole("checkbox", { name: "당일지급" }).click();
-  await reg.shot("agency_form_filled", form);
   await form.getByRole("button", { name: "등록하기" }).click();
   const body = await reg.waitForBody(WRITE_PROFILE);
   expect(body).toMatchObject({
@@ -179,7 +176,6 @@ test("a company registers with its licence and an administrator approves it", as
   await reg.field(form, "기업 소개").fill("리모델링 전문 건설사입니다.");
   await reg.addPhoto(form.getByRole("button", { name: "사업자등록증" }), "licence.jpg");
   await expect(form.getByRole("img", { name: "사업자등록증" })).toBeVisible();
-  await reg.shot("company_form_filled", form);
 
   await form.getByRole("button", { name: "신청하기" }).click();
   const body = await reg.waitForBody(WRITE_COMPANY);
@@ -248,7 +244,6 @@ test("a team owner edits their profile from the directory detail", async ({ page
   await expect(reg.field(form, "직종선택")).not.toHaveValue("");
   await expect(reg.field(form, "지역1")).toHaveValue(/^서울( 송파구)?$/);
   await expect(reg.field(form, "최소")).toHaveValue("5");
-  await reg.shot("team_form_edit", form);
 
   // Private and back: the team stays public for the other tests.
   await form.getByRole("switch", { name: "현장구함" }).click();

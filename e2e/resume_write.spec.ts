@@ -32,7 +32,6 @@ test("a new member writes a resume with three documents; once approved they quic
   const form = new GeneralRegPage(page);
   await expect(form.form).toBeVisible();
   await expect(form.form.getByRole("button", { name: "등록하기" })).toBeVisible();
-  await form.shot("/tmp/s20a/resume_new.png");
 
   // The checks run in order and stop at the first one.
   await form.form.getByRole("button", { name: "등록하기" }).click();
@@ -71,14 +70,11 @@ test("a new member writes a resume with three documents; once approved they quic
   await form.addDocument("통장사본", "#e9c46a");
   await expect(form.form.getByText("등록완료")).toHaveCount(3);
   await form.form.getByText("당일일자리 지원 서류").scrollIntoViewIfNeeded();
-  await form.shot("/tmp/s20a/resume_documents.png");
   await form.field("이름").scrollIntoViewIfNeeded();
-  await form.shot("/tmp/s20a/resume_filled.png");
 
   await form.form.getByRole("button", { name: "등록하기" }).click();
   const done = page.getByRole("dialog").filter({ hasText: "이력서가 등록 되었습니다." });
   await expect(done).toBeVisible({ timeout: 15_000 });
-  await form.shot("/tmp/s20a/resume_saved.png");
   expect(form.writes).toHaveLength(1);
   const sent = form.writes[0];
   expect(Object.keys(sent)).toHaveLength(65);
@@ -190,7 +186,6 @@ test("a new member writes a resume with three documents; once approved they quic
   const sheet = page.getByTestId("apply-sheet");
   await expect(sheet).toContainText("한새봄");
   await page.waitForTimeout(300);
-  await page.screenshot({ path: "/tmp/s20a/quick_apply.png" });
   const applied = page.waitForRequest((r) => r.url().endsWith("/Jobinfo/setApplyJob"));
   await sheet.getByRole("button", { name: "지원하기" }).click();
   expect((await applied).postDataJSON()).toMatchObject({

@@ -13,10 +13,6 @@ export class CalendarPage extends HomePage {
     return this.topRoute();
   }
 
-  async shot(name: string): Promise<void> {
-    await this.page.screenshot({ path: `test-results/calendar_${name}_390x844.png` });
-  }
-
   /** From the home: the "공수달력" entry, the login gate, then the diary. */
   async openFromHome(userid: string, password = PASSWORD, { hideNotice = false } = {}): Promise<void> {
     await this.page.goto("/");

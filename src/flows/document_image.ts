@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { Constants } from "../common/const/constants";
+import { signedInMemberId } from "../common/const/constants";
 import { log } from "../common/log";
 import { appScope } from "../common/scope";
 import { dioProvider } from "../network/rest_client";
@@ -22,7 +22,7 @@ export function useDocumentUrl(
     let made = "";
     setState({ url: "", busy: true });
     repository()
-      .getDocumentImage({ id: Constants.userId, idx: id, doc })
+      .getDocumentImage({ id: signedInMemberId(), idx: id, doc })
       .then((blob) => {
         made = URL.createObjectURL(blob);
         if (live) setState({ url: made, busy: false });

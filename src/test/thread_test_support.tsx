@@ -1,11 +1,11 @@
 // Test helpers for the reply thread, its menu, the composer and the customer centre.
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from "axios";
 import { expect } from "vitest";
 import { Constants } from "../common/const/constants";
 import { setLoginGate } from "../common/login_gate";
 import { AppScopeStore, setAppScope } from "../common/scope";
-import { dioProvider, RestClient } from "../network/rest_client";
+import { dioProvider } from "../network/rest_client";
+import { fakeRestClient } from "./fake_service";
 
 export type Reply = Record<string, unknown> | "network-error";
 
@@ -19,19 +19,13 @@ export interface SentRequest {
 /** A REST client that answers by path and records every request. */
 export function fakeClient(replies: Record<string, Reply | ((body: Record<string, unknown>) => Reply)>) {
   const sent: SentRequest[] = [];
-  const client: AxiosInstance = RestClient.createDio();
-  client.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
-    const path = config.url ?? "";
-    const raw = typeof config.data === "string" ? config.data : "";
+  const client = fakeRestClient((path, data) => {
+    const raw = data ?? "";
     const body = raw === "" ? {} : (JSON.parse(raw) as Record<string, unknown>);
     sent.push({ path, raw, body });
     const entry = replies[path];
-    const reply = typeof entry === "function" ? entry(body) : entry;
-    if (reply === undefined || reply === "network-error") {
-      throw new AxiosError("Network Error", AxiosError.ERR_NETWORK, config);
-    }
-    return { data: JSON.stringify(reply), status: 200, statusText: "", headers: {}, config, request: {} };
-  };
+    return typeof entry === "function" ? entry(body) : entry;
+  });
   return { client, sent, paths: () => sent.map((s) => s.path) };
 }
 

@@ -1,5 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useRef } from "react";
-import { CursorPagination } from "../../network/cursor_pagination";
+import type { CursorPaginationBase } from "../../network/cursor_pagination";
+import { hasMoreRows } from "../../network/paged_list";
 import type { Paginator } from "../../network/pagination_provider";
 import { PaginationUtils } from "../../network/pagination_utils";
 import { AppColors, argb, MaterialColors } from "../styles/colors";
@@ -72,17 +73,13 @@ export function ManageLoading() {
 /** The next page while the list holds a non-zero multiple of 15 rows and the end is near. */
 export function useScrollPaging(
   controller: ScrollController,
-  provider: { readonly state: unknown } & Paginator,
+  provider: { readonly state: CursorPaginationBase } & Paginator,
   { useRowNo = false }: { useRowNo?: boolean } = {},
 ): void {
   useEffect(
     () =>
       controller.addListener(() => {
-        const s = provider.state;
-        if (!(s instanceof CursorPagination)) return;
-        const n = s.data.length;
-        if (n < 15 || n % 15 !== 0) return;
-        PaginationUtils.paginate(controller, provider, { useRowNo });
+        if (hasMoreRows(provider.state)) PaginationUtils.paginate(controller, provider, { useRowNo });
       }),
     [controller, provider, useRowNo],
   );

@@ -55,6 +55,11 @@ export const Constants = {
   statusBarHeight: 0,
 };
 
+/** The signed-in member's ID, "" when nobody is signed in: the one way the app reads it. */
+export function signedInMemberId(): string {
+  return Constants.userId;
+}
+
 type Listener = () => void;
 const listeners = new Set<Listener>();
 
@@ -84,7 +89,7 @@ export function constantsVersion(): number {
  */
 export function isOwnRecord(
   writerIdx: string | null | undefined,
-  userId: string = Constants.userId,
+  userId: string = signedInMemberId(),
 ): boolean {
   return userId !== "" && writerIdx === userId;
 }

@@ -2,15 +2,7 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { closeAllOverlays, hasOpenOverlay, OverlayHost } from "../../common/component/overlay";
 import { showToast } from "../../common/toast";
-import {
-  fakeScope,
-  lastDialog,
-  ok,
-  type Replies,
-  refused,
-  settle,
-  signIn,
-} from "../../ui/today_work/detail_test_support";
+import { fakeScope, lastDialog, ok, type Replies, refused, settle, signIn } from "../../test/fake_scope";
 import { APPLY_DONE, APPLY_FAILED, agencyApply, memberApply, NO_REGISTRATION, teamApply } from "./apply_flow";
 import { pickTip, TIPS } from "./apply_views";
 

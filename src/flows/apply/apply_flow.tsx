@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from "react";
 import { showBottomSheet, showModal } from "../../common/component/overlay";
 import { WidgetFactory } from "../../common/component/widget_factory";
-import { Constants } from "../../common/const/constants";
+import { signedInMemberId } from "../../common/const/constants";
 import { log } from "../../common/log";
 import { appScope } from "../../common/scope";
 import { showToast } from "../../common/toast";
@@ -118,7 +118,7 @@ async function run(
   const board = new TodayWorkRepository(client);
   const employ = new EmployRepository(client);
   const detail = new TodayWorkDetailRepository(client);
-  const me = Constants.userId;
+  const me = signedInMemberId();
 
   // An earlier application to the same posting ends the run; a reply without a list means none.
   let applied: ResCommon<{ idx: string | null }[]>;

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useLatest } from "../../common/component/mounted";
 import { WidgetFactory } from "../../common/component/widget_factory";
-import { Constants } from "../../common/const/constants";
+import { Constants, signedInMemberId } from "../../common/const/constants";
 import type { DirectoryConfig } from "../../common/directory/directory_kinds";
 import { log } from "../../common/log";
 import { showToast } from "../../common/toast";
@@ -90,7 +90,7 @@ export async function logContactClick(
   { recommended = false }: { recommended?: boolean } = {},
 ): Promise<void> {
   const viewType = recommended && config.recommendViewType ? config.recommendViewType : config.viewType;
-  await new HomeRepository().saveClickCommand(advtNo, "1", Constants.userId, telno, viewType);
+  await new HomeRepository().saveClickCommand(advtNo, "1", signedInMemberId(), telno, viewType);
 }
 
 export const PROFILE_DELETE_TEXT =
@@ -99,7 +99,7 @@ export const PROFILE_DELETE_FAILED = "이력서 삭제중 오류가 발생했습
 
 /** The owner block shows for the profile's owner (a signed-in member, never an empty ID) or an administrator. */
 export function isOwnerOrAdmin(ownerId: string | null | undefined): boolean {
-  const own = Constants.userId !== "" && Constants.userId === ownerId;
+  const own = signedInMemberId() !== "" && signedInMemberId() === ownerId;
   return own || Constants.isAdmin;
 }
 
@@ -117,7 +117,7 @@ export function confirmProfileDelete(
     onPressed: () =>
       void (async () => {
         try {
-          const reply = await reset(ownerId, Constants.userId);
+          const reply = await reset(ownerId, signedInMemberId());
           if (reply.rescode !== 200) {
             showToast(PROFILE_DELETE_FAILED);
             return;

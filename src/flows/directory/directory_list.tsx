@@ -1,8 +1,9 @@
-import { type ReactNode, useCallback, useEffect, useReducer, useRef } from "react";
+import { type ReactNode, useCallback, useEffect } from "react";
 import "./directory.css";
 import { useStore } from "zustand";
 import { Icon, Icons } from "../../common/component/controls";
 import { pagedListState } from "../../common/component/list_states";
+import { useLatest } from "../../common/component/mounted";
 import { type ScrollController, useScrollController } from "../../common/component/scroll_controller";
 import { showSearchModal } from "../../common/component/search_sheet";
 import {
@@ -14,16 +15,18 @@ import {
   SliverAppBarLayout,
 } from "../../common/component/sliver_app_bar_layout";
 import { WidgetFactory } from "../../common/component/widget_factory";
-import { Constants } from "../../common/const/constants";
+import { Constants, signedInMemberId } from "../../common/const/constants";
 import { HomeMenu } from "../../common/const/enums";
 import { type DirectoryConfig, DirectoryNav, SCRAP_TAB } from "../../common/directory/directory_kinds";
-import { emptyTextOf, wantsMoreRows } from "../../common/directory/directory_rules";
+import { emptyTextOf } from "../../common/directory/directory_rules";
+import { useLocalStore } from "../../common/local_store";
 import { log } from "../../common/log";
 import { appScope, useProvider } from "../../common/scope";
 import { AppColors } from "../../common/styles/colors";
-import { CursorPagination, type CursorPaginationBase } from "../../network/cursor_pagination";
+import type { CursorPagination, CursorPaginationBase } from "../../network/cursor_pagination";
+import { usePagedList } from "../../network/paged_list";
 import type { PaginationParams } from "../../network/pagination_params";
-import { type PaginationProvider, usePagination } from "../../network/pagination_provider";
+import type { PaginationProvider } from "../../network/pagination_provider";
 import { PaginationUtils } from "../../network/pagination_utils";
 import { router } from "../../routes/nav";
 import { goRouterPageWithLogin, loginIfNeed } from "../../ui/auth/provider/login_gate";
@@ -84,86 +87,73 @@ export function useDirectoryList<P extends PaginationParams, T>(
   options: DirectoryListOptions<P, T>,
 ): DirectoryList<T> {
   const { config, notifier } = options;
-  const latest = useRef(options);
-  latest.current = options;
-  const state = usePagination(notifier);
+  const latest = useLatest(options);
+  const list = usePagedList(notifier);
   const controller = useScrollController();
   const context = useViewContext();
-  const tab = useRef(0);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The bottom tab, and the word of the last request: a request without one drops it.
+  const [view, local] = useLocalStore(() => ({ tab: 0, search: "" }));
 
-  const lastPage = useRef<CursorPagination<T> | undefined>(undefined);
-  if (state instanceof CursorPagination) lastPage.current = state;
-
-  // The word of the last request: a request without one drops it.
-  const searchWord = useRef("");
   const build = useCallback(
     (search: string, first: boolean) => {
-      searchWord.current = search;
+      const { tab } = local.update((v) => ({ ...v, search }));
       const param = latest.current.buildParam({
-        scrapOn: tab.current === SCRAP_TAB,
+        scrapOn: tab === SCRAP_TAB,
         search,
         first,
-        userId: Constants.userId,
+        userId: signedInMemberId(),
         lat: Constants.currentLoc.lat,
         lng: Constants.currentLoc.lng,
       });
       notifier.param = param;
     },
-    [notifier],
+    [notifier, local],
   );
   const updateParam = useCallback((search = "") => build(search, false), [build]);
+  const { refresh, loadMoreNear } = list;
   const refreshList = useCallback(
     (search = "") => {
       build(search, false);
-      notifier.paginate({ forceRefresh: true });
-      rebuild();
+      refresh();
     },
-    [build, notifier],
+    [build, refresh],
   );
-  const setTab = (index: number) => {
-    tab.current = index;
-    rebuild();
-  };
+  const setTab = (index: number) => local.update((v) => ({ ...v, tab: index }));
+  const onScrapTab = () => local.get().tab === SCRAP_TAB;
 
   // Start: the first request, a forced refresh, and the user advert where the directory wants it.
   useEffect(() => {
     build("", true);
-    notifier.paginate({ forceRefresh: true });
+    refresh();
     if (config.refreshAdvertAtStart) {
       void appScope()
         .read(userAdvProvider)
         .refresh()
         .catch((e: unknown) => log.debug("profile state not refreshed", String(e)));
     }
-  }, [build, notifier, config]);
+  }, [build, refresh, config]);
 
   useEffect(
     () =>
       controller.addListener(() => {
-        if (config.fetchMore === "always") {
-          PaginationUtils.paginate(controller, notifier);
-          return;
-        }
-        const now = notifier.state;
-        if (now instanceof CursorPagination && wantsMoreRows(config, now.data.length)) {
-          PaginationUtils.paginate(controller, notifier);
-        }
+        // Some directories leave the whole-page rule to the provider.
+        if (config.fetchMore === "always") PaginationUtils.paginate(controller, notifier);
+        else loadMoreNear(controller);
       }),
-    [controller, notifier, config],
+    [controller, notifier, config, loadMoreNear],
   );
 
   const toggleScrap = async () => {
     if (config.scrapLoginBothWays) {
       if (await loginIfNeed(context)) {
-        setTab(tab.current === SCRAP_TAB ? 0 : SCRAP_TAB);
+        setTab(onScrapTab() ? 0 : SCRAP_TAB);
         refreshList();
       }
       refreshList();
       return;
     }
     // Turning the scrap tab off needs no sign-in; turning it on does.
-    if (tab.current === SCRAP_TAB) {
+    if (onScrapTab()) {
       setTab(0);
       refreshList();
       return;
@@ -191,7 +181,7 @@ export function useDirectoryList<P extends PaginationParams, T>(
   };
 
   const search = async () => {
-    const keyword = await showSearchModal(searchWord.current);
+    const keyword = await showSearchModal(local.get().search);
     if (!keyword) return;
     refreshList(keyword);
     controller.jumpTo(0);
@@ -223,17 +213,17 @@ export function useDirectoryList<P extends PaginationParams, T>(
 
   return {
     config,
-    state,
-    page: lastPage.current,
-    tabIndex: tab.current,
-    scrapOn: tab.current === SCRAP_TAB,
+    state: list.state,
+    page: list.shown,
+    tabIndex: view.tab,
+    scrapOn: view.tab === SCRAP_TAB,
     controller,
     updateParam,
     refreshList,
     onBottomTap,
     toggleScrap,
     search,
-    searchWord: searchWord.current,
+    searchWord: view.search,
     clearSearch: () => refreshList(),
     openMessages,
     pullToRefresh,
@@ -334,7 +324,7 @@ export function useDirectoryWriteButton(config: DirectoryConfig): ReactNode {
     if (!(await loginIfNeed(context))) return;
     if (basicMember(appScope().read(userAdvProvider).store.getState())) void router.pushNamed(route);
   };
-  const canWrite = Constants.userId === "" || basicMember(advert);
+  const canWrite = signedInMemberId() === "" || basicMember(advert);
   return canWrite ? (
     <FloatingButton icon="assets/icons/write.svg" onPressed={() => void write()} />
   ) : undefined;

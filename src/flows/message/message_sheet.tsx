@@ -10,7 +10,7 @@ import { useKeyboardInset } from "../../common/component/keyboard_inset";
 import { useMountedRef } from "../../common/component/mounted";
 import { showBottomSheet } from "../../common/component/overlay";
 import { WidgetFactory } from "../../common/component/widget_factory";
-import { Constants } from "../../common/const/constants";
+import { Constants, signedInMemberId } from "../../common/const/constants";
 import { log } from "../../common/log";
 import { appScope } from "../../common/scope";
 import { AppColors } from "../../common/styles/colors";
@@ -64,7 +64,7 @@ export function refreshProfile(): void {
 }
 
 function isOwnPost(param: ReqMessageParam): boolean {
-  if (Constants.userId !== (param.recvIdx ?? "")) return false;
+  if (signedInMemberId() !== (param.recvIdx ?? "")) return false;
   showToast(OWN_POST, "bottom");
   return true;
 }
@@ -132,7 +132,7 @@ async function chatCheck(param: ReqMessageParam): Promise<void> {
 
 /** Opens the composer for the conversation; returns when the sheet has closed. */
 export async function messagePopup(param: ReqMessageParam): Promise<void> {
-  param.writerIdx = Constants.userId;
+  param.writerIdx = signedInMemberId();
   // A message being typed is not dropped by a back or a tap beside the sheet without a question.
   const typed = { text: "" };
   const mayLeave = () => typed.text.trim() === "" || showExitWriteDialog();

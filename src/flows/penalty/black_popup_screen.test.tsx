@@ -2,14 +2,7 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { closeAllOverlays, OverlayHost } from "../../common/component/overlay";
 import { showToast } from "../../common/toast";
-import {
-  fakeScope,
-  lastDialog,
-  OK,
-  type Replies,
-  refused,
-  settle,
-} from "../../ui/today_work/detail_test_support";
+import { fakeScope, lastDialog, OK, type Replies, refused, settle } from "../../test/fake_scope";
 import { BlackPopupScreen, type BlackPopupScreenProps, BlockType } from "./black_popup_screen";
 
 vi.mock("../../common/toast", () => ({ showToast: vi.fn() }));

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { fakeScrollBox } from "../../common/component/frame_test_support";
 import { ScrollController } from "../../common/component/scroll_controller";
+import { fakeScrollBox } from "../../test/frame_test_support";
 import { PostDefaultLayout } from "./post_default_layout";
 
 function renderPost(controller = new ScrollController()) {

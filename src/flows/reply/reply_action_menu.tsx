@@ -1,6 +1,6 @@
 import { showBottomSheet } from "../../common/component/overlay";
 import { WidgetFactory } from "../../common/component/widget_factory";
-import { Constants } from "../../common/const/constants";
+import { Constants, signedInMemberId } from "../../common/const/constants";
 import { log } from "../../common/log";
 import { loginIfNeed } from "../../common/login_gate";
 import { type AppScopeStore, useScope } from "../../common/scope";
@@ -32,7 +32,7 @@ export { BLACK_DONE, BLACK_FAILED } from "../penalty/penalty_sheet";
 /** The report of a reply: six keys, as the JSON text of an object. */
 export function reportBody(r: ReplyEntity, reason: string): string {
   return JSON.stringify({
-    id: Constants.userId,
+    id: signedInMemberId(),
     reply_board: r.boardIdx ?? null,
     reply_board_class: "0",
     reply_idx: r.idx ?? null,

@@ -6,11 +6,11 @@ import { closeAllOverlays, OverlayHost } from "../../common/component/overlay";
 import { useScrollController } from "../../common/component/scroll_controller";
 import { AppScope } from "../../common/scope";
 import { showToast } from "../../common/toast";
-import { uploadImage } from "../../network/upload_image";
 import { setImagePicker } from "../../platform/image_picker";
 import { preferences } from "../../platform/preferences";
 import { fakeApi, guest, OK, type Reply, refused, settle, signIn } from "../../test/thread_test_support";
 import type { ReplyEntity } from "../../ui/community/model/reply_entity";
+import { uploadImage } from "../upload_image";
 import { PostDefaultLayout } from "./post_default_layout";
 import {
   BLOCKED_TEXT,
@@ -22,7 +22,7 @@ import {
 } from "./reply_thread";
 
 vi.mock("../../common/toast", () => ({ showToast: vi.fn() }));
-vi.mock("../../network/upload_image", () => ({ uploadImage: vi.fn() }));
+vi.mock("../upload_image", () => ({ uploadImage: vi.fn() }));
 
 const REPLIES: ReplyEntity[] = [
   {

@@ -17,7 +17,7 @@ import { useLatest } from "../../common/component/mounted";
 import { showBottomSheet } from "../../common/component/overlay";
 import { cubic, type ScrollController } from "../../common/component/scroll_controller";
 import { WidgetFactory } from "../../common/component/widget_factory";
-import { Constants } from "../../common/const/constants";
+import { Constants, signedInMemberId } from "../../common/const/constants";
 import { log } from "../../common/log";
 import { loginIfNeed } from "../../common/login_gate";
 import { useScope } from "../../common/scope";
@@ -33,13 +33,13 @@ import {
 import { showToast } from "../../common/toast";
 import { Util } from "../../common/utils/util";
 import { dioProvider } from "../../network/rest_client";
-import { uploadImage } from "../../network/upload_image";
 import type { PickedImage } from "../../platform/image_picker";
 import { router } from "../../routes/nav";
 import { isAnswer, type ReplyEntity } from "../../ui/community/model/reply_entity";
 import type { WriteReplyEntity } from "../../ui/community/model/write_reply_entity";
 import { blockedReplyUsersProvider } from "../../ui/community/provider/blocked_reply_users_provider";
 import { CommunityRepository, type ReplyBoard } from "../../ui/community/repository/community_repository";
+import { uploadImage } from "../upload_image";
 import { showReplyMoreMenu } from "./reply_action_menu";
 import "./reply_thread.css";
 import { dataMsg } from "../../network/reply_body";
@@ -106,7 +106,7 @@ export function buildWriteReply(
 ): WriteReplyEntity {
   return {
     admin: Constants.isAdmin ? "1" : "0",
-    id: Constants.userId,
+    id: signedInMemberId(),
     idx: postIdx,
     img: imagePath,
     orderIdx: null,
@@ -317,7 +317,7 @@ function ReplyRow({
   onMore: () => void;
   onAnswer: () => void;
 }) {
-  const mine = r.writerIdx === Constants.userId;
+  const mine = r.writerIdx === signedInMemberId();
   const answer = isAnswer(r);
   const picture = r.mainImg ?? "";
   const openPicture = () => {

@@ -3,7 +3,7 @@ import { SvgAsset } from "../../../common/component/controls";
 import { DefaultLayout } from "../../../common/component/default_layout";
 import { showBottomSheet } from "../../../common/component/overlay";
 import { WidgetFactory } from "../../../common/component/widget_factory";
-import { Constants } from "../../../common/const/constants";
+import { signedInMemberId } from "../../../common/const/constants";
 import { EduType } from "../../../common/const/enums";
 import { DIRECTORIES } from "../../../common/directory/directory_kinds";
 import { log } from "../../../common/log";
@@ -60,7 +60,7 @@ export function AcademyDetailScreen() {
   useEffect(() => {
     let open = true;
     new AcademyRepository()
-      .getFav(e.advt_no, Constants.userId)
+      .getFav(e.advt_no, signedInMemberId())
       .then((reply) => {
         if (open) setScrap({ loaded: true, on: selectedOf(reply.data) });
       })
@@ -76,7 +76,7 @@ export function AcademyDetailScreen() {
   const on = scrap.loaded && scrap.on === true;
   const setFavorites = async () => {
     const next = await toggleFavourite(context, on, (selectYn) =>
-      new AcademyRepository().setFav(e.advt_no, Constants.userId, selectYn),
+      new AcademyRepository().setFav(e.advt_no, signedInMemberId(), selectYn),
     );
     if (next !== undefined) setScrap({ loaded: true, on: next });
   };

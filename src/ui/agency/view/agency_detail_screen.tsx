@@ -1,6 +1,6 @@
 import { useCallback } from "react";
 import { WidgetFactory } from "../../../common/component/widget_factory";
-import { Constants } from "../../../common/const/constants";
+import { Constants, signedInMemberId } from "../../../common/const/constants";
 import { AdvClassType } from "../../../common/const/enums";
 import { DIRECTORIES } from "../../../common/directory/directory_kinds";
 import { log } from "../../../common/log";
@@ -45,10 +45,10 @@ export function dialledNumber(e: AgencyDetailEntity): string {
 export function agencyMessageParam(e: AgencyDetailEntity) {
   const type = config.message?.msgType ?? "9";
   return {
-    user_id: Constants.userId,
-    idx: Constants.userId,
+    user_id: signedInMemberId(),
+    idx: signedInMemberId(),
     jobIdx: e.advtNo,
-    writerIdx: Constants.userId,
+    writerIdx: signedInMemberId(),
     recvIdx: e.id,
     recvidx: e.id,
     msgTitle: `${e.manager ?? ""}||${e.compAddr ?? ""} ${e.compAddr2 ?? ""}`,
@@ -77,7 +77,7 @@ export function AgencyDetailScreen() {
   const id = pathParams.id ?? "";
   const context = useViewContext();
   const load = useCallback(
-    () => new AgencyRepository().getDetail(id, Constants.userId === "" ? null : Constants.userId),
+    () => new AgencyRepository().getDetail(id, signedInMemberId() === "" ? null : signedInMemberId()),
     [id],
   );
   const detail = useDetailLoad(load, id);
@@ -86,7 +86,7 @@ export function AgencyDetailScreen() {
   const setFavorites = async () => {
     if (!e) return;
     const now = await toggleFavourite(context, e.selectYn === "1", (selectYn) =>
-      new ProTeamRepository().setJobShortCut(e.advtNo, Constants.userId, selectYn),
+      new ProTeamRepository().setJobShortCut(e.advtNo, signedInMemberId(), selectYn),
     );
     if (now !== undefined) detail.reload();
   };

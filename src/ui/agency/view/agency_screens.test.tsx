@@ -19,7 +19,7 @@ import {
   settle,
   signIn,
   signOut,
-} from "../../today_work/detail_test_support";
+} from "../../../test/fake_scope";
 import { AgencyDetailEntity } from "../model/agency_detail_entity";
 import { dialledNumber, shownNumber } from "./agency_detail_screen";
 import { AgencyListItem } from "./agency_screen";

@@ -11,7 +11,7 @@ import {
   TOP_BUTTON_THRESHOLD,
 } from "../../../common/component/sliver_app_bar_layout";
 import { WidgetFactory } from "../../../common/component/widget_factory";
-import { Constants } from "../../../common/const/constants";
+import { Constants, signedInMemberId } from "../../../common/const/constants";
 import { useProvider } from "../../../common/scope";
 import { AppColors } from "../../../common/styles/colors";
 import { fontStyle12, fontStyle14, fontStyle15Medium } from "../../../common/styles/font_style";
@@ -308,7 +308,7 @@ export function TalkWidget({ notifier, boardType, cateIdx, isMyPosts, onRefresh,
   const { list, placeholder, rows } = useShownPage(notifier);
 
   useTabRequest(notifier, (prev) => {
-    const req = new ReqCommunity(boardType, cateIdx, Constants.userId, { isMy: prev?.isMy ?? null });
+    const req = new ReqCommunity(boardType, cateIdx, signedInMemberId(), { isMy: prev?.isMy ?? null });
     req.search = prev ? (prev.search ?? "") : "";
     return req;
   });
@@ -378,7 +378,7 @@ export function PostWidget({ onRefresh, label }: { onRefresh: () => void; label:
   const { list, placeholder, rows } = useShownPage(notifier);
 
   useTabRequest(notifier, (prev) => {
-    const req = new ReqCommunity("1", "501", Constants.userId, { shortcut: prev?.shortcut ?? null });
+    const req = new ReqCommunity("1", "501", signedInMemberId(), { shortcut: prev?.shortcut ?? null });
     req.search = prev ? (prev.search ?? "") : "";
     return req;
   });

@@ -4,7 +4,7 @@ import { DefaultLayout } from "../../../common/component/default_layout";
 import { useMountedRef } from "../../../common/component/mounted";
 import { useScrollController } from "../../../common/component/scroll_controller";
 import { WidgetFactory } from "../../../common/component/widget_factory";
-import { Constants, isOwnRecord } from "../../../common/const/constants";
+import { Constants, isOwnRecord, signedInMemberId } from "../../../common/const/constants";
 import { log } from "../../../common/log";
 import { loginIfNeed } from "../../../common/login_gate";
 import { type AppScopeStore, useScope } from "../../../common/scope";
@@ -77,8 +77,8 @@ export function reportPath(post: PostDetailEntity): string {
 /** The first message to a join-in post's writer. */
 export function joinInMessage(post: PostDetailEntity): ReqMessageParam {
   return {
-    user_id: Constants.userId,
-    idx: Constants.userId,
+    user_id: signedInMemberId(),
+    idx: signedInMemberId(),
     jobIdx: post.idx ?? null,
     writerIdx: post.writerIdx ?? null,
     recvIdx: post.writerIdx ?? null,

@@ -4,7 +4,7 @@ import { DefaultLayout } from "../../../common/component/default_layout";
 import { useMountedRef } from "../../../common/component/mounted";
 import { cubic, useScrollController } from "../../../common/component/scroll_controller";
 import { WidgetFactory } from "../../../common/component/widget_factory";
-import { Constants } from "../../../common/const/constants";
+import { signedInMemberId } from "../../../common/const/constants";
 import { log } from "../../../common/log";
 import { loginIfNeed } from "../../../common/login_gate";
 import { useScope } from "../../../common/scope";
@@ -62,7 +62,7 @@ export function YoutubePostScreen() {
       const res = await new CommunityRepository(scope.read(dioProvider)).getDetail(
         id,
         "501",
-        Constants.userId,
+        signedInMemberId(),
       );
       if (!mounted.current) return;
       if (res.rescode !== 200 || !res.data?.detail) {
@@ -108,7 +108,7 @@ export function YoutubePostScreen() {
     try {
       const res = await new CommunityRepository(scope.read(dioProvider)).setFav(
         id,
-        Constants.userId,
+        signedInMemberId(),
         favorite ? "0" : "1",
       );
       if (!mounted.current) return;

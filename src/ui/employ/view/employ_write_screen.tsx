@@ -19,7 +19,7 @@ import { showModal } from "../../../common/component/overlay";
 import { markCheck } from "../../../common/component/refused_field";
 import { type ImageSlot, WidgetFactory } from "../../../common/component/widget_factory";
 import { categoryFilterByIndexs } from "../../../common/const/category_functions";
-import { Constants } from "../../../common/const/constants";
+import { Constants, signedInMemberId } from "../../../common/const/constants";
 import { useLocalStore } from "../../../common/local_store";
 import { log } from "../../../common/log";
 import { appScope } from "../../../common/scope";
@@ -33,9 +33,9 @@ import {
 import { showToast } from "../../../common/toast";
 import { koreanNow } from "../../../common/utils/korean_time";
 import { Util } from "../../../common/utils/util";
+import { uploadImage } from "../../../flows/upload_image";
 import { dataMsg } from "../../../network/reply_body";
 import type { ResCommon } from "../../../network/res_common";
-import { uploadImage } from "../../../network/upload_image";
 import type { PickedImage } from "../../../platform/image_picker";
 import { preferences } from "../../../platform/preferences";
 import { currentNavigator, router } from "../../../routes/nav";
@@ -324,7 +324,7 @@ export function EmployWriteScreen({ param, isEdit = false, modifyAndAdd = false 
     let reply: ResCommon<unknown>;
     let sent: EmployWriteParam;
     try {
-      sent = fillForSend(record.get(), Constants.userId);
+      sent = fillForSend(record.get(), signedInMemberId());
       if (recruit !== null && typeof recruit !== "string") {
         const stored = await upload(recruit);
         sent.recuritImg = stored;
@@ -366,7 +366,7 @@ export function EmployWriteScreen({ param, isEdit = false, modifyAndAdd = false 
             .read(employRepositoryProvider)
             .sendMessage({
               jobIdx: newIdx,
-              writerIdx: Constants.userId,
+              writerIdx: signedInMemberId(),
               msgTitle: sent.title ?? null,
               msgType: "2",
               msgContent: sent.content ?? null,

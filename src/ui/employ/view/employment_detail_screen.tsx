@@ -4,7 +4,7 @@ import { DefaultPopUp, GeneralWritePopUp } from "../../../common/component/dialo
 import { ImageSlider } from "../../../common/component/image_slider";
 import { showModal } from "../../../common/component/overlay";
 import { AppBar, WidgetFactory } from "../../../common/component/widget_factory";
-import { Constants } from "../../../common/const/constants";
+import { Constants, signedInMemberId } from "../../../common/const/constants";
 import { log } from "../../../common/log";
 import { appScope } from "../../../common/scope";
 import { AppColors, argb } from "../../../common/styles/colors";
@@ -131,7 +131,7 @@ export function EmploymentDetailScreen({
     log.debug(`job ad ${id}, load ${version}`);
     void (async () => {
       try {
-        const reply = await repository().getDetail(Constants.userId, id, "0");
+        const reply = await repository().getDetail(signedInMemberId(), id, "0");
         if (!live) return;
         if (reply.rescode !== 200 || !reply.data) {
           showToast(NOT_FOUND, "bottom");
@@ -182,12 +182,12 @@ export function EmploymentDetailScreen({
   }
 
   const item = load.item;
-  const isMy = item.writerIdx === Constants.userId && Constants.userId !== "";
+  const isMy = item.writerIdx === signedInMemberId() && signedInMemberId() !== "";
   const images = Util.imageTokenizer(item.imgs ?? "");
   const time = headerTime(item);
   const members = membersText(item.workNum);
   const icon = payIcon(item.priceDiv);
-  const viewer = { userId: Constants.userId, userType: Constants.userType, isAdmin: Constants.isAdmin };
+  const viewer = { userId: signedInMemberId(), userType: Constants.userType, isAdmin: Constants.isAdmin };
   const live = recommendActive(item);
   const phoneToo = item.recurittype === "1";
 
@@ -201,7 +201,7 @@ export function EmploymentDetailScreen({
     gated(() => {
       void (async () => {
         const add = item.select_yn === "1" ? 0 : 1;
-        if (await succeeded("workFav", () => repository().workFav(Constants.userId, id, add))) {
+        if (await succeeded("workFav", () => repository().workFav(signedInMemberId(), id, add))) {
           if (mounted.current) reload();
         }
       })();
@@ -424,7 +424,7 @@ export function EmploymentDetailScreen({
                   () =>
                     void showNoCountMessage(
                       jobAdMessageParam(item.idx ? item : { ...item, idx: id }, {
-                        userId: Constants.userId,
+                        userId: signedInMemberId(),
                         nickName: Constants.nickName,
                       }),
                     ),
@@ -437,7 +437,7 @@ export function EmploymentDetailScreen({
             {WidgetFactory.callButton(
               () =>
                 new HomeRepository()
-                  .saveClickCommand(id, "1", Constants.userId, item.phone ?? undefined, "4")
+                  .saveClickCommand(id, "1", signedInMemberId(), item.phone ?? undefined, "4")
                   .catch((e: unknown) => log.debug("click not logged", String(e))),
               item.phone ?? "",
             )}

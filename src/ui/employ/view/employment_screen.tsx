@@ -26,7 +26,7 @@ import {
   SliverAppBarLayout,
 } from "../../../common/component/sliver_app_bar_layout";
 import { WidgetFactory } from "../../../common/component/widget_factory";
-import { Constants } from "../../../common/const/constants";
+import { Constants, signedInMemberId } from "../../../common/const/constants";
 import { EmptyListType, HomeMenu } from "../../../common/const/enums";
 import { log } from "../../../common/log";
 import { appScope, useProvider } from "../../../common/scope";
@@ -109,7 +109,7 @@ export function EmploymentScreen() {
         filter: filter.current,
         scrap: scrapRef.current,
         search,
-        userId: Constants.userId,
+        userId: signedInMemberId(),
         position: Constants.currentLoc,
       });
       notifier.param = param;

@@ -2,7 +2,7 @@ import { useEffect, useRef } from "react";
 import { pagedListState } from "../../../common/component/list_states";
 import { EmptyWidget } from "../../../common/component/sliver_app_bar_layout";
 import { AppBar, WidgetFactory } from "../../../common/component/widget_factory";
-import { Constants } from "../../../common/const/constants";
+import { Constants, signedInMemberId } from "../../../common/const/constants";
 import { EmptyListType } from "../../../common/const/enums";
 import { log } from "../../../common/log";
 import { useProvider } from "../../../common/scope";
@@ -26,7 +26,7 @@ export function PhoneSearchScreen({ phone = "" }: { phone?: string }) {
 
   useEffect(() => {
     if (!Constants.isAdmin) return;
-    const param = buildPhoneSearchParam(phone, Constants.userId, Constants.currentLoc);
+    const param = buildPhoneSearchParam(phone, signedInMemberId(), Constants.currentLoc);
     notifier.param = param;
     log.debug(JSON.stringify(param.toJson()));
     list.refresh();

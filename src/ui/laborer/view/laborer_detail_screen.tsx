@@ -3,7 +3,7 @@ import { assetUrl, Icon, Icons } from "../../../common/component/controls";
 import { DefaultLayout } from "../../../common/component/default_layout";
 import { showModal } from "../../../common/component/overlay";
 import { WidgetFactory } from "../../../common/component/widget_factory";
-import { Constants } from "../../../common/const/constants";
+import { signedInMemberId } from "../../../common/const/constants";
 import { AddImageType, LaborerLevel } from "../../../common/const/enums";
 import { DIRECTORIES } from "../../../common/directory/directory_kinds";
 import { log } from "../../../common/log";
@@ -187,7 +187,7 @@ export function LaborerDetailScreen() {
     wasActive.current = active;
   }, [active]);
 
-  const load = useCallback(() => new LaborerRepository().getDetail(Constants.userId, id), [id]);
+  const load = useCallback(() => new LaborerRepository().getDetail(signedInMemberId(), id), [id]);
   const detail = useDetailLoad(load, `${id}#${visits}`);
   const e = detail.data;
 
@@ -199,7 +199,7 @@ export function LaborerDetailScreen() {
     if (!e || !(await loginIfNeed(context))) return;
     try {
       const reply = await new LaborerRepository().setJobShortCut(
-        Constants.userId,
+        signedInMemberId(),
         e.idx,
         e.select_yn === "1" ? "0" : "1",
       );
@@ -229,7 +229,7 @@ export function LaborerDetailScreen() {
       // The resume's member, not the viewer: an administrator's switch must not touch their own resume.
       () =>
         new MyInfoRepository(appScope().read(dioProvider)).setProfileToggle(
-          e.writerIdx ?? Constants.userId,
+          e.writerIdx ?? signedInMemberId(),
           e.jobDiv,
           e.level,
           "N",

@@ -4,7 +4,7 @@ import { Constants } from "../../../common/const/constants";
 import { AddImageType } from "../../../common/const/enums";
 import { showToast } from "../../../common/toast";
 import { showMessage, showNoCountMessage } from "../../../flows/message/message_sheet";
-import { uploadImage } from "../../../network/upload_image";
+import { uploadImage } from "../../../flows/upload_image";
 import {
   closePage,
   lastDialog,
@@ -14,7 +14,7 @@ import {
   refused,
   settle,
   signIn,
-} from "../../today_work/detail_test_support";
+} from "../../../test/fake_scope";
 import { LaborerListItem } from "./laborer_pool_screen";
 
 vi.mock("../../../common/toast", () => ({ showToast: vi.fn() }));
@@ -26,7 +26,7 @@ vi.mock("../../auth/provider/login_gate", () => ({
   loginIfNeed: vi.fn(async () => true),
   goRouterPageWithLogin: vi.fn(async () => {}),
 }));
-vi.mock("../../../network/upload_image", () => ({ uploadImage: vi.fn() }));
+vi.mock("../../../flows/upload_image", () => ({ uploadImage: vi.fn() }));
 vi.mock("../../../common/component/image_picker_dialog", () => ({
   // The sheet picks a picture at once.
   showImagePickerDialog: vi.fn(async ({ onPicked }: { onPicked: (f: unknown) => void }) =>

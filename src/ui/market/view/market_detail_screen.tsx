@@ -5,7 +5,7 @@ import { DefaultLayout } from "../../../common/component/default_layout";
 import { useMountedRef } from "../../../common/component/mounted";
 import { useScrollController } from "../../../common/component/scroll_controller";
 import { NetworkImage, WidgetFactory } from "../../../common/component/widget_factory";
-import { Constants, isOwnRecord } from "../../../common/const/constants";
+import { Constants, isOwnRecord, signedInMemberId } from "../../../common/const/constants";
 import { log } from "../../../common/log";
 import { useScope } from "../../../common/scope";
 import { AppColors } from "../../../common/styles/colors";
@@ -248,7 +248,7 @@ export function MarketDetailScreen() {
         </span>
         <span style={{ ...fontStyle14Medium(), flex: 1 }}>{phone}</span>
         {WidgetFactory.callButton(
-          () => new HomeRepository().saveClickCommand(item.idx ?? id, "1", Constants.userId, phone, "8"),
+          () => new HomeRepository().saveClickCommand(item.idx ?? id, "1", signedInMemberId(), phone, "8"),
           phone,
         )}
       </div>

@@ -15,7 +15,7 @@ import {
   SliverAppBarLayout,
 } from "../../../common/component/sliver_app_bar_layout";
 import { NetworkImage, WidgetFactory } from "../../../common/component/widget_factory";
-import { Constants } from "../../../common/const/constants";
+import { signedInMemberId } from "../../../common/const/constants";
 import { HomeMenu, MarketProdType } from "../../../common/const/enums";
 import { useLocalStore } from "../../../common/local_store";
 import { useProvider } from "../../../common/scope";
@@ -148,7 +148,7 @@ export function MarketScreen() {
   const { refresh, loadMoreNear } = list;
   const move = useCallback(
     (transition: (s: MarketFilters) => MarketFilters) => {
-      notifier.param = marketRequest(local.update(transition), Constants.userId);
+      notifier.param = marketRequest(local.update(transition), signedInMemberId());
       refresh();
     },
     [notifier, local, refresh],

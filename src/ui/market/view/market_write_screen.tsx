@@ -4,19 +4,18 @@ import { DefaultLayout } from "../../../common/component/default_layout";
 import { FilterResult, FilterType } from "../../../common/component/filters/filter_model";
 import { showWorkFilter } from "../../../common/component/filters/filter_sheet";
 import { showAreaSelector } from "../../../common/component/filters/selectors";
+import { useFormSend } from "../../../common/component/form_send";
 import { storedPaths, useImageSlots } from "../../../common/component/image_slots";
 import { useMountedRef } from "../../../common/component/mounted";
-import { markCheck } from "../../../common/component/refused_field";
 import { WidgetFactory } from "../../../common/component/widget_factory";
 import { categoryFilterByIndexs } from "../../../common/const/category_functions";
-import { Constants } from "../../../common/const/constants";
+import { Constants, signedInMemberId } from "../../../common/const/constants";
 import { useLocalStore } from "../../../common/local_store";
 import { log } from "../../../common/log";
 import { fontStyle14, fontStyle15Medium } from "../../../common/styles/font_style";
-import { showToast } from "../../../common/toast";
 import { toComma } from "../../../extension/string_extension";
+import { uploadImage } from "../../../flows/upload_image";
 import { RestClient } from "../../../network/rest_client";
-import { uploadImage } from "../../../network/upload_image";
 import { router } from "../../../routes/nav";
 import type { MarketDetailEntity } from "../model/market_detail_entity";
 import { MarketRepository } from "../repository/market_repository";
@@ -57,10 +56,9 @@ export function MarketWriteScreen({ modifyData }: { modifyData?: unknown }) {
   const phone = useTextEditingController(initial?.phone ?? "");
   const address = useTextEditingController(initial?.address ?? "");
   const pictures = useImageSlots(() => marketSlotsOf(changing ? item.imgs : null));
-  // One send at a time.
-  const sending = useRef(false);
   const body = useRef<HTMLDivElement>(null);
-  const [busy, setBusy] = useState(false);
+  // One send at a time.
+  const { busy, send: sendForm } = useFormSend(body, MARKET_FIELDS);
 
   const chooseCategory = async () => {
     const current = new FilterResult();
@@ -95,51 +93,39 @@ export function MarketWriteScreen({ modifyData }: { modifyData?: unknown }) {
   };
 
   const send = async () => {
-    const refused = marketCheck(form.get());
-    markCheck(body.current, refused ?? undefined, MARKET_FIELDS);
-    if (refused) {
-      showToast(refused, "top");
-      return;
-    }
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    WidgetFactory.showFullScreenIndicator();
-    try {
-      // Uploaded pictures keep their stored paths, so another send does not upload them again.
-      const slots = [...pictures.slots];
-      const imgs = (await storedPaths(slots, (img) => uploadImage(img))).join(",");
-      if (mounted.current) pictures.setSlots(slots);
-      const sent = form.update((i) => ({
-        ...i,
-        imgs,
-        phone: dashedPhone(i.phone ?? ""),
-        id: Constants.userId,
-      }));
-      const res = await new MarketRepository(RestClient.createDio()).writeMarket(sent);
-      if (!mounted.current) return;
-      if (res.rescode === 200) {
-        WidgetFactory.showAlert(changing ? "수정 되었습니다." : "등록 되었습니다.", {
-          barrierDismissible: false,
-          onPressed: () => mounted.current && router.pop("refresh"),
+    await sendForm(marketCheck(form.get()) ?? undefined, async () => {
+      try {
+        // Uploaded pictures keep their stored paths, so another send does not upload them again.
+        const slots = [...pictures.slots];
+        const imgs = (await storedPaths(slots, (img) => uploadImage(img))).join(",");
+        if (mounted.current) pictures.setSlots(slots);
+        const sent = form.update((i) => ({
+          ...i,
+          imgs,
+          phone: dashedPhone(i.phone ?? ""),
+          id: signedInMemberId(),
+        }));
+        const res = await new MarketRepository(RestClient.createDio()).writeMarket(sent);
+        if (!mounted.current) return;
+        if (res.rescode === 200) {
+          WidgetFactory.showAlert(changing ? "수정 되었습니다." : "등록 되었습니다.", {
+            barrierDismissible: false,
+            onPressed: () => mounted.current && router.pop("refresh"),
+          });
+          return;
+        }
+        const data = res.data as { msg?: unknown } | undefined;
+        const msg = typeof data?.msg === "string" && data.msg !== "" ? data.msg : MARKET_WRITE_FAILED;
+        WidgetFactory.showAlert(msg, {
+          onPressed: () => {
+            if (res.rescode === 201 && mounted.current) router.pop("refresh");
+          },
         });
-        return;
+      } catch (e) {
+        log.debug("market item not sent", e instanceof Error ? e.message : String(e));
+        if (mounted.current) WidgetFactory.showAlert(MARKET_WRITE_FAILED);
       }
-      const data = res.data as { msg?: unknown } | undefined;
-      const msg = typeof data?.msg === "string" && data.msg !== "" ? data.msg : MARKET_WRITE_FAILED;
-      WidgetFactory.showAlert(msg, {
-        onPressed: () => {
-          if (res.rescode === 201 && mounted.current) router.pop("refresh");
-        },
-      });
-    } catch (e) {
-      log.debug("market item not sent", e instanceof Error ? e.message : String(e));
-      if (mounted.current) WidgetFactory.showAlert(MARKET_WRITE_FAILED);
-    } finally {
-      WidgetFactory.hideFullScreenIndicator();
-      sending.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    });
   };
 
   const trade = (value: "N" | "Y", label: string) => (

@@ -4,8 +4,8 @@ import { installResizeObserver } from "../../../common/component/filters/sheet_t
 import { closeAllOverlays, OverlayHost } from "../../../common/component/overlay";
 import { AppScope } from "../../../common/scope";
 import { showToast } from "../../../common/toast";
+import { uploadImage } from "../../../flows/upload_image";
 import { RestClient } from "../../../network/rest_client";
-import { uploadImage } from "../../../network/upload_image";
 import { createNavigator, router, setNavigator } from "../../../routes/nav";
 import {
   answerAlert,
@@ -21,7 +21,7 @@ import { MessageChatScreen, SEND_FAILED, THREAD_FAILED } from "./message_chat_sc
 import { BLOCK_ASK, BLOCKED, DELETE_ASK } from "./message_screen";
 
 vi.mock("../../../common/toast", () => ({ showToast: vi.fn() }));
-vi.mock("../../../network/upload_image", () => ({ uploadImage: vi.fn(async () => "user/2/a.jpeg") }));
+vi.mock("../../../flows/upload_image", () => ({ uploadImage: vi.fn(async () => "user/2/a.jpeg") }));
 vi.mock("../../../platform/image_picker", () => ({
   imagePicker: () => ({ pickImage: async () => ({ blob: new Blob(["x"]), name: "a.jpg" }) }),
 }));

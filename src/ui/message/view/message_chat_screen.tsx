@@ -14,7 +14,7 @@ import { showBottomSheet } from "../../../common/component/overlay";
 import { type ListSection, RowList } from "../../../common/component/row_list";
 import { useScrollController } from "../../../common/component/scroll_controller";
 import { WidgetFactory } from "../../../common/component/widget_factory";
-import { Constants } from "../../../common/const/constants";
+import { Constants, signedInMemberId } from "../../../common/const/constants";
 import { log } from "../../../common/log";
 import { loginIfNeed } from "../../../common/login_gate";
 import { useScope } from "../../../common/scope";
@@ -27,7 +27,7 @@ import {
 } from "../../../common/styles/font_style";
 import { showToast } from "../../../common/toast";
 import { refreshProfile } from "../../../flows/message/message_sheet";
-import { uploadImage } from "../../../network/upload_image";
+import { uploadImage } from "../../../flows/upload_image";
 import { router } from "../../../routes/nav";
 import { todayWorkRepositoryProvider } from "../../today_work/repository/today_work_repository";
 
@@ -230,7 +230,7 @@ export function MessageChatScreen({ entity }: { entity: MessageEntity }) {
     try {
       const res = await repository.sendMessage({
         admin: Constants.isAdmin ? "1" : "0",
-        id: Constants.userId,
+        id: signedInMemberId(),
         idx: chatKey(entity),
         ...(img === undefined ? { title: message } : { img }),
         nick: Constants.nickName,

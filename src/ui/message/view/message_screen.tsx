@@ -5,7 +5,7 @@ import { pagedListState } from "../../../common/component/list_states";
 import { useMountedRef } from "../../../common/component/mounted";
 import { useScrollController } from "../../../common/component/scroll_controller";
 import { WidgetFactory } from "../../../common/component/widget_factory";
-import { Constants } from "../../../common/const/constants";
+import { signedInMemberId } from "../../../common/const/constants";
 import { EmptyListType } from "../../../common/const/enums";
 import { log } from "../../../common/log";
 import { useScope } from "../../../common/scope";
@@ -119,7 +119,7 @@ export function MessageScreen() {
   };
 
   useEffect(() => {
-    notifier.param = new PaginationParams({ id: Constants.userId, rowIndex: 0, rowNo: 0 });
+    notifier.param = new PaginationParams({ id: signedInMemberId(), rowIndex: 0, rowNo: 0 });
     refresh();
   }, [notifier, refresh]);
 

@@ -4,7 +4,7 @@ import {
   reSolutinTemplate,
 } from "../../../common/component/template_selector/resolution_templates";
 import { getCategoryNameByCode } from "../../../common/const/category_functions";
-import { Constants } from "../../../common/const/constants";
+import { Constants, signedInMemberId } from "../../../common/const/constants";
 import type { AreaEntity } from "../../../common/model/area_entity";
 import type { CategoryEntity } from "../../../common/model/category_entity";
 import { koreanNow } from "../../../common/utils/korean_time";
@@ -64,7 +64,7 @@ const nonEmpty = (v: string | null | undefined): v is string => v != null && v !
 /** A new resume of the signed-in user. */
 export function newResumeParam(): EmployWriteParam {
   return EmployWriteParam.create({
-    id: Constants.userId,
+    id: signedInMemberId(),
     userType: String(Constants.userType),
     nick: Constants.nickName,
     categoryIdx: FIELD_CATEGORY,

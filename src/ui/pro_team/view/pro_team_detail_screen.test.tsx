@@ -13,7 +13,7 @@ import {
   settle,
   signIn,
   signOut,
-} from "../../today_work/detail_test_support";
+} from "../../../test/fake_scope";
 import { contactText, detailAreas, detailLeader } from "../model/pro_team_labels";
 import { DELETE_FAILED, isOwnerOrAdmin } from "./pro_team_detail_screen";
 

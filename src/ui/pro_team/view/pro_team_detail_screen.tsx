@@ -1,7 +1,7 @@
 import { useCallback } from "react";
 import { SvgAsset } from "../../../common/component/controls";
 import { WidgetFactory } from "../../../common/component/widget_factory";
-import { Constants } from "../../../common/const/constants";
+import { Constants, signedInMemberId } from "../../../common/const/constants";
 import { DIRECTORIES } from "../../../common/directory/directory_kinds";
 import { log } from "../../../common/log";
 import { appScope, useProvider } from "../../../common/scope";
@@ -42,9 +42,9 @@ export function isOwnerOrAdmin(e: ProTeamDetailEntity): boolean {
 export function teamMessageParam(e: ProTeamDetailEntity) {
   const type = config.message?.msgType ?? "9";
   return {
-    user_id: Constants.userId,
-    idx: Constants.userId,
-    writerIdx: Constants.userId,
+    user_id: signedInMemberId(),
+    idx: signedInMemberId(),
+    writerIdx: signedInMemberId(),
     jobIdx: e.advt_no ?? null,
     recvIdx: e.id ?? null,
     recvidx: e.id ?? null,
@@ -64,7 +64,7 @@ export function ProTeamDetailScreen() {
   const context = useViewContext();
   const listPage = usePagedList(useProvider(proTeamProvider)).page;
   const load = useCallback(
-    () => new ProTeamRepository().getDetail(id, Constants.userId === "" ? null : Constants.userId),
+    () => new ProTeamRepository().getDetail(id, signedInMemberId() === "" ? null : signedInMemberId()),
     [id],
   );
   const detail = useDetailLoad(load, id);
@@ -78,7 +78,7 @@ export function ProTeamDetailScreen() {
     try {
       const reply = await new ProTeamRepository().setJobShortCut(
         e.advt_no,
-        Constants.userId,
+        signedInMemberId(),
         e.select_yn === "1" ? "0" : "1",
       );
       if (reply.rescode === 200) detail.reload();

@@ -3,7 +3,7 @@ import { DefaultLayout } from "../../../common/component/default_layout";
 import { showCallConfirmPopup } from "../../../common/component/dialogs";
 import { ImageSlider } from "../../../common/component/image_slider";
 import { WidgetFactory } from "../../../common/component/widget_factory";
-import { Constants } from "../../../common/const/constants";
+import { signedInMemberId } from "../../../common/const/constants";
 import { DIRECTORIES } from "../../../common/directory/directory_kinds";
 import { log } from "../../../common/log";
 import { Util } from "../../../common/utils/util";
@@ -47,7 +47,7 @@ export function SafetyEduDetailScreen() {
 
   const setFavorites = async () => {
     const next = await toggleFavourite(context, scrapped, (selectYn) =>
-      new SafetyEduRepository().setFav(e.advt_no, Constants.userId, selectYn),
+      new SafetyEduRepository().setFav(e.advt_no, signedInMemberId(), selectYn),
     );
     if (next !== undefined) setScrapped(next);
   };

@@ -2,7 +2,7 @@ import { useEffect, useRef } from "react";
 import { Height, Width } from "../../../common/component/controls";
 import { DefaultLayout } from "../../../common/component/default_layout";
 import { WidgetFactory } from "../../../common/component/widget_factory";
-import { Constants } from "../../../common/const/constants";
+import { Constants, signedInMemberId } from "../../../common/const/constants";
 import { log } from "../../../common/log";
 import { AppColors } from "../../../common/styles/colors";
 import { fontStyle11, fontStyle13Medium, fontStyle16Bold } from "../../../common/styles/font_style";
@@ -24,7 +24,7 @@ export const NOTICE_DELETE_FAILED = "게시글을 삭제하지 못했습니다. 
 
 /** The post that the notice form modifies: the notice's own values and nothing else. */
 export function noticeEditEntity(n: CustomerEntity): PostDetailEntity {
-  const e: PostDetailEntity = { id: Constants.userId, isDelYn: "N" };
+  const e: PostDetailEntity = { id: signedInMemberId(), isDelYn: "N" };
   for (const key of ["idx", "title", "nick", "imgs", "boardType", "cateIdx"] as const) {
     const v = n[key];
     if (v !== undefined) e[key] = v;

@@ -31,7 +31,7 @@ import {
   SliverAppBarLayout,
 } from "../../../common/component/sliver_app_bar_layout";
 import { WidgetFactory } from "../../../common/component/widget_factory";
-import { Constants } from "../../../common/const/constants";
+import { Constants, signedInMemberId } from "../../../common/const/constants";
 import { HomeMenu, TodayWorkSortType } from "../../../common/const/enums";
 import { log } from "../../../common/log";
 import { appScope, useProvider } from "../../../common/scope";
@@ -167,7 +167,7 @@ export function TodayWorkScreen() {
         filter: filter.current,
         mode: modeRef.current,
         search,
-        userId: Constants.userId,
+        userId: signedInMemberId(),
         position: Constants.currentLoc,
       });
       notifier.param = param;

@@ -2,7 +2,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from "react"
 import { useStore } from "zustand";
 import { SvgAsset } from "../../../common/component/controls";
 import { useMountedRef } from "../../../common/component/mounted";
-import { Constants } from "../../../common/const/constants";
+import { signedInMemberId } from "../../../common/const/constants";
 import { log } from "../../../common/log";
 import { useProvider } from "../../../common/scope";
 import { storageProvider } from "../../../common/storage/secure_storage";
@@ -55,7 +55,7 @@ export function useReport() {
     setLoad({ kind: "loading" });
     new WorkCalendarRepository(client)
       .getGongsu({
-        id: Constants.userId,
+        id: signedInMemberId(),
         startDtm: dateText(sDate),
         endDtm: dateText(eDate),
         isTeam: mode === CalendarMode.eTeamLeader ? "Y" : "N",

@@ -7,7 +7,7 @@ import {
   TextField,
 } from "../../../common/component/controls";
 import { showBottomSheet } from "../../../common/component/overlay";
-import { Constants } from "../../../common/const/constants";
+import { signedInMemberId } from "../../../common/const/constants";
 import { useLocalStore } from "../../../common/local_store";
 import { log } from "../../../common/log";
 import { useProvider } from "../../../common/scope";
@@ -48,16 +48,16 @@ export function TeamNoteWidget({
   const [rows, local] = useLocalStore<readonly TeamDetailEntity[]>(() => []);
   const first = useRef(true);
 
-  const push = () => edit.updateTeamData(teamReqData(local.get(), Constants.userId));
+  const push = () => edit.updateTeamData(teamReqData(local.get(), signedInMemberId()));
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads on start and after the roster closes
   useEffect(() => {
     let live = true;
     (async () => {
       let members: TeamMemberEntity[] = [];
-      const team = await repo.getTeam(Constants.userId);
+      const team = await repo.getTeam(signedInMemberId());
       if (team.result === "SUCCESS") members = (team.data ?? []).filter((m) => m.isactive === 1);
-      const stored = await repo.getTeamGongsu(Constants.userId, day);
+      const stored = await repo.getTeamGongsu(signedInMemberId(), day);
       const storedRows = stored.result === "SUCCESS" ? (stored.data ?? []) : [];
       if (!live) return;
       local.update((shown) => mergeTeamRows(shown, storedRows, members));

@@ -6,7 +6,7 @@ import { showAreaSelector } from "../../../common/component/filters/selectors";
 import { holdFocus } from "../../../common/component/modal_layer";
 import { useMountedRef } from "../../../common/component/mounted";
 import { useScreenTitle } from "../../../common/component/screen_title";
-import { Constants } from "../../../common/const/constants";
+import { Constants, signedInMemberId } from "../../../common/const/constants";
 import { log } from "../../../common/log";
 import { useProvider } from "../../../common/scope";
 import { storageProvider } from "../../../common/storage/secure_storage";
@@ -92,7 +92,7 @@ export function CalendarScreen() {
   const months = useRef(new DiaryMonthStore(repo)).current;
   // Nothing that names the member goes out before the stored member is read.
   const sessionRead = useSessionRead();
-  const userId = sessionRead ? Constants.userId : "";
+  const userId = sessionRead ? signedInMemberId() : "";
 
   // The system back closes the drawer first, then leaves like the close button.
   useBackGuard(() => (drawer ? setDrawer(false) : router.pop()));

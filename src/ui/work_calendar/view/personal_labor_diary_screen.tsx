@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { useStore } from "zustand";
 import { useMountedRef } from "../../../common/component/mounted";
-import { Constants } from "../../../common/const/constants";
+import { Constants, signedInMemberId } from "../../../common/const/constants";
 import { log } from "../../../common/log";
 import { type TaxEntity, taxEntityKeys } from "../../../common/model/tax_entity";
 import { useProvider } from "../../../common/scope";
@@ -96,7 +96,7 @@ export function PersonalLaborDiaryScreen({ entity }: { entity?: TeamHistoryEntit
   const deductions = useDeductions(page);
   const { applyInsurance: isApplyInsurance, applyWithholding: isApplyWithholding } = deductions.switches;
 
-  const memberId = teamHistory?.userIdx ?? Constants.userId;
+  const memberId = teamHistory?.userIdx ?? signedInMemberId();
   const name = teamHistory ? (teamHistory.name ?? "") : Constants.nickName;
   const title = `${name}님 노무일보`;
 
@@ -106,13 +106,13 @@ export function PersonalLaborDiaryScreen({ entity }: { entity?: TeamHistoryEntit
     const live = () => mounted.current && seq.current === mine;
     const repo = new WorkCalendarRepository(client);
     const range = {
-      id: Constants.userId,
+      id: signedInMemberId(),
       startDtm: dateText(period.start),
       endDtm: dateText(period.end),
     };
     const run = async () => {
       try {
-        const tax = await repo.getTax(memberId, Constants.userId);
+        const tax = await repo.getTax(memberId, signedInMemberId());
         const first = tax.data?.[0];
         if (live()) setTaxOptions(first ? taxOptionsOf(first) : noOptions());
       } catch (e) {
@@ -168,7 +168,7 @@ export function PersonalLaborDiaryScreen({ entity }: { entity?: TeamHistoryEntit
     try {
       const res = await new WorkCalendarRepository(client).setTax({
         memberIdx: memberId,
-        userId: Constants.userId,
+        userId: signedInMemberId(),
         ...optionFlags(next),
       });
       if (res.rescode === 200) {
@@ -203,7 +203,7 @@ export function PersonalLaborDiaryScreen({ entity }: { entity?: TeamHistoryEntit
   };
 
   const excel = () =>
-    exporter.start(exportUrl("/Caculator/exportExcel", personalExportQuery(Constants.userId, f)));
+    exporter.start(exportUrl("/Caculator/exportExcel", personalExportQuery(signedInMemberId(), f)));
 
   const option = (i: 0 | 1 | 2 | 3, width?: number) => (
     <RadioItemWidget

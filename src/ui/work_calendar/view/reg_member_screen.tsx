@@ -11,7 +11,7 @@ import {
 } from "../../../common/component/controls";
 import { showYesNoPopup } from "../../../common/component/dialogs";
 import { markCheck } from "../../../common/component/refused_field";
-import { Constants } from "../../../common/const/constants";
+import { signedInMemberId } from "../../../common/const/constants";
 import { MultiMaskedTextInputFormatter } from "../../../common/formatter/multi_masked_text_input_formatter";
 import { FilteringTextInputFormatter } from "../../../common/formatter/text_input_formatter";
 import { log } from "../../../common/log";
@@ -57,7 +57,7 @@ export function memberRequest(
   return {
     categoryIdx: f.level,
     gongDiv: "",
-    id: Constants.userId,
+    id: signedInMemberId(),
     tidx: edited?.idx ?? "",
     memo: f.memo,
     teambirth: f.birth,
@@ -126,7 +126,7 @@ export function RegMemberScreen({ entity }: { entity?: TeamMemberEntity }) {
       (close) => {
         close();
         repo
-          .deletTeam(Constants.userId, entity?.idx ?? "")
+          .deletTeam(signedInMemberId(), entity?.idx ?? "")
           .then((res) => {
             if (res.result === "SUCCESS") showToast("등록된 팀원을 삭제하였습니다.");
             router.pop(true);

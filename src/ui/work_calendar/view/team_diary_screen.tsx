@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { Icon, Icons } from "../../../common/component/controls";
 import { useMountedRef } from "../../../common/component/mounted";
 import { showBottomSheet } from "../../../common/component/overlay";
-import { Constants } from "../../../common/const/constants";
+import { signedInMemberId } from "../../../common/const/constants";
 import { log } from "../../../common/log";
 import type { TaxEntity } from "../../../common/model/tax_entity";
 import { useProvider } from "../../../common/scope";
@@ -80,7 +80,7 @@ export function TeamDiaryScreen() {
     const mine = ++seq.current;
     const live = () => mounted.current && seq.current === mine;
     const repo = new WorkCalendarRepository(client);
-    const id = Constants.userId;
+    const id = signedInMemberId();
     const range = { startDtm: dateText(period.start), endDtm: dateText(period.end) };
     try {
       const tax = await repo.getTax(id, id);
@@ -153,7 +153,7 @@ export function TeamDiaryScreen() {
       try {
         const res = await repo.setTax({
           memberIdx: row.userIdx ?? "",
-          userId: Constants.userId,
+          userId: signedInMemberId(),
           four_tax: options[0] ? "1" : "0",
           free_tax: options[1] ? "1" : "0",
           sixage_tax: "0",
@@ -196,7 +196,7 @@ export function TeamDiaryScreen() {
       exportUrl(
         "/Caculator/teamexportExcel",
         teamExportQuery(
-          Constants.userId,
+          signedInMemberId(),
           dateText(period.start),
           dateText(period.end),
           teamData(teamList, f),

@@ -3,15 +3,10 @@ import { assetUrl } from "../../../../common/component/controls";
 import { DefaultLayout } from "../../../../common/component/default_layout";
 import { ListLoadFailure } from "../../../../common/component/list_states";
 import { showModal } from "../../../../common/component/overlay";
-import { Constants } from "../../../../common/const/constants";
+import { signedInMemberId } from "../../../../common/const/constants";
 import { log } from "../../../../common/log";
 import { useScope } from "../../../../common/scope";
 import { AppColors, argb } from "../../../../common/styles/colors";
-import {
-  CursorPagination,
-  CursorPaginationLoadFailed,
-  CursorPaginationLoading,
-} from "../../../../network/cursor_pagination";
 import { dioProvider } from "../../../../network/rest_client";
 import { router } from "../../../../routes/nav";
 import { applyMgrProvider } from "../../../employ/provider/employ_provider";
@@ -87,7 +82,7 @@ export const EmptyTutorialPopup = {
 function applicantParam(): ReqWorkParam {
   return new ReqWorkParam({
     areaCd: "0",
-    id: Constants.userId,
+    id: signedInMemberId(),
     jobDiv: "0",
     smAreaCd: "0",
     hideYn: "N",
@@ -100,7 +95,8 @@ function applicantParam(): ReqWorkParam {
 export function ApplicantManageScreen() {
   const scope = useScope();
   const notifier = scope.read(applyMgrProvider);
-  const { state, tabs, tab, controller } = useOwnAdsTabs(notifier);
+  const { list, tabs, tab, controller } = useOwnAdsTabs(notifier);
+  const { state, page } = list;
   const [ready, setReady] = useState(false);
   const tutorialShown = useRef(false);
   // The provider's state when this opening installed its parameters: the rows of its last use.
@@ -115,27 +111,27 @@ export function ApplicantManageScreen() {
       setReady(true);
     });
     settingRepository(scope.read(dioProvider))
-      .setApplyCheck(Constants.userId)
+      .setApplyCheck(signedInMemberId())
       .catch((e: unknown) => log.debug("setApplyCheck", String(e)));
     return () => cancelAnimationFrame(frame);
   }, []);
 
   useEffect(() => {
-    if (!ready || state === stale.current || !(state instanceof CursorPagination)) return;
-    if (tutorialShown.current || !noOpenApplicants(state.data as readonly WorkEntity[])) return;
+    if (!ready || state === stale.current || !page) return;
+    if (tutorialShown.current || !noOpenApplicants(page.data)) return;
     tutorialShown.current = true;
     const frame = requestAnimationFrame(() => void EmptyTutorialPopup.show());
     return () => cancelAnimationFrame(frame);
-  }, [ready, state]);
+  }, [ready, state, page]);
 
-  const refresh = () => notifier.paginate({ forceRefresh: true });
+  const { refresh } = list;
   let body: React.ReactNode;
-  if (state instanceof CursorPaginationLoadFailed) {
+  if (list.status === "failed") {
     body = <ListLoadFailure onRetry={refresh} />;
-  } else if (!ready || state instanceof CursorPaginationLoading || !(state instanceof CursorPagination)) {
+  } else if (!ready || !page) {
     body = <ManageLoading />;
   } else {
-    const { open, closed } = applicantAds(state.data as readonly WorkEntity[]);
+    const { open, closed } = applicantAds(page.data);
     const openDetail = async (row: WorkEntity) => {
       await router.push(`/employ/detail/${row.idx ?? ""}`);
       notifier.paginate({ forceRefresh: true });

@@ -4,12 +4,11 @@ import { DefaultLayout } from "../../../../common/component/default_layout";
 import { ListLoadFailure } from "../../../../common/component/list_states";
 import { useMountedRef } from "../../../../common/component/mounted";
 import { WidgetFactory } from "../../../../common/component/widget_factory";
-import { Constants } from "../../../../common/const/constants";
+import { Constants, signedInMemberId } from "../../../../common/const/constants";
 import { log } from "../../../../common/log";
 import { useScope } from "../../../../common/scope";
 import { AppColors, argb } from "../../../../common/styles/colors";
 import { showToast } from "../../../../common/toast";
-import { CursorPagination, CursorPaginationLoadFailed } from "../../../../network/cursor_pagination";
 import { dioProvider } from "../../../../network/rest_client";
 import { router } from "../../../../routes/nav";
 import { employCountProvider, employProvider } from "../../../employ/provider/employ_provider";
@@ -41,7 +40,7 @@ export const CLOSE_FAILED = "마감에 실패했습니다.";
 export function ownAdsParam(withPosition = false): ReqWorkParam {
   return new ReqWorkParam({
     areaCd: "0",
-    id: Constants.userId,
+    id: signedInMemberId(),
     jobDiv: "0",
     smAreaCd: "0",
     hideYn: "N",
@@ -55,7 +54,7 @@ export function EmployManageScreen() {
   const scope = useScope();
   const notifier = scope.read(employProvider);
   const counter = scope.read(employCountProvider);
-  const { state, tabs, tab, controller } = useOwnAdsTabs(notifier);
+  const { list: ads, tabs, tab, controller } = useOwnAdsTabs(notifier);
   const counts = useStore(counter.store);
   const mounted = useMountedRef();
   const [home, setHome] = useState<HomeEntity | undefined>(undefined);
@@ -90,17 +89,17 @@ export function EmployManageScreen() {
     return () => cancelAnimationFrame(frame);
   }, []);
 
-  const refresh = () => notifier.paginate({ forceRefresh: true });
+  const { refresh } = ads;
   const quota = quotaText(Constants.userType, home);
 
   let body: React.ReactNode;
   let action: React.ReactNode = null;
-  if (state instanceof CursorPaginationLoadFailed) {
+  if (ads.status === "failed") {
     body = <ListLoadFailure onRetry={refresh} />;
-  } else if (!(state instanceof CursorPagination)) {
+  } else if (!ads.page) {
     body = <ManageLoading />;
   } else {
-    const rows = state.data as readonly WorkEntity[];
+    const rows = ads.page.data;
     const openRows = rows.filter((r) => r.isDelYn === "N");
     const closedRows = rows.filter((r) => r.isDelYn === "Y");
     const totals = tabTotals(counts);

@@ -8,8 +8,9 @@ import { AppColors } from "../../../../common/styles/colors";
 import { fontStyle } from "../../../../common/styles/font_style";
 import { buildDateHeader } from "../../../../common/utils/date_util";
 import { Util } from "../../../../common/utils/util";
+import { usePagedList } from "../../../../network/paged_list";
 import type { PaginationParams } from "../../../../network/pagination_params";
-import { type PaginationProvider, usePagination } from "../../../../network/pagination_provider";
+import type { PaginationProvider } from "../../../../network/pagination_provider";
 import { buildHopeArea, tagWrap } from "../../../employ/component/employ_card";
 import { imagePath, priceFormatE } from "../../../employ/model/employ_card_rules";
 import type { WorkEntity } from "../../../today_work/model/work_entity";
@@ -100,12 +101,12 @@ export function ManageAdItem({
 
 /** An owner's paged job ads in two tabs: the paging state, the tabs and the scroll that pages on. */
 export function useOwnAdsTabs<P extends PaginationParams>(notifier: PaginationProvider<P, WorkEntity>) {
-  const state = usePagination(notifier);
+  const list = usePagedList(notifier);
   const tabs = useTabController(2);
   const tab = useTabIndex(tabs);
   const controller = useScrollController();
   useScrollPaging(controller, notifier);
-  return { state, tabs, tab, controller };
+  return { list, tabs, tab, controller };
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { ImageSlot } from "../../../../common/component/widget_factory";
-import { Constants } from "../../../../common/const/constants";
+import { Constants, signedInMemberId } from "../../../../common/const/constants";
 import type { WriteCompanyParam } from "../../model/my_info_models";
 import { dashed, slotsOf } from "./profile_write";
 
@@ -45,7 +45,7 @@ export function companyStart(extra: unknown): CompanyStart {
   }
   return {
     param: {
-      member_id: Constants.userId,
+      member_id: signedInMemberId(),
       nickname: Constants.nickName,
       compJob: "05",
       comp_type: "1",
@@ -94,7 +94,7 @@ export function regroupCompany(p: WriteCompanyParam): void {
 /** Whose record it is: the signed-in user's own, except in an administrator's edit. */
 export function ownCompany(p: WriteCompanyParam, changing: boolean): void {
   if (Constants.isAdmin && changing) return;
-  p.member_id = Constants.userId;
+  p.member_id = signedInMemberId();
   p.nickname = Constants.nickName;
   p.manager = Constants.nickName;
 }

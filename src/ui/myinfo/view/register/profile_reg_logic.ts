@@ -3,7 +3,7 @@ import {
   getResolutionValue,
 } from "../../../../common/component/template_selector/resolution_templates";
 import { getCategoryNameByCode } from "../../../../common/const/category_functions";
-import { Constants } from "../../../../common/const/constants";
+import { Constants, signedInMemberId } from "../../../../common/const/constants";
 import { ResolutionType } from "../../../../common/const/enums";
 import type { AreaEntity } from "../../../../common/model/area_entity";
 import { ReaderError } from "../../../../network/res_common";
@@ -28,7 +28,7 @@ export function profileOfExtra(extra: unknown): AgencyDetailEntity | undefined {
 /** A new team profile of the signed-in user: public, not a business, Korean members, here. */
 export function newTeamProfile(): AgencyDetailEntity {
   return new AgencyDetailEntity({
-    id: Constants.userId,
+    id: signedInMemberId(),
     nickName: Constants.nickName,
     lat: String(Constants.currentLoc.lat),
     lng: String(Constants.currentLoc.lng),
@@ -186,7 +186,7 @@ export function newAgencyProfile(): AgencyDetailEntity {
     workFlag1: "1",
     workFlag2: "0",
     addr2: "",
-    id: Constants.userId,
+    id: signedInMemberId(),
     imgs: "",
     marketing: "Y",
     nickName: Constants.nickName,

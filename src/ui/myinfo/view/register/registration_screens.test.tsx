@@ -5,8 +5,8 @@ import { closeAllOverlays, OverlayHost } from "../../../../common/component/over
 import { Constants } from "../../../../common/const/constants";
 import { AppScope } from "../../../../common/scope";
 import { showToast } from "../../../../common/toast";
+import { uploadImage } from "../../../../flows/upload_image";
 import { RestClient } from "../../../../network/rest_client";
-import { uploadImage } from "../../../../network/upload_image";
 import { setImagePicker } from "../../../../platform/image_picker";
 import { createNavigator, router, setNavigator } from "../../../../routes/nav";
 import {
@@ -24,7 +24,7 @@ import { CompanyRegScreen } from "./company_reg_screen";
 import { TeamRegScreen } from "./team_reg_screen";
 
 vi.mock("../../../../common/toast", () => ({ showToast: vi.fn() }));
-vi.mock("../../../../network/upload_image", () => ({ uploadImage: vi.fn() }));
+vi.mock("../../../../flows/upload_image", () => ({ uploadImage: vi.fn() }));
 
 const WRITE_PROFILE = "/AgencyPro/writeAgencyPro";
 const WRITE_COMPANY = "/Mypage/join_member_customer";

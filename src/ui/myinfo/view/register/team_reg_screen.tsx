@@ -1,20 +1,19 @@
-import { useReducer, useRef, useState } from "react";
+import { useReducer, useRef } from "react";
 import { Arrow, useTextEditingController } from "../../../../common/component/controls";
 import { DefaultLayout } from "../../../../common/component/default_layout";
 import { WorkType } from "../../../../common/component/filters/filter_model";
 import { showAreaSelector, showWorkKindsSelector } from "../../../../common/component/filters/selectors";
+import { useFormSend } from "../../../../common/component/form_send";
 import { useMountedRef } from "../../../../common/component/mounted";
 import { showBottomSheet } from "../../../../common/component/overlay";
-import { markCheck } from "../../../../common/component/refused_field";
 import { showResolution } from "../../../../common/component/template_selector/template_selector";
 import { type ImageSlot, WidgetFactory } from "../../../../common/component/widget_factory";
 import { categoryFilterByIndexs } from "../../../../common/const/category_functions";
 import { Constants } from "../../../../common/const/constants";
 import { ResolutionType } from "../../../../common/const/enums";
 import { fontStyle14, fontStyle15Medium } from "../../../../common/styles/font_style";
-import { showToast } from "../../../../common/toast";
-import { router } from "../../../../routes/nav";
 import type { AgencyDetailEntity } from "../../../agency/model/agency_detail_entity";
+import { Gap, ProfilePhoneField } from "./form_fields";
 import { blurOutsideInputs, useExitForm } from "./form_frame";
 import {
   applyAreaSlot,
@@ -31,7 +30,6 @@ import { submitProfile } from "./profile_submit";
 import { slotsOf } from "./profile_write";
 import "./register.css";
 
-const Gap = () => <div className="reg-gap" />;
 const Guide = ({ text, warning = false }: { text: string; warning?: boolean }) => (
   <div className="reg-guide">{WidgetFactory.showGuideMessage(warning, text)}</div>
 );
@@ -82,9 +80,8 @@ export function TeamRegScreen({ entity }: { entity?: unknown }) {
   const location = useTextEditingController(texts.location);
   const slots = useRef<ImageSlot[]>(slotsOf(changing ? p.imgs : null)).current;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const sending = useRef(false);
   const body = useRef<HTMLDivElement>(null);
-  const [busy, setBusy] = useState(false);
+  const { busy, send: sendForm } = useFormSend(body, TEAM_FIELDS);
   const exit = useExitForm();
 
   const chooseKinds = async () => {
@@ -131,28 +128,10 @@ export function TeamRegScreen({ entity }: { entity?: unknown }) {
     redraw();
   };
 
-  const send = async () => {
-    const refused = teamCheck(p);
-    markCheck(body.current, refused, TEAM_FIELDS);
-    if (refused) {
-      showToast(refused, "top");
-      return;
-    }
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    WidgetFactory.showFullScreenIndicator();
-    try {
-      await submitProfile({ profile: p, slots, team: true, changing, shown: () => mounted.current });
-    } finally {
-      WidgetFactory.hideFullScreenIndicator();
-      sending.current = false;
-      if (mounted.current) {
-        setBusy(false);
-        redraw();
-      }
-    }
-  };
+  const send = () =>
+    sendForm(teamCheck(p), () =>
+      submitProfile({ profile: p, slots, team: true, changing, shown: () => mounted.current }),
+    );
 
   const on = p.userLevel === "2";
   const readOnly = (
@@ -216,18 +195,7 @@ export function TeamRegScreen({ entity }: { entity?: unknown }) {
           },
         })}
         <Gap />
-        {WidgetFactory.inputHeaderTemplate("연락처", { req: true })}
-        {WidgetFactory.inputBodyTemplate(phone, {
-          keyboardType: "phone",
-          isPhoneType: true,
-          underLine: true,
-          label: "연락처",
-          required: true,
-          onChanged: (t) => {
-            p.phoneNo = t;
-            p.telNo = t;
-          },
-        })}
+        <ProfilePhoneField phone={phone} p={p} />
         <Guide text="개인정보 보호를 위해 안심번호로 공개됩니다." />
         <Gap />
         {WidgetFactory.inputHeaderTemplate("팀원 수", { req: true })}

@@ -4,7 +4,6 @@ import { Constants } from "../../../../common/const/constants";
 import { showToast } from "../../../../common/toast";
 import { showNoCountMessage } from "../../../../flows/message/message_sheet";
 import { router } from "../../../../routes/nav";
-import { loginIfNeed } from "../../../auth/provider/login_gate";
 import {
   closePage,
   lastDialog,
@@ -16,7 +15,8 @@ import {
   settle,
   signIn,
   signOut,
-} from "../../detail_test_support";
+} from "../../../../test/fake_scope";
+import { loginIfNeed } from "../../../auth/provider/login_gate";
 import { todayWorkProvider } from "../../provider/today_work_provider";
 import { kindsProvider } from "../../provider/write_kind_provider";
 import { APPLIED_LABEL, LOAD_FAILED } from "./today_work_detail_screen";

@@ -12,7 +12,12 @@ import { DefaultLayout } from "../../../../common/component/default_layout";
 import { ImageSlider } from "../../../../common/component/image_slider";
 import { useLatest } from "../../../../common/component/mounted";
 import { ConfirmBottomButton, WidgetFactory } from "../../../../common/component/widget_factory";
-import { Constants, constantsVersion, subscribeConstants } from "../../../../common/const/constants";
+import {
+  Constants,
+  constantsVersion,
+  signedInMemberId,
+  subscribeConstants,
+} from "../../../../common/const/constants";
 import { log } from "../../../../common/log";
 import { appScope } from "../../../../common/scope";
 import { AppColors, argb } from "../../../../common/styles/colors";
@@ -264,7 +269,7 @@ export function TodayWorkDetailScreen({ param }: { param: Record<string, unknown
     const body = JSON.stringify(params.current);
     void Promise.all([
       scope.read(todayWorkRepositoryProvider).getDetail(body),
-      getUserAdvert(scope.read(dioProvider), Constants.userId),
+      getUserAdvert(scope.read(dioProvider), signedInMemberId()),
     ]).then(
       ([detail, advert]) => {
         if (!mounted.current || gen !== generation.current) return;
@@ -326,7 +331,7 @@ export function TodayWorkDetailScreen({ param }: { param: Record<string, unknown
   }
 
   const { item, advert } = loaded;
-  const viewer = { userId: Constants.userId, userType: Constants.userType, isAdmin: Constants.isAdmin };
+  const viewer = { userId: signedInMemberId(), userType: Constants.userType, isAdmin: Constants.isAdmin };
   const facts = viewerFacts(item, advert, params.current.baroNo, viewer);
   const controls = controlsOf(item, facts, viewer);
   const images = Util.imageTokenizer(item.imgs ?? "");

@@ -11,7 +11,7 @@ import {
 } from "../../../../common/component/manage_list";
 import { useMountedRef } from "../../../../common/component/mounted";
 import { WidgetFactory } from "../../../../common/component/widget_factory";
-import { Constants } from "../../../../common/const/constants";
+import { signedInMemberId } from "../../../../common/const/constants";
 import { EmptyListType, TodayWorkSortType } from "../../../../common/const/enums";
 import { log } from "../../../../common/log";
 import { useScope } from "../../../../common/scope";
@@ -65,7 +65,7 @@ export function MyTodayWorkApplyScreen({ sortType }: { sortType?: unknown; isMai
     try {
       const reply = await scope
         .read(todayWorkRepositoryProvider)
-        .myInfoGetApplyList({ id: Constants.userId });
+        .myInfoGetApplyList({ id: signedInMemberId() });
       if (!mounted.current) return;
       const all = reply.data ?? [];
       const cut = dailyApplyTabs(all);
@@ -94,7 +94,7 @@ export function MyTodayWorkApplyScreen({ sortType }: { sortType?: unknown; isMai
             code = (
               await scope
                 .read(todayWorkRepositoryProvider)
-                .toDayDeleteApply({ idx: row.idx ?? "", writerIdx: Constants.userId })
+                .toDayDeleteApply({ idx: row.idx ?? "", writerIdx: signedInMemberId() })
             ).rescode;
           } catch (e) {
             log.debug("withdrawal not sent", String(e));

@@ -13,7 +13,7 @@ import {
 import { useMountedRef } from "../../../../common/component/mounted";
 import { showModal } from "../../../../common/component/overlay";
 import { WidgetFactory } from "../../../../common/component/widget_factory";
-import { Constants } from "../../../../common/const/constants";
+import { Constants, signedInMemberId } from "../../../../common/const/constants";
 import { EmptyListType } from "../../../../common/const/enums";
 import { log } from "../../../../common/log";
 import { useScope } from "../../../../common/scope";
@@ -36,7 +36,7 @@ const RENEW_ICON = {
 export function ownDailyParam(): ReqWorkParam {
   return new ReqWorkParam({
     areaCd: "0",
-    id: Constants.userId,
+    id: signedInMemberId(),
     jobDiv: "2",
     smAreaCd: "0",
     categoryIdx: 0,

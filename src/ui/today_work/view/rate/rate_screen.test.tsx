@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { RestClient } from "../../../../network/rest_client";
-import type { FakeReply } from "../../../auth/auth_test_support";
+import type { FakeReply } from "../../../../test/auth_test_support";
 import { closePage, dialogText, openPage, settle, signIn } from "../apply/apply_test_support";
 
 async function openRate(type: string, reply: FakeReply, extra?: unknown) {

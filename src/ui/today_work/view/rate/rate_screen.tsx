@@ -3,7 +3,7 @@ import { RadioGroupWidget, TextField, useTextEditingController } from "../../../
 import { DefaultLayout } from "../../../../common/component/default_layout";
 import { markCheck } from "../../../../common/component/refused_field";
 import { WidgetFactory } from "../../../../common/component/widget_factory";
-import { Constants } from "../../../../common/const/constants";
+import { signedInMemberId } from "../../../../common/const/constants";
 import { log } from "../../../../common/log";
 import { showToast } from "../../../../common/toast";
 import { RestClient } from "../../../../network/rest_client";
@@ -48,7 +48,7 @@ export function RateScreen({ text }: { text?: string }) {
       typed: controller.text,
       id,
       writerId,
-      userId: Constants.userId,
+      userId: signedInMemberId(),
       boardClass: text,
     });
     markCheck(body.current, check.ok ? undefined : check.message, RATE_FIELDS);

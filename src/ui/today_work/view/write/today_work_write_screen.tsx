@@ -37,8 +37,8 @@ import {
 import { showToast } from "../../../../common/toast";
 import { Util } from "../../../../common/utils/util";
 import { toComma } from "../../../../extension/int_extension";
+import { uploadImage } from "../../../../flows/upload_image";
 import { RestClient } from "../../../../network/rest_client";
-import { uploadImage } from "../../../../network/upload_image";
 import type { PickedImage } from "../../../../platform/image_picker";
 import type { PostcodeResult } from "../../../../platform/postcode";
 import { preferences } from "../../../../platform/preferences";

@@ -1,8 +1,8 @@
-import { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from "axios";
-import { Constants } from "../../common/const/constants";
-import { AppScopeStore, setAppScope } from "../../common/scope";
-import { storageProvider } from "../../common/storage/secure_storage";
-import { dioProvider, RestClient } from "../../network/rest_client";
+import { Constants } from "../common/const/constants";
+import { AppScopeStore, setAppScope } from "../common/scope";
+import { storageProvider } from "../common/storage/secure_storage";
+import { dioProvider } from "../network/rest_client";
+import { fakeRestClient } from "./fake_service";
 
 export type FakeReply = Record<string, unknown> | "network-error";
 
@@ -18,21 +18,14 @@ export function fakeService(
   const sent: Sent[] = [];
   /** The headers of each sent request, in the order of `sent`. */
   const headers: Record<string, unknown>[] = [];
-  const client: AxiosInstance = RestClient.createDio();
-  client.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
-    const path = config.url ?? "";
-    const body =
-      typeof config.data === "string" ? (JSON.parse(config.data) as Record<string, unknown>) : undefined;
+  const client = fakeRestClient((path, raw, config) => {
+    const body = raw === undefined ? undefined : (JSON.parse(raw) as Record<string, unknown>);
     sent.push({ path, body });
     const h = config.headers as unknown as { toJSON?: () => Record<string, unknown> } | undefined;
     headers.push(typeof h?.toJSON === "function" ? h.toJSON() : { ...(h ?? {}) });
     const entry = replies[path];
-    const reply = typeof entry === "function" ? entry(body ?? {}) : entry;
-    if (reply === undefined || reply === "network-error") {
-      throw new AxiosError("Network Error", AxiosError.ERR_NETWORK, config);
-    }
-    return { data: JSON.stringify(reply), status: 200, statusText: "", headers: {}, config, request: {} };
-  };
+    return typeof entry === "function" ? entry(body ?? {}) : entry;
+  });
   const scope = new AppScopeStore().override(dioProvider, client);
   setAppScope(scope);
   const storage = scope.read(storageProvider);
@@ -62,4 +55,4 @@ export function resetConstants(): void {
   Constants.fcmToken = "push-1";
 }
 
-export { settle } from "../../test/page_stack_harness";
+export { settle } from "./page_stack_harness";

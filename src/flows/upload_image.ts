@@ -1,10 +1,10 @@
 import { format } from "date-fns";
-import { Constants } from "../common/const/constants";
+import { signedInMemberId } from "../common/const/constants";
 import { log } from "../common/log";
 import { showToast } from "../common/toast";
+import { RestClient } from "../network/rest_client";
 import { reencodeJpeg } from "../platform/image_codec";
 import type { PickedImage } from "../platform/image_picker";
-import { RestClient } from "./rest_client";
 
 const IMAGE_MIME_TYPES: Record<string, string> = {
   jpg: "image/jpeg",
@@ -45,7 +45,7 @@ export async function uploadImage(
   // The bytes are always the re-encoded JPEG, so the stored name and type say so (the service
   // checks that a picture is what its name says).
   const fileName = `${format(new Date(), "yyyyMMddHHmmssSSS")}.jpeg`;
-  const userId = id ?? Constants.userId;
+  const userId = id ?? signedInMemberId();
 
   const form = new FormData();
   form.append("user_id", userId);

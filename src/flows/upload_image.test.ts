@@ -2,8 +2,8 @@ import { AxiosError, type InternalAxiosRequestConfig } from "axios";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Constants } from "../common/const/constants";
 import { showToast } from "../common/toast";
+import { RestClient } from "../network/rest_client";
 import { reencodeJpeg } from "../platform/image_codec";
-import { RestClient } from "./rest_client";
 import { uploadImage } from "./upload_image";
 
 vi.mock("../platform/image_codec", () => ({ reencodeJpeg: vi.fn() }));

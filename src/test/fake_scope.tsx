@@ -1,13 +1,13 @@
-// Test helpers of the posting detail: a fake service that records bodies and headers, the page
-// stack with the overlays, and the signed-in user.
+// Test helpers of the screens: an app scope on the fake service that records bodies and headers,
+// the page stack with the overlays, and the signed-in user.
 import { screen } from "@testing-library/react";
-import { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from "axios";
-import { Constants, notifyConstantsChanged } from "../../common/const/constants";
-import { AppScopeStore, setAppScope } from "../../common/scope";
-import { storageProvider } from "../../common/storage/secure_storage";
-import { dioProvider, RestClient } from "../../network/rest_client";
-import { mountPageStack, settle, unmountPageStack } from "../../test/page_stack_harness";
-import { UserAdvNotifier, userAdvProvider } from "../myinfo/provider/user_adv_provider";
+import { Constants, notifyConstantsChanged } from "../common/const/constants";
+import { AppScopeStore, setAppScope } from "../common/scope";
+import { storageProvider } from "../common/storage/secure_storage";
+import { dioProvider } from "../network/rest_client";
+import { UserAdvNotifier, userAdvProvider } from "../ui/myinfo/provider/user_adv_provider";
+import { fakeRestClient, ok } from "./fake_service";
+import { mountPageStack, settle, unmountPageStack } from "./page_stack_harness";
 
 export type Reply = Record<string, unknown> | "network-error" | Promise<Record<string, unknown>>;
 export type Replies = Record<string, Reply | ((body: Record<string, unknown>) => Reply)>;
@@ -25,25 +25,19 @@ export const refused = (rescode: number, msg?: string) => ({
   result: "FAIL",
   data: msg === undefined ? null : { msg },
 });
-export const ok = (data: unknown) => ({ rescode: 200, result: "SUCCESS", data });
+export { ok };
 
 /** A fresh app scope on a fake service; `replies` may be changed later. */
 export function fakeScope(replies: Replies) {
   const sent: Sent[] = [];
-  const client: AxiosInstance = RestClient.createDio();
-  client.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
-    const path = config.url ?? "";
-    const raw = typeof config.data === "string" ? config.data : "";
+  const client = fakeRestClient((path, data, config) => {
+    const raw = data ?? "";
     const body = raw === "" ? {} : (JSON.parse(raw) as Record<string, unknown>);
     const auth = config.headers?.get?.("Authorization");
     sent.push({ path, raw, body, authorization: typeof auth === "string" ? auth : undefined });
     const entry = replies[path];
-    const reply = await (typeof entry === "function" ? entry(body) : entry);
-    if (reply === undefined || reply === "network-error") {
-      throw new AxiosError("Network Error", AxiosError.ERR_NETWORK, config);
-    }
-    return { data: JSON.stringify(reply), status: 200, statusText: "", headers: {}, config, request: {} };
-  };
+    return typeof entry === "function" ? entry(body) : entry;
+  });
   const scope = new AppScopeStore().override(dioProvider, client);
   setAppScope(scope);
   return {

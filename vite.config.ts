@@ -84,6 +84,7 @@ export default defineConfig({
     ),
     precompress(),
   ],
+  resolve: { alias: [{ find: /^@\//, replacement: `${path.resolve(import.meta.dirname, "src")}/` }] },
   css: { postcss: { plugins: [fontSizesInRem()] } },
   server: {
     proxy: {

@@ -77,6 +77,8 @@ async function eachEntry(
     await expect
       .poll(async () => (await t.openDialogs()) > 0 || (await t.top.getAttribute("data-route")) !== route)
       .toBe(true);
+    // A dialog's own screen may come in a moment after the dialog: read it once it has a control.
+    if (await t.openDialogs()) await expect(t.layer.getByRole("button").first()).toBeVisible();
     await t.look(`${route} › ${label}`);
     await t.back(route);
   }

@@ -56,7 +56,6 @@ test("a user finds an agency by dispatch field and district from the home menu a
     expect(text).toContain("남동구");
     expect(text).toContain("현장");
   }
-  await page.screenshot({ path: "/tmp/i23/e2e_agency_list.png" });
 
   const card = list.locator(".ag-card").filter({ hasText: "든든인력" }).first();
   const advtNo = (await card.getAttribute("data-advt-no")) as string;
@@ -67,7 +66,6 @@ test("a user finds an agency by dispatch field and district from the home menu a
   await expect(detail.getByText("현장/일반인력")).toBeVisible();
   // Signed out: no owner block.
   await expect(detail.getByRole("button", { name: "삭제" })).toHaveCount(0);
-  await page.screenshot({ path: "/tmp/i23/e2e_agency_detail.png", fullPage: true });
 
   // The call is logged as an agency's before the confirmation opens.
   await detail.getByRole("button", { name: "전화하기" }).click();
@@ -109,7 +107,6 @@ test("an administrator finds a waiting agency by search and approves it from its
   const detail = app.screen("AgencyDetailScreen");
   await expect(detail.getByTestId("agency-detail")).toHaveAttribute("data-advt-no", advtNo);
   await expect(detail.getByRole("button", { name: "수정" })).toBeVisible();
-  await page.screenshot({ path: "/tmp/i23/e2e_agency_admin.png", fullPage: true });
   await detail.getByRole("button", { name: "승인하기" }).click();
   await expect(detail.getByRole("button", { name: "승인하기" })).toBeHidden();
   await expect(detail.getByRole("button", { name: "삭제" })).toBeVisible();

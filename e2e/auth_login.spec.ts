@@ -33,7 +33,6 @@ test("sign in by ID from the login sheet, then stay signed in after a restart", 
 
   const sheet = await screens.openLoginSheet();
   await expect(page.getByRole("button", { name: "ID/PW 만들기" })).toBeInViewport({ ratio: 1 });
-  await page.screenshot({ path: "test-results/login_sheet_390x844.png" });
   await sheet.getByRole("button", { name: "ID/PW로 입장하기" }).click();
   const idSheet = page.getByTestId("id-login-sheet");
   await expect(idSheet).toBeVisible();
@@ -44,7 +43,6 @@ test("sign in by ID from the login sheet, then stay signed in after a restart", 
   await expect(idSheet.getByText("아이디 혹은 비밀번호가 일치하지 않습니다.")).toBeVisible();
   // Not signed in: the inbox that asked for it stays closed.
   await screens.app.expectTop("home");
-  await page.screenshot({ path: "test-results/id_login_sheet_390x844.png" });
 
   await idSheet.getByLabel("비밀번호", { exact: true }).fill(PASSWORD);
   const sent = page.waitForRequest((r) => r.url().endsWith("/Login/login"));

@@ -17,8 +17,6 @@ test("a member keeps a day in the diary: month paging, the editor, the panels, a
   const weather = app.panel("날씨").getByTestId("weather-panel");
   await expect(weather).toContainText("서울 종로구");
   await expect(weather).toContainText("03/08 오늘");
-  await app.shot("month");
-  await weather.screenshot({ path: "test-results/calendar_weather_panel.png" });
 
   // Paging: the chevrons, then a swipe back.
   await app.button("다음 달").click();
@@ -42,7 +40,6 @@ test("a member keeps a day in the diary: month paging, the editor, the panels, a
   await app.button("공수 더하기").click();
   await expect(app.top.getByTestId("day-value")).toHaveText("1.5");
   await app.top.getByLabel("현장명").fill("판교현장");
-  await app.shot("editor");
   await app.top.getByRole("tab", { name: "경비" }).click();
   await app.top.getByLabel("교통비").fill("12000");
   await expect(app.top.getByTestId("cost-total")).toHaveText("12,000원");
@@ -59,7 +56,6 @@ test("a member keeps a day in the diary: month paging, the editor, the panels, a
   const saved = page.waitForResponse((r) => r.url().endsWith("/Caculator/setGongsuNew"));
   await app.top.locator(".we-button").click();
   const body = (await saved).request().postData() ?? "";
-  await app.shot("editor_memo");
   await app.button("뒤로").click();
   expect(body).toContain('"dtm":"20270310"');
   expect(body).toContain('"gongsu":1.5');
@@ -82,7 +78,6 @@ test("a member keeps a day in the diary: month paging, the editor, the panels, a
   await expect(app.panel("경비").getByTestId("costs-total")).toHaveText("12,000원");
   await app.tab("공수").click();
   await expect(app.panel("공수").getByTestId("work-total")).toHaveText("총 공수는1.50합계는225,000원");
-  await app.shot("month_saved");
 
   // A reload keeps it.
   await page.reload();
@@ -92,7 +87,6 @@ test("a member keeps a day in the diary: month paging, the editor, the panels, a
   // The pay day moves the period.
   const drawer = await app.openDrawer();
   await drawer.getByRole("combobox").selectOption("25");
-  await app.shot("drawer");
   await drawer.getByRole("button", { name: "메뉴 닫기" }).click();
   await app.tab("공수").click();
   await expect(app.panel("공수").getByTestId("period-start")).toHaveText("03.25");

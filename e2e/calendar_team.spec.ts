@@ -33,7 +33,6 @@ test("a team leader keeps a roster with two members of one name and records a te
   }
   await expect(rows).toHaveCount(3);
   await expect(app.top.getByText(/전체 3명/)).toBeVisible();
-  await app.shot("roster");
   await app.button("뒤로").click();
   await app.expectTop("CalendarScreen");
   await app.button("메뉴 닫기").first().click();
@@ -57,7 +56,6 @@ test("a team leader keeps a roster with two members of one name and records a te
   await page.getByRole("dialog", { name: "김철수 공수" }).getByRole("button", { name: "입력" }).click();
   await expect(members.nth(2).getByTestId("team-member-value")).toHaveText("휴무");
   await expect(app.top.getByTestId("team-total")).toHaveText("합계: 1.00 공수/200,000원");
-  await app.shot("team_day");
   const saved = page.waitForRequest((r) => r.url().endsWith("/Caculator/setGongsuTeam"));
   await app.top.locator(".we-button").click();
   const body = (await saved).postDataJSON();
@@ -71,7 +69,6 @@ test("a team leader keeps a roster with two members of one name and records a te
   await app.expectTop("CalendarScreen");
   // Regular, full pay and off together: one grey badge counting the three.
   await expect(app.day("2027-03-10").locator(".cal-badge")).toHaveText("03");
-  await app.shot("team_badge");
 
   await page.reload();
   await app.expectTop("CalendarScreen");
@@ -98,5 +95,4 @@ test("the member form underlines its one-line fields and counts the memo's chara
   await expect(app.top.getByText("0/1000", { exact: true })).toBeVisible();
   await app.top.getByLabel("메모", { exact: true }).fill("현장 반장");
   await expect(app.top.getByText("5/1000", { exact: true })).toBeVisible();
-  await app.shot("member_form");
 });

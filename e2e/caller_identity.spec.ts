@@ -128,7 +128,6 @@ test("another member's token opens nothing of a member's posting, application, r
   await boardA.bottomItem("스크랩").click();
   await expect(boardA.screen).toBeVisible();
   await expect(pageA.getByTestId("login-sheet")).toHaveCount(0);
-  await pageA.screenshot({ path: "/tmp/i13/a_after.png" });
   expect(((await asA("/Member/member_info", { id: A.id })).data as { userinfo: Row }).userinfo.nickname).toBe(
     A.nickname,
   );

@@ -1,5 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { CommunityPage } from "./pages/community_page";
+import { shownToast } from "./pages/toast";
 
 const TINY_PNG = Buffer.from(
   "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
@@ -21,7 +22,6 @@ test("the community opens from the home with three lists; the video tab has scra
   await app.openFromHome("커뮤니티");
   await app.expectTop("CommunityScreen");
   await expect(app.row("한줄 톡", "오늘 첫 출근 했습니다")).toBeVisible();
-  await app.shot("community_talk");
   await expect
     .poll(() => [...new Set(lists.map((b) => `${b.boardType}/${b.cateIdx}`))].sort())
     .toEqual(["0/401", "1/501", "1/503"]);
@@ -39,7 +39,6 @@ test("the community opens from the home with three lists; the video tab has scra
   await app.top.getByRole("tab", { name: "포스트" }).click();
   await expect(app.bottomItem("스크랩")).toBeVisible();
   await expect(app.top.getByRole("button", { name: "글쓰기" })).toHaveCount(0);
-  await app.shot("community_post");
   await app.top.getByRole("tab", { name: "함께해요" }).click();
   await expect(app.row("함께해요", "부산 타일팀 함께해요")).toBeVisible();
   await expect(app.bottomItem("내글")).toBeVisible();
@@ -56,12 +55,12 @@ test("a member writes a talk post with two pictures; another replies, blocks the
   await writer.signInOnSheet("worker1");
   await writer.expectTop("CommunityWriteScreen");
   await writer.top.getByRole("button", { name: "작성완료" }).click();
-  await expect(page.getByText("내용을 입력해주세요.")).toBeVisible();
+  await expect(shownToast(page, "내용을 입력해주세요.")).toBeVisible();
+  await expect(writer.top.getByPlaceholder("내용")).toBeFocused();
   await writer.top.getByPlaceholder("내용").fill(text);
   await writer.pickPicture(writer.top.getByRole("button", { name: "사진 1" }), picture("a.png"));
   await writer.pickPicture(writer.top.getByRole("button", { name: "사진 3" }), picture("b.png"));
   await expect(writer.top.locator(".cw-slot img.cw-slot-img")).toHaveCount(2);
-  await writer.shot("community_write");
   const sent = page.waitForRequest((r) => r.url().endsWith("/Community/writeCommunity"));
   await writer.top.getByRole("button", { name: "작성완료" }).click();
   const body = (await sent).postDataJSON();
@@ -74,7 +73,6 @@ test("a member writes a talk post with two pictures; another replies, blocks the
   await expect(writer.top.getByRole("button", { name: /^사진 \d 크게 보기$/ })).toHaveCount(2);
   await writer.top.getByRole("button", { name: "게시글 메뉴" }).click();
   await expect(page.getByRole("menuitem")).toHaveText(["삭제", "수정"]);
-  await writer.shot("talk_detail_writer");
   await page.getByRole("button", { name: "메뉴 닫기" }).click();
 
   // Another member on another phone.
@@ -91,7 +89,6 @@ test("a member writes a talk post with two pictures; another replies, blocks the
   await expect(other.top.getByText("좋은 글 감사합니다")).toBeVisible();
   await other.top.getByRole("button", { name: "게시글 메뉴" }).click();
   await expect(other.page.getByRole("menuitem")).toHaveText(["신고하기", "차단하기"]);
-  await other.shot("talk_detail_other");
   await other.page.getByRole("menuitem", { name: "차단하기" }).click();
   await other.answerAlert("작성자의 게시글이 차단 하시겠습니까?");
   await other.answerAlert("해당 작성자의 게시글이 차단 되었습니다.");
@@ -99,7 +96,6 @@ test("a member writes a talk post with two pictures; another replies, blocks the
   const blocked = other.tabList("한줄 톡").getByRole("button", { name: "차단된 게시글 입니다." });
   await expect(blocked.first()).toBeVisible();
   await expect(other.row("한줄 톡", text)).toHaveCount(0);
-  await other.shot("community_blocked");
   const stored = await other.page.evaluate(() => localStorage.length);
   expect(stored).toBeGreaterThan(0);
 
@@ -129,7 +125,6 @@ test("a video post plays in the stand-in player, plays again after its end, and 
   await expect
     .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 })
     .toBeGreaterThan(2);
-  await app.shot("video_playing");
   // The clip is four seconds long: after its end it starts again.
   await expect
     .poll(() => video.evaluate((v: HTMLVideoElement) => (!v.paused && v.currentTime < 1.5 ? "again" : "")), {
@@ -172,7 +167,6 @@ test("an administrator writes a notice from the customer centre", async ({ page 
   await expect(app.top.locator(".kit-appbar-title")).toHaveText("관리자");
   await app.top.getByRole("checkbox", { name: "공지로 등록" }).click();
   await app.top.getByPlaceholder("내용").fill(text);
-  await app.shot("notice_write");
   const sent = page.waitForRequest((r) => r.url().endsWith("/Community/writeCommunity"));
   await app.top.getByRole("button", { name: "작성완료" }).click();
   expect((await sent).postDataJSON()).toMatchObject({

@@ -1,6 +1,7 @@
 import { expect, test } from "@playwright/test";
 import { freshMember } from "./pages/auth_screens_page";
 import { CustomerPage, TINY_PNG } from "./pages/customer_page";
+import { shownToast } from "./pages/toast";
 import { api, tokenOf } from "./pages/today_work_detail_page";
 
 test("a member replies to an event, answers, sends a picture, blocks and unblocks a writer, reports a reply", async ({
@@ -11,12 +12,10 @@ test("a member replies to an event, answers, sends a picture, blocks and unblock
   const app = new CustomerPage(page);
   await app.open("/setting/customer");
   await app.expectTop("CustomerScreen");
-  await app.shot("customer_notices");
   await app.top.getByRole("tab", { name: "이벤트" }).click();
   const events = app.top.getByRole("tabpanel", { name: "이벤트" });
   await expect(events.getByTestId("event-row")).toHaveCount(3);
   await expect(events.getByTestId("event-row").filter({ hasText: "여름 안전 캠페인" })).toContainText("종료");
-  await app.shot("customer_events");
 
   await app.openEvent("신규 회원 가입 이벤트");
   // Other runs reply to the event as well: the counts are read against the count at the start, and
@@ -29,7 +28,6 @@ test("a member replies to an event, answers, sends a picture, blocks and unblock
   const tag = `${Date.now() % 1_000_000}-${test.info().parallelIndex}`;
   const mineText = `저도 가입했어요! e2e ${tag}`;
   const answerText = `저도 궁금합니다 ${tag}`;
-  await app.shot("event_detail_guest");
 
   // The field asks a guest to sign in.
   await app.replyField.click();
@@ -54,7 +52,6 @@ test("a member replies to an event, answers, sends a picture, blocks and unblock
   // An answer to another member's reply.
   await app.row("쿠폰은 언제 받을 수 있나요?").getByRole("button", { name: "답글 달기" }).click();
   await expect(app.top.getByTestId("answer-bar")).toContainText("[새벽출근에게 답장]");
-  await app.shot("answer_bar");
   const answer = await app.sendReply(answerText);
   expect(answer.parentIdx).toBe("2");
   await expect(app.top.getByTestId("answer-bar")).toBeHidden();
@@ -72,18 +69,15 @@ test("a member replies to an event, answers, sends a picture, blocks and unblock
   expect(picture.img).toMatch(new RegExp(`^user/${member.id}/\\d+\\.jpeg$`));
   await atLeast(3);
   await expect(app.replyRows.last().getByRole("button", { name: "사진 크게 보기" })).toBeVisible();
-  await app.shot("event_detail_member");
 
   // Block the writer of three replies, then lift the block.
   const menu = await app.openMenuOf("저도 가입 인증 남깁니다!");
   await expect(menu.getByRole("button")).toHaveText(["차단하기", "신고하기"]);
-  await app.shot("reply_menu");
   await menu.getByRole("button", { name: "차단하기" }).click();
   await app.answerAlert("작성자의 댓글을 차단 하시겠습니까?", "확인", { overSheet: true });
   await app.answerAlert("해당 작성자의 댓글이 차단 되었습니다.", "확인", { overSheet: true });
   await expect(app.blockedRows).toHaveCount(3);
   await atLeast(3);
-  await app.shot("blocked");
   await app.blockedRows.first().click();
   await app.answerAlert("차단을 해제 하시겠습니까?");
   await expect(app.blockedRows).toHaveCount(0);
@@ -96,10 +90,10 @@ test("a member replies to an event, answers, sends a picture, blocks and unblock
   await expect(app.top.getByRole("button", { name: "전송" })).toBeDisabled();
   await app.top.getByText("기타").click();
   await app.top.getByRole("button", { name: "전송" }).click();
-  await expect(page.getByText("신고 내용을 입력해주세요").last()).toBeVisible();
+  await expect(shownToast(page, "신고 내용을 입력해주세요")).toBeVisible();
+  await expect(app.top.getByLabel("신고 내용을 입력해주세요")).toBeFocused();
   const reason = '광고 도배, "id": "1"';
   await app.top.getByLabel("신고 내용을 입력해주세요").fill(reason);
-  await app.shot("accuse");
   const reported = page.waitForRequest((r) => r.url().endsWith("/Community/reportReply"));
   await app.top.getByRole("button", { name: "전송" }).click();
   const report = (await reported).postDataJSON();
@@ -135,7 +129,6 @@ test("an administrator edits and deletes notices; a refused delete keeps the not
   const notices = app.top.getByRole("tabpanel", { name: "공지사항" });
   await expect(notices.getByText("코바니에 오신 것을 환영합니다[팝업공지]")).toBeVisible();
   await expect(app.top.getByRole("button", { name: "공지 작성" })).toBeVisible();
-  await app.shot("customer_admin");
 
   // Edit: the notice form gets the notice's own values; coming back closes the detail.
   await notices.getByText("당일 지급 일자리 이용 수칙 안내").click();
@@ -152,7 +145,6 @@ test("an administrator edits and deletes notices; a refused delete keeps the not
   await notices.getByText("설 연휴 고객센터 운영 안내").click();
   await app.expectTop("NoticeDetailScreen");
   await expect(app.top.locator(".nd-picture")).toHaveCount(2);
-  await app.shot("notice_detail_admin");
   await page.route("**/Community/deleteCommunity", (route) =>
     route.fulfill({ json: { rescode: 403, result: "FORBIDDEN", data: { msg: "삭제 권한이 없습니다." } } }),
   );
@@ -192,7 +184,6 @@ test("an administrator's reply menu opens the penalty sheet", async ({ page }) =
   await expect(popup).toBeVisible();
   await expect(popup).toContainText("블랙횟수: 0 회");
   await popup.getByRole("radio", { name: "30일" }).click();
-  await app.shot("black_popup");
   await popup.getByRole("button", { name: "닫기" }).click();
   await expect(popup).toBeHidden();
 });
@@ -207,11 +198,9 @@ test("a signed-out user trying to reply gets the login sheet; closing it sends n
   await expect(app.top.locator(".kit-appbar-title")).toHaveText("공수달력 후기 이벤트");
   await expect(app.top.getByText("첫 번째 댓글을 남겨주세요")).toBeVisible();
   await expect(app.top.getByTestId("reply-count")).toHaveText("0");
-  await app.shot("event_detail_empty");
 
   await app.replyField.click();
   await expect(page.getByTestId("login-sheet")).toBeVisible();
-  await app.shot("login_sheet_on_reply");
   await app.tapAboveSheet();
   await expect(page.getByTestId("login-sheet")).toBeHidden();
 

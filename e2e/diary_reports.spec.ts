@@ -1,11 +1,8 @@
-import fs from "node:fs";
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
 import ExcelJS from "exceljs";
 import { freshMember } from "./pages/auth_screens_page";
 import { CalendarPage } from "./pages/calendar_page";
 import { shownToast } from "./pages/toast";
-
-const SHOTS = "/tmp/s28";
 
 async function tokenOf(request: APIRequestContext, userid: string): Promise<string> {
   const login = await request.post("/API/v1/Login/login", {
@@ -102,7 +99,6 @@ test("a member reads the month's man-day, expense and memo reports, exports one 
   await expect(app.top.getByTestId("worktime-row")).toHaveCount(14);
   await expect(app.top.getByTestId("worktime-row").nth(3)).toContainText("05-06(화)");
   await expect(app.top.getByTestId("worktime-row").nth(3)).toContainText("만근");
-  await page.screenshot({ path: `${SHOTS}/report_worktime.png` });
 
   // One site, then all of them again.
   await app.top.getByRole("button", { name: /현장 선택/ }).click();
@@ -137,7 +133,6 @@ test("a member reads the month's man-day, expense and memo reports, exports one 
   await expect(app.top.getByTestId("cost-sum-식비")).toContainText("8,000 원");
   await expect(app.top.getByTestId("costs-total")).toHaveText("경비 합계는 11,000 원");
   await expect(app.top.getByTestId("costs-row")).toHaveCount(2);
-  await page.screenshot({ path: `${SHOTS}/report_costs.png` });
   await app.button("뒤로").click();
 
   // Memos.
@@ -147,7 +142,6 @@ test("a member reads the month's man-day, expense and memo reports, exports one 
   await expect(memo).toHaveCount(1);
   await expect(memo).toContainText("2025-05-02(금)");
   await expect(memo).toContainText("철근 반입 확인");
-  await page.screenshot({ path: `${SHOTS}/report_memo.png` });
   await memo.click();
   await app.expectTop("WorkNoteScreen");
   await expect(app.top.getByRole("textbox", { name: "메모" })).toHaveValue("철근 반입 확인");
@@ -179,7 +173,6 @@ test("a member reads the month's man-day, expense and memo reports, exports one 
   await expect(app.top.getByTestId("insurance-block")).toHaveCount(0);
   await expect(app.top.getByTestId("statement-tax")).toHaveText("68,475원");
   await expect(app.top.getByRole("button", { name: "4대보험" })).toHaveAttribute("aria-pressed", "false");
-  await page.screenshot({ path: `${SHOTS}/statement_personal.png`, fullPage: true });
 
   // Sharing makes a picture with the banner; without a share sheet it goes to the clipboard.
   await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
@@ -195,9 +188,6 @@ test("a member reads the month's man-day, expense and memo reports, exports one 
   });
   const png = Buffer.from(picture, "base64");
   expect(png.length).toBeGreaterThan(10_000);
-  fs.mkdirSync(SHOTS, { recursive: true });
-  fs.writeFileSync(`${SHOTS}/statement_picture.png`, png);
-  await app.top.getByTestId("statement-capture").screenshot({ path: `${SHOTS}/statement_capture.png` });
 
   // Reopened, the options come back from the service.
   await app.button("뒤로").click();
@@ -236,7 +226,6 @@ test("the deduction rates take numbers of 0 to 100, refuse others by name and go
   }
   await app.top.getByRole("button", { name: "적용하기" }).click();
   await expect(shownToast(page, "세율 설정이 변경되었습니다.")).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/tax_setting.png` });
   await app.button("뒤로").click();
   await (await drawerOf(app)).getByRole("button", { name: "세율설정" }).click();
   await expect(app.top.getByLabel("국민연금")).toHaveValue("12.345");
@@ -324,7 +313,6 @@ test("a team leader reads the team statement, sets the options in bulk, exports 
   await app.top.getByRole("button", { name: "세율 일괄 적용" }).click();
   const sheet = page.getByTestId("bulk-sheet");
   await sheet.getByRole("button", { name: "프리랜서" }).click();
-  await page.screenshot({ path: `${SHOTS}/statement_team_sheet.png` });
   await sheet.getByRole("button", { name: "적용", exact: true }).click();
   await expect(shownToast(page, "세율설정이 저장되었습니다.")).toBeVisible();
   // 18,000 + 1,800 and 11,250 + 1,125.
@@ -332,7 +320,6 @@ test("a team leader reads the team statement, sets the options in bulk, exports 
   await expect(app.top.getByTestId("team-net")).toHaveText("942,825원");
   await app.top.getByRole("button", { name: "합산 공제내역 보기" }).click();
   await expect(app.top.getByTestId("team-deductions")).toContainText("29,250원");
-  await page.screenshot({ path: `${SHOTS}/statement_team.png`, fullPage: true });
 
   // The export carries a name with a quote as it is.
   const sheetRows = await readXlsx(page, () =>
@@ -349,5 +336,4 @@ test("a team leader reads the team statement, sets the options in bulk, exports 
   await app.top.getByRole("button", { name: "세액 설정 열기" }).click();
   await expect(app.top.getByRole("button", { name: "3.3% 공제" })).toHaveAttribute("aria-pressed", "true");
   await expect(app.top.getByTestId("statement-tax")).toHaveText("19,800원");
-  await page.screenshot({ path: `${SHOTS}/statement_member.png`, fullPage: true });
 });

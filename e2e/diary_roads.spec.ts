@@ -74,7 +74,6 @@ test("저장 stores the day: a failed save keeps the editor and what was typed, 
     await button.click();
     expect((await (await stored).json()).rescode).toBe(200);
     await expect(app.toast("저장되었습니다.")).toBeVisible();
-    await app.shot("expense_stored");
     // No hand-back with ←: a reload (a closed tab) finds the day stored.
     await page.reload();
     await app.expectHome();
@@ -106,7 +105,6 @@ test("offline the diary says so in Korean with 다시 시도 and recovers when t
   await expect(app.panel("경비")).toContainText("공수 정보를 불러오지 못했습니다.");
   await expect(app.panel("경비").getByRole("button", { name: "다시 시도" })).toBeVisible();
   await expect(app.top).not.toContainText("Error");
-  await app.shot("offline");
 
   // "다시 시도" while still offline fails again and says so again.
   await app.panel("경비").getByRole("button", { name: "다시 시도" }).click();
@@ -171,6 +169,9 @@ test("bad input in the diary gets a clear message and keeps the text", async ({ 
     await app.button("저장").click();
     await expect(app.toast("생년월일을 1990-01-31처럼 실제 날짜로 입력해주세요.")).toBeVisible();
     await app.expectTop("RegMemberScreen");
+    // The refused field takes the focus and says why.
+    await expect(birth).toBeFocused();
+    await expect(birth).toHaveAttribute("aria-invalid", "true");
     await expect(birth).toHaveValue("1999-13-99");
     await birth.clear();
     await birth.pressSequentially("19900501");

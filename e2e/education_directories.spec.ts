@@ -13,7 +13,6 @@ test("from the home's pager a course and a centre open with the row they were ha
   const detail = app.screen("AcademyDetailScreen");
   await expect(detail.getByTestId("academy-detail")).toBeVisible();
   await expect(detail.locator(".acd-title")).toHaveText(courseTitle);
-  await app.shot("academy_detail");
   await app.back(detail);
 
   const centre = app.slide("edu").locator(".home-summary-item").first();
@@ -38,7 +37,6 @@ test("from the home's pager a course and a centre open with the row they were ha
   for (let step = 1; step <= 10; step++) await touch("touchMove", box.x + 40 + step * 25);
   await touch("touchEnd", box.x + 290);
   await expect(counter).toHaveText(`${total}/${total}`);
-  await app.shot("safety_detail");
 });
 
 test("both lists filter by region and by subject or course", async ({ page }) => {
@@ -58,7 +56,6 @@ test("both lists filter by region and by subject or course", async ({ page }) =>
   await expect(app.filterButton(academies, "부산")).toBeVisible();
   await expect(academies.locator(".ac-card").first()).toBeVisible();
   for (const addr of await academies.locator(".ac-addr").allTextContents()) expect(addr).toMatch(/^부산/);
-  await app.shot("academy_filtered");
   await app.back(academies);
 
   const centres = await app.openList("edu");
@@ -71,7 +68,6 @@ test("both lists filter by region and by subject or course", async ({ page }) =>
   await expect(centres.locator(".se-card").first()).toBeVisible();
   for (const kind of await centres.locator(".se-kind").allTextContents()) expect(kind).toBe("신호수 교육");
   for (const addr of await centres.locator(".se-addr").allTextContents()) expect(addr).toMatch(/^서울/);
-  await app.shot("safety_filtered");
 });
 
 test("a signed-in member scraps a course and finds it on the scrap tab", async ({ page }) => {
@@ -99,7 +95,6 @@ test("a signed-in member scraps a course and finds it on the scrap tab", async (
   await app.bottomItem(list, "스크랩").click();
   await app.waitForBody(ACADEMY_LIST, (b) => b.isMy === "Y" && b.id !== "");
   await expect(list.locator(`.ac-card[data-advt-no="${advtNo}"]`)).toBeVisible();
-  await app.shot("academy_scrap_tab");
 });
 
 test("calling a centre logs the click before the call is confirmed", async ({ page }) => {
@@ -119,7 +114,6 @@ test("calling a centre logs the click before the call is confirmed", async ({ pa
   const logged = app.bodiesOf(CLICK_LOG);
   expect(logged).toHaveLength(1);
   expect(logged[0]).toMatchObject({ view_type: "2", click_type: "1", telno: phone });
-  await app.shot("safety_call");
   await confirm.getByRole("button", { name: "확인" }).click();
   await expect(confirm).toBeHidden();
 

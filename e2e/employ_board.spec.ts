@@ -17,7 +17,6 @@ test("the job-ad board: kind and area filters, 60 cards by paging, search, pull 
     shortcut: "",
     search: "",
   });
-  await page.screenshot({ path: "/tmp/i16/board_home.png" });
 
   // Area: 서울 (all districts); every card lies in 서울.
   await board.filterButton("전국").click();
@@ -31,7 +30,6 @@ test("the job-ad board: kind and area filters, 60 cards by paging, search, pull 
     })
     .toBe(true);
   expect(board.listCalls.at(-1)?.body).toMatchObject({ categoryIdx: 100, area_cd: "11", sm_area_cd: "0" });
-  await page.screenshot({ path: "/tmp/i16/board_filtered.png" });
 
   await board.pullToRefresh();
   await expect(board.filterButton("전국")).toBeVisible();
@@ -108,7 +106,6 @@ test("a scrapped ad shows in scrap mode; an empty scrap list says so", async ({ 
   await board.bottomItem("스크랩").click();
   await board.signIn("worker2", "test1234!");
   await expect(board.screen.getByText("스크랩한 내용이 없습니다.")).toBeVisible();
-  await page.screenshot({ path: "/tmp/i16/board_scrap_empty.png" });
 
   // The detail's heart is the usual way; here the stand-in takes the scrap directly.
   await board.bottomItem("스크랩").click();
@@ -141,7 +138,6 @@ test("a member with three open ads gets the quota sheet, whose button opens the 
   await board.signIn("worker6", "test1234!");
   const sheet = board.sheet;
   await expect(sheet.getByText("채용공고 등록 갯수를 모두 사용했습니다!")).toBeVisible();
-  await page.screenshot({ path: "/tmp/i16/board_quota.png" });
   await sheet.getByRole("button", { name: "채용공고 관리 바로가기" }).click();
   await expect(page.locator(".app-page:not([hidden])")).toHaveAttribute("data-route", "EmployManageScreen");
 });
@@ -164,7 +160,6 @@ test("an administrator sees the counters and opens the phone search from a card'
   const search = page.locator('.app-page:not([hidden])[data-route="PhoneSearchScreen"]');
   await expect(search.getByText(`검색 결과 (${phone})`)).toBeVisible();
   await expect(search.locator(".em-card").first()).toBeVisible();
-  await page.screenshot({ path: "/tmp/i16/phone_search.png" });
   const pays = await search
     .getByRole("button", { name: /전화번호 검색/ })
     .evaluateAll((els) => els.map((e) => e.textContent ?? ""));

@@ -14,13 +14,11 @@ test("a member opens an ad from the board and applies to it", async ({ page }) =
   const detail = detailOf(page);
   await expect(detail.getByRole("heading", { name: title })).toBeVisible();
   await expect(detail.getByText("급     여")).toBeVisible();
-  await page.screenshot({ path: "/tmp/i16/detail_worker.png" });
 
   await detail.getByRole("button", { name: "지원하기" }).click();
   await board.signIn("worker2", "test1234!");
   const dialog = page.getByRole("dialog").last();
   await expect(dialog.getByText("지원합니다", { exact: true }).first()).toBeVisible();
-  await page.screenshot({ path: "/tmp/i16/detail_apply.png" });
   await dialog.getByRole("button", { name: "지원하기" }).click();
   await expect(page.getByText(/지원이 완료 되었습니다|이미 지원한 일자리 입니다/).first()).toBeVisible();
 });
@@ -37,10 +35,8 @@ test("an administrator sees close, edit and penalty on an ad, and penalises its 
   for (const name of ["마감", "수정", "블랙"])
     await expect(detail.getByRole("button", { name, exact: true })).toBeVisible();
   await detail.getByRole("button", { name: "블랙", exact: true }).scrollIntoViewIfNeeded();
-  await page.screenshot({ path: "/tmp/i16/detail_admin.png" });
   await detail.getByRole("button", { name: "블랙", exact: true }).click();
   await expect(page.getByRole("dialog").last()).toBeVisible();
-  await page.screenshot({ path: "/tmp/i16/detail_penalty.png" });
 });
 
 test("a visitor slides an ad's pictures both ways, opens them and its recruiting picture", async ({
@@ -107,7 +103,6 @@ test("a visitor slides an ad's pictures both ways, opens them and its recruiting
       .locator("img")
       .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src.split("/").pop()));
     expect(icons).toEqual(["apply_req_easy_on.png", "apply_req_phone.png"]);
-    await page.screenshot({ path: "/tmp/s37/e2e_detail_ways.png" });
   });
 
   await test.step("the recruiting picture opens full screen and closes on a tap", async () => {

@@ -2,6 +2,7 @@ import { type APIRequestContext, expect, type Page, test } from "@playwright/tes
 import { openAd, postAd } from "./pages/employ_ads";
 import { EmployPage } from "./pages/employ_page";
 import { EmployWritePage } from "./pages/employ_write_page";
+import { shownToast } from "./pages/toast";
 
 // Every test posts its own ads, and the ones that need a clean record post them as a member made
 // for the test: copies running at once (and repeated runs) share no poster's quota or penalties.
@@ -57,7 +58,12 @@ test("a company writes an ad through the form and finds it on the board", async 
     if (r.url().endsWith("/Jobinfo/writeJobBoard")) writes.push(r.postDataJSON());
   });
   await form.form.getByRole("button", { name: "채용공고 등록하기" }).click();
-  await expect(page.getByText("모집인원을 확인해주세요")).toBeVisible();
+  await expect(shownToast(page, "모집인원을 확인해주세요")).toBeVisible();
+  // The refused field takes the focus and says why.
+  const beginners = form.form.getByLabel("초보 인원", { exact: true });
+  await expect(beginners).toBeFocused();
+  await expect(beginners).toHaveAttribute("aria-invalid", "true");
+  await expect(beginners).toHaveAccessibleDescription("모집인원을 확인해주세요");
 
   await form.chooseKinds(["철근", "형틀목공"]);
   await expect(form.form.getByRole("button", { name: "직종선택" })).toContainText("형틀목공");
@@ -65,7 +71,9 @@ test("a company writes an ad through the form and finds it on the board", async 
   await form.form.getByLabel("기공 인원", { exact: true }).fill("1");
   await form.form.getByLabel("급여", { exact: true }).fill("9999");
   await form.form.getByRole("button", { name: "채용공고 등록하기" }).click();
-  await expect(page.getByText("급여는 최소 10,000원 이상이어야 합니다.")).toBeVisible();
+  await expect(shownToast(page, "급여는 최소 10,000원 이상이어야 합니다.")).toBeVisible();
+  await expect(form.form.getByLabel("급여", { exact: true })).toBeFocused();
+  await expect(beginners).not.toHaveAttribute("aria-invalid");
   expect(writes).toHaveLength(0);
 
   await form.form.getByLabel("급여", { exact: true }).fill("180000");
@@ -81,7 +89,6 @@ test("a company writes an ad through the form and finds it on the board", async 
   await form.chooseArea("서울", "강남구");
   await form.addPicture("대표 이미지");
   await form.addPicture("추가 이미지 1");
-  await page.screenshot({ path: "/tmp/s17/write_form.png", fullPage: true });
 
   const reply = page.waitForResponse((r) => r.url().endsWith("/Jobinfo/writeJobBoard"));
   await form.form.getByRole("button", { name: "채용공고 등록하기" }).click();
@@ -115,7 +122,6 @@ test("a company writes an ad through the form and finds it on the board", async 
   await expect(detail.getByText("180,000원 이상")).toBeVisible();
   await expect(detail.getByText("초보 2명")).toBeVisible();
   await expect(detail.getByTestId("image-slider")).toContainText("1/2");
-  await page.screenshot({ path: "/tmp/s17/detail_poster.png" });
 
   await detail.getByRole("button", { name: "뒤로" }).click();
   await expect(board.screen).toBeVisible();
@@ -148,7 +154,6 @@ test("a member applies; the poster sees the applicant among the recommended work
   await expect(sheet.getByText("지원합니다", { exact: true }).first()).toBeVisible();
   await sheet.getByRole("button", { name: "지원하기" }).click();
   await expect(page.getByText("지원이 완료 되었습니다.").first()).toBeVisible();
-  await page.screenshot({ path: "/tmp/s17/detail_worker.png" });
 
   // The poster, on another phone: the ad, then its recommended workers with the applicant first.
   const poster = await browser.newPage();
@@ -166,7 +171,6 @@ test("a member applies; the poster sees the applicant among the recommended work
   const applicantCard = recommend.getByTestId("recommend-card").filter({ hasText: APPLICANT.shownName });
   await expect(applicantCard.first()).toHaveAttribute("data-masked", "false");
   await expect(recommend.getByTestId("recommend-card").first()).toHaveAttribute("data-masked", "false");
-  await poster.screenshot({ path: "/tmp/s17/recommend_poster.png" });
 
   // A second opening within the day asks the service nothing.
   let asked = 0;
@@ -192,7 +196,6 @@ test("an administrator penalises the poster of an ad", async ({ page, request })
   for (const name of ["마감", "수정", "블랙"])
     await expect(detail.getByRole("button", { name, exact: true })).toBeVisible();
   await detail.getByRole("button", { name: "블랙", exact: true }).scrollIntoViewIfNeeded();
-  await page.screenshot({ path: "/tmp/s17/detail_admin.png" });
   await detail.getByRole("button", { name: "블랙", exact: true }).click();
   const sheet = page.getByTestId("black-popup");
   await expect(sheet.getByText("블랙횟수: 0 회")).toBeVisible();

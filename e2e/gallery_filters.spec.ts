@@ -47,13 +47,11 @@ test("the filter sheet applies a choice and the list filter shows it", async ({ 
   await chip("여성").click();
   await expect(chip("연령무관")).toHaveAttribute("aria-pressed", "true");
   await expect(chip("20대")).toHaveAttribute("aria-pressed", "false");
-  await page.screenshot({ path: "/tmp/k3_filter_sheet.png" });
   await sheet(page).getByRole("button", { name: "선택 완료" }).click();
   await expect(sheet(page)).toHaveCount(0);
   await expect(result(page)).toHaveText("결과: 필터: 연령무관, 여성, 초보, 조공");
   await expect(page.getByTestId("filters-state")).toContainText("칩 4개");
   await expect(page.getByTestId("filters-detail")).toContainText('"career":["0","1"]');
-  await page.screenshot({ path: "/tmp/k3_filter_result.png" });
 
   // Reopened and closed with the X, the sheet gives the applied filter back unchanged.
   await galleryButton(page, "채용 필터").click();
@@ -69,7 +67,6 @@ test("an area filter on 부산 중구 reopened and closed without a tap stays in
   await galleryButton(page, "지역 선택").click();
   await sheet(page).getByRole("button", { name: "부산", exact: true }).click();
   await expect(sheet(page).getByRole("tab", { name: "시/군/구" })).toHaveAttribute("aria-selected", "true");
-  await page.screenshot({ path: "/tmp/k3_area_districts.png" });
   await sheet(page).getByRole("button", { name: "중구", exact: true }).click();
   await expect(page.getByTestId("filters-state")).toContainText("지역 부산 중구");
   const before = await page.getByTestId("filters-state").textContent();
@@ -98,7 +95,6 @@ test("the search sheet keeps recent keywords; the forced update notice cannot be
   }
   await galleryButton(page, "일자리 검색").click();
   await expect(sheet(page).getByText("최근 검색어")).toBeVisible();
-  await page.screenshot({ path: "/tmp/k3_search_sheet.png" });
   await sheet(page).getByText("지원자검색").click();
   await sheet(page).getByRole("button", { name: "목수", exact: true }).click();
   await expect(result(page)).toHaveText('결과: 일자리 검색: {"value":"목수","isApply":true}');
@@ -109,7 +105,6 @@ test("the search sheet keeps recent keywords; the forced update notice cannot be
   await page.keyboard.press("Escape");
   await page.mouse.click(10, 10);
   await expect(dialog).toBeVisible();
-  await page.screenshot({ path: "/tmp/k3_update_popup.png" });
   await dialog.getByRole("button", { name: "앱 업데이트 하기" }).click();
   await expect(result(page)).toHaveText("결과: 강제 업데이트: 업데이트");
   expect(errorsOf(app, failedRequests)).toEqual([]);

@@ -60,7 +60,6 @@ test.describe("bottom sheet", () => {
     await button(page, "바텀 시트").click();
     const sheet = page.getByTestId("sample-sheet");
     await expect(sheet).toBeVisible();
-    await page.screenshot({ path: "/tmp/k2_sheet.png" });
     const box = await sheet.boundingBox();
     if (!box) throw new Error("sheet has no box");
     const x = box.x + box.width / 2;
@@ -89,7 +88,6 @@ test("the photo viewer opens at its index, zooms and closes", async ({ page }) =
       return b ? Math.round(b.x + b.width / 2) : -1;
     })
     .toBe(195);
-  await page.screenshot({ path: "/tmp/k2_photo.png" });
 
   const scale = () =>
     current
@@ -98,7 +96,6 @@ test("the photo viewer opens at its index, zooms and closes", async ({ page }) =
   expect(await scale()).toBeCloseTo(1, 2);
   await current.locator(".photo-view-zoom").dblclick();
   await expect.poll(scale).toBeGreaterThan(1.5);
-  await page.screenshot({ path: "/tmp/k2_photo_zoom.png" });
 
   await button(page, "닫기").click();
   await app.expectTop("GalleryScreen");
@@ -110,7 +107,6 @@ test("a list of 2,000 rows keeps the page small while it scrolls", async ({ page
   await button(page, "목록 프레임 (2,000행)").click();
   const { scroll, rows } = list(page);
   await expect(rows.first()).toBeVisible();
-  await page.screenshot({ path: "/tmp/k2_list_top.png" });
   const counts: number[] = [await rows.count()];
 
   const topButton = topPage(page).getByTestId("top-button");
@@ -122,7 +118,6 @@ test("a list of 2,000 rows keeps the page small while it scrolls", async ({ page
     counts.push(await rows.count());
   }
   await expect(scroll.getByText("샘플 행 2000", { exact: true })).toBeVisible();
-  await page.screenshot({ path: "/tmp/k2_list_end.png" });
   for (const n of counts) {
     expect(n).toBeGreaterThan(3);
     expect(n).toBeLessThan(60);
@@ -195,7 +190,6 @@ test("the menu item opens the navigator menu, whose rows replace the screen", as
     "커뮤니티",
     "내정보",
   ]);
-  await page.screenshot({ path: "/tmp/k2_menu.png" });
   await menu.getByRole("button", { name: "채용정보" }).click();
   await app.expectTop("EmploymentScreen");
   await expect(page).toHaveURL(/\/employ$/);
@@ -212,7 +206,6 @@ test("the system back on a DefaultLayout runs its back action and keeps the page
   const app = await openGallery(page, "/gallery");
   await button(page, "기본 프레임").click();
   await expect(page.locator(".gallery-demo")).toBeVisible();
-  await page.screenshot({ path: "/tmp/k2_default.png" });
   await page.goBack();
   await expect(page.locator(".gallery-demo")).toHaveCount(0);
   await app.expectTop("GalleryScreen");
@@ -221,17 +214,18 @@ test("the system back on a DefaultLayout runs its back action and keeps the page
   expect(app.errors).toEqual([]);
 });
 
-test("screens of the frames for a look", async ({ page }) => {
+test("the picker lists its rows with delete; the post frame shows its body and reply header", async ({
+  page,
+}) => {
   await openGallery(page);
   const section = page.getByRole("region", { name: "프레임 · 사진 · 메뉴" });
   await section.scrollIntoViewIfNeeded();
-  await page.screenshot({ path: "/tmp/k2_gallery.png" });
   await button(page, "사진 선택 (삭제 포함)").click();
   await expect(page.getByRole("button", { name: "이미지 삭제" })).toBeVisible();
   await expect(page.locator(".image-picker-row")).toHaveText(["포토앨범", "카메라", "이미지 삭제", "취소"]);
-  await page.screenshot({ path: "/tmp/k2_picker.png" });
   await button(page, "취소").click();
   await expect(page.locator(".image-picker")).toHaveCount(0);
   await button(page, "게시글 프레임").click();
-  await page.screenshot({ path: "/tmp/k2_post.png" });
+  await expect(page.getByText("게시글 본문이 여기에 옵니다.")).toBeVisible();
+  await expect(page.getByText("댓글톡", { exact: true })).toBeVisible();
 });

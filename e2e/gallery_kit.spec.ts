@@ -42,7 +42,6 @@ test("an alert opens, runs its action after closing, and closes by its buttons",
   await page.getByRole("button", { name: "취소 버튼 알림" }).click();
   const ask = page.getByRole("dialog", { name: "삭제" });
   await expect(ask.getByRole("button")).toHaveText(["취소", "확인"]);
-  if (process.env.KIT_SHOTS) await page.screenshot({ path: "/tmp/k1_alert.png" });
   await ask.getByRole("button", { name: "취소" }).click();
   await expect(ask).toBeHidden();
   await expect(shownToast(page, "삭제했습니다.")).toHaveCount(0);
@@ -82,15 +81,4 @@ test("the map block links to Kakao Map and the gallery renders its assets", asyn
       .map((img) => img.src),
   );
   expect(broken).toEqual([]);
-  // The gallery scrolls inside its page: a tall window shows all of it at once.
-  const kit = page.locator(".gallery-kit");
-  const height = await kit.evaluate((el) => el.getBoundingClientRect().bottom + 40);
-  await page.setViewportSize({ width: 390, height: Math.ceil(height) });
-  await kit.screenshot({ path: "/tmp/k1_gallery.png" });
-  if (process.env.KIT_SHOTS) {
-    const box = (await kit.boundingBox())!;
-    for (let y = box.y, n = 0; y < box.y + box.height; y += 900, n += 1) {
-      await page.screenshot({ path: `/tmp/k1_gallery_${n}.png`, clip: { x: 0, y, width: 390, height: 900 } });
-    }
-  }
 });

@@ -22,12 +22,10 @@ test("the splash loads the lists and lands on the home; the notices show on the 
   await page.goto("/");
   await app.expectTop("splash");
   await expect(page.getByRole("img", { name: "코바니" })).toBeVisible();
-  await page.screenshot({ path: "test-results/home_splash_390x844.png" });
   await app.expectHome();
   expect(app.apiCalls.slice(0, SPLASH_CALLS.length)).toEqual(SPLASH_CALLS);
 
   await app.passStartNotices({ hideNotice: true });
-  await page.screenshot({ path: "test-results/home_390x844.png" });
 
   // The next start: neither the permission notice nor the hidden main notice.
   await page.goto("/");

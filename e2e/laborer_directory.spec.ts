@@ -1,14 +1,11 @@
-import fs from "node:fs";
 import { expect, type Locator, test } from "@playwright/test";
 import { TINY_PNG } from "./pages/customer_page";
 import { EducationPage } from "./pages/education_page";
 import { MyInfoPage } from "./pages/my_info_page";
 
 const LIST = "/API/v1/Jobinfo/getJobBoardList";
-const SHOTS = "/tmp/s22";
 
 test.use({ actionTimeout: 10_000 });
-test.beforeAll(() => fs.mkdirSync(SHOTS, { recursive: true }));
 
 async function openDirectory(app: EducationPage): Promise<Locator> {
   await app.openHome();
@@ -56,7 +53,6 @@ test("a company browses labourers, filters, scraps one, finds it in the scrap ta
   // Strangers get no search icon, and private resumes show as closed profiles.
   await expect(list.getByRole("button", { name: "검색", exact: true })).toHaveCount(0);
   await expect(list.locator(".lb-closed").first()).toContainText("현재 취업중인 비공개 이력서 입니다.");
-  await page.screenshot({ path: `${SHOTS}/list.png` });
 
   // The scrap tab asks for a sign-in; the company signs in there and leaves the tab again.
   await app.bottomItem(list, "스크랩").click();
@@ -88,7 +84,6 @@ test("a company browses labourers, filters, scraps one, finds it in the scrap ta
   expect(html).not.toMatch(/010-\d{3,4}-\d{4}/);
   expect(html).not.toContain("/secret/");
   expect(html).not.toContain("은행");
-  await page.screenshot({ path: `${SHOTS}/detail_stranger.png`, fullPage: true });
 
   // The scrap, then the scrap tab holds it.
   const like = detail.getByRole("button", { name: "좋아요" });
@@ -104,7 +99,6 @@ test("a company browses labourers, filters, scraps one, finds it in the scrap ta
   await app.bottomItem(list, "스크랩").click();
   await app.waitForBody(LIST, (b) => b.shortcut === "Y");
   await expect(list.locator(`.lb-card[data-idx="${idx}"]`)).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/scrap_tab.png` });
 });
 
 test("the owner opens their resume from my page, opens the edit form and uploads their ID card", async ({
@@ -123,7 +117,6 @@ test("the owner opens their resume from my page, opens the edit form and uploads
   const docs = detail.getByRole("region", { name: "당일일자리 지원 서류" });
   // Without an ID card yet, or with the one an earlier run of this test uploaded.
   await expect(docs).toContainText(/신분증(을 등록해주세요\.|등록완료)/);
-  await page.screenshot({ path: `${SHOTS}/detail_owner.png`, fullPage: true });
 
   await detail.getByRole("button", { name: "수정" }).first().click();
   const form = app.screen("GeneralRegScreen");
@@ -146,7 +139,6 @@ test("the owner opens their resume from my page, opens the edit form and uploads
   await page.getByText("포토앨범").click();
   await (await chooser).setFiles({ name: "idcard.png", mimeType: "image/png", buffer: TINY_PNG });
   await expect(upload.locator(".ai-placeholder")).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/add_image.png` });
   await upload.getByRole("button", { name: "저장하기" }).click();
   const saved = await app.waitForBody("/API/v1/Jobinfo/writeJobImage", () => true);
   expect(saved).toMatchObject({ itype: "1", banknm: "", bankno: "", bankowner: "" });
@@ -199,7 +191,6 @@ test("an administrator penalises a waiting labourer and approves the resume", as
     .getByRole("button", { name: "확인" })
     .click();
   await expect(admin.getByLabel("관리자 코멘트")).toHaveValue("성실함 확인");
-  await page.screenshot({ path: `${SHOTS}/detail_admin.png`, fullPage: true });
 
   const lists = app.bodiesOf(LIST).length;
   await detail.getByRole("button", { name: "승인하기" }).click();

@@ -23,7 +23,6 @@ test("offline on the daily list's first page: the frame stays with a retry that 
   await expect(board.screen.getByRole("button", { name: "뒤로" }).first()).toBeVisible();
   await expect(board.filterButton("전국")).toBeVisible();
   await expect(board.cards).toHaveCount(0);
-  await page.screenshot({ path: "/tmp/i14/list_failed.png" });
 
   offline = false;
   await failure.getByRole("button", { name: "다시 시도" }).click();
@@ -47,7 +46,6 @@ test("offline on the message inbox's first page: the failure text and its retry,
   await expect(messages.inbox.getByRole("button", { name: "뒤로" }).first()).toBeVisible();
   // A failure is not an empty inbox.
   await expect(messages.inbox.getByText("받은 메시지가 없습니다")).toHaveCount(0);
-  await page.screenshot({ path: "/tmp/s14/inbox_failed.png" });
 
   offline = false;
   await failure.getByRole("button", { name: "다시 시도" }).click();

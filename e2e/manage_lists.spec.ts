@@ -12,7 +12,6 @@ test("a company closes an ad in its job-ad management and re-posts a closed one"
   await expect(app.ad(screen, "화성 공장 증축")).toHaveCount(0);
   await expect(app.ad(screen, "수원 오피스텔")).toContainText("마감");
   await expect(app.ad(screen, "평택 물류센터")).toContainText(/D-\d+/);
-  await app.shot("employ_manage_open");
 
   // An open ad whose closing time has passed shows "마감" but keeps its buttons; the company closes it.
   const ad = app.ad(screen, "수원 오피스텔");
@@ -24,12 +23,10 @@ test("a company closes an ad in its job-ad management and re-posts a closed one"
   await app.tab(screen, "마감 공고").click();
   await expect(app.tab(screen, "마감 공고")).toContainText("(3)");
   await expect(app.ad(screen, "수원 오피스텔")).toContainText("마감");
-  await app.shot("employ_manage_closed");
   await app.ad(screen, "수원 오피스텔").getByRole("button", { name: "수정 후 등록하기" }).click();
   // The ad's detail takes the place of the management screen and opens the write form.
   await expect(app.top("EmployManageScreen")).toHaveCount(0);
   await expect(app.top("EmployWriteScreen").or(app.top("EmploymentDetailScreen"))).toBeVisible();
-  await app.shot("employ_manage_repost");
 });
 
 test("a company opens its applicant management and an applicant's detail", async ({ page }) => {
@@ -42,7 +39,6 @@ test("a company opens its applicant management and an applicant's detail", async
   await app.tab(screen, "마감 공고").click();
   await expect(app.ad(screen, "성남 지식산업센터")).toContainText("지원자보기");
   await expect(app.ad(screen, "용인 학교")).toContainText("지원자 열람기간이 종료되었습니다.");
-  await app.shot("applicant_manage_closed");
   await app.tab(screen, "진행 공고").click();
   await app.ad(screen, "강서구 아파트").getByRole("button", { name: "지원자보기 >", exact: true }).click();
 
@@ -51,7 +47,6 @@ test("a company opens its applicant management and an applicant's detail", async
   await expect(detail.getByText("강서구 아파트 신축현장 형틀목공 기능공 모집")).toBeVisible();
   await expect(detail.getByText("열람기간이 종료되었습니다.")).toHaveCount(2);
   await expect(detail.getByText(/지원 시간 \d{2}:\d{2}:\d{2}/)).toHaveCount(4);
-  await app.shot("applicant_detail");
   // An open team applicant leads to the team's profile.
   await detail
     .locator("article")
@@ -73,7 +68,6 @@ test("a worker withdraws a job-ad application within ten days", async ({ page })
   await app.tab(screen, "마감 공고").click();
   await expect(app.ad(screen, "용인 학교")).toContainText("시간초과로 지원 취소하였습니다.");
   await app.tab(screen, "진행 공고").click();
-  await app.shot("my_apply");
   await late.getByRole("button", { name: "지원취소" }).click();
   await page.getByRole("dialog").getByRole("button", { name: "확인" }).click();
   await expect(page.getByText("지원이 취소 되었습니다.")).toBeVisible();
@@ -85,14 +79,12 @@ test("a daily-job poster sees a confirmed worker among its closed postings", asy
   const app = new ManagePage(page);
   const screen = await app.openFromMenu("bizmanage1", "당일 일자리 관리", "TodayWorkManageScreen");
   await expect(screen.getByText("- 승인 대기중 입니다 -")).toBeVisible();
-  await app.shot("today_manage_open");
   await app.tab(screen, "마감 공고").click();
   await expect(app.tab(screen, "마감 공고")).toContainText("(3)");
   const confirmed = screen.locator(".mg-card").filter({ hasText: "강남구 현장 정리" });
   await expect(confirmed).toBeVisible();
   await expect(screen.locator(".mg-card").filter({ hasText: "동작구 청소" })).toHaveCount(0);
   await expect(screen.getByRole("button", { name: "저장" })).toHaveCount(1);
-  await app.shot("today_manage_closed");
   await screen.getByRole("button", { name: "확정인재" }).click();
   await expect(screen.locator(".mg-card").filter({ hasText: "동작구 청소" })).toBeVisible();
 });
@@ -103,7 +95,6 @@ test("a worker pages the matched jobs and blocks a poster", async ({ page }) => 
   const screen = await app.openFromMenu("worker1", "맞춤 일자리 정보", "CustomJobScreen");
   const rows = screen.locator("article.mg-custom-row");
   await expect(rows).toHaveCount(15);
-  await app.shot("custom_job");
   // Near the end of 15 rows the next page is asked for.
   await screen
     .getByRole("region", { name: "맞춤 일자리 목록" })
@@ -127,7 +118,6 @@ test("a worker follows daily-job applications by tab", async ({ page }) => {
   await app.tab(screen, "지원내역").click();
   await expect(app.tab(screen, "지원내역")).toContainText(/\(\d+\)/);
   await expect(screen.locator(".mg-card").first()).toBeVisible();
-  await app.shot("my_today_apply");
 });
 
 test("a company with many open ads counts them all against its quota, whatever pages are loaded", async ({

@@ -1,5 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { CommunityPage } from "./pages/community_page";
+import { shownToast } from "./pages/toast";
 
 // Two phones in one test: room for a loaded machine.
 test.describe.configure({ timeout: 90_000 });
@@ -34,7 +35,6 @@ test("the market's first request, prices and hidden closed items", async ({ page
   const rows = app.top.locator(".mk-row");
   await expect(rows.filter({ hasText: "유압 잭 팝니다" })).toContainText("85,000원");
   await expect(rows.filter({ hasText: "작업복 무료로 나눔합니다" })).toContainText("협의");
-  await app.shot("market_list");
 });
 
 test("a member sells an item; another finds it by kind and region, calls and replies; the seller closes it", async ({
@@ -49,7 +49,8 @@ test("a member sells an item; another finds it by kind and region, calls and rep
   await seller.expectTop("MarketWriteScreen");
   const form = seller.top;
   await form.getByRole("button", { name: "등록하기" }).click();
-  await expect(page.getByText("품목을 선택해주세요.")).toBeVisible();
+  await expect(shownToast(page, "품목을 선택해주세요.")).toBeVisible();
+  await expect(form.getByLabel("품목선택")).toBeFocused();
   await form.getByLabel("품목선택").click();
   await seller.openSheet.getByRole("button", { name: "안전장비" }).click();
   await seller.openSheet.getByRole("button", { name: "선택 완료" }).click();
@@ -68,7 +69,6 @@ test("a member sells an item; another finds it by kind and region, calls and rep
     mimeType: "image/png",
     buffer: TINY_PNG,
   });
-  await seller.shot("market_write");
   const sent = page.waitForRequest((r) => r.url().endsWith("/Market/writeMarket"));
   await form.getByRole("button", { name: "등록하기" }).click();
   const item = (await sent).postDataJSON();
@@ -104,7 +104,6 @@ test("a member sells an item; another finds it by kind and region, calls and rep
   const row = buyer.top.locator(".mk-row").filter({ hasText: title });
   await expect(row).toBeVisible();
   await expect(buyer.top.locator(".frame-filter-bar")).toContainText("부산 해운대구");
-  await buyer.shot("market_filtered");
   const detailLoads = buyer.page.waitForRequest((r) => r.url().endsWith("/Market/getReplyList"));
   await row.click();
   await buyer.expectTop("MarketDetailScreen");
@@ -126,14 +125,12 @@ test("a member sells an item; another finds it by kind and region, calls and rep
   await buyer.top.getByRole("button", { name: "보내기" }).click();
   expect((await reply).postDataJSON()).toMatchObject({ id: "3", title: "직거래 가능할까요?" });
   await expect(buyer.top.getByText("직거래 가능할까요?")).toBeVisible();
-  await buyer.shot("market_detail_buyer");
 
   // The seller closes it.
   await seller.top.locator(".mk-row").filter({ hasText: title }).click();
   await seller.expectTop("MarketDetailScreen");
   await expect(seller.top.getByTestId("market-menu").getByRole("button")).toHaveText(["마감", "수정"]);
   await expect(seller.top.getByText("직거래 가능할까요?")).toBeVisible();
-  await seller.shot("market_detail_seller");
   const closed = page.waitForRequest((r) => r.url().endsWith("/Market/closeMarket"));
   await seller.top.getByRole("button", { name: "마감" }).click();
   await seller.answerAlert("정말 마감 하시겠습니까?");

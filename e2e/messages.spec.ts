@@ -66,12 +66,10 @@ test("a member messages a poster from a posting; the poster answers with text an
   await expect(b.row(first)).toContainText(A.nick);
   await b.back();
   await expect(b.envelope(true)).toBeVisible();
-  await b.shot("home_badge");
 
   // B opens the inbox and the room: the read mark, the posting's box, A's line.
   await b.envelope(true).click();
   await expect(b.inbox.locator(".mi-date-bar").first()).toBeVisible();
-  await b.shot("inbox");
   await b.row(first).locator(".mi-content").click();
   await expect(b.room.getByTestId("chat-top-box")).toContainText("역삼동 오피스텔");
   await expect(b.lines().last()).toContainText(first);
@@ -87,7 +85,6 @@ test("a member messages a poster from a posting; the poster answers with text an
   await b.page.getByRole("button", { name: "포토앨범" }).click();
   await (await chooser).setFiles(PICTURE);
   await expect(b.lines().last().locator(".mc-bubble img")).toBeVisible();
-  await b.shot("room_poster");
 
   // A: the board's envelope, the inbox, the room with both answers.
   await a.back();
@@ -96,7 +93,6 @@ test("a member messages a poster from a posting; the poster answers with text an
   await a.row("(사진)").locator(".mi-content").click();
   await expect(a.lines().filter({ hasText: "네 가능합니다." })).toHaveCount(1);
   await expect(a.lines().last().locator(".mc-bubble img")).toBeVisible();
-  await a.shot("room_member");
 
   // B blocks A from the room's menu; the room closes with the toast.
   await b.room.getByRole("button", { name: "더보기" }).click();
@@ -111,7 +107,6 @@ test("a member messages a poster from a posting; the poster answers with text an
   await expect(page.getByText(REFUSED)).toBeVisible();
   await expect(a.field).toHaveValue("내일 뵙겠습니다");
   await expect(a.lines().filter({ hasText: "내일 뵙겠습니다" })).toHaveCount(0);
-  await a.shot("room_refused");
   expect(errors).toEqual([]);
   await bContext.close();
 });

@@ -23,13 +23,11 @@ test("a basic member, an approved member and a waiting company each see their pa
   await expect(basic.screen.getByTestId("status-settings")).toHaveCount(0);
   await expect(basic.screen.locator('.mi-count[data-label="공고지원"]')).toHaveCount(0);
   await expect(basic.menuEntry("맞춤 일자리 정보")).toHaveCount(0);
-  await basic.shot("myinfo_basic");
 
   // The penalty guide over the page, closed by its back arrow.
   await basic.screen.getByRole("button", { name: "페널티 안내 >" }).first().click();
   const guide = page.getByTestId("penalty-guide");
   await expect(guide).toContainText("[채용정보]");
-  await basic.shot("penalty_guide");
   await guide.getByRole("button", { name: "뒤로" }).click();
   await expect(guide).toHaveCount(0);
 });
@@ -46,7 +44,6 @@ test("an approved member turns the profile private and back", async ({ browser, 
   await expect(me.menuEntry("내가 지원한 채용공고")).toBeVisible();
   const menu = me.screen.getByTestId("member-menu");
   await expect(menu).toContainText("프로필 공개");
-  await me.shot("myinfo_member");
   await menu.getByRole("switch", { name: "프로필 공개" }).click();
   await expect(menu).toContainText("프로필 비공개");
   await expect(menu.getByRole("switch", { name: "프로필 공개" })).toHaveAttribute("aria-checked", "false");
@@ -113,24 +110,20 @@ test("the administrator approves the waiting company; the company then sees its 
   await expect(company.screen.getByTestId("member-card")).toHaveCount(0);
   await expect(company.menuEntry("맞춤 일자리 정보")).toHaveCount(0);
   await expect(company.screen.getByTestId("company-menu")).toBeVisible();
-  await company.shot("myinfo_company_waiting");
 
   const adminContext = await browser.newContext({ ...phone, baseURL });
   const admin = new MyInfoPage(await adminContext.newPage());
   await admin.openAs("admin");
   await expect(admin.menuEntry("기업회원 승인")).toBeVisible();
   await expect(admin.menuEntry("훈련학원 승인")).toBeVisible();
-  await admin.shot("myinfo_admin");
   await admin.menuEntry("기업회원 승인").click();
   const list = admin.top("CompanyApproval");
   const row = list.locator(`.ca-row[data-id="${waiting.id}"]`);
   await expect(row).toContainText("승인대기");
-  await admin.shot("company_approval");
   await row.click();
   const detail = admin.top("CompanyApprovalDetail");
   await expect(detail).toContainText("분류 : 기업");
   await expect(detail).toContainText(`업체명 : ${name}`);
-  await admin.shot("company_detail");
   await detail.getByRole("button", { name: "승인하기" }).click();
   const ask = admin.page.getByRole("dialog").filter({ hasText: "승인 하시겠습니까?" });
   await ask.getByRole("button", { name: "확인", exact: true }).click();
@@ -141,7 +134,6 @@ test("the administrator approves the waiting company; the company then sees its 
   await company.openAs(waiting.userid);
   await expect(company.screen.getByTestId("company-card")).toContainText("승인완료");
   await expect(company.screen.getByTestId("stamp")).toHaveAttribute("data-stamp", /stamp_company/);
-  await company.shot("myinfo_company_approved");
   await adminContext.close();
   await companyContext.close();
 });

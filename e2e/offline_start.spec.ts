@@ -34,7 +34,6 @@ test("after a first start, the home comes back with the network cut: the code fr
   await context.setOffline(false);
   await context.setOffline(true);
   await expect(page.getByText(/인터넷에 연결되어 있지 않아/)).toBeVisible();
-  await page.screenshot({ path: "test-results/home_offline_390x844.png" });
 
   // A screen that was never opened still opens: its code was kept after the first start.
   await page.getByRole("button", { name: /^당일 지급 당일/ }).click();

@@ -42,7 +42,6 @@ test("a company finds a team by work kind and nationality and calls it through t
   await expect(list.locator(".pt-card").first()).toBeVisible();
   await expect(list.locator(".pt-card").filter({ hasNotText: "( 외국인 )" })).toHaveCount(0);
   await expect(list.locator(".pt-card").filter({ hasNotText: "타설" })).toHaveCount(0);
-  await app.shot("team_filtered");
 
   const card = list
     .locator(".pt-card")
@@ -94,7 +93,6 @@ test("an administrator opens a waiting team from the list and approves it", asyn
   await waiting.locator(".pt-card").click();
   const detail = app.screen("ProTeamDetailScreen");
   await expect(detail.getByTestId("pro-team-detail")).toHaveAttribute("data-advt-no", advtNo);
-  await app.shot("team_detail_admin");
   await detail.getByRole("button", { name: "승인하기" }).click();
   await expect(detail.getByRole("button", { name: "승인하기" })).toBeHidden();
   await expect(detail.getByRole("button", { name: "삭제" })).toBeVisible();

@@ -3,6 +3,7 @@ import { freshMember } from "./pages/auth_screens_page";
 import { EducationPage } from "./pages/education_page";
 import { MyInfoPage } from "./pages/my_info_page";
 import { RegistrationPage } from "./pages/registration_page";
+import { shownToast } from "./pages/toast";
 
 test.use({ actionTimeout: 10_000 });
 
@@ -26,7 +27,13 @@ test("a team leader registers a pro team with template sentences, areas and a ph
 
   // The checks come in order: the first one is the job kinds.
   await form.getByRole("button", { name: "등록하기" }).click();
-  await expect(page.getByText("직종을 선택해주세요.")).toBeVisible();
+  await expect(shownToast(page, "직종을 선택해주세요.")).toBeVisible();
+  // The refused field takes the focus and says why.
+  await expect(reg.field(form, "직종선택")).toBeFocused();
+  await expect(reg.field(form, "직종선택")).toHaveAccessibleDescription("직종을 선택해주세요.");
+  // A focused text field shows it.
+  await expect(reg.field(form, "직종선택")).toHaveCSS("outline-style", "solid");
+  await expect(reg.field(form, "팀장명")).toHaveCSS("outline-style", "none");
 
   await reg.field(form, "직종선택").click();
   for (const kind of ["미장", "타일", "방수", "도장"]) await reg.pick(kind);
@@ -36,6 +43,10 @@ test("a team leader registers a pro team with template sentences, areas and a ph
 
   await reg.field(form, "팀장명").fill("오반장");
   await form.getByRole("checkbox", { name: "사업자" }).click();
+  await form.getByRole("button", { name: "등록하기" }).click();
+  await expect(reg.field(form, "연락처")).toBeFocused();
+  await expect(reg.field(form, "연락처")).toHaveAttribute("aria-invalid", "true");
+  await expect(reg.field(form, "직종선택")).not.toHaveAttribute("aria-invalid");
   await reg.field(form, "연락처").pressSequentially("01098765432");
   await expect(reg.field(form, "연락처")).toHaveValue("010-9876-5432");
   await reg.field(form, "최소").fill("3");
@@ -50,7 +61,6 @@ test("a team leader registers a pro team with template sentences, areas and a ph
   await reg.field(form, "우리팀 소개").click();
   await reg.tick("맡겨만 주시면 성심 성의껏 해드립니다.");
   await reg.tick("경력 10년이상 못하는게 없는 팀입니다.");
-  await reg.shot("team_intro_sheet");
   await reg.sheet.getByRole("button", { name: "등록하기" }).click();
   await expect(reg.field(form, "우리팀 소개")).toHaveValue(
     "맡겨만 주시면 성심 성의껏 해드립니다.경력 10년이상 못하는게 없는 팀입니다.",
@@ -66,7 +76,6 @@ test("a team leader registers a pro team with template sentences, areas and a ph
   await reg.pick("송파구");
   await expect(reg.field(form, "팀위치")).toHaveValue("서울 송파구");
   await reg.addPhoto(form.getByRole("button", { name: "대표 이미지" }));
-  await reg.shot("team_form_filled", form);
 
   await form.getByRole("button", { name: "등록하기" }).click();
   const body = await reg.waitForBody(WRITE_PROFILE);
@@ -111,7 +120,6 @@ test("an agency registers with its dispatch fields and a postcode address", asyn
   await reg.searchAddress(form, "주소", "세종대로");
   await reg.field(form, "상세주소").fill("2층");
   await form.getByRole("checkbox", { name: "당일지급" }).click();
-  await reg.shot("agency_form_filled", form);
   await form.getByRole("button", { name: "등록하기" }).click();
   const body = await reg.waitForBody(WRITE_PROFILE);
   expect(body).toMatchObject({
@@ -157,10 +165,10 @@ test("a company registers with its licence and an administrator approves it", as
   await reg.field(form, "사업자번호").fill("123456789");
   // The business number is checked first, then the licence photo before the phone.
   await form.getByRole("button", { name: "신청하기" }).click();
-  await expect(reg.page.getByText("사업자 번호를 확인해주세요.")).toBeVisible();
+  await expect(shownToast(reg.page, "사업자 번호를 확인해주세요.")).toBeVisible();
   await reg.field(form, "사업자번호").fill("1234567890");
   await form.getByRole("button", { name: "신청하기" }).click();
-  await expect(reg.page.getByText("사업자등록증을 등록하여 주세요.")).toBeVisible();
+  await expect(shownToast(reg.page, "사업자등록증을 등록하여 주세요.")).toBeVisible();
 
   await reg.field(form, "전화번호").pressSequentially("0212345678");
   await reg.searchAddress(form, "사업장 주소", "세종대로");
@@ -168,7 +176,6 @@ test("a company registers with its licence and an administrator approves it", as
   await reg.field(form, "기업 소개").fill("리모델링 전문 건설사입니다.");
   await reg.addPhoto(form.getByRole("button", { name: "사업자등록증" }), "licence.jpg");
   await expect(form.getByRole("img", { name: "사업자등록증" })).toBeVisible();
-  await reg.shot("company_form_filled", form);
 
   await form.getByRole("button", { name: "신청하기" }).click();
   const body = await reg.waitForBody(WRITE_COMPANY);
@@ -237,7 +244,6 @@ test("a team owner edits their profile from the directory detail", async ({ page
   await expect(reg.field(form, "직종선택")).not.toHaveValue("");
   await expect(reg.field(form, "지역1")).toHaveValue(/^서울( 송파구)?$/);
   await expect(reg.field(form, "최소")).toHaveValue("5");
-  await reg.shot("team_form_edit", form);
 
   // Private and back: the team stays public for the other tests.
   await form.getByRole("switch", { name: "현장구함" }).click();

@@ -3,6 +3,7 @@ import { freshMember } from "./pages/auth_screens_page";
 import { EducationPage } from "./pages/education_page";
 import { GeneralRegPage } from "./pages/general_reg_page";
 import { MyInfoPage } from "./pages/my_info_page";
+import { shownToast } from "./pages/toast";
 import { api, listPage, TodayWorkDetailPage, tokenOf } from "./pages/today_work_detail_page";
 import { TodayWorkPage } from "./pages/today_work_page";
 
@@ -31,11 +32,10 @@ test("a new member writes a resume with three documents; once approved they quic
   const form = new GeneralRegPage(page);
   await expect(form.form).toBeVisible();
   await expect(form.form.getByRole("button", { name: "등록하기" })).toBeVisible();
-  await form.shot("/tmp/s20a/resume_new.png");
 
   // The checks run in order and stop at the first one.
   await form.form.getByRole("button", { name: "등록하기" }).click();
-  await expect(page.getByText("직종을 선택해주세요.")).toBeVisible();
+  await expect(shownToast(page, "직종을 선택해주세요.")).toBeVisible();
 
   const kind = await form.chooseKind();
   await expect(form.field("직종선택")).toHaveValue(kind);
@@ -54,7 +54,7 @@ test("a new member writes a resume with three documents; once approved they quic
   await expect(form.field("생년월일")).toHaveValue("1990-03-15");
   await form.field("연락처").fill("0212345678");
   await form.form.getByRole("button", { name: "등록하기" }).click();
-  await expect(page.getByText("올바른 전화번호 형식이 아닙니다.")).toBeVisible();
+  await expect(shownToast(page, "올바른 전화번호 형식이 아닙니다.")).toBeVisible();
   await form.field("연락처").fill("01012345678");
   await expect(form.field("연락처")).toHaveValue("010-1234-5678");
   await form.field("희망급여").fill("180000");
@@ -70,14 +70,11 @@ test("a new member writes a resume with three documents; once approved they quic
   await form.addDocument("통장사본", "#e9c46a");
   await expect(form.form.getByText("등록완료")).toHaveCount(3);
   await form.form.getByText("당일일자리 지원 서류").scrollIntoViewIfNeeded();
-  await form.shot("/tmp/s20a/resume_documents.png");
   await form.field("이름").scrollIntoViewIfNeeded();
-  await form.shot("/tmp/s20a/resume_filled.png");
 
   await form.form.getByRole("button", { name: "등록하기" }).click();
   const done = page.getByRole("dialog").filter({ hasText: "이력서가 등록 되었습니다." });
   await expect(done).toBeVisible({ timeout: 15_000 });
-  await form.shot("/tmp/s20a/resume_saved.png");
   expect(form.writes).toHaveLength(1);
   const sent = form.writes[0];
   expect(Object.keys(sent)).toHaveLength(65);
@@ -189,7 +186,6 @@ test("a new member writes a resume with three documents; once approved they quic
   const sheet = page.getByTestId("apply-sheet");
   await expect(sheet).toContainText("한새봄");
   await page.waitForTimeout(300);
-  await page.screenshot({ path: "/tmp/s20a/quick_apply.png" });
   const applied = page.waitForRequest((r) => r.url().endsWith("/Jobinfo/setApplyJob"));
   await sheet.getByRole("button", { name: "지원하기" }).click();
   expect((await applied).postDataJSON()).toMatchObject({

@@ -16,16 +16,10 @@ for (const size of [
 
     test("a poster's daily list, a detail and its applicants", async ({ page }) => {
       test.setTimeout(60_000);
-      const tag = `${size.width}x${size.height}`;
-      const shot = async (name: string) => {
-        await page.waitForTimeout(300);
-        await page.screenshot({ path: `/tmp/i14/${tag}_${name}.png` });
-      };
       const board = new TodayWorkPage(page);
       await page.goto("/");
       const notice = page.getByRole("dialog", { name: "접근권한 안내" });
       await expect(notice).toBeVisible({ timeout: 15_000 });
-      await shot("dialog_opened");
       // A dialog opened by the app (not by the keyboard) draws no focus ring.
       const rings = await page.evaluate(() => {
         const el = document.activeElement;
@@ -49,12 +43,7 @@ for (const size of [
       await expect(page.locator('.app-page:not([hidden])[data-route="home"]')).toBeVisible();
       await page.getByText("당일 지급", { exact: true }).first().click();
       await board.dismissDialogs();
-      const veil = board.screen.getByText("- 승인 대기중 입니다 -").first();
       await expect(board.cards.first()).toBeVisible();
-      if (await veil.count()) {
-        await veil.scrollIntoViewIfNeeded();
-        await shot("list_waiting");
-      }
       // One district, so that the end of the list is in reach.
       await board.filterButton("전국").click();
       await board.sheet.getByRole("button", { name: "서울", exact: true }).click();
@@ -66,7 +55,6 @@ for (const size of [
         await page.waitForTimeout(1200);
       }
       await expect(page.getByTestId("top-button")).toHaveAttribute("aria-hidden", "false");
-      await shot("list_end");
       // The last card ends above the floating buttons.
       const lastBox = await board.cards.last().boundingBox();
       const topBox = await page.getByTestId("top-button").boundingBox();
@@ -80,13 +68,11 @@ for (const size of [
       const detail = page.locator('.app-page:not([hidden])[data-route="TodayWorkDetailScreen"]');
       await expect(detail).toBeVisible();
       await expect(detail.getByText(OPEN_POSTING).first()).toBeVisible();
-      await shot("detail");
       await detail.locator('.md-row[data-label="인     원"] .md-tail').click();
       const applicants = page.locator('.app-page:not([hidden])[data-route="ApplyScreen"]');
       await expect(applicants.getByTestId("apply-card").first()).toBeVisible();
       const cancelled = applicants.getByTestId("apply-card").filter({ hasText: "출근취소" }).first();
       await cancelled.scrollIntoViewIfNeeded();
-      await shot("applicants_cancelled");
     });
   });
 }

@@ -31,7 +31,6 @@ test("my page: its own bottom item and the boxes' sentences, piece by piece", as
     "빠르게 맞춤인재를 찾을 수 있어요.",
   ]);
   await me.screen.getByTestId("profile-boxes").scrollIntoViewIfNeeded();
-  await me.shot("myinfo_boxes");
 });
 
 test("my page: the quick-start line keeps the blank after its blue words", async ({ page }) => {
@@ -42,7 +41,6 @@ test("my page: the quick-start line keeps the blank after its blue words", async
   await expect(blue.locator("..")).toHaveText("3일 동안 뱃지와 함께 구직 매칭률이 높아져요!");
   // About the width of a blank of the 14-point text; none when the page drops it.
   expect(await gapAfter(blue)).toBeGreaterThan(2.5);
-  await me.shot("myinfo_quick_start");
 });
 
 test("the market item's spaced labels and the job-ad board's pay runs as drawn", async ({ page }) => {
@@ -65,7 +63,6 @@ test("the market item's spaced labels and the job-ad board's pay runs as drawn",
     return { kept, folded };
   });
   expect(widths.kept - widths.folded).toBeGreaterThan(10);
-  await app.shot("market_labels");
 
   const board = new EmployPage(page);
   await board.openFromHome();

@@ -35,13 +35,11 @@ test("the poster requests, confirms, opens documents and rates; another applican
   await expect(poster.card("김반장")).toContainText("팀장님");
   await expect(poster.card("든든인력")).toContainText("인재모집");
   await expect(poster.card("구 글")).toContainText("출근취소로 패널티가 적용되었습니다.");
-  await poster.shot("poster_list");
 
   // Attendance request to worker1 through the sheet.
   await poster.card("김 철 수").getByRole("button", { name: "출근 요청하기" }).click();
   const sheet = page.getByRole("dialog", { name: "지원자에게 출근 요청하기" });
   await expect(sheet).toContainText("45세 / 남성 / 기공");
-  await poster.shot("request_sheet");
   await sheet.getByRole("button", { name: "출근요청" }).click();
   await poster.confirm("출근요청 하시겠습니까?");
   await expect(sheet).toHaveCount(0);
@@ -51,7 +49,6 @@ test("the poster requests, confirms, opens documents and rates; another applican
     writerIdx: WORKER1.id,
     applYn: "Y",
   });
-  await poster.shot("poster_requested");
 
   // Worker1, in a second browser: their own card whole, everyone else masked, no phone anywhere.
   const workerContext = await browser.newContext({
@@ -71,7 +68,6 @@ test("the poster requests, confirms, opens documents and rates; another applican
   expect(await worker.page.content()).not.toMatch(/010-\d{4}-\d{4}/);
   await expect(worker.screen.getByRole("button", { name: "출근확정", exact: true })).toHaveCount(0);
   await expect(worker.screen.getByRole("button", { name: "확정취소" })).toHaveCount(0);
-  await worker.shot("worker_view");
 
   // The worker answers the request where the stand-in already takes the answer (the detail's endpoint).
   const answer = await worker.api("/Jobinfo/setConfirmOrder", { idx, applYn: "Y", writerIdx: WORKER1.id });
@@ -106,28 +102,23 @@ test("the poster requests, confirms, opens documents and rates; another applican
   await expect(poster.card("이 영 호")).toContainText("증명서 열람");
   await expect(list.locator(".ap-confirmed")).toHaveText(/확정인원 [23]명/);
   expect((await doc(poster, POSTER.id, RESUME.worker2)).status).toBe(200);
-  await poster.shot("poster_confirmed");
 
   await poster.card("이 영 호").getByRole("button", { name: "증명서 열람" }).click();
   const viewer = poster.top("DocViewerScreen");
   await expect(viewer.getByRole("tab", { name: "신분증", selected: true })).toBeVisible();
   await expect(viewer.getByTestId("doc-page-0").locator("img")).toHaveAttribute("src", /^blob:/);
   await expect(viewer.getByTestId("doc-page-0")).toContainText("개인정보는 최대 10일까지 열람 가능합니다.");
-  await poster.shot("doc_idcard");
   await viewer.getByRole("tab", { name: "안전교육이수증" }).click();
   await expect(viewer.getByTestId("doc-page-1")).toContainText("등록된 사진이 없습니다.");
   await expect(viewer.getByTestId("doc-page-1")).toBeInViewport();
-  await poster.shot("doc_safety");
   await viewer.getByRole("tab", { name: "통장사본" }).click();
   const bank = viewer.getByTestId("doc-page-2");
   await expect(bank).toBeInViewport();
   await expect(bank.locator(".doc-bank")).toContainText("이영호");
   await expect(bank.locator(".doc-bank")).toContainText("신한은행");
   await expect(bank.locator("img")).toHaveAttribute("src", /^blob:/);
-  await poster.shot("doc_bank");
   await bank.getByRole("button", { name: "통장사본 크게 보기" }).click();
   await expect(poster.top("PhotoViewScreen")).toBeVisible();
-  await poster.shot("doc_photo_view");
   await poster.top("PhotoViewScreen").getByRole("button", { name: "닫기" }).click();
   await expect(viewer).toBeVisible();
   await viewer.getByRole("button", { name: "뒤로" }).click();
@@ -139,7 +130,6 @@ test("the poster requests, confirms, opens documents and rates; another applican
   await expect(rate).toBeVisible();
   await rate.getByRole("radio", { name: "성실하고, 정직한 인재 입니다" }).click();
   await rate.getByLabel("상세 사유").fill("출근 시간보다 일찍 와서 준비했습니다.");
-  await poster.shot("rate");
   await rate.locator(".rate-send button").click();
   await poster.confirm("신고 되었습니다.");
   await expect(poster.screen).toBeVisible();
@@ -154,6 +144,5 @@ test("the poster requests, confirms, opens documents and rates; another applican
   // The older posting: its confirmed worker is past the viewing window.
   await poster.openApplicants(await poster.postingIdx(OLD_POSTING), POSTER.id);
   await expect(poster.screen.getByText("인재의 열람기간이 종료되었습니다.")).toBeVisible();
-  await poster.shot("poster_window_ended");
   expect(poster.app.consoleErrors.filter((e) => !/favicon|Failed to load resource/.test(e))).toEqual([]);
 });

@@ -16,6 +16,8 @@ const WORKER = { userid: "worker2", id: "3", name: "이영호" };
 const ADMIN = { userid: "admin", id: "1" };
 /** Posters whose accounts the other end-to-end tests leave alone. */
 const POSTERS = ["12", "21", "22", "31", "32", "4"];
+/** The agency (21) is left out: the write road approves the waiting posting it has just written. */
+const WAITING_POSTERS = POSTERS.filter((id) => id !== "21");
 
 test.describe.configure({ mode: "serial" });
 test.use({ actionTimeout: 10_000 });
@@ -74,11 +76,6 @@ test("a member applies from the list; the poster sees it and asks for attendance
   await expect(detail.screen.getByTestId("contact-covered")).toBeVisible();
   const stored = await detailOf(page.request, idx, ADMIN.id);
   expect(await page.content()).not.toContain(stored.phone as string);
-  await detail.shot("worker");
-  await detail.scrollTo(700);
-  await detail.shot("worker_middle");
-  await detail.scrollTo("end");
-  await detail.shot("worker_end");
 
   // 간편지원: the member's sheet, then the application.
   await detail.button("간편지원").click();
@@ -86,7 +83,6 @@ test("a member applies from the list; the poster sees it and asks for attendance
   await expect(sheet).toContainText(WORKER.name);
   await expect(sheet.getByTestId("apply-distance")).toContainText("km");
   await page.waitForTimeout(400);
-  await page.screenshot({ path: "/tmp/e_apply_sheet.png" });
   const sent = page.waitForRequest((r) => r.url().endsWith("/Jobinfo/setApplyJob"));
   await sheet.getByRole("button", { name: "지원하기" }).click();
   const body = (await sent).postDataJSON() as Record<string, unknown>;
@@ -115,7 +111,6 @@ test("a member applies from the list; the poster sees it and asks for attendance
   // Other runs may apply to the same posting meanwhile: one up at least.
   const shown = async () => Number(/(\d+)명 지원 하였습니다\./.exec(await cardText())?.[1] ?? "0");
   await expect.poll(shown, { timeout: 25_000 }).toBeGreaterThanOrEqual(Number(applied.applycnt ?? "0") + 1);
-  await page.screenshot({ path: "/tmp/e_list_applied.png" });
 
   // The poster, in another browser, sees the application and asks for attendance.
   const posterContext = await browser.newContext({ ...context, baseURL });
@@ -127,9 +122,6 @@ test("a member applies from the list; the poster sees it and asks for attendance
   await expect(poster.body).toContainText(stored.phone as string);
   await expect(poster.button("마감")).toBeVisible();
   await expect(poster.screen.getByRole("button", { name: "간편지원" })).toHaveCount(0);
-  await poster.shot("poster");
-  await poster.scrollTo("end");
-  await poster.shot("poster_end");
   await poster.screen.getByText(/지원자보기 \(\d+명\)/).click();
   const applicants = new ApplyPage(posterPage);
   await expect(applicants.screen).toBeVisible();
@@ -151,7 +143,6 @@ test("a member applies from the list; the poster sees it and asks for attendance
   const answer = page.getByTestId("attendance-answer");
   await expect(answer).toBeVisible();
   await page.waitForTimeout(300);
-  await page.screenshot({ path: "/tmp/e_answer.png" });
   const confirmed = page.waitForResponse((r) => r.url().endsWith("/Jobinfo/setConfirmOrder"));
   await answer.getByRole("button", { name: "승인" }).click();
   expect((await (await confirmed).json()).rescode).toBe(200);
@@ -163,7 +154,6 @@ test("a member applies from the list; the poster sees it and asks for attendance
   });
   await expect.poll(confirmedCard, { timeout: 25_000 }).toEqual({ chips: [], cancel: true });
   expect((await detailOf(page.request, idx, WORKER.id)).isApplyConfirm).toBe("1");
-  await page.screenshot({ path: "/tmp/e_list_confirmed.png" });
   expect(errors).toEqual([]);
 });
 
@@ -181,7 +171,7 @@ test("an administrator approves a waiting posting and penalises a writer", async
   for (let at = 0; at < 300 && waiting.length <= copy; at += 15) {
     waiting.push(
       ...(await listPage(page.request, ADMIN.id, at)).filter(
-        (r) => r.waitYn === "Y" && r.isDelYn === "N" && POSTERS.includes(r.writerIdx ?? ""),
+        (r) => r.waitYn === "Y" && r.isDelYn === "N" && WAITING_POSTERS.includes(r.writerIdx ?? ""),
       ),
     );
   }
@@ -198,9 +188,6 @@ test("an administrator approves a waiting posting and penalises a writer", async
   await expect(admin.body).toContainText("예상단가");
   for (const name of ["마감", "수정", "블랙등록", "승인하기", "삭제"])
     await expect(admin.button(name)).toBeVisible();
-  await admin.shot("admin");
-  await admin.scrollTo("end");
-  await admin.shot("admin_end");
   await admin.button("승인하기").click();
   await admin.answer("게시글을 승인 하시겠습니까?");
   await expect(admin.screen).toHaveCount(0);
@@ -220,7 +207,6 @@ test("an administrator approves a waiting posting and penalises a writer", async
   await admin.open(photographed.idx as string, ADMIN.id);
   const slider = admin.screen.getByTestId("image-slider");
   await expect(slider).toBeVisible();
-  await admin.shot("admin_photos");
   await slider.getByRole("button", { name: "사진 크게 보기" }).click();
   await expect(page.locator('.app-page:not([hidden])[data-route="PhotoViewScreen"]')).toBeVisible();
   await page.goBack();
@@ -238,7 +224,6 @@ test("an administrator approves a waiting posting and penalises a writer", async
   await sheet.getByRole("radio", { name: "10일" }).click();
   await sheet.getByLabel("블랙 사유").fill("무단결근");
   await page.waitForTimeout(300);
-  await page.screenshot({ path: "/tmp/e_admin_black.png" });
   const registered = page.waitForResponse((r) => r.url().endsWith("/Jobinfo/setBlackId"));
   await sheet.getByRole("button", { name: "등록하기" }).click();
   await admin.answer("블랙등록 하시겠습니까?");
@@ -257,7 +242,6 @@ test("an administrator approves a waiting posting and penalises a writer", async
   await expect(sheet.getByTestId("warning-count")).toHaveText(
     `경고 횟수 ${Number(before.waningcount) + 1} 회`,
   );
-  await page.screenshot({ path: "/tmp/e_admin_warned.png" });
   expect(errors).toEqual([]);
 });
 
@@ -277,7 +261,6 @@ test("the poster re-posts a closed posting; the new posting waits for approval",
   const old = await detailOf(page.request, (closed as Row).idx as string, owner);
   await poster.open(old.idx as string, owner);
   await expect(poster.button("마감")).toHaveCount(0);
-  await poster.shot("poster_closed");
   await poster.button("수정 후 등록하기").click();
   await expect(write.form).toBeVisible();
   await expect(write.input("제목")).toHaveValue(old.title as string);

@@ -23,7 +23,6 @@ test("the daily job board: filters, paging, refresh, scraps, a favourite that su
   page.on("pageerror", (e) => errors.push(e.message));
 
   await board.openFromHome();
-  await page.screenshot({ path: "/tmp/d_list.png" });
   const first = await board.titles();
   expect(first.length).toBeGreaterThan(2);
 
@@ -54,7 +53,6 @@ test("the daily job board: filters, paging, refresh, scraps, a favourite that su
     })
     .toBe(true);
   expect(board.listCalls.at(-1)?.body).toMatchObject({ categoryIdx: 105, area_cd: "0" });
-  await page.screenshot({ path: "/tmp/d_filtered.png" });
 
   // Pull to refresh: every filter back to its start.
   await board.pullToRefresh();
@@ -80,7 +78,6 @@ test("the daily job board: filters, paging, refresh, scraps, a favourite that su
     .locator("[data-index]")
     .evaluateAll((els) => Math.max(...els.map((e) => Number(e.getAttribute("data-index")))));
   expect(rowsShown).toBeGreaterThanOrEqual(100);
-  await page.screenshot({ path: "/tmp/d_scrolled.png" });
 
   // Scraps are for members: the login sheet first, then an empty scrap list, then back.
   await board.scroller.evaluate((el) => {
@@ -94,7 +91,6 @@ test("the daily job board: filters, paging, refresh, scraps, a favourite that su
   await board.signIn(member.userid, member.password);
   await expect(board.screen.getByText("스크랩한 내용이 없습니다.")).toBeVisible();
   expect(board.listCalls.at(-1)?.body).toMatchObject({ shortcut: "Y", id: member.id });
-  await page.screenshot({ path: "/tmp/d_scrap_empty.png" });
   await board.bottomItem("스크랩").click();
   await expect(board.cards.first()).toBeVisible();
 
@@ -106,7 +102,6 @@ test("the daily job board: filters, paging, refresh, scraps, a favourite that su
     .locator(`.tw-card[data-idx="${idx}"]`)
     .getByRole("button", { name: "관심 공고 해제" });
   await expect(heart).toBeVisible();
-  await page.screenshot({ path: "/tmp/d_favourite.png" });
   await board.openFromHome();
   await expect(
     board.screen.locator(`.tw-card[data-idx="${idx}"]`).getByRole("button", { name: "관심 공고 해제" }),
@@ -123,7 +118,6 @@ test("the daily job board: filters, paging, refresh, scraps, a favourite that su
   const detail = page.locator('.app-page:not([hidden])[data-route="TodayWorkDetailScreen"]');
   await expect(detail).toBeVisible();
   await expect(detail.getByTestId("today-work-detail")).toHaveAttribute("data-idx", firstIdx ?? "");
-  await page.screenshot({ path: "/tmp/d_detail.png" });
   expect(errors).toEqual([]);
 });
 

@@ -67,7 +67,6 @@ test("after 수정 from a posting's detail, the poster lands on the refreshed li
   // The list, asked again: the card carries the new title; the old detail is gone from the way back.
   await expect(board.screen).toBeVisible();
   await expect(card.locator(".tw-title")).toHaveText(`${title} (수정)`);
-  await page.screenshot({ path: "/tmp/s14/modified_list.png" });
   await page.goBack();
   await expect(page.locator('.app-page:not([hidden])[data-route="home"]')).toBeVisible();
 });

@@ -53,25 +53,19 @@ test("an agency writes a posting through the catalogue; it waits for approval, i
   await write.signIn(AGENCY.userid, AGENCY.password);
   // The guide shows once.
   await page.getByRole("button", { name: "네! 알겠습니다." }).click();
-  await page.screenshot({ path: "/tmp/f_form_empty.png" });
 
   // The catalogue: 기술인재 › 미장,조적,타일,메지 › 조적 › 조적 파벽돌 with 미장작업.
   await write.box("업무선택").click();
   await expect(write.catalogue.getByText("청소정리 및 보조업무")).toBeVisible();
-  await page.screenshot({ path: "/tmp/f_catalogue.png" });
   await write.catalogue.getByRole("button", { name: "기술인재", exact: true }).click();
-  await page.screenshot({ path: "/tmp/f_catalogue_skilled.png" });
   await write.catalogue.getByRole("button", { name: /^미장,조적,타일,메지/ }).click();
   await write.catalogue.getByRole("button", { name: "조적", exact: true }).click();
-  await page.screenshot({ path: "/tmp/f_category.png" });
   await write.catalogue.getByRole("button", { name: /조적 파벽돌/ }).click();
   await write.catalogue.getByRole("button", { name: /^미장작업/ }).click();
   await expect(write.catalogue.locator(".twc-bar-light")).toContainText("22,000 원");
-  await page.screenshot({ path: "/tmp/f_extras.png" });
   await write.catalogue.getByRole("button", { name: "저장" }).click();
   const confirm = page.getByRole("dialog");
   await expect(confirm).toContainText("총 예상단가는 297,000 원입니다.");
-  await page.screenshot({ path: "/tmp/f_extras_confirm.png" });
   await confirm.getByRole("button", { name: "확인" }).click();
   await expect(write.form).toBeVisible();
   await expect(write.box("업무선택")).toHaveText("업무선택: 조적");
@@ -80,7 +74,6 @@ test("an agency writes a posting through the catalogue; it waits for approval, i
 
   // Two days (tapped day after tomorrow, then tomorrow), 07:30, three workers.
   await write.pickSchedule([2, 1], "7", "30", 2);
-  await page.screenshot({ path: "/tmp/f_picker.png" });
   await write.confirmSchedule();
   await expect(write.box("출근정보")).toContainText("07시 30분 / 3명");
 
@@ -100,15 +93,12 @@ test("an agency writes a posting through the catalogue; it waits for approval, i
   await write.form.locator(".tww-scroll").evaluate((el) => {
     el.scrollTop = 0;
   });
-  await page.screenshot({ path: "/tmp/f_form_top.png" });
   await write.form.locator(".tww-scroll").evaluate((el) => {
     el.scrollTop = el.scrollHeight / 2 - 200;
   });
-  await page.screenshot({ path: "/tmp/f_form_middle.png" });
   await write.form.locator(".tww-scroll").evaluate((el) => {
     el.scrollTop = el.scrollHeight;
   });
-  await page.screenshot({ path: "/tmp/f_form_bottom.png" });
 
   const replied = page.waitForResponse((r) => r.url().endsWith(WRITE_PATH));
   await write.submit.click();
@@ -140,7 +130,6 @@ test("an agency writes a posting through the catalogue; it waits for approval, i
 
   const alert = page.getByRole("dialog");
   await expect(alert).toContainText("채용공고가 등록 되었습니다.");
-  await page.screenshot({ path: "/tmp/f_success.png" });
   await page.mouse.click(20, 20);
   await expect(alert).toBeVisible();
   await alert.getByRole("button", { name: "확인" }).click();
@@ -150,7 +139,6 @@ test("an agency writes a posting through the catalogue; it waits for approval, i
   const mine = board.screen.locator(`.tw-veiled:has([data-idx="${postingIdx}"])`);
   await expect(mine).toContainText("- 승인 대기중 입니다 -");
   await expect(mine.locator(".tw-title")).toHaveText(TITLE);
-  await page.screenshot({ path: "/tmp/f_waiting.png" });
   const stored = await detailOf(page.request, postingIdx);
   expect(stored).toMatchObject({ waitYn: "Y", title: TITLE, cateNm: "조적", workdays: sent.workdays });
 
@@ -168,7 +156,6 @@ test("an agency writes a posting through the catalogue; it waits for approval, i
     const listed = otherBoard.screen.locator(`[data-idx="${postingIdx}"]`).first();
     await expect(listed).toBeVisible();
     await expect(listed.locator(".tw-title")).toHaveText(TITLE);
-    await other.screenshot({ path: "/tmp/f_listed.png" });
     await visitor.close();
   } else {
     test.info().annotations.push({
@@ -210,7 +197,9 @@ test("an agency writes a posting through the catalogue; it waits for approval, i
   await expect(write.form).toBeVisible();
   await expect(write.box("출근정보")).toHaveText("출근정보: 출근날짜/근무일 및 시간");
   await write.submit.click();
-  await expect(page.getByText("출근 일자를 선택해주세요.")).toBeVisible();
+  await expect(
+    page.getByRole("region", { name: "위 알림" }).getByText("출근 일자를 선택해주세요."),
+  ).toBeVisible();
   await write.pickSchedule([3], "8", "00", 0);
   await write.confirmSchedule();
   const reposted = page.waitForResponse((r) => r.url().endsWith(WRITE_PATH));
@@ -243,7 +232,6 @@ test("the manual job-kind picker and the postcode page, as drawn", async ({ page
   for (const k of ["형틀목공", "철근", "비계", "타설"])
     await kinds.getByRole("button", { name: k, exact: true }).click();
   await expect(kinds.getByRole("button", { pressed: true, name: "타설" })).toHaveCount(0);
-  await page.screenshot({ path: "/tmp/f_kind_select.png" });
   await kinds.getByRole("button", { name: "선택완료" }).click();
   await expect(write.box("업무선택")).toHaveText("업무선택: 형틀목공, 철근, 비계");
   await write.box("근무지 주소 검색").click();
@@ -251,7 +239,6 @@ test("the manual job-kind picker and the postcode page, as drawn", async ({ page
   await frame.getByLabel("주소 검색어").fill("중앙대로");
   await frame.getByRole("button", { name: "검색" }).click();
   await expect(frame.locator("#list button")).toHaveCount(3);
-  await page.screenshot({ path: "/tmp/f_postcode.png" });
   await frame.getByRole("button", { name: /부산 중구 중앙대로 26/ }).click();
   await expect(write.box("근무지 주소 검색")).toHaveText("근무지 주소 검색: 부산 중구 중앙대로 26");
 });

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { api, closeServer, testServer } from "./test_support";
+import { api, closeServer, listBody, testServer } from "./test_support";
 
 let server: Awaited<ReturnType<typeof testServer>>;
 beforeAll(async () => {
@@ -109,24 +109,14 @@ describe("area list", () => {
 });
 
 describe("safety-education list", () => {
-  const first = {
-    rowIndex: 0,
-    rowNo: null,
-    id: "",
-    jobIdx: null,
-    search: "",
-    lat: 37.5665,
-    lng: 126.978,
-    area_cd: "0",
+  const first = listBody({
     sm_area_cd: "0",
-    search_detail: null,
-    phone: null,
     pro_cd: "",
     month: null,
     isMy: "0",
     advt_type: "3",
     adv_cd: null,
-  };
+  });
 
   it("pages by 15 through every centre, then NOT_FOUND with data null", async () => {
     const pages = [];

@@ -23,25 +23,7 @@ function academyBody(over: Record<string, unknown> = {}) {
 }
 
 function safetyBody(over: Record<string, unknown> = {}) {
-  return {
-    rowIndex: 0,
-    rowNo: null,
-    id: "",
-    jobIdx: null,
-    search: "",
-    lat: 37.5665,
-    lng: 126.978,
-    area_cd: "0",
-    sm_area_cd: null,
-    search_detail: null,
-    phone: null,
-    pro_cd: null,
-    month: null,
-    isMy: "0",
-    advt_type: "3",
-    adv_cd: "",
-    ...over,
-  };
+  return listBody({ pro_cd: null, month: null, isMy: "0", advt_type: "3", adv_cd: "", ...over });
 }
 
 type Row = Record<string, string | null>;

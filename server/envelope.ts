@@ -170,7 +170,7 @@ export class UndeclaredKey extends Error {}
  * not declare is a fault, so the schema stays the whole list of what the endpoint reads.
  */
 export class SchemaBody<S extends BodySchema> extends Body {
-  readonly fields: Fields<S>;
+  private readFields?: Fields<S>;
 
   constructor(
     raw: unknown,
@@ -178,14 +178,21 @@ export class SchemaBody<S extends BodySchema> extends Body {
     private readonly strict = false,
   ) {
     super(raw);
-    const fields = {};
-    for (const [key, kind] of Object.entries(schema)) {
-      Object.defineProperty(fields, key, {
-        enumerable: true,
-        get: () => (kind === "raw" ? this.raw[key] : this[kind](key)),
-      });
+  }
+
+  /** The declared keys, each read by its kind when first asked for. */
+  get fields(): Fields<S> {
+    if (!this.readFields) {
+      const fields = {};
+      for (const [key, kind] of Object.entries(this.schema)) {
+        Object.defineProperty(fields, key, {
+          enumerable: true,
+          get: () => (kind === "raw" ? this.raw[key] : this[kind](key)),
+        });
+      }
+      this.readFields = fields as Fields<S>;
     }
-    this.fields = fields as Fields<S>;
+    return this.readFields;
   }
 
   /** While strict: the key is declared, and of a kind this getter reads (has: any kind). */
@@ -219,7 +226,6 @@ export class SchemaBody<S extends BodySchema> extends Body {
   }
 }
 
-export type Handler = (body: Body, request: FastifyRequest) => Envelope | Promise<Envelope>;
 export type SchemaHandler<S extends BodySchema> = (
   body: SchemaBody<S>,
   request: FastifyRequest,
@@ -230,40 +236,27 @@ export const STRICT_BODIES = "strictBodies";
 
 /**
  * Adds an API endpoint: POST with a JSON body, always answered with HTTP 200 and an envelope
- * (the client judges the reply by its rescode). Input errors become 422, faults 500. With a
- * schema, the handler reads the body through it (see SchemaBody).
+ * (the client judges the reply by its rescode). Input errors become 422, faults 500. The handler
+ * reads the body through the endpoint's schema (see SchemaBody).
  */
-export function post(api: FastifyInstance, path: string, handler: Handler): void;
 export function post<S extends BodySchema>(
   api: FastifyInstance,
   path: string,
   schema: S,
   handler: SchemaHandler<S>,
-): void;
-export function post<S extends BodySchema>(
-  api: FastifyInstance,
-  path: string,
-  schemaOrHandler: S | Handler,
-  schemaHandler?: SchemaHandler<S>,
 ): void {
-  const read =
-    typeof schemaOrHandler === "function"
-      ? (raw: unknown, request: FastifyRequest) => schemaOrHandler(new Body(raw), request)
-      : (raw: unknown, request: FastifyRequest) =>
-          (schemaHandler as SchemaHandler<S>)(
-            new SchemaBody(
-              raw,
-              schemaOrHandler,
-              (request.server as unknown as Record<string, unknown>)[STRICT_BODIES] === true,
-            ),
-            request,
-          );
+  const strict = (request: FastifyRequest) =>
+    (request.server as unknown as Record<string, unknown>)[STRICT_BODIES] === true;
+  const read = (raw: unknown, request: FastifyRequest) =>
+    handler(new SchemaBody(raw, schema, strict(request)), request);
   // The reply is compressed here, in one step (json_reply.ts), not by the plugin's streams.
   api.post(path, { compress: false }, async (request, reply) => {
     try {
       return sendJson(request, reply.code(200), await read(request.body, request));
     } catch (err) {
       if (err instanceof InputError) return sendJson(request, reply.code(200), fail(err.code, err.message));
+      // A schema that lost a key shows on the console of a test run, whatever its log settings.
+      if (err instanceof UndeclaredKey) console.error(`${path}: ${err.message}`);
       request.log.error({ err, path }, "handler failed");
       return sendJson(
         request,

@@ -1,18 +1,14 @@
 import fs from "node:fs";
-import os from "node:os";
 import path from "node:path";
-import Database from "better-sqlite3";
 import Fastify, { type FastifyInstance } from "fastify";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { kstDate, parseKst } from "./clock";
-import type { ServerContext } from "./context";
-import { type Db, openDb, registerFunctions } from "./db";
+import type { Db } from "./db";
 import { issueToken } from "./repositories/accounts";
 import { evalGrade } from "./repositories/applications";
 import { makeJobinfoApplyRoutes } from "./routes/jobinfo/apply";
 import { documentPath, RESUME_BASE, writeApplyImages } from "./seed/documents_seed";
-import { seedAll } from "./seed/index";
-import { closeServer, loginToken, testServer } from "./test_support";
+import { closeServer, loginToken, seededTemplate, templateContext, testServer } from "./test_support";
 
 type Row = Record<string, string | null>;
 
@@ -31,26 +27,14 @@ let closedJob: number;
 
 let template: Buffer;
 beforeAll(async () => {
-  const seeded = openDb(":memory:");
-  await seedAll(seeded);
-  template = seeded.serialize();
-  seeded.close();
+  template = await seededTemplate();
 });
 
 /** The module on a copy of the seeded database, with a clock the tests move. */
 async function start(): Promise<void> {
-  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "kovani-apply-"));
-  db = new Database(template);
-  db.pragma("foreign_keys = ON");
-  registerFunctions(db);
+  const ctx = templateContext(template, "kovani-apply-");
+  ({ db, dataDir } = ctx);
   clock = new Date();
-  const ctx: ServerContext = {
-    db,
-    dataDir,
-    imgDir: path.join(dataDir, "kovani_imgs"),
-    thumbDir: path.join(dataDir, "kovani_thumb_imgs"),
-    testHooks: true,
-  };
   writeApplyImages(ctx.imgDir, ctx.thumbDir);
   app = Fastify();
   await app.register(async (api) => makeJobinfoApplyRoutes({ now: () => clock })(api, ctx), {

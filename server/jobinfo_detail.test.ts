@@ -1,18 +1,14 @@
 import fs from "node:fs";
-import os from "node:os";
-import path from "node:path";
-import Database from "better-sqlite3";
 import Fastify, { type FastifyInstance } from "fastify";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { kstDateText, kstDateTimeText, parseKst, setClock } from "./clock";
-import type { ServerContext } from "./context";
-import { type Db, openDb, registerFunctions } from "./db";
+import type { Db } from "./db";
 import { issueToken } from "./repositories/accounts";
 import { REGISTRATION_BASE } from "./repositories/registrations";
 import { apiModules, devModules } from "./routes/index";
 import { APPLY_WINDOW_MINUTES } from "./routes/jobinfo/detail";
 import { RESUME_BASE } from "./seed/documents_seed";
-import { seedAll } from "./seed/index";
+import { seededTemplate, templateContext } from "./test_support";
 
 type Row = Record<string, string | null>;
 
@@ -31,25 +27,13 @@ let dataDir: string;
 const tokens = new Map<number, string>();
 
 beforeAll(async () => {
-  const seeded = openDb(":memory:");
-  await seedAll(seeded);
-  template = seeded.serialize();
-  seeded.close();
+  template = await seededTemplate();
 });
 
 /** The whole service on a copy of the seeded database. */
 async function start(): Promise<void> {
-  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "kovani-detail-"));
-  db = new Database(template);
-  db.pragma("foreign_keys = ON");
-  registerFunctions(db);
-  const ctx: ServerContext = {
-    db,
-    dataDir,
-    imgDir: path.join(dataDir, "kovani_imgs"),
-    thumbDir: path.join(dataDir, "kovani_thumb_imgs"),
-    testHooks: true,
-  };
+  const ctx = templateContext(template, "kovani-detail-");
+  ({ db, dataDir } = ctx);
   app = Fastify();
   await app.register(
     async (api) => {

@@ -1,8 +1,12 @@
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
+import Database from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
 import { buildServer } from "./app";
+import type { ServerContext } from "./context";
+import { openDb, registerFunctions } from "./db";
+import { seedAll } from "./seed/index";
 
 /** A fresh server on an in-memory database and a temporary data folder. */
 export async function testServer(staticDir?: string): Promise<{ app: FastifyInstance; dataDir: string }> {
@@ -20,6 +24,30 @@ export async function testServer(staticDir?: string): Promise<{ app: FastifyInst
 export async function closeServer(s: { app: FastifyInstance; dataDir: string }): Promise<void> {
   await s.app.close();
   fs.rmSync(s.dataDir, { recursive: true, force: true });
+}
+
+/** The seeded database as bytes: seeded once per test file, then copied for each test (a copy is instant). */
+export async function seededTemplate(): Promise<Buffer> {
+  const seeded = openDb(":memory:");
+  await seedAll(seeded);
+  const bytes = seeded.serialize();
+  seeded.close();
+  return bytes;
+}
+
+/** A route context on a fresh copy of the seeded template and a new temporary data folder named `prefix…`. */
+export function templateContext(template: Buffer, prefix: string): ServerContext {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+  const db = new Database(template);
+  db.pragma("foreign_keys = ON");
+  registerFunctions(db);
+  return {
+    db,
+    dataDir,
+    imgDir: path.join(dataDir, "kovani_imgs"),
+    thumbDir: path.join(dataDir, "kovani_thumb_imgs"),
+    testHooks: true,
+  };
 }
 
 /** The install id the tests' calls come from unless they name another. */

@@ -3,7 +3,7 @@ import { createRoot } from "react-dom/client";
 import "./common/styles/global.css";
 import { afterFirstFrame, MyApp } from "./app";
 import { pushStepSettled, runStartup } from "./app_startup";
-import { dropBootSplash } from "./boot_splash";
+import { dropBootSplash } from "./common/boot_splash";
 import { installBackHandling } from "./common/component/back_guard";
 import { PERMISSION_NOTICE_TEXT } from "./common/component/permission_notice_text";
 import { log } from "./common/log";

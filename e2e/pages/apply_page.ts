@@ -105,9 +105,4 @@ export class ApplyPage {
   top(route: string): Locator {
     return this.page.locator(`.app-page:not([hidden])[data-route="${route}"]`);
   }
-
-  async shot(name: string): Promise<void> {
-    await this.page.waitForTimeout(350);
-    await this.page.screenshot({ path: `/tmp/g_${name}.png` });
-  }
 }

@@ -13,10 +13,6 @@ export class CalendarPage extends HomePage {
     return this.topRoute();
   }
 
-  async shot(name: string): Promise<void> {
-    await this.page.screenshot({ path: `test-results/calendar_${name}_390x844.png` });
-  }
-
   /** From the home: the "공수달력" entry, the login gate, then the diary. */
   async openFromHome(userid: string, password = PASSWORD, { hideNotice = false } = {}): Promise<void> {
     await this.page.goto("/");
@@ -51,8 +47,9 @@ export class CalendarPage extends HomePage {
     return this.top.getByRole("button", { name, exact: true });
   }
 
+  /** A toast as drawn (a refused field carries the same words as its description). */
   toast(text: string): Locator {
-    return this.page.getByText(text, { exact: true });
+    return this.page.locator("[data-sonner-toast]").getByText(text, { exact: true });
   }
 
   async openDrawer(): Promise<Locator> {

@@ -13,10 +13,6 @@ export class CommunityPage extends AppPage {
     return this.topRoute();
   }
 
-  async shot(name: string): Promise<void> {
-    await this.page.screenshot({ path: `/tmp/i25/${name}.png` });
-  }
-
   /** From a first start: the home with its notices closed. */
   async openHome(): Promise<void> {
     await this.page.goto("/");

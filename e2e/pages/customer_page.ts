@@ -115,9 +115,4 @@ export class CustomerPage extends AppPage {
   async tapAboveSheet(): Promise<void> {
     await this.page.mouse.click(195, 40);
   }
-
-  async shot(name: string): Promise<void> {
-    await this.page.waitForTimeout(350);
-    await this.page.screenshot({ path: `/tmp/c_${name}.png` });
-  }
 }

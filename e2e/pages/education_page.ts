@@ -101,10 +101,6 @@ export class EducationPage {
     return this.bodiesOf(path).filter(match).at(-1) as Record<string, unknown>;
   }
 
-  async shot(name: string): Promise<void> {
-    await this.page.screenshot({ path: `/tmp/i24/e2e_${name}.png` });
-  }
-
   back(screen: Locator): Promise<void> {
     return screen.getByRole("button", { name: "뒤로" }).first().click();
   }

@@ -109,10 +109,4 @@ export class GeneralRegPage {
     await (await chooser).setFiles({ name: "me.jpg", mimeType: "image/jpeg", buffer });
     await expect(this.page.getByRole("dialog")).toHaveCount(0);
   }
-
-  async shot(path: string): Promise<void> {
-    await expect(this.page.locator("[data-sonner-toast]")).toHaveCount(0, { timeout: 8000 });
-    await this.page.waitForTimeout(300);
-    await this.page.screenshot({ path, fullPage: false });
-  }
 }

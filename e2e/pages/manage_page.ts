@@ -29,10 +29,4 @@ export class ManagePage {
   ad(screen: Locator, title: string): Locator {
     return screen.locator("article.mg-ad").filter({ hasText: title });
   }
-
-  async shot(name: string): Promise<void> {
-    await expect(this.page.locator("[data-sonner-toast]")).toHaveCount(0, { timeout: 8000 });
-    await this.page.waitForTimeout(300);
-    await this.page.screenshot({ path: `/tmp/s21/${name}.png` });
-  }
 }

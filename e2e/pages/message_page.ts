@@ -55,10 +55,4 @@ export class MessagePage {
   async back(): Promise<void> {
     await this.page.locator(".app-page:not([hidden])").getByRole("button", { name: "뒤로" }).first().click();
   }
-
-  async shot(name: string): Promise<void> {
-    await expect(this.page.locator("[data-sonner-toast]")).toHaveCount(0, { timeout: 8000 });
-    await this.page.waitForTimeout(400);
-    await this.page.screenshot({ path: `/tmp/i18/${name}.png` });
-  }
 }

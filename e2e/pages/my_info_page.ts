@@ -40,12 +40,6 @@ export class MyInfoPage {
   menuEntry(label: string): Locator {
     return this.screen.getByRole("navigation", { name: "내 정보 메뉴" }).getByRole("button", { name: label });
   }
-
-  async shot(name: string): Promise<void> {
-    await expect(this.page.locator("[data-sonner-toast]")).toHaveCount(0, { timeout: 8000 });
-    await this.page.waitForTimeout(400);
-    await this.page.screenshot({ path: `/tmp/i18/${name}.png`, fullPage: false });
-  }
 }
 
 /** Confirms the permission notice and closes the home's notice when they come; they may come late on a busy machine. */

@@ -70,18 +70,4 @@ export class RegistrationPage {
     await expect(alert).toBeVisible();
     await alert.getByRole("button", { name: "확인", exact: true }).click();
   }
-
-  /** A screenshot of the whole scrolling form, top to bottom, in pieces the phone shows. */
-  async shot(name: string, form?: Locator): Promise<void> {
-    await expect(this.page.locator("[data-sonner-toast]")).toHaveCount(0, { timeout: 8000 });
-    const body = form?.locator(".reg-body");
-    await body?.evaluate((el) => el.scrollTo(0, 0));
-    await this.page.screenshot({ path: `/tmp/s20b/${name}.png` });
-    if (!body) return;
-    const height = await body.evaluate((el) => el.scrollHeight);
-    for (let y = 700, i = 2; y < height; y += 700, i++) {
-      await body.evaluate((el, top) => el.scrollTo(0, top), y);
-      await this.page.screenshot({ path: `/tmp/s20b/${name}_${i}.png` });
-    }
-  }
 }

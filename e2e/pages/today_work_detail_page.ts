@@ -138,17 +138,4 @@ export class TodayWorkDetailPage {
     });
     await expect(this.body).toHaveAttribute("data-idx", idx);
   }
-
-  async shot(name: string): Promise<void> {
-    await expect(this.page.locator("[data-sonner-toast]")).toHaveCount(0, { timeout: 8000 });
-    await this.page.waitForTimeout(400);
-    await this.page.screenshot({ path: `/tmp/e_${name}.png` });
-  }
-
-  /** Scrolls the page to `y` (or its end) for a screenshot. */
-  async scrollTo(y: number | "end"): Promise<void> {
-    await this.screen.locator(".td-scroll").evaluate((el, to) => {
-      el.scrollTop = to === "end" ? el.scrollHeight : (to as number);
-    }, y);
-  }
 }

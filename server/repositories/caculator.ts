@@ -201,3 +201,8 @@ export const TEAM_COUNTERS = [
   "totprice_won",
   "totexpay_won",
 ] as const;
+
+export function holidaysOf(db: Db, years: readonly number[]) {
+  const select = stmt(db, "SELECT yymmdd, descrip, holiyn FROM holidays WHERE yymmdd LIKE ? ORDER BY yymmdd");
+  return years.flatMap((y) => select.all(`${y}-%`));
+}

@@ -1,5 +1,5 @@
 import { type Db, stmt } from "../db";
-import { fail } from "../envelope";
+import { type Body, fail, ok } from "../envelope";
 import { isAdmin } from "../session";
 import { activeMember, type MemberRow } from "./accounts";
 
@@ -137,6 +137,45 @@ export function repliesOf(db: Db, board: string, postIdx: string): ReplyRow[] {
   ).all(board, postIdx) as ReplyRow[];
 }
 
+const MAX_REPLY = 1000;
+
+/**
+ * Adds `writerId`'s reply (or answer, one level deep) to a live post or item of `board`: the text
+ * and picture as the body gives them, the picture only from the writer's own uploads.
+ */
+export function addReply(
+  db: Db,
+  board: string,
+  boardIdx: number,
+  writerId: number,
+  body: Body,
+  ownPicture: (img: string) => boolean,
+) {
+  const title = (body.text("title") ?? "").trim();
+  const img = body.word("img") ?? "";
+  if (title === "" && img === "") return fail(400, "댓글 내용을 입력해주세요.");
+  if (Array.from(title).length > MAX_REPLY) return fail(400, `댓글은 ${MAX_REPLY}자까지 쓸 수 있습니다.`);
+  if (img !== "" && !ownPicture(img)) return fail(400, "사진 정보가 올바르지 않습니다.");
+  const parentIdx = body.word("parentIdx") ?? "";
+  if (parentIdx !== "") {
+    const parent = stmt(
+      db,
+      `SELECT parentIdx FROM community_replies
+       WHERE idx = ? AND board = ? AND boardIdx = ? AND delYn = 'N'`,
+    ).get(/^\d{1,15}$/.test(parentIdx) ? Number(parentIdx) : -1, board, String(boardIdx)) as
+      | { parentIdx: string }
+      | undefined;
+    // Answers go one level deep.
+    if (parent?.parentIdx !== "") return fail(400, "답장할 댓글을 찾을 수 없습니다.");
+  }
+  const info = stmt(
+    db,
+    `INSERT INTO community_replies (board, boardIdx, writerIdx, title, mainImg, parentIdx)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  ).run(board, String(boardIdx), String(writerId), title, img, parentIdx);
+  return ok({ idx: String(info.lastInsertRowid) });
+}
+
 export function underPenalty(db: Db, memberId: number): boolean {
   return (
     stmt(
@@ -144,4 +183,24 @@ export function underPenalty(db: Db, memberId: number): boolean {
       "SELECT 1 FROM member_penalties WHERE member_id = ? AND until > datetime('now', '+9 hours')",
     ).get(memberId) !== undefined
   );
+}
+
+/** A row of community_posts. */
+export interface CommunityPostRow {
+  idx: number;
+  writerIdx: string;
+  boardType: string;
+  cateIdx: string;
+  title: string;
+  content: string | null;
+  mainImg: string | null;
+  imgs: string | null;
+  video: string | null;
+  link_url: string | null;
+  stime: string | null;
+  etime: string | null;
+  evEnd: string | null;
+  delYn: string;
+  clickCnt: number;
+  ctime: string;
 }

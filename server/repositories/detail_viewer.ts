@@ -35,7 +35,8 @@ export function mayWriteDaily(db: Db, memberId: number): boolean {
   return active !== "N";
 }
 
-function emptyInfo(): Record<string, string | null> {
+/** The poster block with every key and no values, in the order the app reads them. */
+export function emptyInfo(): Record<string, string | null> {
   return {
     agency_no: null,
     comp_nm: null,

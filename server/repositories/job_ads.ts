@@ -393,3 +393,18 @@ export function applyCounts(db: Db, ids: readonly number[]): Map<number, number>
   ).all(JSON.stringify(ids)) as { job_idx: number; n: number }[];
   return new Map(rows.map((r) => [r.job_idx, r.n]));
 }
+
+/** The categories the member's resume names ("104,105"). */
+export function resumeCategories(db: Db, memberId: number): string[] {
+  const cats = stmt(db, "SELECT category_idx FROM worker_resumes WHERE member_id = ?")
+    .pluck()
+    .get(memberId) as string | null | undefined;
+  return (cats ?? "")
+    .split(",")
+    .map((c) => c.trim())
+    .filter((c) => /^\d{1,6}$/.test(c));
+}
+
+/** The job ads that match the member's resume kinds (@cats), whether they took some off or not. */
+export const MATCHING = `d.job_div = '0' AND d.is_del = 'N' AND d.wait_yn = 'N' AND j.is_show = 'Y' AND d.writer_id <> @me
+  AND EXISTS (SELECT 1 FROM json_each(@cats) c WHERE instr(',' || d.category_idx || ',', ',' || c.value || ',') > 0)`;

@@ -109,6 +109,7 @@ export function blockWriters(db: Db, me: MemberRow, body: Body) {
   return ok(null);
 }
 
+/** The idx list of a body: texts (or numbers) in a JSON array; anything else reads as none. */
 export function idxTexts(body: Body): string[] | undefined {
   const v = body.raw.idx;
   if (!Array.isArray(v) || v.length > 100) return undefined;
@@ -118,4 +119,26 @@ export function idxTexts(body: Body): string[] | undefined {
     out.push(String(item).trim());
   }
   return out;
+}
+
+/** Penalty codes of the administrator's sheet, in days ("10000" for good). */
+export const PENALTY_DAYS = new Set([5, 10, 30, 365, 10000]);
+
+export const NOBODY = "발신 또는 수신자를 찾을수 없습니다.";
+
+/** A reply read whole as {"rescode", "msg_cnt", "msg_idx"}. */
+export function msgReply(msgCnt: string, msgIdx: string | null) {
+  return { rescode: 200, result: "SUCCESS", msg_cnt: msgCnt, msg_idx: msgIdx, data: null };
+}
+
+export function roomOf(db: Db, a: string, b: string, body: Body): { idx: number } | undefined {
+  return stmt(
+    db,
+    `SELECT idx FROM msg_rooms
+     WHERE ((sender_id = @a AND recv_id = @b) OR (sender_id = @b AND recv_id = @a))
+       AND job_idx = @job AND chattype = @chat
+     ORDER BY idx DESC LIMIT 1`,
+  ).get({ a, b, job: body.word("jobIdx") ?? "", chat: body.word("chattype") ?? "" }) as
+    | { idx: number }
+    | undefined;
 }

@@ -69,3 +69,7 @@ export function registrationsOf(db: Db, m: MemberRow) {
     safetyedu: null,
   };
 }
+
+export const SIGN_IN = "로그인이 필요합니다.";
+
+export const NOT_YOURS = "본인의 정보만 바꿀 수 있습니다.";

@@ -93,3 +93,10 @@ export function agencyDetailJson(r: RegistrationRow) {
     flag2: r.flag2,
   };
 }
+
+/** The member's own registration number when still free, else the next one. */
+export function freeAdvtNo(db: Db, memberId: number): number {
+  const own = REGISTRATION_BASE + memberId;
+  if (!stmt(db, "SELECT 1 FROM member_registrations WHERE advt_no = ?").get(own)) return own;
+  return stmt(db, "SELECT max(advt_no) + 1 FROM member_registrations").pluck().get() as number;
+}

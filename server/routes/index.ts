@@ -4,6 +4,7 @@ import { academyRoutes } from "./academy/academy";
 import { agencyProListRoutes } from "./agency_pro/list";
 import { agencyProRoutes } from "./agency_pro/profile";
 import { registrationWriteRoutes } from "./agency_pro/registration_write";
+import { userLevelRoutes } from "./agency_pro/user_level";
 import { caculatorExcelRoutes } from "./caculator/excel";
 import { caculatorRoutes } from "./caculator/gongsu";
 import { caculatorReportRoutes } from "./caculator/report";
@@ -26,17 +27,21 @@ import { jobinfoDetailRoutes } from "./jobinfo/detail";
 import { employRoutes } from "./jobinfo/job_ads";
 import { laborerRoutes } from "./jobinfo/laborer";
 import { mypageManageRoutes } from "./jobinfo/manage";
+import { jobinfoMessageRoutes } from "./jobinfo/message";
 import { employRecommendRoutes } from "./jobinfo/recommend";
 import { loginRoutes } from "./login/login";
 import { mainRoutes } from "./main/main";
 import { marketRoutes } from "./market/market";
 import { memberRoutes } from "./member/member";
+import { companyWriteRoutes } from "./mypage/company_write";
+import { customJobRoutes } from "./mypage/custom_jobs";
 import { messageInboxRoutes } from "./mypage/inbox";
 import { mypageInfoRoutes } from "./mypage/info";
 import { messageRoutes } from "./mypage/message";
 import { mypageRoutes } from "./mypage/mypage";
 import { proRoutes } from "./pro/pro";
 import { qnaRoutes } from "./qna/qna";
+import { holidayRoutes } from "./safety_edu/holiday";
 import { safetyEduRoutes } from "./safety_edu/safety_edu";
 import { snsRoutes } from "./sns/sns";
 import { uploadRoutes } from "./web/upload";
@@ -53,6 +58,7 @@ export const apiModules: RouteModule[] = [
   agencyProRoutes,
   agencyProListRoutes,
   registrationWriteRoutes,
+  userLevelRoutes,
   // /Academy
   academyRoutes,
   // /Caculator
@@ -77,6 +83,7 @@ export const apiModules: RouteModule[] = [
   employRoutes,
   employRecommendRoutes,
   mypageManageRoutes,
+  jobinfoMessageRoutes,
   // /Login, /Member, /SNS
   loginRoutes,
   memberRoutes,
@@ -90,12 +97,15 @@ export const apiModules: RouteModule[] = [
   mypageInfoRoutes,
   messageRoutes,
   messageInboxRoutes,
+  customJobRoutes,
+  companyWriteRoutes,
   // /Pro
   proRoutes,
   // /QNA
   qnaRoutes,
   // /SafetyEdu
   safetyEduRoutes,
+  holidayRoutes,
 ];
 
 /** Web-host routes, mounted at the root ("/web/..."). */

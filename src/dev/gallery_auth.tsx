@@ -1,5 +1,5 @@
 import { useState, useSyncExternalStore } from "react";
-import { Constants, constantsVersion, subscribeConstants } from "../common/const/constants";
+import { Constants, constantsVersion, signedInMemberId, subscribeConstants } from "../common/const/constants";
 import { fontStyle14, fontStyle16Bold } from "../common/styles/font_style";
 import { loginIfNeed } from "../ui/auth/provider/login_gate";
 import { signOutCompletely } from "../ui/auth/provider/sign_out";
@@ -13,12 +13,12 @@ export function GalleryAuthSection() {
   useSyncExternalStore(subscribeConstants, constantsVersion, constantsVersion);
   const context = useViewContext();
   const [gate, setGate] = useState("대기 전");
-  const signedIn = Constants.userId !== "";
+  const signedIn = signedInMemberId() !== "";
   return (
     <section data-testid="kit-auth" style={{ padding: "12px 0" }}>
       <h2 style={{ ...fontStyle16Bold(), margin: "0 0 8px" }}>로그인</h2>
       <p data-testid="auth-state" style={fontStyle14()}>
-        {signedIn ? `로그인됨: ${Constants.nickName} (${Constants.userId})` : "로그인 안 됨"}
+        {signedIn ? `로그인됨: ${Constants.nickName} (${signedInMemberId()})` : "로그인 안 됨"}
       </p>
       <p data-testid="auth-gate" style={fontStyle14()}>
         게이트: {gate}

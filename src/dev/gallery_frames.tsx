@@ -4,7 +4,6 @@ import { DefaultLayout } from "../common/component/default_layout";
 import { showImagePickerDialog } from "../common/component/image_picker_dialog";
 import { showNavigatorMenu } from "../common/component/navigator_menu";
 import { showBottomSheet } from "../common/component/overlay";
-import { PostDefaultLayout } from "../common/component/post_default_layout";
 import type { ListSection } from "../common/component/row_list";
 import { useScrollController } from "../common/component/scroll_controller";
 import {
@@ -17,6 +16,7 @@ import { WidgetFactory } from "../common/component/widget_factory";
 import { AppColors } from "../common/styles/colors";
 import { fontStyle12, fontStyle14, fontStyle14Medium, fontStyle16Bold } from "../common/styles/font_style";
 import { showToast } from "../common/toast";
+import { PostDefaultLayout } from "../flows/reply/post_default_layout";
 import { router } from "../routes/nav";
 import "./gallery_frames.css";
 

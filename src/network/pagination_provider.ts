@@ -79,9 +79,14 @@ export class PaginationProvider<
   private generation = 0;
   private firstPageInFlight = false;
   private settled: Settled<T> | undefined;
+  private last: CursorPagination<T> | undefined;
 
   constructor(readonly repository: R) {
     this.store = createStore<PaginationState<T>>(() => ({ state: new CursorPaginationLoading<T>() }));
+    // Whoever sets the state, the last list with rows is remembered for the screens that keep it.
+    this.store.subscribe(({ state }) => {
+      if (state instanceof CursorPagination) this.last = state;
+    });
     this.throttle = new Throttle(
       THROTTLE_MS,
       (info) => {
@@ -109,6 +114,20 @@ export class PaginationProvider<
 
   set param(value: P) {
     this.currentParam = value;
+  }
+
+  /** The last list the state held: kept while the first page is asked again. */
+  get lastPage(): CursorPagination<T> | undefined {
+    const state = this.state;
+    return state instanceof CursorPagination ? state : this.last;
+  }
+
+  /** The loaded rows changed in place (rows removed or edited), in the same list state. */
+  updateRows(update: (rows: readonly T[]) => readonly T[]): void {
+    const state = this.state;
+    if (!(state instanceof CursorPagination)) return;
+    const Kind = state.constructor as typeof CursorPagination<T>;
+    this.setState(new Kind(state.rescode, state.result, update(state.data)));
   }
 
   /** Queues a page request and returns at once; the request leaves through the throttle. */

@@ -1,9 +1,9 @@
 import { act, render, waitFor } from "@testing-library/react";
-import { installObservers } from "../common/component/frame_test_support";
 import { closeAllOverlays, OverlayHost } from "../common/component/overlay";
 import { AppToasters } from "../common/toast";
 import { type AppNavigator, createNavigator, setNavigator } from "../routes/nav";
 import { PageStack } from "../routes/page_stack";
+import { installObservers } from "./frame_test_support";
 
 /** Lets pending requests, store writes and renders finish. */
 export async function settle(): Promise<void> {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../../context";
 import { stmt } from "../../db";
-import { type Body, fail, InputError, list, notFound, ok, post } from "../../envelope";
+import { type Body, bodySchema, fail, InputError, list, notFound, ok, post } from "../../envelope";
 import { nearestFirstPage, type PlacedList } from "../../lists/near_walk";
 import type { MemberRow } from "../../repositories/accounts";
 import { type RegistrationRow, relayNumber } from "../../repositories/registrations";
@@ -170,36 +170,53 @@ export function profileFilters(
 export function agencyProListRoutes(api: FastifyInstance, { db }: ServerContext): void {
   // One page of teams ("user_level" "1,2") or agencies ("user_level" "0"). Profiles awaiting
   // approval reach administrators only.
-  post(api, "/AgencyPro/getAgencyProList", (body, request) => {
-    const rowIndex = body.offset("rowIndex");
-    const member = sessionMember(db, request);
-    const filters = profileFilters(body, member);
-    if (filters === undefined) return notFound();
-    const { where, params } = filters;
-    // A member's own scraps are walked afresh on every page.
-    const ids = nearestFirstPage(
-      db,
-      profileList(where, params, params.me === undefined),
-      rowIndex,
-      PAGE_SIZE,
-    );
-    if (ids.length === 0) return list([]);
-    const found = stmt(
-      db,
-      `SELECT r.*, distance_km(@lat, @lng, p.lat, p.lng) AS dist, a1.area_nm AS lg_area_nm, a2.area_nm AS sm_area_nm
+  post(
+    api,
+    "/AgencyPro/getAgencyProList",
+    bodySchema({
+      rowIndex: "offset",
+      user_level: "word",
+      lat: "num",
+      lng: "num",
+      area_cd: "word",
+      pro_cd: "word",
+      asu_no: "word",
+      national: "raw",
+      search: "word",
+      shortcut: "word",
+      sm_area_cd: "word",
+    }),
+    (body, request) => {
+      const rowIndex = body.offset("rowIndex");
+      const member = sessionMember(db, request);
+      const filters = profileFilters(body, member);
+      if (filters === undefined) return notFound();
+      const { where, params } = filters;
+      // A member's own scraps are walked afresh on every page.
+      const ids = nearestFirstPage(
+        db,
+        profileList(where, params, params.me === undefined),
+        rowIndex,
+        PAGE_SIZE,
+      );
+      if (ids.length === 0) return list([]);
+      const found = stmt(
+        db,
+        `SELECT r.*, distance_km(@lat, @lng, p.lat, p.lng) AS dist, a1.area_nm AS lg_area_nm, a2.area_nm AS sm_area_nm
       FROM member_registrations r
       LEFT JOIN registration_places p ON p.advt_no = r.advt_no
       LEFT JOIN areas a1 ON a1.area_cd = r.lg_area_cd
       LEFT JOIN areas a2 ON a2.area_cd = r.sm_area_cd
       WHERE r.advt_no IN (SELECT value FROM json_each(@ids))`,
-    ).all({ lat: params.lat, lng: params.lng, ids: JSON.stringify(ids) }) as ListRow[];
-    const byNo = new Map(found.map((r) => [r.advt_no, r]));
-    const rows = ids.flatMap((no) => byNo.get(no) ?? []);
-    return list(rows.map((r, i) => listRowJson(r, rowIndex + i)));
-  });
+      ).all({ lat: params.lat, lng: params.lng, ids: JSON.stringify(ids) }) as ListRow[];
+      const byNo = new Map(found.map((r) => [r.advt_no, r]));
+      const rows = ids.flatMap((no) => byNo.get(no) ?? []);
+      return list(rows.map((r, i) => listRowJson(r, rowIndex + i)));
+    },
+  );
 
   // The relay number of a profile: callers never learn the member's own numbers.
-  post(api, "/AgencyPro/get_list_callnum", (body) => {
+  post(api, "/AgencyPro/get_list_callnum", bodySchema({ idx: "word" }), (body) => {
     const no = advtNoOf(body, "idx");
     const found = stmt(
       db,
@@ -210,53 +227,63 @@ export function agencyProListRoutes(api: FastifyInstance, { db }: ServerContext)
   });
 
   // The caller's scrap of a team or an agency: "1" adds, "0" removes.
-  post(api, "/AgencyPro/setAgencyProShortCut", (body, request) => {
-    const member = sessionMember(db, request);
-    if (!member) return fail(401, "로그인이 필요합니다.");
-    const no = advtNoOf(body, "advt_no");
-    const selectYn = body.word("select_yn");
-    if (selectYn !== "0" && selectYn !== "1") throw new InputError("select_yn 값이 올바르지 않습니다.");
-    const found = stmt(
-      db,
-      "SELECT 1 FROM member_registrations WHERE advt_no = ? AND kind IN ('pro', 'agency')",
-    ).get(no);
-    if (found === undefined) return fail(404, "등록된 프로필이 없습니다.");
-    if (selectYn === "1") {
-      stmt(db, "INSERT OR IGNORE INTO scraps (kind, member_id, target_no) VALUES ('agency_pro', ?, ?)").run(
+  post(
+    api,
+    "/AgencyPro/setAgencyProShortCut",
+    bodySchema({ advt_no: "word", select_yn: "word" }),
+    (body, request) => {
+      const member = sessionMember(db, request);
+      if (!member) return fail(401, "로그인이 필요합니다.");
+      const no = advtNoOf(body, "advt_no");
+      const selectYn = body.word("select_yn");
+      if (selectYn !== "0" && selectYn !== "1") throw new InputError("select_yn 값이 올바르지 않습니다.");
+      const found = stmt(
+        db,
+        "SELECT 1 FROM member_registrations WHERE advt_no = ? AND kind IN ('pro', 'agency')",
+      ).get(no);
+      if (found === undefined) return fail(404, "등록된 프로필이 없습니다.");
+      if (selectYn === "1") {
+        stmt(db, "INSERT OR IGNORE INTO scraps (kind, member_id, target_no) VALUES ('agency_pro', ?, ?)").run(
+          String(member.id),
+          String(no),
+        );
+        return ok({ msg: "스크랩되었습니다." });
+      }
+      stmt(db, "DELETE FROM scraps WHERE kind = 'agency_pro' AND member_id = ? AND target_no = ?").run(
         String(member.id),
         String(no),
       );
-      return ok({ msg: "스크랩되었습니다." });
-    }
-    stmt(db, "DELETE FROM scraps WHERE kind = 'agency_pro' AND member_id = ? AND target_no = ?").run(
-      String(member.id),
-      String(no),
-    );
-    return ok({ msg: "스크랩이 해제되었습니다." });
-  });
+      return ok({ msg: "스크랩이 해제되었습니다." });
+    },
+  );
 
   // An administrator approves a waiting team or agency.
-  post(api, "/AgencyPro/setAgencyProActive", (body, request) => {
-    const member = sessionMember(db, request);
-    if (!member) return fail(401, "로그인이 필요합니다.");
-    if (!isAdmin(member)) return fail(403, "관리자만 승인할 수 있습니다.");
-    const no = advtNoOf(body, "agency_no");
-    const isActive = body.word("isActive");
-    if (isActive !== "Y" && isActive !== "N") throw new InputError("isActive 값이 올바르지 않습니다.");
-    const row = stmt(
-      db,
-      "SELECT member_id, kind FROM member_registrations WHERE advt_no = ? AND kind IN ('pro', 'agency')",
-    ).get(no) as { member_id: number; kind: string } | undefined;
-    if (!row) return fail(404, "등록된 프로필이 없습니다.");
-    db.transaction(() => {
-      stmt(db, "UPDATE member_registrations SET is_active = ? WHERE advt_no = ?").run(isActive, no);
-      // An approved member's profile makes a general member a team (7) or an agency (4).
-      if (isActive === "Y")
-        stmt(db, "UPDATE members SET user_type_cd = ? WHERE id = ? AND user_type_cd IN (1, 2)").run(
-          row.kind === "pro" ? 7 : 4,
-          row.member_id,
-        );
-    })();
-    return ok({ msg: "승인되었습니다." });
-  });
+  post(
+    api,
+    "/AgencyPro/setAgencyProActive",
+    bodySchema({ agency_no: "word", isActive: "word" }),
+    (body, request) => {
+      const member = sessionMember(db, request);
+      if (!member) return fail(401, "로그인이 필요합니다.");
+      if (!isAdmin(member)) return fail(403, "관리자만 승인할 수 있습니다.");
+      const no = advtNoOf(body, "agency_no");
+      const isActive = body.word("isActive");
+      if (isActive !== "Y" && isActive !== "N") throw new InputError("isActive 값이 올바르지 않습니다.");
+      const row = stmt(
+        db,
+        "SELECT member_id, kind FROM member_registrations WHERE advt_no = ? AND kind IN ('pro', 'agency')",
+      ).get(no) as { member_id: number; kind: string } | undefined;
+      if (!row) return fail(404, "등록된 프로필이 없습니다.");
+      db.transaction(() => {
+        stmt(db, "UPDATE member_registrations SET is_active = ? WHERE advt_no = ?").run(isActive, no);
+        // An approved member's profile makes a general member a team (7) or an agency (4).
+        if (isActive === "Y")
+          stmt(db, "UPDATE members SET user_type_cd = ? WHERE id = ? AND user_type_cd IN (1, 2)").run(
+            row.kind === "pro" ? 7 : 4,
+            row.member_id,
+          );
+      })();
+      return ok({ msg: "승인되었습니다." });
+    },
+  );
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../../context";
 import { stmt } from "../../db";
-import { fail, ok, post } from "../../envelope";
+import { bodySchema, fail, ok, post } from "../../envelope";
 import { activeMember } from "../../repositories/accounts";
 import { directoryDetailExtras } from "../../repositories/directory_detail";
 import { agencyDetailJson, type RegistrationRow } from "../../repositories/registrations";
@@ -10,7 +10,7 @@ import { isAdmin, sessionMember } from "../../session";
 /** "/AgencyPro/": the profiles of work teams and agencies. */
 export function agencyProRoutes(api: FastifyInstance, { db }: ServerContext): void {
   // One profile by its registration number; "jobDiv" names the board asking and changes nothing.
-  post(api, "/AgencyPro/getAgencyProDetail", (body, request) => {
+  post(api, "/AgencyPro/getAgencyProDetail", bodySchema({ advt_no: "int" }), (body, request) => {
     const advtNo = body.int("advt_no");
     const row =
       advtNo === undefined

@@ -1,10 +1,11 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../../context";
 import { type Db, stmt } from "../../db";
-import { type Body, fail, InputError, ok, post } from "../../envelope";
+import { type Body, bodySchema, fail, InputError, ok, post } from "../../envelope";
 import { activeMember, type MemberRow } from "../../repositories/accounts";
+import { contact, NAME_MAX, pictures, required, text } from "../../repositories/profile_form";
 import {
-  REGISTRATION_BASE,
+  freeAdvtNo,
   type RegistrationKind,
   type RegistrationRow,
   registrationOf,
@@ -16,17 +17,7 @@ const SIGN_IN = "로그인이 필요합니다.";
 const NOT_YOURS = "본인의 프로필만 수정할 수 있습니다.";
 const NO_PROFILE = "등록된 프로필이 없습니다.";
 const TEXT_MAX = 1000;
-const NAME_MAX = 50;
-
 export type ProfileFormRow = RegistrationRow & Partial<Record<(typeof FORM_COLUMNS)[number], string | null>>;
-
-/** A text of at most `max` characters; blanks around it trimmed, an empty text counts as none. */
-function text(body: Body, key: string, max: number, label: string): string | undefined {
-  const v = body.text(key)?.trim();
-  if (v === undefined || v === "") return undefined;
-  if (v.length > max) throw new InputError(`${label}은(는) ${max}자까지 입력할 수 있습니다.`);
-  return v;
-}
 
 export const NOT_A_WEB_LINK =
   "홈페이지 주소는 http:// 또는 https:// 로 시작하는 인터넷 주소만 입력할 수 있습니다.";
@@ -50,55 +41,12 @@ export function webLink(typed: string | undefined): string | undefined {
   return address;
 }
 
-function required(body: Body, key: string, max: number, msg: string, label: string): string {
-  const v = text(body, key, max, label);
-  if (v === undefined) throw new InputError(msg);
-  return v;
-}
-
-/** A contact number: 9 to 11 digits with or without hyphens, kept as sent. */
-function contact(body: Body, keys: string[], msg: string): string {
-  const v = keys.map((k) => body.word(k)).find((x) => x !== undefined);
-  if (v === undefined) throw new InputError(msg);
-  if (!/^[0-9-]{9,13}$/.test(v) || !/^\d{9,11}$/.test(v.replaceAll("-", "")))
-    throw new InputError("올바른 전화번호 형식이 아닙니다.");
-  return v;
-}
-
 function texts(body: Body, key: string): string[] {
   const v = body.raw[key];
   if (v === undefined || v === null) return [];
   if (!Array.isArray(v) || v.some((x) => typeof x !== "string"))
     throw new InputError(`${key} 값이 올바르지 않습니다.`);
   return v as string[];
-}
-
-/**
- * Picture paths of the owner's (or the acting administrator's) public folder, or ones the record
- * already holds, joined by ",".
- */
-function pictures(
-  body: Body,
-  key: string,
-  owners: number[],
-  max: number,
-  kept: (string | null | undefined)[] = [],
-): string {
-  const stored = new Set(kept.flatMap((k) => (k ?? "").split(",")).filter((k) => k !== ""));
-  const list = (body.text(key) ?? "")
-    .split(",")
-    .map((p) => p.trim())
-    .filter((p) => p !== "");
-  if (list.length > max) throw new InputError(`사진은 ${max}장까지 등록할 수 있습니다.`);
-  for (const p of list) {
-    if (!stored.has(p) && !ownPath(p, owners, false)) throw new InputError("사진 정보가 올바르지 않습니다.");
-  }
-  return list.join(",");
-}
-
-function ownPath(p: string, owners: number[], secret: boolean): boolean {
-  const m = /^user\/(\d{1,15})\/(secret\/)?[0-9]{1,32}\.(jpg|jpeg|png|gif|webp)$/i.exec(p);
-  return m !== null && owners.includes(Number(m[1])) && (m[2] !== undefined) === secret;
 }
 
 function areaName(db: Db, code: string | undefined): string | undefined {
@@ -246,13 +194,6 @@ function agencyColumns(db: Db, body: Body) {
   };
 }
 
-/** The member's own registration number when still free, else the next one. */
-function freeAdvtNo(db: Db, memberId: number): number {
-  const own = REGISTRATION_BASE + memberId;
-  if (!stmt(db, "SELECT 1 FROM member_registrations WHERE advt_no = ?").get(own)) return own;
-  return stmt(db, "SELECT max(advt_no) + 1 FROM member_registrations").pluck().get() as number;
-}
-
 function save(
   db: Db,
   owner: MemberRow,
@@ -294,138 +235,62 @@ function save(
   })();
 }
 
-/** A company's registration from the company form's body. */
-function companyColumns(
-  body: Body,
-  owners: number[],
-  existing: RegistrationRow | undefined,
-  storedLicence: string | null | undefined,
-) {
-  const compNum = (body.word("compNum") ?? "").replaceAll("-", "");
-  if (compNum === "") throw new InputError("사업자 번호를 입력해주세요.");
-  if (!/^\d{10}$/.test(compNum)) throw new InputError("사업자 번호를 확인해주세요.");
-  const comp_nm = required(body, "comp_nm", NAME_MAX, "업체명을 입력해주세요.", "업체명");
-  const compimg = body.word("compimg");
-  if (compimg === undefined) throw new InputError("사업자등록증을 등록하여 주세요.");
-  if (compimg !== storedLicence && !ownPath(compimg, owners, true))
-    throw new InputError("사업자등록증 정보가 올바르지 않습니다.");
-  const phone = contact(body, ["phone_no", "telNo"], "연락처를 입력해주세요.");
-  const addr = required(body, "addr1", 200, "주소를 입력해주세요.", "주소");
-  const workDiv = required(body, "workDiv", NAME_MAX, "업종을 입력해주세요.", "업종");
-  const info = required(body, "compInfo", 200, "기업 소개를 입력해주세요.", "기업 소개");
-  const type = body.word("comp_type") === "2" ? "2" : "1";
-  return {
-    registration: {
-      comp_nm,
-      comp_addr: addr,
-      mphone: phone,
-      work_div: workDiv,
-      content: info,
-      imgs: pictures(body, "imgs", owners, 3, [existing?.imgs, existing?.main_img]),
-      lg_area_cd: body.word("lg_area_cd") ?? null,
-      sm_area_cd: body.word("sm_area_cd") ?? null,
-    },
-    details: {
-      comp_type: type,
-      telno: body.word("telNo") ?? phone,
-      addr2: text(body, "addr2", 200, "상세주소") ?? null,
-      comp_num: `${compNum.slice(0, 3)}-${compNum.slice(3, 5)}-${compNum.slice(5)}`,
-      compimg,
-      ceo_nm: text(body, "manager", NAME_MAX, "담당자") ?? null,
-    },
-  };
-}
-
 export function registrationWriteRoutes(api: FastifyInstance, { db }: ServerContext): void {
   // A team's ("user_level" "1"/"2") or agency's ("0") profile; new ones wait for approval. Only the
   // owner or an administrator changes one; the owner is never taken from the body.
-  post(api, "/AgencyPro/writeAgencyPro", (body, request) => {
-    const me = sessionMember(db, request);
-    if (!me) return fail(401, SIGN_IN);
-    const named: RegistrationKind | undefined = body.word("advt_no")
-      ? undefined
-      : body.word("user_level") === "0"
-        ? "agency"
-        : "pro";
-    const target = targetOf(db, body, me, named);
-    if (typeof target === "string") return fail(target === NOT_YOURS ? 403 : 404, target);
-    const kind = (target.row?.kind ?? named) as "pro" | "agency";
-    const owners = [target.owner.id, me.id];
-    const columns: Record<string, string | null> =
-      kind === "pro" ? teamColumns(db, body) : agencyColumns(db, body);
-    const imgs = pictures(body, "imgs", owners, 3, [target.row?.imgs, target.row?.main_img]);
-    if (!body.word("advt_no") && target.row) {
-      return fail(201, "이미 등록된 프로필이 있습니다. 등록된 프로필을 수정해 주세요.");
-    }
-    columns.imgs = imgs;
-    columns.main_img = imgs === "" ? null : imgs.split(",")[0];
-    save(db, target.owner, kind, target.row, columns, body);
-    return ok({ msg: target.row ? "수정 되었습니다." : "등록 되었습니다." });
-  });
-
-  // A company's registration or its change; new ones wait for approval. An administrator may
-  // change another member's record ("member_id"); anybody else only their own.
-  post(api, "/Mypage/join_member_customer", (body, request) => {
-    const me = sessionMember(db, request);
-    if (!me) return fail(401, SIGN_IN);
-    const named = body.word("member_id");
-    let owner = me;
-    if (named !== undefined && named !== String(me.id)) {
-      if (!isAdmin(me)) return fail(403, "본인의 기업 정보만 등록할 수 있습니다.");
-      const other = activeMember(db, named);
-      if (!other || !registrationOf(db, other.id, "company")) return fail(404, "기업 정보가 없습니다.");
-      owner = other;
-    }
-    const existing = registrationOf(db, owner.id, "company");
-    const storedLicence = existing
-      ? (stmt(db, "SELECT compimg FROM company_details WHERE advt_no = ?").pluck().get(existing.advt_no) as
-          | string
-          | null
-          | undefined)
-      : undefined;
-    const { registration, details } = companyColumns(body, [owner.id, me.id], existing, storedLicence);
-    const names = Object.keys(registration);
-    const detailNames = Object.keys(details);
-    // A member's change of what the approval vouched for (the name, the business number, the
-    // licence picture) waits for approval again; an administrator's change keeps the approval.
-    const storedNumber = existing
-      ? (stmt(db, "SELECT comp_num FROM company_details WHERE advt_no = ?").pluck().get(existing.advt_no) as
-          | string
-          | null
-          | undefined)
-      : undefined;
-    const vouchedChanged =
-      existing !== undefined &&
-      (existing.comp_nm !== registration.comp_nm ||
-        (storedNumber ?? null) !== details.comp_num ||
-        (storedLicence ?? null) !== details.compimg);
-    const waitsAgain = vouchedChanged && !isAdmin(me) && existing?.is_active === "Y";
-    db.transaction(() => {
-      let advtNo: number;
-      if (existing) {
-        advtNo = existing.advt_no;
-        stmt(
-          db,
-          `UPDATE member_registrations SET ${names.map((n) => `${n} = @${n}`).join(", ")} WHERE advt_no = @advt_no`,
-        ).run({ ...registration, advt_no: advtNo });
-        if (waitsAgain)
-          stmt(db, "UPDATE member_registrations SET is_active = 'N' WHERE advt_no = ?").run(advtNo);
-      } else {
-        advtNo = freeAdvtNo(db, owner.id);
-        stmt(
-          db,
-          `INSERT INTO member_registrations (advt_no, member_id, kind, is_active, ${names.join(", ")})
-           VALUES (@advt_no, @member_id, 'company', 'N', ${names.map((n) => `@${n}`).join(", ")})`,
-        ).run({ ...registration, advt_no: advtNo, member_id: owner.id });
+  post(
+    api,
+    "/AgencyPro/writeAgencyPro",
+    bodySchema({
+      advt_no: "word",
+      user_level: "word",
+      adv_class_cd: "raw",
+      comp_nm: "text",
+      phone_no: "word",
+      tel_no: "word",
+      personMin: "word",
+      personMax: "word",
+      area: "raw",
+      advt_exp: "text",
+      addr1: "text",
+      lg_area_cd: "word",
+      sm_area_cd: "word",
+      national: "word",
+      asu_no: "word",
+      text_flag: "word",
+      text_auto: "word",
+      personality: "text",
+      imgs: "text",
+      lat: "text",
+      lng: "text",
+      telno: "word",
+      advt_homepage: "text",
+      addr2: "text",
+      work_flag1: "word",
+      work_flag2: "word",
+    }),
+    (body, request) => {
+      const me = sessionMember(db, request);
+      if (!me) return fail(401, SIGN_IN);
+      const named: RegistrationKind | undefined = body.word("advt_no")
+        ? undefined
+        : body.word("user_level") === "0"
+          ? "agency"
+          : "pro";
+      const target = targetOf(db, body, me, named);
+      if (typeof target === "string") return fail(target === NOT_YOURS ? 403 : 404, target);
+      const kind = (target.row?.kind ?? named) as "pro" | "agency";
+      const owners = [target.owner.id, me.id];
+      const columns: Record<string, string | null> =
+        kind === "pro" ? teamColumns(db, body) : agencyColumns(db, body);
+      const imgs = pictures(body, "imgs", owners, 3, [target.row?.imgs, target.row?.main_img]);
+      if (!body.word("advt_no") && target.row) {
+        return fail(201, "이미 등록된 프로필이 있습니다. 등록된 프로필을 수정해 주세요.");
       }
-      stmt(
-        db,
-        `INSERT INTO company_details (advt_no, ${detailNames.join(", ")}) VALUES (@advt_no, ${detailNames.map((n) => `@${n}`).join(", ")})
-         ON CONFLICT (advt_no) DO UPDATE SET ${detailNames.map((n) => `${n} = excluded.${n}`).join(", ")}`,
-      ).run({ ...details, advt_no: advtNo });
-    })();
-    if (waitsAgain)
-      return ok({ msg: "수정 되었습니다.\n변경된 기업 정보는 관리자 승인을 다시 받아야 합니다." });
-    return ok({ msg: existing ? "수정 되었습니다." : "등록 되었습니다." });
-  });
+      columns.imgs = imgs;
+      columns.main_img = imgs === "" ? null : imgs.split(",")[0];
+      save(db, target.owner, kind, target.row, columns, body);
+      return ok({ msg: target.row ? "수정 되었습니다." : "등록 되었습니다." });
+    },
+  );
 }

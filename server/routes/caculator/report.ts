@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../../context";
 import { type Db, stmt } from "../../db";
-import { type Body, ok, post } from "../../envelope";
+import { type Body, bodySchema, ok, post } from "../../envelope";
 import { daysOf, gongsuJson, ownMember, periodOf } from "../../repositories/caculator";
 import { actingMember } from "../../session";
 
@@ -126,87 +126,102 @@ function taxTarget(
 export function caculatorReportRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
 
-  post(api, "/Caculator/getGongsu", (body, request) => {
-    const me = actingMember(db, request, body, "id");
-    const [start, end] = periodOf(body.word("startDtm"), body.word("endDtm"));
-    return ok(daysOf(db, me.id, String(me.id), body.word("isTeam") === "Y", start, end));
-  });
+  post(
+    api,
+    "/Caculator/getGongsu",
+    bodySchema({ id: "word", startDtm: "word", endDtm: "word", isTeam: "word" }),
+    (body, request) => {
+      const me = actingMember(db, request, body, "id");
+      const [start, end] = periodOf(body.word("startDtm"), body.word("endDtm"));
+      return ok(daysOf(db, me.id, String(me.id), body.word("isTeam") === "Y", start, end));
+    },
+  );
 
-  post(api, "/Caculator/gettuserGongsu", (body, request) => {
-    const me = actingMember(db, request, body, "id");
-    const idx = ownMember(db, me.id, body.word("tidx"));
-    const [start, end] = periodOf(body.word("startDtm"), body.word("endDtm"));
-    const rows = memberDays(db, me.id, start, end, { userIdx: idx });
-    return ok(
-      rows.map((r) => ({
-        ...gongsuJson(
-          String(me.id),
-          {
-            member_id: me.id,
-            is_team: "Y",
-            dtm: r.dtm,
-            gongsu: r.gongsu,
-            cost: r.price,
-            price: r.price,
-            work_comp: r.work_comp,
-            memo: null,
-            etc_memo: null,
-            etc01: 0,
-            etc02: 0,
-            etc03: 0,
-            etc04: 0,
-            etc05: 0,
-            etc06: 0,
-            expay: r.expay,
-            expaywon: r.expaywon,
-            ctime: r.dtm,
-          },
-          r.dtm,
-        ),
-        expay_num: r.expay === 1 ? "1" : "0",
-      })),
-    );
-  });
+  post(
+    api,
+    "/Caculator/gettuserGongsu",
+    bodySchema({ id: "word", tidx: "word", startDtm: "word", endDtm: "word" }),
+    (body, request) => {
+      const me = actingMember(db, request, body, "id");
+      const idx = ownMember(db, me.id, body.word("tidx"));
+      const [start, end] = periodOf(body.word("startDtm"), body.word("endDtm"));
+      const rows = memberDays(db, me.id, start, end, { userIdx: idx });
+      return ok(
+        rows.map((r) => ({
+          ...gongsuJson(
+            String(me.id),
+            {
+              member_id: me.id,
+              is_team: "Y",
+              dtm: r.dtm,
+              gongsu: r.gongsu,
+              cost: r.price,
+              price: r.price,
+              work_comp: r.work_comp,
+              memo: null,
+              etc_memo: null,
+              etc01: 0,
+              etc02: 0,
+              etc03: 0,
+              etc04: 0,
+              etc05: 0,
+              etc06: 0,
+              expay: r.expay,
+              expaywon: r.expaywon,
+              ctime: r.dtm,
+            },
+            r.dtm,
+          ),
+          expay_num: r.expay === 1 ? "1" : "0",
+        })),
+      );
+    },
+  );
 
-  post(api, "/Caculator/getTeamHistory01", (body, request) => {
-    const me = actingMember(db, request, body, "id");
-    const [start, end] = periodOf(body.word("startDtm"), body.word("endDtm"));
-    const site = body.word("workcomp");
-    const totals = memberTotals(db, me.id, start, end, site);
-    const sites = stmt(
-      db,
-      `SELECT DISTINCT work_comp FROM diary_days WHERE member_id = ? AND is_team = 'Y' AND dtm BETWEEN ? AND ?
+  post(
+    api,
+    "/Caculator/getTeamHistory01",
+    bodySchema({ id: "word", startDtm: "word", endDtm: "word", workcomp: "word" }),
+    (body, request) => {
+      const me = actingMember(db, request, body, "id");
+      const [start, end] = periodOf(body.word("startDtm"), body.word("endDtm"));
+      const site = body.word("workcomp");
+      const totals = memberTotals(db, me.id, start, end, site);
+      const sites = stmt(
+        db,
+        `SELECT DISTINCT work_comp FROM diary_days WHERE member_id = ? AND is_team = 'Y' AND dtm BETWEEN ? AND ?
          AND work_comp IS NOT NULL AND work_comp <> '' ORDER BY dtm`,
-    )
-      .pluck()
-      .all(me.id, start, end) as string[];
-    const gongsu = totals.reduce((a, t) => a + t.totalGongsu, 0);
-    const total = totals.reduce((a, t) => a + t.expaywon + Math.trunc(t.notexprice), 0);
-    return ok({
-      gongsu: text(Math.round(gongsu * 100) / 100),
-      total: text(total),
-      days: text(totals.reduce((a, t) => a + t.workDays, 0)),
-      out: text(totals.reduce((a, t) => a + t.restday, 0)),
-      spacelist: sites.map((workComp) => ({ workComp })),
-      list: totals.map((t) => ({
-        userIdx: text(t.userIdx),
-        name: t.name,
-        workDays: text(t.workDays),
-        workday: text(t.workday),
-        exworkday: text(t.exworkday),
-        underworkday: text(t.underworkday),
-        restday: text(t.restday),
-        totalGongsu: text(Math.round(t.totalGongsu * 10000) / 10000),
-        price: text(t.expaywon + Math.trunc(t.notexprice)),
-        expaywon: text(t.expaywon),
-        notexprice: text(Math.round(t.notexprice * 100) / 100),
-        workComp: site ?? null,
-        sDate: null,
-      })),
-    });
-  });
+      )
+        .pluck()
+        .all(me.id, start, end) as string[];
+      const gongsu = totals.reduce((a, t) => a + t.totalGongsu, 0);
+      const total = totals.reduce((a, t) => a + t.expaywon + Math.trunc(t.notexprice), 0);
+      return ok({
+        gongsu: text(Math.round(gongsu * 100) / 100),
+        total: text(total),
+        days: text(totals.reduce((a, t) => a + t.workDays, 0)),
+        out: text(totals.reduce((a, t) => a + t.restday, 0)),
+        spacelist: sites.map((workComp) => ({ workComp })),
+        list: totals.map((t) => ({
+          userIdx: text(t.userIdx),
+          name: t.name,
+          workDays: text(t.workDays),
+          workday: text(t.workday),
+          exworkday: text(t.exworkday),
+          underworkday: text(t.underworkday),
+          restday: text(t.restday),
+          totalGongsu: text(Math.round(t.totalGongsu * 10000) / 10000),
+          price: text(t.expaywon + Math.trunc(t.notexprice)),
+          expaywon: text(t.expaywon),
+          notexprice: text(Math.round(t.notexprice * 100) / 100),
+          workComp: site ?? null,
+          sDate: null,
+        })),
+      });
+    },
+  );
 
-  post(api, "/Caculator/teamtax_load", (body, request) => {
+  post(api, "/Caculator/teamtax_load", bodySchema({ userId: "word", memberIdx: "word" }), (body, request) => {
     const me = actingMember(db, request, body, "userId");
     const target = taxTarget(db, me.id, body.word("memberIdx"));
     const row = target.own
@@ -221,25 +236,37 @@ export function caculatorReportRoutes(api: FastifyInstance, ctx: ServerContext):
     return ok(row ? [row] : []);
   });
 
-  post(api, "/Caculator/teamtax_save", (body, request) => {
-    const me = actingMember(db, request, body, "userId");
-    const target = taxTarget(db, me.id, body.word("memberIdx"));
-    const values = Object.fromEntries(FLAGS.map((k) => [k, flag(body, k)]));
-    if (target.own) {
-      stmt(
-        db,
-        `INSERT INTO diary_tax_options (member_id, four_tax, free_tax, sixage_tax, workgrp_tax)
+  post(
+    api,
+    "/Caculator/teamtax_save",
+    bodySchema({
+      userId: "word",
+      memberIdx: "word",
+      four_tax: "word",
+      free_tax: "word",
+      sixage_tax: "word",
+      workgrp_tax: "word",
+    }),
+    (body, request) => {
+      const me = actingMember(db, request, body, "userId");
+      const target = taxTarget(db, me.id, body.word("memberIdx"));
+      const values = Object.fromEntries(FLAGS.map((k) => [k, flag(body, k)]));
+      if (target.own) {
+        stmt(
+          db,
+          `INSERT INTO diary_tax_options (member_id, four_tax, free_tax, sixage_tax, workgrp_tax)
          VALUES (@id, @four_tax, @free_tax, @sixage_tax, @workgrp_tax)
          ON CONFLICT (member_id) DO UPDATE SET four_tax = excluded.four_tax, free_tax = excluded.free_tax,
            sixage_tax = excluded.sixage_tax, workgrp_tax = excluded.workgrp_tax`,
-      ).run({ ...values, id: me.id });
-    } else {
-      stmt(
-        db,
-        `UPDATE diary_team_members SET four_tax = @four_tax, free_tax = @free_tax, sixage_tax = @sixage_tax,
+        ).run({ ...values, id: me.id });
+      } else {
+        stmt(
+          db,
+          `UPDATE diary_team_members SET four_tax = @four_tax, free_tax = @free_tax, sixage_tax = @sixage_tax,
            workgrp_tax = @workgrp_tax, utime = datetime('now', '+9 hours') WHERE idx = @idx`,
-      ).run({ ...values, idx: target.idx });
-    }
-    return ok({ msg: "세율설정이 저장되었습니다." });
-  });
+        ).run({ ...values, idx: target.idx });
+      }
+      return ok({ msg: "세율설정이 저장되었습니다." });
+    },
+  );
 }

@@ -1,8 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { ServerContext } from "../../context";
 import { type Db, stmt } from "../../db";
-import { type Body, fail, ok, post } from "../../envelope";
+import { type Body, bodySchema, fail, ok, post } from "../../envelope";
 import {
+  addReply,
+  type CommunityPostRow,
   deleteRight,
   favoriteFlag,
   minutes,
@@ -18,25 +20,10 @@ import { TOO_FAST, tooFast } from "../../write_rate";
 const NO_POST = "게시글을 찾을 수 없습니다.";
 const NO_REPLY = "이미 삭제되었거나 없는 댓글입니다.";
 const RESTRICTED = "페널티 적용으로 댓글 작성이 제한되었습니다.";
-const MAX_REPLY = 1000;
 const MAX_REASON = 500;
 
-interface PostRow {
-  idx: number;
-  writerIdx: string;
-  boardType: string;
-  cateIdx: string;
-  title: string;
-  content: string | null;
-  mainImg: string | null;
-  imgs: string | null;
-  video: string | null;
-  stime: string | null;
-  etime: string | null;
-  evEnd: string | null;
-  delYn: string;
-  clickCnt: number;
-  ctime: string;
+/** A post with its writer's nickname and its live replies. */
+interface PostRow extends CommunityPostRow {
   nick: string | null;
   replyCnt: number;
 }
@@ -108,29 +95,7 @@ function writeReply(db: Db, board: string, body: Body, request: FastifyRequest) 
   if (!admin && underPenalty(db, writer.id)) return fail(422, RESTRICTED);
   const target = livePost(db, body.word("idx"));
   if (!target) return fail(404, NO_POST);
-  const title = (body.text("title") ?? "").trim();
-  const img = body.word("img") ?? "";
-  if (title === "" && img === "") return fail(400, "댓글 내용을 입력해주세요.");
-  if (Array.from(title).length > MAX_REPLY) return fail(400, `댓글은 ${MAX_REPLY}자까지 쓸 수 있습니다.`);
-  if (img !== "" && !ownPicture(img, writer.id)) return fail(400, "사진 정보가 올바르지 않습니다.");
-  const parentIdx = body.word("parentIdx") ?? "";
-  if (parentIdx !== "") {
-    const parent = stmt(
-      db,
-      `SELECT parentIdx FROM community_replies
-       WHERE idx = ? AND board = ? AND boardIdx = ? AND delYn = 'N'`,
-    ).get(/^\d{1,15}$/.test(parentIdx) ? Number(parentIdx) : -1, board, String(target.idx)) as
-      | { parentIdx: string }
-      | undefined;
-    // Answers go one level deep.
-    if (parent?.parentIdx !== "") return fail(400, "답장할 댓글을 찾을 수 없습니다.");
-  }
-  const info = stmt(
-    db,
-    `INSERT INTO community_replies (board, boardIdx, writerIdx, title, mainImg, parentIdx)
-     VALUES (?, ?, ?, ?, ?, ?)`,
-  ).run(board, String(target.idx), String(writer.id), title, img, parentIdx);
-  return ok({ idx: String(info.lastInsertRowid) });
+  return addReply(db, board, target.idx, writer.id, body, (img) => ownPicture(img, writer.id));
 }
 
 /** Deleting a reply (and its answers): its writer or an administrator. */
@@ -161,7 +126,7 @@ function deleteReply(db: Db, board: string, body: Body, request: FastifyRequest)
 
 export function communityRoutes(api: FastifyInstance, { db }: ServerContext): void {
   // Penalty data and phones of writers only for a viewer whose record is an administrator's.
-  post(api, "/Community/getCommunityDetail", (body, request) => {
+  post(api, "/Community/getCommunityDetail", bodySchema({ idx: "word" }), (body, request) => {
     const p = livePost(db, body.word("idx"));
     if (!p) return fail(404, NO_POST);
     stmt(db, "UPDATE community_posts SET clickCnt = clickCnt + 1 WHERE idx = ?").run(p.idx);
@@ -174,43 +139,61 @@ export function communityRoutes(api: FastifyInstance, { db }: ServerContext): vo
     });
   });
 
-  post(api, "/Community/writeReply", (body, request) => writeReply(db, "Community", body, request));
-  post(api, "/Community/deleteReply", (body, request) => deleteReply(db, "Community", body, request));
+  post(
+    api,
+    "/Community/writeReply",
+    bodySchema({ id: "word", idx: "word", title: "text", img: "word", parentIdx: "word" }),
+    (body, request) => writeReply(db, "Community", body, request),
+  );
+  post(api, "/Community/deleteReply", bodySchema({ idx: "word" }), (body, request) =>
+    deleteReply(db, "Community", body, request),
+  );
 
   // The body is the JSON of six keys; a report is taken once per member and reply.
-  post(api, "/Community/reportReply", (body, request) => {
-    const reporter = actingMember(db, request, body, "id");
-    if (tooFast(db, "report", reporter.id, request)) return fail(429, TOO_FAST);
-    const replyIdx = body.word("reply_idx");
-    const reply =
-      replyIdx !== undefined && /^\d{1,15}$/.test(replyIdx)
-        ? (stmt(db, "SELECT writerIdx FROM community_replies WHERE idx = ? AND delYn = 'N'").get(
-            Number(replyIdx),
-          ) as { writerIdx: string } | undefined)
-        : undefined;
-    if (!reply || replyIdx === undefined) return fail(404, NO_REPLY);
-    const reason = (body.text("report_reason") ?? "").trim();
-    if (reason === "") return fail(400, "신고 사유를 입력해주세요.");
-    if (Array.from(reason).length > MAX_REASON)
-      return fail(400, `신고 사유는 ${MAX_REASON}자까지 쓸 수 있습니다.`);
-    const info = stmt(
-      db,
-      `INSERT OR IGNORE INTO reply_reports
+  post(
+    api,
+    "/Community/reportReply",
+    bodySchema({
+      id: "word",
+      reply_idx: "word",
+      report_reason: "text",
+      reply_board: "word",
+      reply_board_class: "word",
+    }),
+    (body, request) => {
+      const reporter = actingMember(db, request, body, "id");
+      if (tooFast(db, "report", reporter.id, request)) return fail(429, TOO_FAST);
+      const replyIdx = body.word("reply_idx");
+      const reply =
+        replyIdx !== undefined && /^\d{1,15}$/.test(replyIdx)
+          ? (stmt(db, "SELECT writerIdx FROM community_replies WHERE idx = ? AND delYn = 'N'").get(
+              Number(replyIdx),
+            ) as { writerIdx: string } | undefined)
+          : undefined;
+      if (!reply || replyIdx === undefined) return fail(404, NO_REPLY);
+      const reason = (body.text("report_reason") ?? "").trim();
+      if (reason === "") return fail(400, "신고 사유를 입력해주세요.");
+      if (Array.from(reason).length > MAX_REASON)
+        return fail(400, `신고 사유는 ${MAX_REASON}자까지 쓸 수 있습니다.`);
+      const info = stmt(
+        db,
+        `INSERT OR IGNORE INTO reply_reports
         (reporter, reply_board, reply_board_class, reply_idx, reply_writer, report_reason)
        VALUES (?, ?, ?, ?, ?, ?)`,
-    ).run(
-      String(reporter.id),
-      body.word("reply_board") ?? null,
-      body.word("reply_board_class") ?? null,
-      replyIdx,
-      reply.writerIdx,
-      reason,
-    );
-    return info.changes === 0 ? fail(409, "이미 신고한 댓글입니다.") : ok(null);
-  });
+      ).run(
+        String(reporter.id),
+        body.word("reply_board") ?? null,
+        body.word("reply_board_class") ?? null,
+        replyIdx,
+        reply.writerIdx,
+        reason,
+      );
+      return info.changes === 0 ? fail(409, "이미 신고한 댓글입니다.") : ok(null);
+    },
+  );
 
   // Deleting a post: its writer or an administrator.
-  post(api, "/Community/deleteCommunity", (body, request) => {
+  post(api, "/Community/deleteCommunity", bodySchema({ isDelYn: "word", idx: "word" }), (body, request) => {
     if (body.word("isDelYn") !== "Y") return fail(400, "isDelYn 값이 올바르지 않습니다.");
     const refused = deleteRight(db, sessionMember(db, request), body.word("idx"));
     if (refused) return refused;

@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 import { now as clockNow, kstDateTimeText, kstTimeText, parseKst } from "../../clock";
 import type { ServerContext } from "../../context";
 import { type Db, stmt } from "../../db";
-import { Body, fail, InputError, ok, post } from "../../envelope";
+import { Body, bodySchema, fail, InputError, ok, post } from "../../envelope";
 import { activeMember, type MemberRow } from "../../repositories/accounts";
 import { DOC_WINDOW_HOURS, evalGrade, maySeeDocuments } from "../../repositories/applications";
 import { jobAdDetail } from "../../repositories/job_ads";
@@ -277,7 +277,7 @@ export interface ApplyRouteOptions {
 export function makeJobinfoApplyRoutes({ now = clockNow }: ApplyRouteOptions = {}) {
   return (api: FastifyInstance, { db, imgDir }: ServerContext): void => {
     // A posting's applications. Anyone may list them; the phone goes only to who may call.
-    post(api, "/Jobinfo/getjobapply", (body, request) => {
+    post(api, "/Jobinfo/getjobapply", bodySchema({ writerIdx: "word", jobIdx: "int" }), (body, request) => {
       const viewer = viewingMember(db, request, body, "writerIdx");
       const job = jobOf(db, body, "jobIdx");
       if (!job) return fail(404, NO_POSTING);
@@ -329,47 +329,62 @@ export function makeJobinfoApplyRoutes({ now = clockNow }: ApplyRouteOptions = {
     }
 
     // The poster's attendance request ("Y": waiting → requested) and its withdrawal ("N": back to waiting).
-    post(api, "/Jobinfo/setOrderApply", (body, request) => {
-      const { job, row, applYn } = applicationOf(body, request);
-      const at = now();
-      if (applYn === "Y") {
-        if (row.baro_yn !== "0") return fail(409, "출근요청을 보낼 수 없는 지원자입니다.");
-        const refused = waitingWithTime(job, row, at);
-        if (refused) return fail(409, refused);
-        move(row, "5", at, timeText(at));
-        return ok({ msg: "출근요청을 보냈습니다." });
-      }
-      if (row.baro_yn !== "5") return fail(409, "요청중인 출근요청이 없습니다.");
-      move(row, "0", at, null);
-      return ok({ msg: "출근요청을 취소했습니다." });
-    });
+    post(
+      api,
+      "/Jobinfo/setOrderApply",
+      bodySchema({ applYn: "word", idx: "int", writerIdx: "word" }),
+      (body, request) => {
+        const { job, row, applYn } = applicationOf(body, request);
+        const at = now();
+        if (applYn === "Y") {
+          if (row.baro_yn !== "0") return fail(409, "출근요청을 보낼 수 없는 지원자입니다.");
+          const refused = waitingWithTime(job, row, at);
+          if (refused) return fail(409, refused);
+          move(row, "5", at, timeText(at));
+          return ok({ msg: "출근요청을 보냈습니다." });
+        }
+        if (row.baro_yn !== "5") return fail(409, "요청중인 출근요청이 없습니다.");
+        move(row, "0", at, null);
+        return ok({ msg: "출근요청을 취소했습니다." });
+      },
+    );
 
     // The poster's confirmation ("Y": waiting → confirmed) and its cancellation ("N": confirmed → cancelled).
-    post(api, "/Jobinfo/setConfirmApply", (body, request) => {
-      const { job, row, applYn } = applicationOf(body, request);
-      const at = now();
-      if (applYn === "Y") {
-        if (row.baro_yn !== "0") return fail(409, "출근확정할 수 없는 지원자입니다.");
-        const refused = waitingWithTime(job, row, at);
-        if (refused) return fail(409, refused);
-        move(row, "6", at);
-        return ok({ msg: "출근확정 되었습니다." });
-      }
-      if (row.baro_yn !== "6") return fail(409, "확정된 지원자가 아닙니다.");
-      move(row, "2", at);
-      return ok({ msg: "확정이 취소되었습니다." });
-    });
+    post(
+      api,
+      "/Jobinfo/setConfirmApply",
+      bodySchema({ applYn: "word", idx: "int", writerIdx: "word" }),
+      (body, request) => {
+        const { job, row, applYn } = applicationOf(body, request);
+        const at = now();
+        if (applYn === "Y") {
+          if (row.baro_yn !== "0") return fail(409, "출근확정할 수 없는 지원자입니다.");
+          const refused = waitingWithTime(job, row, at);
+          if (refused) return fail(409, refused);
+          move(row, "6", at);
+          return ok({ msg: "출근확정 되었습니다." });
+        }
+        if (row.baro_yn !== "6") return fail(409, "확정된 지원자가 아닙니다.");
+        move(row, "2", at);
+        return ok({ msg: "확정이 취소되었습니다." });
+      },
+    );
 
     // A member's resume; the documents and bank account only for who may see them, the phone likewise.
-    post(api, "/Jobinfo/getBoardJobDetail", (body, request) => {
-      // A job ad ("jobDiv" "0"), seen by the caller of the token.
-      if (body.text("jobDiv") === "0") {
-        const detail = jobAdDetail(db, body.int("idx"), sessionMember(db, request));
-        return detail ? ok(detail) : fail(404, "채용 정보를 찾을 수 없습니다.");
-      }
-      // A member's resume, under its disclosure rules.
-      return laborerDetail(db, body, request, now());
-    });
+    post(
+      api,
+      "/Jobinfo/getBoardJobDetail",
+      bodySchema({ jobDiv: "text", id: "word", idx: "int" }),
+      (body, request) => {
+        // A job ad ("jobDiv" "0"), seen by the caller of the token.
+        if (body.text("jobDiv") === "0") {
+          const detail = jobAdDetail(db, body.int("idx"), sessionMember(db, request));
+          return detail ? ok(detail) : fail(404, "채용 정보를 찾을 수 없습니다.");
+        }
+        // A member's resume, under its disclosure rules.
+        return laborerDetail(db, body, request, now());
+      },
+    );
 
     // One document picture, checked like the resume's documents; the picture folders never serve it.
     api.post("/Jobinfo/getWorkerDocument", async (request, reply) => {
@@ -424,51 +439,68 @@ export function makeJobinfoApplyRoutes({ now = clockNow }: ApplyRouteOptions = {
     });
 
     // A rating (jobidx, userid, score, evalid, description) or a community report (id, board_idx, …).
-    post(api, "/Jobinfo/set_jobeval", (body, request) => {
-      if (body.has("board_idx") || body.has("report_reason")) {
-        const member = actingMember(db, request, body, "id");
-        if (tooFast(db, "report", member.id, request)) return fail(429, TOO_FAST);
-        const boardIdx = body.word("board_idx");
-        const reason = body.word("report_reason");
-        if (!reason) throw new InputError("신고 사유를 입력해 주세요.");
-        if (Array.from(reason).length > MAX_TEXT) throw new InputError("신고 사유가 너무 깁니다.");
-        // The post's writer and board come from its record, never from the body.
-        const post =
-          boardIdx !== undefined && /^\d{1,15}$/.test(boardIdx)
-            ? (stmt(
-                db,
-                "SELECT idx, writerIdx, boardType FROM community_posts WHERE idx = ? AND delYn = 'N'",
-              ).get(Number(boardIdx)) as { idx: number; writerIdx: string; boardType: string } | undefined)
-            : undefined;
-        if (!post) return fail(404, "신고할 게시물을 찾을 수 없습니다.");
-        if (post.writerIdx === String(member.id)) throw new InputError("자신의 게시물은 신고할 수 없습니다.");
+    post(
+      api,
+      "/Jobinfo/set_jobeval",
+      bodySchema({
+        board_idx: "word",
+        report_reason: "word",
+        evalid: "word",
+        userid: "word",
+        jobidx: "word",
+        score: "int",
+        description: "text",
+        id: "word",
+      }),
+      (body, request) => {
+        if (body.has("board_idx") || body.has("report_reason")) {
+          const member = actingMember(db, request, body, "id");
+          if (tooFast(db, "report", member.id, request)) return fail(429, TOO_FAST);
+          const boardIdx = body.word("board_idx");
+          const reason = body.word("report_reason");
+          if (!reason) throw new InputError("신고 사유를 입력해 주세요.");
+          if (Array.from(reason).length > MAX_TEXT) throw new InputError("신고 사유가 너무 깁니다.");
+          // The post's writer and board come from its record, never from the body.
+          const post =
+            boardIdx !== undefined && /^\d{1,15}$/.test(boardIdx)
+              ? (stmt(
+                  db,
+                  "SELECT idx, writerIdx, boardType FROM community_posts WHERE idx = ? AND delYn = 'N'",
+                ).get(Number(boardIdx)) as { idx: number; writerIdx: string; boardType: string } | undefined)
+              : undefined;
+          if (!post) return fail(404, "신고할 게시물을 찾을 수 없습니다.");
+          if (post.writerIdx === String(member.id))
+            throw new InputError("자신의 게시물은 신고할 수 없습니다.");
+          const info = stmt(
+            db,
+            `INSERT OR IGNORE INTO board_reports (member_id, board_idx, board_class, board_writer, reason)
+           VALUES (?, ?, ?, ?, ?)`,
+          ).run(member.id, String(post.idx), post.boardType, post.writerIdx, reason);
+          return info.changes === 0
+            ? fail(409, "이미 신고한 게시물입니다.")
+            : ok({ msg: "신고 되었습니다." });
+        }
+        const evaluator = actingMember(db, request, body, "evalid");
+        if (tooFast(db, "rating", evaluator.id, request)) return fail(429, TOO_FAST);
+        const target = activeMember(db, body.word("userid"));
+        if (!target) return fail(404, NO_MEMBER);
+        const jobidx = body.word("jobidx");
+        if (!jobidx) throw new InputError("평가할 대상을 찾을 수 없습니다.");
+        const score = body.int("score");
+        if (score === undefined || !SCORES.has(score)) throw new InputError("평가 항목을 선택해 주세요");
+        if (target.id === evaluator.id) throw new InputError("자신은 평가할 수 없습니다.");
+        const description = body.text("description") ?? "";
+        if (Array.from(description).length > MAX_TEXT) throw new InputError("사유가 너무 깁니다.");
+        const refused = ratingRefusal(db, score, jobidx, evaluator.id, target.id);
+        if (refused) return refused;
+        // Once per rater, member and job, also under parallel calls (the key is the table's).
         const info = stmt(
           db,
-          `INSERT OR IGNORE INTO board_reports (member_id, board_idx, board_class, board_writer, reason)
-           VALUES (?, ?, ?, ?, ?)`,
-        ).run(member.id, String(post.idx), post.boardType, post.writerIdx, reason);
-        return info.changes === 0 ? fail(409, "이미 신고한 게시물입니다.") : ok({ msg: "신고 되었습니다." });
-      }
-      const evaluator = actingMember(db, request, body, "evalid");
-      if (tooFast(db, "rating", evaluator.id, request)) return fail(429, TOO_FAST);
-      const target = activeMember(db, body.word("userid"));
-      if (!target) return fail(404, NO_MEMBER);
-      const jobidx = body.word("jobidx");
-      if (!jobidx) throw new InputError("평가할 대상을 찾을 수 없습니다.");
-      const score = body.int("score");
-      if (score === undefined || !SCORES.has(score)) throw new InputError("평가 항목을 선택해 주세요");
-      if (target.id === evaluator.id) throw new InputError("자신은 평가할 수 없습니다.");
-      const description = body.text("description") ?? "";
-      if (Array.from(description).length > MAX_TEXT) throw new InputError("사유가 너무 깁니다.");
-      const refused = ratingRefusal(db, score, jobidx, evaluator.id, target.id);
-      if (refused) return refused;
-      // Once per rater, member and job, also under parallel calls (the key is the table's).
-      const info = stmt(
-        db,
-        "INSERT OR IGNORE INTO job_evals (jobidx, userid, evalid, score, description) VALUES (?, ?, ?, ?, ?)",
-      ).run(jobidx, target.id, evaluator.id, score, description);
-      return info.changes === 0 ? fail(409, "이미 평가한 회원입니다.") : ok({ msg: "평가 되었습니다." });
-    });
+          "INSERT OR IGNORE INTO job_evals (jobidx, userid, evalid, score, description) VALUES (?, ?, ?, ?, ?)",
+        ).run(jobidx, target.id, evaluator.id, score, description);
+        return info.changes === 0 ? fail(409, "이미 평가한 회원입니다.") : ok({ msg: "평가 되었습니다." });
+      },
+    );
   };
 }
 

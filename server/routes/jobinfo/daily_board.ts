@@ -2,7 +2,7 @@ import type { FastifyInstance } from "fastify";
 import { kstDateTimeText, kstStartOfDay, now } from "../../clock";
 import type { ServerContext } from "../../context";
 import { type Db, stmt } from "../../db";
-import { type Body, fail, InputError, list, ok, post } from "../../envelope";
+import { type Body, bodySchema, fail, InputError, list, ok, post } from "../../envelope";
 import { type OrderColumn, orderedWalker, orderKeys, seekAfter, walkPage } from "../../lists/list_walk";
 import type { MemberRow } from "../../repositories/accounts";
 import {
@@ -13,7 +13,7 @@ import {
   SCRAP_KIND,
   workRowJson,
 } from "../../repositories/daily_jobs";
-import { completeDetail } from "../../repositories/detail_viewer";
+import { completeDetail, emptyInfo } from "../../repositories/detail_viewer";
 import { resumeScrap } from "../../repositories/resumes";
 import { actingMember, isAdmin, viewingMember } from "../../session";
 import { containsPattern, searchOf } from "../../text_rules";
@@ -287,24 +287,7 @@ function detailJson(r: JobRow, viewer: MemberRow | undefined, now: Date) {
   };
   const out: Record<string, unknown> = {};
   for (const key of DETAIL_KEYS) out[key] = value[key] ?? null;
-  out.info = {
-    agency_no: null,
-    comp_nm: r.nick,
-    locNm: r.loc_nm,
-    adv_pro_cd: null,
-    adv_class_cd: null,
-    personMin: null,
-    personMax: null,
-    addr1: null,
-    addr2: null,
-    advt_title: null,
-    advt_content: null,
-    phoneCall: null,
-    phone_no: null,
-    imgs: null,
-    workDiv: null,
-    compInfo: null,
-  };
+  out.info = { ...emptyInfo(), comp_nm: r.nick, locNm: r.loc_nm };
   return out;
 }
 
@@ -336,32 +319,56 @@ function confirmedApply(db: Db, jobIdx: number, memberId: number): ApplyRow | un
 
 export function jobinfoRoutes(api: FastifyInstance, { db }: ServerContext): void {
   // The daily board, 15 rows from "rowIndex": open postings first, newest first.
-  post(api, "/Jobinfo/getDailyJobBoardList", (body, request) => {
-    const viewer = viewingMember(db, request, body, "id");
-    const ids = pageIds(db, body, viewer);
-    const at = now();
-    return list(
-      rowsOf(db, ids, viewer, body.num("lat") ?? null, body.num("lng") ?? null).map((r) =>
-        workRowJson(r, at),
-      ),
-    );
-  });
+  post(
+    api,
+    "/Jobinfo/getDailyJobBoardList",
+    bodySchema({
+      rowIndex: "offset",
+      categoryIdx: "int",
+      search: "word",
+      searchkind: "text",
+      shortcut: "text",
+      isMy: "text",
+      search_detail: "raw",
+      area_cd: "word",
+      sm_area_cd: "word",
+      lat: "num",
+      lng: "num",
+      id: "word",
+    }),
+    (body, request) => {
+      const viewer = viewingMember(db, request, body, "id");
+      const ids = pageIds(db, body, viewer);
+      const at = now();
+      return list(
+        rowsOf(db, ids, viewer, body.num("lat") ?? null, body.num("lng") ?? null).map((r) =>
+          workRowJson(r, at),
+        ),
+      );
+    },
+  );
 
-  post(api, "/Jobinfo/getDailyJobBoardDetail", (body, request) => {
-    const viewer = viewingMember(db, request, body, "id");
-    const job = jobOf(db, body.int("idx"));
-    if (!job) return fail(404, NO_POSTING);
-    const [row] = rowsOf(db, [job.idx], viewer, body.num("lat") ?? null, body.num("lng") ?? null);
-    // A posting waiting for approval opens for its poster and administrators only.
-    if (row.wait_yn === "Y" && viewer?.id !== row.writer_id && !isAdmin(viewer)) return fail(404, NO_POSTING);
-    const at = now();
-    const out = detailJson(row, viewer, at);
-    completeDetail(db, out, row, viewer, at);
-    return ok(out);
-  });
+  post(
+    api,
+    "/Jobinfo/getDailyJobBoardDetail",
+    bodySchema({ idx: "int", lat: "num", lng: "num", id: "word" }),
+    (body, request) => {
+      const viewer = viewingMember(db, request, body, "id");
+      const job = jobOf(db, body.int("idx"));
+      if (!job) return fail(404, NO_POSTING);
+      const [row] = rowsOf(db, [job.idx], viewer, body.num("lat") ?? null, body.num("lng") ?? null);
+      // A posting waiting for approval opens for its poster and administrators only.
+      if (row.wait_yn === "Y" && viewer?.id !== row.writer_id && !isAdmin(viewer))
+        return fail(404, NO_POSTING);
+      const at = now();
+      const out = detailJson(row, viewer, at);
+      completeDetail(db, out, row, viewer, at);
+      return ok(out);
+    },
+  );
 
   // A confirmed worker's departure report, open on the work day from three hours before the start.
-  post(api, "/Jobinfo/setDepartJob", (body, request) => {
+  post(api, "/Jobinfo/setDepartJob", bodySchema({ id: "word", jobidx: "int" }), (body, request) => {
     const member = actingMember(db, request, body, "id");
     const job = jobOf(db, body.int("jobidx"));
     if (!job) return fail(404, NO_POSTING);
@@ -379,7 +386,7 @@ export function jobinfoRoutes(api: FastifyInstance, { db }: ServerContext): void
   });
 
   // A confirmed worker cancels the attendance while the work has not ended.
-  post(api, "/Jobinfo/setCancelApply", (body, request) => {
+  post(api, "/Jobinfo/setCancelApply", bodySchema({ writerIdx: "word", jobidx: "int" }), (body, request) => {
     const member = actingMember(db, request, body, "writerIdx");
     const job = jobOf(db, body.int("jobidx"));
     if (!job) return fail(404, NO_POSTING);
@@ -397,27 +404,32 @@ export function jobinfoRoutes(api: FastifyInstance, { db }: ServerContext): void
   });
 
   // The scrap mark: "select_yn" 1 adds the posting to the member's favourites, 0 removes it.
-  post(api, "/Jobinfo/setJobShortCut", (body, request) => {
-    const member = actingMember(db, request, body, "id");
-    const job = jobOf(db, body.int("advt_no"));
-    if (!job)
-      return resumeScrap(db, member, body.int("advt_no"), body.int("select_yn")) ?? fail(404, NO_POSTING);
-    const select = body.int("select_yn");
-    if (select === 1) {
-      stmt(db, "INSERT OR IGNORE INTO scraps (kind, member_id, target_no) VALUES (?, ?, ?)").run(
-        SCRAP_KIND,
-        String(member.id),
-        String(job.idx),
-      );
-    } else if (select === 0) {
-      stmt(db, "DELETE FROM scraps WHERE kind = ? AND member_id = ? AND target_no = ?").run(
-        SCRAP_KIND,
-        String(member.id),
-        String(job.idx),
-      );
-    } else {
-      throw new InputError("select_yn 값이 올바르지 않습니다.");
-    }
-    return ok(null);
-  });
+  post(
+    api,
+    "/Jobinfo/setJobShortCut",
+    bodySchema({ id: "word", advt_no: "int", select_yn: "int" }),
+    (body, request) => {
+      const member = actingMember(db, request, body, "id");
+      const job = jobOf(db, body.int("advt_no"));
+      if (!job)
+        return resumeScrap(db, member, body.int("advt_no"), body.int("select_yn")) ?? fail(404, NO_POSTING);
+      const select = body.int("select_yn");
+      if (select === 1) {
+        stmt(db, "INSERT OR IGNORE INTO scraps (kind, member_id, target_no) VALUES (?, ?, ?)").run(
+          SCRAP_KIND,
+          String(member.id),
+          String(job.idx),
+        );
+      } else if (select === 0) {
+        stmt(db, "DELETE FROM scraps WHERE kind = ? AND member_id = ? AND target_no = ?").run(
+          SCRAP_KIND,
+          String(member.id),
+          String(job.idx),
+        );
+      } else {
+        throw new InputError("select_yn 값이 올바르지 않습니다.");
+      }
+      return ok(null);
+    },
+  );
 }

@@ -2,7 +2,7 @@ import type { FastifyInstance } from "fastify";
 import { isCalendarDay } from "../../clock";
 import type { ServerContext } from "../../context";
 import { type Db, stmt } from "../../db";
-import { type Body, fail, InputError, ok, post } from "../../envelope";
+import { type Body, bodySchema, fail, InputError, ok, post } from "../../envelope";
 import { mayWriteDaily } from "../../repositories/detail_viewer";
 import { areaCodes, codes, namesOf, optional, photos, required } from "../../repositories/posting_form";
 import { actingMember, isAdmin } from "../../session";
@@ -188,28 +188,66 @@ const INSERT = `INSERT INTO daily_jobs (
 )`;
 
 export function jobinfoWriteRoutes(api: FastifyInstance, { db }: ServerContext): void {
-  post(api, "/Jobinfo/writeDailyJobBoard", (body, request) => {
-    const writer = actingMember(db, request, body, "id");
-    // A member whose right to post daily jobs an administrator withdrew writes nothing here.
-    if (!isAdmin(writer) && !mayWriteDaily(db, writer.id)) return fail(403, NO_RIGHT);
-    const idx = body.int("idx");
-    if (idx === undefined) {
-      const info = stmt(db, INSERT).run({ ...postingOf(db, body), writer: writer.id });
-      return ok({ msg: "채용공고가 등록 되었습니다.", idx: String(info.lastInsertRowid) });
-    }
-    // Whose posting it is comes before what the form holds.
-    const job = stmt(db, "SELECT writer_id FROM daily_jobs WHERE idx = ? AND job_div = '2'").get(idx) as
-      | { writer_id: number }
-      | undefined;
-    if (!job) return fail(404, NO_POSTING);
-    if (job.writer_id !== writer.id) return fail(403, "작성자 본인의 공고만 수정할 수 있습니다.");
-    const posting = postingOf(db, body);
-    // A member's change waits for approval again, as a resume's does; an administrator's keeps it.
-    const waits = isAdmin(writer) ? "wait_yn" : "'Y'";
-    stmt(
-      db,
-      `UPDATE daily_jobs SET ${COLUMNS}, wait_yn = ${waits}, utime = datetime('now', '+9 hours') WHERE idx = @idx`,
-    ).run({ ...posting, idx });
-    return ok({ msg: "채용공고가 수정 되었습니다.", idx: String(idx) });
-  });
+  post(
+    api,
+    "/Jobinfo/writeDailyJobBoard",
+    bodySchema({
+      id: "word",
+      idx: "int",
+      jobDiv: "text",
+      categoryIdx: "int",
+      adv_pro_cd: "raw",
+      workdays: "text",
+      intime: "text",
+      workNum: "text",
+      totalprice: "text",
+      price: "text",
+      worktax: "int",
+      pricetax: "int",
+      level: "int",
+      sex: "text",
+      showphone: "text",
+      phone: "text",
+      age: "raw",
+      workcond: "raw",
+      precond: "raw",
+      workSkill: "raw",
+      area: "raw",
+      title: "text",
+      content: "text",
+      content2: "text",
+      addr: "text",
+      addrDetail: "text",
+      lat: "text",
+      lng: "text",
+      workdayfrom: "text",
+      workdayto: "text",
+      manager: "text",
+      imgs: "text",
+    }),
+    (body, request) => {
+      const writer = actingMember(db, request, body, "id");
+      // A member whose right to post daily jobs an administrator withdrew writes nothing here.
+      if (!isAdmin(writer) && !mayWriteDaily(db, writer.id)) return fail(403, NO_RIGHT);
+      const idx = body.int("idx");
+      if (idx === undefined) {
+        const info = stmt(db, INSERT).run({ ...postingOf(db, body), writer: writer.id });
+        return ok({ msg: "채용공고가 등록 되었습니다.", idx: String(info.lastInsertRowid) });
+      }
+      // Whose posting it is comes before what the form holds.
+      const job = stmt(db, "SELECT writer_id FROM daily_jobs WHERE idx = ? AND job_div = '2'").get(idx) as
+        | { writer_id: number }
+        | undefined;
+      if (!job) return fail(404, NO_POSTING);
+      if (job.writer_id !== writer.id) return fail(403, "작성자 본인의 공고만 수정할 수 있습니다.");
+      const posting = postingOf(db, body);
+      // A member's change waits for approval again, as a resume's does; an administrator's keeps it.
+      const waits = isAdmin(writer) ? "wait_yn" : "'Y'";
+      stmt(
+        db,
+        `UPDATE daily_jobs SET ${COLUMNS}, wait_yn = ${waits}, utime = datetime('now', '+9 hours') WHERE idx = @idx`,
+      ).run({ ...posting, idx });
+      return ok({ msg: "채용공고가 수정 되었습니다.", idx: String(idx) });
+    },
+  );
 }

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 import { now } from "../../clock";
 import type { ServerContext } from "../../context";
 import { type Db, stmt } from "../../db";
-import { type Body, fail, InputError, list, ok, post } from "../../envelope";
+import { type Body, bodySchema, fail, InputError, list, ok, post } from "../../envelope";
 import { activeMember, type MemberRow } from "../../repositories/accounts";
 import { rowsOf, workRowJson } from "../../repositories/daily_jobs";
 import {
@@ -121,7 +121,7 @@ function applyTo(db: Db, body: Body, request: FastifyRequest, jobDiv: "0" | "2")
 export function makeJobinfoDetailRoutes() {
   return (api: FastifyInstance, { db }: ServerContext): void => {
     // The postings the member has applied to, newest application first, of the board "jobDiv" names.
-    post(api, "/Jobinfo/getApplyList", (body, request) => {
+    post(api, "/Jobinfo/getApplyList", bodySchema({ id: "word", jobDiv: "word" }), (body, request) => {
       const member = actingMember(db, request, body, "id");
       // Without "jobDiv", as "지원 현황" asks: the job ads, with their card fields and "appdate".
       if ((body.word("jobDiv") ?? "0") === "0") return list(jobAdApplications(db, member));
@@ -137,31 +137,44 @@ export function makeJobinfoDetailRoutes() {
       return list(rowsOf(db, ids, member, null, null).map((r) => workRowJson(r, at)));
     });
 
-    post(api, "/Jobinfo/setApplyJob", (body, request) => applyTo(db, body, request, "2"));
-    post(api, "/Jobinfo/writeApply", (body, request) => applyTo(db, body, request, "0"));
+    post(
+      api,
+      "/Jobinfo/setApplyJob",
+      bodySchema({ writerIdx: "word", jobIdx: "int", advt_no: "word" }),
+      (body, request) => applyTo(db, body, request, "2"),
+    );
+    post(
+      api,
+      "/Jobinfo/writeApply",
+      bodySchema({ writerIdx: "word", jobIdx: "int", advt_no: "word" }),
+      (body, request) => applyTo(db, body, request, "0"),
+    );
 
     // The worker's answer to the poster's attendance request: "Y" confirmed ("6"), "N" refused ("7").
-    post(api, "/Jobinfo/setConfirmOrder", (body, request) => {
-      const member = actingMember(db, request, body, "writerIdx");
-      const applYn = body.word("applYn");
-      if (applYn !== "Y" && applYn !== "N") return fail(422, "applYn 값이 올바르지 않습니다.");
-      const job = postingOf(db, body, "idx");
-      const state = stmt(db, "SELECT baro_yn FROM daily_job_applies WHERE job_idx = ? AND member_id = ?")
-        .pluck()
-        .get(job.idx, member.id) as string | undefined;
-      if (state !== "5") return fail(409, "응답할 출근요청이 없습니다.");
-      if (job.is_del === "Y") return fail(409, "마감된 공고입니다.");
-      stmt(db, "UPDATE daily_job_applies SET baro_yn = ?, utime = ? WHERE job_idx = ? AND member_id = ?").run(
-        applYn === "Y" ? "6" : "7",
-        dateTimeText(now()),
-        job.idx,
-        member.id,
-      );
-      return ok({ msg: applYn === "Y" ? "출근이 확정 되었습니다." : "출근요청을 거절 하였습니다." });
-    });
+    post(
+      api,
+      "/Jobinfo/setConfirmOrder",
+      bodySchema({ writerIdx: "word", applYn: "word", idx: "int" }),
+      (body, request) => {
+        const member = actingMember(db, request, body, "writerIdx");
+        const applYn = body.word("applYn");
+        if (applYn !== "Y" && applYn !== "N") return fail(422, "applYn 값이 올바르지 않습니다.");
+        const job = postingOf(db, body, "idx");
+        const state = stmt(db, "SELECT baro_yn FROM daily_job_applies WHERE job_idx = ? AND member_id = ?")
+          .pluck()
+          .get(job.idx, member.id) as string | undefined;
+        if (state !== "5") return fail(409, "응답할 출근요청이 없습니다.");
+        if (job.is_del === "Y") return fail(409, "마감된 공고입니다.");
+        stmt(
+          db,
+          "UPDATE daily_job_applies SET baro_yn = ?, utime = ? WHERE job_idx = ? AND member_id = ?",
+        ).run(applYn === "Y" ? "6" : "7", dateTimeText(now()), job.idx, member.id);
+        return ok({ msg: applYn === "Y" ? "출근이 확정 되었습니다." : "출근요청을 거절 하였습니다." });
+      },
+    );
 
     // Closing ("U": the poster or an administrator) and deleting ("D": an administrator) a posting.
-    post(api, "/Jobinfo/deleteJobBoard", (body, request) => {
+    post(api, "/Jobinfo/deleteJobBoard", bodySchema({ setDiv: "word", idx: "int" }), (body, request) => {
       const setDiv = body.word("setDiv");
       if (setDiv !== "U" && setDiv !== "D") return fail(422, "setDiv 값이 올바르지 않습니다.");
       const actor = sessionMember(db, request);
@@ -190,7 +203,7 @@ export function makeJobinfoDetailRoutes() {
     });
 
     // The administrator's approval of a posting that waits for it.
-    post(api, "/Jobinfo/approveJobBoard", (body, request) => {
+    post(api, "/Jobinfo/approveJobBoard", bodySchema({ jobDiv: "word", idx: "int" }), (body, request) => {
       requireAdmin(db, request);
       // Without "jobDiv", a number that names no posting but a member's resume approves the resume.
       if (body.word("jobDiv") === undefined && !postingExists(db, body.int("idx"))) {
@@ -211,7 +224,7 @@ export function makeJobinfoDetailRoutes() {
     });
 
     // The penalty days in force set anew ("0" ends the penalty now).
-    post(api, "/Jobinfo/setBlackApplyId", (body, request) => {
+    post(api, "/Jobinfo/setBlackApplyId", bodySchema({ id: "word", blackdays: "int" }), (body, request) => {
       requireAdmin(db, request);
       const target = targetOf(db, body);
       const days = body.int("blackdays");
@@ -231,7 +244,7 @@ export function makeJobinfoDetailRoutes() {
     });
 
     // The penalty record cleared: every black-listing and the penalty in force.
-    post(api, "/Jobinfo/delBlackApplyId", (body, request) => {
+    post(api, "/Jobinfo/delBlackApplyId", bodySchema({ id: "word" }), (body, request) => {
       requireAdmin(db, request);
       const target = targetOf(db, body);
       db.transaction(() => {
@@ -242,7 +255,7 @@ export function makeJobinfoDetailRoutes() {
     });
 
     // An administrator's warning.
-    post(api, "/Jobinfo/setWaningId", (body, request) => {
+    post(api, "/Jobinfo/setWaningId", bodySchema({ id: "word" }), (body, request) => {
       requireAdmin(db, request);
       const target = targetOf(db, body);
       stmt(db, "INSERT INTO member_warnings (member_id, ctime) VALUES (?, ?)").run(
@@ -254,7 +267,7 @@ export function makeJobinfoDetailRoutes() {
     });
 
     // The right to write daily postings: "Y" given, "N" withdrawn.
-    post(api, "/Jobinfo/setDailyJobActive", (body, request) => {
+    post(api, "/Jobinfo/setDailyJobActive", bodySchema({ id: "word", isActive: "word" }), (body, request) => {
       requireAdmin(db, request);
       const target = targetOf(db, body);
       const active = body.word("isActive");

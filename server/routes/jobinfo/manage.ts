@@ -2,17 +2,11 @@ import type { FastifyInstance } from "fastify";
 import { kstDateTimeText, now, parseKst } from "../../clock";
 import type { ServerContext } from "../../context";
 import { type Db, stmt } from "../../db";
-import { type Body, fail, InputError, list, ok, post } from "../../envelope";
+import { type Body, bodySchema, fail, InputError, list, ok, post } from "../../envelope";
 import type { MemberRow } from "../../repositories/accounts";
 import { rowsOf, workRowJson } from "../../repositories/daily_jobs";
-import { jobAdRowJson, jobAdRows } from "../../repositories/job_ads";
-import { idxTexts } from "../../repositories/messages";
-import { actingMember, isAdmin, requireMember } from "../../session";
+import { actingMember, isAdmin } from "../../session";
 
-// The member's own management lists: matched jobs, the applicants of their job ads, their
-// applications to job ads and daily jobs, and their own daily postings.
-
-const PAGE_SIZE = 15;
 const DAY_MS = 86_400_000;
 /** An application stays open to the poster, and may be withdrawn, for this many whole days. */
 const APPLY_WINDOW_DAYS = 10;
@@ -30,47 +24,6 @@ export function wholeDays(text: string | null | undefined, at: Date): number | n
 
 function text(v: number | null | undefined): string | null {
   return v === null || v === undefined ? null : String(v);
-}
-
-/** The categories the member's resume names ("104,105"). */
-function resumeCategories(db: Db, memberId: number): string[] {
-  const cats = stmt(db, "SELECT category_idx FROM worker_resumes WHERE member_id = ?")
-    .pluck()
-    .get(memberId) as string | null | undefined;
-  return (cats ?? "")
-    .split(",")
-    .map((c) => c.trim())
-    .filter((c) => /^\d{1,6}$/.test(c));
-}
-
-/** The job ads that match the member's resume kinds (@cats), whether they took some off or not. */
-const MATCHING = `d.job_div = '0' AND d.is_del = 'N' AND d.wait_yn = 'N' AND j.is_show = 'Y' AND d.writer_id <> @me
-  AND EXISTS (SELECT 1 FROM json_each(@cats) c WHERE instr(',' || d.category_idx || ',', ',' || c.value || ',') > 0)`;
-
-const MATCH_SQL = `SELECT d.idx FROM daily_jobs d JOIN job_ads j ON j.idx = d.idx
-WHERE ${MATCHING}
-  AND NOT EXISTS (SELECT 1 FROM custom_job_hidden h WHERE h.member_id = @me AND h.job_idx = d.idx)
-  AND NOT EXISTS (SELECT 1 FROM msg_blocks b WHERE b.member_id = @meText AND b.blocked_id = CAST(d.writer_id AS TEXT))
-ORDER BY d.idx DESC
-LIMIT ${PAGE_SIZE} OFFSET @offset`;
-
-/** One page of the job ads matched to the member's resume, newest first. */
-export function matchedJobs(db: Db, member: MemberRow, offset: number) {
-  const cats = resumeCategories(db, member.id);
-  if (cats.length === 0) return [];
-  const ids = stmt(db, MATCH_SQL)
-    .pluck()
-    .all({ me: member.id, meText: String(member.id), cats: JSON.stringify(cats), offset }) as number[];
-  return jobAdRows(db, ids, member).map((r) => {
-    const row = jobAdRowJson(r, member);
-    return {
-      ...row,
-      apply_cnt: null,
-      suggest_cnt: null,
-      locArr: null,
-      jobIdx: row.idx,
-    };
-  });
 }
 
 interface ApplicantRow {
@@ -182,55 +135,24 @@ function ownPosting(db: Db, body: Body, key: string, actor: MemberRow, jobDiv: s
 }
 
 export async function mypageManageRoutes(api: FastifyInstance, { db }: ServerContext): Promise<void> {
-  // The job ads matched to the caller's resume, 15 a page from "rowNo" (else "rowIndex").
-  post(api, "/Mypage/getcustomjob", (body, request) => {
-    const me = actingMember(db, request, body, "id");
-    const offset = body.int("rowNo") ?? body.int("rowIndex") ?? 0;
-    if (offset < 0) throw new InputError("rowNo 값이 올바르지 않습니다.");
-    return list(matchedJobs(db, me, offset));
-  });
-
-  // Takes the named ads off the caller's matched jobs.
-  post(api, "/Mypage/delete_customjob", (body, request) => {
-    const me = requireMember(db, request);
-    const ids = idxTexts(body);
-    if (!ids || ids.length === 0) return fail(422, "삭제할 항목을 선택해주세요.");
-    if (ids.some((id) => !/^\d{1,12}$/.test(id))) return fail(422, "삭제할 항목을 찾을 수 없습니다.");
-    // Only ads that are the member's matched jobs; anything else names nothing of theirs.
-    const matching = new Set(
-      stmt(
-        db,
-        `SELECT d.idx FROM daily_jobs d JOIN job_ads j ON j.idx = d.idx
-         WHERE d.idx IN (SELECT value FROM json_each(@ids)) AND ${MATCHING}`,
-      )
-        .pluck()
-        .all({
-          ids: JSON.stringify(ids.map(Number)),
-          me: me.id,
-          cats: JSON.stringify(resumeCategories(db, me.id)),
-        }) as number[],
-    );
-    if (ids.some((id) => !matching.has(Number(id)))) return fail(404, "삭제할 항목을 찾을 수 없습니다.");
-    const add = stmt(db, "INSERT OR IGNORE INTO custom_job_hidden (member_id, job_idx) VALUES (?, ?)");
-    db.transaction(() => {
-      for (const id of ids) add.run(me.id, Number(id));
-    })();
-    return ok(null);
-  });
-
   // The applicants of one of the caller's job ads, latest first; masked after the viewing window.
-  post(api, "/Jobinfo/getjobapply2", (body, request) => {
-    const me = actingMember(db, request, body, "writerIdx");
-    const job = ownPosting(db, body, "jobIdx", me, "0");
-    const at = now();
-    const lat = body.num("lat") ?? null;
-    const lng = body.num("lng") ?? null;
-    const rows = stmt(db, APPLICANT_SQL).all(job.idx) as ApplicantRow[];
-    return list(rows.map((r) => applicantJson(r, at, lat, lng)));
-  });
+  post(
+    api,
+    "/Jobinfo/getjobapply2",
+    bodySchema({ writerIdx: "word", jobIdx: "int", lat: "num", lng: "num" }),
+    (body, request) => {
+      const me = actingMember(db, request, body, "writerIdx");
+      const job = ownPosting(db, body, "jobIdx", me, "0");
+      const at = now();
+      const lat = body.num("lat") ?? null;
+      const lng = body.num("lng") ?? null;
+      const rows = stmt(db, APPLICANT_SQL).all(job.idx) as ApplicantRow[];
+      return list(rows.map((r) => applicantJson(r, at, lat, lng)));
+    },
+  );
 
   // The caller's daily-job applications in every state, latest application first.
-  post(api, "/Jobinfo/getApplyListMgr", (body, request) => {
+  post(api, "/Jobinfo/getApplyListMgr", bodySchema({ id: "word", jobDiv: "word" }), (body, request) => {
     const me = actingMember(db, request, body, "id");
     const jobDiv = body.word("jobDiv") ?? "2";
     if (jobDiv !== "2") return list([]);
@@ -247,45 +169,55 @@ export async function mypageManageRoutes(api: FastifyInstance, { db }: ServerCon
   });
 
   // The caller's own daily postings of the last two months, open and closed, newest first.
-  post(api, "/Jobinfo/getDailyMyJobBoardMgr", (body, request) => {
-    const me = actingMember(db, request, body, "id");
-    if ((body.word("jobDiv") ?? "2") !== "2") return list([]);
-    const offset = body.offset("rowIndex");
-    const since = kstDateTimeText(new Date(now().getTime() - RECENT_DAYS * DAY_MS));
-    const ids = stmt(
-      db,
-      `SELECT idx FROM daily_jobs WHERE job_div = '2' AND writer_id = ?
+  post(
+    api,
+    "/Jobinfo/getDailyMyJobBoardMgr",
+    bodySchema({ id: "word", jobDiv: "word", rowIndex: "offset", lat: "num", lng: "num" }),
+    (body, request) => {
+      const me = actingMember(db, request, body, "id");
+      if ((body.word("jobDiv") ?? "2") !== "2") return list([]);
+      const offset = body.offset("rowIndex");
+      const since = kstDateTimeText(new Date(now().getTime() - RECENT_DAYS * DAY_MS));
+      const ids = stmt(
+        db,
+        `SELECT idx FROM daily_jobs WHERE job_div = '2' AND writer_id = ?
        AND (ctime >= ? OR workdayto >= substr(?, 1, 10))
        ORDER BY idx DESC LIMIT ${OWN_POSTS_MAX} OFFSET ?`,
-    )
-      .pluck()
-      .all(me.id, since, since, offset) as number[];
-    const at = now();
-    const lat = body.num("lat") ?? null;
-    const lng = body.num("lng") ?? null;
-    return list(rowsOf(db, ids, me, lat, lng).map((r) => workRowJson(r, at)));
-  });
+      )
+        .pluck()
+        .all(me.id, since, since, offset) as number[];
+      const at = now();
+      const lat = body.num("lat") ?? null;
+      const lng = body.num("lng") ?? null;
+      return list(rowsOf(db, ids, me, lat, lng).map((r) => workRowJson(r, at)));
+    },
+  );
 
   // Withdraws an application to a job ad, within ten whole days of applying.
-  post(api, "/Jobinfo/deleteApply", (body, request) => {
-    const me = actingMember(db, request, body, "writerIdx");
-    if ((body.word("jobDiv") ?? "0") !== "0") return fail(422, "jobDiv 값이 올바르지 않습니다.");
-    const idx = body.int("idx");
-    if (idx === undefined) throw new InputError("idx 값이 올바르지 않습니다.");
-    const row = stmt(
-      db,
-      `SELECT a.appdate FROM daily_job_applies a JOIN daily_jobs d ON d.idx = a.job_idx
+  post(
+    api,
+    "/Jobinfo/deleteApply",
+    bodySchema({ writerIdx: "word", jobDiv: "word", idx: "int" }),
+    (body, request) => {
+      const me = actingMember(db, request, body, "writerIdx");
+      if ((body.word("jobDiv") ?? "0") !== "0") return fail(422, "jobDiv 값이 올바르지 않습니다.");
+      const idx = body.int("idx");
+      if (idx === undefined) throw new InputError("idx 값이 올바르지 않습니다.");
+      const row = stmt(
+        db,
+        `SELECT a.appdate FROM daily_job_applies a JOIN daily_jobs d ON d.idx = a.job_idx
        WHERE a.job_idx = ? AND a.member_id = ? AND d.job_div = '0'`,
-    ).get(idx, me.id) as { appdate: string } | undefined;
-    if (!row) return fail(404, NO_APPLY);
-    const days = wholeDays(row.appdate, now());
-    if (days === null || days > APPLY_WINDOW_DAYS) return fail(409, "지원 취소 기간이 지났습니다.");
-    stmt(db, "DELETE FROM daily_job_applies WHERE job_idx = ? AND member_id = ?").run(idx, me.id);
-    return ok({ msg: "지원이 취소 되었습니다." });
-  });
+      ).get(idx, me.id) as { appdate: string } | undefined;
+      if (!row) return fail(404, NO_APPLY);
+      const days = wholeDays(row.appdate, now());
+      if (days === null || days > APPLY_WINDOW_DAYS) return fail(409, "지원 취소 기간이 지났습니다.");
+      stmt(db, "DELETE FROM daily_job_applies WHERE job_idx = ? AND member_id = ?").run(idx, me.id);
+      return ok({ msg: "지원이 취소 되었습니다." });
+    },
+  );
 
   // Withdraws a daily-job application that still waits for the poster.
-  post(api, "/Jobinfo/deleteApplyJob", (body, request) => {
+  post(api, "/Jobinfo/deleteApplyJob", bodySchema({ writerIdx: "word", idx: "int" }), (body, request) => {
     const me = actingMember(db, request, body, "writerIdx");
     const idx = body.int("idx");
     if (idx === undefined) throw new InputError("idx 값이 올바르지 않습니다.");

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../../context";
 import { type Db, stmt } from "../../db";
-import { type Body, fail, ok, post } from "../../envelope";
+import { type Body, bodySchema, fail, ok, post } from "../../envelope";
 import { isAdmin, sessionMember } from "../../session";
 
 // Recommended workers of a job ad.
@@ -131,7 +131,7 @@ export function recommendedWorkers(db: Db, body: Body, viewer: ReturnType<typeof
 
 export async function employRecommendRoutes(api: FastifyInstance, { db }: ServerContext): Promise<void> {
   // The workers the service recommends for one job ad ("jobIdx"), as the caller of the token may see them.
-  post(api, "/Jobinfo/getijobapply", (body, request) =>
+  post(api, "/Jobinfo/getijobapply", bodySchema({ jobIdx: "int", lat: "num", lng: "num" }), (body, request) =>
     recommendedWorkers(db, body, sessionMember(db, request)),
   );
 }

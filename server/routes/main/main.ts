@@ -2,8 +2,9 @@ import type { FastifyInstance } from "fastify";
 import { now as clockNow, kstAt, kstDate, kstDateTimeText } from "../../clock";
 import type { ServerContext } from "../../context";
 import { stmt } from "../../db";
-import { list, notFound, ok, post } from "../../envelope";
+import { bodySchema, list, notFound, ok, post } from "../../envelope";
 import { currentRelease } from "../../repositories/app_version";
+import type { CommunityPostRow } from "../../repositories/community";
 import { type AcademyRow, academyJson, safetyEduJson } from "../../repositories/education";
 import { viewingMember } from "../../session";
 
@@ -12,27 +13,8 @@ const ACADEMY_ROWS = 6;
 const SAFETY_ROWS = 6;
 const POST_ROWS = 10;
 
-interface PostRow {
-  idx: number;
-  writerIdx: string;
-  boardType: string;
-  cateIdx: string;
-  title: string;
-  content: string | null;
-  mainImg: string | null;
-  imgs: string | null;
-  video: string | null;
-  link_url: string | null;
-  stime: string | null;
-  etime: string | null;
-  evEnd: string | null;
-  delYn: string;
-  clickCnt: number;
-  ctime: string;
-}
-
 /** A video post of the home strip: the sixteen keys of its reader. */
-function videoPostJson(r: PostRow) {
+function videoPostJson(r: CommunityPostRow) {
   return {
     idx: String(r.idx),
     writerIdx: r.writerIdx,
@@ -54,7 +36,7 @@ function videoPostJson(r: PostRow) {
 }
 
 /** A main notice: the thirteen keys of its reader, the view count as "personCnt". */
-function noticeJson(r: PostRow) {
+function noticeJson(r: CommunityPostRow) {
   return {
     idx: String(r.idx),
     writerIdx: r.writerIdx,
@@ -99,7 +81,7 @@ export function mainRoutes(api: FastifyInstance, { db }: ServerContext): void {
   const count = (name: string) =>
     (stmt(db, "SELECT value FROM home_counts WHERE name = ?").pluck().get(name) as number | undefined) ?? 0;
 
-  post(api, "/Main/basicinfoList", (body) => {
+  post(api, "/Main/basicinfoList", bodySchema({ lat: "num", lng: "num" }), (body) => {
     const at = { lat: body.num("lat") ?? null, lng: body.num("lng") ?? null };
     const academies = stmt(
       db,
@@ -120,7 +102,7 @@ export function mainRoutes(api: FastifyInstance, { db }: ServerContext): void {
       db,
       `SELECT * FROM community_posts WHERE boardType = '1' AND cateIdx = '501' AND delYn = 'N'
        ORDER BY ctime DESC, idx DESC LIMIT ${POST_ROWS}`,
-    ).all() as PostRow[];
+    ).all() as CommunityPostRow[];
     return ok({
       offercount: String(count("offers")),
       profilecount: String(count("profiles")),
@@ -137,7 +119,7 @@ export function mainRoutes(api: FastifyInstance, { db }: ServerContext): void {
   });
 
   // The attendance reminder of the member's next confirmed daily job.
-  post(api, "/Main/getSuggestNotice", (body, request) => {
+  post(api, "/Main/getSuggestNotice", bodySchema({ id: "word" }), (body, request) => {
     const viewer = viewingMember(db, request, body, "id");
     if (viewer === undefined) return notFound();
     const id = String(viewer.id);
@@ -156,14 +138,14 @@ export function mainRoutes(api: FastifyInstance, { db }: ServerContext): void {
   });
 
   // Popup notices in their display period, newest first.
-  post(api, "/Main/getMainNoticeList", () => {
+  post(api, "/Main/getMainNoticeList", bodySchema({}), () => {
     const now = localDateTime(clockNow());
     const rows = stmt(
       db,
       `SELECT * FROM community_posts WHERE boardType = '2' AND cateIdx = '201' AND delYn = 'N'
          AND (stime IS NULL OR stime <= @now) AND (etime IS NULL OR etime >= @now)
        ORDER BY ctime DESC, idx DESC`,
-    ).all({ now }) as PostRow[];
+    ).all({ now }) as CommunityPostRow[];
     return list(rows.map(noticeJson));
   });
 }

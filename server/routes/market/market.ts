@@ -1,10 +1,10 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../../context";
 import { type Db, stmt } from "../../db";
-import { type Body, fail, list, ok, post } from "../../envelope";
+import { type Body, bodySchema, fail, list, ok, post } from "../../envelope";
 import { newestFirstRows } from "../../lists/list_walk";
 import type { MemberRow } from "../../repositories/accounts";
-import { penaltyFieldsFor, repliesOf, replyJson, underPenalty } from "../../repositories/community";
+import { addReply, penaltyFieldsFor, repliesOf, replyJson, underPenalty } from "../../repositories/community";
 import { isAdmin, sessionMember } from "../../session";
 import { containsPattern, searchOf } from "../../text_rules";
 import { limitedWrite } from "../../write_rate";
@@ -16,7 +16,6 @@ const NEED_LOGIN = "로그인이 필요합니다.";
 const NO_ITEM = "판매글을 찾을 수 없습니다.";
 const NO_REPLY = "이미 삭제되었거나 없는 댓글입니다.";
 const RESTRICTED = "페널티 적용으로 댓글 작성이 제한되었습니다.";
-const MAX_REPLY = 1000;
 const KINDS = new Set(["901", "902", "903", "904", "905", "906", "907", "908", "909"]);
 
 interface ItemRow {
@@ -256,28 +255,8 @@ function writeReply(db: Db, body: Body, actor: MemberRow | undefined) {
   if (!isAdmin(actor) && underPenalty(db, actor.id)) return fail(422, RESTRICTED);
   const item = liveItem(db, body.word("idx"));
   if (!item) return fail(404, NO_ITEM);
-  const title = (body.text("title") ?? "").trim();
-  const img = body.word("img") ?? "";
-  if (title === "" && img === "") return fail(400, "댓글 내용을 입력해주세요.");
-  if (Array.from(title).length > MAX_REPLY) return fail(400, `댓글은 ${MAX_REPLY}자까지 쓸 수 있습니다.`);
   const own = new RegExp(`^user/${actor.id}/[A-Za-z0-9_-]{1,64}\\.(jpg|jpeg|png|gif|webp)$`, "i");
-  if (img !== "" && !own.test(img)) return fail(400, "사진 정보가 올바르지 않습니다.");
-  const parentIdx = body.word("parentIdx") ?? "";
-  if (parentIdx !== "") {
-    const parent = stmt(
-      db,
-      "SELECT parentIdx FROM community_replies WHERE idx = ? AND board = 'Market' AND boardIdx = ? AND delYn = 'N'",
-    ).get(/^\d{1,15}$/.test(parentIdx) ? Number(parentIdx) : -1, String(item.idx)) as
-      | { parentIdx: string }
-      | undefined;
-    if (parent?.parentIdx !== "") return fail(400, "답장할 댓글을 찾을 수 없습니다.");
-  }
-  const info = stmt(
-    db,
-    `INSERT INTO community_replies (board, boardIdx, writerIdx, title, mainImg, parentIdx)
-     VALUES ('Market', ?, ?, ?, ?, ?)`,
-  ).run(String(item.idx), String(actor.id), title, img, parentIdx);
-  return ok({ idx: String(info.lastInsertRowid) });
+  return addReply(db, "Market", item.idx, actor.id, body, (img) => own.test(img));
 }
 
 function deleteReply(db: Db, body: Body, actor: MemberRow | undefined) {
@@ -299,9 +278,22 @@ function deleteReply(db: Db, body: Body, actor: MemberRow | undefined) {
 }
 
 export function marketRoutes(api: FastifyInstance, { db }: ServerContext): void {
-  post(api, "/Market/getMarketList", (body, request) => getList(db, body, sessionMember(db, request)));
+  post(
+    api,
+    "/Market/getMarketList",
+    bodySchema({
+      rowIndex: "offset",
+      isMy: "word",
+      area_cd: "word",
+      categoryIdx: "word",
+      isTrade: "word",
+      search: "word",
+      sm_area_cd: "word",
+    }),
+    (body, request) => getList(db, body, sessionMember(db, request)),
+  );
 
-  post(api, "/Market/getMarketDetail", (body, request) => {
+  post(api, "/Market/getMarketDetail", bodySchema({ idx: "word" }), (body, request) => {
     const item = liveItem(db, body.word("idx"));
     if (!item) return fail(404, NO_ITEM);
     stmt(db, "UPDATE market_items SET clickCnt = clickCnt + 1 WHERE idx = ?").run(item.idx);
@@ -309,14 +301,14 @@ export function marketRoutes(api: FastifyInstance, { db }: ServerContext): void 
     return ok(detailJson(db, item, sessionMember(db, request)));
   });
 
-  post(api, "/Market/getReplyList", (body, request) => {
+  post(api, "/Market/getReplyList", bodySchema({ idx: "word" }), (body, request) => {
     const item = liveItem(db, body.word("idx"));
     if (!item) return fail(404, NO_ITEM);
     return ok(replies(db, item.idx, sessionMember(db, request)));
   });
 
   // Closing takes the item off the list: the writer or an administrator.
-  post(api, "/Market/closeMarket", (body, request) => {
+  post(api, "/Market/closeMarket", bodySchema({ mode: "word", idx: "word" }), (body, request) => {
     const actor = sessionMember(db, request);
     if (!actor) return fail(401, NEED_LOGIN);
     if (body.word("mode") !== "D") return fail(400, "mode 값이 올바르지 않습니다.");
@@ -328,11 +320,30 @@ export function marketRoutes(api: FastifyInstance, { db }: ServerContext): void 
     return ok({ msg: "마감 되었습니다." });
   });
 
-  post(api, "/Market/writeMarket", (body, request) =>
-    limitedWrite(db, "market", request, (actor) => write(db, body, actor)),
+  post(
+    api,
+    "/Market/writeMarket",
+    bodySchema({
+      adv_pro_cd: "raw",
+      title: "text",
+      content: "text",
+      priceDiv: "word",
+      price: "word",
+      phone: "word",
+      area: "raw",
+      isTrade: "word",
+      idx: "word",
+      imgs: "text",
+    }),
+    (body, request) => limitedWrite(db, "market", request, (actor) => write(db, body, actor)),
   );
-  post(api, "/Market/writeReply", (body, request) =>
-    limitedWrite(db, "reply", request, (actor) => writeReply(db, body, actor)),
+  post(
+    api,
+    "/Market/writeReply",
+    bodySchema({ idx: "word", title: "text", img: "word", parentIdx: "word" }),
+    (body, request) => limitedWrite(db, "reply", request, (actor) => writeReply(db, body, actor)),
   );
-  post(api, "/Market/deleteReply", (body, request) => deleteReply(db, body, sessionMember(db, request)));
+  post(api, "/Market/deleteReply", bodySchema({ idx: "word" }), (body, request) =>
+    deleteReply(db, body, sessionMember(db, request)),
+  );
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../../context";
 import { stmt } from "../../db";
-import { fail, InputError, ok, post } from "../../envelope";
+import { bodySchema, fail, InputError, ok, post } from "../../envelope";
 import { hashPassword } from "../../password";
 import { attemptKeys, gatedPasswordCheck } from "../../password_gate";
 import {
@@ -63,7 +63,7 @@ function created(db: ServerContext["db"], id: number | bigint) {
 }
 
 export function memberRoutes(api: FastifyInstance, { db }: ServerContext): void {
-  post(api, "/Member/update_token", (body, request) => {
+  post(api, "/Member/update_token", bodySchema({ uid: "word", phone_token: "text" }), (body, request) => {
     const m = actingMember(db, request, body, "uid");
     stmt(db, "UPDATE members SET push_token = ? WHERE id = ?").run(body.text("phone_token") ?? null, m.id);
     return ok(null);
@@ -71,74 +71,84 @@ export function memberRoutes(api: FastifyInstance, { db }: ServerContext): void 
 
   // ID sign-up: a general member, after the number passed its code check on this install.
   // One check makes one account: the check is used up in the transaction that inserts it.
-  post(api, "/Member/join_member", async (body, request) => {
-    const client = requireClientId(request);
-    const userid = body.word("id");
-    const pw = body.text("pw") ?? "";
-    const nickname = nicknameOf(body.text("nickname"));
-    const digits = phoneDigits(body.text("phone_no"));
-    if (body.word("user_type_cd") !== "2") throw new InputError("회원 유형이 올바르지 않습니다.");
-    if (!userid || !USER_ID_RULE.test(userid))
-      throw new InputError("아이디는 영문, 숫자 4~20자로 입력해주세요.");
-    if (!PASSWORD_RULE.test(pw)) throw new InputError("8~16자의 영문, 숫자, 특수문자를 사용하세요");
-    if (!checkOf(db, digits, "1", client, true)) return fail(403, NOT_VERIFIED);
-    const hash = await hashPassword(pw);
-    // Everything from here on runs without a pause, so parallel sign-ups see each other.
-    try {
-      return db.transaction(() => {
-        const check = checkOf(db, digits, "1", client, true);
-        if (!check || !consumeCheck(db, check)) return fail(403, NOT_VERIFIED);
-        if (stmt(db, "SELECT 1 FROM members WHERE userid = ?").get(userid))
-          throw new InputError("이미 사용중인 아이디입니다.", 409);
-        if (nicknameTaken(db, nickname)) throw new InputError("이미 사용중인 닉네임입니다.", 409);
-        const info = stmt(
-          db,
-          `INSERT INTO members (userid, password_hash, nickname, mphone, user_type_cd, newuser_type)
+  post(
+    api,
+    "/Member/join_member",
+    bodySchema({ id: "word", pw: "text", nickname: "text", phone_no: "text", user_type_cd: "word" }),
+    async (body, request) => {
+      const client = requireClientId(request);
+      const userid = body.word("id");
+      const pw = body.text("pw") ?? "";
+      const nickname = nicknameOf(body.text("nickname"));
+      const digits = phoneDigits(body.text("phone_no"));
+      if (body.word("user_type_cd") !== "2") throw new InputError("회원 유형이 올바르지 않습니다.");
+      if (!userid || !USER_ID_RULE.test(userid))
+        throw new InputError("아이디는 영문, 숫자 4~20자로 입력해주세요.");
+      if (!PASSWORD_RULE.test(pw)) throw new InputError("8~16자의 영문, 숫자, 특수문자를 사용하세요");
+      if (!checkOf(db, digits, "1", client, true)) return fail(403, NOT_VERIFIED);
+      const hash = await hashPassword(pw);
+      // Everything from here on runs without a pause, so parallel sign-ups see each other.
+      try {
+        return db.transaction(() => {
+          const check = checkOf(db, digits, "1", client, true);
+          if (!check || !consumeCheck(db, check)) return fail(403, NOT_VERIFIED);
+          if (stmt(db, "SELECT 1 FROM members WHERE userid = ?").get(userid))
+            throw new InputError("이미 사용중인 아이디입니다.", 409);
+          if (nicknameTaken(db, nickname)) throw new InputError("이미 사용중인 닉네임입니다.", 409);
+          const info = stmt(
+            db,
+            `INSERT INTO members (userid, password_hash, nickname, mphone, user_type_cd, newuser_type)
            VALUES (?, ?, ?, ?, 2, '1')`,
-        ).run(userid, hash, nickname, dashedPhone(digits));
-        return created(db, info.lastInsertRowid);
-      })();
-    } catch (err) {
-      if (isUniqueClash(err)) return fail(409, TAKEN);
-      throw err;
-    }
-  });
+          ).run(userid, hash, nickname, dashedPhone(digits));
+          return created(db, info.lastInsertRowid);
+        })();
+      } catch (err) {
+        if (isUniqueClash(err)) return fail(409, TAKEN);
+        throw err;
+      }
+    },
+  );
 
   // Social sign-up takes the provider account only when a provider page vouches for it.
-  post(api, "/Member/sns_join_member", (body, request) => {
-    const snstype = body.word("snstype");
-    const snsid = body.word("snsid");
-    const nickname = nicknameOf(body.text("nickname"));
-    const digits = phoneDigits(body.text("phone_no"));
-    if (body.word("user_type_cd") !== "2") throw new InputError("회원 유형이 올바르지 않습니다.");
-    if (!snstype || !SOCIAL_CODES.has(snstype)) throw new InputError("SNS 유형이 올바르지 않습니다.");
-    if (!snsid || snsid.length > 64) throw new InputError("SNS 계정이 올바르지 않습니다.");
-    if (!requestVouches(request, snstype, snsid)) {
-      return fail(403, "SNS 계정 확인에 실패했습니다. 다시 로그인해주세요.");
-    }
-    try {
-      return db.transaction(() => {
-        if (stmt(db, "SELECT 1 FROM members WHERE snstype = ? AND sns_id = ?").get(snstype, snsid)) {
-          return fail(409, "이미 가입된 계정입니다.");
-        }
-        if (nicknameTaken(db, nickname)) return fail(409, "이미 사용중인 닉네임입니다.");
-        const info = stmt(
-          db,
-          `INSERT INTO members (userid, nickname, mphone, user_type_cd, newuser_type, snstype, sns_id)
+  post(
+    api,
+    "/Member/sns_join_member",
+    bodySchema({ snstype: "word", snsid: "word", nickname: "text", phone_no: "text", user_type_cd: "word" }),
+    (body, request) => {
+      const snstype = body.word("snstype");
+      const snsid = body.word("snsid");
+      const nickname = nicknameOf(body.text("nickname"));
+      const digits = phoneDigits(body.text("phone_no"));
+      if (body.word("user_type_cd") !== "2") throw new InputError("회원 유형이 올바르지 않습니다.");
+      if (!snstype || !SOCIAL_CODES.has(snstype)) throw new InputError("SNS 유형이 올바르지 않습니다.");
+      if (!snsid || snsid.length > 64) throw new InputError("SNS 계정이 올바르지 않습니다.");
+      if (!requestVouches(request, snstype, snsid)) {
+        return fail(403, "SNS 계정 확인에 실패했습니다. 다시 로그인해주세요.");
+      }
+      try {
+        return db.transaction(() => {
+          if (stmt(db, "SELECT 1 FROM members WHERE snstype = ? AND sns_id = ?").get(snstype, snsid)) {
+            return fail(409, "이미 가입된 계정입니다.");
+          }
+          if (nicknameTaken(db, nickname)) return fail(409, "이미 사용중인 닉네임입니다.");
+          const info = stmt(
+            db,
+            `INSERT INTO members (userid, nickname, mphone, user_type_cd, newuser_type, snstype, sns_id)
            VALUES (NULL, ?, ?, 2, ?, ?, ?)`,
-        ).run(nickname, dashedPhone(digits), snstype, snstype, snsid);
-        return created(db, info.lastInsertRowid);
-      })();
-    } catch (err) {
-      if (isUniqueClash(err)) return fail(409, TAKEN);
-      throw err;
-    }
-  });
+          ).run(nickname, dashedPhone(digits), snstype, snstype, snsid);
+          return created(db, info.lastInsertRowid);
+        })();
+      } catch (err) {
+        if (isUniqueClash(err)) return fail(409, TAKEN);
+        throw err;
+      }
+    },
+  );
 
   // Account finding answers only to the install that just passed the number's code check, within
   // the code's three minutes. The ID lookup uses the check up; the password step keeps it for the
   // one account it named, and the new password uses it up.
-  post(api, "/Member/findId", (body, request) => {
+  post(api, "/Member/findId", bodySchema({ mphone: "text" }), (body, request) => {
     const client = requireClientId(request);
     const digits = phoneDigits(body.text("mphone"));
     const check = checkOf(db, digits, "1", client);
@@ -149,7 +159,7 @@ export function memberRoutes(api: FastifyInstance, { db }: ServerContext): void 
     return ok({ userinfo: userInfoOf(m), advt: null, token: null });
   });
 
-  post(api, "/Member/findPw", (body, request) => {
+  post(api, "/Member/findPw", bodySchema({ mphone: "text", userid: "word" }), (body, request) => {
     const client = requireClientId(request);
     const digits = phoneDigits(body.text("mphone"));
     const userid = body.word("userid");
@@ -166,7 +176,7 @@ export function memberRoutes(api: FastifyInstance, { db }: ServerContext): void 
   });
 
   // A new password ends every sign-in of the account.
-  post(api, "/Member/setNewpw", async (body, request) => {
+  post(api, "/Member/setNewpw", bodySchema({ userid: "word", passwd: "text" }), async (body, request) => {
     const client = requireClientId(request);
     const userid = body.word("userid");
     const passwd = body.text("passwd") ?? "";
@@ -186,25 +196,30 @@ export function memberRoutes(api: FastifyInstance, { db }: ServerContext): void 
   });
 
   // The signed-in member's own record (an administrator may ask about anyone); never a provider id.
-  post(api, "/Member/member_info", (body, request) => {
+  post(api, "/Member/member_info", bodySchema({ id: "word" }), (body, request) => {
     const m = actingMember(db, request, body, "id", { adminForOthers: true });
     return ok({ userinfo: userInfoOf(m) });
   });
 
-  post(api, "/Member/member_gps_update", (body, request) => {
-    const m = actingMember(db, request, body, "member_id");
-    const lat = body.num("lat");
-    const lng = body.num("lng");
-    if (lat === undefined || lng === undefined || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
-      throw new InputError("위치 값이 올바르지 않습니다.");
-    }
-    stmt(db, "UPDATE members SET lat = ?, lng = ? WHERE id = ?").run(lat, lng, m.id);
-    return ok(null);
-  });
+  post(
+    api,
+    "/Member/member_gps_update",
+    bodySchema({ member_id: "word", lat: "num", lng: "num" }),
+    (body, request) => {
+      const m = actingMember(db, request, body, "member_id");
+      const lat = body.num("lat");
+      const lng = body.num("lng");
+      if (lat === undefined || lng === undefined || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
+        throw new InputError("위치 값이 올바르지 않습니다.");
+      }
+      stmt(db, "UPDATE members SET lat = ?, lng = ? WHERE id = ?").run(lat, lng, m.id);
+      return ok(null);
+    },
+  );
 
   // Membership reset: back to a general member without a team or agency profile. An administrator
   // may reset another member (deleting that member's profile from a directory).
-  post(api, "/Member/join_member_init", (body, request) => {
+  post(api, "/Member/join_member_init", bodySchema({ member_id: "word" }), (body, request) => {
     const m = actingMember(db, request, body, "member_id", { adminForOthers: true });
     if (underPenalty(db, m.id))
       return fail(422, "페널티 적용으로 이용정지 중입니다.\n페널티 기간중에는 초기화 할 수 없습니다.");
@@ -219,54 +234,59 @@ export function memberRoutes(api: FastifyInstance, { db }: ServerContext): void 
 
   // Nickname, password (the old one must match; other sign-ins end) and phone (after a code check
   // of the new number made by this member on this install) changes.
-  post(api, "/Member/member_setdata", async (body, request) => {
-    const m = actingMember(db, request, body, "member_id");
-    const nickname = nicknameOf(body.text("nickname"));
-    if (nickname !== m.nickname && nicknameTaken(db, nickname, m.id))
-      return fail(409, "이미 존재하는 닉네임 입니다.");
-    let hash: string | undefined;
-    if (body.has("userpw")) {
-      const userpw = body.text("userpw") ?? "";
-      if (!m.password_hash) throw new InputError("SNS 회원은 비밀번호를 변경할 수 없습니다.");
-      // The old password is checked under the sign-in lock of the account.
-      const keys = attemptKeys(request, m.userid ?? String(m.id));
-      const outcome = await gatedPasswordCheck(db, keys, body.text("olduserpw") ?? "", m.password_hash);
-      if (outcome === "locked") return fail(429, PASSWORD_LOCKED);
-      if (outcome === "wrong") return fail(401, "기존 비밀번호가 일치하지 않습니다.");
-      if (!PASSWORD_RULE.test(userpw)) throw new InputError("8~16자의 영문, 숫자, 특수문자를 사용하세요");
-      hash = await hashPassword(userpw);
-    }
-    let phone: string | undefined;
-    let check: ReturnType<typeof checkOf>;
-    if (body.has("usertel")) {
-      const digits = phoneDigits(body.text("usertel"));
-      const client = requireClientId(request);
-      check = checkOf(db, digits, "2", client);
-      if (!check || check.member_id !== m.id) return fail(403, NOT_VERIFIED);
-      phone = dashedPhone(digits);
-    }
-    const current = hashToken(bearerOf(request));
-    try {
-      return db.transaction(() => {
-        if (check && !consumeCheck(db, check)) return fail(403, NOT_VERIFIED);
-        stmt(
-          db,
-          `UPDATE members SET nickname = ?, password_hash = coalesce(?, password_hash), mphone = coalesce(?, mphone)
+  post(
+    api,
+    "/Member/member_setdata",
+    bodySchema({ member_id: "word", nickname: "text", userpw: "text", olduserpw: "text", usertel: "text" }),
+    async (body, request) => {
+      const m = actingMember(db, request, body, "member_id");
+      const nickname = nicknameOf(body.text("nickname"));
+      if (nickname !== m.nickname && nicknameTaken(db, nickname, m.id))
+        return fail(409, "이미 존재하는 닉네임 입니다.");
+      let hash: string | undefined;
+      if (body.has("userpw")) {
+        const userpw = body.text("userpw") ?? "";
+        if (!m.password_hash) throw new InputError("SNS 회원은 비밀번호를 변경할 수 없습니다.");
+        // The old password is checked under the sign-in lock of the account.
+        const keys = attemptKeys(request, m.userid ?? String(m.id));
+        const outcome = await gatedPasswordCheck(db, keys, body.text("olduserpw") ?? "", m.password_hash);
+        if (outcome === "locked") return fail(429, PASSWORD_LOCKED);
+        if (outcome === "wrong") return fail(401, "기존 비밀번호가 일치하지 않습니다.");
+        if (!PASSWORD_RULE.test(userpw)) throw new InputError("8~16자의 영문, 숫자, 특수문자를 사용하세요");
+        hash = await hashPassword(userpw);
+      }
+      let phone: string | undefined;
+      let check: ReturnType<typeof checkOf>;
+      if (body.has("usertel")) {
+        const digits = phoneDigits(body.text("usertel"));
+        const client = requireClientId(request);
+        check = checkOf(db, digits, "2", client);
+        if (!check || check.member_id !== m.id) return fail(403, NOT_VERIFIED);
+        phone = dashedPhone(digits);
+      }
+      const current = hashToken(bearerOf(request));
+      try {
+        return db.transaction(() => {
+          if (check && !consumeCheck(db, check)) return fail(403, NOT_VERIFIED);
+          stmt(
+            db,
+            `UPDATE members SET nickname = ?, password_hash = coalesce(?, password_hash), mphone = coalesce(?, mphone)
            WHERE id = ?`,
-        ).run(nickname, hash ?? null, phone ?? null, m.id);
-        if (hash) {
-          stmt(db, "DELETE FROM member_tokens WHERE member_id = ? AND token_hash != ?").run(m.id, current);
-        }
-        return ok(null);
-      })();
-    } catch (err) {
-      if (isUniqueClash(err)) return fail(409, "이미 존재하는 닉네임 입니다.");
-      throw err;
-    }
-  });
+          ).run(nickname, hash ?? null, phone ?? null, m.id);
+          if (hash) {
+            stmt(db, "DELETE FROM member_tokens WHERE member_id = ? AND token_hash != ?").run(m.id, current);
+          }
+          return ok(null);
+        })();
+      } catch (err) {
+        if (isUniqueClash(err)) return fail(409, "이미 존재하는 닉네임 입니다.");
+        throw err;
+      }
+    },
+  );
 
   // Withdrawal frees the user ID, the provider account and the nickname for a new sign-up.
-  post(api, "/Member/join_member_exit", (body, request) => {
+  post(api, "/Member/join_member_exit", bodySchema({ member_id: "word" }), (body, request) => {
     const m = actingMember(db, request, body, "member_id");
     if (underPenalty(db, m.id)) return fail(422, PENALTY);
     db.transaction(() => {

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { ServerContext } from "../../context";
 import type { Db } from "../../db";
 import { stmt } from "../../db";
-import { type Body, type Envelope, fail, ok, post } from "../../envelope";
+import { type Body, bodySchema, type Envelope, fail, ok, post } from "../../envelope";
 import { JsonText } from "../../json_reply";
 import { type OrderColumn, orderedWalker, orderKeys, seekAfter, walkPage } from "../../lists/list_walk";
 import { activeMember, type MemberRow } from "../../repositories/accounts";
@@ -10,6 +10,7 @@ import {
   addLine,
   blockWriters,
   clearRoom,
+  idxTexts,
   KEPT_SINCE,
   markRead,
   otherMember,
@@ -37,18 +38,6 @@ function caller(db: Db, request: FastifyRequest, body: Body, key?: string): Outc
   const named = key === undefined ? undefined : body.word(key);
   if (named !== undefined && named !== String(me.id)) return { refused: fail(403, NOT_YOURS) };
   return { me };
-}
-
-/** The idx list of a body: texts (or numbers) in a JSON array; anything else reads as none. */
-function idxList(body: Body): string[] | undefined {
-  const v = body.raw.idx;
-  if (!Array.isArray(v) || v.length > 100) return undefined;
-  const out: string[] = [];
-  for (const item of v) {
-    if (typeof item !== "string" && typeof item !== "number") return undefined;
-    out.push(String(item).trim());
-  }
-  return out;
 }
 
 /** The rooms of an idx list, each of which the member must be in. */
@@ -110,16 +99,20 @@ function inboxPage(db: Db, me: string, offset: number): number[] {
 
 export function messageInboxRoutes(api: FastifyInstance, { db }: ServerContext): void {
   // The inbox: the caller's conversations with a line they still see, latest first, 15 a page.
-  post(api, "/Mypage/getMsgList", (body, request) => {
-    const who = caller(db, request, body, "id");
-    if ("refused" in who) return who.refused;
-    const me = String(who.me.id);
-    const offset = Math.max(0, body.int("rowNo") ?? body.int("rowIndex") ?? 0);
-    const ids = inboxPage(db, me, offset);
-    // A kept walk may still hold rooms whose last line has aged out since; they are its tail.
-    const found = stmt(
-      db,
-      `SELECT r.*, l.id AS last_id, l.content, l.img, l.ctime AS last_ctime,
+  post(
+    api,
+    "/Mypage/getMsgList",
+    bodySchema({ id: "word", rowNo: "int", rowIndex: "int" }),
+    (body, request) => {
+      const who = caller(db, request, body, "id");
+      if ("refused" in who) return who.refused;
+      const me = String(who.me.id);
+      const offset = Math.max(0, body.int("rowNo") ?? body.int("rowIndex") ?? 0);
+      const ids = inboxPage(db, me, offset);
+      // A kept walk may still hold rooms whose last line has aged out since; they are its tail.
+      const found = stmt(
+        db,
+        `SELECT r.*, l.id AS last_id, l.content, l.img, l.ctime AS last_ctime,
               coalesce(k.read_upto, 0) AS read_upto,
               EXISTS (SELECT 1 FROM msg_lines x WHERE x.room_idx = r.idx AND x.writer_id != @me
                 AND x.id > max(coalesce(k.read_upto, 0), coalesce(k.cleared_upto, 0))
@@ -130,46 +123,47 @@ export function messageInboxRoutes(api: FastifyInstance, { db }: ServerContext):
        JOIN msg_lines l ON l.id = i.last_id
        LEFT JOIN msg_marks k ON k.room_idx = r.idx AND k.member_id = @me
        WHERE i.last_ctime >= ${KEPT_SINCE}`,
-    ).all({ me, ids: JSON.stringify(ids) }) as (RoomRow & {
-      last_id: number;
-      content: string;
-      img: string;
-      last_ctime: string;
-      read_upto: number;
-      unread: number;
-    })[];
-    const byIdx = new Map(found.map((r) => [r.idx, r]));
-    const rows = ids.flatMap((idx) => byIdx.get(idx) ?? []);
-    return ok(
-      rows.map((r) => {
-        const other = otherMember(r, me);
-        return {
-          idx: String(r.idx),
-          jobIdx: r.job_idx === "" ? null : r.job_idx,
-          recvidx: other,
-          writerIdx: me,
-          revNo: null,
-          msgType: r.msg_type,
-          msgtype: r.msg_type,
-          msgRead: r.unread ? "0" : "1",
-          msgTitle: r.msg_title,
-          msgContent: r.img !== "" && r.content === "" ? PICTURE_LINE : r.content,
-          spamchk: null,
-          customjobdel: null,
-          chatmsgidx: String(r.idx),
-          utime: null,
-          ctime: r.last_ctime,
-          chattype: r.chattype,
-          sendId: other,
-          sendnick: nickOf(db, other),
-          recvId: me,
-        };
-      }),
-    );
-  });
+      ).all({ me, ids: JSON.stringify(ids) }) as (RoomRow & {
+        last_id: number;
+        content: string;
+        img: string;
+        last_ctime: string;
+        read_upto: number;
+        unread: number;
+      })[];
+      const byIdx = new Map(found.map((r) => [r.idx, r]));
+      const rows = ids.flatMap((idx) => byIdx.get(idx) ?? []);
+      return ok(
+        rows.map((r) => {
+          const other = otherMember(r, me);
+          return {
+            idx: String(r.idx),
+            jobIdx: r.job_idx === "" ? null : r.job_idx,
+            recvidx: other,
+            writerIdx: me,
+            revNo: null,
+            msgType: r.msg_type,
+            msgtype: r.msg_type,
+            msgRead: r.unread ? "0" : "1",
+            msgTitle: r.msg_title,
+            msgContent: r.img !== "" && r.content === "" ? PICTURE_LINE : r.content,
+            spamchk: null,
+            customjobdel: null,
+            chatmsgidx: String(r.idx),
+            utime: null,
+            ctime: r.last_ctime,
+            chattype: r.chattype,
+            sendId: other,
+            sendnick: nickOf(db, other),
+            recvId: me,
+          };
+        }),
+      );
+    },
+  );
 
   // The lines of one conversation, oldest first, for its two members only.
-  post(api, "/Mypage/getMsgreplyDetail", (body, request) => {
+  post(api, "/Mypage/getMsgreplyDetail", bodySchema({ user_id: "word", msgidx: "word" }), (body, request) => {
     const who = caller(db, request, body, "user_id");
     if ("refused" in who) return who.refused;
     const me = String(who.me.id);
@@ -194,35 +188,41 @@ export function messageInboxRoutes(api: FastifyInstance, { db }: ServerContext):
   });
 
   // A reply in a conversation: text or one picture from the writer's own folder.
-  post(api, "/Mypage/writeMsgReply", (body, request) => {
-    const who = caller(db, request, body, "id");
-    if ("refused" in who) return who.refused;
-    const me = String(who.me.id);
-    const room = roomOfMember(db, body.word("idx"), me);
-    if (!room) return fail(403, NOT_YOURS);
-    if (!activeMember(db, otherMember(room, me))) return fail(403, LEFT);
-    if (refuses(db, otherMember(room, me), me)) return fail(403, REFUSED);
-    const title = (body.text("title") ?? "").trim();
-    const img = body.word("img") ?? "";
-    if (img !== "" && !new RegExp(`^user/${me}/[A-Za-z0-9_-][A-Za-z0-9_.-]{0,99}$`).test(img)) {
-      return fail(422, "사진을 다시 선택해주세요.");
-    }
-    if (title === "" && img === "") return fail(422, "메시지를 입력해주세요.");
-    if (tooFast(db, "message", who.me.id, request)) return fail(429, TOO_FAST);
-    if (Array.from(title).length > REPLY_MAX) return fail(422, `메시지는 ${REPLY_MAX}자까지 쓸 수 있습니다.`);
-    addLine(db, room.idx, me, title, img);
-    return ok(null);
-  });
+  post(
+    api,
+    "/Mypage/writeMsgReply",
+    bodySchema({ id: "word", idx: "word", title: "text", img: "word" }),
+    (body, request) => {
+      const who = caller(db, request, body, "id");
+      if ("refused" in who) return who.refused;
+      const me = String(who.me.id);
+      const room = roomOfMember(db, body.word("idx"), me);
+      if (!room) return fail(403, NOT_YOURS);
+      if (!activeMember(db, otherMember(room, me))) return fail(403, LEFT);
+      if (refuses(db, otherMember(room, me), me)) return fail(403, REFUSED);
+      const title = (body.text("title") ?? "").trim();
+      const img = body.word("img") ?? "";
+      if (img !== "" && !new RegExp(`^user/${me}/[A-Za-z0-9_-][A-Za-z0-9_.-]{0,99}$`).test(img)) {
+        return fail(422, "사진을 다시 선택해주세요.");
+      }
+      if (title === "" && img === "") return fail(422, "메시지를 입력해주세요.");
+      if (tooFast(db, "message", who.me.id, request)) return fail(429, TOO_FAST);
+      if (Array.from(title).length > REPLY_MAX)
+        return fail(422, `메시지는 ${REPLY_MAX}자까지 쓸 수 있습니다.`);
+      addLine(db, room.idx, me, title, img);
+      return ok(null);
+    },
+  );
 
   // Refuses messages from the other member of each named conversation.
   // With "id" naming the caller, as the matched jobs send it, "idx" names the posters to block.
-  post(api, "/Mypage/add_blacklist", (body, request) => {
+  post(api, "/Mypage/add_blacklist", bodySchema({ id: "word", idx: "raw" }), (body, request) => {
     const self = sessionMember(db, request);
     if (self && body.word("id") === String(self.id)) return blockWriters(db, self, body);
     const who = caller(db, request, body);
     if ("refused" in who) return who.refused;
     const me = String(who.me.id);
-    const idx = idxList(body);
+    const idx = idxTexts(body);
     if (!idx || idx.length === 0) return fail(422, "수신거부할 메시지를 선택해주세요.");
     const rooms = roomsOf(db, idx, me);
     if (!rooms) return fail(403, NOT_YOURS);
@@ -236,11 +236,11 @@ export function messageInboxRoutes(api: FastifyInstance, { db }: ServerContext):
   });
 
   // Deletes the named conversations for the caller; the other member keeps theirs.
-  post(api, "/Mypage/delete_message", (body, request) => {
+  post(api, "/Mypage/delete_message", bodySchema({ idx: "raw" }), (body, request) => {
     const who = caller(db, request, body);
     if ("refused" in who) return who.refused;
     const me = String(who.me.id);
-    const idx = idxList(body);
+    const idx = idxTexts(body);
     if (!idx || idx.length === 0) return fail(422, "삭제할 메시지를 선택해주세요.");
     const rooms = roomsOf(db, idx, me);
     if (!rooms) return fail(403, NOT_YOURS);
@@ -251,7 +251,7 @@ export function messageInboxRoutes(api: FastifyInstance, { db }: ServerContext):
   });
 
   // The read mark of one conversation.
-  post(api, "/Mypage/msg_read", (body, request) => {
+  post(api, "/Mypage/msg_read", bodySchema({ idx: "word" }), (body, request) => {
     const who = caller(db, request, body);
     if ("refused" in who) return who.refused;
     const me = String(who.me.id);

@@ -1,15 +1,14 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../../context";
 import { type Db, stmt } from "../../db";
-import { fail, InputError, ok, post } from "../../envelope";
+import { bodySchema, fail, InputError, ok, post } from "../../envelope";
 import { activeMember, type MemberRow } from "../../repositories/accounts";
+import { NOT_YOURS, SIGN_IN } from "../../repositories/profile";
 import { type RegistrationRow, registrationOf } from "../../repositories/registrations";
 import { isAdmin, sessionMember } from "../../session";
 import { containsPattern, searchOf } from "../../text_rules";
 
-const SIGN_IN = "로그인이 필요합니다.";
 const ADMIN_ONLY = "관리자만 이용할 수 있습니다.";
-const NOT_YOURS = "본인의 정보만 바꿀 수 있습니다.";
 const NO_COMPANY = "기업 정보가 없습니다.";
 const PAGE = 15;
 /** Days a quick start lasts once switched on. */
@@ -72,7 +71,7 @@ function companyRecord(db: Db, r: CompanyRow, m: MemberRow): Record<string, stri
 
 export function mypageInfoRoutes(api: FastifyInstance, { db }: ServerContext): void {
   // A member's company record; the member themself, or an administrator.
-  post(api, "/Mypage/getcompanyData", (body, request) => {
+  post(api, "/Mypage/getcompanyData", bodySchema({ writerIdx: "word" }), (body, request) => {
     const me = sessionMember(db, request);
     if (!me) return fail(401, SIGN_IN);
     const target = activeMember(db, body.word("writerIdx"));
@@ -84,30 +83,35 @@ export function mypageInfoRoutes(api: FastifyInstance, { db }: ServerContext): v
   });
 
   // The administrators' list of company members, waiting ones first, 15 a page; "search" by name.
-  post(api, "/Mypage/get_companylist", (body, request) => {
-    if (!isAdmin(sessionMember(db, request))) return fail(403, ADMIN_ONLY);
-    const offset = Math.max(0, body.int("rowNo") ?? body.int("rowIndex") ?? 0);
-    const search = searchOf(body);
-    const rows = stmt(
-      db,
-      `SELECT r.* FROM member_registrations r JOIN members m ON m.id = r.member_id AND m.is_active = 'Y'
+  post(
+    api,
+    "/Mypage/get_companylist",
+    bodySchema({ rowNo: "int", search: "word", rowIndex: "int" }),
+    (body, request) => {
+      if (!isAdmin(sessionMember(db, request))) return fail(403, ADMIN_ONLY);
+      const offset = Math.max(0, body.int("rowNo") ?? body.int("rowIndex") ?? 0);
+      const search = searchOf(body);
+      const rows = stmt(
+        db,
+        `SELECT r.* FROM member_registrations r JOIN members m ON m.id = r.member_id AND m.is_active = 'Y'
        WHERE r.kind = 'company' AND (@search IS NULL OR r.comp_nm LIKE @search ESCAPE '\\' OR m.nickname LIKE @search ESCAPE '\\')
        ORDER BY r.is_active = 'Y', r.advt_no DESC LIMIT @limit OFFSET @offset`,
-    ).all({
-      search: search === undefined ? null : containsPattern(search),
-      limit: PAGE,
-      offset,
-    }) as CompanyRow[];
-    return ok(
-      rows.flatMap((r) => {
-        const m = activeMember(db, r.member_id);
-        return m ? [companyRecord(db, r, m)] : [];
-      }),
-    );
-  });
+      ).all({
+        search: search === undefined ? null : containsPattern(search),
+        limit: PAGE,
+        offset,
+      }) as CompanyRow[];
+      return ok(
+        rows.flatMap((r) => {
+          const m = activeMember(db, r.member_id);
+          return m ? [companyRecord(db, r, m)] : [];
+        }),
+      );
+    },
+  );
 
   // Approval ("Y") and its cancellation ("N"); administrators only.
-  post(api, "/Mypage/entconfirm", (body, request) => {
+  post(api, "/Mypage/entconfirm", bodySchema({ cust_id: "word", isActive: "word" }), (body, request) => {
     if (!isAdmin(sessionMember(db, request))) return fail(403, ADMIN_ONLY);
     const target = activeMember(db, body.word("cust_id"));
     const state = body.word("isActive");
@@ -125,7 +129,7 @@ export function mypageInfoRoutes(api: FastifyInstance, { db }: ServerContext): v
   });
 
   // Deletes a member's company registration; administrators only.
-  post(api, "/Mypage/delete_company", (body, request) => {
+  post(api, "/Mypage/delete_company", bodySchema({ id: "word" }), (body, request) => {
     if (!isAdmin(sessionMember(db, request))) return fail(403, ADMIN_ONLY);
     const target = activeMember(db, body.word("id"));
     const r = target ? registrationOf(db, target.id, "company") : undefined;
@@ -138,7 +142,7 @@ export function mypageInfoRoutes(api: FastifyInstance, { db }: ServerContext): v
   });
 
   // The quick start of the caller's own resume: on for three days, or off.
-  post(api, "/Mypage/setbaroyn", (body, request) => {
+  post(api, "/Mypage/setbaroyn", bodySchema({ jobidx: "word", isBaroyn: "word" }), (body, request) => {
     const me = sessionMember(db, request);
     if (!me) return fail(401, SIGN_IN);
     const resume = stmt(db, "SELECT idx, is_show_yn FROM worker_resumes WHERE member_id = ?").get(me.id) as
@@ -165,7 +169,7 @@ export function mypageInfoRoutes(api: FastifyInstance, { db }: ServerContext): v
   });
 
   // Public ("Y") or private ("N") resume of the caller.
-  post(api, "/Mypage/set_job_state", (body, request) => {
+  post(api, "/Mypage/set_job_state", bodySchema({ member_id: "word", isShowYn: "word" }), (body, request) => {
     const me = sessionMember(db, request);
     if (!me) return fail(401, SIGN_IN);
     const named = body.word("member_id");
@@ -175,21 +179,6 @@ export function mypageInfoRoutes(api: FastifyInstance, { db }: ServerContext): v
     const changed = stmt(db, "UPDATE worker_resumes SET is_show_yn = ? WHERE member_id = ?").run(show, me.id);
     if (changed.changes === 0) return fail(404, "이력서가 없습니다.");
     if (show === "N") stmt(db, "DELETE FROM resume_baro WHERE member_id = ?").run(me.id);
-    return ok(null);
-  });
-
-  // A work team's status: "2" looking for sites, "1" at work; the team's own member only.
-  post(api, "/AgencyPro/setAgencyPro_userlevel", (body, request) => {
-    const me = sessionMember(db, request);
-    if (!me) return fail(401, SIGN_IN);
-    const level = body.word("user_level");
-    if (level !== "1" && level !== "2") throw new InputError("user_level 값이 올바르지 않습니다.");
-    const team = registrationOf(db, me.id, "pro");
-    const named = body.word("agency_no");
-    if (!team || (named !== undefined && named !== String(team.advt_no) && named !== String(me.id))) {
-      return fail(403, NOT_YOURS);
-    }
-    stmt(db, "UPDATE member_registrations SET user_level = ? WHERE advt_no = ?").run(level, team.advt_no);
     return ok(null);
   });
 }

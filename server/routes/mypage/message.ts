@@ -1,38 +1,16 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../../context";
-import type { Db } from "../../db";
-import { stmt } from "../../db";
-import { type Body, fail, ok, post } from "../../envelope";
+import { type Db, stmt } from "../../db";
+import { type Body, bodySchema, fail, ok, post } from "../../envelope";
 import { activeMember } from "../../repositories/accounts";
-import { addLine, REFUSED, refuses } from "../../repositories/messages";
-import { actingMember, requireAdmin } from "../../session";
+import { addLine, NOBODY, REFUSED, refuses, roomOf } from "../../repositories/messages";
+import { actingMember } from "../../session";
 import { TOO_FAST, tooFast } from "../../write_rate";
 
-/** Penalty codes of the administrator's sheet, in days ("10000" for good). */
-export const PENALTY_DAYS = new Set([5, 10, 30, 365, 10000]);
 const MESSAGE_MAX = 200;
-export const NOBODY = "발신 또는 수신자를 찾을수 없습니다.";
-
 /** Proposal messages a sender may start per day: 10 for guests and general members, else 20. */
 export function dailyQuota(userType: number): number {
   return userType < 3 ? 10 : 20;
-}
-
-/** A reply read whole as {"rescode", "msg_cnt", "msg_idx"}. */
-function msgReply(msgCnt: string, msgIdx: string | null) {
-  return { rescode: 200, result: "SUCCESS", msg_cnt: msgCnt, msg_idx: msgIdx, data: null };
-}
-
-function roomOf(db: Db, a: string, b: string, body: Body): { idx: number } | undefined {
-  return stmt(
-    db,
-    `SELECT idx FROM msg_rooms
-     WHERE ((sender_id = @a AND recv_id = @b) OR (sender_id = @b AND recv_id = @a))
-       AND job_idx = @job AND chattype = @chat
-     ORDER BY idx DESC LIMIT 1`,
-  ).get({ a, b, job: body.word("jobIdx") ?? "", chat: body.word("chattype") ?? "" }) as
-    | { idx: number }
-    | undefined;
 }
 
 /** The chattype of a proposal: a first message to a labourer from the directory. */
@@ -74,35 +52,7 @@ function conversationFieldsRefusal(body: Body): string | undefined {
 }
 
 export function messageRoutes(api: FastifyInstance, { db }: ServerContext): void {
-  // The penalty of the administrator's sheet: a record of it and the penalty period in force.
-  post(api, "/Jobinfo/setBlackId", (body, request) => {
-    // Only an administrator black-lists; who calls is known by the sign-in token, never by the body.
-    requireAdmin(db, request, "관리자만 블랙 등록을 할 수 있습니다.");
-    const target = activeMember(db, body.word("id"));
-    if (!target) return fail(404, "해당 회원을 찾을 수 없습니다.");
-    const code = body.word("eval");
-    const days = code !== undefined && /^\d{1,5}$/.test(code) ? Number(code) : Number.NaN;
-    if (!PENALTY_DAYS.has(days)) return fail(422, "블랙 기간을 선택해주세요.");
-    const reason = (body.text("descript") ?? "").trim();
-    if (Array.from(reason).length > 500) return fail(400, "블랙 사유는 500자까지 쓸 수 있습니다.");
-    db.transaction(() => {
-      stmt(db, "INSERT INTO member_blacks (member_id, days, descript, phone) VALUES (?, ?, ?, ?)").run(
-        target.id,
-        days,
-        reason,
-        body.word("phone") ?? null,
-      );
-      stmt(
-        db,
-        `INSERT INTO member_penalties (member_id, until, reason)
-         VALUES (@id, datetime('now', '+9 hours', '+' || @days || ' days'), @reason)
-         ON CONFLICT (member_id) DO UPDATE SET until = max(until, excluded.until), reason = excluded.reason`,
-      ).run({ id: target.id, days, reason });
-    })();
-    return { rescode: 200, result: "SUCCESS", data: null };
-  });
-
-  post(api, "/Mypage/job_msg_cntchk", (body, request) => {
+  post(api, "/Mypage/job_msg_cntchk", bodySchema({ user_id: "word" }), (body, request) => {
     const sender = actingMember(db, request, body, "user_id");
     const used = startedToday(db, String(sender.id));
     if (used >= dailyQuota(sender.user_type_cd))
@@ -110,62 +60,65 @@ export function messageRoutes(api: FastifyInstance, { db }: ServerContext): void
     return ok({ msg_cnt: String(used), msg_idx: null });
   });
 
-  post(api, "/Jobinfo/chk_msgchat", (body, request) => {
-    const sender = actingMember(db, request, body, "user_id");
-    const receiver = activeMember(db, body.word("recvIdx") ?? body.word("recvidx"));
-    if (!sender || !receiver) return fail(422, NOBODY);
-    const room = roomOf(db, String(sender.id), String(receiver.id), body);
-    if (!room) return msgReply("0", null);
-    const lines = stmt(db, "SELECT count(*) FROM msg_lines WHERE room_idx = ?")
-      .pluck()
-      .get(room.idx) as number;
-    return msgReply(String(lines), String(room.idx));
-  });
-
   // The first message of a conversation (or a further one, when the conversation exists).
-  post(api, "/Mypage/send_message", (body, request) => {
-    const sender = actingMember(db, request, body, ["writerIdx", "user_id"]);
-    const receiver = activeMember(db, body.word("recvIdx") ?? body.word("recvidx"));
-    if (!sender || !receiver) return fail(422, NOBODY);
-    if (sender.id === receiver.id) return fail(400, "자신에게는 메시지를 보낼 수 없습니다.");
-    if (refuses(db, String(receiver.id), String(sender.id))) return fail(403, REFUSED);
-    const content = (body.text("msgContent") ?? "").trim();
-    if (content === "" || Array.from(content).length > MESSAGE_MAX) {
-      return fail(400, `메시지는 1자 이상 ${MESSAGE_MAX}자 이하로 입력해주세요.`);
-    }
-    const refused = conversationFieldsRefusal(body);
-    if (refused) return fail(400, refused);
-    if (tooFast(db, "conversation", sender.id, request)) return fail(429, TOO_FAST);
-    // The quota is counted and the room made in one step, so parallel sends can't pass it together.
-    const roomIdx = db.transaction(() => {
-      const room = roomOf(db, String(sender.id), String(receiver.id), body);
-      if (
-        !room &&
-        (body.word("chattype") ?? "") === PROPOSAL &&
-        startedToday(db, String(sender.id)) >= dailyQuota(sender.user_type_cd)
-      ) {
-        return undefined;
+  post(
+    api,
+    "/Mypage/send_message",
+    bodySchema({
+      writerIdx: "word",
+      recvIdx: "word",
+      msgContent: "text",
+      chattype: "word",
+      jobIdx: "word",
+      msgType: "word",
+      msgTitle: "text",
+      user_id: "word",
+      recvidx: "word",
+    }),
+    (body, request) => {
+      const sender = actingMember(db, request, body, ["writerIdx", "user_id"]);
+      const receiver = activeMember(db, body.word("recvIdx") ?? body.word("recvidx"));
+      if (!sender || !receiver) return fail(422, NOBODY);
+      if (sender.id === receiver.id) return fail(400, "자신에게는 메시지를 보낼 수 없습니다.");
+      if (refuses(db, String(receiver.id), String(sender.id))) return fail(403, REFUSED);
+      const content = (body.text("msgContent") ?? "").trim();
+      if (content === "" || Array.from(content).length > MESSAGE_MAX) {
+        return fail(400, `메시지는 1자 이상 ${MESSAGE_MAX}자 이하로 입력해주세요.`);
       }
-      const idx = room
-        ? room.idx
-        : Number(
-            stmt(
-              db,
-              `INSERT INTO msg_rooms (sender_id, recv_id, job_idx, chattype, msg_type, msg_title)
+      const refused = conversationFieldsRefusal(body);
+      if (refused) return fail(400, refused);
+      if (tooFast(db, "conversation", sender.id, request)) return fail(429, TOO_FAST);
+      // The quota is counted and the room made in one step, so parallel sends can't pass it together.
+      const roomIdx = db.transaction(() => {
+        const room = roomOf(db, String(sender.id), String(receiver.id), body);
+        if (
+          !room &&
+          (body.word("chattype") ?? "") === PROPOSAL &&
+          startedToday(db, String(sender.id)) >= dailyQuota(sender.user_type_cd)
+        ) {
+          return undefined;
+        }
+        const idx = room
+          ? room.idx
+          : Number(
+              stmt(
+                db,
+                `INSERT INTO msg_rooms (sender_id, recv_id, job_idx, chattype, msg_type, msg_title)
                VALUES (?, ?, ?, ?, ?, ?)`,
-            ).run(
-              String(sender.id),
-              String(receiver.id),
-              body.word("jobIdx") ?? "",
-              body.word("chattype") ?? "",
-              body.word("msgType") ?? null,
-              body.text("msgTitle") ?? null,
-            ).lastInsertRowid,
-          );
-      addLine(db, idx, String(sender.id), content);
-      return idx;
-    })();
-    if (roomIdx === undefined) return fail(429, quotaText(sender.user_type_cd));
-    return ok({ msg_idx: String(roomIdx) });
-  });
+              ).run(
+                String(sender.id),
+                String(receiver.id),
+                body.word("jobIdx") ?? "",
+                body.word("chattype") ?? "",
+                body.word("msgType") ?? null,
+                body.text("msgTitle") ?? null,
+              ).lastInsertRowid,
+            );
+        addLine(db, idx, String(sender.id), content);
+        return idx;
+      })();
+      if (roomIdx === undefined) return fail(429, quotaText(sender.user_type_cd));
+      return ok({ msg_idx: String(roomIdx) });
+    },
+  );
 }

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../../context";
-import { list, post } from "../../envelope";
+import { bodySchema, list, post } from "../../envelope";
 import { categoriesOf } from "../../repositories/categories";
 
 export function proRoutes(api: FastifyInstance, { db }: ServerContext): void {
-  post(api, "/Pro/getProBoardCate", () => list(categoriesOf(db, "pro")));
+  post(api, "/Pro/getProBoardCate", bodySchema({}), () => list(categoriesOf(db, "pro")));
 }

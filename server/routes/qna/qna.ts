@@ -2,7 +2,7 @@ import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../../context";
 import type { Db } from "../../db";
 import { stmt } from "../../db";
-import { ok, post } from "../../envelope";
+import { bodySchema, ok, post } from "../../envelope";
 import { EVENT_BOARD_TYPE, minutes, NOTICE_BOARD_TYPE, runningFlag } from "../../repositories/community";
 
 interface Row {
@@ -55,12 +55,12 @@ export function qnaRoutes(api: FastifyInstance, { db }: ServerContext): void {
   const now = () => stmt(db, "SELECT datetime('now', '+9 hours')").pluck().get() as string;
 
   // Both lists answer an empty list with [] (not "not found"), so the app shows its empty text.
-  post(api, "/QNA/getNoticeList", () => {
+  post(api, "/QNA/getNoticeList", bodySchema({}), () => {
     const at = now();
     return ok(rows(db, NOTICE_BOARD_TYPE).map((r) => customerJson(r, at)));
   });
 
-  post(api, "/QNA/getEventList", () => {
+  post(api, "/QNA/getEventList", bodySchema({}), () => {
     const at = now();
     return ok(rows(db, EVENT_BOARD_TYPE).map((r) => customerJson(r, at)));
   });

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../../context";
 import { stmt } from "../../db";
-import { type Body, fail, InputError, list, notFound, ok, post } from "../../envelope";
+import { type Body, bodySchema, fail, InputError, list, notFound, ok, post } from "../../envelope";
 import { inOrder } from "../../lists/list_walk";
 import { nearestFirstPage } from "../../lists/near_walk";
 import { type SafetyEduRow, safetyEduJson } from "../../repositories/education";
@@ -24,72 +24,86 @@ function areaCode(body: Body, key: string): string | undefined {
 }
 
 export function safetyEduRoutes(api: FastifyInstance, { db }: ServerContext): void {
-  post(api, "/SafetyEdu/getList", (body, request) => {
-    const viewer = sessionMember(db, request);
-    const rowIndex = body.offset("rowIndex");
-    const params: Record<string, unknown> = {
-      lat: body.num("lat") ?? null,
-      lng: body.num("lng") ?? null,
-    };
-    // Each present filter adds a fixed clause; the SQL text is one of a few constants.
-    const where = ["s.is_active = 'Y'"];
-    const areaCd = areaCode(body, "area_cd");
-    if (areaCd !== undefined) {
-      where.push("s.lg_area_cd = @areaCd");
-      params.areaCd = areaCd;
-    }
-    const smAreaCd = areaCode(body, "sm_area_cd");
-    if (smAreaCd !== undefined) {
-      where.push("s.sm_area_cd = @smAreaCd");
-      params.smAreaCd = smAreaCd;
-    }
-    const advCd = body.word("adv_cd");
-    if (advCd !== undefined) {
-      where.push("s.safetyedu_type_cd = @advCd");
-      params.advCd = advCd;
-    }
-    const search = searchOf(body);
-    if (search !== undefined) {
-      where.push(
-        "(s.safetyedu_nm LIKE @search ESCAPE '\\' OR s.comp_addr LIKE @search ESCAPE '\\' OR s.advt_title LIKE @search ESCAPE '\\')",
+  post(
+    api,
+    "/SafetyEdu/getList",
+    bodySchema({
+      rowIndex: "offset",
+      lat: "num",
+      lng: "num",
+      area_cd: "word",
+      sm_area_cd: "word",
+      adv_cd: "word",
+      search: "word",
+      isMy: "word",
+    }),
+    (body, request) => {
+      const viewer = sessionMember(db, request);
+      const rowIndex = body.offset("rowIndex");
+      const params: Record<string, unknown> = {
+        lat: body.num("lat") ?? null,
+        lng: body.num("lng") ?? null,
+      };
+      // Each present filter adds a fixed clause; the SQL text is one of a few constants.
+      const where = ["s.is_active = 'Y'"];
+      const areaCd = areaCode(body, "area_cd");
+      if (areaCd !== undefined) {
+        where.push("s.lg_area_cd = @areaCd");
+        params.areaCd = areaCd;
+      }
+      const smAreaCd = areaCode(body, "sm_area_cd");
+      if (smAreaCd !== undefined) {
+        where.push("s.sm_area_cd = @smAreaCd");
+        params.smAreaCd = smAreaCd;
+      }
+      const advCd = body.word("adv_cd");
+      if (advCd !== undefined) {
+        where.push("s.safetyedu_type_cd = @advCd");
+        params.advCd = advCd;
+      }
+      const search = searchOf(body);
+      if (search !== undefined) {
+        where.push(
+          "(s.safetyedu_nm LIKE @search ESCAPE '\\' OR s.comp_addr LIKE @search ESCAPE '\\' OR s.advt_title LIKE @search ESCAPE '\\')",
+        );
+        params.search = containsPattern(search);
+      }
+      if (body.word("isMy") === "1") {
+        // Whose scraps: the caller of the sign-in token, never a body field.
+        const member = viewer;
+        if (!member) return notFound();
+        where.push(
+          "EXISTS (SELECT 1 FROM scraps c WHERE c.kind = 'safety_edu' AND c.member_id = @me AND c.target_no = CAST(s.advt_no AS TEXT))",
+        );
+        params.me = String(member.id);
+      }
+      const ids = nearestFirstPage(
+        db,
+        {
+          table: "safety_edu s",
+          id: "s.advt_no",
+          tree: "safety_edu_places",
+          where,
+          values: params,
+          tables: ["safety_edu"],
+          // A member's own scraps are walked afresh on every page.
+          shared: params.me === undefined,
+        },
+        rowIndex,
+        PAGE_SIZE,
       );
-      params.search = containsPattern(search);
-    }
-    if (body.word("isMy") === "1") {
-      // Whose scraps: the caller of the sign-in token, never a body field.
-      const member = viewer;
-      if (!member) return notFound();
-      where.push(
-        "EXISTS (SELECT 1 FROM scraps c WHERE c.kind = 'safety_edu' AND c.member_id = @me AND c.target_no = CAST(s.advt_no AS TEXT))",
-      );
-      params.me = String(member.id);
-    }
-    const ids = nearestFirstPage(
-      db,
-      {
-        table: "safety_edu s",
-        id: "s.advt_no",
-        tree: "safety_edu_places",
-        where,
-        values: params,
-        tables: ["safety_edu"],
-        // A member's own scraps are walked afresh on every page.
-        shared: params.me === undefined,
-      },
-      rowIndex,
-      PAGE_SIZE,
-    );
-    if (ids.length === 0) return list([]);
-    const rows = stmt(db, `${SELECT} WHERE s.advt_no IN (SELECT value FROM json_each(@ids))`).all({
-      lat: params.lat,
-      lng: params.lng,
-      ids: JSON.stringify(ids),
-    }) as SafetyEduRow[];
-    return list(inOrder(ids, rows, (r) => Number(r.advt_no)).map(safetyEduJson));
-  });
+      if (ids.length === 0) return list([]);
+      const rows = stmt(db, `${SELECT} WHERE s.advt_no IN (SELECT value FROM json_each(@ids))`).all({
+        lat: params.lat,
+        lng: params.lng,
+        ids: JSON.stringify(ids),
+      }) as SafetyEduRow[];
+      return list(inOrder(ids, rows, (r) => Number(r.advt_no)).map(safetyEduJson));
+    },
+  );
 
   // The newest centre record of a safety-education member (the my-page menu).
-  post(api, "/SafetyEdu/getsafetyedudata", (body) => {
+  post(api, "/SafetyEdu/getsafetyedudata", bodySchema({ writeIdx: "word" }), (body) => {
     const writeIdx = body.word("writeIdx");
     if (writeIdx === undefined) throw new InputError("writeIdx 값이 없습니다.");
     const row = stmt(
@@ -100,7 +114,7 @@ export function safetyEduRoutes(api: FastifyInstance, { db }: ServerContext): vo
   });
 
   // Adds ("1") or removes ("0") the caller's scrap of a centre.
-  post(api, "/SafetyEdu/setSelectYn", (body, request) => {
+  post(api, "/SafetyEdu/setSelectYn", bodySchema({ advt_no: "word", select_yn: "word" }), (body, request) => {
     const member = sessionMember(db, request);
     if (!member) return fail(401, "로그인이 필요합니다.");
     const no = body.word("advt_no");

@@ -2,7 +2,7 @@ import { randomInt } from "node:crypto";
 import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../../context";
 import { type Db, stmt } from "../../db";
-import { fail, InputError, ok, post } from "../../envelope";
+import { bodySchema, fail, InputError, ok, post } from "../../envelope";
 import { dashedPhone, phoneDigits } from "../../repositories/accounts";
 import { CODE_TTL_MS, outboxes, type SmsPurpose } from "../../repositories/sms";
 import { requireClientId, requireMember, sessionMember } from "../../session";
@@ -61,51 +61,56 @@ export function outboxLine(phone: string, text: string): string {
 export function snsRoutes(api: FastifyInstance, { db, testHooks, smsOutbox }: ServerContext): void {
   // The service makes the code itself: the digits in the app's message are never trusted.
   // A phone-change code ("2") is for the signed-in member only.
-  post(api, "/SNS/sendSMS", (body, request) => {
-    const client = requireClientId(request);
-    const phone = phoneDigits(body.text("tel"));
-    const purpose = body.word("smstype");
-    if (purpose !== "1" && purpose !== "2") throw new InputError("인증 유형이 올바르지 않습니다.");
-    const member = purpose === "2" ? requireMember(db, request) : undefined;
-    if (!MESSAGE_FORM.test(body.text("message") ?? ""))
-      throw new InputError("인증 메시지가 올바르지 않습니다.");
-    const at = Date.now();
-    const since = at - LIMIT_WINDOW_MS;
-    const ip = request.ip;
-    const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
-    // The limits are read and the send counted in one step.
-    const refused = db.transaction(() => {
-      stmt(db, "DELETE FROM sms_sends WHERE at <= ?").run(since);
-      const all = stmt(db, "SELECT count(*) FROM sms_sends").pluck().get() as number;
-      if (all >= MAX_ALL_SENDS) return fail(429, SMS_BUSY);
-      if (overLimit(db, phone, client, ip, since)) return fail(429, TOO_MANY_SENDS);
-      stmt(db, "INSERT INTO sms_sends (phone, client_id, ip, at) VALUES (?, ?, ?, ?)").run(
-        phone,
-        client,
-        ip,
-        at,
-      );
-      // Wrong tries carry over to the new code while the window lasts.
-      stmt(
-        db,
-        `INSERT INTO sms_codes (phone, code, purpose, sent_at, tries, client_id, tries_since, member_id)
+  post(
+    api,
+    "/SNS/sendSMS",
+    bodySchema({ tel: "text", smstype: "word", message: "text" }),
+    (body, request) => {
+      const client = requireClientId(request);
+      const phone = phoneDigits(body.text("tel"));
+      const purpose = body.word("smstype");
+      if (purpose !== "1" && purpose !== "2") throw new InputError("인증 유형이 올바르지 않습니다.");
+      const member = purpose === "2" ? requireMember(db, request) : undefined;
+      if (!MESSAGE_FORM.test(body.text("message") ?? ""))
+        throw new InputError("인증 메시지가 올바르지 않습니다.");
+      const at = Date.now();
+      const since = at - LIMIT_WINDOW_MS;
+      const ip = request.ip;
+      const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
+      // The limits are read and the send counted in one step.
+      const refused = db.transaction(() => {
+        stmt(db, "DELETE FROM sms_sends WHERE at <= ?").run(since);
+        const all = stmt(db, "SELECT count(*) FROM sms_sends").pluck().get() as number;
+        if (all >= MAX_ALL_SENDS) return fail(429, SMS_BUSY);
+        if (overLimit(db, phone, client, ip, since)) return fail(429, TOO_MANY_SENDS);
+        stmt(db, "INSERT INTO sms_sends (phone, client_id, ip, at) VALUES (?, ?, ?, ?)").run(
+          phone,
+          client,
+          ip,
+          at,
+        );
+        // Wrong tries carry over to the new code while the window lasts.
+        stmt(
+          db,
+          `INSERT INTO sms_codes (phone, code, purpose, sent_at, tries, client_id, tries_since, member_id)
          VALUES (@phone, @code, @purpose, @at, 0, @client, @at, @member)
          ON CONFLICT (phone) DO UPDATE SET code = excluded.code, purpose = excluded.purpose,
            sent_at = excluded.sent_at, client_id = excluded.client_id, member_id = excluded.member_id,
            tries = CASE WHEN tries_since > @since THEN tries ELSE 0 END,
            tries_since = CASE WHEN tries_since > @since THEN tries_since ELSE excluded.tries_since END`,
-      ).run({ phone, code, purpose, at, client, since, member: member?.id ?? null });
-      return undefined;
-    })();
-    if (refused) return refused;
-    const text = `인증 번호는 ${code} 입니다.`;
-    (smsOutbox ?? console.log)(outboxLine(phone, text));
-    if (testHooks) keepForTests(db, phone, text);
-    return ok(null);
-  });
+        ).run({ phone, code, purpose, at, client, since, member: member?.id ?? null });
+        return undefined;
+      })();
+      if (refused) return refused;
+      const text = `인증 번호는 ${code} 입니다.`;
+      (smsOutbox ?? console.log)(outboxLine(phone, text));
+      if (testHooks) keepForTests(db, phone, text);
+      return ok(null);
+    },
+  );
 
   // The check counts only from the install that asked for the code (and, for a phone change, the same member).
-  post(api, "/SNS/chk_confirm", (body, request) => {
+  post(api, "/SNS/chk_confirm", bodySchema({ mphone: "text", chkcode: "word" }), (body, request) => {
     const client = requireClientId(request);
     const phone = phoneDigits(body.text("mphone"));
     const typed = body.word("chkcode") ?? "";

@@ -1,7 +1,8 @@
-import { useEffect, useRef } from "react";
+import { useEffect } from "react";
 import { type AppNavigator, currentNavigator } from "../../routes/nav";
 import { usePageActive } from "../../routes/route_state";
 import { log } from "../log";
+import { useLatest } from "./mounted";
 import { dismissTopOverlay, hasOpenOverlayOn, overlayStore, setOverlayOwner } from "./overlay";
 
 // The system back (the phone's back gesture, the browser's back button) first closes the open
@@ -115,8 +116,7 @@ export function installBackHandling(nav: AppNavigator): void {
 /** While the page is on top, the system back runs `onBack` (once) instead of popping the page. */
 export function useBackGuard(onBack: () => void): void {
   const active = usePageActive();
-  const latest = useRef(onBack);
-  latest.current = onBack;
+  const latest = useLatest(onBack);
   useEffect(() => {
     if (!active) return;
     installBackHandling(currentNavigator());

@@ -22,8 +22,8 @@ import {
   PERMISSION_ROWS,
 } from "./permission_notice_text";
 import "./dialogs.css";
+import { ConfirmBottomButton, outLineButton } from "./kit_buttons";
 import { showModal } from "./overlay";
-import { ConfirmBottomButton, WidgetFactory } from "./widget_factory";
 
 type Close = () => void;
 
@@ -61,7 +61,7 @@ function FilledButton({ label, onPressed }: { label: string; onPressed: () => vo
 }
 
 function OutlinedButton({ label, onPressed }: { label: string; onPressed: () => void }) {
-  return WidgetFactory.outLineButton(onPressed, label, { radius: BUTTON_RADIUS });
+  return outLineButton(onPressed, label, { radius: BUTTON_RADIUS });
 }
 
 function TextButton({

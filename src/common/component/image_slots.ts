@@ -1,6 +1,7 @@
+import { useCallback, useMemo, useState } from "react";
 import type { PickedImage } from "../../platform/image_picker";
 import { log } from "../log";
-import type { ImageSlot } from "./widget_factory";
+import type { ImageSlot, SlotUpdate } from "./widget_factory";
 
 /**
  * The stored paths of the slots, in slot order: a stored path ("user/…") is kept, a picked picture
@@ -31,4 +32,36 @@ export async function storedPaths(
     }
   }
   return out;
+}
+
+/**
+ * A form's picture slots as state. The kit's picture tiles change the `draft` they are handed (a
+ * copy of the slots) and `update` makes that copy the slots; `setSlot` changes one slot.
+ */
+export function useImageSlots(initial: () => ImageSlot[]): {
+  slots: readonly ImageSlot[];
+  draft: ImageSlot[];
+  update: SlotUpdate;
+  setSlot: (index: number, value: ImageSlot) => void;
+  setSlots: (slots: ImageSlot[]) => void;
+} {
+  const [slots, setSlots] = useState(initial);
+  const draft = useMemo(() => [...slots], [slots]);
+  const update = useCallback<SlotUpdate>(
+    (change) => {
+      change();
+      setSlots(draft);
+    },
+    [draft],
+  );
+  const setSlot = useCallback(
+    (index: number, value: ImageSlot) =>
+      setSlots((current) => {
+        const next = [...current];
+        next[index] = value;
+        return next;
+      }),
+    [],
+  );
+  return { slots, draft, update, setSlot, setSlots };
 }

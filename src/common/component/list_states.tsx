@@ -1,9 +1,6 @@
 import type { ReactNode } from "react";
-import {
-  type CursorPagination,
-  type CursorPaginationBase,
-  CursorPaginationLoadFailed,
-} from "../../network/cursor_pagination";
+import type { CursorPagination, CursorPaginationBase } from "../../network/cursor_pagination";
+import { pagedListStatus } from "../../network/paged_list";
 import { WidgetFactory } from "./widget_factory";
 import "./frames.css";
 
@@ -48,10 +45,6 @@ export function pagedListState<T>(
   empty: ReactNode,
 ): ReactNode | undefined {
   if (!shown)
-    return state instanceof CursorPaginationLoadFailed ? (
-      <ListLoadFailure onRetry={onRetry} />
-    ) : (
-      <ListLoading />
-    );
+    return pagedListStatus(state) === "failed" ? <ListLoadFailure onRetry={onRetry} /> : <ListLoading />;
   return shown.data.length === 0 ? empty : undefined;
 }

@@ -1,10 +1,11 @@
 import { type ReactNode, useCallback, useEffect, useRef } from "react";
-import { CursorPagination } from "../../network/cursor_pagination";
+import type { CursorPaginationBase } from "../../network/cursor_pagination";
+import { hasMoreRows } from "../../network/paged_list";
 import type { Paginator } from "../../network/pagination_provider";
 import { PaginationUtils } from "../../network/pagination_utils";
 import { AppColors, argb, MaterialColors } from "../styles/colors";
 import { fontStyle16Bold } from "../styles/font_style";
-import { assetUrl, type TabController } from "./controls";
+import { assetUrl, CustomTabBar, type TabController } from "./controls";
 import type { ScrollController } from "./scroll_controller";
 import "./manage_list.css";
 
@@ -18,6 +19,27 @@ export function TabLabel({ label, count }: { label: string; count?: number }) {
       {label}
       {count !== undefined && count > 0 && <span className="mg-tab-count">({count})</span>}
     </span>
+  );
+}
+
+/** The open and closed tabs of a management list, each with its count. */
+export function OpenClosedTabBar({
+  tabs,
+  open,
+  closed,
+}: {
+  tabs: TabController;
+  open: number;
+  closed: number;
+}) {
+  return (
+    <CustomTabBar
+      controller={tabs}
+      tabs={[
+        <TabLabel key="open" label="진행 공고" count={open} />,
+        <TabLabel key="closed" label="마감 공고" count={closed} />,
+      ]}
+    />
   );
 }
 
@@ -51,17 +73,13 @@ export function ManageLoading() {
 /** The next page while the list holds a non-zero multiple of 15 rows and the end is near. */
 export function useScrollPaging(
   controller: ScrollController,
-  provider: { readonly state: unknown } & Paginator,
+  provider: { readonly state: CursorPaginationBase } & Paginator,
   { useRowNo = false }: { useRowNo?: boolean } = {},
 ): void {
   useEffect(
     () =>
       controller.addListener(() => {
-        const s = provider.state;
-        if (!(s instanceof CursorPagination)) return;
-        const n = s.data.length;
-        if (n < 15 || n % 15 !== 0) return;
-        PaginationUtils.paginate(controller, provider, { useRowNo });
+        if (hasMoreRows(provider.state)) PaginationUtils.paginate(controller, provider, { useRowNo });
       }),
     [controller, provider, useRowNo],
   );

@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { type AppNavigator, createNavigator, setNavigator } from "../../routes/nav";
+import { installObservers } from "../../test/frame_test_support";
 import { Constants } from "../const/constants";
 import { loginIfNeed, setLoginGate } from "../login_gate";
-import { installObservers } from "./frame_test_support";
 import { NavigatorMenuWidget } from "./navigator_menu";
 
 beforeAll(installObservers);

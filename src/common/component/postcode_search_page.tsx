@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { listenForPostcode, type PostcodeResult, postcodePage } from "../../platform/postcode";
 import { DefaultLayout } from "./default_layout";
 import "./postcode_search_page.css";
+import { useLatest } from "./mounted";
 
 /**
  * The postcode and address search page ("지역 선택") shown in place of a form, which the caller
@@ -16,8 +17,7 @@ export function PostcodeSearchPage({
 }) {
   const [page] = useState(() => postcodePage());
   const frame = useRef<HTMLIFrameElement>(null);
-  const latest = useRef(onResult);
-  latest.current = onResult;
+  const latest = useLatest(onResult);
 
   useEffect(() => {
     let done = false;

@@ -1,5 +1,6 @@
-import { type RefObject, useEffect, useRef, useState } from "react";
+import { type RefObject, useEffect, useState } from "react";
 import { log } from "../log";
+import { useLatest } from "./mounted";
 
 /** How far a finger pulls before a release refreshes. */
 export const REFRESH_TRIGGER_PULL = 64;
@@ -36,10 +37,8 @@ export function RefreshIndicator({
   onRefresh: () => void;
 }) {
   const [phase, setPhase] = useState<Phase>({ kind: "idle" });
-  const latest = useRef(onRefresh);
-  latest.current = onRefresh;
-  const phaseRef = useRef(phase);
-  phaseRef.current = phase;
+  const latest = useLatest(onRefresh);
+  const phaseRef = useLatest(phase);
 
   useEffect(() => {
     const area = areaRef.current;

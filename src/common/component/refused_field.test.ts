@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { clearRefusedFields, markRefusedField } from "./refused_field";
+import { clearRefusedFields, markCheck, markRefusedField } from "./refused_field";
 
 function form(): HTMLElement {
   document.body.innerHTML = `
@@ -35,5 +35,29 @@ describe("a refused field", () => {
     clearRefusedFields(f);
     expect(button).not.toHaveAttribute("aria-describedby");
     expect(markRefusedField(f, "없는 칸", "?")).toBe(false);
+  });
+
+  it.each([
+    [
+      "a control named by the field",
+      `<input aria-label="팀장명" /><input aria-label="연락처" />`,
+      '[aria-label="연락처"]',
+    ],
+    ["a control that is the field's box", `<button type="button" data-field="연락처">010</button>`, "button"],
+    [
+      "a check box in the field's box",
+      `<div data-field="연락처"><div role="checkbox" tabindex="0"></div></div>`,
+      '[role="checkbox"]',
+    ],
+  ])("finds %s", (_name, html, selector) => {
+    document.body.innerHTML = `<div id="f">${html}</div>`;
+    const f = document.getElementById("f") as HTMLElement;
+    const control = f.querySelector(selector) as HTMLElement;
+    markCheck(f, "연락처를 입력해주세요.", { "연락처를 입력해주세요.": "연락처" });
+    expect(control).toHaveFocus();
+    expect(control).toHaveAccessibleDescription("연락처를 입력해주세요.");
+    // A check that passes takes the mark away.
+    markCheck(f, undefined, {});
+    expect(control).not.toHaveAttribute("aria-describedby");
   });
 });

@@ -20,15 +20,29 @@ function unmark(el: HTMLElement): void {
   if (id) document.getElementById(id)?.remove();
 }
 
+const CONTROLS = 'input, textarea, select, button, [role="checkbox"], [role="radio"]';
+
 /**
- * Marks the first control inside `[data-field="<field>"]` of `form` as refused with `message` and
- * moves the focus to it; false when the form has no such field.
+ * The control `[data-field="<field>"]` or the first control inside it, else the control named
+ * `field`.
+ */
+function controlOf(form: HTMLElement, field: string): HTMLElement | null {
+  const name = CSS.escape(field);
+  const box = form.querySelector<HTMLElement>(`[data-field="${name}"]`);
+  if (box) return box.matches(CONTROLS) ? box : box.querySelector<HTMLElement>(CONTROLS);
+  const named = form.querySelector<HTMLElement>(`[aria-label="${name}"]`);
+  return named?.matches(CONTROLS) ? named : null;
+}
+
+/**
+ * Marks the control of `field` in `form` (see `controlOf`) as refused with `message` and moves the
+ * focus to it; false when the form has no such field.
  */
 export function markRefusedField(form: HTMLElement, field: string, message: string): boolean {
   clearRefusedFields(form);
-  const box = form.querySelector<HTMLElement>(`[data-field="${CSS.escape(field)}"]`);
-  const control = box?.querySelector<HTMLElement>("input, textarea, select, button");
-  if (!box || !control) return false;
+  const control = controlOf(form, field);
+  const box = control?.parentElement;
+  if (!control || !box) return false;
   seq += 1;
   const id = `refused-${seq}`;
   const note = document.createElement("span");
@@ -44,4 +58,19 @@ export function markRefusedField(form: HTMLElement, field: string, message: stri
   control.addEventListener("input", () => unmark(control), { once: true });
   control.focus({ preventScroll: false });
   return true;
+}
+
+/**
+ * After a form's check: the marks of the last check go, and a refusal marks the field that
+ * `fields` gives for its message.
+ */
+export function markCheck(
+  form: HTMLElement | null,
+  refusal: string | undefined,
+  fields: Readonly<Record<string, string>>,
+): void {
+  if (!form) return;
+  clearRefusedFields(form);
+  const field = refusal === undefined ? undefined : fields[refusal];
+  if (refusal !== undefined && field !== undefined) markRefusedField(form, field, refusal);
 }

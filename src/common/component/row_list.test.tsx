@@ -1,7 +1,7 @@
 import { act, fireEvent, render } from "@testing-library/react";
 import { useRef } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { fakeScrollBox, ManualObserver, reportHeight } from "./frame_test_support";
+import { fakeScrollBox, ManualObserver, reportHeight } from "../../test/frame_test_support";
 import { RowList, rowsToBuild } from "./row_list";
 
 /** A scroll view 300 high holding 40 rows guessed at 50 each. */

@@ -13,6 +13,7 @@ import {
 } from "react";
 import { useRowWindow, type WindowRow } from "./row_window";
 import "./row_list.css";
+import { useLatest } from "./mounted";
 
 /** A screen's rows, built lazily: only the rows near the view are in the page. */
 export interface ListSection {
@@ -69,8 +70,7 @@ export function RowList({
 }: RowListProps) {
   const listRef = useRef<HTMLElement | null>(null);
   const [listTop, setListTop] = useState(0);
-  const aboveRef = useRef(above);
-  aboveRef.current = above;
+  const aboveRef = useLatest(above);
 
   // Where the rows start inside the scroll view: read once, then only when what lies above them
   // changes size, never while scrolling.

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { type AppNavigator, createNavigator, setNavigator } from "../../routes/nav";
+import { fakeScrollBox, installObservers, ManualObserver, reportHeight } from "../../test/frame_test_support";
 import { Constants } from "../const/constants";
-import { fakeScrollBox, installObservers, ManualObserver, reportHeight } from "./frame_test_support";
 import { closeAllOverlays, OverlayHost } from "./overlay";
 import { ScrollController } from "./scroll_controller";
 import {

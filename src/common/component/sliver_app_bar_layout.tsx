@@ -16,6 +16,7 @@ import { type ListSection, RowList } from "./row_list";
 import type { ScrollController } from "./scroll_controller";
 import { EmptyAnimation, WidgetFactory } from "./widget_factory";
 import "./frames.css";
+import { useLatest } from "./mounted";
 
 const APP_BAR_HEIGHT = 56;
 /** The "Top" button shows once the list is scrolled further than this. */
@@ -222,8 +223,7 @@ export function InfinityBanner({
   const still = useRef({ paused: false, focus: false, hover: false });
   still.current.paused = paused;
   const active = usePageActive();
-  const activeRef = useRef(active);
-  activeRef.current = active;
+  const activeRef = useLatest(active);
   // Scrolled out of the view, the banner holds still: no slide runs under a scrolling list.
   const inView = useRef(true);
   const sectionRef = useRef<HTMLElement>(null);

@@ -220,6 +220,20 @@ describe("inputBodyTemplate", () => {
     expect(input).toHaveAttribute("inputmode", "numeric");
     expect(onChanged).toHaveBeenLastCalledWith("1,234,567");
   });
+
+  it("a required template is said to be required; a fixed warning line is no alert", () => {
+    render(
+      <>
+        {WidgetFactory.inputTemplate("이름", new TextEditingController(), { req: true })}
+        {WidgetFactory.inputTemplate("훈련 기간", new TextEditingController())}
+        {WidgetFactory.showGuideMessage(true, "채용과 관계없는 이미지 등록 불가합니다.")}
+      </>,
+    );
+    expect(screen.getByRole("textbox", { name: "이름" })).toBeRequired();
+    expect(screen.getByRole("textbox", { name: "훈련 기간" })).not.toBeRequired();
+    expect(screen.getByText("채용과 관계없는 이미지 등록 불가합니다.")).toBeVisible();
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
 });
 
 describe("invisibleName", () => {

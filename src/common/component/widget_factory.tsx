@@ -31,7 +31,6 @@ import {
   fontStyle14Medium,
   fontStyle16,
   fontStyle16Bold,
-  fontStyle16Medium,
   fontStyle20Medium,
   fontStyle22Bold,
   fontStyleTitle,
@@ -62,31 +61,13 @@ import {
 import { showCallConfirmPopup } from "./dialogs";
 import { showImagePickerDialog } from "./image_picker_dialog";
 import { type BoxFit, boxText, messageIcon, NetworkImage, verticalDivider } from "./kit_basics";
+import { confirmBottomButton, KitColors, outLineButton } from "./kit_buttons";
 import { useObjectUrl } from "./object_url";
 import { showModal } from "./overlay";
 import { useScreenTitle } from "./screen_title";
 import "./kit.css";
 
-/** Colours of the builders (ARGB). */
-export const KitColors = {
-  navy: AppColors.navy,
-  grey: AppColors.grey,
-  blue: AppColors.blue,
-  red: AppColors.red,
-  line: AppColors.line,
-  text: AppColors.text,
-  midGrey: AppColors.text2,
-  orange: AppColors.orange,
-  /** Material yellow 500: the label of a button with `isWhite` false. */
-  yellow: 0xffffeb3b,
-  /** The grip bar of bottom sheets: black at 26 %. */
-  grip: 0x42000000,
-  tagFill: 0xfff6f7f9,
-  tagBorder: 0xffd9dadf,
-  countGrey: 0xffb9bdb6,
-  footerFill: 0xfff6f7f9,
-  tileFill: 0xfff7f8fa,
-} as const;
+export { ConfirmBottomButton, KitColors } from "./kit_buttons";
 
 type Callback = (() => void) | null | undefined;
 
@@ -231,74 +212,6 @@ function hideFullScreenIndicator(): void {
 
 // ---------------------------------------------------------------------------------------------
 // Buttons.
-
-export interface ConfirmBottomButtonOptions {
-  /** Only the colour: navy when true, inactive grey when false. */
-  enable?: boolean;
-  /** White label when true, yellow when false. */
-  isWhite?: boolean;
-  radius?: number;
-  small?: boolean;
-}
-
-/** The main filled action button; without a callback it is disabled and grey whatever `enable` says. */
-export function ConfirmBottomButton({
-  onPressed,
-  label,
-  enable = true,
-  isWhite = true,
-  radius = 0,
-  small = false,
-}: { onPressed?: Callback; label: string } & ConfirmBottomButtonOptions) {
-  return (
-    <button
-      type="button"
-      className="kit-confirm-button"
-      disabled={!onPressed}
-      data-enable={enable}
-      onClick={() => onPressed?.()}
-      style={{
-        ...fontStyle16Medium({ color: isWhite ? AppColors.white : KitColors.yellow }),
-        backgroundColor: argb(enable && onPressed ? AppColors.navy : AppColors.grey),
-        minHeight: small ? 44 : 52,
-        borderRadius: radius,
-      }}
-    >
-      {label}
-    </button>
-  );
-}
-
-function confirmBottomButton(
-  onPressed: Callback,
-  label: string,
-  opts: ConfirmBottomButtonOptions = {},
-): ReactElement {
-  return <ConfirmBottomButton onPressed={onPressed} label={label} {...opts} />;
-}
-
-/** The outlined button: white fill, navy border and label; disabled when no callback is given. */
-function outLineButton(
-  onPressed: Callback,
-  label: string,
-  { radius = 0, small = false }: { radius?: number; small?: boolean } = {},
-): ReactElement {
-  return (
-    <button
-      type="button"
-      className="kit-outline-button"
-      disabled={!onPressed}
-      onClick={() => onPressed?.()}
-      style={{
-        ...fontStyle16Medium({ color: AppColors.navy }),
-        minHeight: small ? 44 : 50,
-        borderRadius: radius,
-      }}
-    >
-      {label}
-    </button>
-  );
-}
 
 /** A check mark and a label; a tap reports, the caller owns the on state. */
 function checkTextButton(
@@ -654,6 +567,8 @@ export interface InputBodyOptions {
   isPriceLimit?: boolean;
   /** Accessible name when no hint is given. */
   label?: string;
+  /** Said to be required (its caption's "*" says it on screen). */
+  required?: boolean;
 }
 
 /** The formatters of a template field: the first option that is set decides. */
@@ -699,6 +614,7 @@ function InputBody({ controller, opts }: { controller: TextEditingController; op
     isHidenCounterText = false,
     isPriceLimit = false,
     label,
+    required,
   } = opts;
   const lines = maxLines ?? 1;
   const keyboardType: KeyboardType =
@@ -720,6 +636,7 @@ function InputBody({ controller, opts }: { controller: TextEditingController; op
           textAlign={centerHint ? "center" : textAlign}
           hint={hint}
           label={label}
+          required={required}
           className={centerHint ? "kit-input kit-input-center" : "kit-input"}
           style={{
             ...fontStyle16(),
@@ -776,7 +693,7 @@ function inputTemplate(
   return (
     <div className="kit-input-template">
       {inputHeaderTemplate(title, { req })}
-      <InputBody controller={controller} opts={{ ...body, label: title, underLine: true }} />
+      <InputBody controller={controller} opts={{ ...body, label: title, underLine: true, required: req }} />
     </div>
   );
 }
@@ -1169,11 +1086,11 @@ function replyCount(count: string): ReactElement {
   );
 }
 
-/** A headset icon and a guide line, red for a warning and blue otherwise. */
+/** A headset icon and a guide line, red for a warning and blue otherwise (a fixed line, not an alert). */
 function showGuideMessage(isWarning: boolean, text: string): ReactElement {
   const color = isWarning ? AppColors.red : AppColors.blue;
   return (
-    <div className="kit-guide" role={isWarning ? "alert" : undefined}>
+    <div className="kit-guide">
       <Icon icon={Icons.headset} size={15} color={color} />
       <Width width={5} />
       <span style={fontStyle(color, 13)}>{text}</span>

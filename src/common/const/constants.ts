@@ -1,7 +1,7 @@
-import type { TaxEntity } from "../../ui/work_calendar/model/tax_entity";
 import type { AreaEntity } from "../model/area_entity";
 import type { CategoryEntity } from "../model/category_entity";
 import type { LatLng } from "../model/lat_lng";
+import type { TaxEntity } from "../model/tax_entity";
 
 /** Process-wide values: lists loaded at start and the signed-in user's values. */
 export const Constants = {
@@ -55,6 +55,11 @@ export const Constants = {
   statusBarHeight: 0,
 };
 
+/** The signed-in member's ID, "" when nobody is signed in: the one way the app reads it. */
+export function signedInMemberId(): string {
+  return Constants.userId;
+}
+
 type Listener = () => void;
 const listeners = new Set<Listener>();
 
@@ -84,7 +89,7 @@ export function constantsVersion(): number {
  */
 export function isOwnRecord(
   writerIdx: string | null | undefined,
-  userId: string = Constants.userId,
+  userId: string = signedInMemberId(),
 ): boolean {
   return userId !== "" && writerIdx === userId;
 }

@@ -39,3 +39,14 @@ export function writeTypedRecord<K extends string>(
   for (const [key] of keys) out[key] = record[key] ?? null;
   return out;
 }
+
+/** The reader and writer of one record type over its keys: `read` as `readTypedRecord`, `write` as `writeTypedRecord`. */
+export function typedRecordCodec<T extends object>(
+  keys: readonly (readonly [key: string, kind: ValueKind])[],
+  what: string,
+): { read: (json: unknown) => T; write: (e: T) => JsonObject } {
+  return {
+    read: (json) => readTypedRecord(json, keys, what) as T,
+    write: (e) => writeTypedRecord(e as Record<string, unknown>, keys),
+  };
+}

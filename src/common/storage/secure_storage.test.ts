@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemorySecureStore, type SecureStore, setSecureStore } from "../../platform/secure_store";
-import type { UserInfo } from "../../ui/myinfo/model/user_info";
 import { Constants, subscribeConstants } from "../const/constants";
+import type { UserInfo } from "../model/user_info";
 import { SecureStorage } from "./secure_storage";
 
 let mem: MemorySecureStore;

@@ -1,8 +1,8 @@
 import { type SecureStore, secureStore } from "../../platform/secure_store";
-import { readUserInfo, type UserInfo, userInfoKeys, writeUserInfo } from "../../ui/myinfo/model/user_info";
-import { readTaxEntity, type TaxEntity, writeTaxEntity } from "../../ui/work_calendar/model/tax_entity";
 import { Constants, notifyConstantsChanged } from "../const/constants";
 import type { LatLng } from "../model/lat_lng";
+import { readTaxEntity, type TaxEntity, writeTaxEntity } from "../model/tax_entity";
+import { readUserInfo, type UserInfo, userInfoKeys, writeUserInfo } from "../model/user_info";
 import { provider } from "../scope";
 import { convertToJsonStringQuotes } from "../utils/util_storage";
 

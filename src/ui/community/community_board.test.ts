@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { fakeClient, OK } from "../../common/component/thread_test_support";
 import { Constants, isOwnRecord, notifyConstantsChanged } from "../../common/const/constants";
 import { AppScopeStore } from "../../common/scope";
 import { fromKoreanWall } from "../../common/utils/korean_time";
 import { CursorPagination } from "../../network/cursor_pagination";
 import { PaginationProvider } from "../../network/pagination_provider";
 import { preferences } from "../../platform/preferences";
+import { fakeClient, OK } from "../../test/thread_test_support";
 import { ReqCommunity } from "./model/req_community";
 import type { TalkEntity } from "./model/talk_entity";
 import { BlockedUsersNotifier } from "./provider/blocked_users_provider";

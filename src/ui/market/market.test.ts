@@ -1,14 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { fakeClient, OK } from "../../common/component/thread_test_support";
 import { Constants } from "../../common/const/constants";
 import { MarketProdType } from "../../common/const/enums";
+import { fakeClient, OK } from "../../test/thread_test_support";
 import { changeEntityOf, MarketDetailEntity } from "./model/market_detail_entity";
 import { liveItems, MarketEntity, priceText } from "./model/market_entity";
 import { ReqMarket } from "./model/req_market";
 import { MarketRepository } from "./repository/market_repository";
 import { marketMenuOf } from "./view/market_detail_screen";
 import { areaText, saleKindLabel } from "./view/market_screen";
-import { dashedPhone, formOf, marketCheck } from "./view/market_write_logic";
+import { dashedPhone, formOf, MARKET_FIELDS, marketCheck } from "./view/market_write_logic";
 
 describe("the market's data", () => {
   it("writes the list request's 21 keys in order", () => {
@@ -147,6 +147,8 @@ describe("the market screens", () => {
     for (const [change, want] of steps) {
       Object.assign(item, change);
       expect(marketCheck(item)).toBe(want);
+      // Each refusal names the field it is about.
+      if (want) expect(MARKET_FIELDS[want]).toBeTruthy();
     }
   });
 

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useRef, useState } from "react";
 import {
   Height,
   RadioGroupWidget,
@@ -6,6 +6,7 @@ import {
   useTextEditingController,
 } from "../../common/component/controls";
 import { DefaultLayout } from "../../common/component/default_layout";
+import { markCheck } from "../../common/component/refused_field";
 import { WidgetFactory } from "../../common/component/widget_factory";
 import { AppColors } from "../../common/styles/colors";
 import { fontStyle13, fontStyle14 } from "../../common/styles/font_style";
@@ -34,8 +35,11 @@ export const ACCUSE_WARNING =
 export function AccuseScreen() {
   const [selected, setSelected] = useState(-1);
   const controller = useTextEditingController();
+  const body = useRef<HTMLDivElement>(null);
   const send = () => {
-    if (selected === OTHER && controller.text === "") {
+    const empty = selected === OTHER && controller.text === "";
+    markCheck(body.current, empty ? ACCUSE_HINT : undefined, { [ACCUSE_HINT]: ACCUSE_HINT });
+    if (empty) {
       showToast(ACCUSE_HINT, "bottom");
       return;
     }
@@ -45,6 +49,7 @@ export function AccuseScreen() {
     <DefaultLayout title="신고하기" onBack={() => router.pop("")}>
       <div
         className="accuse-body"
+        ref={body}
         onPointerDown={(e) => {
           const t = e.target;
           if (t instanceof Element && t.closest("input, textarea, button, [role='radio']")) return;

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { installObservers } from "../../common/component/frame_test_support";
 import { type AppNavigator, createNavigator, setNavigator } from "../../routes/nav";
 import { PageStack } from "../../routes/page_stack";
+import { installObservers } from "../../test/frame_test_support";
 import { startIndexOf } from "./photo_view_screen";
 
 beforeAll(installObservers);

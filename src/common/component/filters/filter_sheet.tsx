@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useReducer, useRef, useState } from "react";
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { router } from "../../../routes/nav";
 import { Constants } from "../../const/constants";
 import type { CategoryEntity } from "../../model/category_entity";
@@ -228,6 +228,19 @@ export function buildList(
   );
 }
 
+/** The chips chosen in each section, as one text: what a sheet shows of its working copy. */
+const chosenChips = (sections: readonly FilterData[]) =>
+  sections.map((s) => s.selected.map((c) => `${c.idx ?? ""}:${c.cateNm ?? ""}`).join(",")).join("|");
+
+/**
+ * The chips edit the sections' lists in place; the sheet keeps what they hold as its state and
+ * takes it again after each tap.
+ */
+function useChosenChips(sections: readonly FilterData[]): () => void {
+  const [, setChosen] = useState(() => chosenChips(sections));
+  return () => setChosen(chosenChips(sections));
+}
+
 /** The lists that "선택 완료" takes over from the working copy (not `workPrepares`). */
 const CONFIRMED_LISTS = [
   "ages",
@@ -280,8 +293,8 @@ export function WorkFilterWidget({
   type: FilterType;
   close: () => void;
 }) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const sections = sectionsFor(type, working);
+  const onChanged = useChosenChips(sections);
   const confirm = () => {
     for (const name of CONFIRMED_LISTS) result[name] = [...working[name]];
     close();
@@ -290,7 +303,7 @@ export function WorkFilterWidget({
     <div className="flt-sheet flt-page-bg">
       <StatusBarBlank />
       <FilterAppBar title={title ?? "필터검색"} onClose={close} />
-      <div className="flt-scroll">{buildList(redraw, sections, { type })}</div>
+      <div className="flt-scroll">{buildList(onChanged, sections, { type })}</div>
       <div className="flt-bottom-flush">{WidgetFactory.confirmBottomButton(confirm, "선택 완료")}</div>
     </div>
   );
@@ -303,11 +316,11 @@ export function WorkFilterWidget({
 export function WorkFilterPushWidget({ filterResult }: { filterResult?: unknown }) {
   const [working] = useState(() => filterResultFromPlain(filterResult));
   const [sections] = useState(() => pushSections(working));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const onChanged = useChosenChips(sections);
   return (
     <DefaultLayout title="근무조건" onBack={() => router.pop()} bottomSafety={false}>
       <div className="flt-sheet flt-page-bg flt-push">
-        <div className="flt-scroll">{buildList(redraw, sections)}</div>
+        <div className="flt-scroll">{buildList(onChanged, sections)}</div>
         <div className="flt-bottom-flush">
           {WidgetFactory.confirmBottomButton(() => router.pop(working), "선택 완료")}
         </div>

@@ -1,5 +1,6 @@
-import { type ReactNode, useEffect, useReducer, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { Constants } from "../../const/constants";
+import type { LocalStore } from "../../local_store";
 import type { AreaEntity } from "../../model/area_entity";
 import type { CategoryEntity } from "../../model/category_entity";
 import { AppColors, argb } from "../../styles/colors";
@@ -12,7 +13,14 @@ import {
 } from "../../styles/font_style";
 import { showBottomSheet } from "../overlay";
 import { WidgetFactory } from "../widget_factory";
-import { WorkType } from "./filter_model";
+import {
+  type AreaData,
+  applyArea,
+  applyProvinceOnly,
+  copyFilterParam,
+  type FilterParam,
+  WorkType,
+} from "./filter_model";
 import "./filters.css";
 
 // ---------------------------------------------------------------------------------------------
@@ -21,12 +29,6 @@ import "./filters.css";
 /** The blank that keeps a full-height sheet's title clear of the status bar. */
 export function StatusBarBlank() {
   return <div aria-hidden style={{ height: Constants.statusBarHeight, flex: "none" }} />;
-}
-
-/** A redraw function for views that show library-level values. */
-function useRedraw(): () => void {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  return redraw;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -126,10 +128,57 @@ export async function showAreaSelector(
   return [areaPair[0], areaPair[1]];
 }
 
+/**
+ * The area selector opened at a list filter's area; the choice is applied to it and `onChange` runs
+ * when it changed it. `provinceOnly`: the province names the area (the education directories).
+ */
+export async function pickArea(
+  area: AreaData,
+  onChange: (area: AreaData) => void,
+  { provinceOnly = false }: { provinceOnly?: boolean } = {},
+): Promise<void> {
+  const pair = await showAreaSelector(
+    area.sidoName,
+    area.sigunguName,
+    provinceOnly ? { firstStep: true } : {},
+  );
+  // Closed without any choice while no area was chosen: the filter stays as it was.
+  if ((provinceOnly ? applyProvinceOnly : applyArea)(area, pair)) onChange(area);
+}
+
+/**
+ * The filter of a list screen kept in its small store: each setter works on a copy, which becomes
+ * the screen's filter when it changed something.
+ */
+export function filterChanges<S extends { readonly filter: FilterParam }>(local: LocalStore<S>) {
+  const commit = (filter: FilterParam) => local.update((s) => ({ ...s, filter }));
+  return {
+    apply(setter: (filter: FilterParam) => boolean): boolean {
+      const next = copyFilterParam(local.get().filter);
+      if (!setter(next)) return false;
+      commit(next);
+      return true;
+    },
+    /** The area picker on a copy; `then` after a choice. */
+    area(then: () => void): Promise<void> {
+      const next = copyFilterParam(local.get().filter);
+      return pickArea(next.areaData, () => {
+        commit(next);
+        then();
+      });
+    },
+  };
+}
+
 const DISTRICT_TAB_DELAY_MS = 50;
 
 export function WorkAreaSelectWidget({ close }: { close: () => void }) {
-  const redraw = useRedraw();
+  // The pair on show; the selector's result is what it last was.
+  const [pair, setPair] = useState(areaPair);
+  const choose = (next: [AreaEntity, AreaEntity]) => {
+    areaPair = next;
+    setPair(next);
+  };
   const [provinces] = useState(() =>
     Constants.area.filter((a) => a.codeNumUp === "0" && (areaAll || a.areaCd !== "0")),
   );
@@ -144,7 +193,7 @@ export function WorkAreaSelectWidget({ close }: { close: () => void }) {
   }, [pendingTab]);
 
   const tapProvince = (p: AreaEntity) => {
-    areaPair = [p, {}];
+    choose([p, {}]);
     if (p.areaNm === "전국" || areaFirstStep) {
       close();
       return;
@@ -152,18 +201,16 @@ export function WorkAreaSelectWidget({ close }: { close: () => void }) {
     const list = Constants.area.filter((a) => a.codeNumUp === p.areaCd);
     setDistricts(areaAll ? [{ areaNm: "전체" }, ...list] : list);
     setPendingTab((n) => n + 1);
-    redraw();
   };
 
   const tapDistrict = (d: AreaEntity) => {
-    areaPair = [areaPair[0], d];
-    redraw();
+    choose([areaPair[0], d]);
     close();
   };
 
   const tabs = areaFirstStep ? ["시/도"] : ["시/도", "시/군/구"];
   const page = tab === 0 ? provinces : districts;
-  const chosen = tab === 0 ? areaPair[0] : areaPair[1];
+  const chosen = tab === 0 ? pair[0] : pair[1];
   return (
     <div className="flt-sheet flt-page-bg">
       <StatusBarBlank />
@@ -270,20 +317,21 @@ export function WorkKindSelectWidget({
   max: number;
   opened?: readonly CategoryEntity[];
 }) {
-  const redraw = useRedraw();
   const multiple = max > 0;
   const kinds = kindsOf(workType);
+  // The kinds on show; the selector's result is what they last were.
+  const [shown, setShown] = useState(() => ({ one: chosenKind, many: chosenKinds }));
 
   const tap = (k: CategoryEntity) => {
     if (!multiple) {
       chosenKind = chosenKind === k ? undefined : k;
-      redraw();
+      setShown({ one: chosenKind, many: chosenKinds });
       close();
       return;
     }
     if (chosenKinds.includes(k)) chosenKinds = chosenKinds.filter((c) => c !== k);
     else if (chosenKinds.length < max) chosenKinds = [...chosenKinds, k];
-    redraw();
+    setShown({ one: chosenKind, many: chosenKinds });
   };
 
   const onClose = () => {
@@ -293,7 +341,7 @@ export function WorkKindSelectWidget({
 
   const counter = multiple ? (
     <span style={fontStyle16Medium({ color: AppColors.text2 })} data-testid="kind-counter">
-      <span style={{ color: argb(AppColors.navy) }}>{chosenKinds.length}</span>/{max}
+      <span style={{ color: argb(AppColors.navy) }}>{shown.many.length}</span>/{max}
     </span>
   ) : undefined;
 
@@ -304,7 +352,7 @@ export function WorkKindSelectWidget({
       <div className="flt-scroll flt-page-bg">
         <div className="flt-wrap">
           {kinds.map((k, i) => {
-            const on = multiple ? chosenKinds.includes(k) : chosenKind === k;
+            const on = multiple ? shown.many.includes(k) : shown.one === k;
             return (
               <button
                 key={k.idx ?? i}
@@ -399,6 +447,25 @@ export async function showGridFilter(
   );
 }
 
+/** An enumeration the grid filter offers: its labels in order and the entry at a position. */
+export interface GridEnum<T> {
+  getList(): readonly string[];
+  fromPosition(position: number): T;
+}
+
+/** The grid filter of `kinds` opened at `current`; `onChange` gets the entry picked when it is another one. */
+export async function pickFromGrid<T extends { position: number }>(
+  kinds: GridEnum<T>,
+  current: T,
+  title: string,
+  onChange: (picked: T) => void,
+): Promise<void> {
+  const index = await showGridFilter(kinds.getList(), current.position, title);
+  if (index === undefined) return;
+  const picked = kinds.fromPosition(index);
+  if (picked !== current) onChange(picked);
+}
+
 let defaultFilterIndex = 0;
 
 /** The market's item category; the chosen index is remembered for the next opening of this run. */
@@ -435,8 +502,7 @@ function GridFilterWidget({
   onClose: () => void;
   pill: boolean;
 }) {
-  const redraw = useRedraw();
-  const at = selected();
+  const [at, setAt] = useState(selected);
   return (
     <div className="flt-sheet">
       <StatusBarBlank />
@@ -454,8 +520,8 @@ function GridFilterWidget({
                 className={`${pill ? "flt-pill" : "flt-label-chip"}${on ? " flt-on" : ""}`}
                 style={fontStyle14Medium({ color: on ? AppColors.white : AppColors.text })}
                 onClick={() => {
-                  redraw();
                   onTap(i);
+                  setAt(selected());
                 }}
               >
                 {label}

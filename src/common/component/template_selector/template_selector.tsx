@@ -1,4 +1,4 @@
-import { useReducer, useRef } from "react";
+import { useState } from "react";
 import { ResolutionType } from "../../const/enums";
 import { AppColors } from "../../styles/colors";
 import { fontStyle14, fontStyle15Medium } from "../../styles/font_style";
@@ -41,25 +41,26 @@ export function ResolutionSheet({
   close: (result?: string[]) => void;
 }) {
   const kind = RESOLUTION_KINDS[type];
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const state = useRef({
-    write: writeMode,
-    opening: items.join(""),
-    chosen: items.filter((t) => kind.templates.includes(t)),
-  }).current;
+  const [write, setWrite] = useState(writeMode);
+  const [chosen, setChosen] = useState(() => items.filter((t) => kind.templates.includes(t)));
   const box = useTextEditingController(writeMode ? (items[0] ?? "") : "");
+  // The box's text as last typed or set, for the button it enables.
+  const [typed, setTyped] = useState(box.text);
+  const setBox = (text: string) => {
+    box.text = text;
+    setTyped(text);
+  };
 
   const switchMode = () => {
-    state.write = !state.write;
-    if (state.write && box.text === "") box.text = state.opening;
-    redraw();
+    const next = !write;
+    setWrite(next);
+    if (next && box.text === "") setBox(items.join(""));
   };
 
   const tick = (sentence: string) => {
-    const next = tickSentence(state.chosen, sentence, type);
+    const next = tickSentence(chosen, sentence, type);
     if (next === undefined) showToast(limitMessage(type), "bottom");
-    else state.chosen = next;
-    redraw();
+    else setChosen(next);
   };
 
   const modeButton = kind.modeButton ? (
@@ -70,7 +71,7 @@ export function ResolutionSheet({
       style={fontStyle15Medium({ color: AppColors.blue })}
       onClick={switchMode}
     >
-      {state.write ? "샘플선택" : "직접작성"}
+      {write ? "샘플선택" : "직접작성"}
     </button>
   ) : null;
 
@@ -78,7 +79,7 @@ export function ResolutionSheet({
     <div className="rsl-sheet">
       <StatusBarBlank />
       {WidgetFactory.appBar(modeButton ? [modeButton] : [], () => close(), kind.title)}
-      {state.write ? (
+      {write ? (
         <div className="rsl-body">
           <div className="rsl-box">
             {WidgetFactory.inputBodyTemplate(box, {
@@ -87,11 +88,11 @@ export function ResolutionSheet({
               keyboardType: "multiline",
               underLine: false,
               label: kind.title,
-              onChanged: () => redraw(),
+              onChanged: (text) => setTyped(text),
             })}
           </div>
           <div style={{ height: 40 }} />
-          {WidgetFactory.confirmBottomButton(box.text === "" ? null : () => close([box.text]), "등록하기", {
+          {WidgetFactory.confirmBottomButton(typed === "" ? null : () => close([box.text]), "등록하기", {
             radius: 8,
           })}
           <div style={{ height: 20 }} />
@@ -99,10 +100,7 @@ export function ResolutionSheet({
             type="button"
             className="rsl-clear"
             style={fontStyle14({ color: AppColors.red })}
-            onClick={() => {
-              box.text = "";
-              redraw();
-            }}
+            onClick={() => setBox("")}
           >
             지우기
           </button>
@@ -114,7 +112,7 @@ export function ResolutionSheet({
             {kind.templates.map((t) => (
               <div key={t}>
                 {WidgetFactory.checkTextButton(
-                  state.chosen.includes(t),
+                  chosen.includes(t),
                   <span style={fontStyle14()}>{t}</span>,
                   () => tick(t),
                 )}
@@ -122,7 +120,7 @@ export function ResolutionSheet({
             ))}
           </div>
           <div style={{ height: 36 }} />
-          {WidgetFactory.confirmBottomButton(() => close([...state.chosen]), "등록하기", { radius: 8 })}
+          {WidgetFactory.confirmBottomButton(() => close([...chosen]), "등록하기", { radius: 8 })}
         </div>
       )}
     </div>

@@ -1,23 +1,17 @@
-import { readTypedRecord, writeTypedRecord } from "../../../common/model/typed_record";
+import { COURSE_ADDRESS_KEYS, type CourseAddress } from "../../../common/directory/course_row";
+import { typedRecordCodec } from "../../../common/model/typed_record";
 import { formatDate } from "../../../common/utils/date_format";
 import { Util } from "../../../common/utils/util";
 import { parseDate } from "../../../extension/text_readers";
-import type { JsonObject } from "../../../network/res_common";
 
 /** One training course of an academy: the list row and the detail record. */
-export interface AcademyEntity {
+export interface AcademyEntity extends CourseAddress {
   writeIdx?: string;
   academy_no?: string;
   academy_nm?: string;
   academy_person?: string;
   academy_link?: string;
   academy_type_cd?: string;
-  lg_area_cd?: string;
-  sm_area_cd?: string;
-  post_no?: string;
-  comp_addr?: string;
-  comp_addr2?: string;
-  telno?: string;
   mphone?: string;
   fax?: string;
   email?: string;
@@ -67,12 +61,7 @@ const KEYS: [keyof AcademyEntity, "text" | "int" | "real"][] = [
   ["academy_person", "text"],
   ["academy_link", "text"],
   ["academy_type_cd", "text"],
-  ["lg_area_cd", "text"],
-  ["sm_area_cd", "text"],
-  ["post_no", "text"],
-  ["comp_addr", "text"],
-  ["comp_addr2", "text"],
-  ["telno", "text"],
+  ...COURSE_ADDRESS_KEYS,
   ["mphone", "text"],
   ["fax", "text"],
   ["email", "text"],
@@ -111,15 +100,14 @@ const KEYS: [keyof AcademyEntity, "text" | "int" | "real"][] = [
   ["lng", "real"],
 ];
 
-/** Every value travels as text or null; `pay_price`, `distance`, `lat` and `lng` are converted. */
-export function readAcademyEntity(json: unknown): AcademyEntity {
-  return readTypedRecord(json, KEYS, "AcademyEntity") as AcademyEntity;
-}
-
-/** All 48 keys in order, absent values as null; the converted values as JSON numbers. */
-export function writeAcademyEntity(e: AcademyEntity): JsonObject {
-  return writeTypedRecord(e, KEYS);
-}
+/**
+ * Read: every value travels as text or null; `pay_price`, `distance`, `lat` and `lng` are converted.
+ * Written: all 48 keys in order, absent values as null; the converted values as JSON numbers.
+ */
+export const { read: readAcademyEntity, write: writeAcademyEntity } = typedRecordCodec<AcademyEntity>(
+  KEYS,
+  "AcademyEntity",
+);
 
 /** The full addresses of `academy_img`: split at every comma, parts kept as they are (also empty ones). */
 export function getAcademyImages(e: AcademyEntity): string[] {

@@ -2,7 +2,6 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-libra
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { installResizeObserver } from "../../../common/component/filters/sheet_test_utils";
 import { showToast } from "../../../common/toast";
-import { loginIfNeed } from "../../auth/provider/login_gate";
 import {
   closePage,
   lastDialog,
@@ -12,7 +11,8 @@ import {
   refused,
   settle,
   signIn,
-} from "../../today_work/detail_test_support";
+} from "../../../test/fake_scope";
+import { loginIfNeed } from "../../auth/provider/login_gate";
 import type { AcademyEntity } from "../model/academy_entity";
 
 vi.mock("../../../common/toast", () => ({ showToast: vi.fn() }));

@@ -3,13 +3,14 @@ import { SvgAsset } from "../../../common/component/controls";
 import { DefaultLayout } from "../../../common/component/default_layout";
 import { showBottomSheet } from "../../../common/component/overlay";
 import { WidgetFactory } from "../../../common/component/widget_factory";
-import { Constants } from "../../../common/const/constants";
+import { signedInMemberId } from "../../../common/const/constants";
 import { EduType } from "../../../common/const/enums";
-import { logContactClick, toggleFavourite } from "../../../common/directory/directory_detail";
 import { DIRECTORIES } from "../../../common/directory/directory_kinds";
 import { log } from "../../../common/log";
 import { argb } from "../../../common/styles/colors";
 import { Util } from "../../../common/utils/util";
+import { CourseBottomButton } from "../../../flows/directory/course_directory";
+import { logContactClick, toggleFavourite } from "../../../flows/directory/directory_detail";
 import { isJsonObject } from "../../../network/res_common";
 import { router } from "../../../routes/nav";
 import { useRouteState } from "../../../routes/route_state";
@@ -59,7 +60,7 @@ export function AcademyDetailScreen() {
   useEffect(() => {
     let open = true;
     new AcademyRepository()
-      .getFav(e.advt_no, Constants.userId)
+      .getFav(e.advt_no, signedInMemberId())
       .then((reply) => {
         if (open) setScrap({ loaded: true, on: selectedOf(reply.data) });
       })
@@ -75,7 +76,7 @@ export function AcademyDetailScreen() {
   const on = scrap.loaded && scrap.on === true;
   const setFavorites = async () => {
     const next = await toggleFavourite(context, on, (selectYn) =>
-      new AcademyRepository().setFav(e.advt_no, Constants.userId, selectYn),
+      new AcademyRepository().setFav(e.advt_no, signedInMemberId(), selectYn),
     );
     if (next !== undefined) setScrap({ loaded: true, on: next });
   };
@@ -172,19 +173,13 @@ export function AcademyDetailScreen() {
                   {WidgetFactory.networkImage(src, { fit: "cover" })}
                 </button>
               ))}
-              <p className="acd-exp">{e.advt_exp ?? ""}</p>
+              <p className="course-exp acd-exp">{e.advt_exp ?? ""}</p>
             </div>
             <div className="acd-footer">
               <SvgAsset asset="assets/icons/company.svg" width={120} height={40} />
             </div>
           </div>
-          {kind === EduType.eTomorrow && (
-            <div className="acd-bottom">
-              <button type="button" className="acd-bottom-button" onClick={openSelfPay}>
-                자비부담액 보기
-              </button>
-            </div>
-          )}
+          {kind === EduType.eTomorrow && <CourseBottomButton label="자비부담액 보기" onPress={openSelfPay} />}
         </div>
       )}
     </DefaultLayout>

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { inSheet, installResizeObserver } from "../../../common/component/filters/sheet_test_utils";
-import { fakeScrollBox } from "../../../common/component/frame_test_support";
 import { Constants } from "../../../common/const/constants";
+import { closePage, openPage, type Replies, settle, signIn } from "../../../test/fake_scope";
+import { fakeScrollBox } from "../../../test/frame_test_support";
 import { loginIfNeed } from "../../auth/provider/login_gate";
-import { closePage, openPage, type Replies, settle, signIn } from "../../today_work/detail_test_support";
 
 vi.mock("../../auth/provider/login_gate", () => ({
   loginIfNeed: vi.fn(async () => true),

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { FilterParam, WorkType } from "../../../common/component/filters/filter_model";
 import { AdvClassType } from "../../../common/const/enums";
-import type { DirectoryRequest } from "../../../common/directory/directory_list";
+import type { DirectoryRequest } from "../../../flows/directory/directory_list";
 import { buildAgencyParam } from "../view/agency_request";
 import { AgencyDetailEntity, agencyEditRecord } from "./agency_detail_entity";
 import { readAgencyEntity, writeAgencyEntity } from "./agency_entity";

@@ -1,23 +1,20 @@
-import { type ReactNode, useCallback, useState } from "react";
-import { DefaultLayout } from "../../../common/component/default_layout";
-import { showNoCountMessage } from "../../../common/component/message_sheet";
-import { useMountedRef } from "../../../common/component/mounted";
-import { showBlackListSheet } from "../../../common/component/penalty/penalty_sheet";
+import { useCallback } from "react";
 import { WidgetFactory } from "../../../common/component/widget_factory";
-import { Constants } from "../../../common/const/constants";
+import { Constants, signedInMemberId } from "../../../common/const/constants";
 import { AdvClassType } from "../../../common/const/enums";
-import {
-  confirmProfileDelete,
-  logContactClick,
-  toggleFavourite,
-  useDetailLoad,
-} from "../../../common/directory/directory_detail";
-import { ProfileImageSlider, ProfileOwnerBlock } from "../../../common/directory/directory_detail_views";
 import { DIRECTORIES } from "../../../common/directory/directory_kinds";
 import { log } from "../../../common/log";
 import { appScope } from "../../../common/scope";
 import { showToast } from "../../../common/toast";
 import { Util } from "../../../common/utils/util";
+import {
+  confirmProfileDelete,
+  logContactClick,
+  toggleFavourite,
+  useDetailLoad,
+} from "../../../flows/directory/directory_detail";
+import { ProfileDetailPage, ProfileRow } from "../../../flows/directory/directory_detail_views";
+import { showNoCountMessage } from "../../../flows/message/message_sheet";
 import { dataMsg } from "../../../network/reply_body";
 import { router } from "../../../routes/nav";
 import { useRouteState } from "../../../routes/route_state";
@@ -48,10 +45,10 @@ export function dialledNumber(e: AgencyDetailEntity): string {
 export function agencyMessageParam(e: AgencyDetailEntity) {
   const type = config.message?.msgType ?? "9";
   return {
-    user_id: Constants.userId,
-    idx: Constants.userId,
+    user_id: signedInMemberId(),
+    idx: signedInMemberId(),
     jobIdx: e.advtNo,
-    writerIdx: Constants.userId,
+    writerIdx: signedInMemberId(),
     recvIdx: e.id,
     recvidx: e.id,
     msgTitle: `${e.manager ?? ""}||${e.compAddr ?? ""} ${e.compAddr2 ?? ""}`,
@@ -61,15 +58,6 @@ export function agencyMessageParam(e: AgencyDetailEntity) {
     chattype: config.message?.chatType ?? "4",
     nick: Constants.nickName,
   };
-}
-
-function Row({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <div className="agd-row">
-      <span className="agd-label">{label}</span>
-      {children}
-    </div>
-  );
 }
 
 /** Refreshes the list (and the profile state where asked); failures only logged. */
@@ -89,19 +77,16 @@ export function AgencyDetailScreen() {
   const id = pathParams.id ?? "";
   const context = useViewContext();
   const load = useCallback(
-    () => new AgencyRepository().getDetail(id, Constants.userId === "" ? null : Constants.userId),
+    () => new AgencyRepository().getDetail(id, signedInMemberId() === "" ? null : signedInMemberId()),
     [id],
   );
   const detail = useDetailLoad(load, id);
-  const mounted = useMountedRef();
-  const [index, setIndex] = useState(0);
-  const onIndex = useCallback((i: number) => setIndex(i), []);
   const e = detail.data;
 
   const setFavorites = async () => {
     if (!e) return;
     const now = await toggleFavourite(context, e.selectYn === "1", (selectYn) =>
-      new ProTeamRepository().setJobShortCut(e.advtNo, Constants.userId, selectYn),
+      new ProTeamRepository().setJobShortCut(e.advtNo, signedInMemberId(), selectYn),
     );
     if (now !== undefined) detail.reload();
   };
@@ -155,91 +140,69 @@ export function AgencyDetailScreen() {
     }
   };
 
-  const images = e ? Util.imageTokenizer(e.imgs ?? "") : [];
   const homepage = e?.advtHomepage ?? "";
 
   return (
-    <DefaultLayout
+    <ProfileDetailPage
       title="소개소 상세보기"
-      onBack={() => router.pop()}
-      actions={[WidgetFactory.likeIcon(e?.selectYn === "1", () => void setFavorites())]}
+      cls="agd"
+      testId="agency-detail"
+      liked={e?.selectYn === "1"}
+      onLike={() => void setFavorites()}
+      profile={e}
+      advtNo={e?.advtNo ?? ""}
+      onDelete={remove}
+      onEdit={() => void edit()}
+      onApprove={() => void approve()}
+      onReload={detail.reload}
     >
-      {!e ? (
-        <div className="agd-loading" role="progressbar" aria-label="불러오는 중">
-          <span className="dir-spinner" />
-        </div>
-      ) : (
-        <div className="agd-page" data-testid="agency-detail" data-advt-no={e.advtNo ?? ""}>
-          <ProfileImageSlider images={images} index={index} onIndex={onIndex} />
-          <div className="agd-content">
-            <span className="agd-badge">소개소</span>
-            <div className="agd-name-line">
-              <span className="agd-name">{e.compNm ?? ""}</span>
-              {homepage !== "" && (
-                <button
-                  type="button"
-                  className="agd-home"
-                  aria-label="홈페이지"
-                  onClick={() =>
-                    void Util.openLaunchUrl(homepage).catch((err: unknown) =>
-                      log.debug("homepage not opened", String(err)),
-                    )
-                  }
-                >
-                  HOME
-                </button>
-              )}
-            </div>
-            <Row label={"분     야"}>
-              <span className="agd-value">{AdvClassType.getAdv(e.advClassCd)}</span>
-              {WidgetFactory.messageButton(() => void message())}
-            </Row>
-            <Row label={"연 락 처"}>
-              <span className="agd-value">{shownNumber(e)}</span>
-              {WidgetFactory.callButton(
-                () => logContactClick(config, e.advtNo ?? undefined, e.telno ?? undefined),
-                dialledNumber(e),
-              )}
-            </Row>
-            <div className="agd-heading-line">
-              <h3 className="agd-heading">상세주소</h3>
-              {WidgetFactory.wayfinder(e.compNm ?? "", e.lat, e.lng)}
-            </div>
-            {WidgetFactory.map(`${e.compAddr ?? ""} ${e.compAddr2 ?? ""}`, e.lat, e.lng)}
-            {WidgetFactory.hopeArea(e.compAddr ?? "")}
-            <h3 className="agd-heading">업체소개</h3>
-            <p className="agd-text">{e.advtExp ?? ""}</p>
-            <p className="agd-caption">인재를 모집해요!!</p>
-            <div className="agd-tags">
-              {e.flag1 === "1" && WidgetFactory.tag("인재모집")}
-              {e.flag2 === "1" && WidgetFactory.tag("당일지급")}
-            </div>
-            <p className="agd-text">{e.worker ?? ""}</p>
+      {e && (
+        <div className="agd-content">
+          <span className="agd-badge">소개소</span>
+          <div className="agd-name-line">
+            <span className="agd-name">{e.compNm ?? ""}</span>
+            {homepage !== "" && (
+              <button
+                type="button"
+                className="agd-home"
+                aria-label="홈페이지"
+                onClick={() =>
+                  void Util.openLaunchUrl(homepage).catch((err: unknown) =>
+                    log.debug("homepage not opened", String(err)),
+                  )
+                }
+              >
+                HOME
+              </button>
+            )}
           </div>
-          <ProfileOwnerBlock
-            ownerId={e.id}
-            waiting={e.isActive === "N"}
-            onDelete={remove}
-            onEdit={() => void edit()}
-            onApprove={() => void approve()}
-            onPenalty={() =>
-              void showBlackListSheet(
-                appScope(),
-                {
-                  writerIdx: e.id,
-                  blackdays: e.blackdays,
-                  blackcount: e.blackcount,
-                  phone: e.mphone,
-                  warningcount: "0",
-                  showWarning: false,
-                },
-                { isMounted: () => mounted.current, onDone: detail.reload, announce: false },
-              )
-            }
-          />
-          {WidgetFactory.contentsDetailFooter()}
+          <ProfileRow cls="agd" label={"분     야"}>
+            <span className="agd-value">{AdvClassType.getAdv(e.advClassCd)}</span>
+            {WidgetFactory.messageButton(() => void message())}
+          </ProfileRow>
+          <ProfileRow cls="agd" label={"연 락 처"}>
+            <span className="agd-value">{shownNumber(e)}</span>
+            {WidgetFactory.callButton(
+              () => logContactClick(config, e.advtNo ?? undefined, e.telno ?? undefined),
+              dialledNumber(e),
+            )}
+          </ProfileRow>
+          <div className="agd-heading-line">
+            <h2 className="agd-heading">상세주소</h2>
+            {WidgetFactory.wayfinder(e.compNm ?? "", e.lat, e.lng)}
+          </div>
+          {WidgetFactory.map(`${e.compAddr ?? ""} ${e.compAddr2 ?? ""}`, e.lat, e.lng)}
+          {WidgetFactory.hopeArea(e.compAddr ?? "")}
+          <h2 className="agd-heading">업체소개</h2>
+          <p className="agd-text">{e.advtExp ?? ""}</p>
+          <p className="agd-caption">인재를 모집해요!!</p>
+          <div className="agd-tags">
+            {e.flag1 === "1" && WidgetFactory.tag("인재모집")}
+            {e.flag2 === "1" && WidgetFactory.tag("당일지급")}
+          </div>
+          <p className="agd-text">{e.worker ?? ""}</p>
         </div>
       )}
-    </DefaultLayout>
+    </ProfileDetailPage>
   );
 }

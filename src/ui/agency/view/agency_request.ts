@@ -1,6 +1,6 @@
 import type { FilterParam } from "../../../common/component/filters/filter_model";
 import type { AdvClassType } from "../../../common/const/enums";
-import type { DirectoryRequest } from "../../../common/directory/directory_list";
+import type { DirectoryRequest } from "../../../flows/directory/directory_list";
 import { ReqAgency } from "../model/req_agency";
 
 export interface AgencyFilters {

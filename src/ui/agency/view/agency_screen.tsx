@@ -1,22 +1,22 @@
 import { useRef, useState } from "react";
-import { Icon, Icons, SvgAsset } from "../../../common/component/controls";
+import { SvgAsset } from "../../../common/component/controls";
 import { showCallConfirmPopup } from "../../../common/component/dialogs";
-import { applyArea, FilterParam, WorkType } from "../../../common/component/filters/filter_model";
-import { showAreaSelector } from "../../../common/component/filters/selectors";
+import { FilterParam, WorkType } from "../../../common/component/filters/filter_model";
+import { pickArea } from "../../../common/component/filters/selectors";
 import { WidgetFactory } from "../../../common/component/widget_factory";
 import { Constants } from "../../../common/const/constants";
 import { AdvClassType } from "../../../common/const/enums";
 import { DIRECTORIES } from "../../../common/directory/directory_kinds";
-import {
-  DirectoryListLayout,
-  useDirectoryList,
-  useDirectoryWriteButton,
-} from "../../../common/directory/directory_list";
 import { distanceText } from "../../../common/directory/directory_rules";
 import { log } from "../../../common/log";
 import { useProvider } from "../../../common/scope";
-import { AppColors } from "../../../common/styles/colors";
 import { Util } from "../../../common/utils/util";
+import {
+  DirectoryListLayout,
+  RowCallButton,
+  useDirectoryList,
+  useDirectoryWriteButton,
+} from "../../../flows/directory/directory_list";
 import type { AgencyEntity } from "../model/agency_entity";
 import { agencyProvider } from "../provider/agency_provider";
 import { type AgencyFilters, buildAgencyParam } from "./agency_request";
@@ -59,17 +59,7 @@ export function AgencyListItem({ e, onTap }: { e: AgencyEntity; onTap: () => voi
             <span className="ag-name">{e.comp_nm ?? ""}</span>
             <span className="ag-fields">{AdvClassType.getAdv(e.adv_class_cd)}</span>
           </CardOpenButton>
-          <button
-            type="button"
-            className="ag-call"
-            aria-label="전화하기"
-            onClick={(ev) => {
-              ev.stopPropagation();
-              call();
-            }}
-          >
-            <Icon icon={Icons.phone} size={20} color={AppColors.blue} />
-          </button>
+          <RowCallButton label="전화하기" onPress={call} />
         </div>
         <div className="ag-tags">
           {e.flag1 === "1" && <Flag text="인재모집" />}
@@ -120,13 +110,11 @@ export function AgencyScreen() {
     setClassLabel(chosen.filterLabel);
     list.refreshList();
   };
-  const chooseArea = async () => {
-    const area = filters.current.filter.areaData;
-    const pair = await showAreaSelector(area.sidoName, area.sigunguName);
-    if (!applyArea(area, pair)) return;
-    setAreaLabel(area.displayName);
-    list.refreshList();
-  };
+  const chooseArea = () =>
+    pickArea(filters.current.filter.areaData, (area) => {
+      setAreaLabel(area.displayName);
+      list.refreshList();
+    });
 
   return (
     <DirectoryListLayout

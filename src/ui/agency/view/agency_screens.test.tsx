@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { showNoCountMessage } from "../../../common/component/message_sheet";
 import { OverlayHost } from "../../../common/component/overlay";
 import { Constants } from "../../../common/const/constants";
+import { showToast } from "../../../common/toast";
 import {
   PROFILE_DELETE_FAILED as DELETE_FAILED,
   isOwnerOrAdmin,
-} from "../../../common/directory/directory_detail";
-import { showToast } from "../../../common/toast";
+} from "../../../flows/directory/directory_detail";
+import { showNoCountMessage } from "../../../flows/message/message_sheet";
 import { setLauncher } from "../../../platform/launcher";
 import {
   closePage,
@@ -19,13 +19,13 @@ import {
   settle,
   signIn,
   signOut,
-} from "../../today_work/detail_test_support";
+} from "../../../test/fake_scope";
 import { AgencyDetailEntity } from "../model/agency_detail_entity";
 import { dialledNumber, shownNumber } from "./agency_detail_screen";
 import { AgencyListItem } from "./agency_screen";
 
 vi.mock("../../../common/toast", () => ({ showToast: vi.fn() }));
-vi.mock("../../../common/component/message_sheet", () => ({ showNoCountMessage: vi.fn(async () => {}) }));
+vi.mock("../../../flows/message/message_sheet", () => ({ showNoCountMessage: vi.fn(async () => {}) }));
 vi.mock("../../auth/provider/login_gate", () => ({ loginIfNeed: vi.fn(async () => true) }));
 
 const ROW = {

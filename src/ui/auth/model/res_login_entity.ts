@@ -1,6 +1,6 @@
+import { readUserInfo, type UserInfo, writeUserInfo } from "../../../common/model/user_info";
 import { isJsonObject, ReaderError } from "../../../network/res_common";
 import { Advt } from "../../myinfo/model/advert_entity";
-import { readUserInfo, type UserInfo, writeUserInfo } from "../../myinfo/model/user_info";
 
 /** The payload of sign-in, both sign-ups and find-ID. */
 export interface ResLoginEntity {

@@ -1,6 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Constants } from "../../../common/const/constants";
-import { type FakeReply, fakeService, loginOk, resetConstants, settle } from "../auth_test_support";
+import { Constants, signedInMemberId } from "../../../common/const/constants";
+import {
+  type FakeReply,
+  fakeService,
+  loginOk,
+  resetConstants,
+  settle,
+} from "../../../test/auth_test_support";
 import { autoLogin } from "./auto_login";
 import { hasStoredSignIn } from "./auto_login_method";
 import { signOutCompletely } from "./sign_out";
@@ -112,7 +118,7 @@ describe("automatic sign-in by recentLogin", () => {
       if (body) expect(svc.sent[i].body).toMatchObject(body);
     });
     const signedIn = c.sent.some(([p]) => p === "/Login/login");
-    expect(Constants.userId).toBe(signedIn ? "77" : "");
+    expect(signedInMemberId()).toBe(signedIn ? "77" : "");
     if (!signedIn) expect((await svc.storage.getUserInfo()) !== undefined).toBe(c.userKept);
   });
 
@@ -140,7 +146,7 @@ describe("automatic sign-in by recentLogin", () => {
     await svc.storage.setUserInfo(USER);
     await autoLogin();
     await settle();
-    expect(Constants.userId).toBe("");
+    expect(signedInMemberId()).toBe("");
     expect(await svc.storage.readSecureData("pw")).toBe("pw-1");
     expect(await svc.storage.getUserInfo()).toEqual(USER);
   });
@@ -167,7 +173,7 @@ describe("signOutCompletely", () => {
       expect(await svc.storage.readSecureData(k), k).toBeUndefined();
     }
     expect(await svc.storage.readSecureData("tax")).toBe("{}");
-    expect([Constants.userId, Constants.nickName]).toEqual(["", ""]);
+    expect([signedInMemberId(), Constants.nickName]).toEqual(["", ""]);
     await autoLogin();
     await settle();
     expect(svc.sent).toEqual([]);

@@ -1,10 +1,10 @@
 import { log } from "../../../common/log";
+import type { UserInfo } from "../../../common/model/user_info";
 import { appScope } from "../../../common/scope";
 import { storageProvider } from "../../../common/storage/secure_storage";
 import { showToast, WHITE_ON_BLACK_16 } from "../../../common/toast";
 import { isJsonObject } from "../../../network/res_common";
 import { dioProvider } from "../../../network/rest_client";
-import type { UserInfo } from "../../myinfo/model/user_info";
 import { authRepository } from "../repository/auth_repository";
 import { SOCIAL_CODES } from "./auto_login_method";
 import { idLogin, snsLogin } from "./sign_in";

@@ -1,4 +1,4 @@
-import { Constants } from "../../../common/const/constants";
+import { signedInMemberId } from "../../../common/const/constants";
 import type { HomeMenu } from "../../../common/const/enums";
 import { setLoginGate } from "../../../common/login_gate";
 import { router } from "../../../routes/nav";
@@ -7,7 +7,7 @@ import { setMainContext } from "./main_context";
 import { rootContext, type ViewContext } from "./view_context";
 
 function signedIn(): boolean {
-  return Constants.userId !== "";
+  return signedInMemberId() !== "";
 }
 
 /**

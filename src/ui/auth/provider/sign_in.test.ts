@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { Constants } from "../../../common/const/constants";
+import { Constants, signedInMemberId } from "../../../common/const/constants";
 import { log } from "../../../common/log";
 import { setDeviceInfo } from "../../../platform/device";
 import { rememberAssertion } from "../../../platform/social_sign_in";
 import { router } from "../../../routes/nav";
-import { fakeService, loginOk, RECORD, resetConstants, settle } from "../auth_test_support";
+import { fakeService, loginOk, RECORD, resetConstants, settle } from "../../../test/auth_test_support";
 import { idLogin, snsLogin } from "./sign_in";
 import { signOutCompletely } from "./sign_out";
 import { rootContext } from "./view_context";
@@ -102,7 +102,7 @@ describe("idLogin", () => {
     await settle();
     expect(onResult.mock.calls.map((c) => c[0])).toEqual(reports);
     expect(await svc.storage.readSecureData("pw")).toBe("old");
-    expect(Constants.userId).toBe("");
+    expect(signedInMemberId()).toBe("");
   });
 
   it("a failed push-token report is only logged; the sign-in stands", async () => {
@@ -129,7 +129,7 @@ describe("a sign-out while a sign-in is under way", () => {
     });
     await signIn();
     await settle();
-    expect(Constants.userId).toBe("");
+    expect(signedInMemberId()).toBe("");
     expect(await stored(svc.storage)).toMatchObject({ token: undefined, recentLogin: undefined });
     expect(svc.paths()).toEqual(["/Login/login"]);
   });

@@ -1,5 +1,6 @@
 import { Constants, notifyConstantsChanged } from "../../../common/const/constants";
 import { log } from "../../../common/log";
+import type { UserInfo } from "../../../common/model/user_info";
 import { appScope } from "../../../common/scope";
 import { storageProvider } from "../../../common/storage/secure_storage";
 import { showToast } from "../../../common/toast";
@@ -7,7 +8,6 @@ import { Util } from "../../../common/utils/util";
 import { toInt } from "../../../extension/string_extension";
 import { deviceInfo } from "../../../platform/device";
 import { router } from "../../../routes/nav";
-import type { UserInfo } from "../../myinfo/model/user_info";
 import { ReqLoginEntity } from "../model/req_login_entity";
 import type { ResLoginEntity } from "../model/res_login_entity";
 import { authRepository } from "../repository/auth_repository";

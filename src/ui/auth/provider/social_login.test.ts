@@ -5,7 +5,7 @@ import {
   SocialSignInError,
   setSocialSignIn,
 } from "../../../platform/social_sign_in";
-import { fakeService, loginOk, resetConstants, settle } from "../auth_test_support";
+import { fakeService, loginOk, resetConstants, settle } from "../../../test/auth_test_support";
 import { appleLogin, googleLogin, kakaoLogin, naverLogin } from "./social_login";
 
 type Step = "ok" | "cancel" | "fail";

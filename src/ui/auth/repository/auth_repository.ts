@@ -1,5 +1,5 @@
 import type { AxiosInstance } from "axios";
-import { Constants } from "../../../common/const/constants";
+import { Constants, signedInMemberId } from "../../../common/const/constants";
 import { log } from "../../../common/log";
 import { appScope } from "../../../common/scope";
 import { present } from "../../../network/reply_body";
@@ -125,7 +125,7 @@ export function authRepository(client: AxiosInstance = appScope().read(dioProvid
 export async function sendPosition(): Promise<void> {
   try {
     const reply = await authRepository().memberGpsUpdate(
-      Constants.userId,
+      signedInMemberId(),
       Constants.currentLoc.lat,
       Constants.currentLoc.lng,
     );

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { closeAllOverlays, OverlayHost } from "../../../common/component/overlay";
-import { Constants } from "../../../common/const/constants";
+import { Constants, signedInMemberId } from "../../../common/const/constants";
 import { type SocialSignIn, SocialSignInError, setSocialSignIn } from "../../../platform/social_sign_in";
 import { router } from "../../../routes/nav";
-import { fakeService, loginOk, resetConstants, settle } from "../auth_test_support";
+import { fakeService, loginOk, resetConstants, settle } from "../../../test/auth_test_support";
 import { loginIfNeed } from "../provider/login_gate";
 
 // jsdom has no ResizeObserver; the sheet only measures its content with it.
@@ -70,7 +70,7 @@ describe("login gate and sheet", () => {
     expect(screen.getByLabelText("아이디")).toHaveValue("company1");
 
     await typeAndSubmit("company1", "right-pw1");
-    expect(Constants.userId).toBe("77");
+    expect(signedInMemberId()).toBe("77");
     expect(g.value).toBe(false);
   });
 
@@ -89,7 +89,7 @@ describe("login gate and sheet", () => {
     }
     expect(screen.getByLabelText("비밀번호")).toHaveFocus();
     expect(screen.getByLabelText("비밀번호")).toHaveValue("right-pw1");
-    expect(Constants.userId).toBe("");
+    expect(signedInMemberId()).toBe("");
     expect(g.value).toBe(false);
   });
 

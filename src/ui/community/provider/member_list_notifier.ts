@@ -1,5 +1,5 @@
 import { createStore, type StoreApi } from "zustand/vanilla";
-import { Constants, subscribeConstants } from "../../../common/const/constants";
+import { signedInMemberId, subscribeConstants } from "../../../common/const/constants";
 import { log } from "../../../common/log";
 import { preferences } from "../../../platform/preferences";
 
@@ -15,7 +15,7 @@ export class MemberListNotifier {
   private readonly unsubscribe: () => void;
 
   constructor(private readonly prefix: string) {
-    this.owner = Constants.userId;
+    this.owner = signedInMemberId();
     this.loading = this.load(this.owner);
     this.unsubscribe = subscribeConstants(() => this.follow());
   }
@@ -59,8 +59,8 @@ export class MemberListNotifier {
   }
 
   private follow(): void {
-    if (Constants.userId === this.owner) return;
-    this.owner = Constants.userId;
+    if (signedInMemberId() === this.owner) return;
+    this.owner = signedInMemberId();
     this.store.setState([], true);
     this.loading = this.load(this.owner);
   }

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from "axios";
 import { describe, expect, it } from "vitest";
-import { fakeClient, OK } from "../../../common/component/thread_test_support";
+import { fakeClient, OK } from "../../../test/thread_test_support";
 import { EmployRepository } from "../../employ/repository/employ_repository";
 import { PostDetailEntity, ResPostDetailEntity } from "../model/post_detail_entity";
 import { ReplyEntity } from "../model/reply_entity";

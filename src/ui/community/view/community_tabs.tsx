@@ -11,15 +11,13 @@ import {
   TOP_BUTTON_THRESHOLD,
 } from "../../../common/component/sliver_app_bar_layout";
 import { WidgetFactory } from "../../../common/component/widget_factory";
-import { Constants } from "../../../common/const/constants";
+import { Constants, signedInMemberId } from "../../../common/const/constants";
 import { useProvider } from "../../../common/scope";
 import { AppColors } from "../../../common/styles/colors";
 import { fontStyle12, fontStyle14, fontStyle15Medium } from "../../../common/styles/font_style";
 import { Util } from "../../../common/utils/util";
 import { isNew, toDateTextOrEmpty } from "../../../extension/string_extension";
-import { CursorPagination } from "../../../network/cursor_pagination";
-import { PaginationProvider, usePagination } from "../../../network/pagination_provider";
-import { PaginationUtils } from "../../../network/pagination_utils";
+import { usePagedList } from "../../../network/paged_list";
 import { router } from "../../../routes/nav";
 import { ReqCommunity } from "../model/req_community";
 import { isHot, type TalkEntity } from "../model/talk_entity";
@@ -267,27 +265,30 @@ function Banner({ notice }: { notice: boolean }) {
 
 /** The rows shown: the last loaded page, kept while a reload or the next page is under way. */
 function useShownPage(notifier: TalkStateNotifier) {
-  const state = usePagination(notifier);
-  const last = useRef<CursorPagination<TalkEntity> | undefined>(undefined);
-  if (state instanceof CursorPagination) last.current = state;
+  const list = usePagedList(notifier);
   const empty = (
     <div className="cm-empty">
       <EmptyWidget />
     </div>
   );
   return {
-    placeholder: pagedListState(state, last.current, () => notifier.paginate({ forceRefresh: true }), empty),
-    rows: last.current?.data ?? [],
+    list,
+    placeholder: pagedListState(list.state, list.shown, list.refresh, empty),
+    rows: list.shown?.data ?? [],
   };
 }
 
-/** Sets the tab's request once, keeping the previous request's filter and search. */
+/**
+ * Sets the tab's request once, keeping the previous request's filter and search; before any
+ * effect asks for a page.
+ */
 function useTabRequest(notifier: TalkStateNotifier, make: (prev: ReqCommunity | undefined) => ReqCommunity) {
   const made = useRef(false);
-  if (!made.current) {
+  useLayoutEffect(() => {
+    if (made.current) return;
     made.current = true;
     notifier.param = make(requestOf(notifier));
-  }
+  });
 }
 
 export interface TalkWidgetProps {
@@ -304,10 +305,10 @@ export function TalkWidget({ notifier, boardType, cateIdx, isMyPosts, onRefresh,
   const controller = useScrollController();
   const blockNotifier = useProvider(blockedUsersProvider);
   const blocked = useStore(blockNotifier.store);
-  const { placeholder, rows } = useShownPage(notifier);
+  const { list, placeholder, rows } = useShownPage(notifier);
 
   useTabRequest(notifier, (prev) => {
-    const req = new ReqCommunity(boardType, cateIdx, Constants.userId, { isMy: prev?.isMy ?? null });
+    const req = new ReqCommunity(boardType, cateIdx, signedInMemberId(), { isMy: prev?.isMy ?? null });
     req.search = prev ? (prev.search ?? "") : "";
     return req;
   });
@@ -320,16 +321,10 @@ export function TalkWidget({ notifier, boardType, cateIdx, isMyPosts, onRefresh,
     const req = requestOf(notifier);
     if (!req) return;
     req.isMy = isMyPosts ? "Y" : "";
-    notifier.paginate({ forceRefresh: true });
-  }, [isMyPosts, notifier]);
+    list.refresh();
+  }, [isMyPosts, notifier, list.refresh]);
 
-  const onScroll = () => {
-    const now = notifier.state;
-    if (!(now instanceof CursorPagination)) return;
-    const count = now.data.length;
-    if (count >= PaginationProvider.fetchCount && count % PaginationProvider.fetchCount === 0)
-      PaginationUtils.paginate(controller, notifier);
-  };
+  const onScroll = () => list.loadMoreNear(controller);
 
   const isBlocked = useCallback(
     (row: TalkEntity) => row.writerIdx !== undefined && blocked.includes(row.writerIdx),
@@ -354,7 +349,7 @@ export function TalkWidget({ notifier, boardType, cateIdx, isMyPosts, onRefresh,
       req.search = "";
     }
     onRefresh();
-    notifier.paginate({ forceRefresh: true });
+    list.refresh();
   };
 
   return (
@@ -380,10 +375,10 @@ const estimatePostRow = () => POST_ROW_ESTIMATE;
 export function PostWidget({ onRefresh, label }: { onRefresh: () => void; label: string }) {
   const notifier = useProvider(postProvider);
   const controller = useScrollController();
-  const { placeholder, rows } = useShownPage(notifier);
+  const { list, placeholder, rows } = useShownPage(notifier);
 
   useTabRequest(notifier, (prev) => {
-    const req = new ReqCommunity("1", "501", Constants.userId, { shortcut: prev?.shortcut ?? null });
+    const req = new ReqCommunity("1", "501", signedInMemberId(), { shortcut: prev?.shortcut ?? null });
     req.search = prev ? (prev.search ?? "") : "";
     return req;
   });
@@ -392,7 +387,7 @@ export function PostWidget({ onRefresh, label }: { onRefresh: () => void; label:
     const req = requestOf(notifier);
     if (req) req.search = "";
     onRefresh();
-    notifier.paginate({ forceRefresh: true });
+    list.refresh();
   };
 
   return (
@@ -402,7 +397,7 @@ export function PostWidget({ onRefresh, label }: { onRefresh: () => void; label:
       label={label}
       controller={controller}
       topBottom={20}
-      onScroll={() => PaginationUtils.paginate(controller, notifier)}
+      onScroll={() => list.loadMoreNear(controller)}
       onRefresh={refresh}
       banner={<Banner notice={false} />}
       renderRow={renderPostRow}

@@ -1,19 +1,20 @@
-import { useEffect, useReducer, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { assetUrl, useTextEditingController } from "../../../common/component/controls";
 import { DefaultLayout } from "../../../common/component/default_layout";
+import { useFormSend } from "../../../common/component/form_send";
 import { showImagePickerDialog } from "../../../common/component/image_picker_dialog";
+import { useImageSlots } from "../../../common/component/image_slots";
 import { useMountedRef } from "../../../common/component/mounted";
 import { useObjectUrl } from "../../../common/component/object_url";
 import { type ImageSlot, NetworkImage, WidgetFactory } from "../../../common/component/widget_factory";
 import { config } from "../../../common/config";
-import { Constants } from "../../../common/const/constants";
+import { Constants, signedInMemberId } from "../../../common/const/constants";
 import { log } from "../../../common/log";
 import { useScope } from "../../../common/scope";
 import { fontStyle14 } from "../../../common/styles/font_style";
-import { showToast } from "../../../common/toast";
 import { Util } from "../../../common/utils/util";
+import { uploadImage } from "../../../flows/upload_image";
 import { RestClient } from "../../../network/rest_client";
-import { uploadImage } from "../../../network/upload_image";
 import type { PickedImage } from "../../../platform/image_picker";
 import { router } from "../../../routes/nav";
 import { useRouteState } from "../../../routes/route_state";
@@ -54,15 +55,14 @@ export function CommunityWriteScreen({ modifyData }: { modifyData?: unknown }) {
   const mounted = useMountedRef();
   const modifying = modifyData !== undefined && modifyData !== null && typeof modifyData === "object";
   const post = useRef<PostDetailEntity>(
-    modifying ? (modifyData as PostDetailEntity) : { id: Constants.userId, nick: Constants.nickName },
+    modifying ? (modifyData as PostDetailEntity) : { id: signedInMemberId(), nick: Constants.nickName },
   ).current;
-  const slots = useRef<ImageSlot[]>(slotsOf(modifying ? post.imgs : undefined)).current;
+  const { slots, setSlot, setSlots } = useImageSlots(() => slotsOf(modifying ? post.imgs : undefined));
   const controller = useTextEditingController(modifying ? (post.title ?? "") : "");
   const [notice, setNotice] = useState(false);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const body = useRef<HTMLDivElement>(null);
   // One send at a time: further taps are ignored until the send has ended.
-  const sending = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const { busy, send: sendForm } = useFormSend(body, { [NEED_TEXT]: "내용" });
 
   // Notices are for administrators: anyone else is turned back at once.
   const refused = type === "notice" && !Constants.isAdmin;
@@ -74,75 +74,58 @@ export function CommunityWriteScreen({ modifyData }: { modifyData?: unknown }) {
   const pick = (i: number) => {
     const filled = slots[i] !== null && slots[i] !== "";
     void showImagePickerDialog({
-      onPicked: (file) => {
-        slots[i] = file;
-        redraw();
-      },
-      onDelete: filled
-        ? () => {
-            slots[i] = null;
-            redraw();
-          }
-        : undefined,
+      onPicked: (file) => setSlot(i, file),
+      onDelete: filled ? () => setSlot(i, null) : undefined,
     });
   };
 
   const send = async () => {
     if (refused) return;
-    if (post.title === undefined || post.title === "") {
-      showToast(NEED_TEXT, "top");
-      return;
-    }
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    WidgetFactory.showFullScreenIndicator();
-    try {
-      post.imgs = (await storedPaths(slots, (img) => uploadImage(img))).join(",");
-      const list = applyBoard(post, type, notice);
-      const repo = new CommunityRepository(RestClient.createDio());
-      const res = modifying ? await repo.modifyCommunity(post) : await repo.writeCommunity(post);
-      if (!mounted.current) return;
-      if (res.rescode === 200) {
-        if (list === "talk") scope.read(talkProvider).paginate({ forceRefresh: true });
-        if (list === "with") scope.read(withProvider).paginate({ forceRefresh: true });
-        const key = storedKey(res.data, post);
-        WidgetFactory.showAlert(modifying ? MODIFY_DONE : WRITE_DONE, {
-          barrierDismissible: false,
-          onPressed: () => {
-            // A changed post goes back to its own detail, which loads it again: one copy of it.
-            if (modifying) router.pop("refresh");
-            else router.popAndPush(`/community/talk_detail/${key}`, "refresh");
-          },
-        });
-        return;
+    const empty = post.title === undefined || post.title === "";
+    await sendForm(empty ? NEED_TEXT : undefined, async () => {
+      try {
+        // Uploaded pictures keep their stored paths, so another send does not upload them again.
+        const pictures = [...slots];
+        post.imgs = (await storedPaths(pictures, (img) => uploadImage(img))).join(",");
+        if (mounted.current) setSlots(pictures);
+        const list = applyBoard(post, type, notice);
+        const repo = new CommunityRepository(RestClient.createDio());
+        const res = modifying ? await repo.modifyCommunity(post) : await repo.writeCommunity(post);
+        if (!mounted.current) return;
+        if (res.rescode === 200) {
+          if (list === "talk") scope.read(talkProvider).paginate({ forceRefresh: true });
+          if (list === "with") scope.read(withProvider).paginate({ forceRefresh: true });
+          const key = storedKey(res.data, post);
+          WidgetFactory.showAlert(modifying ? MODIFY_DONE : WRITE_DONE, {
+            barrierDismissible: false,
+            onPressed: () => {
+              // A changed post goes back to its own detail, which loads it again: one copy of it.
+              if (modifying) router.pop("refresh");
+              else router.popAndPush(`/community/talk_detail/${key}`, "refresh");
+            },
+          });
+          return;
+        }
+        if (res.rescode === 501) {
+          // A barred writer cannot send at all: the form closes after the message.
+          WidgetFactory.showAlert(barredWriterMessage(config.operator.phone), {
+            barrierDismissible: false,
+            onPressed: () => mounted.current && router.pop(),
+          });
+          return;
+        }
+        // Any other refusal keeps the form, its text and its pictures.
+        WidgetFactory.showAlert(dataMsg(res) ?? WRITE_FAILED);
+      } catch (e) {
+        log.debug("post not sent", e instanceof Error ? e.message : String(e));
+        if (mounted.current) WidgetFactory.showAlert(WRITE_FAILED);
       }
-      if (res.rescode === 501) {
-        // A barred writer cannot send at all: the form closes after the message.
-        WidgetFactory.showAlert(barredWriterMessage(config.operator.phone), {
-          barrierDismissible: false,
-          onPressed: () => mounted.current && router.pop(),
-        });
-        return;
-      }
-      // Any other refusal keeps the form, its text and its pictures.
-      WidgetFactory.showAlert(dataMsg(res) ?? WRITE_FAILED);
-    } catch (e) {
-      log.debug("post not sent", e instanceof Error ? e.message : String(e));
-      if (mounted.current) WidgetFactory.showAlert(WRITE_FAILED);
-    } finally {
-      WidgetFactory.hideFullScreenIndicator();
-      sending.current = false;
-      if (mounted.current) {
-        setBusy(false);
-        redraw();
-      }
-    }
+    });
   };
 
   return (
     <DefaultLayout title={type === "notice" ? "관리자" : "게시글 작성"} onBack={() => router.pop()}>
-      <div className="cw-body">
+      <div className="cw-body" ref={body}>
         {type === "notice" &&
           WidgetFactory.checkTextButton(notice, <span style={fontStyle14()}>공지로 등록</span>, () =>
             setNotice((n) => !n),

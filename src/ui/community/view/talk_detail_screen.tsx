@@ -1,14 +1,10 @@
 import { useCallback, useEffect, useState } from "react";
 import { Icon, Icons, useTextEditingController } from "../../../common/component/controls";
 import { DefaultLayout } from "../../../common/component/default_layout";
-import { showNoCountMessage } from "../../../common/component/message_sheet";
 import { useMountedRef } from "../../../common/component/mounted";
-import { showBlackListSheet } from "../../../common/component/penalty/penalty_sheet";
-import { PostDefaultLayout } from "../../../common/component/post_default_layout";
-import { useScrollToEndAfterReply } from "../../../common/component/reply_thread";
 import { useScrollController } from "../../../common/component/scroll_controller";
 import { WidgetFactory } from "../../../common/component/widget_factory";
-import { Constants, isOwnRecord } from "../../../common/const/constants";
+import { Constants, isOwnRecord, signedInMemberId } from "../../../common/const/constants";
 import { log } from "../../../common/log";
 import { loginIfNeed } from "../../../common/login_gate";
 import { type AppScopeStore, useScope } from "../../../common/scope";
@@ -17,6 +13,10 @@ import { fontStyle12, fontStyle16 } from "../../../common/styles/font_style";
 import { showToast } from "../../../common/toast";
 import { Util } from "../../../common/utils/util";
 import { toDateTextOrEmpty } from "../../../extension/string_extension";
+import { showNoCountMessage } from "../../../flows/message/message_sheet";
+import { showBlackListSheet } from "../../../flows/penalty/penalty_sheet";
+import { PostDefaultLayout } from "../../../flows/reply/post_default_layout";
+import { useScrollToEndAfterReply } from "../../../flows/reply/reply_thread";
 import { dioProvider } from "../../../network/rest_client";
 import { router } from "../../../routes/nav";
 import { useRouteState } from "../../../routes/route_state";
@@ -77,8 +77,8 @@ export function reportPath(post: PostDetailEntity): string {
 /** The first message to a join-in post's writer. */
 export function joinInMessage(post: PostDetailEntity): ReqMessageParam {
   return {
-    user_id: Constants.userId,
-    idx: Constants.userId,
+    user_id: signedInMemberId(),
+    idx: signedInMemberId(),
     jobIdx: post.idx ?? null,
     writerIdx: post.writerIdx ?? null,
     recvIdx: post.writerIdx ?? null,

@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { Icon, Icons, useTextEditingController } from "../../../common/component/controls";
 import { DefaultLayout } from "../../../common/component/default_layout";
 import { useMountedRef } from "../../../common/component/mounted";
-import { PostDefaultLayout } from "../../../common/component/post_default_layout";
 import { cubic, useScrollController } from "../../../common/component/scroll_controller";
 import { WidgetFactory } from "../../../common/component/widget_factory";
-import { Constants } from "../../../common/const/constants";
+import { signedInMemberId } from "../../../common/const/constants";
 import { log } from "../../../common/log";
 import { loginIfNeed } from "../../../common/login_gate";
 import { useScope } from "../../../common/scope";
@@ -13,6 +12,7 @@ import { AppColors } from "../../../common/styles/colors";
 import { fontStyle12, fontStyle16, fontStyle18 } from "../../../common/styles/font_style";
 import { changeSystemColor } from "../../../common/styles/theme";
 import { showToast } from "../../../common/toast";
+import { PostDefaultLayout } from "../../../flows/reply/post_default_layout";
 import { dioProvider } from "../../../network/rest_client";
 import {
   convertUrlToId,
@@ -41,30 +41,28 @@ export function YoutubePostScreen() {
   const [favorite, setFavorite] = useState(false);
   const [player, setPlayer] = useState<VideoPlayerController | null>(null);
   const playerRef = useRef<VideoPlayerController | null>(null);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const scrollToEnd = useRef(false);
   const scrapping = useRef(false);
 
-  const initPlayer = useCallback(
-    (video: string | undefined) => {
-      const next = new VideoPlayerController(convertUrlToId(video) ?? "");
-      next.addListener(() => {
-        const v = next.value;
-        if (v.isReady && mounted.current && !v.isFullScreen) redraw();
-      });
-      playerRef.current?.dispose();
-      playerRef.current = next;
-      setPlayer(next);
-    },
-    [mounted],
+  const initPlayer = useCallback((video: string | undefined) => {
+    const next = new VideoPlayerController(convertUrlToId(video) ?? "");
+    playerRef.current?.dispose();
+    playerRef.current = next;
+    setPlayer(next);
+  }, []);
+  // The video's title over the player, as the player tells it.
+  const subscribe = useCallback(
+    (onChange: () => void) => player?.addListener(onChange) ?? (() => {}),
+    [player],
   );
+  const videoTitle = useSyncExternalStore(subscribe, () => player?.value.title ?? "");
 
   const getDetail = useCallback(async () => {
     try {
       const res = await new CommunityRepository(scope.read(dioProvider)).getDetail(
         id,
         "501",
-        Constants.userId,
+        signedInMemberId(),
       );
       if (!mounted.current) return;
       if (res.rescode !== 200 || !res.data?.detail) {
@@ -110,7 +108,7 @@ export function YoutubePostScreen() {
     try {
       const res = await new CommunityRepository(scope.read(dioProvider)).setFav(
         id,
-        Constants.userId,
+        signedInMemberId(),
         favorite ? "0" : "1",
       );
       if (!mounted.current) return;
@@ -139,7 +137,6 @@ export function YoutubePostScreen() {
     );
   }
 
-  const videoId = player.value.videoId;
   const contents = [
     <div key="meta" className="cd-writer">
       <span style={fontStyle12({ color: AppColors.grey })}>{post.dtm ?? ""}</span>
@@ -154,13 +151,12 @@ export function YoutubePostScreen() {
         controller={player}
         aspectRatio={16 / 9}
         controlsTimeoutMs={3000}
-        onReady={redraw}
-        onEnded={() => player.load(videoId)}
+        onEnded={() => player.load(player.value.videoId)}
         topActions={
           <>
             <span style={{ width: 8 }} />
             <span className="cd-video-name" style={fontStyle18({ color: AppColors.white })}>
-              {player.value.title}
+              {videoTitle}
             </span>
             <Icon icon={Icons.info} size={20} color={AppColors.white} />
           </>

@@ -3,6 +3,7 @@ import { EmployDetailEntity } from "./employ_detail_entity";
 import { EMPLOY_WRITE_KEYS, EmployWriteParam } from "./employ_write_param";
 import {
   defaultDeadline,
+  EMPLOY_FIELDS,
   editStart,
   FIELD_WORK,
   fillForSend,
@@ -173,6 +174,8 @@ describe("the checks", () => {
     ["only the first failure", { title: "", phone: "" }, "제목을 적어주세요"],
   ])("%s", (_, change, toast) => {
     expect(reqCheck({ ...VALID, ...change })).toBe(toast);
+    // Each refusal names the field it is about.
+    if (toast) expect(EMPLOY_FIELDS[toast]).toBeTruthy();
   });
 });
 

@@ -183,6 +183,23 @@ export function reqCheck(p: EmployWriteParam): string | undefined {
   return undefined;
 }
 
+/** The field (its name, or its box's `data-field`) that each refusal of `reqCheck` is about. */
+export const EMPLOY_FIELDS: Readonly<Record<string, string>> = {
+  "모집인원을 확인해주세요": "초보 인원",
+  "급여를 확인해주세요": "급여",
+  "급여는 최소 10,000원 이상이어야 합니다.": "급여",
+  "근무조건을 확인해주세요": "근무조건",
+  "제목을 적어주세요": "채용공고 제목",
+  "제목은 250자를 넘을 수 없습니다.": "채용공고 제목",
+  "담당자 성함을 입력해주세요.": "담당자 성함",
+  "전화번호를 입력해주세요": "연락처",
+  "내용를 입력해주세요": "채용공고 내용",
+  "현장위치를 지역 단위는 선택해주십시요": "현장위치",
+  "지원방식을 선택해주세요": "지원 방식",
+  "직종을 선택하세요": "직종선택",
+  "모집연령을 확인해주세요": "최소 연령",
+};
+
 /** The zero-based positions of `workNum` that are recruited (not "-1"), joined by ",". */
 export function recruitedPositions(workNum: string | null | undefined): string {
   return (workNum ?? "")

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { fakeService, ok } from "../../home/fake_service";
+import { fakeService, ok } from "../../../test/fake_service";
 import { ReqWorkParam } from "../../today_work/model/req_work_param";
 import { EmployCountStateNotifier } from "../provider/employ_provider";
 import { EmployRepository } from "./employ_repository";

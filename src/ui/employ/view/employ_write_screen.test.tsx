@@ -12,7 +12,7 @@ import {
   refused,
   settle,
   signIn,
-} from "../../today_work/detail_test_support";
+} from "../../../test/fake_scope";
 import { EmployWriteParam } from "../model/employ_write_param";
 import { SAVED_MANAGER, SAVED_PHONE } from "./employ_write_screen";
 

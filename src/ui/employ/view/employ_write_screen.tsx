@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import {
   assetUrl,
   SvgAsset,
@@ -12,13 +12,15 @@ import { FilterResult, FilterType, WorkType } from "../../../common/component/fi
 import { showWorkFilter } from "../../../common/component/filters/filter_sheet";
 import { showAreaSelector, showWorkKindsSelector } from "../../../common/component/filters/selectors";
 import { showImagePickerDialog } from "../../../common/component/image_picker_dialog";
-import { storedPaths } from "../../../common/component/image_slots";
+import { storedPaths, useImageSlots } from "../../../common/component/image_slots";
 import { useMountedRef } from "../../../common/component/mounted";
 import { useObjectUrl } from "../../../common/component/object_url";
 import { showModal } from "../../../common/component/overlay";
+import { markCheck } from "../../../common/component/refused_field";
 import { type ImageSlot, WidgetFactory } from "../../../common/component/widget_factory";
 import { categoryFilterByIndexs } from "../../../common/const/category_functions";
-import { Constants } from "../../../common/const/constants";
+import { Constants, signedInMemberId } from "../../../common/const/constants";
+import { useLocalStore } from "../../../common/local_store";
 import { log } from "../../../common/log";
 import { appScope } from "../../../common/scope";
 import { AppColors, argb } from "../../../common/styles/colors";
@@ -31,9 +33,9 @@ import {
 import { showToast } from "../../../common/toast";
 import { koreanNow } from "../../../common/utils/korean_time";
 import { Util } from "../../../common/utils/util";
+import { uploadImage } from "../../../flows/upload_image";
 import { dataMsg } from "../../../network/reply_body";
 import type { ResCommon } from "../../../network/res_common";
-import { uploadImage } from "../../../network/upload_image";
 import type { PickedImage } from "../../../platform/image_picker";
 import { preferences } from "../../../platform/preferences";
 import { currentNavigator, router } from "../../../routes/nav";
@@ -42,6 +44,7 @@ import { userAdvProvider } from "../../myinfo/provider/user_adv_provider";
 import { todayWorkRepositoryProvider } from "../../today_work/repository/today_work_repository";
 import { EmployWriteParam } from "../model/employ_write_param";
 import {
+  EMPLOY_FIELDS,
   editStart,
   FIELD_WORK,
   fillForSend,
@@ -117,7 +120,8 @@ function ChooserBox({
   onTap: () => void;
 }) {
   return (
-    <button type="button" className="ew-chooser" aria-label={label} onClick={onTap}>
+    <button type="button" className="ew-chooser" data-field={label} onClick={onTap}>
+      <span className="sr-only">{`${label}: `}</span>
       <span style={fontStyle14({ color: text === "" ? AppColors.grey : AppColors.text })}>
         {text === "" ? hint : text}
       </span>
@@ -158,7 +162,6 @@ export interface EmployWriteScreenProps {
 /** The job-ad form: a new ad, or an edit of the handed-over one. */
 export function EmployWriteScreen({ param, isEdit = false, modifyAndAdd = false }: EmployWriteScreenProps) {
   const mounted = useMountedRef();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [start] = useState(() =>
     param
       ? editStart(
@@ -173,12 +176,10 @@ export function EmployWriteScreen({ param, isEdit = false, modifyAndAdd = false 
         )
       : undefined,
   );
-  const record = useRef<EmployWriteParam>(start ? start.record : newEmployRecord(koreanNow()));
-  const p = record.current;
-  const set = (change: Partial<EmployWriteParam>) => {
-    record.current = { ...record.current, ...change };
-    redraw();
-  };
+  const [p, record] = useLocalStore<EmployWriteParam>(() =>
+    start ? start.record : newEmployRecord(koreanNow()),
+  );
+  const set = (change: Partial<EmployWriteParam>) => record.update((r) => ({ ...r, ...change }));
 
   const [kindsText, setKindsText] = useState(start?.kinds ?? "");
   const [conditionsText, setConditionsText] = useState(start?.conditions ?? "");
@@ -197,13 +198,19 @@ export function EmployWriteScreen({ param, isEdit = false, modifyAndAdd = false 
   const title = useTextEditingController(p.title ?? "");
   const manager = useTextEditingController(p.manager ?? "");
   const phone = useTextEditingController(p.phone ?? "");
-  const [slots, setSlots] = useState<ImageSlot[]>(() => {
+  const {
+    slots,
+    draft,
+    update: updateSlots,
+    setSlots,
+  } = useImageSlots(() => {
     const s: ImageSlot[] = [...(start?.slots ?? [])];
     while (s.length < 3) s.push(null);
     return s;
   });
   const [recruit, setRecruit] = useState<string | PickedImage | null>(p.recuritImg ? p.recuritImg : null);
   const busy = useRef(false);
+  const page = useRef<HTMLDivElement>(null);
 
   // A new ad: the guide once per opening, and the manager name and phone typed last time.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the form opens
@@ -227,10 +234,9 @@ export function EmployWriteScreen({ param, isEdit = false, modifyAndAdd = false 
 
   const switchType = (to: number) => {
     if (p.categoryIdx === to) return;
-    record.current = switchWorkType(record.current, to);
+    record.update((r) => switchWorkType(r, to));
     setKindsText("");
     setConditionsText("");
-    redraw();
   };
 
   const chooseKinds = async () => {
@@ -270,11 +276,8 @@ export function EmployWriteScreen({ param, isEdit = false, modifyAndAdd = false 
       { all: false },
     );
     if (!mounted.current) return;
-    const next = withLocation(record.current, province, district);
-    if (next) {
-      record.current = next;
-      redraw();
-    }
+    const next = withLocation(record.get(), province, district);
+    if (next) record.update(() => next);
   };
 
   const editContent = async () => {
@@ -310,7 +313,8 @@ export function EmployWriteScreen({ param, isEdit = false, modifyAndAdd = false 
 
   const writePost = async () => {
     if (busy.current) return;
-    const failed = reqCheck(record.current);
+    const failed = reqCheck(record.get());
+    markCheck(page.current, failed, EMPLOY_FIELDS);
     if (failed !== undefined) {
       showToast(failed, "top");
       return;
@@ -320,7 +324,7 @@ export function EmployWriteScreen({ param, isEdit = false, modifyAndAdd = false 
     let reply: ResCommon<unknown>;
     let sent: EmployWriteParam;
     try {
-      sent = fillForSend(record.current, Constants.userId);
+      sent = fillForSend(record.get(), signedInMemberId());
       if (recruit !== null && typeof recruit !== "string") {
         const stored = await upload(recruit);
         sent.recuritImg = stored;
@@ -336,7 +340,7 @@ export function EmployWriteScreen({ param, isEdit = false, modifyAndAdd = false 
         log.debug("profile state not refreshed", String(e));
       }
       sent.userType = sentUserType(Constants.userType, advert);
-      record.current = sent;
+      record.update(() => sent);
       reply = await appScope()
         .read(todayWorkRepositoryProvider)
         .writeEmployWork({ toJson: () => EmployWriteParam.toJson(sent) });
@@ -362,7 +366,7 @@ export function EmployWriteScreen({ param, isEdit = false, modifyAndAdd = false 
             .read(employRepositoryProvider)
             .sendMessage({
               jobIdx: newIdx,
-              writerIdx: Constants.userId,
+              writerIdx: signedInMemberId(),
               msgTitle: sent.title ?? null,
               msgType: "2",
               msgContent: sent.content ?? null,
@@ -406,7 +410,7 @@ export function EmployWriteScreen({ param, isEdit = false, modifyAndAdd = false 
         textAlign: "right",
         isPeopleRequired: true,
         tailType: new TextTail("명"),
-        onChanged: (t) => set({ workNum: setWorkNum(record.current.workNum, position, t) }),
+        onChanged: (t) => set({ workNum: setWorkNum(record.get().workNum, position, t) }),
       })}
     </div>
   );
@@ -420,7 +424,7 @@ export function EmployWriteScreen({ param, isEdit = false, modifyAndAdd = false 
         isPeopleRequired: true,
         tailType: new TextTail("세"),
         onChanged: (t) => {
-          const ages = [...(record.current.workAge ?? ["0", "0"])];
+          const ages = [...(record.get().workAge ?? ["0", "0"])];
           ages[at] = t.replace(/\D/g, "");
           set({ workAge: ages });
         },
@@ -455,6 +459,7 @@ export function EmployWriteScreen({ param, isEdit = false, modifyAndAdd = false 
     <DefaultLayout title="어떤 인재가 필요하세요?" onBack={() => void exit()}>
       <div
         className="ew-page"
+        ref={page}
         data-testid="employ-write"
         onPointerDown={(e) => {
           const t = e.target as HTMLElement;
@@ -606,6 +611,7 @@ export function EmployWriteScreen({ param, isEdit = false, modifyAndAdd = false 
         <Header title="채용공고 제목" req />
         {WidgetFactory.inputBodyTemplate(title, {
           label: "채용공고 제목",
+          required: true,
           hint: "제목",
           hasBorder: true,
           onChanged: (t) => set({ title: t }),
@@ -624,6 +630,7 @@ export function EmployWriteScreen({ param, isEdit = false, modifyAndAdd = false 
           <div className="ew-grow">
             {WidgetFactory.inputBodyTemplate(manager, {
               label: "담당자 성함",
+              required: true,
               hint: "담당자 성함",
               hasBorder: true,
               onChanged: (t) => {
@@ -644,6 +651,7 @@ export function EmployWriteScreen({ param, isEdit = false, modifyAndAdd = false 
         <Header title="연락처" req />
         {WidgetFactory.inputBodyTemplate(phone, {
           label: "연락처",
+          required: true,
           hint: "연락처",
           keyboardType: "phone",
           isPhoneType: true,
@@ -658,9 +666,10 @@ export function EmployWriteScreen({ param, isEdit = false, modifyAndAdd = false 
         <button
           type="button"
           className="ew-content"
-          aria-label="채용공고 내용"
+          data-field="채용공고 내용"
           onClick={() => void editContent()}
         >
+          <span className="sr-only">채용공고 내용: </span>
           <span style={fontStyle14({ color: p.content ? AppColors.text : AppColors.grey })}>
             {p.content ? p.content : CONTENT_HINT}
           </span>
@@ -680,14 +689,11 @@ export function EmployWriteScreen({ param, isEdit = false, modifyAndAdd = false 
         {WidgetFactory.showGuideMessage(false, "주소 입력 시 현장에서 가까운 인재에게 자동으로 홍보 됩니다.")}
 
         <Header title="이미지 첨부" />
-        {WidgetFactory.threeImage(slots, (change) => {
-          change();
-          setSlots([...slots]);
-        })}
+        {WidgetFactory.threeImage(draft, updateSlots)}
         {WidgetFactory.showGuideMessage(true, "채용과 관계없는 이미지 등록 불가합니다.")}
 
         <Header title="지원 방식" />
-        <div className="ew-checks ew-column">
+        <div className="ew-checks ew-column" data-field="지원 방식">
           {check(p.recuritType === "1", "전화, 문자 지원", () => {
             const next = p.recuritType === "2" ? "1" : "2";
             log.debug(`recurittype ${next}`);

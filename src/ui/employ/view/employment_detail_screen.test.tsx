@@ -12,7 +12,7 @@ import {
   refused,
   settle,
   signIn,
-} from "../../today_work/detail_test_support";
+} from "../../../test/fake_scope";
 import { AD_CLOSED, CANNOT_APPLY } from "./employment_detail_screen";
 
 vi.mock("../../../common/toast", () => ({ showToast: vi.fn() }));

@@ -1,18 +1,18 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
-import { agencyApply, memberApply, teamApply } from "../../../common/component/apply/apply_flow";
 import { assetUrl, SvgAsset } from "../../../common/component/controls";
 import { DefaultPopUp, GeneralWritePopUp } from "../../../common/component/dialogs";
 import { ImageSlider } from "../../../common/component/image_slider";
-import { showNoCountMessage } from "../../../common/component/message_sheet";
 import { showModal } from "../../../common/component/overlay";
-import { showBlackListSheet } from "../../../common/component/penalty/penalty_sheet";
 import { AppBar, WidgetFactory } from "../../../common/component/widget_factory";
-import { Constants } from "../../../common/const/constants";
+import { Constants, signedInMemberId } from "../../../common/const/constants";
 import { log } from "../../../common/log";
 import { appScope } from "../../../common/scope";
 import { AppColors, argb } from "../../../common/styles/colors";
 import { showToast } from "../../../common/toast";
 import { Util } from "../../../common/utils/util";
+import { agencyApply, memberApply, teamApply } from "../../../flows/apply/apply_flow";
+import { showNoCountMessage } from "../../../flows/message/message_sheet";
+import { showBlackListSheet } from "../../../flows/penalty/penalty_sheet";
 import { dataMsg } from "../../../network/reply_body";
 import { router } from "../../../routes/nav";
 import { loginIfNeed } from "../../auth/provider/login_gate";
@@ -131,7 +131,7 @@ export function EmploymentDetailScreen({
     log.debug(`job ad ${id}, load ${version}`);
     void (async () => {
       try {
-        const reply = await repository().getDetail(Constants.userId, id, "0");
+        const reply = await repository().getDetail(signedInMemberId(), id, "0");
         if (!live) return;
         if (reply.rescode !== 200 || !reply.data) {
           showToast(NOT_FOUND, "bottom");
@@ -182,12 +182,12 @@ export function EmploymentDetailScreen({
   }
 
   const item = load.item;
-  const isMy = item.writerIdx === Constants.userId && Constants.userId !== "";
+  const isMy = item.writerIdx === signedInMemberId() && signedInMemberId() !== "";
   const images = Util.imageTokenizer(item.imgs ?? "");
   const time = headerTime(item);
   const members = membersText(item.workNum);
   const icon = payIcon(item.priceDiv);
-  const viewer = { userId: Constants.userId, userType: Constants.userType, isAdmin: Constants.isAdmin };
+  const viewer = { userId: signedInMemberId(), userType: Constants.userType, isAdmin: Constants.isAdmin };
   const live = recommendActive(item);
   const phoneToo = item.recurittype === "1";
 
@@ -201,7 +201,7 @@ export function EmploymentDetailScreen({
     gated(() => {
       void (async () => {
         const add = item.select_yn === "1" ? 0 : 1;
-        if (await succeeded("workFav", () => repository().workFav(Constants.userId, id, add))) {
+        if (await succeeded("workFav", () => repository().workFav(signedInMemberId(), id, add))) {
           if (mounted.current) reload();
         }
       })();
@@ -424,7 +424,7 @@ export function EmploymentDetailScreen({
                   () =>
                     void showNoCountMessage(
                       jobAdMessageParam(item.idx ? item : { ...item, idx: id }, {
-                        userId: Constants.userId,
+                        userId: signedInMemberId(),
                         nickName: Constants.nickName,
                       }),
                     ),
@@ -437,7 +437,7 @@ export function EmploymentDetailScreen({
             {WidgetFactory.callButton(
               () =>
                 new HomeRepository()
-                  .saveClickCommand(id, "1", Constants.userId, item.phone ?? undefined, "4")
+                  .saveClickCommand(id, "1", signedInMemberId(), item.phone ?? undefined, "4")
                   .catch((e: unknown) => log.debug("click not logged", String(e))),
               item.phone ?? "",
             )}
@@ -481,7 +481,8 @@ export function EmploymentDetailScreen({
             <button
               type="button"
               className="ed-link"
-              style={{ color: argb(AppColors.blue), textDecoration: "underline", marginTop: 12 }}
+              // 12 above the line, less the 4 the tap area reaches past it.
+              style={{ color: argb(AppColors.blue), textDecoration: "underline", marginTop: 8 }}
               onClick={() => gated(() => void router.push(ratePath))}
             >
               이 채용공고를 평가해 주세요

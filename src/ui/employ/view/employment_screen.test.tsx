@@ -1,17 +1,9 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { fakeScrollBox } from "../../../common/component/frame_test_support";
 import { router } from "../../../routes/nav";
+import { closePage, ok, openPage, type Replies, settle, signIn, signOut } from "../../../test/fake_scope";
+import { fakeScrollBox } from "../../../test/frame_test_support";
 import { loginIfNeed } from "../../auth/provider/login_gate";
-import {
-  closePage,
-  ok,
-  openPage,
-  type Replies,
-  settle,
-  signIn,
-  signOut,
-} from "../../today_work/detail_test_support";
 import { WRITE_MAX_TITLE } from "../component/write_max_modal";
 import { EMPTY_BOARD, EMPTY_SCRAPS } from "./employment_screen";
 

@@ -2,13 +2,11 @@ import { useEffect, useRef } from "react";
 import { pagedListState } from "../../../common/component/list_states";
 import { EmptyWidget } from "../../../common/component/sliver_app_bar_layout";
 import { AppBar, WidgetFactory } from "../../../common/component/widget_factory";
-import { Constants } from "../../../common/const/constants";
+import { Constants, signedInMemberId } from "../../../common/const/constants";
 import { EmptyListType } from "../../../common/const/enums";
 import { log } from "../../../common/log";
 import { useProvider } from "../../../common/scope";
-import { CursorPagination } from "../../../network/cursor_pagination";
-import { PaginationProvider, usePagination } from "../../../network/pagination_provider";
-import { PaginationUtils } from "../../../network/pagination_utils";
+import { usePagedList } from "../../../network/paged_list";
 import { router } from "../../../routes/nav";
 import { useViewContext } from "../../auth/provider/view_context";
 import type { WorkEntity } from "../../today_work/model/work_entity";
@@ -22,17 +20,17 @@ export const NO_RESULTS = "검색 결과가 없습니다.";
 /** The administrator's list of the job ads whose poster has the given phone number. */
 export function PhoneSearchScreen({ phone = "" }: { phone?: string }) {
   const notifier = useProvider(phoneSearchProvider);
-  const state = usePagination(notifier);
+  const list = usePagedList(notifier);
   const context = useViewContext();
   const listRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     if (!Constants.isAdmin) return;
-    const param = buildPhoneSearchParam(phone, Constants.userId, Constants.currentLoc);
+    const param = buildPhoneSearchParam(phone, signedInMemberId(), Constants.currentLoc);
     notifier.param = param;
     log.debug(JSON.stringify(param.toJson()));
-    notifier.paginate({ forceRefresh: true });
-  }, [notifier, phone]);
+    list.refresh();
+  }, [notifier, phone, list.refresh]);
 
   const title = `검색 결과 (${phone})`;
   if (!Constants.isAdmin) {
@@ -43,23 +41,19 @@ export function PhoneSearchScreen({ phone = "" }: { phone?: string }) {
       </div>
     );
   }
-  const shown = state instanceof CursorPagination ? state : undefined;
-  const rows: readonly WorkEntity[] = shown?.data ?? [];
+  const rows: readonly WorkEntity[] = list.rows;
   const onScroll = () => {
-    const count = rows.length;
     const el = listRef.current;
-    if (el && count >= PaginationProvider.fetchCount && count % PaginationProvider.fetchCount === 0) {
-      PaginationUtils.paginate(el, notifier);
-    }
+    if (el) list.loadMoreNear(el);
   };
 
   return (
     <div className="em-page" style={{ height: "100dvh" }}>
       <AppBar title={title} onBack={() => router.pop()} />
       {pagedListState(
-        state,
-        shown,
-        () => notifier.paginate({ forceRefresh: true }),
+        list.state,
+        list.page,
+        list.refresh,
         WidgetFactory.emptyList(NO_RESULTS, { type: EmptyListType.eWork }),
       ) ?? (
         <div className="em-page-list" ref={listRef} onScroll={onScroll}>

@@ -3,7 +3,7 @@ import { assetUrl } from "../../../common/component/controls";
 import { DefaultLayout } from "../../../common/component/default_layout";
 import { useMountedRef } from "../../../common/component/mounted";
 import { WidgetFactory } from "../../../common/component/widget_factory";
-import { Constants } from "../../../common/const/constants";
+import { Constants, signedInMemberId } from "../../../common/const/constants";
 import { log } from "../../../common/log";
 import { appScope } from "../../../common/scope";
 import { AppColors, argb } from "../../../common/styles/colors";
@@ -31,7 +31,7 @@ export function RecommendScreen({
   const mounted = useMountedRef();
   const [items, setItems] = useState<RecommendEntity[] | undefined>(undefined);
   const [loading, setLoading] = useState(true);
-  const masked = !(Constants.isAdmin || (writerIdx !== undefined && writerIdx === Constants.userId));
+  const masked = !(Constants.isAdmin || (writerIdx !== undefined && writerIdx === signedInMemberId()));
 
   useEffect(() => {
     let live = true;

@@ -3,7 +3,7 @@ import { Constants } from "../../../common/const/constants";
 import { SecureStorage } from "../../../common/storage/secure_storage";
 import type { LocationService } from "../../../platform/location";
 import { MemorySecureStore } from "../../../platform/secure_store";
-import { type FakeReply, fakeService, none, ok } from "../fake_service";
+import { type FakeReply, fakeService, none, ok } from "../../../test/fake_service";
 import type { MainPopupEntity } from "../model/main_popup_entity";
 import { HomeRepository } from "../repository/home_repository";
 import {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Constants } from "../../../common/const/constants";
+import { Constants, signedInMemberId } from "../../../common/const/constants";
 import { SecureStorage } from "../../../common/storage/secure_storage";
 import { MemorySecureStore } from "../../../platform/secure_store";
+import { type FakeReply, fakeService, none, ok } from "../../../test/fake_service";
 import type { AppVersionEntity } from "../../setting/model/app_version_entity";
 import { CalendarMode } from "../../work_calendar/model/calendar_mode";
 import { CalendarStateNotifier } from "../../work_calendar/provider/calendar_state_provider";
-import { type FakeReply, fakeService, none, ok } from "../fake_service";
 import { HomeRepository } from "../repository/home_repository";
 import { runSplashLoading, type SplashDeps, updatePopupKind } from "./splash_loading";
 
@@ -207,7 +207,7 @@ describe("the splash loading", () => {
     );
     await runSplashLoading(deps().d);
     await settle();
-    expect([Constants.userId, Constants.nickName, Constants.userType, Constants.isAdmin]).toEqual([
+    expect([signedInMemberId(), Constants.nickName, Constants.userType, Constants.isAdmin]).toEqual([
       "77",
       "김씨",
       3,

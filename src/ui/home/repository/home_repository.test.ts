@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { fakeService, ok } from "../fake_service";
+import { fakeService, ok } from "../../../test/fake_service";
 import type { ReqBasicInfoEntity } from "../model/req_basic_info_entity";
 import { HomeRepository } from "./home_repository";
 

@@ -8,8 +8,8 @@ import { SecureStorage, storageProvider } from "../../../common/storage/secure_s
 import { dioProvider } from "../../../network/rest_client";
 import { MemorySecureStore } from "../../../platform/secure_store";
 import { router } from "../../../routes/nav";
+import { type FakeReply, fakeService, none, ok, stubCarouselEnvironment } from "../../../test/fake_service";
 import { UserAdvNotifier, userAdvProvider } from "../../myinfo/provider/user_adv_provider";
-import { type FakeReply, fakeService, none, ok, stubCarouselEnvironment } from "../fake_service";
 import type { HomeEntity } from "../model/home_entity";
 import { PERMISSION_POPUP_KEY } from "../provider/home_start";
 import { Home } from "./home";

@@ -6,7 +6,7 @@ import { assetUrl } from "../../../common/component/icon";
 import { messageIcon, NetworkImage, verticalDivider } from "../../../common/component/kit_basics";
 import { useScreenTitle } from "../../../common/component/screen_title";
 import { config } from "../../../common/config";
-import { Constants } from "../../../common/const/constants";
+import { Constants, signedInMemberId } from "../../../common/const/constants";
 import { HomeMenu } from "../../../common/const/menu_enums";
 import { log } from "../../../common/log";
 import { useScope } from "../../../common/scope";
@@ -134,7 +134,7 @@ export function Home({ homeEntity }: { homeEntity: HomeEntity }) {
     const storage = scope.read(storageProvider);
     const repository = new HomeRepository(scope.read(dioProvider));
     getCurrentLocation(storage, locationService()).catch(failed("location not read"));
-    fetchElapsedMinutes(repository, Constants.userId).then((minutes) => {
+    fetchElapsedMinutes(repository, signedInMemberId()).then((minutes) => {
       if (minutes === undefined || !context.isMounted()) return;
       elapsedMinutes.current = minutes;
       if (opensWorkStartDialog(minutes)) queueMicrotask(() => void showWorkStartDialog());

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { useAfterFirstFrame, useDeferredCarousel } from "../../../common/component/deferred_carousel";
 import { drawnPicture } from "../../../common/component/drawn_picture";
 import { assetUrl, Icon, type IconData, Icons } from "../../../common/component/icon";
+import { useLatest } from "../../../common/component/mounted";
 import { HomeMenu } from "../../../common/const/menu_enums";
 import { AppColors } from "../../../common/styles/colors";
 
@@ -18,8 +19,7 @@ const chevronLeft: IconData = { d: "M15 5 L8 12 L15 19", kind: "stroke" };
 /** The home's quick menu: swipeable pages with arrow buttons; a tap hands the entry back. */
 export function PageMenuWidget({ onMenuTap }: { onMenuTap: (menu: HomeMenu) => void }) {
   const [page, setPage] = useState(0);
-  const shown = useRef(page);
-  shown.current = page;
+  const shown = useLatest(page);
   const [viewportRef, embla] = useDeferredCarousel({ loop: false, align: "start", duration: 22 });
   // The pages after the first are off screen: their pictures come after the first frame.
   const drawn = useAfterFirstFrame();

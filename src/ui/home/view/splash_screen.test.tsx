@@ -5,7 +5,7 @@ import { SecureStorage, storageProvider } from "../../../common/storage/secure_s
 import { dioProvider } from "../../../network/rest_client";
 import { MemorySecureStore } from "../../../platform/secure_store";
 import { router } from "../../../routes/nav";
-import { type FakeReply, fakeService, none, ok } from "../fake_service";
+import { type FakeReply, fakeService, none, ok } from "../../../test/fake_service";
 import { SPLASH_FAILED, SplashScreen } from "./splash_screen";
 
 const cats = ok([{ idx: "1", cate_nm: "형틀", up_idx: "0", sort: "1" }]);

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, renderHook, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { router } from "../../../routes/nav";
+import { stubCarouselEnvironment } from "../../../test/fake_service";
 import type { AcademyEntity } from "../../academy/model/academy_entity";
 import type { SafetyEduEntity } from "../../safety_edu/model/safety_edu_entity";
-import { stubCarouselEnvironment } from "../fake_service";
 import { useAutoTurn } from "./auto_turn";
 import { academyPeriod, feeInManWon } from "./summary_labels";
 import { SummaryViewPagerWidget } from "./summary_view_pager_widget";

@@ -5,10 +5,10 @@ import {
   laborerSearchDetail,
 } from "../../../common/component/filters/filter_model";
 import { getCategoryNameByCode } from "../../../common/const/category_functions";
-import { Constants } from "../../../common/const/constants";
-import type { DirectoryRequest } from "../../../common/directory/directory_list";
+import { Constants, signedInMemberId } from "../../../common/const/constants";
 import type { CategoryEntity } from "../../../common/model/category_entity";
 import { toManWon } from "../../../extension/int_extension";
+import type { DirectoryRequest } from "../../../flows/directory/directory_list";
 import type { ReqMessageParam } from "../../message/model/req_message_param";
 import type { LaborerDetailEntity } from "./laborer_detail_entity";
 import type { LaborerEntity } from "./laborer_entity";
@@ -64,8 +64,8 @@ export function laborerMessageParam(e: {
   cateNm?: string;
 }): ReqMessageParam {
   return {
-    user_id: Constants.userId,
-    idx: Constants.userId,
+    user_id: signedInMemberId(),
+    idx: signedInMemberId(),
     jobIdx: e.idx ?? null,
     writerIdx: e.writerIdx ?? null,
     recvIdx: e.writerIdx ?? null,
@@ -149,7 +149,7 @@ export interface Viewer {
 }
 
 export function viewerOf(writerIdx: string | undefined): Viewer {
-  return { isMy: Constants.userId !== "" && writerIdx === Constants.userId, isAdmin: Constants.isAdmin };
+  return { isMy: signedInMemberId() !== "" && writerIdx === signedInMemberId(), isAdmin: Constants.isAdmin };
 }
 
 export const CONTACT_PRIVATE = "비공개 입니다.";

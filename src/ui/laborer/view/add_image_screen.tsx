@@ -1,18 +1,18 @@
 import { useCallback, useEffect, useState } from "react";
 import { assetUrl } from "../../../common/component/controls";
 import { DefaultLayout } from "../../../common/component/default_layout";
-import { useDocumentUrl } from "../../../common/component/document_image";
 import { showImagePickerDialog } from "../../../common/component/image_picker_dialog";
 import { WidgetFactory } from "../../../common/component/widget_factory";
-import { Constants } from "../../../common/const/constants";
+import { signedInMemberId } from "../../../common/const/constants";
 import type { AddImageType } from "../../../common/const/enums";
-import { useDetailLoad } from "../../../common/directory/directory_detail";
 import { log } from "../../../common/log";
 import { appScope } from "../../../common/scope";
 import { showToast } from "../../../common/toast";
+import { useDetailLoad } from "../../../flows/directory/directory_detail";
+import { useDocumentUrl } from "../../../flows/document_image";
+import { uploadImage } from "../../../flows/upload_image";
 import { dataMsg } from "../../../network/reply_body";
 import { dioProvider } from "../../../network/rest_client";
-import { uploadImage } from "../../../network/upload_image";
 import type { PickedImage } from "../../../platform/image_picker";
 import { router } from "../../../routes/nav";
 import { useRouteState } from "../../../routes/route_state";
@@ -125,7 +125,7 @@ export function AddImageScreen() {
   const id = pathParams.id ?? "";
   const type = extra as AddImageType;
   const code = type.code as Code;
-  const load = useCallback(() => new LaborerRepository().getDetail(Constants.userId, id), [id]);
+  const load = useCallback(() => new LaborerRepository().getDetail(signedInMemberId(), id), [id]);
   const detail = useDetailLoad(load, id);
   const e = detail.data;
   const [held, setHeld] = useState<HeldDocument>({

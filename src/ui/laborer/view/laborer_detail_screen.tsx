@@ -1,21 +1,20 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { useStore } from "zustand";
 import { assetUrl, Icon, Icons } from "../../../common/component/controls";
 import { DefaultLayout } from "../../../common/component/default_layout";
-import { useDocumentUrl } from "../../../common/component/document_image";
-import { showMessage, showNoCountMessage } from "../../../common/component/message_sheet";
 import { showModal } from "../../../common/component/overlay";
 import { WidgetFactory } from "../../../common/component/widget_factory";
-import { Constants } from "../../../common/const/constants";
+import { signedInMemberId } from "../../../common/const/constants";
 import { AddImageType, LaborerLevel } from "../../../common/const/enums";
-import { logContactClick, useDetailLoad } from "../../../common/directory/directory_detail";
 import { DIRECTORIES } from "../../../common/directory/directory_kinds";
 import { log } from "../../../common/log";
 import { appScope, useProvider } from "../../../common/scope";
 import { AppColors } from "../../../common/styles/colors";
 import { showToast } from "../../../common/toast";
 import { Util } from "../../../common/utils/util";
-import { CursorPagination } from "../../../network/cursor_pagination";
+import { logContactClick, useDetailLoad } from "../../../flows/directory/directory_detail";
+import { useDocumentUrl } from "../../../flows/document_image";
+import { showMessage, showNoCountMessage } from "../../../flows/message/message_sheet";
+import { usePagedList } from "../../../network/paged_list";
 import { dataMsg } from "../../../network/reply_body";
 import type { ResCommon } from "../../../network/res_common";
 import { dioProvider } from "../../../network/rest_client";
@@ -119,9 +118,9 @@ function DocumentRow({
 function Documents({ e, v }: { e: LaborerDetailEntity; v: Viewer }) {
   return (
     <section className="lbd-docs" aria-label="당일일자리 지원 서류">
-      <h3 className="lbd-docs-title">
+      <h2 className="lbd-docs-title">
         #당일일자리 지원 서류 <span className="lbd-grey">(선택)</span>
-      </h3>
+      </h2>
       <p className="lbd-docs-note">당일일자리 확정시만 담당자에게 공개됩니다.</p>
       {DOCS.map((d) => (
         <DocumentRow key={d.key} e={e} d={d} canOpen={v.isMy || v.isAdmin} />
@@ -171,7 +170,7 @@ export function LaborerDetailScreen() {
   const id = pathParams.id ?? "";
   const context = useViewContext();
   const extra = useRef<LaborerDetailExtra>(readDetailExtra(rawExtra)).current;
-  const listState = useStore(useProvider(laborerProvider).store, (s) => s.state);
+  const listPage = usePagedList(useProvider(laborerProvider)).page;
   const active = usePageActive();
   const [visits, setVisits] = useState(0);
   const wasActive = useRef(active);
@@ -188,11 +187,11 @@ export function LaborerDetailScreen() {
     wasActive.current = active;
   }, [active]);
 
-  const load = useCallback(() => new LaborerRepository().getDetail(Constants.userId, id), [id]);
+  const load = useCallback(() => new LaborerRepository().getDetail(signedInMemberId(), id), [id]);
   const detail = useDetailLoad(load, `${id}#${visits}`);
   const e = detail.data;
 
-  const rows = listState instanceof CursorPagination ? listState.data : undefined;
+  const rows = listPage?.data;
   const distance = detailDistance(rows, id, extra.distance);
   const v = viewerOf(e?.writerIdx);
 
@@ -200,7 +199,7 @@ export function LaborerDetailScreen() {
     if (!e || !(await loginIfNeed(context))) return;
     try {
       const reply = await new LaborerRepository().setJobShortCut(
-        Constants.userId,
+        signedInMemberId(),
         e.idx,
         e.select_yn === "1" ? "0" : "1",
       );
@@ -230,7 +229,7 @@ export function LaborerDetailScreen() {
       // The resume's member, not the viewer: an administrator's switch must not touch their own resume.
       () =>
         new MyInfoRepository(appScope().read(dioProvider)).setProfileToggle(
-          e.writerIdx ?? Constants.userId,
+          e.writerIdx ?? signedInMemberId(),
           e.jobDiv,
           e.level,
           "N",

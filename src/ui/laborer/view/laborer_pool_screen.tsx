@@ -1,7 +1,6 @@
 import { useRef, useState } from "react";
 import { assetUrl, Icon, Icons, SvgAsset } from "../../../common/component/controls";
 import {
-  applyArea,
   applyFilterResult,
   applyWorkKind,
   applyWorkType,
@@ -14,24 +13,26 @@ import {
 } from "../../../common/component/filters/filter_model";
 import { showWorkFilter } from "../../../common/component/filters/filter_sheet";
 import {
-  showAreaSelector,
+  pickArea,
   showWorkKindSelector,
   showWorkTypeSelector,
 } from "../../../common/component/filters/selectors";
-import { showMessage } from "../../../common/component/message_sheet";
 import { WidgetFactory } from "../../../common/component/widget_factory";
 import { Constants } from "../../../common/const/constants";
 import { LaborerLevel } from "../../../common/const/enums";
 import { DIRECTORIES } from "../../../common/directory/directory_kinds";
-import {
-  DirectoryListLayout,
-  useDirectoryList,
-  useDirectoryWriteButton,
-} from "../../../common/directory/directory_list";
 import { distanceText } from "../../../common/directory/directory_rules";
 import { useProvider } from "../../../common/scope";
 import { AppColors } from "../../../common/styles/colors";
 import { Util } from "../../../common/utils/util";
+import {
+  DetailFilterButton,
+  DirectoryListLayout,
+  RowButton,
+  useDirectoryList,
+  useDirectoryWriteButton,
+} from "../../../flows/directory/directory_list";
+import { showMessage } from "../../../flows/message/message_sheet";
 import { loginIfNeed } from "../../auth/provider/login_gate";
 import { useViewContext } from "../../auth/provider/view_context";
 import type { LaborerEntity } from "../model/laborer_entity";
@@ -154,17 +155,9 @@ export function LaborerListItem({
             </span>
           </span>
         </CardOpenButton>
-        <button
-          type="button"
-          className="lb-message"
-          aria-label="메시지 보내기"
-          onClick={(ev) => {
-            ev.stopPropagation();
-            onMessage();
-          }}
-        >
+        <RowButton className="lb-message" label="메시지 보내기" onPress={onMessage}>
           <SvgAsset asset="assets/icons/chat.svg" width={24} height={24} />
-        </button>
+        </RowButton>
       </div>
       {waiting}
     </div>
@@ -210,13 +203,11 @@ export function LaborerPoolScreen() {
     setTypeLabel(workTypeLabel(f.workType.name));
     list.refreshList();
   };
-  const chooseArea = async () => {
-    const area = filters.current.filter.areaData;
-    const pair = await showAreaSelector(area.sidoName, area.sigunguName);
-    if (!applyArea(area, pair)) return;
-    setAreaLabel(area.displayName);
-    list.refreshList();
-  };
+  const chooseArea = () =>
+    pickArea(filters.current.filter.areaData, (area) => {
+      setAreaLabel(area.displayName);
+      list.refreshList();
+    });
   const chooseDetail = async () => {
     const f = filters.current.filter;
     const result = await showWorkFilter(f.filterResult, { type: FilterType.laborer });
@@ -251,14 +242,7 @@ export function LaborerPoolScreen() {
           {WidgetFactory.filterButton(() => void chooseType(), typeLabel)}
           {WidgetFactory.filterButton(() => void chooseKind(), kindLabel)}
           {WidgetFactory.filterButton(() => void chooseArea(), areaLabel)}
-          <button
-            type="button"
-            className="kit-icon-button"
-            aria-label="필터검색"
-            onClick={() => void chooseDetail()}
-          >
-            <Icon icon={Icons.filter} size={24} color={AppColors.text} />
-          </button>
+          <DetailFilterButton onPress={() => void chooseDetail()} />
         </>
       }
       filterListener={chips}

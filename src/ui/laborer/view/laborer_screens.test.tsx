@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { showMessage, showNoCountMessage } from "../../../common/component/message_sheet";
 import { Constants } from "../../../common/const/constants";
 import { AddImageType } from "../../../common/const/enums";
 import { showToast } from "../../../common/toast";
-import { uploadImage } from "../../../network/upload_image";
+import { showMessage, showNoCountMessage } from "../../../flows/message/message_sheet";
+import { uploadImage } from "../../../flows/upload_image";
 import {
   closePage,
   lastDialog,
@@ -14,11 +14,11 @@ import {
   refused,
   settle,
   signIn,
-} from "../../today_work/detail_test_support";
+} from "../../../test/fake_scope";
 import { LaborerListItem } from "./laborer_pool_screen";
 
 vi.mock("../../../common/toast", () => ({ showToast: vi.fn() }));
-vi.mock("../../../common/component/message_sheet", () => ({
+vi.mock("../../../flows/message/message_sheet", () => ({
   showMessage: vi.fn(async () => {}),
   showNoCountMessage: vi.fn(async () => {}),
 }));
@@ -26,7 +26,7 @@ vi.mock("../../auth/provider/login_gate", () => ({
   loginIfNeed: vi.fn(async () => true),
   goRouterPageWithLogin: vi.fn(async () => {}),
 }));
-vi.mock("../../../network/upload_image", () => ({ uploadImage: vi.fn() }));
+vi.mock("../../../flows/upload_image", () => ({ uploadImage: vi.fn() }));
 vi.mock("../../../common/component/image_picker_dialog", () => ({
   // The sheet picks a picture at once.
   showImagePickerDialog: vi.fn(async ({ onPicked }: { onPicked: (f: unknown) => void }) =>

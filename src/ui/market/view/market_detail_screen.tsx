@@ -3,12 +3,9 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { useTextEditingController } from "../../../common/component/controls";
 import { DefaultLayout } from "../../../common/component/default_layout";
 import { useMountedRef } from "../../../common/component/mounted";
-import { showBlackListSheet } from "../../../common/component/penalty/penalty_sheet";
-import { PostDefaultLayout } from "../../../common/component/post_default_layout";
-import { useScrollToEndAfterReply } from "../../../common/component/reply_thread";
 import { useScrollController } from "../../../common/component/scroll_controller";
 import { NetworkImage, WidgetFactory } from "../../../common/component/widget_factory";
-import { Constants, isOwnRecord } from "../../../common/const/constants";
+import { Constants, isOwnRecord, signedInMemberId } from "../../../common/const/constants";
 import { log } from "../../../common/log";
 import { useScope } from "../../../common/scope";
 import { AppColors } from "../../../common/styles/colors";
@@ -21,6 +18,9 @@ import {
 } from "../../../common/styles/font_style";
 import { Util } from "../../../common/utils/util";
 import { toDateTextOrEmpty } from "../../../extension/string_extension";
+import { showBlackListSheet } from "../../../flows/penalty/penalty_sheet";
+import { PostDefaultLayout } from "../../../flows/reply/post_default_layout";
+import { useScrollToEndAfterReply } from "../../../flows/reply/reply_thread";
 import { dioProvider } from "../../../network/rest_client";
 import { router } from "../../../routes/nav";
 import { useRouteState } from "../../../routes/route_state";
@@ -248,7 +248,7 @@ export function MarketDetailScreen() {
         </span>
         <span style={{ ...fontStyle14Medium(), flex: 1 }}>{phone}</span>
         {WidgetFactory.callButton(
-          () => new HomeRepository().saveClickCommand(item.idx ?? id, "1", Constants.userId, phone, "8"),
+          () => new HomeRepository().saveClickCommand(item.idx ?? id, "1", signedInMemberId(), phone, "8"),
           phone,
         )}
       </div>

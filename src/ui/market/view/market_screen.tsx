@@ -1,13 +1,7 @@
-import { useCallback, useEffect, useReducer, useRef } from "react";
+import { useCallback, useEffect, useRef } from "react";
 import { useStore } from "zustand";
 import { assetUrl, Icon, Icons, SvgAsset } from "../../../common/component/controls";
-import {
-  AreaData,
-  applyArea,
-  areaCodes,
-  FilterParam,
-  WorkType,
-} from "../../../common/component/filters/filter_model";
+import { withArea } from "../../../common/component/filters/filter_model";
 import { showAreaSelector, showDefaultFilter } from "../../../common/component/filters/selectors";
 import { pagedListState } from "../../../common/component/list_states";
 import { useMountedRef } from "../../../common/component/mounted";
@@ -21,29 +15,26 @@ import {
   SliverAppBarLayout,
 } from "../../../common/component/sliver_app_bar_layout";
 import { NetworkImage, WidgetFactory } from "../../../common/component/widget_factory";
-import { Constants } from "../../../common/const/constants";
+import { signedInMemberId } from "../../../common/const/constants";
 import { HomeMenu, MarketProdType } from "../../../common/const/enums";
+import { useLocalStore } from "../../../common/local_store";
 import { useProvider } from "../../../common/scope";
 import { AppColors, argb } from "../../../common/styles/colors";
 import { fontStyle12, fontStyle13, fontStyle14, fontStyle16Bold } from "../../../common/styles/font_style";
 import { Util } from "../../../common/utils/util";
 import { isNew } from "../../../extension/string_extension";
-import { CursorPagination } from "../../../network/cursor_pagination";
-import { usePagination } from "../../../network/pagination_provider";
-import { PaginationUtils } from "../../../network/pagination_utils";
+import { usePagedList } from "../../../network/paged_list";
 import { router } from "../../../routes/nav";
 import { goRouterPageWithLogin, loginIfNeed } from "../../auth/provider/login_gate";
 import { useViewContext } from "../../auth/provider/view_context";
 import { userAdvProvider } from "../../myinfo/provider/user_adv_provider";
 import { liveItems, type MarketEntity, priceText, tradeLabel } from "../model/market_entity";
-import { ReqMarket } from "../model/req_market";
 import { marketProvider } from "../provider/market_provider";
+import { MarketFilterMoves, type MarketFilters, marketRequest, NAV_MARKET, NAV_MY } from "./market_filters";
 import "./market.css";
 
 /** "메뉴", "공수", "내 글", "내정보", "장터" (new-style). */
 const NAV_MASK = 171;
-const NAV_MY = 2;
-const NAV_MARKET = 4;
 
 /** The sale-kind button's label. */
 export function saleKindLabel(isTrade: string): string {
@@ -145,103 +136,69 @@ function MarketRow({ row }: { row: MarketEntity }) {
 /** The second-hand market: items by sale kind, item kind and region, with search and one's own items. */
 export function MarketScreen() {
   const notifier = useProvider(marketProvider);
-  const state = usePagination(notifier);
+  const list = usePagedList(notifier);
   const advert = useStore(useProvider(userAdvProvider).store);
   const context = useViewContext();
   const mounted = useMountedRef();
   const controller = useScrollController();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [filters, local] = useLocalStore(MarketFilterMoves.initial);
+  const started = useRef(false);
 
-  const s = useRef({
-    saleKind: "",
-    filter: new FilterParam(WorkType.all),
-    kind: MarketProdType.values[0],
-    bottom: NAV_MARKET,
-    started: false,
-  }).current;
-
-  const lastPage = useRef<CursorPagination<MarketEntity> | undefined>(undefined);
-  if (state instanceof CursorPagination) lastPage.current = state;
-
-  // The word the shown rows are searched by: a refresh without one drops it.
-  const searchWord = useRef("");
-  const refreshList = useCallback(
-    (keyword = "") => {
-      searchWord.current = keyword;
-      const codes = areaCodes(s.filter.areaData);
-      notifier.param = new ReqMarket({
-        areaCd: codes.area_cd,
-        smAreaCd: codes.sm_area_cd,
-        categoryIdx: s.kind.code,
-        isTrade: s.saleKind,
-        isMy: s.bottom === NAV_MY ? "Y" : "",
-        id: Constants.userId,
-        search: keyword,
-      });
-      notifier.paginate({ forceRefresh: true });
-      rebuild();
+  // Each change of the filters asks for the first page again.
+  const { refresh, loadMoreNear } = list;
+  const move = useCallback(
+    (transition: (s: MarketFilters) => MarketFilters) => {
+      notifier.param = marketRequest(local.update(transition), signedInMemberId());
+      refresh();
     },
-    [notifier, s],
+    [notifier, local, refresh],
   );
 
   // The first load after the first frame; a reset clears the started flag.
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
-      if (s.started) return;
-      s.bottom = NAV_MARKET;
-      s.started = true;
-      refreshList();
+      if (started.current) return;
+      started.current = true;
+      move(MarketFilterMoves.board);
     });
     return () => cancelAnimationFrame(frame);
-  }, [refreshList, s]);
+  }, [move]);
 
-  useEffect(
-    () => controller.addListener(() => PaginationUtils.paginate(controller, notifier)),
-    [controller, notifier],
-  );
+  useEffect(() => controller.addListener(() => loadMoreNear(controller)), [controller, loadMoreNear]);
 
   const reset = () => {
-    s.bottom = NAV_MARKET;
-    s.started = false;
-    refreshList();
+    started.current = false;
+    move(MarketFilterMoves.board);
   };
 
   const chooseSaleKind = async () => {
     const value = await showMarketSelector();
-    if (!mounted.current || value === s.saleKind) return;
-    s.saleKind = value;
-    refreshList();
+    if (!mounted.current || value === local.get().saleKind) return;
+    move((s) => MarketFilterMoves.saleKind(s, value));
   };
   const chooseKind = async () => {
     const index = await showDefaultFilter(MarketProdType.getList());
     if (index === undefined || !mounted.current) return;
-    s.kind = MarketProdType.fromPosition(index);
-    refreshList();
+    move((s) => MarketFilterMoves.kind(s, MarketProdType.fromPosition(index)));
   };
   const chooseArea = async () => {
-    const area = s.filter.areaData;
+    const area = local.get().area;
     const pair = await showAreaSelector(area.sidoName, area.sigunguName);
     if (!mounted.current) return;
-    if (applyArea(area, pair)) refreshList();
+    const next = withArea(local.get().area, pair);
+    if (next) move((s) => MarketFilterMoves.area(s, next));
   };
   const search = async () => {
-    const keyword = await showSearchModal(searchWord.current);
+    const keyword = await showSearchModal(local.get().search);
     if (keyword === undefined || !mounted.current) return;
-    refreshList(keyword);
+    move((s) => MarketFilterMoves.search(s, keyword));
     controller.jumpTo(0);
   };
-  const pullToRefresh = () => {
-    s.saleKind = "";
-    s.filter = new FilterParam(WorkType.all);
-    s.filter.areaData = new AreaData();
-    s.kind = MarketProdType.values[0];
-    s.bottom = NAV_MARKET;
-    refreshList();
-  };
+  const pullToRefresh = () => move(MarketFilterMoves.initial);
   const write = async () => {
     if (!(await loginIfNeed(context)) || !mounted.current) return;
     const result = await router.pushNamed<string>("MarketWriteScreen");
-    if (result === "refresh") notifier.paginate({ forceRefresh: true });
+    if (result === "refresh") refresh();
   };
   const onBottomTap = (position: number) => {
     switch (position) {
@@ -249,8 +206,7 @@ export function MarketScreen() {
         void goRouterPageWithLogin(context, HomeMenu.eCalendar, true).then(() => mounted.current && reset());
         return;
       case NAV_MY:
-        s.bottom = s.bottom === NAV_MY ? NAV_MARKET : NAV_MY;
-        refreshList();
+        move(MarketFilterMoves.toggleMine);
         return;
       case 3:
         void goRouterPageWithLogin(context, HomeMenu.eMyInfo, true).then(() => mounted.current && reset());
@@ -261,7 +217,7 @@ export function MarketScreen() {
     }
   };
 
-  const rows = liveItems(lastPage.current?.data ?? []);
+  const rows = liveItems(list.shown?.data ?? []);
   const actions = [
     <button
       key="search"
@@ -289,16 +245,16 @@ export function MarketScreen() {
       title="장터"
       actions={actions}
       navMask={NAV_MASK}
-      selectedIndex={s.bottom}
+      selectedIndex={filters.bottom}
       onBack={() => router.pop()}
       onRefresh={pullToRefresh}
       onBottomTap={onBottomTap}
       controller={controller}
       filterBar={
         <FilterBarDelegate>
-          {WidgetFactory.filterButton(() => void chooseSaleKind(), saleKindLabel(s.saleKind))}
-          {WidgetFactory.filterButton(() => void chooseKind(), s.kind.title)}
-          {WidgetFactory.filterButton(() => void chooseArea(), s.filter.areaData.displayName)}
+          {WidgetFactory.filterButton(() => void chooseSaleKind(), saleKindLabel(filters.saleKind))}
+          {WidgetFactory.filterButton(() => void chooseKind(), filters.kind.title)}
+          {WidgetFactory.filterButton(() => void chooseArea(), filters.area.displayName)}
         </FilterBarDelegate>
       }
       content={{
@@ -310,12 +266,12 @@ export function MarketScreen() {
       }}
       // Before the first page the frame stands, with a spinner or, after a failure, a retry.
       emptyView={
-        pagedListState(state, lastPage.current, () => refreshList(searchWord.current), <EmptyWidget />) ??
+        pagedListState(list.state, list.shown, () => move((s) => s), <EmptyWidget />) ??
         (rows.length === 0 ? <EmptyWidget /> : undefined)
       }
       floatingActionButton={<FloatingButton icon="assets/icons/write.svg" onPressed={() => void write()} />}
-      searchWord={searchWord.current}
-      onClearSearch={() => refreshList()}
+      searchWord={filters.search}
+      onClearSearch={() => move(MarketFilterMoves.clearSearch)}
     />
   );
 }

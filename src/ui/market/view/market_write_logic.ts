@@ -17,6 +17,16 @@ export function marketCheck(item: MarketDetailEntity): string | null {
   return null;
 }
 
+/** The field (its name) that each refusal of `marketCheck` is about. */
+export const MARKET_FIELDS: Readonly<Record<string, string>> = {
+  "품목을 선택해주세요.": "품목선택",
+  "제목을 입력해주세요.": "제목을 입력해 주세요.",
+  "내용을 입력해주세요.": "내용",
+  "가격을 입력해주세요.": "가격",
+  "연락처를 입력해주세요.": "연락처",
+  "주소를 선택해주세요.": "주소",
+};
+
 /** Ten or eleven digits without dashes get them: 3-3-4 or 3-4-4; a number with dashes stays. */
 export function dashedPhone(phone: string): string {
   return phone.replace(/(\d{3})(\d{3,4})(\d{4})/g, "$1-$2-$3");

@@ -1,26 +1,28 @@
-import { useReducer, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { Arrow, TextTail, useTextEditingController } from "../../../common/component/controls";
 import { DefaultLayout } from "../../../common/component/default_layout";
 import { FilterResult, FilterType } from "../../../common/component/filters/filter_model";
 import { showWorkFilter } from "../../../common/component/filters/filter_sheet";
 import { showAreaSelector } from "../../../common/component/filters/selectors";
-import { storedPaths } from "../../../common/component/image_slots";
+import { useFormSend } from "../../../common/component/form_send";
+import { storedPaths, useImageSlots } from "../../../common/component/image_slots";
 import { useMountedRef } from "../../../common/component/mounted";
-import { type ImageSlot, WidgetFactory } from "../../../common/component/widget_factory";
+import { WidgetFactory } from "../../../common/component/widget_factory";
 import { categoryFilterByIndexs } from "../../../common/const/category_functions";
-import { Constants } from "../../../common/const/constants";
+import { Constants, signedInMemberId } from "../../../common/const/constants";
+import { useLocalStore } from "../../../common/local_store";
 import { log } from "../../../common/log";
 import { fontStyle14, fontStyle15Medium } from "../../../common/styles/font_style";
-import { showToast } from "../../../common/toast";
 import { toComma } from "../../../extension/string_extension";
+import { uploadImage } from "../../../flows/upload_image";
 import { RestClient } from "../../../network/rest_client";
-import { uploadImage } from "../../../network/upload_image";
 import { router } from "../../../routes/nav";
 import type { MarketDetailEntity } from "../model/market_detail_entity";
 import { MarketRepository } from "../repository/market_repository";
 import {
   dashedPhone,
   formOf,
+  MARKET_FIELDS,
   MARKET_WRITE_FAILED,
   marketCheck,
   marketSlotsOf,
@@ -41,10 +43,11 @@ function Caption({ text, children }: { text: string; children?: React.ReactNode 
 export function MarketWriteScreen({ modifyData }: { modifyData?: unknown }) {
   const mounted = useMountedRef();
   const changing = modifyData !== undefined && modifyData !== null && typeof modifyData === "object";
-  const item = useRef<MarketDetailEntity>(
-    changing ? (modifyData as MarketDetailEntity) : newMarketItem(),
-  ).current;
-  const initial = useRef(changing ? formOf(item) : null).current;
+  const [item, form] = useLocalStore<MarketDetailEntity>(() =>
+    changing ? { ...(modifyData as MarketDetailEntity) } : newMarketItem(),
+  );
+  const set = (change: Partial<MarketDetailEntity>) => form.update((i) => ({ ...i, ...change }));
+  const [initial] = useState(() => (changing ? formOf(item) : null));
   const names = useRef({ province: initial?.province ?? "", district: initial?.district ?? "" }).current;
   const category = useTextEditingController(initial?.category ?? "");
   const title = useTextEditingController(initial?.title ?? "");
@@ -52,84 +55,77 @@ export function MarketWriteScreen({ modifyData }: { modifyData?: unknown }) {
   const price = useTextEditingController(initial?.price ?? "");
   const phone = useTextEditingController(initial?.phone ?? "");
   const address = useTextEditingController(initial?.address ?? "");
-  const slots = useRef<ImageSlot[]>(marketSlotsOf(changing ? item.imgs : null)).current;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const pictures = useImageSlots(() => marketSlotsOf(changing ? item.imgs : null));
+  const body = useRef<HTMLDivElement>(null);
   // One send at a time.
-  const sending = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const { busy, send: sendForm } = useFormSend(body, MARKET_FIELDS);
 
   const chooseCategory = async () => {
     const current = new FilterResult();
-    current.marketCategory = categoryFilterByIndexs(Constants.marketCategory, item.adv_pro_cd ?? []);
+    current.marketCategory = categoryFilterByIndexs(Constants.marketCategory, form.get().adv_pro_cd ?? []);
     const result = await showWorkFilter(current, { type: FilterType.market, title: "품목선택" });
     if (!mounted.current || result.marketCategory.length === 0) return;
-    item.adv_pro_cd = result.marketCategory.map((c) => c.idx ?? "");
+    set({ adv_pro_cd: result.marketCategory.map((c) => c.idx ?? "") });
     category.text = result.getAllValues();
   };
 
   const chooseArea = async () => {
     const [province, district] = await showAreaSelector(names.province, names.district, { all: false });
     if (!mounted.current || !province.areaNm || !district.areaNm) return;
-    if (!item.area || item.area.length === 0) item.area = [{}];
     names.province = province.areaNm;
     names.district = district.areaNm;
     address.text = `${province.areaNm} ${district.areaNm}`;
-    const first = item.area[0];
-    if (province.areaCd !== undefined) first.lg_area_cd = province.areaCd;
-    if (district.areaCd !== undefined) first.sm_area_cd = district.areaCd;
+    form.update((i) => {
+      const [first = {}, ...rest] = i.area ?? [];
+      const codes = { ...first };
+      if (province.areaCd !== undefined) codes.lg_area_cd = province.areaCd;
+      if (district.areaCd !== undefined) codes.sm_area_cd = district.areaCd;
+      return { ...i, area: [codes, ...rest] };
+    });
   };
 
   const togglePriceDiv = () => {
-    if (item.priceDiv === "1") item.priceDiv = "0";
+    if (form.get().priceDiv === "1") set({ priceDiv: "0" });
     else {
-      item.priceDiv = "1";
-      item.price = null;
+      set({ priceDiv: "1", price: null });
       price.text = "";
     }
-    redraw();
   };
 
   const send = async () => {
-    const refused = marketCheck(item);
-    if (refused) {
-      showToast(refused, "top");
-      return;
-    }
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    WidgetFactory.showFullScreenIndicator();
-    try {
-      item.imgs = (await storedPaths(slots, (img) => uploadImage(img))).join(",");
-      item.phone = dashedPhone(item.phone ?? "");
-      item.id = Constants.userId;
-      const res = await new MarketRepository(RestClient.createDio()).writeMarket(item);
-      if (!mounted.current) return;
-      if (res.rescode === 200) {
-        WidgetFactory.showAlert(changing ? "수정 되었습니다." : "등록 되었습니다.", {
-          barrierDismissible: false,
-          onPressed: () => mounted.current && router.pop("refresh"),
+    await sendForm(marketCheck(form.get()) ?? undefined, async () => {
+      try {
+        // Uploaded pictures keep their stored paths, so another send does not upload them again.
+        const slots = [...pictures.slots];
+        const imgs = (await storedPaths(slots, (img) => uploadImage(img))).join(",");
+        if (mounted.current) pictures.setSlots(slots);
+        const sent = form.update((i) => ({
+          ...i,
+          imgs,
+          phone: dashedPhone(i.phone ?? ""),
+          id: signedInMemberId(),
+        }));
+        const res = await new MarketRepository(RestClient.createDio()).writeMarket(sent);
+        if (!mounted.current) return;
+        if (res.rescode === 200) {
+          WidgetFactory.showAlert(changing ? "수정 되었습니다." : "등록 되었습니다.", {
+            barrierDismissible: false,
+            onPressed: () => mounted.current && router.pop("refresh"),
+          });
+          return;
+        }
+        const data = res.data as { msg?: unknown } | undefined;
+        const msg = typeof data?.msg === "string" && data.msg !== "" ? data.msg : MARKET_WRITE_FAILED;
+        WidgetFactory.showAlert(msg, {
+          onPressed: () => {
+            if (res.rescode === 201 && mounted.current) router.pop("refresh");
+          },
         });
-        return;
+      } catch (e) {
+        log.debug("market item not sent", e instanceof Error ? e.message : String(e));
+        if (mounted.current) WidgetFactory.showAlert(MARKET_WRITE_FAILED);
       }
-      const data = res.data as { msg?: unknown } | undefined;
-      const msg = typeof data?.msg === "string" && data.msg !== "" ? data.msg : MARKET_WRITE_FAILED;
-      WidgetFactory.showAlert(msg, {
-        onPressed: () => {
-          if (res.rescode === 201 && mounted.current) router.pop("refresh");
-        },
-      });
-    } catch (e) {
-      log.debug("market item not sent", e instanceof Error ? e.message : String(e));
-      if (mounted.current) WidgetFactory.showAlert(MARKET_WRITE_FAILED);
-    } finally {
-      WidgetFactory.hideFullScreenIndicator();
-      sending.current = false;
-      if (mounted.current) {
-        setBusy(false);
-        redraw();
-      }
-    }
+    });
   };
 
   const trade = (value: "N" | "Y", label: string) => (
@@ -137,10 +133,7 @@ export function MarketWriteScreen({ modifyData }: { modifyData?: unknown }) {
       type="button"
       className="mw-pill"
       aria-pressed={item.isTrade === value}
-      onClick={() => {
-        item.isTrade = value;
-        redraw();
-      }}
+      onClick={() => set({ isTrade: value })}
     >
       {label}
     </button>
@@ -149,7 +142,7 @@ export function MarketWriteScreen({ modifyData }: { modifyData?: unknown }) {
   const agreed = item.priceDiv === "1";
   return (
     <DefaultLayout title="장터 작성하기" onBack={() => router.pop()}>
-      <div className="mw-body">
+      <div className="mw-body" ref={body}>
         <Caption text="구분" />
         <div className="mw-trade">
           {trade("N", "팝니다")}
@@ -168,9 +161,7 @@ export function MarketWriteScreen({ modifyData }: { modifyData?: unknown }) {
         {WidgetFactory.inputBodyTemplate(title, {
           hint: "제목을 입력해 주세요.",
           underLine: true,
-          onChanged: (t) => {
-            item.title = t;
-          },
+          onChanged: (t) => set({ title: t }),
         })}
         <Caption text="내용" />
         <div className="mw-box">
@@ -180,9 +171,7 @@ export function MarketWriteScreen({ modifyData }: { modifyData?: unknown }) {
             keyboardType: "multiline",
             underLine: false,
             label: "내용",
-            onChanged: (t) => {
-              item.content = t;
-            },
+            onChanged: (t) => set({ content: t }),
           })}
         </div>
         <Caption text="가격">
@@ -199,7 +188,7 @@ export function MarketWriteScreen({ modifyData }: { modifyData?: unknown }) {
           onChanged: (t) => {
             const shown = toComma(t) ?? "";
             if (price.text !== shown) price.text = shown;
-            item.price = t.replaceAll(",", "");
+            set({ price: t.replaceAll(",", "") });
           },
         })}
         <Caption text="연락처" />
@@ -208,9 +197,7 @@ export function MarketWriteScreen({ modifyData }: { modifyData?: unknown }) {
           isPhoneType: true,
           underLine: true,
           label: "연락처",
-          onChanged: (t) => {
-            item.phone = t;
-          },
+          onChanged: (t) => set({ phone: t }),
         })}
         <Caption text="주소" />
         {WidgetFactory.inputBodyTemplate(address, {
@@ -222,10 +209,7 @@ export function MarketWriteScreen({ modifyData }: { modifyData?: unknown }) {
           label: "주소",
         })}
         <Caption text="이미지 첨부" />
-        {WidgetFactory.threeImage(slots, (change) => {
-          change();
-          redraw();
-        })}
+        {WidgetFactory.threeImage(pictures.draft, pictures.update)}
         {WidgetFactory.confirmBottomButton(() => void send(), changing ? "수정하기" : "등록하기", {
           radius: 8,
           enable: !busy,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { fakeClient, OK } from "../../../common/component/thread_test_support";
 import { PaginationParams } from "../../../network/pagination_params";
+import { fakeClient, OK } from "../../../test/thread_test_support";
 import { ChatMessageEntity } from "../model/chat_message_entity";
 import { MessageRepository } from "./message_repository";
 

@@ -2,6 +2,11 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { installResizeObserver } from "../../../common/component/filters/sheet_test_utils";
 import { closeAllOverlays, OverlayHost } from "../../../common/component/overlay";
+import { AppScope } from "../../../common/scope";
+import { showToast } from "../../../common/toast";
+import { uploadImage } from "../../../flows/upload_image";
+import { RestClient } from "../../../network/rest_client";
+import { createNavigator, router, setNavigator } from "../../../routes/nav";
 import {
   answerAlert,
   fakeApi,
@@ -10,18 +15,13 @@ import {
   refused,
   settle,
   signIn,
-} from "../../../common/component/thread_test_support";
-import { AppScope } from "../../../common/scope";
-import { showToast } from "../../../common/toast";
-import { RestClient } from "../../../network/rest_client";
-import { uploadImage } from "../../../network/upload_image";
-import { createNavigator, router, setNavigator } from "../../../routes/nav";
+} from "../../../test/thread_test_support";
 import type { MessageEntity } from "../model/message_entity";
 import { MessageChatScreen, SEND_FAILED, THREAD_FAILED } from "./message_chat_screen";
 import { BLOCK_ASK, BLOCKED, DELETE_ASK } from "./message_screen";
 
 vi.mock("../../../common/toast", () => ({ showToast: vi.fn() }));
-vi.mock("../../../network/upload_image", () => ({ uploadImage: vi.fn(async () => "user/2/a.jpeg") }));
+vi.mock("../../../flows/upload_image", () => ({ uploadImage: vi.fn(async () => "user/2/a.jpeg") }));
 vi.mock("../../../platform/image_picker", () => ({
   imagePicker: () => ({ pickImage: async () => ({ blob: new Blob(["x"]), name: "a.jpg" }) }),
 }));

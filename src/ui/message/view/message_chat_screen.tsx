@@ -9,13 +9,12 @@ import {
 } from "../../../common/component/controls";
 import { DefaultLayout } from "../../../common/component/default_layout";
 import { ImagePickerDialog } from "../../../common/component/image_picker_dialog";
-import { refreshProfile } from "../../../common/component/message_sheet";
 import { useMountedRef } from "../../../common/component/mounted";
 import { showBottomSheet } from "../../../common/component/overlay";
 import { type ListSection, RowList } from "../../../common/component/row_list";
 import { useScrollController } from "../../../common/component/scroll_controller";
 import { WidgetFactory } from "../../../common/component/widget_factory";
-import { Constants } from "../../../common/const/constants";
+import { Constants, signedInMemberId } from "../../../common/const/constants";
 import { log } from "../../../common/log";
 import { loginIfNeed } from "../../../common/login_gate";
 import { useScope } from "../../../common/scope";
@@ -27,7 +26,8 @@ import {
   fontStyle16Medium,
 } from "../../../common/styles/font_style";
 import { showToast } from "../../../common/toast";
-import { uploadImage } from "../../../network/upload_image";
+import { refreshProfile } from "../../../flows/message/message_sheet";
+import { uploadImage } from "../../../flows/upload_image";
 import { router } from "../../../routes/nav";
 import { todayWorkRepositoryProvider } from "../../today_work/repository/today_work_repository";
 
@@ -230,7 +230,7 @@ export function MessageChatScreen({ entity }: { entity: MessageEntity }) {
     try {
       const res = await repository.sendMessage({
         admin: Constants.isAdmin ? "1" : "0",
-        id: Constants.userId,
+        id: signedInMemberId(),
         idx: chatKey(entity),
         ...(img === undefined ? { title: message } : { img }),
         nick: Constants.nickName,

@@ -1,5 +1,5 @@
 import { format } from "date-fns";
-import { Constants } from "../../../common/const/constants";
+import { Constants, signedInMemberId } from "../../../common/const/constants";
 import { parseDate } from "../../../extension/string_extension";
 import type { MessageEntity } from "../model/message_entity";
 
@@ -111,12 +111,12 @@ export function dailyJobParam(e: MessageEntity): { idx: string; lat: number; lng
     idx: e.jobIdx ?? "",
     lat: Constants.currentLoc.lat,
     lng: Constants.currentLoc.lng,
-    id: Constants.userId,
+    id: signedInMemberId(),
   };
 }
 
 /** A line is the viewer's own when its writer is the signed-in user. */
-export const isOwnLine = (writerIdx: string | undefined) => (writerIdx ?? "") === Constants.userId;
+export const isOwnLine = (writerIdx: string | undefined) => (writerIdx ?? "") === signedInMemberId();
 
 /** The selection after a row's toggle, and whether it now holds every loaded row. */
 export function toggleRow(

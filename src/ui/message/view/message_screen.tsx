@@ -2,11 +2,10 @@ import { useEffect, useRef, useState } from "react";
 import { assetUrl } from "../../../common/component/controls";
 import { DefaultLayout } from "../../../common/component/default_layout";
 import { pagedListState } from "../../../common/component/list_states";
-import { refreshProfile } from "../../../common/component/message_sheet";
 import { useMountedRef } from "../../../common/component/mounted";
 import { useScrollController } from "../../../common/component/scroll_controller";
 import { WidgetFactory } from "../../../common/component/widget_factory";
-import { Constants } from "../../../common/const/constants";
+import { signedInMemberId } from "../../../common/const/constants";
 import { EmptyListType } from "../../../common/const/enums";
 import { log } from "../../../common/log";
 import { useScope } from "../../../common/scope";
@@ -18,14 +17,13 @@ import {
   fontStyle16Bold,
 } from "../../../common/styles/font_style";
 import { showToast } from "../../../common/toast";
-import { CursorPagination } from "../../../network/cursor_pagination";
+import { refreshProfile } from "../../../flows/message/message_sheet";
+import { usePagedList } from "../../../network/paged_list";
 import { PaginationParams } from "../../../network/pagination_params";
-import { usePagination } from "../../../network/pagination_provider";
-import { PaginationUtils } from "../../../network/pagination_utils";
 import type { ResCommon } from "../../../network/res_common";
 import { router } from "../../../routes/nav";
 import type { MessageEntity } from "../model/message_entity";
-import { type MessageStateNotifier, messageProvider } from "../provider/message_provider";
+import { messageProvider } from "../provider/message_provider";
 import { messageRepositoryProvider } from "../repository/message_repository";
 
 import { kindPicture, senderOf, timeOfDay, toggleRow, withDateBars } from "./message_rules";
@@ -53,15 +51,6 @@ export async function succeeded(
     showToast(failure, "bottom");
   }
   return false;
-}
-
-/** The loaded rows without `removed`, in the same list state. */
-function withoutRows(notifier: MessageStateNotifier, removed: readonly MessageEntity[]): void {
-  const state = notifier.state;
-  if (!(state instanceof CursorPagination)) return;
-  const Kind = state.constructor as typeof CursorPagination<MessageEntity>;
-  const data = state.data.filter((row) => !removed.includes(row));
-  notifier.store.setState({ state: new Kind(state.rescode, state.result, data) });
 }
 
 function Avatar({ row }: { row: MessageEntity }) {
@@ -114,35 +103,27 @@ function Row({
 export function MessageScreen() {
   const scope = useScope();
   const notifier = scope.read(messageProvider);
-  const state = usePagination(notifier);
+  const list = usePagedList(notifier, { useRowNo: true });
   const controller = useScrollController();
   const mounted = useMountedRef();
   const [selection, setSelection] = useState<MessageEntity[]>([]);
   const [allSelected, setAllSelected] = useState(false);
   const listRef = useRef<HTMLUListElement>(null);
 
-  const rows = state instanceof CursorPagination ? state.data : [];
-  log.debug(`Data Length ${rows.length}`);
+  const { rows, refresh, loadMoreNear } = list;
 
   const reload = () => {
     setAllSelected(false);
     setSelection([]);
-    notifier.paginate({ forceRefresh: true, useRowNo: true });
+    refresh();
   };
 
   useEffect(() => {
-    notifier.param = new PaginationParams({ id: Constants.userId, rowIndex: 0, rowNo: 0 });
-    notifier.paginate({ forceRefresh: true, useRowNo: true });
-  }, [notifier]);
+    notifier.param = new PaginationParams({ id: signedInMemberId(), rowIndex: 0, rowNo: 0 });
+    refresh();
+  }, [notifier, refresh]);
 
-  useEffect(() => {
-    return controller.addListener(() => {
-      const s = notifier.state;
-      if (s instanceof CursorPagination && s.data.length >= 15 && s.data.length % 15 === 0) {
-        PaginationUtils.paginate(controller, notifier, { useRowNo: true });
-      }
-    });
-  }, [controller, notifier]);
+  useEffect(() => controller.addListener(() => loadMoreNear(controller)), [controller, loadMoreNear]);
 
   // The list's own scroll view drives the controller.
   useEffect(() => {
@@ -208,7 +189,7 @@ export function MessageScreen() {
         void (async () => {
           const repository = scope.read(messageRepositoryProvider);
           if (!(await succeeded(() => repository.deleteMessages(idxOf(chosen)), DELETE_FAILED))) return;
-          withoutRows(notifier, chosen);
+          list.updateRows((shown) => shown.filter((row) => !chosen.includes(row)));
           if (!mounted.current) return;
           setSelection([]);
           setAllSelected(false);
@@ -218,8 +199,8 @@ export function MessageScreen() {
   };
 
   let body: React.ReactNode = pagedListState(
-    state,
-    state instanceof CursorPagination ? state : undefined,
+    list.state,
+    list.page,
     reload,
     WidgetFactory.emptyList(EMPTY_TEXT, { type: EmptyListType.eMessage }),
   );

@@ -15,6 +15,7 @@ import {
   isValidBirthDate,
   isValidPhoneNumber,
   newResumeParam,
+  RESUME_FIELDS,
   reqCheck,
   resolutionSheetInput,
   startResume,
@@ -173,6 +174,8 @@ describe("the checks stop at the first failure", () => {
   ];
   it.each(cases)("%s", (_name, over, toast) => {
     expect(reqCheck(Object.assign(valid(), over), NOW)).toBe(toast);
+    // Each refusal names the field it is about.
+    if (toast) expect(RESUME_FIELDS[toast]).toBeTruthy();
   });
 
   it("a future birth year fails the age check before the date check", () => {

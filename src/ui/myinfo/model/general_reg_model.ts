@@ -4,7 +4,7 @@ import {
   reSolutinTemplate,
 } from "../../../common/component/template_selector/resolution_templates";
 import { getCategoryNameByCode } from "../../../common/const/category_functions";
-import { Constants } from "../../../common/const/constants";
+import { Constants, signedInMemberId } from "../../../common/const/constants";
 import type { AreaEntity } from "../../../common/model/area_entity";
 import type { CategoryEntity } from "../../../common/model/category_entity";
 import { koreanNow } from "../../../common/utils/korean_time";
@@ -64,7 +64,7 @@ const nonEmpty = (v: string | null | undefined): v is string => v != null && v !
 /** A new resume of the signed-in user. */
 export function newResumeParam(): EmployWriteParam {
   return EmployWriteParam.create({
-    id: Constants.userId,
+    id: signedInMemberId(),
     userType: String(Constants.userType),
     nick: Constants.nickName,
     categoryIdx: FIELD_CATEGORY,
@@ -227,6 +227,25 @@ export function reqCheck(p: EmployWriteParam, now: Date = koreanNow()): string |
   if (emptyText(p.memHealth)) return "건강상태를 입력해주세요.";
   return null;
 }
+
+/** The field (its name) that each refusal of `reqCheck` is about. */
+export const RESUME_FIELDS: Readonly<Record<string, string>> = {
+  "직종을 선택해주세요.": "직종선택",
+  "희망지역을 선택해주세요.": "희망지역 1",
+  "나의 각오를 입력해주세요.": "나의각오",
+  "보유역량을 입력해주세요.": "보유역량",
+  "이름을 입력해주세요.": "이름",
+  "생년월일을 입력해주세요.": "생년월일",
+  "생년월일을 정확히 입력해주세요.": "생년월일",
+  "올바른 생년월일 형식이 아닙니다.": "생년월일",
+  "연락처를 입력해주세요.": "연락처",
+  "올바른 전화번호 형식이 아닙니다.": "연락처",
+  "거주지역을 선택해주세요.": "거주지역",
+  "희망급여를 입력해주세요.": "희망급여",
+  "키를 입력해주세요.": "키",
+  "몸무게를 입력해주세요.": "몸무게",
+  "건강상태를 입력해주세요.": "건강상태",
+};
 
 /** Switches field/normal talent; the chosen job kinds are cleared. False when it was already that type. */
 export function applyWorkType(p: EmployWriteParam, category: number): boolean {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Constants } from "../../../common/const/constants";
-import { fakeService, none, ok } from "../../home/fake_service";
+import { fakeService, none, ok } from "../../../test/fake_service";
 import { UserAdvNotifier } from "./user_adv_provider";
 
 afterEach(() => {

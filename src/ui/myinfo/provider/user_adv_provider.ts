@@ -1,6 +1,6 @@
 import type { AxiosInstance } from "axios";
 import { createStore, type StoreApi } from "zustand/vanilla";
-import { Constants, notifyConstantsChanged } from "../../../common/const/constants";
+import { Constants, notifyConstantsChanged, signedInMemberId } from "../../../common/const/constants";
 import { log } from "../../../common/log";
 import { provider } from "../../../common/scope";
 import { toInt } from "../../../extension/text_readers";
@@ -31,7 +31,7 @@ export class UserAdvNotifier {
 
   /** Fetches the state again; sets `Constants.userType` before the watchers see the new state. */
   async refresh(): Promise<AdvertEntity> {
-    const reply = await getUserAdvert(this.makeClient(), Constants.userId);
+    const reply = await getUserAdvert(this.makeClient(), signedInMemberId());
     const entity = reply.data ?? {};
     const code = entity.userinfo?.user_type_cd;
     Constants.userType = code === undefined ? 0 : toInt(code);

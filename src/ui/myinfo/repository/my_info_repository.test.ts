@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { fakeClient, OK } from "../../../common/component/thread_test_support";
+import { fakeClient, OK } from "../../../test/thread_test_support";
 import { CompanyApprovalEntity } from "../model/my_info_models";
 import { CompanyRepository, MyInfoRepository } from "./my_info_repository";
 

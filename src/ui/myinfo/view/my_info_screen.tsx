@@ -5,7 +5,7 @@ import { assetUrl, Icon, Icons, SvgAsset } from "../../../common/component/contr
 import { showNavigatorMenu } from "../../../common/component/navigator_menu";
 import { BottomNavigation, bottomItemsOf } from "../../../common/component/sliver_app_bar_layout";
 import { WidgetFactory } from "../../../common/component/widget_factory";
-import { Constants, notifyConstantsChanged } from "../../../common/const/constants";
+import { Constants, notifyConstantsChanged, signedInMemberId } from "../../../common/const/constants";
 import { HomeMenu } from "../../../common/const/enums";
 import { log } from "../../../common/log";
 import { useScope } from "../../../common/scope";
@@ -60,11 +60,11 @@ export async function fetchMyInfo(
   previous?: CompanyApprovalEntity,
 ): Promise<PageData | undefined> {
   const typeBefore = Constants.userType;
-  const reply = await new MyInfoRepository(client).getUserAdvert(Constants.userId);
+  const reply = await new MyInfoRepository(client).getUserAdvert(signedInMemberId());
   const advert = reply.data;
   let company = previous;
   if (advert && (typeBefore === 3 || (typeBefore === 2 && companyMember(advert)))) {
-    company = (await new CompanyRepository(client).getCompanyInfo(Constants.userId)).data;
+    company = (await new CompanyRepository(client).getCompanyInfo(signedInMemberId())).data;
   }
   const code = advert?.userinfo?.user_type_cd;
   Constants.userType = code === undefined ? 0 : toInt(code);
@@ -304,9 +304,9 @@ function Menu({ layout }: { layout: MyInfoLayout }) {
           {e.section && (
             <>
               <div className="mi-divider" />
-              <h3 className="mi-menu-section" style={fontStyle14Bold({ color: AppColors.text2 })}>
+              <h2 className="mi-menu-section" style={fontStyle14Bold({ color: AppColors.text2 })}>
                 {e.section}
-              </h3>
+              </h2>
             </>
           )}
           <button type="button" className="mi-menu-row" onClick={() => void router.pushNamed(e.route)}>

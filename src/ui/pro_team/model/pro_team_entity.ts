@@ -1,3 +1,4 @@
+import { type DirectoryRowFields, directoryRowKeys } from "../../../common/directory/directory_row";
 import { readTypedRecord, type ValueKind, writeTypedRecord } from "../../../common/model/typed_record";
 import { isJsonObject, type JsonObject, ReaderError } from "../../../network/res_common";
 
@@ -13,82 +14,18 @@ export interface AnsimEntity {
 }
 
 /** One row of the pro-team list. */
-export interface ProTeamEntity {
-  row_no?: string;
-  advt_no?: string;
+export interface ProTeamEntity extends DirectoryRowFields {
   adv_class_cd?: string;
-  pay_type?: string;
-  agency_no?: string;
-  comp_asu_no?: string;
-  comp_id_no?: string;
-  comp_nm?: string;
-  advt_title?: string;
-  advt_exp?: string;
-  flag1?: string;
-  flag2?: string;
-  kovani_member?: string;
-  comp_addr?: string;
-  comp_addr2?: string;
-  telno?: string;
   /** "1" working ("근무중"); any other value looking for a site ("현장구함"). */
   user_level?: string;
-  personMin?: string;
-  personMax?: string;
-  mainImg?: string;
-  ceo_nm?: string;
-  /** "N" while the profile awaits approval. */
-  isActive?: string;
   /** "1" Korean, "2" foreign, "3" both. */
   national?: string;
-  lg_area_cd?: string;
-  sm_area_cd?: string;
-  cnt?: string;
-  lg_area_nm?: string;
-  sm_area_nm?: string;
   adv_pro_nm?: string;
-  distance?: number;
   area?: AreaTdEntity[];
   adv_pro_cd?: string[];
 }
 
-const TEXT_KEYS = [
-  "row_no",
-  "advt_no",
-  "adv_class_cd",
-  "pay_type",
-  "agency_no",
-  "comp_asu_no",
-  "comp_id_no",
-  "comp_nm",
-  "advt_title",
-  "advt_exp",
-  "flag1",
-  "flag2",
-  "kovani_member",
-  "comp_addr",
-  "comp_addr2",
-  "telno",
-  "user_level",
-  "personMin",
-  "personMax",
-  "mainImg",
-  "ceo_nm",
-  "isActive",
-  "national",
-  "lg_area_cd",
-  "sm_area_cd",
-  "cnt",
-  "lg_area_nm",
-  "sm_area_nm",
-  "adv_pro_nm",
-] as const;
-
-const KEYS: [keyof ProTeamEntity, ValueKind][] = [
-  ...TEXT_KEYS.map((k): [keyof ProTeamEntity, ValueKind] => [k, "text"]),
-  ["distance", "real"],
-  ["area", "any"],
-  ["adv_pro_cd", "any"],
-];
+const KEYS = directoryRowKeys({}, [["adv_pro_cd", "any"]]);
 
 export function readAreaTdEntity(json: unknown): AreaTdEntity {
   return readTypedRecord(

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { showNoCountMessage } from "../../../common/component/message_sheet";
 import { Constants } from "../../../common/const/constants";
 import { showToast } from "../../../common/toast";
+import { showNoCountMessage } from "../../../flows/message/message_sheet";
 import {
   closePage,
   lastDialog,
@@ -13,12 +13,12 @@ import {
   settle,
   signIn,
   signOut,
-} from "../../today_work/detail_test_support";
+} from "../../../test/fake_scope";
 import { contactText, detailAreas, detailLeader } from "../model/pro_team_labels";
 import { DELETE_FAILED, isOwnerOrAdmin } from "./pro_team_detail_screen";
 
 vi.mock("../../../common/toast", () => ({ showToast: vi.fn() }));
-vi.mock("../../../common/component/message_sheet", () => ({ showNoCountMessage: vi.fn(async () => {}) }));
+vi.mock("../../../flows/message/message_sheet", () => ({ showNoCountMessage: vi.fn(async () => {}) }));
 vi.mock("../../auth/provider/login_gate", () => ({ loginIfNeed: vi.fn(async () => true) }));
 
 const DETAIL = {

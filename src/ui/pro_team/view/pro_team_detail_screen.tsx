@@ -1,25 +1,20 @@
-import { useCallback, useState } from "react";
-import { useStore } from "zustand";
+import { useCallback } from "react";
 import { SvgAsset } from "../../../common/component/controls";
-import { DefaultLayout } from "../../../common/component/default_layout";
-import { showNoCountMessage } from "../../../common/component/message_sheet";
-import { useMountedRef } from "../../../common/component/mounted";
-import { showBlackListSheet } from "../../../common/component/penalty/penalty_sheet";
 import { WidgetFactory } from "../../../common/component/widget_factory";
-import { Constants } from "../../../common/const/constants";
+import { Constants, signedInMemberId } from "../../../common/const/constants";
+import { DIRECTORIES } from "../../../common/directory/directory_kinds";
+import { log } from "../../../common/log";
+import { appScope, useProvider } from "../../../common/scope";
+import { showToast } from "../../../common/toast";
 import {
   confirmProfileDelete,
   isOwnerOrAdmin as isOwnerOrAdminOf,
   logContactClick,
   useDetailLoad,
-} from "../../../common/directory/directory_detail";
-import { ProfileImageSlider, ProfileOwnerBlock } from "../../../common/directory/directory_detail_views";
-import { DIRECTORIES } from "../../../common/directory/directory_kinds";
-import { log } from "../../../common/log";
-import { appScope, useProvider } from "../../../common/scope";
-import { showToast } from "../../../common/toast";
-import { Util } from "../../../common/utils/util";
-import { CursorPagination } from "../../../network/cursor_pagination";
+} from "../../../flows/directory/directory_detail";
+import { ProfileDetailPage, ProfileRow } from "../../../flows/directory/directory_detail_views";
+import { showNoCountMessage } from "../../../flows/message/message_sheet";
+import { usePagedList } from "../../../network/paged_list";
 import { dataMsg } from "../../../network/reply_body";
 import { router } from "../../../routes/nav";
 import { useRouteState } from "../../../routes/route_state";
@@ -36,7 +31,7 @@ import "./pro_team.css";
 
 const config = DIRECTORIES.proTeam;
 
-export { PROFILE_DELETE_FAILED as DELETE_FAILED } from "../../../common/directory/directory_detail";
+export { PROFILE_DELETE_FAILED as DELETE_FAILED } from "../../../flows/directory/directory_detail";
 
 /** The owner block shows for the profile's owner (a signed-in member, never an empty ID) or an administrator. */
 export function isOwnerOrAdmin(e: ProTeamDetailEntity): boolean {
@@ -47,9 +42,9 @@ export function isOwnerOrAdmin(e: ProTeamDetailEntity): boolean {
 export function teamMessageParam(e: ProTeamDetailEntity) {
   const type = config.message?.msgType ?? "9";
   return {
-    user_id: Constants.userId,
-    idx: Constants.userId,
-    writerIdx: Constants.userId,
+    user_id: signedInMemberId(),
+    idx: signedInMemberId(),
+    writerIdx: signedInMemberId(),
     jobIdx: e.advt_no ?? null,
     recvIdx: e.id ?? null,
     recvidx: e.id ?? null,
@@ -62,32 +57,19 @@ export function teamMessageParam(e: ProTeamDetailEntity) {
   };
 }
 
-function Row({ label, children }: { label: string; children: React.ReactNode }) {
-  return (
-    <div className="ptd-row">
-      <span className="ptd-label">{label}</span>
-      {children}
-    </div>
-  );
-}
-
 /** One team's profile, fetched on opening and again after each change made here. */
 export function ProTeamDetailScreen() {
   const { pathParams } = useRouteState();
   const id = pathParams.id ?? "";
   const context = useViewContext();
-  const listState = useStore(useProvider(proTeamProvider).store, (s) => s.state);
+  const listPage = usePagedList(useProvider(proTeamProvider)).page;
   const load = useCallback(
-    () => new ProTeamRepository().getDetail(id, Constants.userId === "" ? null : Constants.userId),
+    () => new ProTeamRepository().getDetail(id, signedInMemberId() === "" ? null : signedInMemberId()),
     [id],
   );
   const detail = useDetailLoad(load, id);
-  const mounted = useMountedRef();
-  const [index, setIndex] = useState(0);
-  const onIndex = useCallback((i: number) => setIndex(i), []);
 
-  const row =
-    listState instanceof CursorPagination ? listState.data.find((r) => r.advt_no === id) : undefined;
+  const row = listPage?.data.find((r) => r.advt_no === id);
   const distance = row?.distance ?? 0;
   const e = detail.data;
 
@@ -96,7 +78,7 @@ export function ProTeamDetailScreen() {
     try {
       const reply = await new ProTeamRepository().setJobShortCut(
         e.advt_no,
-        Constants.userId,
+        signedInMemberId(),
         e.select_yn === "1" ? "0" : "1",
       );
       if (reply.rescode === 200) detail.reload();
@@ -142,22 +124,39 @@ export function ProTeamDetailScreen() {
     }
   };
 
-  const images = e ? Util.imageTokenizer(e.imgs ?? "") : [];
+  const edit = () => {
+    if (!e) return;
+    void router
+      .pushNamed("TeamRegScreen", { extra: teamEditRecord(e, Constants.nickName).toJson() })
+      .then(async (result) => {
+        if (result !== "refresh") return;
+        await appScope()
+          .read(userAdvProvider)
+          .refresh()
+          .catch((err: unknown) => log.debug("profile state not refreshed", String(err)));
+        appScope().read(proTeamProvider).paginate({ forceRefresh: true });
+        detail.reload();
+      });
+  };
+
   const number = e ? callNumber(e) : "";
 
   return (
-    <DefaultLayout
+    <ProfileDetailPage
       title="전문팀 상세보기"
-      onBack={() => router.pop()}
-      actions={[WidgetFactory.likeIcon(e?.select_yn === "1", () => void setFavorites())]}
+      cls="ptd"
+      testId="pro-team-detail"
+      liked={e?.select_yn === "1"}
+      onLike={() => void setFavorites()}
+      profile={e}
+      advtNo={e?.advt_no}
+      onDelete={remove}
+      onEdit={edit}
+      onApprove={() => void approve()}
+      onReload={detail.reload}
     >
-      {!e ? (
-        <div className="ptd-loading" role="progressbar" aria-label="불러오는 중">
-          <span className="dir-spinner" />
-        </div>
-      ) : (
-        <div className="ptd-page" data-testid="pro-team-detail" data-advt-no={e.advt_no}>
-          <ProfileImageSlider images={images} index={index} onIndex={onIndex} />
+      {e && (
+        <>
           <div className="ptd-name">
             <div className="ptd-line">
               {e.user_level === "2" && <span className="pt-state pt-state-looking">현장구함</span>}
@@ -178,20 +177,20 @@ export function ProTeamDetailScreen() {
           </div>
           <div className="ptd-band" />
           <div className="ptd-content">
-            <Row label={"팀     원"}>
+            <ProfileRow cls="ptd" label={"팀     원"}>
               <span className="ptd-value">{teamSize(e.personMin, e.personMax)}</span>
               {WidgetFactory.messageButton(() => void message())}
-            </Row>
-            <Row label={"연 락 처"}>
+            </ProfileRow>
+            <ProfileRow cls="ptd" label={"연 락 처"}>
               <span className="ptd-value">{contactText(e)}</span>
               {WidgetFactory.callButton(() => logContactClick(config, e.advt_no, number), number, {
                 onPressed: () => void callThroughRelay(e.agency_no),
               })}
-            </Row>
-            <Row label={"지     역"}>
+            </ProfileRow>
+            <ProfileRow cls="ptd" label={"지     역"}>
               <span className="ptd-value">{detailAreas(e.area)}</span>
-            </Row>
-            <h3 className="ptd-heading">팀 소 개</h3>
+            </ProfileRow>
+            <h2 className="ptd-heading">팀 소 개</h2>
             <p className="ptd-exp">{e.advt_exp ?? ""}</p>
             <p className="ptd-caption">우리팀의 특징과 장점이에요</p>
             {e.personality ? (
@@ -203,42 +202,8 @@ export function ProTeamDetailScreen() {
               </div>
             ) : null}
           </div>
-          <ProfileOwnerBlock
-            ownerId={e.id}
-            waiting={e.isActive === "N"}
-            onDelete={remove}
-            onEdit={() =>
-              void router
-                .pushNamed("TeamRegScreen", { extra: teamEditRecord(e, Constants.nickName).toJson() })
-                .then(async (result) => {
-                  if (result !== "refresh") return;
-                  await appScope()
-                    .read(userAdvProvider)
-                    .refresh()
-                    .catch((err: unknown) => log.debug("profile state not refreshed", String(err)));
-                  appScope().read(proTeamProvider).paginate({ forceRefresh: true });
-                  detail.reload();
-                })
-            }
-            onApprove={() => void approve()}
-            onPenalty={() =>
-              void showBlackListSheet(
-                appScope(),
-                {
-                  writerIdx: e.id,
-                  blackdays: e.blackdays,
-                  blackcount: e.blackcount,
-                  phone: e.mphone,
-                  warningcount: "0",
-                  showWarning: false,
-                },
-                { isMounted: () => mounted.current, onDone: detail.reload, announce: false },
-              )
-            }
-          />
-          {WidgetFactory.contentsDetailFooter()}
-        </div>
+        </>
       )}
-    </DefaultLayout>
+    </ProfileDetailPage>
   );
 }

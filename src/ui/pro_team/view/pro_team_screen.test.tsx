@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { OverlayHost } from "../../../common/component/overlay";
 import { Constants } from "../../../common/const/constants";
 import { setLauncher } from "../../../platform/launcher";
-import { fakeScope, lastDialog, ok, signIn, signOut } from "../../today_work/detail_test_support";
+import { fakeScope, lastDialog, ok, signIn, signOut } from "../../../test/fake_scope";
 import { ProTeamListItem } from "./pro_team_screen";
 
 const TEAM = {

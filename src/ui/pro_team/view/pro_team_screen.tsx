@@ -1,26 +1,22 @@
 import { useRef, useState } from "react";
-import { Icon, Icons, SvgAsset } from "../../../common/component/controls";
+import { SvgAsset } from "../../../common/component/controls";
 import { showCallConfirmPopup } from "../../../common/component/dialogs";
-import {
-  applyProvinceOnly,
-  applyWorkKind,
-  FilterParam,
-  WorkType,
-} from "../../../common/component/filters/filter_model";
-import { showAreaSelector, showWorkKindSelector } from "../../../common/component/filters/selectors";
+import { applyWorkKind, FilterParam, WorkType } from "../../../common/component/filters/filter_model";
+import { pickArea, showWorkKindSelector } from "../../../common/component/filters/selectors";
 import { WidgetFactory } from "../../../common/component/widget_factory";
 import { Constants } from "../../../common/const/constants";
 import { DIRECTORIES } from "../../../common/directory/directory_kinds";
-import {
-  DirectoryListLayout,
-  useDirectoryList,
-  useDirectoryWriteButton,
-} from "../../../common/directory/directory_list";
 import { distanceText } from "../../../common/directory/directory_rules";
 import { log } from "../../../common/log";
 import { useProvider } from "../../../common/scope";
-import { AppColors } from "../../../common/styles/colors";
 import { Util } from "../../../common/utils/util";
+import {
+  DetailFilterButton,
+  DirectoryListLayout,
+  RowCallButton,
+  useDirectoryList,
+  useDirectoryWriteButton,
+} from "../../../flows/directory/directory_list";
 import type { ProTeamEntity } from "../model/pro_team_entity";
 import { cardAreas, cardLeaderName, nationalWords, teamSize } from "../model/pro_team_labels";
 import { proTeamProvider } from "../provider/pro_team_provider";
@@ -91,17 +87,10 @@ export function ProTeamListItem({ e, onTap }: { e: ProTeamEntity; onTap: () => v
           </span>
         </CardOpenButton>
         {!working && (
-          <button
-            type="button"
-            className="pt-call"
-            aria-label="안심번호로 전화하기"
-            onClick={(ev) => {
-              ev.stopPropagation();
-              showCallConfirmPopup(() => void callThroughRelay(e.agency_no));
-            }}
-          >
-            <Icon icon={Icons.phone} size={20} color={AppColors.blue} />
-          </button>
+          <RowCallButton
+            label="안심번호로 전화하기"
+            onPress={() => showCallConfirmPopup(() => void callThroughRelay(e.agency_no))}
+          />
         )}
       </div>
       {e.isActive === "N" && WidgetFactory.buildApprovalWait()}
@@ -139,13 +128,15 @@ export function ProTeamScreen() {
     setKindLabel(kind?.cateNm ?? KIND_ALL_CLEARED);
     list.refreshList();
   };
-  const chooseArea = async () => {
-    const area = filters.current.filter.areaData;
-    const pair = await showAreaSelector(area.sidoName, area.sigunguName, { firstStep: true });
-    if (!applyProvinceOnly(area, pair)) return;
-    setAreaLabel(area.displayName);
-    list.refreshList();
-  };
+  const chooseArea = () =>
+    pickArea(
+      filters.current.filter.areaData,
+      (area) => {
+        setAreaLabel(area.displayName);
+        list.refreshList();
+      },
+      { provinceOnly: true },
+    );
   const chooseOptions = async () => {
     const f = filters.current;
     const choice = await showProTeamFilter(f.asuNo, f.national);
@@ -162,14 +153,7 @@ export function ProTeamScreen() {
         <>
           {WidgetFactory.filterButton(() => void chooseKind(), kindLabel)}
           {WidgetFactory.filterButton(() => void chooseArea(), areaLabel)}
-          <button
-            type="button"
-            className="kit-icon-button"
-            aria-label="필터검색"
-            onClick={() => void chooseOptions()}
-          >
-            <Icon icon={Icons.filter} size={24} color={AppColors.text} />
-          </button>
+          <DetailFilterButton onPress={() => void chooseOptions()} />
         </>
       }
       rowHeight={150}

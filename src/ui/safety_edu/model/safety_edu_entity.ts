@@ -1,19 +1,13 @@
-import { readTypedRecord, writeTypedRecord } from "../../../common/model/typed_record";
-import type { JsonObject } from "../../../network/res_common";
+import { COURSE_ADDRESS_KEYS, type CourseAddress } from "../../../common/directory/course_row";
+import { typedRecordCodec } from "../../../common/model/typed_record";
 
 /** One safety-education centre: the list row and the detail record. */
-export interface SafetyEduEntity {
+export interface SafetyEduEntity extends CourseAddress {
   writeIdx?: string;
   safetyedu_no?: string;
   safetyedu_nm?: string;
   safetyedu_person?: string;
   safetyedu_type_cd?: string;
-  lg_area_cd?: string;
-  sm_area_cd?: string;
-  post_no?: string;
-  comp_addr?: string;
-  comp_addr2?: string;
-  telno?: string;
   mphone?: unknown;
   fax?: unknown;
   email?: unknown;
@@ -58,12 +52,7 @@ const KEYS: [keyof SafetyEduEntity, Kind][] = [
   ["safetyedu_nm", "text"],
   ["safetyedu_person", "text"],
   ["safetyedu_type_cd", "text"],
-  ["lg_area_cd", "text"],
-  ["sm_area_cd", "text"],
-  ["post_no", "text"],
-  ["comp_addr", "text"],
-  ["comp_addr2", "text"],
-  ["telno", "text"],
+  ...COURSE_ADDRESS_KEYS,
   ["mphone", "any"],
   ["fax", "any"],
   ["email", "any"],
@@ -96,12 +85,11 @@ const KEYS: [keyof SafetyEduEntity, Kind][] = [
   ["distance", "real"],
 ];
 
-/** Texts must be text or null; `pay_price` and `distance` are read from text. */
-export function readSafetyEduEntity(json: unknown): SafetyEduEntity {
-  return readTypedRecord(json, KEYS, "SafetyEduEntity") as SafetyEduEntity;
-}
-
-/** All 41 keys in order, absent values as null; `pay_price` and `distance` as JSON numbers. */
-export function writeSafetyEduEntity(e: SafetyEduEntity): JsonObject {
-  return writeTypedRecord(e, KEYS);
-}
+/**
+ * Read: texts must be text or null; `pay_price` and `distance` are read from text.
+ * Written: all 41 keys in order, absent values as null; `pay_price` and `distance` as JSON numbers.
+ */
+export const { read: readSafetyEduEntity, write: writeSafetyEduEntity } = typedRecordCodec<SafetyEduEntity>(
+  KEYS,
+  "SafetyEduEntity",
+);

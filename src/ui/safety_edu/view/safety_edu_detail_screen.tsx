@@ -3,11 +3,12 @@ import { DefaultLayout } from "../../../common/component/default_layout";
 import { showCallConfirmPopup } from "../../../common/component/dialogs";
 import { ImageSlider } from "../../../common/component/image_slider";
 import { WidgetFactory } from "../../../common/component/widget_factory";
-import { Constants } from "../../../common/const/constants";
-import { logContactClick, toggleFavourite } from "../../../common/directory/directory_detail";
+import { signedInMemberId } from "../../../common/const/constants";
 import { DIRECTORIES } from "../../../common/directory/directory_kinds";
 import { log } from "../../../common/log";
 import { Util } from "../../../common/utils/util";
+import { CourseBottomButton } from "../../../flows/directory/course_directory";
+import { logContactClick, toggleFavourite } from "../../../flows/directory/directory_detail";
 import { router } from "../../../routes/nav";
 import { useRouteState } from "../../../routes/route_state";
 import { useViewContext } from "../../auth/provider/view_context";
@@ -46,7 +47,7 @@ export function SafetyEduDetailScreen() {
 
   const setFavorites = async () => {
     const next = await toggleFavourite(context, scrapped, (selectYn) =>
-      new SafetyEduRepository().setFav(e.advt_no, Constants.userId, selectYn),
+      new SafetyEduRepository().setFav(e.advt_no, signedInMemberId(), selectYn),
     );
     if (next !== undefined) setScrapped(next);
   };
@@ -110,14 +111,10 @@ export function SafetyEduDetailScreen() {
           <div className="sed-band" />
           <div className="sed-content">
             <h3 className="sed-heading">안전교육장 소개</h3>
-            <p className="sed-exp">{e.advt_exp ?? ""}</p>
+            <p className="course-exp sed-exp">{e.advt_exp ?? ""}</p>
           </div>
         </div>
-        <div className="sed-bottom">
-          <button type="button" className="sed-bottom-button" onClick={inquire}>
-            문의하기
-          </button>
-        </div>
+        <CourseBottomButton label="문의하기" onPress={inquire} />
       </div>
     </DefaultLayout>
   );

@@ -1,8 +1,8 @@
 import type { FilterParam } from "../../../common/component/filters/filter_model";
 import type { SafetyEduCourse } from "../../../common/const/enums";
 import { DIRECTORIES } from "../../../common/directory/directory_kinds";
-import type { DirectoryRequest } from "../../../common/directory/directory_list";
 import { scrapValue } from "../../../common/directory/directory_rules";
+import type { DirectoryRequest } from "../../../flows/directory/directory_list";
 import { ReqSafetyEdu } from "../model/req_safety_edu";
 
 export interface SafetyEduFilters {

@@ -1,15 +1,15 @@
-import { useRef, useState } from "react";
-import { SvgAsset } from "../../../common/component/controls";
-import { applyProvinceOnly, FilterParam, WorkType } from "../../../common/component/filters/filter_model";
-import { showAreaSelector, showGridFilter } from "../../../common/component/filters/selectors";
+import { FilterParam, WorkType } from "../../../common/component/filters/filter_model";
+import { pickFromGrid } from "../../../common/component/filters/selectors";
 import { WidgetFactory } from "../../../common/component/widget_factory";
 import { SafetyEduCourse } from "../../../common/const/enums";
 import { DIRECTORIES } from "../../../common/directory/directory_kinds";
-import { DirectoryListLayout, useDirectoryList } from "../../../common/directory/directory_list";
-import { distanceText } from "../../../common/directory/directory_rules";
 import { useProvider } from "../../../common/scope";
 import { AppColors } from "../../../common/styles/colors";
-import { Util } from "../../../common/utils/util";
+import {
+  CourseCard,
+  CourseDirectoryScreen,
+  type CourseFilter,
+} from "../../../flows/directory/course_directory";
 import type { SafetyEduEntity } from "../model/safety_edu_entity";
 import { dayLabel, listFee } from "../model/safety_edu_labels";
 import { safetyEduProvider } from "../provider/safety_edu_provider";
@@ -25,79 +25,46 @@ function freshFilters(): SafetyEduFilters {
 /** One centre card: banner with its kind, logo, name, course days, fee, address and distance. */
 export function SafetyEduListItem({ e, onTap }: { e: SafetyEduEntity; onTap: () => void }) {
   return (
-    <button type="button" className="se-card" data-advt-no={e.advt_no} onClick={onTap}>
-      <span className="se-banner">
-        {WidgetFactory.networkImage(e.mainImg ? Util.imgPath(e.mainImg) : "", { fit: "cover" })}
-        <span className="se-kind">{e.safetyedu_type_cd_nm ?? ""}</span>
-        <span className="se-logo">
-          {WidgetFactory.shadowCircleImage(e.logImgv ? Util.thumbnailPath(e.logImgv) : "")}
-        </span>
-      </span>
-      <span className="se-body">
-        <span className="se-title">{e.safetyedu_nm ?? ""}</span>
-        <span className="se-line">
+    <CourseCard
+      cls="se"
+      e={e}
+      corner={<span className="se-kind">{e.safetyedu_type_cd_nm ?? ""}</span>}
+      title={e.safetyedu_nm ?? ""}
+      details={
+        <>
           <span className="se-days">{dayLabel(e)}</span>
           <span className="se-fee">{listFee(e)}</span>
           {WidgetFactory.boxText(AppColors.orange, "대상자무료", { isCircular: true })}
-        </span>
-        <span className="se-line">
-          <span className="se-addr">{e.comp_addr ?? ""}</span>
-          <span className="se-distance">
-            <SvgAsset asset="assets/icons/location.svg" width={12} height={12} />
-            {distanceText(e.distance)}
-          </span>
-        </span>
-      </span>
-    </button>
+        </>
+      }
+      onTap={onTap}
+    />
   );
 }
+
+const BUTTONS: readonly CourseFilter<SafetyEduFilters>[] = [
+  {
+    label: (f) => f.course.title,
+    choose: (f, changed) =>
+      pickFromGrid(SafetyEduCourse, f.course, f.course.title, (course) => {
+        f.course = course;
+        changed();
+      }),
+  },
+];
 
 /** "안전교육": safety-education centres by course and province. */
 export function SafetyEduScreen() {
   const notifier = useProvider(safetyEduProvider);
-  const filters = useRef<SafetyEduFilters>(freshFilters());
-  const [, setLabels] = useState(0);
-
-  const list = useDirectoryList({
-    config,
-    notifier,
-    buildParam: (r) => buildSafetyEduParam(filters.current, r),
-    resetFilters: () => {
-      filters.current = freshFilters();
-    },
-  });
-
-  const chooseCourse = async () => {
-    const f = filters.current;
-    const index = await showGridFilter(SafetyEduCourse.getList(), f.course.position, f.course.title);
-    if (index === undefined) return;
-    const course = SafetyEduCourse.fromPosition(index);
-    if (course === f.course) return;
-    f.course = course;
-    setLabels((n) => n + 1);
-    list.refreshList();
-  };
-  const chooseArea = async () => {
-    const area = filters.current.filter.areaData;
-    const pair = await showAreaSelector(area.sidoName, area.sigunguName, { firstStep: true });
-    if (!applyProvinceOnly(area, pair)) return;
-    setLabels((n) => n + 1);
-    list.refreshList();
-  };
-
-  const f = filters.current;
   return (
-    <DirectoryListLayout
-      list={list}
-      filterButtons={
-        <>
-          {WidgetFactory.filterButton(() => void chooseCourse(), f.course.title)}
-          {WidgetFactory.filterButton(() => void chooseArea(), f.filter.areaData.displayName)}
-        </>
-      }
+    <CourseDirectoryScreen
+      config={config}
+      notifier={notifier}
+      freshFilters={freshFilters}
+      buildParam={buildSafetyEduParam}
+      buttons={BUTTONS}
       rowHeight={210}
-      rowKey={(e, i) => `${e.advt_no ?? "row"}-${i}`}
-      renderRow={(e) => <SafetyEduListItem e={e} onTap={() => list.openDetail(e)} />}
+      renderRow={(e, onTap) => <SafetyEduListItem e={e} onTap={onTap} />}
     />
   );
 }

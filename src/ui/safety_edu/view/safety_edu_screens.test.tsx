@@ -3,7 +3,6 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { installResizeObserver } from "../../../common/component/filters/sheet_test_utils";
 import { Constants } from "../../../common/const/constants";
 import { showToast } from "../../../common/toast";
-import { loginIfNeed } from "../../auth/provider/login_gate";
 import {
   closePage,
   lastDialog,
@@ -13,7 +12,8 @@ import {
   refused,
   settle,
   signIn,
-} from "../../today_work/detail_test_support";
+} from "../../../test/fake_scope";
+import { loginIfNeed } from "../../auth/provider/login_gate";
 import type { SafetyEduEntity } from "../model/safety_edu_entity";
 import { SafetyEduListItem } from "./safety_edu_screen";
 

@@ -3,7 +3,7 @@ import { assetUrl } from "../../../common/component/controls";
 import { DefaultLayout } from "../../../common/component/default_layout";
 import { useMountedRef } from "../../../common/component/mounted";
 import { WidgetFactory } from "../../../common/component/widget_factory";
-import { Constants } from "../../../common/const/constants";
+import { signedInMemberId } from "../../../common/const/constants";
 import { log } from "../../../common/log";
 import { AppColors, argb } from "../../../common/styles/colors";
 import {
@@ -60,7 +60,7 @@ export function AccountLeaveScreen() {
   const allAlarmsOff = async () => {
     let res: ResCommon<unknown>;
     try {
-      res = await settingRepository(RestClient.createDio()).setPushToggle(Constants.userId, "10");
+      res = await settingRepository(RestClient.createDio()).setPushToggle(signedInMemberId(), "10");
     } catch (e) {
       log.debug("alarms off failed", e);
       if (mounted.current) showToast(SETTING_UNREACHABLE, "center");
@@ -77,7 +77,7 @@ export function AccountLeaveScreen() {
   const withdraw = async () => {
     let res: ResCommon<unknown>;
     try {
-      res = await settingRepository(RestClient.createDio()).exitUser(Constants.userId);
+      res = await settingRepository(RestClient.createDio()).exitUser(signedInMemberId());
     } catch (e) {
       log.debug("withdrawal failed", e);
       if (mounted.current) showToast(SETTING_UNREACHABLE, "center");

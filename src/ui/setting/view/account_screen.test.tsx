@@ -7,13 +7,13 @@ import {
 } from "../../../common/component/filters/sheet_test_utils";
 import { closeAllOverlays, OverlayHost } from "../../../common/component/overlay";
 import { Constants } from "../../../common/const/constants";
+import type { UserInfo } from "../../../common/model/user_info";
 import { AppScopeStore, setAppScope } from "../../../common/scope";
 import { storageProvider } from "../../../common/storage/secure_storage";
 import { showToast } from "../../../common/toast";
 import { ResCommon } from "../../../network/res_common";
 import { secureStore } from "../../../platform/secure_store";
 import { createNavigator, router, setNavigator } from "../../../routes/nav";
-import type { UserInfo } from "../../myinfo/model/user_info";
 import { AccountScreen, AccountTexts } from "./account_screen";
 
 const setting = vi.hoisted(() => ({

@@ -15,9 +15,10 @@ import { showBottomSheet } from "../../../common/component/overlay";
 import { PasswordInput, useNewPassword } from "../../../common/component/password_input";
 import { CERT_SECONDS, formatCountdown } from "../../../common/component/sms_countdown";
 import { WidgetFactory } from "../../../common/component/widget_factory";
-import { Constants, notifyConstantsChanged } from "../../../common/const/constants";
+import { Constants, notifyConstantsChanged, signedInMemberId } from "../../../common/const/constants";
 import { SnsType } from "../../../common/const/enums";
 import { log } from "../../../common/log";
+import type { UserInfo } from "../../../common/model/user_info";
 import { appScope } from "../../../common/scope";
 import { storageProvider } from "../../../common/storage/secure_storage";
 import { AppColors } from "../../../common/styles/colors";
@@ -35,7 +36,6 @@ import { formatPhoneNumber } from "../../../extension/string_extension";
 import { RestClient } from "../../../network/rest_client";
 import { router } from "../../../routes/nav";
 import { signOutCompletely, signOutOfProviders } from "../../auth/provider/sign_out";
-import type { UserInfo } from "../../myinfo/model/user_info";
 import { SmsCertiParam } from "../model/sms_certi_param";
 import { settingRepository } from "../repository/setting_repository";
 import { SETTING_UNREACHABLE } from "./setting_screen";
@@ -191,7 +191,7 @@ function PhoneSheet({ link, close }: { link: ScreenLink; close: () => void }) {
     const dashed = formatPhoneNumber(tel);
     let res: Awaited<ReturnType<typeof repo.changeUserInfo>>;
     try {
-      res = await repo.changeUserInfo(Constants.userId, Constants.nickName, { userTel: dashed });
+      res = await repo.changeUserInfo(signedInMemberId(), Constants.nickName, { userTel: dashed });
     } catch (e) {
       log.debug("phone change failed", e);
       if (link.isMounted()) toast(SETTING_UNREACHABLE);
@@ -262,7 +262,7 @@ function PasswordSheet({ close, isMounted }: { close: () => void; isMounted: () 
     const old = await Util.loadPassWord().catch(() => "");
     let res: Awaited<ReturnType<ReturnType<typeof settingRepository>["changeUserInfo"]>>;
     try {
-      res = await settingRepository().changeUserInfo(Constants.userId, Constants.nickName, {
+      res = await settingRepository().changeUserInfo(signedInMemberId(), Constants.nickName, {
         userPw: password,
         oldUserPw: old,
       });
@@ -329,7 +329,7 @@ function NicknameSheet({ link, close }: { link: ScreenLink; close: () => void })
     const text = nickname.text;
     const repo = settingRepository(link.client);
     try {
-      const check = await repo.nickNameDupleCheck(Constants.userId, text);
+      const check = await repo.nickNameDupleCheck(signedInMemberId(), text);
       if (!link.isMounted()) return;
       if (check.rescode === 200) {
         if (check.data?.duple_yn === "Y") {
@@ -346,7 +346,7 @@ function NicknameSheet({ link, close }: { link: ScreenLink; close: () => void })
     }
     let res: Awaited<ReturnType<typeof repo.changeUserInfo>>;
     try {
-      res = await repo.changeUserInfo(Constants.userId, text);
+      res = await repo.changeUserInfo(signedInMemberId(), text);
     } catch (e) {
       log.debug("nickname change failed", e);
       if (link.isMounted()) toast(SETTING_UNREACHABLE);
@@ -537,7 +537,7 @@ export function AccountScreen() {
   const resetMember = async () => {
     let res: Awaited<ReturnType<ReturnType<typeof settingRepository>["initUser"]>>;
     try {
-      res = await settingRepository(client).initUser(Constants.userId);
+      res = await settingRepository(client).initUser(signedInMemberId());
     } catch (e) {
       log.debug("member reset failed", e);
       if (mounted.current) toast(SETTING_UNREACHABLE);

@@ -3,21 +3,13 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { installResizeObserver } from "../../../common/component/filters/sheet_test_utils";
 import { closeAllOverlays, OverlayHost } from "../../../common/component/overlay";
 import { ScrollController } from "../../../common/component/scroll_controller";
-import {
-  fakeApi,
-  guest,
-  OK,
-  type Reply,
-  refused,
-  settle,
-  signIn,
-} from "../../../common/component/thread_test_support";
 import { AppScope } from "../../../common/scope";
 import { showToast } from "../../../common/toast";
 import { RestClient } from "../../../network/rest_client";
 import { createNavigator, router, setNavigator } from "../../../routes/nav";
 import { RouteStateContext } from "../../../routes/route_state";
 import type { RouteState } from "../../../routes/route_types";
+import { fakeApi, guest, OK, type Reply, refused, settle, signIn } from "../../../test/thread_test_support";
 import type { CustomerEntity } from "../model/customer_entity";
 import { eventPeriod, postPictures } from "./customer_parts";
 import { CustomerScreen, NO_EVENTS, NO_NOTICES } from "./customer_screen";

@@ -1,8 +1,6 @@
 import { useEffect, useState } from "react";
 import { Height, useTextEditingController, Width } from "../../../common/component/controls";
 import { DefaultLayout } from "../../../common/component/default_layout";
-import { PostDefaultLayout } from "../../../common/component/post_default_layout";
-import { useScrollToEndAfterReply } from "../../../common/component/reply_thread";
 import { useScrollController } from "../../../common/component/scroll_controller";
 import { WidgetFactory } from "../../../common/component/widget_factory";
 import { log } from "../../../common/log";
@@ -12,6 +10,8 @@ import { fontStyle12, fontStyle14, fontStyle16Bold } from "../../../common/style
 import { showToast } from "../../../common/toast";
 import { Util } from "../../../common/utils/util";
 import { toDDayFormat } from "../../../extension/string_extension";
+import { PostDefaultLayout } from "../../../flows/reply/post_default_layout";
+import { useScrollToEndAfterReply } from "../../../flows/reply/reply_thread";
 import { dioProvider } from "../../../network/rest_client";
 import { router } from "../../../routes/nav";
 import { useRouteState } from "../../../routes/route_state";

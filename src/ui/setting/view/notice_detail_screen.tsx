@@ -2,7 +2,7 @@ import { useEffect, useRef } from "react";
 import { Height, Width } from "../../../common/component/controls";
 import { DefaultLayout } from "../../../common/component/default_layout";
 import { WidgetFactory } from "../../../common/component/widget_factory";
-import { Constants } from "../../../common/const/constants";
+import { Constants, signedInMemberId } from "../../../common/const/constants";
 import { log } from "../../../common/log";
 import { AppColors } from "../../../common/styles/colors";
 import { fontStyle11, fontStyle13Medium, fontStyle16Bold } from "../../../common/styles/font_style";
@@ -15,6 +15,7 @@ import { CommunityRepository } from "../../community/repository/community_reposi
 import type { CustomerEntity } from "../model/customer_entity";
 import { useConstantsVersion } from "./customer_parts";
 import "./customer.css";
+import { useLatest } from "../../../common/component/mounted";
 import { dataMsg } from "../../../network/reply_body";
 
 export const DELETE_QUESTION = "삭제하시겠습니까?";
@@ -23,7 +24,7 @@ export const NOTICE_DELETE_FAILED = "게시글을 삭제하지 못했습니다. 
 
 /** The post that the notice form modifies: the notice's own values and nothing else. */
 export function noticeEditEntity(n: CustomerEntity): PostDetailEntity {
-  const e: PostDetailEntity = { id: Constants.userId, isDelYn: "N" };
+  const e: PostDetailEntity = { id: signedInMemberId(), isDelYn: "N" };
   for (const key of ["idx", "title", "nick", "imgs", "boardType", "cateIdx"] as const) {
     const v = n[key];
     if (v !== undefined) e[key] = v;
@@ -35,8 +36,7 @@ export function noticeEditEntity(n: CustomerEntity): PostDetailEntity {
 export function NoticeDetailScreen({ entity }: { entity: CustomerEntity }) {
   const active = usePageActive();
   const shown = useRef(true);
-  const activeRef = useRef(active);
-  activeRef.current = active;
+  const activeRef = useLatest(active);
   useEffect(() => {
     shown.current = true;
     return () => {

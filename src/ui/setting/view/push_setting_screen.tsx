@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { DefaultLayout } from "../../../common/component/default_layout";
 import { useMountedRef } from "../../../common/component/mounted";
 import { WidgetFactory } from "../../../common/component/widget_factory";
-import { Constants } from "../../../common/const/constants";
+import { Constants, signedInMemberId } from "../../../common/const/constants";
 import { log } from "../../../common/log";
 import { fontStyle14 } from "../../../common/styles/font_style";
 import { showToast } from "../../../common/toast";
@@ -79,7 +79,7 @@ export function PushSettingScreen() {
     let live = true;
     void (async () => {
       try {
-        const res = await alarmStatus(client, Constants.userId);
+        const res = await alarmStatus(client, signedInMemberId());
         const row = res.data?.[0];
         if (!live) return;
         if (res.rescode !== 200 || !row) {
@@ -105,7 +105,7 @@ export function PushSettingScreen() {
   /** Sends one switch; true when the service stored it. */
   const send = async (opttype: string, opts: PushToggleOptions): Promise<boolean> => {
     try {
-      const res = await settingRepository(client).setPushToggle(Constants.userId, opttype, opts);
+      const res = await settingRepository(client).setPushToggle(signedInMemberId(), opttype, opts);
       if (res.rescode === 200) return true;
       if (mounted.current) showToast(dataMsg(res) ?? PUSH_CHANGE_FAILED, "center");
     } catch (e) {

@@ -94,6 +94,13 @@ export function buildReportBody({
 export type SendCheck = { ok: true; body: Record<string, unknown> } | { ok: false; message: string };
 
 /** The checks of a send, in order; the first failure is the toast to show. */
+/** The field (its name, or its box's `data-field`) that each refusal of `checkSend` is about. */
+export const RATE_FIELDS: Readonly<Record<string, string>> = {
+  "신고 사유를 입력 또는 선택해 주세요.": "사유",
+  "신고 사유를 입력해 주세요.": "상세 사유",
+  "평가 항목을 선택해 주세요": "사유",
+};
+
 export function checkSend({
   type,
   chosen,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { dioProvider } from "../../../network/rest_client";
-import { fakeService } from "../../auth/auth_test_support";
+import { fakeService } from "../../../test/auth_test_support";
 import { APPLY_ENTITY_FIELDS, ApplyEntity } from "../model/apply_entity";
 import { ApplyRepository } from "./apply_repository";
 

@@ -2,7 +2,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from "react"
 import { useStore } from "zustand";
 import { SvgAsset } from "../../../common/component/controls";
 import { useMountedRef } from "../../../common/component/mounted";
-import { Constants } from "../../../common/const/constants";
+import { signedInMemberId } from "../../../common/const/constants";
 import { log } from "../../../common/log";
 import { useProvider } from "../../../common/scope";
 import { storageProvider } from "../../../common/storage/secure_storage";
@@ -55,7 +55,7 @@ export function useReport() {
     setLoad({ kind: "loading" });
     new WorkCalendarRepository(client)
       .getGongsu({
-        id: Constants.userId,
+        id: signedInMemberId(),
         startDtm: dateText(sDate),
         endDtm: dateText(eDate),
         isTeam: mode === CalendarMode.eTeamLeader ? "Y" : "N",
@@ -159,25 +159,57 @@ export function ReportFrame({
       action={<ExcelAction onTap={onExport} />}
       body={
         <div className={scrollBody ? "report report-scroll" : "report"}>
-          <div className="report-band">
-            <PeriodWidget
-              startDate={report.sDate}
-              endDate={report.eDate}
-              isSmall={false}
-              dateFormat="yyyy.MM.dd"
-              onStartChanged={report.setSDate}
-              onEndChanged={report.setEDate}
-            />
-            <FieldSelectorWidget
-              items={siteList(list)}
-              selected={report.selectedWorkComp}
-              onSelected={report.setSelectedWorkComp}
-            />
-          </div>
+          <PeriodBand
+            start={report.sDate}
+            end={report.eDate}
+            onStart={report.setSDate}
+            onEnd={report.setEDate}
+            entries={list}
+            site={report.selectedWorkComp}
+            onSite={report.setSelectedWorkComp}
+          />
           {children(list)}
         </div>
       }
     />
+  );
+}
+
+/**
+ * A report's band: the period and the site selector over the sites of `entries`. `siteKey`, where
+ * given, draws the selector anew whenever it changes.
+ */
+export function PeriodBand({
+  start,
+  end,
+  onStart,
+  onEnd,
+  entries,
+  site,
+  onSite,
+  siteKey,
+}: {
+  start: Date;
+  end: Date;
+  onStart: (d: Date) => void;
+  onEnd: (d: Date) => void;
+  entries: readonly GongsuEntity[];
+  site: string;
+  onSite: (site: string) => void;
+  siteKey?: string;
+}) {
+  return (
+    <div className="report-band">
+      <PeriodWidget
+        startDate={start}
+        endDate={end}
+        isSmall={false}
+        dateFormat="yyyy.MM.dd"
+        onStartChanged={onStart}
+        onEndChanged={onEnd}
+      />
+      <FieldSelectorWidget key={siteKey} items={siteList(entries)} selected={site} onSelected={onSite} />
+    </div>
   );
 }
 

@@ -1,4 +1,5 @@
-import { toComma } from "../../../extension/int_extension";
+import { type ReactNode, type RefObject, useState } from "react";
+import { toComma, toWon } from "../../../extension/int_extension";
 import "./reports.css";
 
 export const NOTE = "* 본 계산은 추정치이므로 실제와 다를 수 있음";
@@ -97,5 +98,94 @@ export function DeductionBlocks({
       </div>
       <div className="tax-note">{NOTE}</div>
     </>
+  );
+}
+
+/** A statement's total line: its label at the left, its figure in bold at the right. */
+function StatementLine({ label, testId, children }: { label: string; testId: string; children: ReactNode }) {
+  return (
+    <div className="stmt-line">
+      <span>{label}</span>
+      <b data-testid={testId}>{children}</b>
+    </div>
+  );
+}
+
+/**
+ * A statement's totals: the pay, the tax, the union fee where it is `union`, then the net pay below
+ * a line. `prefix` names their test ids (`<prefix>-pay` …).
+ */
+export function StatementTotals({
+  prefix,
+  payLabel,
+  netLabel,
+  pay,
+  tax,
+  union,
+  net,
+}: {
+  prefix: string;
+  payLabel: string;
+  netLabel: string;
+  pay: number;
+  tax: string;
+  union?: number;
+  net: number;
+}) {
+  return (
+    <>
+      <StatementLine label={payLabel} testId={`${prefix}-pay`}>
+        {toWon(pay)}
+      </StatementLine>
+      <StatementLine label="총 세액" testId={`${prefix}-tax`}>
+        {tax}
+      </StatementLine>
+      {union !== undefined && (
+        <StatementLine label="노조비" testId={`${prefix}-union`}>
+          {toWon(union)}
+        </StatementLine>
+      )}
+      <div className="stmt-divider" />
+      <StatementLine label={netLabel} testId={`${prefix}-net`}>
+        {toWon(net)}
+      </StatementLine>
+    </>
+  );
+}
+
+/** A statement's deductions: whether they are shown, and whether each block counts. */
+export function useDeductions(page: RefObject<HTMLDivElement | null>) {
+  const [shown, setShown] = useState(false);
+  const [applyInsurance, onApplyInsurance] = useState(true);
+  const [applyWithholding, onApplyWithholding] = useState(true);
+  /** Shows or hides them, scrolling `page` to its end. */
+  const toggle = () => {
+    setShown((v) => !v);
+    requestAnimationFrame(() => {
+      const el = page.current;
+      el?.scrollTo?.({ top: el.scrollHeight, behavior: "smooth" });
+    });
+  };
+  return {
+    shown,
+    toggle,
+    switches: { applyInsurance, applyWithholding, onApplyInsurance, onApplyWithholding },
+  };
+}
+
+/** The link that shows or hides a statement's deductions. */
+export function DeductionsLink({
+  deductions,
+  open,
+  close,
+}: {
+  deductions: ReturnType<typeof useDeductions>;
+  open: string;
+  close: string;
+}) {
+  return (
+    <button type="button" className="stmt-link" onClick={deductions.toggle}>
+      {deductions.shown ? close : open}
+    </button>
   );
 }

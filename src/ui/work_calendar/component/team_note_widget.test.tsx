@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { closeAllOverlays, OverlayHost } from "../../../common/component/overlay";
-import { fakeApi } from "../../../common/component/thread_test_support";
 import { Constants } from "../../../common/const/constants";
 import { AppScope } from "../../../common/scope";
+import { fakeApi } from "../../../test/thread_test_support";
 import type { TeamDetailEntity } from "../model/team_entity";
 import { updateGongsuProvider } from "../provider/gongsu_provider";
 import { GongsuWidget, TeamNoteWidget } from "./team_note_widget";

@@ -1,15 +1,14 @@
-import { useEffect, useReducer, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import {
-  digitsOnly,
   Icon,
   Icons,
   RadioGroupWidget,
   TextEditingController,
   TextField,
-  ThousandSeparatorDecimalFormatter,
 } from "../../../common/component/controls";
 import { showBottomSheet } from "../../../common/component/overlay";
-import { Constants } from "../../../common/const/constants";
+import { signedInMemberId } from "../../../common/const/constants";
+import { useLocalStore } from "../../../common/local_store";
 import { log } from "../../../common/log";
 import { useProvider } from "../../../common/scope";
 import { argb } from "../../../common/styles/colors";
@@ -30,9 +29,8 @@ import {
   teamTotals,
 } from "../util/team_rules";
 import { DiaryIcons } from "./diary_icons";
+import { DirectGongsuField, FullPayField, moneyFormatters } from "./gongsu_fields";
 import "./team_note.css";
-
-const moneyFormatters = [digitsOnly, new ThousandSeparatorDecimalFormatter("#,###.##", 2)];
 
 /** The team section of the day editor: one row per member, the totals and check-all. */
 export function TeamNoteWidget({
@@ -47,38 +45,36 @@ export function TeamNoteWidget({
   const client = useProvider(dioProvider);
   const edit = useProvider(updateGongsuProvider);
   const repo = useRef(new WorkCalendarRepository(client)).current;
-  const rows = useRef<TeamDetailEntity[]>([]);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [rows, local] = useLocalStore<readonly TeamDetailEntity[]>(() => []);
   const first = useRef(true);
 
-  const push = () => edit.updateTeamData(teamReqData(rows.current, Constants.userId));
+  const push = () => edit.updateTeamData(teamReqData(local.get(), signedInMemberId()));
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads on start and after the roster closes
   useEffect(() => {
     let live = true;
     (async () => {
       let members: TeamMemberEntity[] = [];
-      const team = await repo.getTeam(Constants.userId);
+      const team = await repo.getTeam(signedInMemberId());
       if (team.result === "SUCCESS") members = (team.data ?? []).filter((m) => m.isactive === 1);
-      const stored = await repo.getTeamGongsu(Constants.userId, day);
+      const stored = await repo.getTeamGongsu(signedInMemberId(), day);
       const storedRows = stored.result === "SUCCESS" ? (stored.data ?? []) : [];
       if (!live) return;
-      rows.current = mergeTeamRows(rows.current, storedRows, members);
+      local.update((shown) => mergeTeamRows(shown, storedRows, members));
       if (first.current) push();
       first.current = false;
-      redraw();
     })().catch((e: unknown) => log.debug("team day not loaded", String(e)));
     return () => {
       live = false;
     };
   }, [refresh]);
 
-  const changed = () => {
+  const change = (transition: (shown: readonly TeamDetailEntity[]) => readonly TeamDetailEntity[]) => {
+    local.update(transition);
     push();
-    redraw();
   };
-  const { gong, cost } = teamTotals(rows.current);
-  const all = allChecked(rows.current);
+  const { gong, cost } = teamTotals(rows);
+  const all = allChecked(rows);
   return (
     <div className="tn" data-testid="team-note">
       <div className="tn-total" data-testid="team-total">
@@ -91,10 +87,7 @@ export function TeamNoteWidget({
           aria-label="전체 선택"
           aria-pressed={all}
           disabled={viewOnly}
-          onClick={() => {
-            rows.current = checkAll(rows.current);
-            changed();
-          }}
+          onClick={() => change((shown) => checkAll(shown.map((r) => ({ ...r }))))}
         >
           <Icon
             icon={all ? Icons.checkCircle : Icons.checkCircleOutline}
@@ -102,14 +95,22 @@ export function TeamNoteWidget({
             color={all ? 0xff4d79f4 : 0xffa1a8af}
           />
         </button>
-        <span className="tn-count">팀원({rows.current.length}명)</span>
+        <span className="tn-count">팀원({rows.length}명)</span>
         <span className="tn-col">단가입력</span>
         <span className="tn-col">공수</span>
       </div>
       <ul className="tn-rows">
-        {rows.current.map((r, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: rows stay in place; two members may share a name
-          <GongsuWidget key={`${r.userIdx ?? ""}-${i}`} entity={r} viewOnly={viewOnly} onChanged={changed} />
+        {rows.map((r, i) => (
+          <GongsuWidget
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows stay in place; two members may share a name
+            key={`${r.userIdx ?? ""}-${i}`}
+            entity={r}
+            viewOnly={viewOnly}
+            // The row comes back as a new value holding what the member row changed.
+            onChanged={(changed) =>
+              change((shown) => shown.map((row, k) => (k === i ? { ...changed } : row)))
+            }
+          />
         ))}
       </ul>
     </div>
@@ -124,7 +125,8 @@ export function GongsuWidget({
 }: {
   entity: TeamDetailEntity;
   viewOnly: boolean;
-  onChanged: () => void;
+  /** After the row's entity was changed in place, with that entity. */
+  onChanged: (entity: TeamDetailEntity) => void;
 }) {
   const [price] = useState(
     () => new TextEditingController(entity.price === undefined ? "" : toComma(entity.price)),
@@ -136,7 +138,7 @@ export function GongsuWidget({
     const g = entity.gongsu ?? 0;
     entity.gongsu = up ? (g === -1 ? 0.5 : stepUp(g, -1)) : stepDown(g);
     if (entity.selectedRadioIndex === 0) entity.selectedRadioIndex = -1;
-    onChanged();
+    onChanged(entity);
   };
   return (
     <li className="tn-row" data-testid="team-member-row">
@@ -149,7 +151,7 @@ export function GongsuWidget({
         onClick={() => {
           entity.isActive = checked ? 0 : 1;
           entity.gongsu = checked ? 0 : 1;
-          onChanged();
+          onChanged(entity);
         }}
       >
         <Icon
@@ -171,7 +173,7 @@ export function GongsuWidget({
           onChanged={(t) => {
             if (t === "") return;
             entity.price = parseIntOrNull(reverseFromMoney(t)) ?? 0;
-            onChanged();
+            onChanged(entity);
           }}
         />
         원
@@ -233,10 +235,9 @@ function GongsuSheet({
   entity: TeamDetailEntity;
   direct: TextEditingController;
   viewOnly: boolean;
-  onChanged: () => void;
+  onChanged: (entity: TeamDetailEntity) => void;
   close: () => void;
 }) {
-  const edit = useProvider(updateGongsuProvider);
   const [option, setOption] = useState(entity.selectedRadioIndex);
   const [amount] = useState(() => new TextEditingController(toComma(entity.expaywon ?? 0)));
   const choose = (v: number) => {
@@ -253,7 +254,7 @@ function GongsuSheet({
     }
     entity.selectedRadioIndex = v;
     setOption(v);
-    onChanged();
+    onChanged(entity);
   };
   const enter = () => {
     if (option === 1) {
@@ -266,7 +267,7 @@ function GongsuSheet({
       if (g === null) return;
       entity.gongsu = g;
     } else entity.gongsu = -1;
-    onChanged();
+    onChanged(entity);
     close();
   };
   return (
@@ -282,37 +283,15 @@ function GongsuSheet({
           onChanged={choose}
         />
       </div>
-      {option === 1 && (
-        <div className="wn-fullpay">
-          <span>만근</span>
-          <TextField
-            controller={amount}
-            formatters={moneyFormatters}
-            keyboardType="number"
-            textAlign="center"
-            label="만근 금액"
-            readOnly={viewOnly}
-            className="wn-amount-field"
-            onChanged={(t) =>
-              edit.updateGongsu({ expaywon: reverseFromMoney(t), expay: 1, cost: edit.state.cost })
-            }
-          />
-          <span>원 입력됩니다.</span>
-        </div>
-      )}
-      <div className="wn-label">공수 직접입력</div>
-      <TextField
-        controller={direct}
-        keyboardType="decimal"
-        textAlign="center"
-        hint="1.75, 0.25등 소수점 공수"
-        label="공수 직접입력"
-        readOnly={viewOnly}
+      {option === 1 && <FullPayField amount={amount} viewOnly={viewOnly} />}
+      <DirectGongsuField
+        direct={direct}
+        viewOnly={viewOnly}
         onChanged={(t) => {
           const g = t === "" ? null : parseDoubleOrNull(reverseFromMoney(t));
           if (g === null) return;
           entity.gongsu = g;
-          onChanged();
+          onChanged(entity);
         }}
       />
       <div className="tn-sheet-buttons">
@@ -323,7 +302,7 @@ function GongsuSheet({
             entity.gongsu = 0;
             entity.selectedRadioIndex = -1;
             close();
-            onChanged();
+            onChanged(entity);
           }}
         >
           공수 삭제

@@ -2,11 +2,9 @@ import { useEffect, useState } from "react";
 import { useStore } from "zustand";
 import {
   assetUrl,
-  digitsOnly,
   Icon,
   RadioGroupWidget,
   TextField,
-  ThousandSeparatorDecimalFormatter,
   useTextEditingController,
 } from "../../../common/component/controls";
 import { useProvider } from "../../../common/scope";
@@ -25,9 +23,9 @@ import {
   workDayText,
 } from "../util/diary_math";
 import { DiaryIcons } from "./diary_icons";
+import { DirectGongsuField, FullPayField, moneyFormatters } from "./gongsu_fields";
 import "./editor.css";
 
-const moneyFormatters = [digitsOnly, new ThousandSeparatorDecimalFormatter("#,###.##", 2)];
 const wholeOf = (text: string) => parseIntOrNull(reverseFromMoney(text)) ?? 0;
 
 /** The man-day section of the day editor: unit wage, man-days, off and full-pay day. */
@@ -145,32 +143,10 @@ export function WorkNoteWidget({
           onChanged={changeOption}
         />
       </div>
-      {option === FULL_PAY && (
-        <div className="wn-fullpay">
-          <span>만근</span>
-          <TextField
-            controller={amount}
-            formatters={moneyFormatters}
-            keyboardType="number"
-            textAlign="center"
-            label="만근 금액"
-            readOnly={viewOnly}
-            className="wn-amount-field"
-            onChanged={(text) =>
-              edit.updateGongsu({ expaywon: reverseFromMoney(text), expay: 1, cost: edit.state.cost })
-            }
-          />
-          <span>원 입력됩니다.</span>
-        </div>
-      )}
-      <div className="wn-label">공수 직접입력</div>
-      <TextField
-        controller={direct}
-        keyboardType="decimal"
-        textAlign="center"
-        hint="1.75, 0.25등 소수점 공수"
-        label="공수 직접입력"
-        readOnly={viewOnly}
+      {option === FULL_PAY && <FullPayField amount={amount} viewOnly={viewOnly} />}
+      <DirectGongsuField
+        direct={direct}
+        viewOnly={viewOnly}
         className="wn-direct-field"
         onChanged={(text) => {
           setDirectOn(text !== "");

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { fakeClient } from "../../../common/component/thread_test_support";
+import { fakeClient } from "../../../test/thread_test_support";
 import { WorkCalendarRepository } from "../repository/work_calendar_repository";
 import { gongsuEntityKeys, readGongsuEntity, readResGongsuEntity, writeGongsuEntity } from "./gongsu_entity";
 import { ReqUpdateGongsuEntity, reqUpdateGongsuBody, teamSaveRequest } from "./req_update_gongsu_entity";

@@ -208,3 +208,13 @@ export function readTeamTaxEntity(json: unknown): TeamTaxEntity {
 }
 
 export const taxOptionOn = (v: string | undefined) => v !== undefined && v !== "0";
+
+/** The four options a stored tax setting turns on, in the statement's order. */
+export function taxOptionsOf(t: TeamTaxEntity): [boolean, boolean, boolean, boolean] {
+  return [
+    taxOptionOn(t.four_tax),
+    taxOptionOn(t.free_tax),
+    taxOptionOn(t.sixage_tax),
+    taxOptionOn(t.workgrp_tax),
+  ];
+}

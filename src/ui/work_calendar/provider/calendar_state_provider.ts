@@ -13,7 +13,7 @@ export interface CalendarStateModel {
   showFieldName: boolean;
   /** Day of the month (1 to 31) on which a diary month starts; unset until start-up reads it. */
   payDay?: number;
-  /** First day of the month the calendar shows; written in place by the calendar screen. */
+  /** First day of the month the calendar shows; set in place by `showMonth`. */
   currentDay?: Day;
   price: number;
   cost: number;
@@ -161,6 +161,14 @@ export class CalendarStateNotifier {
   /** Writes nothing; the calendar screen stores the pick under its own keys. */
   changeAreaCode(lgareacd: string, areacd: string): void {
     this.replace({ lgareacd, areacd });
+  }
+
+  /**
+   * The month the calendar shows, for the reports' default period: kept on the state in place,
+   * carried by its copies, with no reload and nothing to redraw.
+   */
+  showMonth(firstDay: Day): void {
+    this.state.currentDay = firstDay;
   }
 
   changeCalendarMode(mode: CalendarMode): void {

@@ -1,5 +1,5 @@
 import { createStore, type StoreApi } from "zustand/vanilla";
-import { Constants } from "../../../common/const/constants";
+import { signedInMemberId } from "../../../common/const/constants";
 import { provider } from "../../../common/scope";
 import type { ReqData } from "../model/gongsu_entity";
 import { ReqUpdateGongsuEntity } from "../model/req_update_gongsu_entity";
@@ -10,7 +10,7 @@ export type SixCosts = [number, number, number, number, number, number];
 
 export class UpdateGongsuNotifier {
   readonly store: StoreApi<ReqUpdateGongsuEntity> = createStore<ReqUpdateGongsuEntity>(
-    () => new ReqUpdateGongsuEntity(Constants.userId),
+    () => new ReqUpdateGongsuEntity(signedInMemberId()),
   );
 
   get state(): ReqUpdateGongsuEntity {
@@ -51,7 +51,7 @@ export class UpdateGongsuNotifier {
   }
 
   clear(): void {
-    this.set(new ReqUpdateGongsuEntity(Constants.userId));
+    this.set(new ReqUpdateGongsuEntity(signedInMemberId()));
   }
 
   /** The memo to keep: `memo` when not empty, else `etcMemo`, else "". */

@@ -1,5 +1,5 @@
+import type { TaxEntity } from "../../../common/model/tax_entity";
 import { toDouble } from "../../../extension/string_extension";
-import type { TaxEntity } from "../model/tax_entity";
 
 // Rounding words of the pay statements, on whole won.
 

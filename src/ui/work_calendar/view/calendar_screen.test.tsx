@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { fakeApi } from "../../../common/component/thread_test_support";
 import { Constants } from "../../../common/const/constants";
 import { AppScope } from "../../../common/scope";
 import { SecureStorage, storageProvider } from "../../../common/storage/secure_storage";
 import { showToast } from "../../../common/toast";
 import { MemorySecureStore } from "../../../platform/secure_store";
 import { createNavigator, setNavigator } from "../../../routes/nav";
+import { fakeApi } from "../../../test/thread_test_support";
 import { CalendarMode } from "../model/calendar_mode";
 import { calendarStateProvider, calendarUpdateProvider } from "../provider/calendar_state_provider";
 import { CalendarScreen } from "./calendar_screen";

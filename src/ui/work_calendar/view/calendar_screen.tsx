@@ -1,13 +1,12 @@
-import { type PointerEvent, useCallback, useEffect, useMemo, useReducer, useRef, useState } from "react";
+import { type PointerEvent, useCallback, useEffect, useRef, useState } from "react";
 import { useStore } from "zustand";
-import { useShallow } from "zustand/react/shallow";
 import { useBackGuard } from "../../../common/component/back_guard";
 import { Icon } from "../../../common/component/controls";
 import { showAreaSelector } from "../../../common/component/filters/selectors";
 import { holdFocus } from "../../../common/component/modal_layer";
 import { useMountedRef } from "../../../common/component/mounted";
 import { useScreenTitle } from "../../../common/component/screen_title";
-import { Constants } from "../../../common/const/constants";
+import { Constants, signedInMemberId } from "../../../common/const/constants";
 import { log } from "../../../common/log";
 import { useProvider } from "../../../common/scope";
 import { storageProvider } from "../../../common/storage/secure_storage";
@@ -27,7 +26,8 @@ import { CalendarMode } from "../model/calendar_mode";
 import { CalendarModel, Day } from "../model/calendar_model";
 import type { ReqUpdateGongsuEntity } from "../model/req_update_gongsu_entity";
 import { calendarStateProvider, calendarUpdateProvider } from "../provider/calendar_state_provider";
-import { DiaryMonthStore, entriesKey, monthRequest } from "../provider/diary_month_store";
+import { useDiaryMonth } from "../provider/diary_month";
+import { DiaryMonthStore } from "../provider/diary_month_store";
 import { updateGongsuProvider } from "../provider/gongsu_provider";
 import { WorkCalendarRepository } from "../repository/work_calendar_repository";
 import "./calendar_screen.css";
@@ -76,18 +76,14 @@ export function CalendarScreen() {
   const storage = useProvider(storageProvider);
   const client = useProvider(dioProvider);
   const mounted = useMountedRef();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [month, setMonth] = useState(() => {
     const now = koreanNow();
     return { year: now.getFullYear(), month: now.getMonth() + 1 };
   });
-  const [model, setModel] = useState(() => new CalendarModel(month.year, month.month));
-  const modelRef = useRef(model);
-  modelRef.current = model;
+  // The blank page of the shown month; a new one for another month or mode.
+  const [page, setPage] = useState(() => new CalendarModel(month.year, month.month));
   const [tab, setTab] = useState(0);
   const [drawer, setDrawer] = useState(false);
-  const drawerRef = useRef(drawer);
-  drawerRef.current = drawer;
   const [gridHeight, setGridHeight] = useState(0);
   const [selected, setSelected] = useState<Day | undefined>(undefined);
   const pageRef = useRef<HTMLDivElement>(null);
@@ -96,36 +92,17 @@ export function CalendarScreen() {
   const months = useRef(new DiaryMonthStore(repo)).current;
   // Nothing that names the member goes out before the stored member is read.
   const sessionRead = useSessionRead();
-  const userId = sessionRead ? Constants.userId : "";
+  const userId = sessionRead ? signedInMemberId() : "";
 
   // The system back closes the drawer first, then leaves like the close button.
-  useBackGuard(() => (drawerRef.current ? setDrawer(false) : router.pop()));
-
-  // The month the screen shows is the month of the reports.
-  notifier.state.currentDay = new Day(1, month.year, month.month);
+  useBackGuard(() => (drawer ? setDrawer(false) : router.pop()));
 
   const team = state.mode === CalendarMode.eTeamLeader;
-  const monthReq = useMemo(
-    () => monthRequest(userId, month.year, month.month, team),
-    [userId, month.year, month.month, team],
-  );
-  const monthKey = entriesKey(monthReq);
-  const generation = useStore(months.store, (s) => s.generation);
-  const monthLoad = useStore(months.store, (s) => s.entries[monthKey]);
-  const years = [month.year, month.year - 1, month.year + 1];
-  const holidayLoads = useStore(
-    months.store,
-    useShallow((s) => years.map((y) => s.holidays[y])),
-  );
-  const weatherLoad = useStore(months.store, (s) => s.weather?.load);
-  const failedLoad = [monthLoad, ...holidayLoads].find((l) => l?.kind === "failed");
-  const failure = failedLoad?.kind === "failed" ? failedLoad.text : undefined;
+  const shown = useDiaryMonth(months, page, { userId, team });
+  const { model, entries: monthLoad, weather: weatherLoad, failure } = shown;
 
-  // The month's entries, asked again after every drop (a save, another mode or month).
-  // biome-ignore lint/correctness/useExhaustiveDependencies: asked by its body and generation
-  useEffect(() => months.loadEntries(monthReq), [months, monthKey, generation]);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the three years of the shown year
-  useEffect(() => months.loadHolidays(years), [months, month.year]);
+  // The month the screen shows is the month of the reports.
+  useEffect(() => notifier.showMonth(new Day(1, month.year, month.month)), [notifier, month]);
 
   const loadWeather = useCallback(
     async (lg: string, sm: string) => {
@@ -139,8 +116,8 @@ export function CalendarScreen() {
     [months, storage, userId],
   );
 
-  // The forecast once per month, for the stored area.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per shown month
+  // The forecast once per page, for the stored area.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per shown page
   useEffect(() => {
     let live = true;
     void (async () => {
@@ -151,40 +128,15 @@ export function CalendarScreen() {
     return () => {
       live = false;
     };
-  }, [model, loadWeather]);
+  }, [page, loadWeather]);
 
-  // Holidays and entries onto the shown month's days.
-  useEffect(() => {
-    for (const load of holidayLoads) {
-      if (load?.kind !== "done") continue;
-      for (const h of load.value) {
-        const day = model.days.find((d) => d.dateText === h.yymmdd);
-        if (!day) continue;
-        day.isHoliday = true;
-        day.holidayName = h.descrip ?? "";
-      }
-    }
-    redraw();
-  }, [model, holidayLoads]);
-
+  // Each entry would replace the defaults in turn: the last one is what stays.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per load of the shown page
   useEffect(() => {
     if (monthLoad?.kind !== "done") return;
-    const entries = monthLoad.value;
-    const last = entries.at(-1);
-    // Each entry would replace the defaults in turn: the last one is what stays.
+    const last = monthLoad.value.at(-1);
     if (last) notifier.updateDefaultCost(last.cost ?? 0, last.workComp ?? "", { price: last.price ?? 0 });
-    for (const entry of entries) {
-      const day = model.days.find((d) => d.dateText === entry.dtm);
-      if (day) day.gongsu = entry;
-    }
-    redraw();
-  }, [model, monthLoad, notifier]);
-
-  useEffect(() => {
-    if (weatherLoad?.kind !== "done" || !weatherLoad.value) return;
-    model.weather = weatherLoad.value;
-    redraw();
-  }, [model, weatherLoad]);
+  }, [page, monthLoad, notifier]);
 
   // What failed while the network was away is asked again when it is back.
   useEffect(() => {
@@ -218,8 +170,7 @@ export function CalendarScreen() {
     const next = new CalendarModel(year, m);
     months.monthChanged();
     setMonth({ year, month: m });
-    setModel(next);
-    modelRef.current = next;
+    setPage(next);
   };
   const next = () => (month.month === 12 ? show(month.year + 1, 1) : show(month.year, month.month + 1));
   const prev = () => (month.month === 1 ? show(month.year - 1, 12) : show(month.year, month.month - 1));

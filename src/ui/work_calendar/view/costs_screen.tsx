@@ -1,5 +1,5 @@
 import { SvgAsset } from "../../../common/component/controls";
-import { Constants } from "../../../common/const/constants";
+import { signedInMemberId } from "../../../common/const/constants";
 import { toComma } from "../../../extension/int_extension";
 import { ReportFrame, RowDate, useExcelExport, useOpenListedDay, useReport } from "../component/report_frame";
 import { dateText } from "../util/diary_math";
@@ -26,7 +26,7 @@ export function CostsScreen() {
       exportUrl(
         "/Caculator/exportExcel",
         reportExportQuery(
-          Constants.userId,
+          signedInMemberId(),
           dateText(report.sDate),
           dateText(report.eDate),
           "costs",

@@ -1,5 +1,5 @@
 import { Icon, Icons } from "../../../common/component/controls";
-import { Constants } from "../../../common/const/constants";
+import { signedInMemberId } from "../../../common/const/constants";
 import { argb } from "../../../common/styles/colors";
 import { ReportFrame, RowDate, useExcelExport, useOpenListedDay, useReport } from "../component/report_frame";
 import { CalendarMode } from "../model/calendar_mode";
@@ -27,7 +27,7 @@ export function MemoScreen() {
       exportUrl(
         "/Caculator/exportExcel",
         reportExportQuery(
-          Constants.userId,
+          signedInMemberId(),
           dateText(report.sDate),
           dateText(report.eDate),
           "memo",

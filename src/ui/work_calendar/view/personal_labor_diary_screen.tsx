@@ -1,28 +1,37 @@
 import { useEffect, useRef, useState } from "react";
 import { useStore } from "zustand";
 import { useMountedRef } from "../../../common/component/mounted";
-import { Constants } from "../../../common/const/constants";
+import { Constants, signedInMemberId } from "../../../common/const/constants";
 import { log } from "../../../common/log";
+import { type TaxEntity, taxEntityKeys } from "../../../common/model/tax_entity";
 import { useProvider } from "../../../common/scope";
 import { storageProvider } from "../../../common/storage/secure_storage";
 import { showToast } from "../../../common/toast";
-import { toWon } from "../../../extension/int_extension";
 import { dataMsg } from "../../../network/reply_body";
 import { dioProvider } from "../../../network/rest_client";
 import { captureViewPng, share } from "../../../platform/share";
 import { router } from "../../../routes/nav";
 import { CalendarDefaultLayout } from "../component/calendar_default_layout";
 import { CalendarWidget, Mode, WeekHeaderWidget } from "../component/calendar_widget";
-import { FieldSelectorWidget } from "../component/field_selector_widget";
-import { DayCountWidget, PeriodWidget } from "../component/period_widget";
+import { DayCountWidget } from "../component/period_widget";
 import { RadioItemWidget } from "../component/radio_item_widget";
-import { ExcelAction, ReportState, useDefaultPeriod, useExcelExport } from "../component/report_frame";
-import { DeductionBlocks } from "../component/statement_parts";
+import {
+  ExcelAction,
+  PeriodBand,
+  ReportState,
+  useDefaultPeriod,
+  useExcelExport,
+} from "../component/report_frame";
+import {
+  DeductionBlocks,
+  DeductionsLink,
+  StatementTotals,
+  useDeductions,
+} from "../component/statement_parts";
 import { CalendarMode } from "../model/calendar_mode";
 import { CalendarModel } from "../model/calendar_model";
 import type { GongsuEntity } from "../model/gongsu_entity";
-import { type TaxEntity, taxEntityKeys } from "../model/tax_entity";
-import { type TeamHistoryEntity, taxOptionOn } from "../model/team_entity";
+import { type TeamHistoryEntity, taxOptionsOf } from "../model/team_entity";
 import { calendarStateProvider } from "../provider/calendar_state_provider";
 import { WorkCalendarRepository } from "../repository/work_calendar_repository";
 import { dateText } from "../util/diary_math";
@@ -35,7 +44,7 @@ import {
   tapPersonalOption,
   totalTaxText,
 } from "../util/personal_statement";
-import { ALL_SITES, periodFromStart, siteList } from "../util/report_rules";
+import { ALL_SITES, periodFromStart } from "../util/report_rules";
 import "../component/reports.css";
 
 export const SAVED = "세율설정이 저장되었습니다.";
@@ -78,17 +87,16 @@ export function PersonalLaborDiaryScreen({ entity }: { entity?: TeamHistoryEntit
   );
   const [selectedWorkComp, setSelectedWorkComp] = useState(ALL_SITES);
   const [taxOptions, setTaxOptions] = useState<TaxOptions>(noOptions);
-  const [isApplyInsurance, setApplyInsurance] = useState(true);
-  const [isApplyWithholding, setApplyWithholding] = useState(true);
-  const [isShowTaxDetail, setShowTaxDetail] = useState(false);
   const [isCapturing, setCapturing] = useState(false);
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const capture = useRef<HTMLDivElement>(null);
   const page = useRef<HTMLDivElement>(null);
   const seq = useRef(0);
   const exporter = useExcelExport();
+  const deductions = useDeductions(page);
+  const { applyInsurance: isApplyInsurance, applyWithholding: isApplyWithholding } = deductions.switches;
 
-  const memberId = teamHistory?.userIdx ?? Constants.userId;
+  const memberId = teamHistory?.userIdx ?? signedInMemberId();
   const name = teamHistory ? (teamHistory.name ?? "") : Constants.nickName;
   const title = `${name}님 노무일보`;
 
@@ -98,26 +106,15 @@ export function PersonalLaborDiaryScreen({ entity }: { entity?: TeamHistoryEntit
     const live = () => mounted.current && seq.current === mine;
     const repo = new WorkCalendarRepository(client);
     const range = {
-      id: Constants.userId,
+      id: signedInMemberId(),
       startDtm: dateText(period.start),
       endDtm: dateText(period.end),
     };
     const run = async () => {
       try {
-        const tax = await repo.getTax(memberId, Constants.userId);
+        const tax = await repo.getTax(memberId, signedInMemberId());
         const first = tax.data?.[0];
-        if (live()) {
-          setTaxOptions(
-            first
-              ? [
-                  taxOptionOn(first.four_tax),
-                  taxOptionOn(first.free_tax),
-                  taxOptionOn(first.sixage_tax),
-                  taxOptionOn(first.workgrp_tax),
-                ]
-              : noOptions(),
-          );
-        }
+        if (live()) setTaxOptions(first ? taxOptionsOf(first) : noOptions());
       } catch (e) {
         log.debug("tax options not loaded", String(e));
       }
@@ -171,7 +168,7 @@ export function PersonalLaborDiaryScreen({ entity }: { entity?: TeamHistoryEntit
     try {
       const res = await new WorkCalendarRepository(client).setTax({
         memberIdx: memberId,
-        userId: Constants.userId,
+        userId: signedInMemberId(),
         ...optionFlags(next),
       });
       if (res.rescode === 200) {
@@ -185,14 +182,6 @@ export function PersonalLaborDiaryScreen({ entity }: { entity?: TeamHistoryEntit
     }
     // Not stored: the options go back to what the service keeps.
     if (mounted.current) setTaxOptions((now) => (now === next ? before : now));
-  };
-
-  const toggleDetail = () => {
-    setShowTaxDetail((v) => !v);
-    requestAnimationFrame(() => {
-      const el = page.current;
-      el?.scrollTo?.({ top: el.scrollHeight, behavior: "smooth" });
-    });
   };
 
   const onShare = () => {
@@ -214,7 +203,7 @@ export function PersonalLaborDiaryScreen({ entity }: { entity?: TeamHistoryEntit
   };
 
   const excel = () =>
-    exporter.start(exportUrl("/Caculator/exportExcel", personalExportQuery(Constants.userId, f)));
+    exporter.start(exportUrl("/Caculator/exportExcel", personalExportQuery(signedInMemberId(), f)));
 
   const option = (i: 0 | 1 | 2 | 3, width?: number) => (
     <RadioItemWidget
@@ -235,22 +224,16 @@ export function PersonalLaborDiaryScreen({ entity }: { entity?: TeamHistoryEntit
           <div className="report report-scroll" ref={page} data-testid="personal-statement">
             <div className="stmt" ref={capture} data-testid="statement-capture">
               {isCapturing && <div className="stmt-banner">{title}</div>}
-              <div className="report-band">
-                <PeriodWidget
-                  startDate={period.start}
-                  endDate={period.end}
-                  isSmall={false}
-                  dateFormat="yyyy.MM.dd"
-                  onStartChanged={(d) => setPeriod(periodFromStart(d))}
-                  onEndChanged={(d) => setPeriod((p) => ({ start: p.start, end: d }))}
-                />
-                <FieldSelectorWidget
-                  key={`${selectedWorkComp}-${loaded.gongsuList.length}-${dateText(period.start)}`}
-                  items={siteList(loaded.gongsuList)}
-                  selected={selectedWorkComp}
-                  onSelected={setSelectedWorkComp}
-                />
-              </div>
+              <PeriodBand
+                start={period.start}
+                end={period.end}
+                onStart={(d) => setPeriod(periodFromStart(d))}
+                onEnd={(d) => setPeriod((p) => ({ start: p.start, end: d }))}
+                entries={loaded.gongsuList}
+                site={selectedWorkComp}
+                onSite={setSelectedWorkComp}
+                siteKey={`${selectedWorkComp}-${loaded.gongsuList.length}-${dateText(period.start)}`}
+              />
               <WeekHeaderWidget />
               <CalendarWidget
                 model={loaded.model}
@@ -273,30 +256,18 @@ export function PersonalLaborDiaryScreen({ entity }: { entity?: TeamHistoryEntit
                   {f.full >= 1 && <small>(만근 {f.full}일)</small>}, 총 공수는
                   <span className="purple">{f.totalGongsu}</span>
                 </div>
-                <div className="stmt-line">
-                  <span>총 노무금액</span>
-                  <b data-testid="statement-pay">{toWon(f.pay)}</b>
-                </div>
-                <div className="stmt-line">
-                  <span>총 세액</span>
-                  <b data-testid="statement-tax">{totalTaxText(f, isApplyInsurance, isApplyWithholding)}</b>
-                </div>
-                {taxOptions[3] && (
-                  <div className="stmt-line">
-                    <span>노조비</span>
-                    <b data-testid="statement-union">{toWon(f.union)}</b>
-                  </div>
-                )}
-                <div className="stmt-divider" />
-                <div className="stmt-line">
-                  <span>총 실수령액</span>
-                  <b data-testid="statement-net">{toWon(f.net)}</b>
-                </div>
+                <StatementTotals
+                  prefix="statement"
+                  payLabel="총 노무금액"
+                  netLabel="총 실수령액"
+                  pay={f.pay}
+                  tax={totalTaxText(f, isApplyInsurance, isApplyWithholding)}
+                  union={taxOptions[3] ? f.union : undefined}
+                  net={f.net}
+                />
               </div>
-              <button type="button" className="stmt-link" onClick={toggleDetail}>
-                {isShowTaxDetail ? "세액 설정 닫기" : "세액 설정 열기"}
-              </button>
-              {isShowTaxDetail && (
+              <DeductionsLink deductions={deductions} open="세액 설정 열기" close="세액 설정 닫기" />
+              {deductions.shown && (
                 <div className="stmt-tax" data-testid="statement-deductions">
                   <h2>세액설정</h2>
                   <div className="stmt-options">
@@ -305,14 +276,7 @@ export function PersonalLaborDiaryScreen({ entity }: { entity?: TeamHistoryEntit
                     {option(2, 160)}
                     {option(3)}
                   </div>
-                  <DeductionBlocks
-                    taxes={f.taxes}
-                    showInsurance={!taxOptions[1]}
-                    applyInsurance={isApplyInsurance}
-                    applyWithholding={isApplyWithholding}
-                    onApplyInsurance={setApplyInsurance}
-                    onApplyWithholding={setApplyWithholding}
-                  />
+                  <DeductionBlocks taxes={f.taxes} showInsurance={!taxOptions[1]} {...deductions.switches} />
                 </div>
               )}
               <div style={{ height: 20 }} />

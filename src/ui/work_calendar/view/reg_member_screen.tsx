@@ -10,7 +10,8 @@ import {
   useTextEditingController,
 } from "../../../common/component/controls";
 import { showYesNoPopup } from "../../../common/component/dialogs";
-import { Constants } from "../../../common/const/constants";
+import { markCheck } from "../../../common/component/refused_field";
+import { signedInMemberId } from "../../../common/const/constants";
 import { MultiMaskedTextInputFormatter } from "../../../common/formatter/multi_masked_text_input_formatter";
 import { FilteringTextInputFormatter } from "../../../common/formatter/text_input_formatter";
 import { log } from "../../../common/log";
@@ -24,11 +25,13 @@ import { router } from "../../../routes/nav";
 import { CalendarDefaultLayout } from "../component/calendar_default_layout";
 import type { TeamMemberEntity } from "../model/team_entity";
 import { type ReqAddTeamEntity, WorkCalendarRepository } from "../repository/work_calendar_repository";
-import { birthProblem, birthText } from "../util/team_rules";
+import { BIRTH_INVALID, birthProblem, birthText } from "../util/team_rules";
 import "./team.css";
 
 export const NAME_NEEDED = "이름을 입력해주세요.";
 export const MEMBER_SAVE_FAILED = "팀원 정보를 저장하지 못했습니다. 잠시 후 다시 시도해주세요.";
+/** The field (its name) that each refusal of the save is about. */
+const REFUSED_FIELDS = { [NAME_NEEDED]: "이름", [BIRTH_INVALID]: "생년월일" };
 const LEVELS = ["초보", "조공", "준기공", "기공"];
 const MEMO_MAX_LENGTH = 1000;
 const dashAndDigits = FilteringTextInputFormatter.deny(/[^0-9-]/);
@@ -54,7 +57,7 @@ export function memberRequest(
   return {
     categoryIdx: f.level,
     gongDiv: "",
-    id: Constants.userId,
+    id: signedInMemberId(),
     tidx: edited?.idx ?? "",
     memo: f.memo,
     teambirth: f.birth,
@@ -80,13 +83,15 @@ export function RegMemberScreen({ entity }: { entity?: TeamMemberEntity }) {
   const [gender, setGender] = useState(entity?.teamgender === "2" ? 2 : 1);
   const [union, setUnion] = useState(entity?.workgrp === "1");
   const busy = useRef(false);
+  const form = useRef<HTMLDivElement>(null);
 
   const save = async () => {
+    const wrongBirth = birthProblem(birth.text);
+    markCheck(form.current, name.text === "" ? NAME_NEEDED : wrongBirth, REFUSED_FIELDS);
     if (name.text === "") {
       showToast(NAME_NEEDED, "top");
       return;
     }
-    const wrongBirth = birthProblem(birth.text);
     if (wrongBirth) {
       showToast(wrongBirth, "top");
       return;
@@ -121,7 +126,7 @@ export function RegMemberScreen({ entity }: { entity?: TeamMemberEntity }) {
       (close) => {
         close();
         repo
-          .deletTeam(Constants.userId, entity?.idx ?? "")
+          .deletTeam(signedInMemberId(), entity?.idx ?? "")
           .then((res) => {
             if (res.result === "SUCCESS") showToast("등록된 팀원을 삭제하였습니다.");
             router.pop(true);
@@ -139,7 +144,7 @@ export function RegMemberScreen({ entity }: { entity?: TeamMemberEntity }) {
       title="팀원 정보"
       onBack={() => router.pop()}
       body={
-        <div className="reg">
+        <div className="reg" ref={form}>
           <span className="reg-label">이름</span>
           <div className="reg-row">
             <TextField controller={name} label="이름" />

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { fakeApi } from "../../../common/component/thread_test_support";
 import { Constants } from "../../../common/const/constants";
 import { AppScope } from "../../../common/scope";
 import { setDownloader } from "../../../platform/download";
 import { createNavigator, setNavigator } from "../../../routes/nav";
+import { fakeApi } from "../../../test/thread_test_support";
 import { CalendarMode } from "../model/calendar_mode";
 import { Day } from "../model/calendar_model";
 import { calendarStateProvider } from "../provider/calendar_state_provider";

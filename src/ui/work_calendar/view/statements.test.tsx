@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { closeAllOverlays, OverlayHost } from "../../../common/component/overlay";
-import { fakeApi, refused } from "../../../common/component/thread_test_support";
 import { Constants } from "../../../common/const/constants";
 import { AppScope } from "../../../common/scope";
 import { showToast } from "../../../common/toast";
 import { setShareService } from "../../../platform/share";
 import { createNavigator, router, setNavigator } from "../../../routes/nav";
+import { fakeApi, refused } from "../../../test/thread_test_support";
 import { CalendarMode } from "../model/calendar_mode";
 import { MemoDetailScreen, memoDetailTitle } from "./memo_detail_screen";
 import { PersonalLaborDiaryScreen, SAVE_FAILED, SAVED } from "./personal_labor_diary_screen";

@@ -2,8 +2,9 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { Icon, Icons } from "../../../common/component/controls";
 import { useMountedRef } from "../../../common/component/mounted";
 import { showBottomSheet } from "../../../common/component/overlay";
-import { Constants } from "../../../common/const/constants";
+import { signedInMemberId } from "../../../common/const/constants";
 import { log } from "../../../common/log";
+import type { TaxEntity } from "../../../common/model/tax_entity";
 import { useProvider } from "../../../common/scope";
 import { storageProvider } from "../../../common/storage/secure_storage";
 import { showToast } from "../../../common/toast";
@@ -11,19 +12,27 @@ import { toComma, toWon } from "../../../extension/int_extension";
 import { dioProvider } from "../../../network/rest_client";
 import { router } from "../../../routes/nav";
 import { CalendarDefaultLayout } from "../component/calendar_default_layout";
-import { FieldSelectorWidget } from "../component/field_selector_widget";
-import { PeriodWidget } from "../component/period_widget";
-import { ExcelAction, ReportState, useDefaultPeriod, useExcelExport } from "../component/report_frame";
-import { DeductionBlocks } from "../component/statement_parts";
+import {
+  ExcelAction,
+  PeriodBand,
+  ReportState,
+  useDefaultPeriod,
+  useExcelExport,
+} from "../component/report_frame";
+import {
+  DeductionBlocks,
+  DeductionsLink,
+  StatementTotals,
+  useDeductions,
+} from "../component/statement_parts";
 import type { GongsuEntity } from "../model/gongsu_entity";
-import type { TaxEntity } from "../model/tax_entity";
-import { type TeamHistoryEntity, taxOptionOn } from "../model/team_entity";
+import { type TeamHistoryEntity, taxOptionsOf } from "../model/team_entity";
 import { calendarStateProvider } from "../provider/calendar_state_provider";
 import { WorkCalendarRepository } from "../repository/work_calendar_repository";
 import { cut2Text, dateText } from "../util/diary_math";
 import { exportUrl } from "../util/excel_export";
 import { noOptions, type TaxOptions } from "../util/pay_math";
-import { ALL_SITES, periodFromStart, siteList } from "../util/report_rules";
+import { ALL_SITES, periodFromStart } from "../util/report_rules";
 import {
   flagsOf,
   memberAmount,
@@ -60,31 +69,23 @@ export function TeamDiaryScreen() {
   const [period, setPeriod] = useState(initial);
   const [selectedWorkComp, setSelectedWorkComp] = useState(ALL_SITES);
   const [taxOptions, setTaxOptions] = useState<TaxOptions>(noOptions);
-  const [isApplyInsurance, setApplyInsurance] = useState(true);
-  const [isApplyWithholding, setApplyWithholding] = useState(true);
-  const [isShowTaxDetail, setShowTaxDetail] = useState(false);
   const [load, setLoad] = useState<Load>({ kind: "loading" });
   const page = useRef<HTMLDivElement>(null);
   const seq = useRef(0);
   const exporter = useExcelExport();
+  const deductions = useDeductions(page);
+  const { applyInsurance: isApplyInsurance, applyWithholding: isApplyWithholding } = deductions.switches;
 
   const reload = useCallback(async () => {
     const mine = ++seq.current;
     const live = () => mounted.current && seq.current === mine;
     const repo = new WorkCalendarRepository(client);
-    const id = Constants.userId;
+    const id = signedInMemberId();
     const range = { startDtm: dateText(period.start), endDtm: dateText(period.end) };
     try {
       const tax = await repo.getTax(id, id);
       const first = tax.data?.[0];
-      if (first && live()) {
-        setTaxOptions([
-          taxOptionOn(first.four_tax),
-          taxOptionOn(first.free_tax),
-          taxOptionOn(first.sixage_tax),
-          taxOptionOn(first.workgrp_tax),
-        ]);
-      }
+      if (first && live()) setTaxOptions(taxOptionsOf(first));
       const rates = await storage.getTaxEntity();
       const days = await repo.getGongsu({ id, ...range, isTeam: "Y" });
       if (days.data === undefined) throw new Error(`no day entries (${days.rescode})`);
@@ -152,7 +153,7 @@ export function TeamDiaryScreen() {
       try {
         const res = await repo.setTax({
           memberIdx: row.userIdx ?? "",
-          userId: Constants.userId,
+          userId: signedInMemberId(),
           four_tax: options[0] ? "1" : "0",
           free_tax: options[1] ? "1" : "0",
           sixage_tax: "0",
@@ -186,14 +187,6 @@ export function TeamDiaryScreen() {
     if (applied) await saveAll(edited);
   };
 
-  const toggleDetail = () => {
-    setShowTaxDetail((v) => !v);
-    requestAnimationFrame(() => {
-      const el = page.current;
-      el?.scrollTo?.({ top: el.scrollHeight, behavior: "smooth" });
-    });
-  };
-
   const excel = () => {
     if (teamList.length === 0) {
       showToast("내보낼 팀원 기록이 없습니다.");
@@ -203,7 +196,7 @@ export function TeamDiaryScreen() {
       exportUrl(
         "/Caculator/teamexportExcel",
         teamExportQuery(
-          Constants.userId,
+          signedInMemberId(),
           dateText(period.start),
           dateText(period.end),
           teamData(teamList, f),
@@ -225,22 +218,16 @@ export function TeamDiaryScreen() {
         action={<ExcelAction onTap={excel} />}
         body={
           <div className="report report-scroll" ref={page} data-testid="team-statement">
-            <div className="report-band">
-              <PeriodWidget
-                startDate={period.start}
-                endDate={period.end}
-                isSmall={false}
-                dateFormat="yyyy.MM.dd"
-                onStartChanged={(d) => setPeriod(periodFromStart(d))}
-                onEndChanged={(d) => setPeriod((p) => ({ start: p.start, end: d }))}
-              />
-              <FieldSelectorWidget
-                key={`${selectedWorkComp}-${gongsuList.length}-${dateText(period.start)}`}
-                items={siteList(gongsuList)}
-                selected={selectedWorkComp}
-                onSelected={setSelectedWorkComp}
-              />
-            </div>
+            <PeriodBand
+              start={period.start}
+              end={period.end}
+              onStart={(d) => setPeriod(periodFromStart(d))}
+              onEnd={(d) => setPeriod((p) => ({ start: p.start, end: d }))}
+              entries={gongsuList}
+              site={selectedWorkComp}
+              onSite={setSelectedWorkComp}
+              siteKey={`${selectedWorkComp}-${gongsuList.length}-${dateText(period.start)}`}
+            />
             <div className="stmt stmt-summary" data-testid="team-totals">
               <div className="tax-head" style={{ marginTop: 0 }}>
                 <span>기간별 노무비</span>
@@ -253,40 +240,23 @@ export function TeamDiaryScreen() {
                   세율 일괄 적용
                 </button>
               </div>
-              <div className="stmt-line">
-                <span>총 노무비</span>
-                <b data-testid="team-pay">{toWon(f.totalPay)}</b>
-              </div>
-              <div className="stmt-line">
-                <span>총 세액</span>
-                <b data-testid="team-tax">
-                  {isApplyInsurance || isApplyWithholding ? `${toComma(f.totalTax)}원` : "0"}
-                </b>
-              </div>
-              {taxOptions[3] && (
-                <div className="stmt-line">
-                  <span>노조비</span>
-                  <b data-testid="team-union">{toWon(f.union)}</b>
-                </div>
-              )}
-              <div className="stmt-divider" />
-              <div className="stmt-line">
-                <span>실 지급액</span>
-                <b data-testid="team-net">{toWon(f.net)}</b>
-              </div>
+              <StatementTotals
+                prefix="team"
+                payLabel="총 노무비"
+                netLabel="실 지급액"
+                pay={f.totalPay}
+                tax={isApplyInsurance || isApplyWithholding ? `${toComma(f.totalTax)}원` : "0"}
+                union={taxOptions[3] ? f.union : undefined}
+                net={f.net}
+              />
             </div>
-            <button type="button" className="stmt-link" onClick={toggleDetail}>
-              {isShowTaxDetail ? "합산 공제내역 닫기" : "합산 공제내역 보기"}
-            </button>
-            {isShowTaxDetail && (
+            <DeductionsLink deductions={deductions} open="합산 공제내역 보기" close="합산 공제내역 닫기" />
+            {deductions.shown && (
               <div className="stmt stmt-tax" data-testid="team-deductions">
                 <DeductionBlocks
                   taxes={f.sums}
                   showInsurance={!taxOptions[1]}
-                  applyInsurance={isApplyInsurance}
-                  applyWithholding={isApplyWithholding}
-                  onApplyInsurance={setApplyInsurance}
-                  onApplyWithholding={setApplyWithholding}
+                  {...deductions.switches}
                   zeroWhenOff
                 />
               </div>

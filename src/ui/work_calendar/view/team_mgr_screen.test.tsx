@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { closeAllOverlays, OverlayHost } from "../../../common/component/overlay";
-import { fakeApi } from "../../../common/component/thread_test_support";
 import { Constants } from "../../../common/const/constants";
 import { AppScope } from "../../../common/scope";
 import { showToast } from "../../../common/toast";
 import { type Launcher, setLauncher } from "../../../platform/launcher";
 import { createNavigator, router, setNavigator } from "../../../routes/nav";
+import { fakeApi } from "../../../test/thread_test_support";
 import { MEMBER_SAVE_FAILED, NAME_NEEDED, RegMemberScreen } from "./reg_member_screen";
 import { ROSTER_FAILED, TeamMgrScreen } from "./team_mgr_screen";
 
@@ -89,6 +89,8 @@ describe("the member form", () => {
     const t = mount({}, <RegMemberScreen />);
     fireEvent.click(screen.getByRole("button", { name: "저장" }));
     expect(showToast).toHaveBeenCalledWith(NAME_NEEDED, "top");
+    expect(screen.getByRole("textbox", { name: "이름" })).toHaveFocus();
+    expect(screen.getByRole("textbox", { name: "이름" })).toBeInvalid();
     expect(t.sent).toHaveLength(0);
   });
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { Icon, Icons } from "../../../common/component/controls";
 import { showCallConfirmPopup, showYesNoPopup } from "../../../common/component/dialogs";
 import { useMountedRef } from "../../../common/component/mounted";
-import { Constants } from "../../../common/const/constants";
+import { signedInMemberId } from "../../../common/const/constants";
 import { log } from "../../../common/log";
 import { useProvider } from "../../../common/scope";
 import { Util } from "../../../common/utils/util";
@@ -32,7 +32,7 @@ export function TeamMgrScreen() {
   const fetchList = useCallback(async () => {
     setLoad({ kind: "loading" });
     try {
-      const res = await repo.getTeam(Constants.userId);
+      const res = await repo.getTeam(signedInMemberId());
       if (res.result !== "SUCCESS") {
         if (mounted.current) setLoad({ kind: "failed" });
         return;
@@ -43,8 +43,8 @@ export function TeamMgrScreen() {
         await repo.addTeam({
           categoryIdx: 1,
           gongDiv: "",
-          id: Constants.userId,
-          tidx: Constants.userId,
+          id: signedInMemberId(),
+          tidx: signedInMemberId(),
           memo: "",
           teambirth: null,
           teamgender: 1,
@@ -79,7 +79,7 @@ export function TeamMgrScreen() {
       (close) => {
         close();
         repo
-          .activeTeam(Constants.userId, m.idx ?? "", on ? "0" : "1")
+          .activeTeam(signedInMemberId(), m.idx ?? "", on ? "0" : "1")
           .catch((e: unknown) => log.debug("member not selected", String(e)))
           .finally(() => void fetchList());
       },

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { fakeApi, OK, type Reply, refused } from "../../../common/component/thread_test_support";
 import { Constants } from "../../../common/const/constants";
 import { AppScope, type AppScopeStore } from "../../../common/scope";
 import { showToast } from "../../../common/toast";
 import { createNavigator, router, setNavigator } from "../../../routes/nav";
+import { fakeApi, OK, type Reply, refused } from "../../../test/thread_test_support";
 import { SAVE_FAILED } from "../component/day_tap";
 import type { GongsuEntity } from "../model/gongsu_entity";
 import type { ReqUpdateGongsuEntity } from "../model/req_update_gongsu_entity";

@@ -1,4 +1,4 @@
-import { Constants } from "../../../common/const/constants";
+import { signedInMemberId } from "../../../common/const/constants";
 import { argb } from "../../../common/styles/colors";
 import { toComma } from "../../../extension/int_extension";
 import { DayCountWidget } from "../component/period_widget";
@@ -32,7 +32,7 @@ export function WorkTimeScreen() {
       exportUrl(
         "/Caculator/exportExcel",
         reportExportQuery(
-          Constants.userId,
+          signedInMemberId(),
           dateText(report.sDate),
           dateText(report.eDate),
           "workTime",

@@ -4,7 +4,7 @@ import { DefaultLayout } from "../../../../common/component/default_layout";
 import { ListLoadFailure } from "../../../../common/component/list_states";
 import { useMountedRef } from "../../../../common/component/mounted";
 import { WidgetFactory } from "../../../../common/component/widget_factory";
-import { Constants } from "../../../../common/const/constants";
+import { Constants, signedInMemberId } from "../../../../common/const/constants";
 import { log } from "../../../../common/log";
 import { useScope } from "../../../../common/scope";
 import { AppColors } from "../../../../common/styles/colors";
@@ -101,7 +101,7 @@ export function ApplicantManageDetailScreen({
     try {
       const reply = await scope
         .read(employRepositoryProvider)
-        .applyList2(id, Constants.userId, Constants.currentLoc.lat, Constants.currentLoc.lng);
+        .applyList2(id, signedInMemberId(), Constants.currentLoc.lat, Constants.currentLoc.lng);
       if (mounted.current) setRows(reply.data ?? []);
     } catch (e) {
       log.debug("applicants not loaded", String(e));

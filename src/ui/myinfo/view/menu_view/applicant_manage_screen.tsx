@@ -1,22 +1,12 @@
 import { useEffect, useRef, useState } from "react";
-import { assetUrl, CustomTabBar, useTabController, useTabIndex } from "../../../../common/component/controls";
+import { assetUrl } from "../../../../common/component/controls";
 import { DefaultLayout } from "../../../../common/component/default_layout";
 import { ListLoadFailure } from "../../../../common/component/list_states";
 import { showModal } from "../../../../common/component/overlay";
-import { useScrollController } from "../../../../common/component/scroll_controller";
-import { WidgetFactory } from "../../../../common/component/widget_factory";
-import { Constants } from "../../../../common/const/constants";
-import { EmptyListType } from "../../../../common/const/enums";
+import { signedInMemberId } from "../../../../common/const/constants";
 import { log } from "../../../../common/log";
 import { useScope } from "../../../../common/scope";
 import { AppColors, argb } from "../../../../common/styles/colors";
-import { buildDateHeader } from "../../../../common/utils/date_util";
-import {
-  CursorPagination,
-  CursorPaginationLoadFailed,
-  CursorPaginationLoading,
-} from "../../../../network/cursor_pagination";
-import { usePagination } from "../../../../network/pagination_provider";
 import { dioProvider } from "../../../../network/rest_client";
 import { router } from "../../../../routes/nav";
 import { applyMgrProvider } from "../../../employ/provider/employ_provider";
@@ -31,15 +21,12 @@ import {
   noOpenApplicants,
 } from "../../model/manage_rules";
 import {
-  Banner,
-  Divide,
   LinkButton,
-  ManageAdItem,
+  ManageAdDays,
   ManageLoading,
-  ScrollList,
+  OpenClosedTabBar,
   SwipeTabs,
-  TabLabel,
-  useScrollPaging,
+  useOwnAdsTabs,
 } from "./manage_parts";
 
 export const VIEWING_ENDED = "지원자 열람기간이 종료되었습니다.";
@@ -95,7 +82,7 @@ export const EmptyTutorialPopup = {
 function applicantParam(): ReqWorkParam {
   return new ReqWorkParam({
     areaCd: "0",
-    id: Constants.userId,
+    id: signedInMemberId(),
     jobDiv: "0",
     smAreaCd: "0",
     hideYn: "N",
@@ -108,16 +95,13 @@ function applicantParam(): ReqWorkParam {
 export function ApplicantManageScreen() {
   const scope = useScope();
   const notifier = scope.read(applyMgrProvider);
-  const state = usePagination(notifier);
-  const tabs = useTabController(2);
-  const tab = useTabIndex(tabs);
-  const controller = useScrollController();
+  const { list, tabs, tab, controller } = useOwnAdsTabs(notifier);
+  const { state, page } = list;
   const [ready, setReady] = useState(false);
   const tutorialShown = useRef(false);
   // The provider's state when this opening installed its parameters: the rows of its last use.
   const stale = useRef<unknown>(undefined);
 
-  useScrollPaging(controller, notifier);
   // biome-ignore lint/correctness/useExhaustiveDependencies: once on opening
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
@@ -127,27 +111,27 @@ export function ApplicantManageScreen() {
       setReady(true);
     });
     settingRepository(scope.read(dioProvider))
-      .setApplyCheck(Constants.userId)
+      .setApplyCheck(signedInMemberId())
       .catch((e: unknown) => log.debug("setApplyCheck", String(e)));
     return () => cancelAnimationFrame(frame);
   }, []);
 
   useEffect(() => {
-    if (!ready || state === stale.current || !(state instanceof CursorPagination)) return;
-    if (tutorialShown.current || !noOpenApplicants(state.data as readonly WorkEntity[])) return;
+    if (!ready || state === stale.current || !page) return;
+    if (tutorialShown.current || !noOpenApplicants(page.data)) return;
     tutorialShown.current = true;
     const frame = requestAnimationFrame(() => void EmptyTutorialPopup.show());
     return () => cancelAnimationFrame(frame);
-  }, [ready, state]);
+  }, [ready, state, page]);
 
-  const refresh = () => notifier.paginate({ forceRefresh: true });
+  const { refresh } = list;
   let body: React.ReactNode;
-  if (state instanceof CursorPaginationLoadFailed) {
+  if (list.status === "failed") {
     body = <ListLoadFailure onRetry={refresh} />;
-  } else if (!ready || state instanceof CursorPaginationLoading || !(state instanceof CursorPagination)) {
+  } else if (!ready || !page) {
     body = <ManageLoading />;
   } else {
-    const { open, closed } = applicantAds(state.data as readonly WorkEntity[]);
+    const { open, closed } = applicantAds(page.data);
     const openDetail = async (row: WorkEntity) => {
       await router.push(`/employ/detail/${row.idx ?? ""}`);
       notifier.paginate({ forceRefresh: true });
@@ -174,49 +158,33 @@ export function ApplicantManageScreen() {
     );
     const list = (isOpen: boolean) => {
       const rows = isOpen ? open : closed;
-      const groups = groupByPostDay(rows);
       return (
-        <ScrollList controller={controller} label={isOpen ? "진행 공고" : "마감 공고"}>
-          <Banner asset="assets/images/announcement_open_banner.png" />
-          {rows.length === 0 &&
-            WidgetFactory.emptyList(
-              isOpen ? "지원자가 없습니다." : "최근 2개월간 마감된 공고에는 지원자가 없습니다.",
-              { type: EmptyListType.eWork },
-            )}
-          {[...groups].map(([key, items]) => (
-            <section key={key} className="mg-day" aria-label={key}>
-              {buildDateHeader(key)}
-              {items.map((row) => (
-                <article key={row.idx} className="mg-ad" data-idx={row.idx ?? ""}>
-                  <button type="button" className="mg-block" onClick={() => void openDetail(row)}>
-                    <ManageAdItem row={row} status={applicantAdStatus(row)} monthIconForAll />
-                  </button>
-                  <Divide height={1} inset={16} />
-                  {row.isDelYn === "N" || (row.isDelYn === "Y" && isWithinTenDays(row.ctime ?? "")) ? (
-                    applicantRow(row)
-                  ) : (
-                    <div className="mg-menu-row">
-                      <span className="mg-expired">{VIEWING_ENDED}</span>
-                    </div>
-                  )}
-                  <Divide height={5} />
-                </article>
-              ))}
-            </section>
-          ))}
-        </ScrollList>
+        <ManageAdDays
+          controller={controller}
+          open={isOpen}
+          groups={groupByPostDay(rows)}
+          empty={rows.length === 0}
+          emptyText={isOpen ? "지원자가 없습니다." : "최근 2개월간 마감된 공고에는 지원자가 없습니다."}
+          status={(row) => applicantAdStatus(row)}
+          monthIconForAll
+          menuInset={16}
+          onOpen={(row) => void openDetail(row)}
+          menu={(row) =>
+            row.isDelYn === "N" || (row.isDelYn === "Y" && isWithinTenDays(row.ctime ?? "")) ? (
+              applicantRow(row)
+            ) : (
+              <div className="mg-menu-row">
+                <span className="mg-expired">{VIEWING_ENDED}</span>
+              </div>
+            )
+          }
+        />
       );
     };
     body = (
       <>
         <div style={{ height: 5 }} />
-        <CustomTabBar
-          controller={tabs}
-          tabs={[
-            <TabLabel key="open" label="진행 공고" count={open.length} />,
-            <TabLabel key="closed" label="마감 공고" count={closed.length} />,
-          ]}
-        />
+        <OpenClosedTabBar tabs={tabs} open={open.length} closed={closed.length} />
         <SwipeTabs tabs={tabs}>{list(tab === 0)}</SwipeTabs>
       </>
     );

@@ -1,8 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { installResizeObserver } from "../../../../common/component/filters/sheet_test_utils";
-import { OWN_POST } from "../../../../common/component/message_sheet";
 import { closeAllOverlays, OverlayHost } from "../../../../common/component/overlay";
+import { AppScope } from "../../../../common/scope";
+import { showToast } from "../../../../common/toast";
+import { OWN_POST } from "../../../../flows/message/message_sheet";
+import { RestClient } from "../../../../network/rest_client";
+import { createNavigator, router, setNavigator } from "../../../../routes/nav";
 import {
   answerAlert,
   fakeApi,
@@ -11,11 +15,7 @@ import {
   refused,
   settle,
   signIn,
-} from "../../../../common/component/thread_test_support";
-import { AppScope } from "../../../../common/scope";
-import { showToast } from "../../../../common/toast";
-import { RestClient } from "../../../../network/rest_client";
-import { createNavigator, router, setNavigator } from "../../../../routes/nav";
+} from "../../../../test/thread_test_support";
 import type { CompanyApprovalEntity } from "../../model/my_info_models";
 import { companyApprovalProvider } from "../../provider/my_info_provider";
 import {

@@ -1,12 +1,11 @@
 import { useEffect, useRef } from "react";
 import { Icon } from "../../../../common/component/controls";
 import { DefaultLayout } from "../../../../common/component/default_layout";
-import { showNoCountMessage } from "../../../../common/component/message_sheet";
 import { useMountedRef } from "../../../../common/component/mounted";
 import { useScrollController } from "../../../../common/component/scroll_controller";
 import { showSearchModal } from "../../../../common/component/search_sheet";
 import { WidgetFactory } from "../../../../common/component/widget_factory";
-import { Constants } from "../../../../common/const/constants";
+import { Constants, signedInMemberId } from "../../../../common/const/constants";
 import { EmptyListType } from "../../../../common/const/enums";
 import { log } from "../../../../common/log";
 import { useScope } from "../../../../common/scope";
@@ -14,10 +13,9 @@ import { AppColors } from "../../../../common/styles/colors";
 import { fontStyle14, fontStyle15Bold, fontStyle16Bold } from "../../../../common/styles/font_style";
 import { showToast } from "../../../../common/toast";
 import { parseDate } from "../../../../extension/string_extension";
-import { CursorPagination, CursorPaginationLoading } from "../../../../network/cursor_pagination";
+import { showNoCountMessage } from "../../../../flows/message/message_sheet";
+import { usePagedList } from "../../../../network/paged_list";
 import { PaginationParams } from "../../../../network/pagination_params";
-import { usePagination } from "../../../../network/pagination_provider";
-import { PaginationUtils } from "../../../../network/pagination_utils";
 import type { ResCommon } from "../../../../network/res_common";
 import { router } from "../../../../routes/nav";
 import type { CompanyApprovalEntity } from "../../model/my_info_models";
@@ -58,7 +56,7 @@ function useApprovalList(search?: string) {
   const notifier = scope.read(companyApprovalProvider);
   const load = (keyword?: string) => {
     notifier.param = new PaginationParams({
-      id: Constants.userId,
+      id: signedInMemberId(),
       rowIndex: 0,
       rowNo: 0,
       ...(keyword ? { search: keyword } : {}),
@@ -73,22 +71,12 @@ function useApprovalList(search?: string) {
 /** The administrators' list of company members. */
 export function CompanyApproval() {
   const { notifier, load } = useApprovalList();
-  const state = usePagination(notifier);
+  const list = usePagedList(notifier, { useRowNo: true });
   const controller = useScrollController();
   const listRef = useRef<HTMLUListElement>(null);
-  const rows = state instanceof CursorPagination ? state.data : [];
-  log.debug(`Data Length ${rows.length}`);
+  const { rows, refresh, loadMoreNear } = list;
 
-  useEffect(
-    () =>
-      controller.addListener(() => {
-        const s = notifier.state;
-        if (s instanceof CursorPagination && s.data.length >= 15 && s.data.length % 15 === 0) {
-          PaginationUtils.paginate(controller, notifier, { useRowNo: true });
-        }
-      }),
-    [controller, notifier],
-  );
+  useEffect(() => controller.addListener(() => loadMoreNear(controller)), [controller, loadMoreNear]);
   useEffect(() => {
     const el = listRef.current;
     if (!el) return;
@@ -106,7 +94,7 @@ export function CompanyApproval() {
     const result = await router.pushNamed("CompanyApprovalDetail", { extra: row });
     if (result === "refresh") {
       toTop();
-      notifier.paginate({ forceRefresh: true, useRowNo: true });
+      refresh();
     }
   };
   const search = async () => {
@@ -117,7 +105,7 @@ export function CompanyApproval() {
   };
 
   let body: React.ReactNode;
-  if (state instanceof CursorPaginationLoading) body = <Loading />;
+  if (!list.page) body = <Loading />;
   else if (rows.length === 0) body = WidgetFactory.emptyList(NO_COMPANIES, { type: EmptyListType.eMessage });
   else
     body = (
@@ -209,9 +197,9 @@ export function CompanyApprovalDetail({ entity }: { entity: CompanyApprovalEntit
   ];
   const message = () =>
     void showNoCountMessage({
-      user_id: Constants.userId,
+      user_id: signedInMemberId(),
       jobIdx: entity.compNum,
-      writerIdx: Constants.userId,
+      writerIdx: signedInMemberId(),
       recvIdx: entity.cust_id,
       recvidx: entity.cust_id,
       msgTitle: "",
@@ -275,20 +263,11 @@ export function CompanyApprovalDetail({ entity }: { entity: CompanyApprovalEntit
 
 function EmptyApproval({ title, text }: { title: string; text: string }) {
   const { notifier } = useApprovalList();
-  const state = usePagination(notifier);
-  log.debug("Data Length 0");
+  const list = usePagedList(notifier, { useRowNo: true });
   return (
-    <DefaultLayout
-      title={title}
-      onBack={() => router.pop()}
-      refreshCallback={() => notifier.paginate({ forceRefresh: true, useRowNo: true })}
-    >
+    <DefaultLayout title={title} onBack={() => router.pop()} refreshCallback={list.refresh}>
       <div className="ca-screen">
-        {state instanceof CursorPaginationLoading ? (
-          <Loading />
-        ) : (
-          WidgetFactory.emptyList(text, { type: EmptyListType.eMessage })
-        )}
+        {!list.page ? <Loading /> : WidgetFactory.emptyList(text, { type: EmptyListType.eMessage })}
       </div>
     </DefaultLayout>
   );

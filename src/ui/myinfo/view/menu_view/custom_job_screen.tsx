@@ -5,7 +5,7 @@ import { ListLoadFailure } from "../../../../common/component/list_states";
 import { useMountedRef } from "../../../../common/component/mounted";
 import { useScrollController } from "../../../../common/component/scroll_controller";
 import { NetworkImage, WidgetFactory } from "../../../../common/component/widget_factory";
-import { Constants } from "../../../../common/const/constants";
+import { signedInMemberId } from "../../../../common/const/constants";
 import { log } from "../../../../common/log";
 import { useScope } from "../../../../common/scope";
 import { AppColors, argb } from "../../../../common/styles/colors";
@@ -13,12 +13,7 @@ import { fontStyle } from "../../../../common/styles/font_style";
 import { showToast } from "../../../../common/toast";
 import { Util } from "../../../../common/utils/util";
 import { FORMATTED_PREFIX, timeAgo } from "../../../../extension/string_extension";
-import {
-  CursorPagination,
-  CursorPaginationLoadFailed,
-  CursorPaginationLoading,
-} from "../../../../network/cursor_pagination";
-import { usePagination } from "../../../../network/pagination_provider";
+import { usePagedList } from "../../../../network/paged_list";
 import { dataMsg } from "../../../../network/reply_body";
 import type { ResCommon } from "../../../../network/res_common";
 import { router } from "../../../../routes/nav";
@@ -123,16 +118,16 @@ function CustomJobItem({ row }: { row: CustomJobEntity }) {
 export function CustomJobScreen() {
   const scope = useScope();
   const notifier = scope.read(myInfoProvider);
-  const state = usePagination(notifier);
+  const list = usePagedList(notifier, { useRowNo: true });
   const controller = useScrollController();
   const mounted = useMountedRef();
   const [selection, setSelection] = useState<CustomJobEntity[]>([]);
 
-  const refresh = () => notifier.paginate({ forceRefresh: true, useRowNo: true });
+  const { refresh } = list;
   useScrollPaging(controller, notifier, { useRowNo: true });
   // biome-ignore lint/correctness/useExhaustiveDependencies: once on opening
   useEffect(() => {
-    notifier.param = new ReqCustomJob({ id: Constants.userId, rowIndex: 0, rowNo: 0 });
+    notifier.param = new ReqCustomJob({ id: signedInMemberId(), rowIndex: 0, rowNo: 0 });
     refresh();
   }, []);
 
@@ -166,7 +161,7 @@ export function CustomJobScreen() {
       "해당 유저의 메시지를 수신거부\n하시겠습니까?",
       () =>
         repo().addBlackList(
-          Constants.userId,
+          signedInMemberId(),
           selection.map((r) => r.writerIdx ?? ""),
         ),
       BLOCKED,
@@ -175,11 +170,10 @@ export function CustomJobScreen() {
     setSelection((s) => (s.includes(row) ? s.filter((r) => r !== row) : [...s, row]));
 
   let body: React.ReactNode;
-  if (state instanceof CursorPaginationLoadFailed) body = <ListLoadFailure onRetry={refresh} />;
-  else if (state instanceof CursorPaginationLoading || !(state instanceof CursorPagination))
-    body = <ManageLoading />;
+  if (list.status === "failed") body = <ListLoadFailure onRetry={refresh} />;
+  else if (!list.page) body = <ManageLoading />;
   else {
-    const rows = state.data as readonly CustomJobEntity[];
+    const rows = list.page.data;
     body = (
       <>
         <div

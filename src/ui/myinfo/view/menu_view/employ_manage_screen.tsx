@@ -1,20 +1,14 @@
 import { useEffect, useRef, useState } from "react";
 import { useStore } from "zustand";
-import { CustomTabBar, useTabController, useTabIndex } from "../../../../common/component/controls";
 import { DefaultLayout } from "../../../../common/component/default_layout";
 import { ListLoadFailure } from "../../../../common/component/list_states";
 import { useMountedRef } from "../../../../common/component/mounted";
-import { useScrollController } from "../../../../common/component/scroll_controller";
 import { WidgetFactory } from "../../../../common/component/widget_factory";
-import { Constants } from "../../../../common/const/constants";
-import { EmptyListType } from "../../../../common/const/enums";
+import { Constants, signedInMemberId } from "../../../../common/const/constants";
 import { log } from "../../../../common/log";
 import { useScope } from "../../../../common/scope";
 import { AppColors, argb } from "../../../../common/styles/colors";
 import { showToast } from "../../../../common/toast";
-import { buildDateHeader } from "../../../../common/utils/date_util";
-import { CursorPagination, CursorPaginationLoadFailed } from "../../../../network/cursor_pagination";
-import { usePagination } from "../../../../network/pagination_provider";
 import { dioProvider } from "../../../../network/rest_client";
 import { router } from "../../../../routes/nav";
 import { employCountProvider, employProvider } from "../../../employ/provider/employ_provider";
@@ -31,15 +25,12 @@ import {
   tabTotals,
 } from "../../model/manage_rules";
 import {
-  Banner,
-  Divide,
   LinkButton,
-  ManageAdItem,
+  ManageAdDays,
   ManageLoading,
-  ScrollList,
+  OpenClosedTabBar,
   SwipeTabs,
-  TabLabel,
-  useScrollPaging,
+  useOwnAdsTabs,
 } from "./manage_parts";
 
 export const QUOTA_USED = "채용 개수를 모두 사용했습니다.\n다른 등록글을 마감후 시도해주세요.";
@@ -49,7 +40,7 @@ export const CLOSE_FAILED = "마감에 실패했습니다.";
 export function ownAdsParam(withPosition = false): ReqWorkParam {
   return new ReqWorkParam({
     areaCd: "0",
-    id: Constants.userId,
+    id: signedInMemberId(),
     jobDiv: "0",
     smAreaCd: "0",
     hideYn: "N",
@@ -63,16 +54,12 @@ export function EmployManageScreen() {
   const scope = useScope();
   const notifier = scope.read(employProvider);
   const counter = scope.read(employCountProvider);
-  const state = usePagination(notifier);
+  const { list: ads, tabs, tab, controller } = useOwnAdsTabs(notifier);
   const counts = useStore(counter.store);
-  const tabs = useTabController(2);
-  const tab = useTabIndex(tabs);
-  const controller = useScrollController();
   const mounted = useMountedRef();
   const [home, setHome] = useState<HomeEntity | undefined>(undefined);
   const param = useRef<ReqWorkParam | undefined>(undefined);
 
-  useScrollPaging(controller, notifier);
   // biome-ignore lint/correctness/useExhaustiveDependencies: once on opening
   useEffect(() => {
     const p = ownAdsParam();
@@ -102,17 +89,17 @@ export function EmployManageScreen() {
     return () => cancelAnimationFrame(frame);
   }, []);
 
-  const refresh = () => notifier.paginate({ forceRefresh: true });
+  const { refresh } = ads;
   const quota = quotaText(Constants.userType, home);
 
   let body: React.ReactNode;
   let action: React.ReactNode = null;
-  if (state instanceof CursorPaginationLoadFailed) {
+  if (ads.status === "failed") {
     body = <ListLoadFailure onRetry={refresh} />;
-  } else if (!(state instanceof CursorPagination)) {
+  } else if (!ads.page) {
     body = <ManageLoading />;
   } else {
-    const rows = state.data as readonly WorkEntity[];
+    const rows = ads.page.data;
     const openRows = rows.filter((r) => r.isDelYn === "N");
     const closedRows = rows.filter((r) => r.isDelYn === "Y");
     const totals = tabTotals(counts);
@@ -166,52 +153,33 @@ export function EmployManageScreen() {
     const list = (open: boolean) => {
       const groups = groupAdsByDate(open ? openRows : closedRows);
       return (
-        <ScrollList controller={controller} label={open ? "진행 공고" : "마감 공고"}>
-          <Banner asset="assets/images/announcement_open_banner.png" />
-          {groups.size === 0 &&
-            WidgetFactory.emptyList(
-              open ? "진행중인 채용공고가 없습니다." : "최근 2개월간 마감된 공고가 없습니다.",
-              {
-                type: EmptyListType.eWork,
-              },
-            )}
-          {[...groups].map(([key, items]) => (
-            <section key={key} className="mg-day" aria-label={key}>
-              {buildDateHeader(key)}
-              {items.map((row) => (
-                <article key={row.idx} className="mg-ad" data-idx={row.idx ?? ""}>
-                  <button type="button" className="mg-block" onClick={() => void openDetail(row)}>
-                    <ManageAdItem row={row} status={manageStatusText(row)} />
-                  </button>
-                  <Divide height={1} />
-                  <div className="mg-menu">
-                    {row.isDelYn === "Y" ? (
-                      <LinkButton onPress={() => repost(row)}>수정 후 등록하기</LinkButton>
-                    ) : (
-                      <>
-                        <LinkButton onPress={() => close(row)}>마감</LinkButton>
-                        <LinkButton onPress={() => edit(row)}>수정</LinkButton>
-                      </>
-                    )}
-                  </div>
-                  <Divide height={5} />
-                </article>
-              ))}
-            </section>
-          ))}
-        </ScrollList>
+        <ManageAdDays
+          controller={controller}
+          open={open}
+          groups={groups}
+          empty={groups.size === 0}
+          emptyText={open ? "진행중인 채용공고가 없습니다." : "최근 2개월간 마감된 공고가 없습니다."}
+          status={manageStatusText}
+          onOpen={(row) => void openDetail(row)}
+          menu={(row) => (
+            <div className="mg-menu">
+              {row.isDelYn === "Y" ? (
+                <LinkButton onPress={() => repost(row)}>수정 후 등록하기</LinkButton>
+              ) : (
+                <>
+                  <LinkButton onPress={() => close(row)}>마감</LinkButton>
+                  <LinkButton onPress={() => edit(row)}>수정</LinkButton>
+                </>
+              )}
+            </div>
+          )}
+        />
       );
     };
 
     body = (
       <>
-        <CustomTabBar
-          controller={tabs}
-          tabs={[
-            <TabLabel key="open" label="진행 공고" count={totals.open} />,
-            <TabLabel key="closed" label="마감 공고" count={totals.closed} />,
-          ]}
-        />
+        <OpenClosedTabBar tabs={tabs} open={totals.open} closed={totals.closed} />
         <SwipeTabs tabs={tabs}>{list(tab === 0)}</SwipeTabs>
       </>
     );

@@ -2,6 +2,9 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { installResizeObserver } from "../../../../common/component/filters/sheet_test_utils";
 import { closeAllOverlays, OverlayHost } from "../../../../common/component/overlay";
+import { AppScope } from "../../../../common/scope";
+import { showToast } from "../../../../common/toast";
+import { createNavigator, router, setNavigator } from "../../../../routes/nav";
 import {
   answerAlert,
   fakeApi,
@@ -10,10 +13,7 @@ import {
   refused,
   settle,
   signIn,
-} from "../../../../common/component/thread_test_support";
-import { AppScope } from "../../../../common/scope";
-import { showToast } from "../../../../common/toast";
-import { createNavigator, router, setNavigator } from "../../../../routes/nav";
+} from "../../../../test/thread_test_support";
 import { employProvider } from "../../../employ/provider/employ_provider";
 import { applicantRoute } from "./applicant_manage_detail_screen";
 import { ApplicantManageScreen } from "./applicant_manage_screen";

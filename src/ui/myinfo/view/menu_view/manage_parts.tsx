@@ -1,8 +1,16 @@
-import { assetUrl, SvgAsset } from "../../../../common/component/controls";
+import type { ReactNode } from "react";
+import { assetUrl, SvgAsset, useTabController, useTabIndex } from "../../../../common/component/controls";
+import { Banner, Divide, ScrollList, useScrollPaging } from "../../../../common/component/manage_list";
+import { type ScrollController, useScrollController } from "../../../../common/component/scroll_controller";
 import { NetworkImage, WidgetFactory } from "../../../../common/component/widget_factory";
+import { EmptyListType } from "../../../../common/const/enums";
 import { AppColors } from "../../../../common/styles/colors";
 import { fontStyle } from "../../../../common/styles/font_style";
+import { buildDateHeader } from "../../../../common/utils/date_util";
 import { Util } from "../../../../common/utils/util";
+import { usePagedList } from "../../../../network/paged_list";
+import type { PaginationParams } from "../../../../network/pagination_params";
+import type { PaginationProvider } from "../../../../network/pagination_provider";
 import { buildHopeArea, tagWrap } from "../../../employ/component/employ_card";
 import { imagePath, priceFormatE } from "../../../employ/model/employ_card_rules";
 import type { WorkEntity } from "../../../today_work/model/work_entity";
@@ -14,6 +22,7 @@ export {
   Divide,
   LinkButton,
   ManageLoading,
+  OpenClosedTabBar,
   ScrollList,
   SwipeTabs,
   TabLabel,
@@ -87,5 +96,66 @@ export function ManageAdItem({
         </span>
       </div>
     </div>
+  );
+}
+
+/** An owner's paged job ads in two tabs: the paging state, the tabs and the scroll that pages on. */
+export function useOwnAdsTabs<P extends PaginationParams>(notifier: PaginationProvider<P, WorkEntity>) {
+  const list = usePagedList(notifier);
+  const tabs = useTabController(2);
+  const tab = useTabIndex(tabs);
+  const controller = useScrollController();
+  useScrollPaging(controller, notifier);
+  return { list, tabs, tab, controller };
+}
+
+/**
+ * One tab of an owner's job ads: the banner, `emptyText` while `empty`, else the ads by the day
+ * keys of `groups`, each ad opening with `onOpen` and its `menu` under it.
+ */
+export function ManageAdDays({
+  controller,
+  open,
+  groups,
+  empty,
+  emptyText,
+  status,
+  monthIconForAll = false,
+  menuInset = 0,
+  onOpen,
+  menu,
+}: {
+  controller: ScrollController;
+  open: boolean;
+  groups: ReadonlyMap<string, readonly WorkEntity[]>;
+  empty: boolean;
+  emptyText: string;
+  status: (row: WorkEntity) => string;
+  monthIconForAll?: boolean;
+  /** The side inset of the line above the menu. */
+  menuInset?: number;
+  onOpen: (row: WorkEntity) => void;
+  menu: (row: WorkEntity) => ReactNode;
+}) {
+  return (
+    <ScrollList controller={controller} label={open ? "진행 공고" : "마감 공고"}>
+      <Banner asset="assets/images/announcement_open_banner.png" />
+      {empty && WidgetFactory.emptyList(emptyText, { type: EmptyListType.eWork })}
+      {[...groups].map(([key, items]) => (
+        <section key={key} className="mg-day" aria-label={key}>
+          {buildDateHeader(key)}
+          {items.map((row) => (
+            <article key={row.idx} className="mg-ad" data-idx={row.idx ?? ""}>
+              <button type="button" className="mg-block" onClick={() => onOpen(row)}>
+                <ManageAdItem row={row} status={status(row)} monthIconForAll={monthIconForAll} />
+              </button>
+              <Divide height={1} inset={menuInset} />
+              {menu(row)}
+              <Divide height={5} />
+            </article>
+          ))}
+        </section>
+      ))}
+    </ScrollList>
   );
 }

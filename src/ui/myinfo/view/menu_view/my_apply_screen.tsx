@@ -4,7 +4,7 @@ import { DefaultLayout } from "../../../../common/component/default_layout";
 import { ListLoadFailure } from "../../../../common/component/list_states";
 import { useMountedRef } from "../../../../common/component/mounted";
 import { WidgetFactory } from "../../../../common/component/widget_factory";
-import { Constants } from "../../../../common/const/constants";
+import { signedInMemberId } from "../../../../common/const/constants";
 import { EmptyListType } from "../../../../common/const/enums";
 import { log } from "../../../../common/log";
 import { useScope } from "../../../../common/scope";
@@ -37,7 +37,7 @@ export function MyApplyScreen() {
   const load = useCallback(async () => {
     setFailed(false);
     try {
-      const reply = await scope.read(todayWorkRepositoryProvider).getApplyList({ id: Constants.userId });
+      const reply = await scope.read(todayWorkRepositoryProvider).getApplyList({ id: signedInMemberId() });
       if (mounted.current) setRows(reply.data ?? []);
     } catch (e) {
       log.debug("applications not loaded", String(e));
@@ -55,7 +55,7 @@ export function MyApplyScreen() {
         void (async () => {
           let code: number | undefined;
           try {
-            code = (await board().deleteApply({ idx: row.idx ?? "", writerIdx: Constants.userId })).rescode;
+            code = (await board().deleteApply({ idx: row.idx ?? "", writerIdx: signedInMemberId() })).rescode;
           } catch (e) {
             log.debug("withdrawal not sent", String(e));
           }

@@ -76,10 +76,10 @@ function spanView(span: Span, i: number): ReactNode {
 
 function Heading({ text }: { text: string }) {
   return (
-    <h3 className="pg-heading" style={fontStyle18Bold()}>
+    <h2 className="pg-heading" style={fontStyle18Bold()}>
       <SvgAsset asset="assets/icons/warning.svg" width={20} height={20} />
       <span>{text}</span>
-    </h3>
+    </h2>
   );
 }
 
@@ -101,7 +101,7 @@ export function PenaltyGuideScreen({ onBack }: { onBack: () => void }) {
       <div className="pg-body">
         {PENALTY_RULES.map((section) => (
           <section key={section.title} className="pg-section">
-            <h3 style={fontStyle18Bold()}>[{section.title}]</h3>
+            <h2 style={fontStyle18Bold()}>[{section.title}]</h2>
             <ul>
               {section.bullets.map((bullet, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: the bullets are fixed

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { assetUrl, SvgAsset } from "../../../../common/component/controls";
-import { Constants } from "../../../../common/const/constants";
+import { signedInMemberId } from "../../../../common/const/constants";
 import { log } from "../../../../common/log";
 import { useScope } from "../../../../common/scope";
 import { AppColors } from "../../../../common/styles/colors";
@@ -70,7 +70,7 @@ export function ResumeCard({
         return { badgeWait: r.resume.waitYn, open: () => router.push(route.path, { extra: route.extra }) };
       }
       if (kind === "company") {
-        const res = await new CompanyRepository(client).getCompanyInfo(Constants.userId);
+        const res = await new CompanyRepository(client).getCompanyInfo(signedInMemberId());
         if (res.rescode !== 200 || !res.data) return undefined;
         const record = res.data;
         return {
@@ -80,7 +80,7 @@ export function ResumeCard({
         };
       }
       const no = (kind === "agency" ? advert.advt?.agency?.advt_no : advert.advt?.pro?.advt_no) ?? "";
-      const res = await new TodayWorkDetailRepository(client).getAgencyDetail(no, Constants.userId);
+      const res = await new TodayWorkDetailRepository(client).getAgencyDetail(no, signedInMemberId());
       if (res.rescode !== 200 || !res.data) return undefined;
       return { open: () => router.push(`/${kind === "agency" ? "agency" : "team"}/detail/${no}`) };
     };

@@ -2,6 +2,10 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { installResizeObserver } from "../../../../common/component/filters/sheet_test_utils";
 import { closeAllOverlays, OverlayHost } from "../../../../common/component/overlay";
+import { AppScope } from "../../../../common/scope";
+import { showToast } from "../../../../common/toast";
+import { RestClient } from "../../../../network/rest_client";
+import { createNavigator, router, setNavigator } from "../../../../routes/nav";
 import {
   answerAlert,
   fakeApi,
@@ -10,11 +14,7 @@ import {
   refused,
   settle,
   signIn,
-} from "../../../../common/component/thread_test_support";
-import { AppScope } from "../../../../common/scope";
-import { showToast } from "../../../../common/toast";
-import { RestClient } from "../../../../network/rest_client";
-import { createNavigator, router, setNavigator } from "../../../../routes/nav";
+} from "../../../../test/thread_test_support";
 import type { AdvertEntity } from "../../model/advert_entity";
 import { PENALTY_RULES } from "../menu_view/penalty_guide_screen";
 import { ResumeCard } from "../menu_view/resume_cards";

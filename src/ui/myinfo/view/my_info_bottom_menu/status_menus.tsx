@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useState } from "react";
 import { assetUrl } from "../../../../common/component/controls";
 import { showModal } from "../../../../common/component/overlay";
 import { WidgetFactory } from "../../../../common/component/widget_factory";
-import { Constants } from "../../../../common/const/constants";
+import { signedInMemberId } from "../../../../common/const/constants";
 import { log } from "../../../../common/log";
 import { useScope } from "../../../../common/scope";
 import { AppColors } from "../../../../common/styles/colors";
@@ -87,11 +87,11 @@ export async function loadResume(
   resumeOnly: boolean,
 ): Promise<{ resume: LaborerDetailEntity; postNo: string } | undefined> {
   const client = scope.read(dioProvider);
-  const alarm = await new MyInfoRepository(client).alarmStatus(Constants.userId);
+  const alarm = await new MyInfoRepository(client).alarmStatus(signedInMemberId());
   if (alarm.data !== undefined && alarm.data.length === 0) return undefined;
   const postNo = resumePostNo(advert, { resumeOnly });
   if (postNo === undefined) return undefined;
-  const res = await new TodayWorkRepository(client).getBoardJobDetail({ id: Constants.userId, level: "1" });
+  const res = await new TodayWorkRepository(client).getBoardJobDetail({ id: signedInMemberId(), level: "1" });
   if (res.rescode !== 200 || !res.data) return undefined;
   return { resume: res.data, postNo };
 }
@@ -136,7 +136,7 @@ export function MemberBottomMenu({
   const toggleProfile = async (v: boolean) => {
     if (baro && !v && !(await switched(() => repo().setBaro("N", postNo)))) return;
     const ok = await switched(() =>
-      repo().setProfileToggle(Constants.userId, resume.jobDiv, resume.level, v ? "Y" : "N"),
+      repo().setProfileToggle(signedInMemberId(), resume.jobDiv, resume.level, v ? "Y" : "N"),
     );
     if (ok) onChanged();
   };
@@ -195,7 +195,7 @@ export function TeamBottomMenu({
   const record = useLoad<AgencyDetailEntity>(async () => {
     const res = await new TodayWorkDetailRepository(scope.read(dioProvider)).getAgencyDetail(
       advert.advt?.pro?.advt_no ?? "",
-      Constants.userId,
+      signedInMemberId(),
     );
     return res.rescode === 200 ? res.data : undefined;
   }, version);
@@ -246,15 +246,19 @@ export function CompanyBottomMenu({
   const scope = useScope();
   const [alarms, setAlarms] = useState(companyAlarms);
   const record = useLoad<CompanyApprovalEntity>(async () => {
-    const res = await new CompanyRepository(scope.read(dioProvider)).getCompanyInfo(Constants.userId);
+    const res = await new CompanyRepository(scope.read(dioProvider)).getCompanyInfo(signedInMemberId());
     return res.rescode === 200 ? res.data : undefined;
   }, version);
   if (!record) return null;
   const change = async (kind: "msg" | "apply", v: boolean) => {
     const ok = await switched(() =>
-      settingRepository(scope.read(dioProvider)).setPushToggle(Constants.userId, kind === "msg" ? "2" : "3", {
-        yn: v ? "Y" : "N",
-      }),
+      settingRepository(scope.read(dioProvider)).setPushToggle(
+        signedInMemberId(),
+        kind === "msg" ? "2" : "3",
+        {
+          yn: v ? "Y" : "N",
+        },
+      ),
     );
     if (!ok) return;
     companyAlarms[kind] = v;
@@ -296,8 +300,8 @@ export function FactsPanel({ kind, version }: { kind: "academy" | "safety"; vers
     const client = scope.read(dioProvider);
     const res =
       kind === "academy"
-        ? await new AcademyRepository(client).getAcademydata(Constants.userId)
-        : await new SafetyEduRepository(client).getSafetydata(Constants.userId);
+        ? await new AcademyRepository(client).getAcademydata(signedInMemberId())
+        : await new SafetyEduRepository(client).getSafetydata(signedInMemberId());
     return res.rescode === 200 ? (res.data as Record<string, unknown> | undefined) : undefined;
   }, version);
   if (!record)

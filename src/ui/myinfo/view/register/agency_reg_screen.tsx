@@ -1,17 +1,19 @@
 import { useReducer, useRef, useState } from "react";
-import { Arrow, useTextEditingController } from "../../../../common/component/controls";
+import { useTextEditingController } from "../../../../common/component/controls";
 import { DefaultLayout } from "../../../../common/component/default_layout";
+import { useFormSend } from "../../../../common/component/form_send";
 import { useMountedRef } from "../../../../common/component/mounted";
 import { PostcodeSearchPage } from "../../../../common/component/postcode_search_page";
 import { showResolution } from "../../../../common/component/template_selector/template_selector";
 import { type ImageSlot, WidgetFactory } from "../../../../common/component/widget_factory";
 import { ResolutionType } from "../../../../common/const/enums";
 import { fontStyle14 } from "../../../../common/styles/font_style";
-import { showToast } from "../../../../common/toast";
 import type { PostcodeResult } from "../../../../platform/postcode";
 import type { AgencyDetailEntity } from "../../../agency/model/agency_detail_entity";
+import { AddressFields, Gap, ProfilePhoneField, RequiredField } from "./form_fields";
 import { blurOutsideInputs, useExitForm } from "./form_frame";
 import {
+  AGENCY_FIELDS,
   agencyCheck,
   DISPATCH_FIELDS,
   newAgencyProfile,
@@ -21,8 +23,6 @@ import {
 import { submitProfile } from "./profile_submit";
 import { areaCodesOf, slotsOf } from "./profile_write";
 import "./register.css";
-
-const Gap = () => <div className="reg-gap" />;
 
 /** An agency's directory profile: a new one, or the owner's or an administrator's edit. */
 export function AgencyRegScreen({ entity }: { entity?: unknown }) {
@@ -42,8 +42,8 @@ export function AgencyRegScreen({ entity }: { entity?: unknown }) {
   const slots = useRef<ImageSlot[]>(slotsOf(changing ? p.imgs : null)).current;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [postcodeOpen, setPostcodeOpen] = useState(false);
-  const sending = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const body = useRef<HTMLDivElement>(null);
+  const { busy, send: sendForm } = useFormSend(body, AGENCY_FIELDS);
   const exit = useExitForm();
 
   // The area codes follow the address whenever the form is drawn.
@@ -74,27 +74,10 @@ export function AgencyRegScreen({ entity }: { entity?: unknown }) {
     redraw();
   };
 
-  const send = async () => {
-    const refused = agencyCheck(p);
-    if (refused) {
-      showToast(refused, "top");
-      return;
-    }
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    WidgetFactory.showFullScreenIndicator();
-    try {
-      await submitProfile({ profile: p, slots, team: false, changing, shown: () => mounted.current });
-    } finally {
-      WidgetFactory.hideFullScreenIndicator();
-      sending.current = false;
-      if (mounted.current) {
-        setBusy(false);
-        redraw();
-      }
-    }
-  };
+  const send = () =>
+    sendForm(agencyCheck(p), () =>
+      submitProfile({ profile: p, slots, team: false, changing, shown: () => mounted.current }),
+    );
 
   const flag = (on: boolean, label: string, set: (v: string) => void) =>
     WidgetFactory.checkTextButton(on, <span style={fontStyle14()}>{label}</span>, () => {
@@ -106,9 +89,9 @@ export function AgencyRegScreen({ entity }: { entity?: unknown }) {
     <>
       <div style={{ display: postcodeOpen ? "none" : "contents" }}>
         <DefaultLayout title="소개소" onBack={() => void exit()}>
-          <div className="reg-body" onPointerDown={blurOutsideInputs}>
+          <div className="reg-body" ref={body} onPointerDown={blurOutsideInputs}>
             {WidgetFactory.inputHeaderTemplate("파견 분야")}
-            <div className="reg-checks">
+            <div className="reg-checks" data-field="파견 분야">
               {DISPATCH_FIELDS.map(([code, label]) => (
                 <div key={code}>
                   {WidgetFactory.checkTextButton(
@@ -123,26 +106,9 @@ export function AgencyRegScreen({ entity }: { entity?: unknown }) {
               ))}
             </div>
             <Gap />
-            {WidgetFactory.inputHeaderTemplate("상호명", { req: true })}
-            {WidgetFactory.inputBodyTemplate(name, {
-              underLine: true,
-              label: "상호명",
-              onChanged: (t) => {
-                p.compNm = t;
-              },
-            })}
+            <RequiredField title="상호명" controller={name} onChanged={(t) => (p.compNm = t)} />
             <Gap />
-            {WidgetFactory.inputHeaderTemplate("연락처", { req: true })}
-            {WidgetFactory.inputBodyTemplate(phone, {
-              keyboardType: "phone",
-              isPhoneType: true,
-              underLine: true,
-              label: "연락처",
-              onChanged: (t) => {
-                p.phoneNo = t;
-                p.telNo = t;
-              },
-            })}
+            <ProfilePhoneField phone={phone} p={p} />
             <Gap />
             {WidgetFactory.inputHeaderTemplate("소개소 내용", { req: true })}
             <div className="reg-box">
@@ -153,6 +119,7 @@ export function AgencyRegScreen({ entity }: { entity?: unknown }) {
                 keyboardType: "multiline",
                 underLine: false,
                 label: "소개소 내용",
+                required: true,
                 onTap: () => void writeContent(),
               })}
             </div>
@@ -160,22 +127,14 @@ export function AgencyRegScreen({ entity }: { entity?: unknown }) {
               {WidgetFactory.showGuideMessage(true, "구인글 등록시 승인되지 않습니다.")}
             </div>
             <Gap />
-            {WidgetFactory.inputHeaderTemplate("주소", { req: true })}
-            {WidgetFactory.inputBodyTemplate(address, {
-              hint: "지역을 선택해 주세요",
-              readOnly: true,
-              tailType: new Arrow(),
-              underLine: true,
-              label: "주소",
-              onTap: () => setPostcodeOpen(true),
-            })}
-            {WidgetFactory.inputBodyTemplate(detail, {
-              hint: "상세주소",
-              underLine: true,
-              onChanged: (t) => {
-                p.addr2 = t;
-              },
-            })}
+            <AddressFields
+              title="주소"
+              hint="지역을 선택해 주세요"
+              address={address}
+              detail={detail}
+              onSearch={() => setPostcodeOpen(true)}
+              onDetail={(t) => (p.addr2 = t)}
+            />
             <Gap />
             {WidgetFactory.inputHeaderTemplate("인재모집")}
             <div className="reg-flags">

@@ -1,5 +1,5 @@
 import type { ImageSlot } from "../../../../common/component/widget_factory";
-import { Constants } from "../../../../common/const/constants";
+import { Constants, signedInMemberId } from "../../../../common/const/constants";
 import type { WriteCompanyParam } from "../../model/my_info_models";
 import { dashed, slotsOf } from "./profile_write";
 
@@ -45,7 +45,7 @@ export function companyStart(extra: unknown): CompanyStart {
   }
   return {
     param: {
-      member_id: Constants.userId,
+      member_id: signedInMemberId(),
       nickname: Constants.nickName,
       compJob: "05",
       comp_type: "1",
@@ -72,6 +72,18 @@ export function companyCheck(p: WriteCompanyParam, hasLicence: boolean): string 
   return undefined;
 }
 
+/** The field (its name) that each refusal of `companyCheck` is about. */
+export const COMPANY_FIELDS: Readonly<Record<string, string>> = {
+  "사업자 번호를 입력해주세요.": "사업자번호",
+  "사업자 번호를 확인해주세요.": "사업자번호",
+  "업체명을 입력해주세요.": "업체명",
+  "사업자등록증을 등록하여 주세요.": "사업자등록증",
+  "연락처를 입력해주세요.": "전화번호",
+  "주소를 입력해주세요.": "사업장 주소",
+  "업종을 입력해주세요.": "업종",
+  "기업 소개를 입력해주세요.": "기업 소개",
+};
+
 /** Numbers as the service keeps them: the phone 3-3-4 / 3-4-4 (copied to "telNo"), the business number 3-2-5. */
 export function regroupCompany(p: WriteCompanyParam): void {
   p.phone_no = dashed(p.phone_no) ?? undefined;
@@ -82,7 +94,7 @@ export function regroupCompany(p: WriteCompanyParam): void {
 /** Whose record it is: the signed-in user's own, except in an administrator's edit. */
 export function ownCompany(p: WriteCompanyParam, changing: boolean): void {
   if (Constants.isAdmin && changing) return;
-  p.member_id = Constants.userId;
+  p.member_id = signedInMemberId();
   p.nickname = Constants.nickName;
   p.manager = Constants.nickName;
 }

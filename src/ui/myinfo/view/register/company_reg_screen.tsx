@@ -1,6 +1,7 @@
 import { useReducer, useRef, useState } from "react";
-import { Arrow, assetUrl, useTextEditingController } from "../../../../common/component/controls";
+import { assetUrl, useTextEditingController } from "../../../../common/component/controls";
 import { DefaultLayout } from "../../../../common/component/default_layout";
+import { useFormSend } from "../../../../common/component/form_send";
 import { showImagePickerDialog } from "../../../../common/component/image_picker_dialog";
 import { storedPaths } from "../../../../common/component/image_slots";
 import { useMountedRef } from "../../../../common/component/mounted";
@@ -13,19 +14,19 @@ import { AppColors } from "../../../../common/styles/colors";
 import { fontStyle, fontStyle14 } from "../../../../common/styles/font_style";
 import { showToast } from "../../../../common/toast";
 import { Util } from "../../../../common/utils/util";
+import { uploadImage } from "../../../../flows/upload_image";
 import { dataMsg } from "../../../../network/reply_body";
 import { RestClient } from "../../../../network/rest_client";
-import { uploadImage } from "../../../../network/upload_image";
 import type { PickedImage } from "../../../../platform/image_picker";
 import type { PostcodeResult } from "../../../../platform/postcode";
 import { router } from "../../../../routes/nav";
 import { CompanyRepository } from "../../repository/my_info_repository";
-import { companyCheck, companyStart, ownCompany, regroupCompany } from "./company_reg_logic";
+import { COMPANY_FIELDS, companyCheck, companyStart, ownCompany, regroupCompany } from "./company_reg_logic";
+import { AddressFields, Gap, RequiredField } from "./form_fields";
 import { blurOutsideInputs, useExitForm } from "./form_frame";
 import { areaCodesOf, outcomeOf, WRITE_FAILED } from "./profile_write";
 import "./register.css";
 
-const Gap = () => <div className="reg-gap" />;
 const Note = ({ text }: { text: string }) => (
   <p
     className="reg-guide"
@@ -75,8 +76,8 @@ export function CompanyRegScreen({ param }: { param?: unknown }) {
   const slots = useRef<ImageSlot[]>(start.current.slots).current;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [postcodeOpen, setPostcodeOpen] = useState(false);
-  const sending = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const body = useRef<HTMLDivElement>(null);
+  const { busy, send: sendForm } = useFormSend(body, COMPANY_FIELDS);
   const exit = useExitForm();
   const admin = Constants.isAdmin && changing;
 
@@ -114,46 +115,32 @@ export function CompanyRegScreen({ param }: { param?: unknown }) {
   };
 
   const send = async () => {
-    const refused = companyCheck(p, licence.current !== "");
-    if (refused) {
-      showToast(refused, "top");
-      return;
-    }
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    WidgetFactory.showFullScreenIndicator();
-    let reply: { rescode?: number; data?: unknown } | undefined;
-    try {
-      const photo = licence.current;
-      if (typeof photo === "string") p.compimg = photo;
-      else {
-        const stored = await uploadImage(photo, { secret: "Y" }).catch((e: unknown) => {
-          log.debug("licence not uploaded", String(e));
-          return undefined;
-        });
-        // Without its licence the registration is not sent; the upload has shown why.
-        if (!stored) return;
-        licence.current = stored;
-        p.compimg = stored;
+    type Reply = { rescode?: number; data?: unknown } | undefined;
+    const sent = await sendForm(companyCheck(p, licence.current !== ""), async (): Promise<Reply | null> => {
+      try {
+        const photo = licence.current;
+        if (typeof photo === "string") p.compimg = photo;
+        else {
+          const stored = await uploadImage(photo, { secret: "Y" }).catch((e: unknown) => {
+            log.debug("licence not uploaded", String(e));
+            return undefined;
+          });
+          // Without its licence the registration is not sent; the upload has shown why.
+          if (!stored) return null;
+          licence.current = stored;
+          p.compimg = stored;
+        }
+        p.imgs = (await storedPaths(slots, (img) => uploadImage(img))).join(",");
+        regroupCompany(p);
+        ownCompany(p, changing);
+        return await new CompanyRepository(RestClient.createDio()).writeCompany(p);
+      } catch (e) {
+        log.debug("company not sent", e instanceof Error ? e.message : String(e));
+        return undefined;
       }
-      p.imgs = (await storedPaths(slots, (img) => uploadImage(img))).join(",");
-      regroupCompany(p);
-      ownCompany(p, changing);
-      reply = await new CompanyRepository(RestClient.createDio()).writeCompany(p);
-    } catch (e) {
-      log.debug("company not sent", e instanceof Error ? e.message : String(e));
-      reply = undefined;
-    } finally {
-      WidgetFactory.hideFullScreenIndicator();
-      sending.current = false;
-      if (mounted.current) {
-        setBusy(false);
-        redraw();
-      }
-    }
-    if (!mounted.current) return;
-    const outcome = outcomeOf(reply);
+    });
+    if (!sent || sent.value === null || !mounted.current) return;
+    const outcome = outcomeOf(sent.value);
     if (outcome.kind === "saved") {
       WidgetFactory.showAlert(
         changing ? "수정 되었습니다." : "작성이 완료 되었습니다.\n관리자 승인 후 게시글에 등록 됩니다.",
@@ -204,28 +191,11 @@ export function CompanyRegScreen({ param }: { param?: unknown }) {
       redraw();
     });
 
-  const field = (
-    title: string,
-    controller: typeof compNm,
-    set: (t: string) => void,
-    opts: { hint?: string; keyboardType?: "number" | "phone"; isPhoneType?: boolean } = {},
-  ) => (
-    <>
-      {WidgetFactory.inputHeaderTemplate(title, { req: true })}
-      {WidgetFactory.inputBodyTemplate(controller, {
-        ...opts,
-        underLine: true,
-        label: title,
-        onChanged: set,
-      })}
-    </>
-  );
-
   return (
     <>
       <div style={{ display: postcodeOpen ? "none" : "contents" }}>
         <DefaultLayout title="기업회원" onBack={() => void exit()}>
-          <div className="reg-body" onPointerDown={blurOutsideInputs}>
+          <div className="reg-body" ref={body} onPointerDown={blurOutsideInputs}>
             <div className="reg-kind">
               {kind("1", "기업")}
               {kind("2", "소싱/파견")}
@@ -238,34 +208,45 @@ export function CompanyRegScreen({ param }: { param?: unknown }) {
               </span>
             </div>
             <Gap />
-            {field("업체명", compNm, (t) => (p.comp_nm = t), { hint: "업체명을 입력해 주세요" })}
+            <RequiredField
+              title="업체명"
+              controller={compNm}
+              onChanged={(t) => (p.comp_nm = t)}
+              hint="업체명을 입력해 주세요"
+            />
             <Gap />
-            {field("업종", workDiv, (t) => (p.workDiv = t), { hint: "업종을 입력해 주세요" })}
+            <RequiredField
+              title="업종"
+              controller={workDiv}
+              onChanged={(t) => (p.workDiv = t)}
+              hint="업종을 입력해 주세요"
+            />
             <Gap />
-            {field("사업자번호", compNum, (t) => (p.compNum = t), {
-              hint: "- 하이픈 없이 숫자만 입력해 주세요",
-              keyboardType: "number",
-            })}
+            <RequiredField
+              title="사업자번호"
+              controller={compNum}
+              onChanged={(t) => (p.compNum = t)}
+              hint="- 하이픈 없이 숫자만 입력해 주세요"
+              keyboardType="number"
+            />
             <Gap />
-            {field("전화번호", phone, (t) => (p.phone_no = t), { keyboardType: "phone", isPhoneType: true })}
+            <RequiredField
+              title="전화번호"
+              controller={phone}
+              onChanged={(t) => (p.phone_no = t)}
+              keyboardType="phone"
+              isPhoneType
+            />
             <Note text={"기업 전화번호로 확인 후 승인됩니다.\n핸드폰번호 입력시 승인불가 입니다."} />
             <Gap />
-            {WidgetFactory.inputHeaderTemplate("사업장 주소", { req: true })}
-            {WidgetFactory.inputBodyTemplate(address, {
-              hint: "시,구만 선택",
-              readOnly: true,
-              tailType: new Arrow(),
-              underLine: true,
-              label: "사업장 주소",
-              onTap: () => setPostcodeOpen(true),
-            })}
-            {WidgetFactory.inputBodyTemplate(detail, {
-              hint: "상세주소",
-              underLine: true,
-              onChanged: (t) => {
-                p.addr2 = t;
-              },
-            })}
+            <AddressFields
+              title="사업장 주소"
+              hint="시,구만 선택"
+              address={address}
+              detail={detail}
+              onSearch={() => setPostcodeOpen(true)}
+              onDetail={(t) => (p.addr2 = t)}
+            />
             <Gap />
             {WidgetFactory.inputHeaderTemplate("기업 소개", { req: true })}
             <div className="reg-box">
@@ -276,6 +257,7 @@ export function CompanyRegScreen({ param }: { param?: unknown }) {
                 keyboardType: "multiline",
                 underLine: false,
                 label: "기업 소개",
+                required: true,
                 onChanged: (t) => {
                   p.compInfo = t;
                 },

@@ -4,15 +4,15 @@ import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vite
 import { closeAllOverlays, OverlayHost } from "../../../../common/component/overlay";
 import { Constants } from "../../../../common/const/constants";
 import { showToast } from "../../../../common/toast";
+import { uploadImage } from "../../../../flows/upload_image";
 import { RestClient } from "../../../../network/rest_client";
-import { uploadImage } from "../../../../network/upload_image";
 import { type AppNavigator, createNavigator, router, setNavigator } from "../../../../routes/nav";
 import { EmployWriteParam } from "../../../employ/model/employ_write_param";
 import { docImages } from "./doc_file";
 import { GeneralRegScreen, SAVE_FAILED, SAVED_EDIT } from "./general_reg_screen";
 
 vi.mock("../../../../common/toast", () => ({ showToast: vi.fn() }));
-vi.mock("../../../../network/upload_image", () => ({ uploadImage: vi.fn() }));
+vi.mock("../../../../flows/upload_image", () => ({ uploadImage: vi.fn() }));
 
 const toast = showToast as unknown as Mock;
 const upload = uploadImage as unknown as Mock;
@@ -118,6 +118,9 @@ describe("the resume form", () => {
     submit("등록하기");
     await settle();
     expect(toast).toHaveBeenCalledWith("직종을 선택해주세요.", "top");
+    const kinds = screen.getByLabelText("직종선택");
+    expect(kinds).toHaveFocus();
+    expect(kinds).toHaveAccessibleDescription("직종을 선택해주세요.");
     expect(bodies).toHaveLength(0);
   });
 

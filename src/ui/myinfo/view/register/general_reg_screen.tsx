@@ -11,6 +11,7 @@ import { FilterResult, FilterType, WorkType } from "../../../../common/component
 import { showWorkFilter } from "../../../../common/component/filters/filter_sheet";
 import { showAreaSelector, showWorkKindsSelector } from "../../../../common/component/filters/selectors";
 import { useMountedRef } from "../../../../common/component/mounted";
+import { markCheck } from "../../../../common/component/refused_field";
 import { showResolution } from "../../../../common/component/template_selector/template_selector";
 import { WidgetFactory } from "../../../../common/component/widget_factory";
 import { buildWorkType } from "../../../../common/component/work_type_card";
@@ -20,9 +21,9 @@ import { log } from "../../../../common/log";
 import { AppColors, argb } from "../../../../common/styles/colors";
 import { fontStyle13, fontStyle14, fontStyle16Bold } from "../../../../common/styles/font_style";
 import { showToast } from "../../../../common/toast";
+import { uploadImage } from "../../../../flows/upload_image";
 import { dataMsg } from "../../../../network/reply_body";
 import { RestClient } from "../../../../network/rest_client";
-import { uploadImage } from "../../../../network/upload_image";
 import type { PickedImage } from "../../../../platform/image_picker";
 import { router } from "../../../../routes/nav";
 import { EmployWriteParam as WriteParam } from "../../../employ/model/employ_write_param";
@@ -40,6 +41,7 @@ import {
   type EmployWriteParam,
   FIELD_CATEGORY,
   NORMAL_CATEGORY,
+  RESUME_FIELDS,
   type ResumeStart,
   reqCheck,
   residenceNames,
@@ -113,6 +115,7 @@ export function GeneralRegScreen({ param: extra }: { param?: unknown }) {
   const images = useRef<Image[]>(start.images).current;
   const [training, setTraining] = useState(start.training);
   const busy = useRef(false);
+  const page = useRef<HTMLDivElement>(null);
   const mounted = useMountedRef();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const c = useControllers(start);
@@ -234,6 +237,7 @@ export function GeneralRegScreen({ param: extra }: { param?: unknown }) {
 
   const submit = () => {
     const failed = reqCheck(param);
+    markCheck(page.current, failed ?? undefined, RESUME_FIELDS);
     if (failed !== null) {
       showToast(failed, "top");
       return;
@@ -271,7 +275,7 @@ export function GeneralRegScreen({ param: extra }: { param?: unknown }) {
 
   return (
     <DefaultLayout title="구직회원" onBack={() => void exit()}>
-      <div className="gr-page">
+      <div className="gr-page" ref={page}>
         <div className="gr-types">
           {buildWorkType(
             "assets/icons/user_field.svg",
@@ -350,6 +354,7 @@ export function GeneralRegScreen({ param: extra }: { param?: unknown }) {
                   readOnly: true,
                   hint,
                   label: `희망지역 ${k + 1}`,
+                  required: true,
                   onTap: () => void pickHope(k),
                   tailType: new Arrow(),
                 })}
@@ -430,6 +435,7 @@ export function GeneralRegScreen({ param: extra }: { param?: unknown }) {
                   isPriceLimit: true,
                   textAlign: "right",
                   label: "희망급여",
+                  required: true,
                   onChanged: (text) => {
                     param.price = text.replaceAll(",", "");
                   },
@@ -458,6 +464,7 @@ export function GeneralRegScreen({ param: extra }: { param?: unknown }) {
                   keyboardType: "number",
                   hint: "숫자만 입력해 주세요",
                   label: title,
+                  required: true,
                   maxLength: 3,
                   isHidenCounterText: true,
                   tailType: new TextTail(unit),

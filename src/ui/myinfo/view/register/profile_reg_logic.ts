@@ -3,7 +3,7 @@ import {
   getResolutionValue,
 } from "../../../../common/component/template_selector/resolution_templates";
 import { getCategoryNameByCode } from "../../../../common/const/category_functions";
-import { Constants } from "../../../../common/const/constants";
+import { Constants, signedInMemberId } from "../../../../common/const/constants";
 import { ResolutionType } from "../../../../common/const/enums";
 import type { AreaEntity } from "../../../../common/model/area_entity";
 import { ReaderError } from "../../../../network/res_common";
@@ -28,7 +28,7 @@ export function profileOfExtra(extra: unknown): AgencyDetailEntity | undefined {
 /** A new team profile of the signed-in user: public, not a business, Korean members, here. */
 export function newTeamProfile(): AgencyDetailEntity {
   return new AgencyDetailEntity({
-    id: Constants.userId,
+    id: signedInMemberId(),
     nickName: Constants.nickName,
     lat: String(Constants.currentLoc.lat),
     lng: String(Constants.currentLoc.lng),
@@ -166,6 +166,17 @@ export function teamCheck(p: AgencyDetailEntity): string | undefined {
   return undefined;
 }
 
+/** The field (its name, or its box's `data-field`) that each refusal of `teamCheck` is about. */
+export const TEAM_FIELDS: Readonly<Record<string, string>> = {
+  "직종을 선택해주세요.": "직종선택",
+  "팀장명을 입력해주세요.": "팀장명",
+  "연락처를 입력해주세요.": "연락처",
+  "팀원수를 입력해주세요.": "최소",
+  "가능지역을 선택해주세요.": "지역1",
+  "팀소개를 입력해주세요.": "우리팀 소개",
+  "팀위치를 선택해주세요.": "팀위치",
+};
+
 /** A new agency profile of the signed-in user: field workers, recruiting, promoted. */
 export function newAgencyProfile(): AgencyDetailEntity {
   return new AgencyDetailEntity({
@@ -175,7 +186,7 @@ export function newAgencyProfile(): AgencyDetailEntity {
     workFlag1: "1",
     workFlag2: "0",
     addr2: "",
-    id: Constants.userId,
+    id: signedInMemberId(),
     imgs: "",
     marketing: "Y",
     nickName: Constants.nickName,
@@ -205,3 +216,12 @@ export function agencyCheck(p: AgencyDetailEntity): string | undefined {
   if (isEmpty(p.addr1)) return "주소를 입력해주세요.";
   return undefined;
 }
+
+/** The field that each refusal of `agencyCheck` is about. */
+export const AGENCY_FIELDS: Readonly<Record<string, string>> = {
+  "파견 분야를 선택해주세요.": "파견 분야",
+  "상호명을 입력해주세요.": "상호명",
+  "연락처를 입력해주세요.": "연락처",
+  "소개소 내용을 입력해주세요.": "소개소 내용",
+  "주소를 입력해주세요.": "주소",
+};

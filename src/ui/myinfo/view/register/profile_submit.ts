@@ -3,8 +3,8 @@ import { type ImageSlot, WidgetFactory } from "../../../../common/component/widg
 import { Constants } from "../../../../common/const/constants";
 import { log } from "../../../../common/log";
 import { appScope } from "../../../../common/scope";
+import { uploadImage } from "../../../../flows/upload_image";
 import { RestClient } from "../../../../network/rest_client";
-import { uploadImage } from "../../../../network/upload_image";
 import { router } from "../../../../routes/nav";
 import type { AgencyDetailEntity } from "../../../agency/model/agency_detail_entity";
 import { ProTeamRepository } from "../../../pro_team/repository/pro_team_repository";

@@ -4,14 +4,16 @@ import { Constants } from "../../../../common/const/constants";
 import type { AreaEntity } from "../../../../common/model/area_entity";
 import type { AgencyDetailEntity } from "../../../agency/model/agency_detail_entity";
 import type { WriteCompanyParam } from "../../model/my_info_models";
-import { companyCheck, companyStart, regroupCompany } from "./company_reg_logic";
+import { COMPANY_FIELDS, companyCheck, companyStart, regroupCompany } from "./company_reg_logic";
 import {
+  AGENCY_FIELDS,
   agencyCheck,
   applyAreaSlot,
   applyIntro,
   introOpening,
   newAgencyProfile,
   newTeamProfile,
+  TEAM_FIELDS,
   teamCheck,
   teamTextsOf,
   toggleDispatch,
@@ -95,6 +97,8 @@ describe("team profile", () => {
     ["nothing missing", {}, undefined],
   ])("check: missing %s", (_n, change, msg) => {
     expect(teamCheck(Object.assign(fullTeam(), change))).toBe(msg);
+    // Each refusal names the field it is about.
+    if (msg) expect(TEAM_FIELDS[msg]).toBeTruthy();
   });
 
   it("reports the first failure only, in the form's order", () => {
@@ -193,6 +197,7 @@ describe("agency profile", () => {
       addr1: "인천 남동구",
     });
     expect(agencyCheck(Object.assign(p, change))).toBe(msg);
+    if (msg) expect(AGENCY_FIELDS[msg]).toBeTruthy();
   });
 });
 
@@ -285,6 +290,7 @@ describe("company registration", () => {
     [{}, true, undefined],
   ])("check %j with licence %s", (change, licence, msg) => {
     expect(companyCheck({ ...full(), ...change }, licence)).toBe(msg);
+    if (msg) expect(COMPANY_FIELDS[msg]).toBeTruthy();
   });
 
   it.each<[string, string, string, string]>([

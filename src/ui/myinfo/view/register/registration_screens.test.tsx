@@ -2,6 +2,13 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { installResizeObserver } from "../../../../common/component/filters/sheet_test_utils";
 import { closeAllOverlays, OverlayHost } from "../../../../common/component/overlay";
+import { Constants } from "../../../../common/const/constants";
+import { AppScope } from "../../../../common/scope";
+import { showToast } from "../../../../common/toast";
+import { uploadImage } from "../../../../flows/upload_image";
+import { RestClient } from "../../../../network/rest_client";
+import { setImagePicker } from "../../../../platform/image_picker";
+import { createNavigator, router, setNavigator } from "../../../../routes/nav";
 import {
   answerAlert,
   fakeApi,
@@ -11,20 +18,13 @@ import {
   refused,
   settle,
   signIn,
-} from "../../../../common/component/thread_test_support";
-import { Constants } from "../../../../common/const/constants";
-import { AppScope } from "../../../../common/scope";
-import { showToast } from "../../../../common/toast";
-import { RestClient } from "../../../../network/rest_client";
-import { uploadImage } from "../../../../network/upload_image";
-import { setImagePicker } from "../../../../platform/image_picker";
-import { createNavigator, router, setNavigator } from "../../../../routes/nav";
+} from "../../../../test/thread_test_support";
 import { AgencyRegScreen } from "./agency_reg_screen";
 import { CompanyRegScreen } from "./company_reg_screen";
 import { TeamRegScreen } from "./team_reg_screen";
 
 vi.mock("../../../../common/toast", () => ({ showToast: vi.fn() }));
-vi.mock("../../../../network/upload_image", () => ({ uploadImage: vi.fn() }));
+vi.mock("../../../../flows/upload_image", () => ({ uploadImage: vi.fn() }));
 
 const WRITE_PROFILE = "/AgencyPro/writeAgencyPro";
 const WRITE_COMPANY = "/Mypage/join_member_customer";
@@ -206,8 +206,14 @@ describe("the team form", () => {
     fireEvent.click(screen.getByRole("switch", { name: "현장구함" }));
     expect(screen.getByText("근무중")).toBeInTheDocument();
     expect(screen.getByText("전문팀 정보가 비공개입니다.")).toBeInTheDocument();
+    expect(screen.getByLabelText("직종선택")).toBeRequired();
     press("등록하기");
     expect(showToast).toHaveBeenCalledWith("직종을 선택해주세요.", "top");
+    // The refused field takes the focus and says why.
+    const kinds = screen.getByLabelText("직종선택");
+    expect(kinds).toHaveFocus();
+    expect(kinds).toBeInvalid();
+    expect(kinds).toHaveAccessibleDescription("직종을 선택해주세요.");
     expect(api.bodies(WRITE_PROFILE)).toHaveLength(0);
   });
 });
@@ -238,6 +244,7 @@ describe("the agency form", () => {
     fireEvent.click(screen.getByRole("checkbox", { name: "현장 인력" }));
     press("수정하기");
     expect(showToast).toHaveBeenCalledWith("파견 분야를 선택해주세요.", "top");
+    expect(screen.getByRole("checkbox", { name: "현장 인력" })).toHaveFocus();
     expect(api.bodies(WRITE_PROFILE)).toHaveLength(0);
   });
 });

@@ -1,8 +1,9 @@
-import { useReducer, useRef, useState } from "react";
+import { useReducer, useRef } from "react";
 import { Arrow, useTextEditingController } from "../../../../common/component/controls";
 import { DefaultLayout } from "../../../../common/component/default_layout";
 import { WorkType } from "../../../../common/component/filters/filter_model";
 import { showAreaSelector, showWorkKindsSelector } from "../../../../common/component/filters/selectors";
+import { useFormSend } from "../../../../common/component/form_send";
 import { useMountedRef } from "../../../../common/component/mounted";
 import { showBottomSheet } from "../../../../common/component/overlay";
 import { showResolution } from "../../../../common/component/template_selector/template_selector";
@@ -11,9 +12,8 @@ import { categoryFilterByIndexs } from "../../../../common/const/category_functi
 import { Constants } from "../../../../common/const/constants";
 import { ResolutionType } from "../../../../common/const/enums";
 import { fontStyle14, fontStyle15Medium } from "../../../../common/styles/font_style";
-import { showToast } from "../../../../common/toast";
-import { router } from "../../../../routes/nav";
 import type { AgencyDetailEntity } from "../../../agency/model/agency_detail_entity";
+import { Gap, ProfilePhoneField } from "./form_fields";
 import { blurOutsideInputs, useExitForm } from "./form_frame";
 import {
   applyAreaSlot,
@@ -22,6 +22,7 @@ import {
   NATIONAL_LABELS,
   newTeamProfile,
   profileOfExtra,
+  TEAM_FIELDS,
   teamCheck,
   teamTextsOf,
 } from "./profile_reg_logic";
@@ -29,7 +30,6 @@ import { submitProfile } from "./profile_submit";
 import { slotsOf } from "./profile_write";
 import "./register.css";
 
-const Gap = () => <div className="reg-gap" />;
 const Guide = ({ text, warning = false }: { text: string; warning?: boolean }) => (
   <div className="reg-guide">{WidgetFactory.showGuideMessage(warning, text)}</div>
 );
@@ -80,8 +80,8 @@ export function TeamRegScreen({ entity }: { entity?: unknown }) {
   const location = useTextEditingController(texts.location);
   const slots = useRef<ImageSlot[]>(slotsOf(changing ? p.imgs : null)).current;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const sending = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const body = useRef<HTMLDivElement>(null);
+  const { busy, send: sendForm } = useFormSend(body, TEAM_FIELDS);
   const exit = useExitForm();
 
   const chooseKinds = async () => {
@@ -128,30 +128,19 @@ export function TeamRegScreen({ entity }: { entity?: unknown }) {
     redraw();
   };
 
-  const send = async () => {
-    const refused = teamCheck(p);
-    if (refused) {
-      showToast(refused, "top");
-      return;
-    }
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    WidgetFactory.showFullScreenIndicator();
-    try {
-      await submitProfile({ profile: p, slots, team: true, changing, shown: () => mounted.current });
-    } finally {
-      WidgetFactory.hideFullScreenIndicator();
-      sending.current = false;
-      if (mounted.current) {
-        setBusy(false);
-        redraw();
-      }
-    }
-  };
+  const send = () =>
+    sendForm(teamCheck(p), () =>
+      submitProfile({ profile: p, slots, team: true, changing, shown: () => mounted.current }),
+    );
 
   const on = p.userLevel === "2";
-  const readOnly = (controller: typeof kinds, hint: string, onTap: () => void, label: string) =>
+  const readOnly = (
+    controller: typeof kinds,
+    hint: string,
+    onTap: () => void,
+    label: string,
+    required = true,
+  ) =>
     WidgetFactory.inputBodyTemplate(controller, {
       hint,
       readOnly: true,
@@ -159,11 +148,12 @@ export function TeamRegScreen({ entity }: { entity?: unknown }) {
       tailType: new Arrow(),
       underLine: true,
       label,
+      required,
     });
 
   return (
     <DefaultLayout title={changing ? "전문팀 수정" : "전문팀 등록"} onBack={() => void exit()}>
-      <div className="reg-body" onPointerDown={blurOutsideInputs}>
+      <div className="reg-body" ref={body} onPointerDown={blurOutsideInputs}>
         <div className="reg-exposure">
           <div className="reg-row">
             <span className="reg-grow" style={{ ...fontStyle15Medium(), whiteSpace: "pre" }}>
@@ -199,22 +189,13 @@ export function TeamRegScreen({ entity }: { entity?: unknown }) {
         {WidgetFactory.inputBodyTemplate(leader, {
           underLine: true,
           label: "팀장명",
+          required: true,
           onChanged: (t) => {
             p.compNm = t;
           },
         })}
         <Gap />
-        {WidgetFactory.inputHeaderTemplate("연락처", { req: true })}
-        {WidgetFactory.inputBodyTemplate(phone, {
-          keyboardType: "phone",
-          isPhoneType: true,
-          underLine: true,
-          label: "연락처",
-          onChanged: (t) => {
-            p.phoneNo = t;
-            p.telNo = t;
-          },
-        })}
+        <ProfilePhoneField phone={phone} p={p} />
         <Guide text="개인정보 보호를 위해 안심번호로 공개됩니다." />
         <Gap />
         {WidgetFactory.inputHeaderTemplate("팀원 수", { req: true })}
@@ -222,6 +203,7 @@ export function TeamRegScreen({ entity }: { entity?: unknown }) {
           <div className="reg-count-field">
             {WidgetFactory.inputBodyTemplate(min, {
               hint: "최소",
+              required: true,
               keyboardType: "number",
               textAlign: "right",
               underLine: true,
@@ -257,6 +239,7 @@ export function TeamRegScreen({ entity }: { entity?: unknown }) {
               redraw();
             }),
           "팀 구성",
+          false,
         )}
         <Gap />
         {WidgetFactory.inputHeaderTemplate("가능지역", { req: true })}
@@ -270,7 +253,13 @@ export function TeamRegScreen({ entity }: { entity?: unknown }) {
         {readOnly(intro, "다중선택 가능", () => void chooseIntro(), "우리팀 소개")}
         <Gap />
         {WidgetFactory.inputHeaderTemplate("우리팀의 특징과 장점이에요")}
-        {readOnly(personality, "다중선택 가능", () => void choosePersonality(), "우리팀의 특징과 장점이에요")}
+        {readOnly(
+          personality,
+          "다중선택 가능",
+          () => void choosePersonality(),
+          "우리팀의 특징과 장점이에요",
+          false,
+        )}
         <Gap />
         {WidgetFactory.inputHeaderTemplate("팀위치", { req: true })}
         {readOnly(location, "지역을 선택해 주세요", () => void chooseLocation(), "팀위치")}

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import type { FakeReply } from "../../../auth/auth_test_support";
+import type { FakeReply } from "../../../../test/auth_test_support";
 import { closePage, dialogText, minutesAgo, openPage, settle, signIn } from "./apply_test_support";
 
 const POSTER = "11";

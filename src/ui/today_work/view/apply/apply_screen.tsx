@@ -2,7 +2,12 @@ import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore
 import { assetUrl, Icon, Icons } from "../../../../common/component/controls";
 import { DefaultLayout } from "../../../../common/component/default_layout";
 import { showModal } from "../../../../common/component/overlay";
-import { Constants, constantsVersion, subscribeConstants } from "../../../../common/const/constants";
+import {
+  Constants,
+  constantsVersion,
+  signedInMemberId,
+  subscribeConstants,
+} from "../../../../common/const/constants";
 import { log } from "../../../../common/log";
 import { AppColors } from "../../../../common/styles/colors";
 import { router } from "../../../../routes/nav";
@@ -97,7 +102,7 @@ export function ApplyScreen({ entity }: { entity: unknown }) {
     try {
       const reply = await applyRepository().getJobApplyList({
         jobIdx: posting.idx ?? "",
-        writerIdx: Constants.userId,
+        writerIdx: signedInMemberId(),
       });
       if (!open.current) return;
       if (reply.data === undefined) {
@@ -179,7 +184,7 @@ export function ApplyScreen({ entity }: { entity: unknown }) {
             // biome-ignore lint/suspicious/noArrayIndexKey: the reply's order is the list's order
             key={`${row.writerIdx ?? ""}-${i}`}
             row={row}
-            v={viewerOf(posting, row, { userId: Constants.userId, isAdmin: Constants.isAdmin, now })}
+            v={viewerOf(posting, row, { userId: signedInMemberId(), isAdmin: Constants.isAdmin, now })}
             ctx={ctx}
           />
         ))}

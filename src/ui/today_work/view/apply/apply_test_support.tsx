@@ -1,7 +1,7 @@
 import { screen } from "@testing-library/react";
 import { Constants } from "../../../../common/const/constants";
+import { type FakeReply, fakeService, resetConstants, settle } from "../../../../test/auth_test_support";
 import { mountPageStack, unmountPageStack } from "../../../../test/page_stack_harness";
-import { type FakeReply, fakeService, resetConstants, settle } from "../../../auth/auth_test_support";
 
 export { settle };
 

@@ -1,16 +1,16 @@
-import { agencyApply, memberApply, teamApply } from "../../../../common/component/apply/apply_flow";
 import { assetUrl, Icon, Icons } from "../../../../common/component/controls";
 import { DefaultPopUp, GeneralWritePopUp, showYesNoPopup } from "../../../../common/component/dialogs";
-import { showNoCountMessage } from "../../../../common/component/message_sheet";
 import { showModal } from "../../../../common/component/overlay";
-import { showBlackListSheet } from "../../../../common/component/penalty/penalty_sheet";
 import { WidgetFactory } from "../../../../common/component/widget_factory";
-import { Constants } from "../../../../common/const/constants";
+import { Constants, signedInMemberId } from "../../../../common/const/constants";
 import { log } from "../../../../common/log";
 import { appScope } from "../../../../common/scope";
 import { AppColors } from "../../../../common/styles/colors";
 import { showToast } from "../../../../common/toast";
 import { toDecimal } from "../../../../extension/string_extension";
+import { agencyApply, memberApply, teamApply } from "../../../../flows/apply/apply_flow";
+import { showNoCountMessage } from "../../../../flows/message/message_sheet";
+import { showBlackListSheet } from "../../../../flows/penalty/penalty_sheet";
 import { dataMsg } from "../../../../network/reply_body";
 import { ResCommon } from "../../../../network/res_common";
 import { router } from "../../../../routes/nav";
@@ -83,7 +83,7 @@ export function toggleFavourite(host: DetailHost): void {
     await succeeded("workFav", () =>
       appScope()
         .read(employRepositoryProvider)
-        .workFav(Constants.userId, item.idx, adding ? 1 : 0),
+        .workFav(signedInMemberId(), item.idx, adding ? 1 : 0),
     );
     if (host.isMounted()) host.rebuild();
   });
@@ -95,7 +95,7 @@ export async function openApplicants(host: DetailHost): Promise<void> {
 }
 
 export function sendFirstMessage(item: TodayWorkDetailEntity): void {
-  void showNoCountMessage(messageParamOf(item, { userId: Constants.userId, nickName: Constants.nickName }));
+  void showNoCountMessage(messageParamOf(item, { userId: signedInMemberId(), nickName: Constants.nickName }));
 }
 
 /** The click log before the call confirmation; its reply is not read. */
@@ -104,7 +104,7 @@ export async function logCall(item: TodayWorkDetailEntity): Promise<void> {
     await new HomeRepository().saveClickCommand(
       item.idx ?? undefined,
       "1",
-      Constants.userId,
+      signedInMemberId(),
       item.phone ?? undefined,
       "3",
     );
@@ -128,7 +128,7 @@ async function answer(host: DetailHost, applYn: "Y" | "N", closeDialog: () => vo
   const ok = await succeeded("setConfirmOrder", () =>
     appScope()
       .read(todayWorkRepositoryProvider)
-      .setConfirmOrder({ idx: item.idx, applYn, writerIdx: Constants.userId }),
+      .setConfirmOrder({ idx: item.idx, applYn, writerIdx: signedInMemberId() }),
   );
   if (!ok) return;
   host.params.baroNo = "0";

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { showNoCountMessage } from "../../../../common/component/message_sheet";
 import { Constants } from "../../../../common/const/constants";
 import { showToast } from "../../../../common/toast";
+import { showNoCountMessage } from "../../../../flows/message/message_sheet";
 import { router } from "../../../../routes/nav";
-import { loginIfNeed } from "../../../auth/provider/login_gate";
 import {
   closePage,
   lastDialog,
@@ -16,13 +15,14 @@ import {
   settle,
   signIn,
   signOut,
-} from "../../detail_test_support";
+} from "../../../../test/fake_scope";
+import { loginIfNeed } from "../../../auth/provider/login_gate";
 import { todayWorkProvider } from "../../provider/today_work_provider";
 import { kindsProvider } from "../../provider/write_kind_provider";
 import { APPLIED_LABEL, LOAD_FAILED } from "./today_work_detail_screen";
 
 vi.mock("../../../../common/toast", () => ({ showToast: vi.fn() }));
-vi.mock("../../../../common/component/message_sheet", () => ({ showNoCountMessage: vi.fn(async () => {}) }));
+vi.mock("../../../../flows/message/message_sheet", () => ({ showNoCountMessage: vi.fn(async () => {}) }));
 vi.mock("../../../auth/provider/login_gate", () => ({ loginIfNeed: vi.fn(async () => true) }));
 
 const DETAIL = {

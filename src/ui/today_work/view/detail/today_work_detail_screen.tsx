@@ -3,7 +3,6 @@ import {
   useCallback,
   useEffect,
   useMemo,
-  useReducer,
   useRef,
   useState,
   useSyncExternalStore,
@@ -11,8 +10,14 @@ import {
 import { assetUrl, Icon, Icons, SvgAsset } from "../../../../common/component/controls";
 import { DefaultLayout } from "../../../../common/component/default_layout";
 import { ImageSlider } from "../../../../common/component/image_slider";
+import { useLatest } from "../../../../common/component/mounted";
 import { ConfirmBottomButton, WidgetFactory } from "../../../../common/component/widget_factory";
-import { Constants, constantsVersion, subscribeConstants } from "../../../../common/const/constants";
+import {
+  Constants,
+  constantsVersion,
+  signedInMemberId,
+  subscribeConstants,
+} from "../../../../common/const/constants";
 import { log } from "../../../../common/log";
 import { appScope } from "../../../../common/scope";
 import { AppColors, argb } from "../../../../common/styles/colors";
@@ -243,14 +248,12 @@ export function TodayWorkDetailScreen({ param }: { param: Record<string, unknown
   const params = useRef<Record<string, unknown>>({ ...param });
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [status, setStatus] = useState<Status>("loading");
-  const [reloads, rebuild] = useReducer((n: number) => n + 1, 0);
   const [imageIndex, setImageIndex] = useState(0);
   const [infoOpen, setInfoOpen] = useState(false);
   const mounted = useRef(true);
   const generation = useRef(0);
   const scrollRef = useRef<HTMLDivElement>(null);
-  const loadedRef = useRef<Loaded | null>(null);
-  loadedRef.current = loaded;
+  const loadedRef = useLatest(loaded);
 
   useEffect(() => {
     mounted.current = true;
@@ -260,14 +263,13 @@ export function TodayWorkDetailScreen({ param }: { param: Record<string, unknown
   }, []);
 
   // Every rebuild loads the posting and the profile state; the page on screen stays meanwhile.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a rebuild is the trigger
-  useEffect(() => {
+  const rebuild = useCallback(() => {
     const gen = ++generation.current;
     const scope = appScope();
     const body = JSON.stringify(params.current);
     void Promise.all([
       scope.read(todayWorkRepositoryProvider).getDetail(body),
-      getUserAdvert(scope.read(dioProvider), Constants.userId),
+      getUserAdvert(scope.read(dioProvider), signedInMemberId()),
     ]).then(
       ([detail, advert]) => {
         if (!mounted.current || gen !== generation.current) return;
@@ -281,7 +283,8 @@ export function TodayWorkDetailScreen({ param }: { param: Record<string, unknown
         else setStatus("failed");
       },
     );
-  }, [reloads]);
+  }, []);
+  useEffect(() => rebuild(), [rebuild]);
 
   const host = useMemo<DetailHost>(
     () => ({
@@ -292,7 +295,7 @@ export function TodayWorkDetailScreen({ param }: { param: Record<string, unknown
       setUserLevel: (level) =>
         setLoaded((now) => (now ? { ...now, item: { ...now.item, userLevel: level } } : now)),
     }),
-    [],
+    [rebuild],
   );
   const onIndex = useCallback((i: number) => setImageIndex(i), []);
   const back = () => router.pop();
@@ -328,7 +331,7 @@ export function TodayWorkDetailScreen({ param }: { param: Record<string, unknown
   }
 
   const { item, advert } = loaded;
-  const viewer = { userId: Constants.userId, userType: Constants.userType, isAdmin: Constants.isAdmin };
+  const viewer = { userId: signedInMemberId(), userType: Constants.userType, isAdmin: Constants.isAdmin };
   const facts = viewerFacts(item, advert, params.current.baroNo, viewer);
   const controls = controlsOf(item, facts, viewer);
   const images = Util.imageTokenizer(item.imgs ?? "");

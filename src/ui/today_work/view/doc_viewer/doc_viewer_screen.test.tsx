@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { AxiosAdapter, InternalAxiosRequestConfig } from "axios";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { FakeReply } from "../../../auth/auth_test_support";
+import type { FakeReply } from "../../../../test/auth_test_support";
 import { closePage, openPage, settle, signIn } from "../apply/apply_test_support";
 
 const RECORD = {

@@ -1,11 +1,11 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { useTabController, useTabIndex } from "../../../../common/component/controls";
 import { DefaultLayout } from "../../../../common/component/default_layout";
-import { useDocumentUrl } from "../../../../common/component/document_image";
 import { NetworkImage } from "../../../../common/component/widget_factory";
-import { Constants } from "../../../../common/const/constants";
+import { signedInMemberId } from "../../../../common/const/constants";
 import { log } from "../../../../common/log";
 import { appScope } from "../../../../common/scope";
+import { useDocumentUrl } from "../../../../flows/document_image";
 import { dioProvider } from "../../../../network/rest_client";
 import { router } from "../../../../routes/nav";
 import { useRouteState } from "../../../../routes/route_state";
@@ -98,7 +98,7 @@ export function DocViewerScreen() {
 
   const load = useCallback(async () => {
     try {
-      const reply = await repository().getLaborerDetail(Constants.userId, id);
+      const reply = await repository().getLaborerDetail(signedInMemberId(), id);
       return reply.data === undefined
         ? ({ kind: "failed" } as const)
         : ({ kind: "record", record: reply.data } as const);

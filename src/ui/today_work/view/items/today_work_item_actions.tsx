@@ -1,5 +1,5 @@
 import { WidgetFactory } from "../../../../common/component/widget_factory";
-import { Constants } from "../../../../common/const/constants";
+import { Constants, signedInMemberId } from "../../../../common/const/constants";
 import { log } from "../../../../common/log";
 import { appScope } from "../../../../common/scope";
 import { AppColors, argb } from "../../../../common/styles/colors";
@@ -32,7 +32,7 @@ function currentDetailParams(item: WorkEntity) {
   return detailParams(item, {
     lat: Constants.currentLoc.lat,
     lng: Constants.currentLoc.lng,
-    userId: Constants.userId,
+    userId: signedInMemberId(),
   });
 }
 
@@ -40,7 +40,7 @@ function currentDetailParams(item: WorkEntity) {
 export async function handleDeparture(item: WorkEntity, onRefresh?: () => void): Promise<void> {
   let reply: ResCommon<unknown> | undefined;
   try {
-    reply = await repository().setDepartJob({ jobidx: item.idx ?? "", id: Constants.userId });
+    reply = await repository().setDepartJob({ jobidx: item.idx ?? "", id: signedInMemberId() });
   } catch (e) {
     log.debug("setDepartJob failed", String(e));
   }
@@ -61,7 +61,7 @@ export async function handleFavorite(item: WorkEntity, redraw: () => void): Prom
   try {
     reply = await appScope()
       .read(employRepositoryProvider)
-      .workFav(Constants.userId, item.idx, adding ? 1 : 0);
+      .workFav(signedInMemberId(), item.idx, adding ? 1 : 0);
   } catch (e) {
     log.debug("workFav failed", String(e));
   }
@@ -94,7 +94,7 @@ export async function sendCancelApply(
 ): Promise<void> {
   let reply: ResCommon<unknown> | undefined;
   try {
-    reply = await repository().setCancelApply({ jobidx: item.idx, writerIdx: Constants.userId });
+    reply = await repository().setCancelApply({ jobidx: item.idx, writerIdx: signedInMemberId() });
   } catch (e) {
     log.debug("setCancelApply failed", String(e));
   }
@@ -123,7 +123,7 @@ export async function handleTap(
   item: WorkEntity,
   { isManage, onRefresh }: { isManage: boolean; onRefresh?: () => void },
 ): Promise<void> {
-  const action = tapAction(item, { isManage, isAdmin: Constants.isAdmin, userId: Constants.userId });
+  const action = tapAction(item, { isManage, isAdmin: Constants.isAdmin, userId: signedInMemberId() });
   if (action === "ignore") return;
   const param = currentDetailParams(item);
   if (action === "wrapped") {

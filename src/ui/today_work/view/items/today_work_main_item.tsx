@@ -3,7 +3,7 @@ import { CardOpenButton } from "../../../../common/component/card_open";
 import { assetUrl, Icon, Icons } from "../../../../common/component/controls";
 import { showModal } from "../../../../common/component/overlay";
 import { WidgetFactory } from "../../../../common/component/widget_factory";
-import { Constants } from "../../../../common/const/constants";
+import { Constants, signedInMemberId } from "../../../../common/const/constants";
 import { AppColors, argb } from "../../../../common/styles/colors";
 import type { WorkEntity } from "../../model/work_entity";
 import { CardIcon } from "./card_icons";
@@ -390,7 +390,11 @@ export function TodayWorkMainItem({
       </div>
       {!isManage && <ApplyLineView line={applyLine(item, Constants.isAdmin)} onFavorite={favourite} />}
       {isMyApply && (
-        <ApplyStatusView status={applyStatus(item, Constants.userId)} onDepart={depart} onWithdraw={onTap} />
+        <ApplyStatusView
+          status={applyStatus(item, signedInMemberId())}
+          onDepart={depart}
+          onWithdraw={onTap}
+        />
       )}
       {showEditWidget && <EditCounts item={item} />}
     </div>

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { installResizeObserver } from "../../../../common/component/filters/sheet_test_utils";
 import { closeAllOverlays, OverlayHost } from "../../../../common/component/overlay";
-import { fakeApi, type Reply, settle, signIn } from "../../../../common/component/thread_test_support";
 import { AppScope } from "../../../../common/scope";
 import { createNavigator, setNavigator } from "../../../../routes/nav";
+import { fakeApi, type Reply, settle, signIn } from "../../../../test/thread_test_support";
 import { MyTodayWorkApplyScreen } from "./my_today_work_apply_screen";
 import { TodayWorkManageScreen } from "./today_work_manage_screen";
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { CustomTabBar, SvgAsset, useTabController, useTabIndex } from "../../../../common/component/controls";
 import { DefaultLayout } from "../../../../common/component/default_layout";
 import { ListLoadFailure } from "../../../../common/component/list_states";
@@ -11,7 +11,7 @@ import {
 } from "../../../../common/component/manage_list";
 import { useMountedRef } from "../../../../common/component/mounted";
 import { WidgetFactory } from "../../../../common/component/widget_factory";
-import { Constants } from "../../../../common/const/constants";
+import { signedInMemberId } from "../../../../common/const/constants";
 import { EmptyListType, TodayWorkSortType } from "../../../../common/const/enums";
 import { log } from "../../../../common/log";
 import { useScope } from "../../../../common/scope";
@@ -58,7 +58,6 @@ export function MyTodayWorkApplyScreen({ sortType }: { sortType?: unknown; isMai
   const [rows, setRows] = useState<WorkEntity[]>([]);
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   const loadData = useCallback(async () => {
     setLoading(true);
@@ -66,7 +65,7 @@ export function MyTodayWorkApplyScreen({ sortType }: { sortType?: unknown; isMai
     try {
       const reply = await scope
         .read(todayWorkRepositoryProvider)
-        .myInfoGetApplyList({ id: Constants.userId });
+        .myInfoGetApplyList({ id: signedInMemberId() });
       if (!mounted.current) return;
       const all = reply.data ?? [];
       const cut = dailyApplyTabs(all);
@@ -95,7 +94,7 @@ export function MyTodayWorkApplyScreen({ sortType }: { sortType?: unknown; isMai
             code = (
               await scope
                 .read(todayWorkRepositoryProvider)
-                .toDayDeleteApply({ idx: row.idx ?? "", writerIdx: Constants.userId })
+                .toDayDeleteApply({ idx: row.idx ?? "", writerIdx: signedInMemberId() })
             ).rescode;
           } catch (e) {
             log.debug("withdrawal not sent", String(e));
@@ -110,6 +109,12 @@ export function MyTodayWorkApplyScreen({ sortType }: { sortType?: unknown; isMai
         })();
       },
     });
+
+  // The card changes its row in place; the list takes the changed row as a new value.
+  const changeRow = (row: WorkEntity, change: () => void) => {
+    change();
+    setRows((all) => all.map((r) => (r === row ? { ...r } : r)));
+  };
 
   let body: React.ReactNode;
   if (failed) body = <ListLoadFailure onRetry={() => void loadData()} />;
@@ -149,7 +154,7 @@ export function MyTodayWorkApplyScreen({ sortType }: { sortType?: unknown; isMai
                 <DayHeader dayKey={key} />
                 {(groups.get(key) ?? []).map((row) => (
                   <div key={row.idx} className="mg-card" data-idx={row.idx ?? ""}>
-                    {buildTodayWorkItem(row, (change) => (change(), rebuild()), {
+                    {buildTodayWorkItem(row, (change) => changeRow(row, change), {
                       isManage: true,
                       isMyApply: true,
                       onTap: () => withdraw(row),

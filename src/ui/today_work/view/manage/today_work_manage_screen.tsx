@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from "react";
-import { assetUrl, CustomTabBar, useTabController, useTabIndex } from "../../../../common/component/controls";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { assetUrl, useTabController, useTabIndex } from "../../../../common/component/controls";
 import { DefaultLayout } from "../../../../common/component/default_layout";
 import { ListLoadFailure } from "../../../../common/component/list_states";
 import {
@@ -7,13 +7,13 @@ import {
   DayHeader,
   LinkButton,
   ManageLoading,
+  OpenClosedTabBar,
   SwipeTabs,
-  TabLabel,
 } from "../../../../common/component/manage_list";
 import { useMountedRef } from "../../../../common/component/mounted";
 import { showModal } from "../../../../common/component/overlay";
 import { WidgetFactory } from "../../../../common/component/widget_factory";
-import { Constants } from "../../../../common/const/constants";
+import { Constants, signedInMemberId } from "../../../../common/const/constants";
 import { EmptyListType } from "../../../../common/const/enums";
 import { log } from "../../../../common/log";
 import { useScope } from "../../../../common/scope";
@@ -36,7 +36,7 @@ const RENEW_ICON = {
 export function ownDailyParam(): ReqWorkParam {
   return new ReqWorkParam({
     areaCd: "0",
-    id: Constants.userId,
+    id: signedInMemberId(),
     jobDiv: "2",
     smAreaCd: "0",
     categoryIdx: 0,
@@ -68,7 +68,6 @@ export function TodayWorkManageScreen(_props: { isMain?: boolean }) {
   const tabs = useTabController(2);
   const openTab = useTabIndex(tabs) === 0;
   const [onlyConfirmed, setOnlyConfirmed] = useState(true);
-  const [nonce, reload] = useReducer((n: number) => n + 1, 0);
   const [rows, setRows] = useState<WorkEntity[] | undefined>(undefined);
   const [failed, setFailed] = useState(false);
   const latest = useRef(0);
@@ -86,10 +85,11 @@ export function TodayWorkManageScreen(_props: { isMain?: boolean }) {
     }
   }, [scope, mounted]);
   // Every change of tab or filter, pull to refresh and a card's refresh ask for the list anew.
+  const reload = useCallback(() => void request(), [request]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the triggers are the dependencies
   useEffect(() => {
     void request();
-  }, [request, openTab, onlyConfirmed, nonce]);
+  }, [request, openTab, onlyConfirmed]);
 
   let body: React.ReactNode;
   if (failed) body = <ListLoadFailure onRetry={reload} />;
@@ -102,13 +102,7 @@ export function TodayWorkManageScreen(_props: { isMain?: boolean }) {
     body = (
       <>
         <div style={{ height: 5 }} />
-        <CustomTabBar
-          controller={tabs}
-          tabs={[
-            <TabLabel key="open" label="진행 공고" count={open.length} />,
-            <TabLabel key="closed" label="마감 공고" count={closed.length} />,
-          ]}
-        />
+        <OpenClosedTabBar tabs={tabs} open={open.length} closed={closed.length} />
         <SwipeTabs tabs={tabs}>
           <section className="mg-scroll" aria-label={openTab ? "진행 공고" : "마감 공고"}>
             <div style={{ height: 15 }} />

@@ -1,7 +1,7 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { RestClient } from "../../../../network/rest_client";
-import type { FakeReply } from "../../../auth/auth_test_support";
+import type { FakeReply } from "../../../../test/auth_test_support";
 import { closePage, dialogText, openPage, settle, signIn } from "../apply/apply_test_support";
 
 async function openRate(type: string, reply: FakeReply, extra?: unknown) {
@@ -59,7 +59,10 @@ describe("RateScreen", () => {
     await choose("기타");
     await send("평가하기");
     expect(svc.sent).toEqual([]);
-    expect(await screen.findByText("평가 항목을 선택해 주세요")).toBeInTheDocument();
+    // The toast, and the reasons' first choice takes the focus and says why.
+    await waitFor(() => expect(screen.getAllByText("평가 항목을 선택해 주세요")).toHaveLength(2));
+    expect(screen.getAllByRole("radio")[0]).toHaveFocus();
+    expect(screen.getAllByRole("radio")[0]).toHaveAccessibleDescription("평가 항목을 선택해 주세요");
   });
 
   it("reports a community post with the typed reason and the board class of the route", async () => {
@@ -67,7 +70,9 @@ describe("RateScreen", () => {
     expect(screen.getAllByText("신고하기").length).toBeGreaterThan(0);
     await choose("기타");
     await send("전송");
-    expect(await screen.findByText("신고 사유를 입력해 주세요.")).toBeInTheDocument();
+    await waitFor(() => expect(screen.getAllByText("신고 사유를 입력해 주세요.")).toHaveLength(2));
+    expect(screen.getByRole("textbox", { name: "상세 사유" })).toHaveFocus();
+    expect(screen.getByRole("textbox", { name: "상세 사유" })).toBeInvalid();
     type("스팸 링크");
     await send("전송");
     expect(svc.sent[0].body).toEqual({

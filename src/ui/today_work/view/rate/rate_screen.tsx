@@ -1,14 +1,15 @@
 import { useEffect, useRef, useState } from "react";
 import { RadioGroupWidget, TextField, useTextEditingController } from "../../../../common/component/controls";
 import { DefaultLayout } from "../../../../common/component/default_layout";
+import { markCheck } from "../../../../common/component/refused_field";
 import { WidgetFactory } from "../../../../common/component/widget_factory";
-import { Constants } from "../../../../common/const/constants";
+import { signedInMemberId } from "../../../../common/const/constants";
 import { log } from "../../../../common/log";
 import { showToast } from "../../../../common/toast";
 import { RestClient } from "../../../../network/rest_client";
 import { router } from "../../../../routes/nav";
 import { useRouteState } from "../../../../routes/route_state";
-import { checkSend, rateReasons } from "../../model/apply_rating";
+import { checkSend, RATE_FIELDS, rateReasons } from "../../model/apply_rating";
 import { TodayWorkRepository } from "../../repository/today_work_repository";
 import { messageOf } from "../apply/apply_actions";
 import "./rate_screen.css";
@@ -30,6 +31,7 @@ export function RateScreen({ text }: { text?: string }) {
   const [chosen, setChosen] = useState(-1);
   const controller = useTextEditingController();
   const sending = useRef(false);
+  const body = useRef<HTMLDivElement>(null);
   const open = useRef(true);
   useEffect(() => {
     open.current = true;
@@ -46,9 +48,10 @@ export function RateScreen({ text }: { text?: string }) {
       typed: controller.text,
       id,
       writerId,
-      userId: Constants.userId,
+      userId: signedInMemberId(),
       boardClass: text,
     });
+    markCheck(body.current, check.ok ? undefined : check.message, RATE_FIELDS);
     if (!check.ok) {
       showToast(check.message, "top");
       return;
@@ -78,17 +81,20 @@ export function RateScreen({ text }: { text?: string }) {
     <DefaultLayout title={isReport ? "신고하기" : "평가하기"} onBack={() => router.pop()}>
       <div
         className="rate-body"
+        ref={body}
         onPointerDown={(e) => {
           const target = e.target as HTMLElement;
           if (!target.closest("input, textarea")) (document.activeElement as HTMLElement | null)?.blur?.();
         }}
       >
-        <RadioGroupWidget
-          labels={reasons.map((r) => r.text)}
-          selectedIndex={chosen}
-          onChanged={setChosen}
-          toggleable
-        />
+        <div className="rate-reasons" data-field="사유">
+          <RadioGroupWidget
+            labels={reasons.map((r) => r.text)}
+            selectedIndex={chosen}
+            onChanged={setChosen}
+            toggleable
+          />
+        </div>
         <div className="rate-text-box">
           <TextField
             controller={controller}

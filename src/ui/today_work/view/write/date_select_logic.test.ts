@@ -5,6 +5,7 @@ import {
   type DayChoice,
   initialTime,
   peopleInput,
+  SCHEDULE_FIELDS,
   stripDays,
   tapDay,
   timeInputText,
@@ -87,6 +88,8 @@ describe("confirming", () => {
     [[today], "07", "30", "", "모집 인원을 올바르게 입력해주세요."],
   ])("refuses %o %j:%j × %j with %j", (days, hour, minute, people, error) => {
     expect(confirmSchedule(days, hour, minute, people)).toEqual({ error });
+    // Each refusal names the field it is about.
+    expect(SCHEDULE_FIELDS[error]).toBeTruthy();
   });
 
   it.each([

@@ -85,6 +85,15 @@ export function confirmSchedule(
   };
 }
 
+/** The field (its name, or its box's `data-field`) that each refusal of `confirmSchedule` is about. */
+export const SCHEDULE_FIELDS: Readonly<Record<string, string>> = {
+  "출근 날짜를 선택해주세요.": "출근날짜",
+  "출근 시간을 입력해주세요.": "시",
+  "올바른 시간을 입력해주세요.": "시",
+  "올바른 분을 입력해주세요.": "분",
+  "모집 인원을 올바르게 입력해주세요.": "모집인원",
+};
+
 /** The time inputs' start texts from the given time list (a time of four "0" shows as none). */
 export function initialTime(time: readonly string[] | undefined): { hour: string; minute: string } {
   const t = time ?? ["0", "0", "0", "0"];

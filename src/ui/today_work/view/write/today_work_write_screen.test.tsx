@@ -7,8 +7,8 @@ import { Constants } from "../../../../common/const/constants";
 import type { CategoryEntity } from "../../../../common/model/category_entity";
 import { AppScopeStore, setAppScope } from "../../../../common/scope";
 import { showToast } from "../../../../common/toast";
+import { uploadImage } from "../../../../flows/upload_image";
 import { RestClient } from "../../../../network/rest_client";
-import { uploadImage } from "../../../../network/upload_image";
 import { setImagePicker } from "../../../../platform/image_picker";
 import { preferences } from "../../../../platform/preferences";
 import { type AppNavigator, createNavigator, router, setNavigator } from "../../../../routes/nav";
@@ -24,7 +24,7 @@ import { kindsProvider, typeProvider } from "../../provider/write_kind_provider"
 import { SUCCESS_TEXT, setWriteGuideShownForTests, TodayWorkWriteScreen } from "./today_work_write_screen";
 
 vi.mock("../../../../common/toast", () => ({ showToast: vi.fn() }));
-vi.mock("../../../../network/upload_image", () => ({ uploadImage: vi.fn() }));
+vi.mock("../../../../flows/upload_image", () => ({ uploadImage: vi.fn() }));
 
 const kind = (idx: string, cateNm: string): CategoryEntity => ({ idx, cateNm });
 const masonry = kind("109", "조적");

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useStore } from "zustand";
 import {
   assetUrl,
@@ -18,10 +18,11 @@ import { showImagePickerDialog } from "../../../../common/component/image_picker
 import { useObjectUrl } from "../../../../common/component/object_url";
 import { showModal } from "../../../../common/component/overlay";
 import { PostcodeSearchPage } from "../../../../common/component/postcode_search_page";
-import { clearRefusedFields, markRefusedField } from "../../../../common/component/refused_field";
+import { markCheck } from "../../../../common/component/refused_field";
 import { NetworkImage, WidgetFactory } from "../../../../common/component/widget_factory";
 import { Constants } from "../../../../common/const/constants";
 import { UserType } from "../../../../common/const/enums";
+import { useLocalStore } from "../../../../common/local_store";
 import { log } from "../../../../common/log";
 import type { CategoryEntity } from "../../../../common/model/category_entity";
 import { appScope } from "../../../../common/scope";
@@ -36,8 +37,8 @@ import {
 import { showToast } from "../../../../common/toast";
 import { Util } from "../../../../common/utils/util";
 import { toComma } from "../../../../extension/int_extension";
+import { uploadImage } from "../../../../flows/upload_image";
 import { RestClient } from "../../../../network/rest_client";
-import { uploadImage } from "../../../../network/upload_image";
 import type { PickedImage } from "../../../../platform/image_picker";
 import type { PostcodeResult } from "../../../../platform/postcode";
 import { preferences } from "../../../../platform/preferences";
@@ -220,9 +221,16 @@ function startOf(modifyData: unknown, isDefaultModify: boolean): Start {
 /** The daily posting write form: a new posting, or a change of the one in "modifyData". */
 export function TodayWorkWriteScreen({ modifyData, isDefaultModify = false }: WriteProps) {
   const [start] = useState(() => startOf(modifyData, isDefaultModify));
-  const { param, isModify } = start;
+  const { isModify } = start;
   const scope = appScope();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The request as typed so far; each change makes a new one.
+  const [param, request] = useLocalStore<TodayWorkWriteParam>(() => ({ ...start.param }));
+  const edit = (change: (next: TodayWorkWriteParam) => void) =>
+    request.update((current) => {
+      const next = { ...current };
+      change(next);
+      return next;
+    });
   const mounted = useRef(true);
   const rootRef = useRef<HTMLDivElement>(null);
   const busyRef = useRef(false);
@@ -247,9 +255,6 @@ export function TodayWorkWriteScreen({ modifyData, isDefaultModify = false }: Wr
   const total = useStore(scope.read(selectedTotalPriceProvider), (s) => s.state);
   const works = useStore(scope.read(selectedWorksProvider).store, (s) => s.state);
   const workInfo = selectedWorkInfo(works);
-
-  // Rebuilt on every change: the kinds' numbers and the site's area entry.
-  rebuildParam(param, kinds);
 
   useEffect(() => {
     mounted.current = true;
@@ -278,8 +283,10 @@ export function TodayWorkWriteScreen({ modifyData, isDefaultModify = false }: Wr
         if (!mounted.current) return;
         manager.text = m ?? "";
         phone.text = ph ?? "";
-        param.manager = manager.text;
-        param.phone = phone.text;
+        edit((next) => {
+          next.manager = manager.text;
+          next.phone = phone.text;
+        });
       })
       .catch((e) => log.debug("contact values not read", e));
   }, []);
@@ -289,7 +296,9 @@ export function TodayWorkWriteScreen({ modifyData, isDefaultModify = false }: Wr
   useEffect(() => {
     if (workInfo === "" || title.text !== "") return;
     title.text = titleFromWorkInfo(workInfo);
-    param.title = title.text;
+    edit((next) => {
+      next.title = title.text;
+    });
   }, [workInfo]);
 
   // Called a moment after a page or sheet closes: a field the user has gone into since keeps the caret.
@@ -310,7 +319,7 @@ export function TodayWorkWriteScreen({ modifyData, isDefaultModify = false }: Wr
   const updatePay = (p: number, flags: PayFlags) => {
     const result: CalculatorResult = calculate(p, flags);
     setPayState({ p, result });
-    Object.assign(param, payFieldsOf(p, result));
+    edit((next) => Object.assign(next, payFieldsOf(p, result)));
   };
 
   const openCatalogue = () => {
@@ -320,12 +329,14 @@ export function TodayWorkWriteScreen({ modifyData, isDefaultModify = false }: Wr
 
   const openPicker = async () => {
     const result = await router.pushNamed<PickerResult>("WorkStartDateSelectScreen2", {
-      extra: pickerExtra(param, headCount),
+      extra: pickerExtra(request.get(), headCount),
     });
     if (!mounted.current) return;
-    const count = applyPickerResult(param, result);
+    let count: string | undefined;
+    edit((next) => {
+      count = applyPickerResult(next, result);
+    });
     if (count !== undefined) setHeadCount(count);
-    redraw();
   };
 
   const openConditions = async () => {
@@ -333,7 +344,7 @@ export function TodayWorkWriteScreen({ modifyData, isDefaultModify = false }: Wr
     const back = await router.pushNamed<unknown>("WorkFilterPushWidget", { extra: { ...filter } });
     if (!mounted.current || back === undefined || back === null) return;
     const chosen = back instanceof FilterResult ? back : filterResultFromPlain(back);
-    applyFilterChoice(param, chosen);
+    edit((next) => applyFilterChoice(next, chosen));
     setFilter(chosen);
     setTimeout(() => {
       if (mounted.current) focusInput("제목");
@@ -342,12 +353,13 @@ export function TodayWorkWriteScreen({ modifyData, isDefaultModify = false }: Wr
 
   const onPostcode = (result: PostcodeResult) => {
     setPostcodeOpen(false);
-    param.addr = result.address;
-    if (result.latitude !== undefined && result.longitude !== undefined) {
-      param.lat = String(result.latitude);
-      param.lng = String(result.longitude);
-    }
-    redraw();
+    edit((next) => {
+      next.addr = result.address;
+      if (result.latitude !== undefined && result.longitude !== undefined) {
+        next.lat = String(result.latitude);
+        next.lng = String(result.longitude);
+      }
+    });
     setTimeout(() => {
       if (mounted.current) focusInput("상세주소");
     }, 0);
@@ -377,31 +389,36 @@ export function TodayWorkWriteScreen({ modifyData, isDefaultModify = false }: Wr
     try {
       const error = reqCheck({
         kinds: scope.read(kindsProvider).getState().state,
-        param,
+        param: request.get(),
         filter,
         pay: pay.text,
         title: title.text,
         manager: manager.text,
         phone: phone.text,
       });
-      const form = rootRef.current;
-      if (form) clearRefusedFields(form);
+      markCheck(rootRef.current, error, REFUSED_FIELD);
       if (error) {
         showToast(error, "top");
-        const key = REFUSED_FIELD[error];
-        if (form && key) markRefusedField(form, key, error);
         return;
       }
-      param.content2 = content2Of(
+      const content2 = content2Of(
         scope.read(additionalWorksStatusProvider).getState().state,
         scope.read(selectedTotalPriceProvider).getState().state,
       );
+      edit((next) => {
+        next.content2 = content2;
+      });
       const stored = await storePhotos(photos, uploadPhoto);
       if (!mounted.current) return;
       setPhotos(stored.photos);
-      param.imgs = stored.imgs;
-      param.categoryIdx = scope.read(typeProvider).getState().state === WorkType.normal ? 200 : 100;
-      const res = await writeTodayWork(RestClient.createDio(), param);
+      const categoryIdx = scope.read(typeProvider).getState().state === WorkType.normal ? 200 : 100;
+      const sent = edit((next) => {
+        next.imgs = stored.imgs;
+        next.categoryIdx = categoryIdx;
+        // The kinds' numbers and the site's area entry, from what is chosen now.
+        rebuildParam(next, scope.read(kindsProvider).getState().state);
+      });
+      const res = await writeTodayWork(RestClient.createDio(), sent);
       if (!mounted.current) return;
       if (res.rescode === 200) {
         WidgetFactory.showAlert(SUCCESS_TEXT, {
@@ -480,8 +497,9 @@ export function TodayWorkWriteScreen({ modifyData, isDefaultModify = false }: Wr
                       param.level === 1,
                       <span style={fontStyle14()}>긴급구인</span>,
                       () => {
-                        param.level = param.level === 1 ? 0 : 1;
-                        redraw();
+                        edit((next) => {
+                          next.level = next.level === 1 ? 0 : 1;
+                        });
                       },
                     )}
                   </DefBox>
@@ -581,7 +599,9 @@ export function TodayWorkWriteScreen({ modifyData, isDefaultModify = false }: Wr
               <section className="tww-section" data-field="제목">
                 <Heading>제목</Heading>
                 {field(title, "제목", "업무내용을 간략하게 작성해주세요.", (t) => {
-                  param.title = t;
+                  edit((next) => {
+                    next.title = t;
+                  });
                 })}
               </section>
 
@@ -597,7 +617,9 @@ export function TodayWorkWriteScreen({ modifyData, isDefaultModify = false }: Wr
                     className="tww-input tww-textarea"
                     style={BARE_INPUT}
                     onChanged={(t) => {
-                      param.content = t;
+                      edit((next) => {
+                        next.content = t;
+                      });
                     }}
                   />
                 </div>
@@ -616,14 +638,18 @@ export function TodayWorkWriteScreen({ modifyData, isDefaultModify = false }: Wr
                   )}
                 </DefBox>
                 {field(detailAddress, "상세주소", "상세주소를 입력해 주세요.", (t) => {
-                  param.addrDetail = t;
+                  edit((next) => {
+                    next.addrDetail = t;
+                  });
                 })}
               </section>
 
               <section className="tww-section" data-field="담당자 정보">
                 <Heading>담당자 정보</Heading>
                 {field(manager, "담당자 성함", "담당자 성함", (t) => {
-                  param.manager = t;
+                  edit((next) => {
+                    next.manager = t;
+                  });
                   saveContact(manager.text, phone.text);
                 })}
               </section>
@@ -635,7 +661,9 @@ export function TodayWorkWriteScreen({ modifyData, isDefaultModify = false }: Wr
                     phone,
                     "전화번호를 입력 해주세요.",
                     (t) => {
-                      param.phone = t;
+                      edit((next) => {
+                        next.phone = t;
+                      });
                       saveContact(manager.text, phone.text);
                     },
                     { direction: "left", isNumberFormat: false, keyboardType: "phone", maxDigits: 13 },
@@ -646,16 +674,18 @@ export function TodayWorkWriteScreen({ modifyData, isDefaultModify = false }: Wr
                     param.showphone === "0",
                     <span style={fontStyle14()}>지원자에게 전화번호 공개</span>,
                     () => {
-                      param.showphone = "0";
-                      redraw();
+                      edit((next) => {
+                        next.showphone = "0";
+                      });
                     },
                   )}
                 {WidgetFactory.checkTextButton(
                   param.showphone === "1",
                   <span style={fontStyle14()}>출근확정자에게 전화번호 공개</span>,
                   () => {
-                    param.showphone = "1";
-                    redraw();
+                    edit((next) => {
+                      next.showphone = "1";
+                    });
                   },
                 )}
               </section>

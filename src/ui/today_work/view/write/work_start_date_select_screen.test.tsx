@@ -55,6 +55,9 @@ describe("the date, time and head-count picker", () => {
     expect(screen.getByRole("button", { name: "인원 줄이기" })).toHaveStyle({ color: "#a1a8af" });
     confirm();
     expect(toast).toHaveBeenLastCalledWith("모집 인원을 올바르게 입력해주세요.", "top");
+    // The refused field takes the focus and says why.
+    expect(field("모집인원")).toHaveFocus();
+    expect(field("모집인원")).toHaveAccessibleDescription("모집 인원을 올바르게 입력해주세요.");
     fireEvent.click(screen.getByRole("button", { name: "인원 늘리기" }));
     expect(field("모집인원").value).toBe("1");
     // Today is the Korean day, whatever the device's zone.
@@ -73,6 +76,8 @@ describe("the date, time and head-count picker", () => {
     type("분", "30");
     confirm();
     expect(toast).toHaveBeenLastCalledWith("출근 날짜를 선택해주세요.", "top");
+    expect(document.activeElement).toHaveAccessibleDescription("출근 날짜를 선택해주세요.");
+    expect(document.activeElement).toHaveAttribute("aria-pressed", "false");
     fireEvent.click(screen.getByRole("button", { name: "뒤로" }));
     await act(async () => {});
     expect(await result).toBeUndefined();

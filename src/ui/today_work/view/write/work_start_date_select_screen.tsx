@@ -1,7 +1,8 @@
 import { getDay, isSameDay, startOfDay } from "date-fns";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { digitsOnly, TextField, useTextEditingController } from "../../../../common/component/controls";
 import { DefaultLayout } from "../../../../common/component/default_layout";
+import { markCheck } from "../../../../common/component/refused_field";
 import { WidgetFactory } from "../../../../common/component/widget_factory";
 import { valueAtEnd } from "../../../../common/formatter/text_input_formatter";
 import { log } from "../../../../common/log";
@@ -17,6 +18,7 @@ import {
   MAX_PEOPLE,
   MINUTE_BOUND,
   peopleInput,
+  SCHEDULE_FIELDS,
   stripDays,
   tapDay,
   timeInputText,
@@ -73,8 +75,11 @@ export function WorkStartDateSelectScreen2({ param, timeParam, selectedPeople }:
     peopleText.value = valueAtEnd(String(n));
   };
 
+  const body = useRef<HTMLDivElement>(null);
+
   const confirm = () => {
     const checked = confirmSchedule(choice.days, hour.text, minute.text, peopleText.text);
+    markCheck(body.current, "error" in checked ? checked.error : undefined, SCHEDULE_FIELDS);
     if ("error" in checked) {
       showToast(checked.error, "top");
       return;
@@ -84,9 +89,9 @@ export function WorkStartDateSelectScreen2({ param, timeParam, selectedPeople }:
 
   return (
     <DefaultLayout title="출근일 및 시간 선택" onBack={() => router.pop()} bottomSafety={false}>
-      <div className="tws-body">
+      <div className="tws-body" ref={body}>
         <span style={fontStyle15Bold(0xff212529)}>출근날짜</span>
-        <div className="tws-strip">
+        <div className="tws-strip" data-field="출근날짜">
           {days.map((day) => {
             const chosen = choice.days.some((d) => isSameDay(d, day));
             const numberColor = weekdayColor(day, 0xff000000);

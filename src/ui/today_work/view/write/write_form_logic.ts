@@ -1,6 +1,6 @@
 import { FilterResult } from "../../../../common/component/filters/filter_model";
 import { categoryFilterByIndexs } from "../../../../common/const/category_functions";
-import { Constants } from "../../../../common/const/constants";
+import { Constants, signedInMemberId } from "../../../../common/const/constants";
 import { UserType } from "../../../../common/const/enums";
 import type { CategoryEntity } from "../../../../common/model/category_entity";
 import { toComma } from "../../../../extension/string_extension";
@@ -25,7 +25,7 @@ const AGENCY = UserType.eAgency.code;
 /** The defaults of a new posting; every other field stays null. */
 export function newPostingParam(): TodayWorkWriteParam {
   return createTodayWorkWriteParam({
-    id: Constants.userId,
+    id: signedInMemberId(),
     categoryIdx: 100,
     intimeList: [...FOUR_ZEROS],
     jobDiv: "2",

@@ -82,7 +82,6 @@ export default {
       "A feature's data (model, repository, provider) imports no flow, no view and no app module.",
       data,
       `${flows}|${views}|${app}`,
-      "warn",
     ),
     layer(
       "flows-import-no-view",

@@ -29,10 +29,10 @@ import type { PaginationParams } from "../../network/pagination_params";
 import type { PaginationProvider } from "../../network/pagination_provider";
 import { PaginationUtils } from "../../network/pagination_utils";
 import { router } from "../../routes/nav";
-import { goRouterPageWithLogin, loginIfNeed } from "../../ui/auth/provider/login_gate";
 import { useViewContext } from "../../ui/auth/provider/view_context";
 import { basicMember } from "../../ui/myinfo/model/profile_gates";
 import { userAdvProvider } from "../../ui/myinfo/provider/user_adv_provider";
+import { goRouterPageWithLogin, loginIfNeed } from "../login/login_gate";
 
 /** What a list screen's request builder is given besides its own filters. */
 export interface DirectoryRequest {

@@ -319,10 +319,12 @@ function IdSheetView(props: {
   );
 }
 
+// A tap area taller than the line (padding), drawn in the same place (the margin gives it back).
 const linkStyle: CSSProperties = {
   border: "none",
   background: "none",
-  padding: 0,
+  padding: "4px 0",
+  margin: "-4px 0",
   cursor: "pointer",
   ...fontStyle12({ color: AppColors.text2 }),
 };

@@ -232,6 +232,15 @@ export function withArea(area: AreaData, pair: readonly AreaEntity[]): AreaData 
   return applyArea(next, pair) ? next : undefined;
 }
 
+/** A copy of a list screen's filter that its setters may change without touching the original. */
+export function copyFilterParam(param: FilterParam): FilterParam {
+  const next = new FilterParam(param.workType);
+  next.workKind = param.workKind;
+  next.areaData = Object.assign(new AreaData(), param.areaData, { areas: [...param.areaData.areas] });
+  next.filterResult = param.filterResult ? FilterResult.copy(param.filterResult) : undefined;
+  return next;
+}
+
 /** The academy and safety-education directories: the province alone names the area. */
 export function applyProvinceOnly(area: AreaData, pair: readonly AreaEntity[]): boolean {
   const [province = emptyArea(), district = emptyArea()] = pair;

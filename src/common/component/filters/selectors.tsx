@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { Constants } from "../../const/constants";
+import type { LocalStore } from "../../local_store";
 import type { AreaEntity } from "../../model/area_entity";
 import type { CategoryEntity } from "../../model/category_entity";
 import { AppColors, argb } from "../../styles/colors";
@@ -12,7 +13,14 @@ import {
 } from "../../styles/font_style";
 import { showBottomSheet } from "../overlay";
 import { WidgetFactory } from "../widget_factory";
-import { type AreaData, applyArea, applyProvinceOnly, WorkType } from "./filter_model";
+import {
+  type AreaData,
+  applyArea,
+  applyProvinceOnly,
+  copyFilterParam,
+  type FilterParam,
+  WorkType,
+} from "./filter_model";
 import "./filters.css";
 
 // ---------------------------------------------------------------------------------------------
@@ -136,6 +144,30 @@ export async function pickArea(
   );
   // Closed without any choice while no area was chosen: the filter stays as it was.
   if ((provinceOnly ? applyProvinceOnly : applyArea)(area, pair)) onChange(area);
+}
+
+/**
+ * The filter of a list screen kept in its small store: each setter works on a copy, which becomes
+ * the screen's filter when it changed something.
+ */
+export function filterChanges<S extends { readonly filter: FilterParam }>(local: LocalStore<S>) {
+  const commit = (filter: FilterParam) => local.update((s) => ({ ...s, filter }));
+  return {
+    apply(setter: (filter: FilterParam) => boolean): boolean {
+      const next = copyFilterParam(local.get().filter);
+      if (!setter(next)) return false;
+      commit(next);
+      return true;
+    },
+    /** The area picker on a copy; `then` after a choice. */
+    area(then: () => void): Promise<void> {
+      const next = copyFilterParam(local.get().filter);
+      return pickArea(next.areaData, () => {
+        commit(next);
+        then();
+      });
+    },
+  };
 }
 
 const DISTRICT_TAB_DELAY_MS = 50;

@@ -481,7 +481,8 @@ export function EmploymentDetailScreen({
             <button
               type="button"
               className="ed-link"
-              style={{ color: argb(AppColors.blue), textDecoration: "underline", marginTop: 12 }}
+              // 12 above the line, less the 4 the tap area reaches past it.
+              style={{ color: argb(AppColors.blue), textDecoration: "underline", marginTop: 8 }}
               onClick={() => gated(() => void router.push(ratePath))}
             >
               이 채용공고를 평가해 주세요

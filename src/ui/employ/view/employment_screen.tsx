@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useReducer, useRef, useState } from "react";
+import { memo, useCallback, useEffect } from "react";
 import { useStore } from "zustand";
 import {
   applyFilterResult,
@@ -12,7 +12,7 @@ import {
 } from "../../../common/component/filters/filter_model";
 import { showWorkFilter } from "../../../common/component/filters/filter_sheet";
 import {
-  pickArea,
+  filterChanges,
   showWorkKindSelector,
   showWorkTypeSelector,
 } from "../../../common/component/filters/selectors";
@@ -28,13 +28,12 @@ import {
 import { WidgetFactory } from "../../../common/component/widget_factory";
 import { Constants, signedInMemberId } from "../../../common/const/constants";
 import { EmptyListType, HomeMenu } from "../../../common/const/enums";
+import { useLocalStore } from "../../../common/local_store";
 import { log } from "../../../common/log";
 import { appScope, useProvider } from "../../../common/scope";
 import { AppColors } from "../../../common/styles/colors";
 import { goRouterPageWithLogin, loginIfNeed } from "../../../flows/login/login_gate";
-import { CursorPagination } from "../../../network/cursor_pagination";
-import { PaginationProvider, usePagination } from "../../../network/pagination_provider";
-import { PaginationUtils } from "../../../network/pagination_utils";
+import { usePagedList } from "../../../network/paged_list";
 import { router } from "../../../routes/nav";
 import { useViewContext, type ViewContext } from "../../auth/provider/view_context";
 import { sendPosition } from "../../auth/repository/auth_repository";
@@ -85,40 +84,37 @@ export async function openWriteForm(context: ViewContext): Promise<void> {
 /** The job-ad board: the paged cards with filters, search, scrap mode and the ways to one's own. */
 export function EmploymentScreen() {
   const notifier = useProvider(employProvider);
-  const state = usePagination(notifier);
+  const list = usePagedList(notifier);
   const advert = useStore(useProvider(userAdvProvider).store);
   const context = useViewContext();
   const controller = useScrollController();
 
-  const filter = useRef(initialEmployFilter());
-  const [scrap, setScrap] = useState(SCRAP_OFF);
-  const scrapRef = useRef(scrap);
-  scrapRef.current = scrap;
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-
-  // The rows stay on screen while a refresh or a further page is under way.
-  const lastPage = useRef<CursorPagination<WorkEntity> | undefined>(undefined);
-  if (state instanceof CursorPagination) lastPage.current = state;
-
-  // The word the shown rows are searched by: a refresh without one drops it.
-  const searchWord = useRef("");
+  // The filters, the scrap mode and the word the shown rows are searched by: a refresh without one drops it.
+  const [board, local] = useLocalStore(() => ({
+    filter: initialEmployFilter(),
+    scrap: SCRAP_OFF,
+    search: "",
+  }));
+  const { scrap } = board;
+  const listRefresh = list.refresh;
+  const { loadMoreNear } = list;
   const refresh = useCallback(
     (search = "") => {
-      searchWord.current = search;
+      const { filter, scrap } = local.update((b) => ({ ...b, search }));
       const param = buildEmployParam({
-        filter: filter.current,
-        scrap: scrapRef.current,
+        filter,
+        scrap,
         search,
         userId: signedInMemberId(),
         position: Constants.currentLoc,
       });
       notifier.param = param;
       log.debug(JSON.stringify(param.toJson()));
-      notifier.paginate({ forceRefresh: true });
-      rebuild();
+      listRefresh();
     },
-    [notifier],
+    [notifier, local, listRefresh],
   );
+  const changeFilter = filterChanges(local);
 
   // Start: the list, the position report and a fresh profile state for the badges.
   useEffect(() => {
@@ -131,18 +127,7 @@ export function EmploymentScreen() {
   }, [refresh]);
 
   // Paging: near the end of a page-sized list, the next page.
-  useEffect(
-    () =>
-      controller.addListener(() => {
-        const now = notifier.state;
-        if (!(now instanceof CursorPagination)) return;
-        const count = now.data.length;
-        if (count >= PaginationProvider.fetchCount && count % PaginationProvider.fetchCount === 0) {
-          PaginationUtils.paginate(controller, notifier);
-        }
-      }),
-    [controller, notifier],
-  );
+  useEffect(() => controller.addListener(() => loadMoreNear(controller)), [controller, loadMoreNear]);
 
   const gated = (action: () => void) => {
     void loginIfNeed(context).then((ok) => {
@@ -151,30 +136,30 @@ export function EmploymentScreen() {
   };
 
   const chooseWorkType = async () => {
-    if (applyWorkType(filter.current, await showWorkTypeSelector({ disableAll: true }))) refresh();
+    const type = await showWorkTypeSelector({ disableAll: true });
+    if (changeFilter.apply((f) => applyWorkType(f, type))) refresh();
   };
   const chooseWorkKind = async () => {
-    const f = filter.current;
-    applyWorkKind(f, await showWorkKindSelector(f.workKind, f.workType));
+    const f = local.get().filter;
+    const kind = await showWorkKindSelector(f.workKind, f.workType);
+    changeFilter.apply((next) => applyWorkKind(next, kind));
     refresh();
   };
-  const chooseArea = () => pickArea(filter.current.areaData, () => refresh());
+  const chooseArea = () => changeFilter.area(() => refresh());
   const chooseDetail = async () => {
-    const result = await showWorkFilter(filter.current.filterResult, { type: FilterType.employ });
-    applyFilterResult(filter.current, result);
+    const result = await showWorkFilter(local.get().filter.filterResult, { type: FilterType.employ });
+    changeFilter.apply((f) => applyFilterResult(f, result));
     log.debug(JSON.stringify([result.workSkill, result.ages, result.gender]));
     refresh();
   };
   const search = async () => {
-    const keyword = await showSearchModal(searchWord.current);
+    const keyword = await showSearchModal(local.get().search);
     if (keyword === undefined) return;
     refresh(keyword);
     controller.jumpTo(0);
   };
   const pullToRefresh = () => {
-    filter.current = initialEmployFilter();
-    scrapRef.current = SCRAP_OFF;
-    setScrap(SCRAP_OFF);
+    local.update((b) => ({ ...b, filter: initialEmployFilter(), scrap: SCRAP_OFF }));
     refresh();
   };
 
@@ -185,9 +170,7 @@ export function EmploymentScreen() {
         return;
       case NAV_SCRAP:
         gated(() => {
-          const next = scrapRef.current === SCRAP_ON ? SCRAP_OFF : SCRAP_ON;
-          scrapRef.current = next;
-          setScrap(next);
+          local.update((b) => ({ ...b, scrap: b.scrap === SCRAP_ON ? SCRAP_OFF : SCRAP_ON }));
           refresh();
         });
         return;
@@ -204,9 +187,8 @@ export function EmploymentScreen() {
     }
   };
 
-  const rows = lastPage.current?.data ?? [];
-  log.debug(`Data Length ${rows.length}`);
-  const f = filter.current;
+  const rows = list.shown?.data ?? [];
+  const f = board.filter;
   const empty =
     scrap === SCRAP_ON
       ? WidgetFactory.emptyList(EMPTY_SCRAPS, { type: EmptyListType.eScrap })
@@ -253,11 +235,11 @@ export function EmploymentScreen() {
       filterListener={filterListenerOf(
         f,
         () => {
-          clearFilterChips(filter.current);
+          changeFilter.apply(clearFilterChips);
           refresh();
         },
         (index) => {
-          removeFilterChip(filter.current, index);
+          changeFilter.apply((next) => removeFilterChip(next, index));
           refresh();
         },
       )}
@@ -269,8 +251,8 @@ export function EmploymentScreen() {
         itemKey: (index) => `${rows[index]?.idx ?? "row"}-${index}`,
       }}
       // Before the first page the frame stands, with a spinner or, after a failure, a retry.
-      emptyView={pagedListState(state, lastPage.current, () => refresh(searchWord.current), empty)}
-      searchWord={searchWord.current}
+      emptyView={pagedListState(list.state, list.shown, () => refresh(local.get().search), empty)}
+      searchWord={board.search}
       onClearSearch={() => refresh()}
       floatingActionButton={
         <FloatingButton icon="assets/icons/write.svg" onPressed={() => void openWriteForm(context)} />

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useMemo } from "react";
 import { useStore } from "zustand";
 import { assetUrl } from "../../../common/component/controls";
 import { shouldShowTodayWorkMainPopUp, TodayWorkMainPopUp } from "../../../common/component/dialogs";
@@ -16,7 +16,7 @@ import {
 } from "../../../common/component/filters/filter_model";
 import { showWorkFilter } from "../../../common/component/filters/filter_sheet";
 import {
-  pickArea,
+  filterChanges,
   showWorkKindSelector,
   showWorkTypeSelector,
 } from "../../../common/component/filters/selectors";
@@ -33,13 +33,12 @@ import {
 import { WidgetFactory } from "../../../common/component/widget_factory";
 import { Constants, signedInMemberId } from "../../../common/const/constants";
 import { HomeMenu, TodayWorkSortType } from "../../../common/const/enums";
+import { useLocalStore } from "../../../common/local_store";
 import { log } from "../../../common/log";
 import { appScope, useProvider } from "../../../common/scope";
 import { AppColors } from "../../../common/styles/colors";
 import { goRouterPageWithLogin, loginIfNeed } from "../../../flows/login/login_gate";
-import { CursorPagination } from "../../../network/cursor_pagination";
-import { PaginationProvider, usePagination } from "../../../network/pagination_provider";
-import { PaginationUtils } from "../../../network/pagination_utils";
+import { usePagedList } from "../../../network/paged_list";
 import { router } from "../../../routes/nav";
 import { useViewContext } from "../../auth/provider/view_context";
 import { sendPosition } from "../../auth/repository/auth_repository";
@@ -96,17 +95,15 @@ function sameCell(a: TodayWorkCell, b: TodayWorkCell): boolean {
   return a.kind !== "card" || b.kind !== "card" || a.veiled === b.veiled;
 }
 
-/** One cell; drawn again only when the screen is rebuilt, not on every frame of a scroll. */
+/** One cell; drawn again only when its posting changes, not on every frame of a scroll. */
 const Cell = memo(
   function Cell({
     cell,
-    redraw,
-    version,
+    onChange,
   }: {
     cell: TodayWorkCell;
-    redraw: (change: () => void) => void;
-    /** Changes with every rebuild of the screen, so a card redraws after its row changed in place. */
-    version: number;
+    /** A card changed its posting in place: the list takes the posting as a new value. */
+    onChange: (item: WorkEntity, change: () => void) => void;
   }) {
     if (cell.kind === "banner") {
       return (
@@ -116,10 +113,11 @@ const Cell = memo(
       );
     }
     if (cell.kind === "hidden") return <div className="tw-hidden-cell" />;
-    const card = buildTodayWorkItem(cell.item, redraw);
+    const item = cell.item;
+    const card = buildTodayWorkItem(item, (change) => onChange(item, change));
     if (!cell.veiled) return card;
     return (
-      <div className="tw-veiled" data-version={version}>
+      <div className="tw-veiled">
         {card}
         <div className="tw-veil" aria-hidden>
           <span className="tw-veil-text">- 승인 대기중 입니다 -</span>
@@ -127,7 +125,7 @@ const Cell = memo(
       </div>
     );
   },
-  (a, b) => a.redraw === b.redraw && a.version === b.version && sameCell(a.cell, b.cell),
+  (a, b) => a.onChange === b.onChange && sameCell(a.cell, b.cell),
 );
 
 const EMPTY: readonly WorkEntity[] = [];
@@ -136,47 +134,54 @@ function cellKey(cell: TodayWorkCell, index: number): string {
   return cell.kind === "banner" ? "banner" : `${cell.item.idx ?? "row"}-${index}`;
 }
 
+interface TodayWorkBoard {
+  readonly filter: FilterParam;
+  readonly mode: number;
+  readonly search: TodayWorkSearch;
+}
+
 /** The daily job board: the paged list of daily postings with its filters and the ways to one's own. */
 export function TodayWorkScreen() {
   const notifier = useProvider(todayWorkProvider);
-  const state = usePagination(notifier);
+  const list = usePagedList(notifier);
   const advert = useStore(useProvider(userAdvProvider).store);
   const context = useViewContext();
   const controller = useScrollController();
 
-  const filter = useRef(new FilterParam());
-  const [mode, setMode] = useState(LIST_MODE_ALL);
-  const modeRef = useRef(mode);
-  modeRef.current = mode;
-  const [version, rebuild] = useReducer((n: number) => n + 1, 0);
-  const redraw = useCallback((change: () => void) => {
-    change();
-    rebuild();
-  }, []);
+  // The filters, the list mode and the search of the shown rows: a refresh without one drops it.
+  const [board, local] = useLocalStore<TodayWorkBoard>(() => ({
+    filter: new FilterParam(),
+    mode: LIST_MODE_ALL,
+    search: NO_SEARCH,
+  }));
+  const { mode } = board;
+  const { updateRows, loadMoreNear } = list;
+  const changeRow = useCallback(
+    (item: WorkEntity, change: () => void) => {
+      change();
+      updateRows((rows) => rows.map((r) => (r === item ? { ...r } : r)));
+    },
+    [updateRows],
+  );
 
-  // The rows stay on screen while a refresh or a further page is under way.
-  const lastPage = useRef<CursorPagination<WorkEntity> | undefined>(undefined);
-  if (state instanceof CursorPagination) lastPage.current = state;
-
-  // The search of the shown rows: a refresh without one drops it.
-  const searchRef = useRef<TodayWorkSearch>(NO_SEARCH);
+  const listRefresh = list.refresh;
   const refresh = useCallback(
     (search: TodayWorkSearch = NO_SEARCH) => {
-      searchRef.current = search;
+      const { filter, mode } = local.update((b) => ({ ...b, search }));
       const param = buildTodayWorkParam({
-        filter: filter.current,
-        mode: modeRef.current,
+        filter,
+        mode,
         search,
         userId: signedInMemberId(),
         position: Constants.currentLoc,
       });
       notifier.param = param;
       log.debug("daily list request", { rowIndex: param.rowIndex });
-      notifier.paginate({ forceRefresh: true });
-      rebuild();
+      listRefresh();
     },
-    [notifier],
+    [notifier, local, listRefresh],
   );
+  const changeFilter = filterChanges(local);
 
   // Start: profile state, list, position report, then the notice when it is due.
   useEffect(() => {
@@ -203,18 +208,7 @@ export function TodayWorkScreen() {
   }, [refresh]);
 
   // Paging: near the end of a page-sized list, the next page.
-  useEffect(
-    () =>
-      controller.addListener(() => {
-        const now = notifier.state;
-        if (!(now instanceof CursorPagination)) return;
-        const count = now.data.length;
-        if (count >= PaginationProvider.fetchCount && count % PaginationProvider.fetchCount === 0) {
-          PaginationUtils.paginate(controller, notifier);
-        }
-      }),
-    [controller, notifier],
-  );
+  useEffect(() => controller.addListener(() => loadMoreNear(controller)), [controller, loadMoreNear]);
 
   const gated = (action: () => void) => {
     void loginIfNeed(context).then((ok) => {
@@ -223,29 +217,31 @@ export function TodayWorkScreen() {
   };
 
   const chooseWorkType = async () => {
-    if (applyWorkType(filter.current, await showWorkTypeSelector())) refresh();
+    const type = await showWorkTypeSelector();
+    if (changeFilter.apply((f) => applyWorkType(f, type))) refresh();
   };
   const chooseWorkKind = async () => {
-    const f = filter.current;
-    applyWorkKind(f, await showWorkKindSelector(f.workKind, f.workType));
+    const f = local.get().filter;
+    const kind = await showWorkKindSelector(f.workKind, f.workType);
+    changeFilter.apply((next) => applyWorkKind(next, kind));
     refresh();
   };
-  const chooseArea = () => pickArea(filter.current.areaData, () => refresh());
+  const chooseArea = () => changeFilter.area(() => refresh());
   const chooseDetail = async () => {
-    applyFilterResult(filter.current, await showWorkFilter(filter.current.filterResult));
+    const result = await showWorkFilter(local.get().filter.filterResult);
+    changeFilter.apply((f) => applyFilterResult(f, result));
     refresh();
   };
   const search = async () => {
-    const result = await showTodaySearchModal(searchRef.current.keyword);
+    const result = await showTodaySearchModal(local.get().search.keyword);
     if (!result) return;
     refresh({ keyword: result.value, isApply: result.isApply });
     controller.jumpTo(0);
   };
   const pullToRefresh = () => {
-    filter.current = new FilterParam(WorkType.all);
-    filter.current.areaData = new AreaData();
-    setMode(LIST_MODE_ALL);
-    modeRef.current = LIST_MODE_ALL;
+    const filter = new FilterParam(WorkType.all);
+    filter.areaData = new AreaData();
+    local.update((b) => ({ ...b, filter, mode: LIST_MODE_ALL }));
     refresh();
   };
   const write = () =>
@@ -262,9 +258,7 @@ export function TodayWorkScreen() {
         return;
       case NAV_SCRAP:
         gated(() => {
-          const next = modeRef.current === LIST_MODE_SCRAP ? LIST_MODE_ALL : LIST_MODE_SCRAP;
-          modeRef.current = next;
-          setMode(next);
+          local.update((b) => ({ ...b, mode: b.mode === LIST_MODE_SCRAP ? LIST_MODE_ALL : LIST_MODE_SCRAP }));
           refresh();
         });
         return;
@@ -280,11 +274,11 @@ export function TodayWorkScreen() {
     }
   };
 
-  const rows = lastPage.current?.data ?? EMPTY;
+  const rows = list.shown?.data ?? EMPTY;
   const { isAdmin, userId } = Constants;
   // biome-ignore lint/correctness/useExhaustiveDependencies: the cells follow whoever is signed in
   const cells = useMemo(() => buildCells(rows, { isAdmin, userId }), [rows, isAdmin, userId]);
-  const f = filter.current;
+  const f = board.filter;
   const empty = emptyListOf(mode);
 
   const actions = [
@@ -338,29 +332,29 @@ export function TodayWorkScreen() {
       filterListener={filterListenerOf(
         f,
         () => {
-          clearFilterChips(filter.current);
+          changeFilter.apply(clearFilterChips);
           refresh();
         },
         (index) => {
-          removeFilterChip(filter.current, index);
+          changeFilter.apply((next) => removeFilterChip(next, index));
           refresh();
         },
       )}
       content={{
         itemCount: cells.length,
-        itemBuilder: (index) => <Cell cell={cells[index]} redraw={redraw} version={version} />,
+        itemBuilder: (index) => <Cell cell={cells[index]} onChange={changeRow} />,
         estimateSize: (index) => heightGuess(cells[index]),
         itemKey: (index) => cellKey(cells[index], index),
       }}
       // Before the first page the frame stands, with a spinner or, after a failure, a retry.
       emptyView={pagedListState(
-        state,
-        lastPage.current,
-        () => notifier.paginate({ forceRefresh: true }),
+        list.state,
+        list.shown,
+        listRefresh,
         WidgetFactory.emptyList(empty.text, { type: empty.type }),
       )}
       floatingActionButton={<FloatingButton icon="assets/icons/write.svg" onPressed={write} />}
-      searchWord={searchRef.current.keyword}
+      searchWord={board.search.keyword}
       onClearSearch={() => refresh()}
     />
   );

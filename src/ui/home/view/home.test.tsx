@@ -72,8 +72,9 @@ describe("Home", () => {
       },
       { timeout: 5000 },
     );
+    // The posts come below the fold after the home's first frame.
+    await waitFor(() => expect(document.querySelectorAll(".home-post-item")).toHaveLength(10));
     const items = document.querySelectorAll(".home-post-item");
-    expect(items).toHaveLength(10);
     expect([...items].map((b) => b.classList.contains("home-post-item-last"))).toEqual([
       ...Array(9).fill(false),
       true,

@@ -5,8 +5,8 @@ import { HomeMenu } from "../../common/const/enums";
 import { AppColors } from "../../common/styles/colors";
 import type { ScrollInfo } from "../../network/pagination_utils";
 import { router } from "../../routes/nav";
-import { goRouterPageWithLogin, loginIfNeed } from "../../ui/auth/provider/login_gate";
 import type { ViewContext } from "../../ui/auth/provider/view_context";
+import { goRouterPageWithLogin, loginIfNeed } from "../login/login_gate";
 
 /**
  * What the daily and job-ad boards set up alike: the next page as the list nears its end, the

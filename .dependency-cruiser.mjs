@@ -54,7 +54,7 @@ export default {
     ),
     layer(
       "network-layer",
-      "The network layer imports only the platform layer.",
+      "The network layer imports only the platform layer (a warning: the session headers still read the kit's storage).",
       network,
       "^src/(?!platform/|network/)",
       "warn",
@@ -82,7 +82,6 @@ export default {
       "A feature's data (model, repository, provider) imports no flow, no view and no app module.",
       data,
       `${flows}|${views}|${app}`,
-      "warn",
     ),
     layer(
       "flows-import-no-view",
@@ -102,7 +101,8 @@ export default {
   ],
   options: {
     doNotFollow: { path: "node_modules" },
-    // Babel strips the types first: type-only imports are not edges.
+    // Babel strips the types first (the swc parser reads no JSX): type-only imports are not
+    // edges. The tool scans .ts/.tsx files only while @swc/core is installed.
     babelConfig: { fileName: "scripts/depcruise_babel.json" },
     tsConfig: { fileName: "tsconfig.json" },
     enhancedResolveOptions: { extensions: [".ts", ".tsx", ".js", ".mjs"] },

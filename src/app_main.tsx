@@ -20,7 +20,7 @@ import { registerServiceWorker } from "./service_worker";
 
 // The accounts' login gate (and its sheet) loads with the first member-only action.
 setLoginGate(() =>
-  import("./ui/auth/provider/login_gate").then((m) => {
+  import("./flows/login/login_gate").then((m) => {
     m.installLoginGate();
     return m.loginIfNeed();
   }),

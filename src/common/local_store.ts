@@ -29,3 +29,27 @@ export function useLocalStore<S>(initial: () => S): [S, LocalStore<S>] {
   const [local] = useState(() => createLocalStore(initial()));
   return [useStore(local.store), local];
 }
+
+/** A copy of an object's own fields, of the same class. */
+export function shallowCopy<S extends object>(value: S): S {
+  return Object.assign(Object.create(Object.getPrototypeOf(value)), value);
+}
+
+/** A form's draft in a local store: `edit` hands a shallow copy to a change and keeps the copy. */
+export interface Draft<S> extends LocalStore<S> {
+  edit(change: (draft: S) => void): S;
+}
+
+export function useDraft<S extends object>(initial: () => S): [S, Draft<S>] {
+  const [value, local] = useLocalStore(initial);
+  const [draft] = useState<Draft<S>>(() => ({
+    ...local,
+    edit: (change) =>
+      local.update((current) => {
+        const next = shallowCopy(current);
+        change(next);
+        return next;
+      }),
+  }));
+  return [value, draft];
+}

@@ -1,10 +1,10 @@
 import { useState, useSyncExternalStore } from "react";
+import { showSignupSuccessDialog } from "../common/component/signup_success_dialog";
 import { Constants, constantsVersion, signedInMemberId, subscribeConstants } from "../common/const/constants";
 import { fontStyle14, fontStyle16Bold } from "../common/styles/font_style";
-import { loginIfNeed } from "../ui/auth/provider/login_gate";
+import { loginIfNeed } from "../flows/login/login_gate";
 import { signOutCompletely } from "../ui/auth/provider/sign_out";
 import { useViewContext } from "../ui/auth/provider/view_context";
-import { showSignupSuccessDialog } from "../ui/auth/view/signup_success_dialog";
 
 const buttonStyle = { height: 40, padding: "0 12px", marginRight: 8, marginBottom: 8 } as const;
 
@@ -38,7 +38,7 @@ export function GalleryAuthSection() {
       <button type="button" style={buttonStyle} onClick={() => void signOutCompletely()}>
         로그아웃
       </button>
-      <button type="button" style={buttonStyle} onClick={() => void showSignupSuccessDialog(context)}>
+      <button type="button" style={buttonStyle} onClick={() => void showSignupSuccessDialog()}>
         가입 환영 대화상자
       </button>
     </section>

@@ -38,12 +38,14 @@ export async function storedPaths(
  * A form's picture slots as state. The kit's picture tiles change the `draft` they are handed (a
  * copy of the slots) and `update` makes that copy the slots; `setSlot` changes one slot.
  */
-export function useImageSlots(initial: () => ImageSlot[]): {
-  slots: readonly ImageSlot[];
-  draft: ImageSlot[];
+export function useImageSlots<S extends ImageSlot = ImageSlot>(
+  initial: () => S[],
+): {
+  slots: readonly S[];
+  draft: S[];
   update: SlotUpdate;
-  setSlot: (index: number, value: ImageSlot) => void;
-  setSlots: (slots: ImageSlot[]) => void;
+  setSlot: (index: number, value: S) => void;
+  setSlots: (slots: S[]) => void;
 } {
   const [slots, setSlots] = useState(initial);
   const draft = useMemo(() => [...slots], [slots]);
@@ -55,7 +57,7 @@ export function useImageSlots(initial: () => ImageSlot[]): {
     [draft],
   );
   const setSlot = useCallback(
-    (index: number, value: ImageSlot) =>
+    (index: number, value: S) =>
       setSlots((current) => {
         const next = [...current];
         next[index] = value;

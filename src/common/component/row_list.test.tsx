@@ -2,7 +2,7 @@ import { act, fireEvent, render } from "@testing-library/react";
 import { useRef } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { fakeScrollBox, ManualObserver, reportHeight } from "../../test/frame_test_support";
-import { RowList } from "./row_list";
+import { RowList, rowsToBuild } from "./row_list";
 
 /** A scroll view 300 high holding 40 rows guessed at 50 each. */
 function Thread({ followEnd }: { followEnd: boolean }) {
@@ -68,5 +68,39 @@ describe("RowList", () => {
     scrollTo(1200);
     grow(20, 80);
     expect(el.scrollTop).toBe(1230);
+  });
+});
+
+describe("rowsToBuild", () => {
+  const section = (itemCount: number, keyOf = (i: number) => `k${i}`) => ({
+    itemCount,
+    itemBuilder: () => null,
+    itemKey: keyOf,
+  });
+  const rowsOf = (first: number, last: number, keyOf = (i: number) => `k${i}`) =>
+    Array.from({ length: last - first + 1 }, (_, n) => ({
+      index: first + n,
+      key: keyOf(first + n),
+      start: (first + n) * 50,
+    }));
+  const indexes = (rows: { index: number }[]) => [rows[0]?.index, rows[rows.length - 1]?.index, rows.length];
+  const before = section(30);
+
+  const page = section(45);
+
+  it.each([
+    // the deferred rows' list is the one rendered now; what is rendered now; the rows built before
+    // (deferred); the rows of the view now; the list follows its end → the rows built (first,
+    // last, count)
+    ["the same list", true, before, [10, 20], [14, 24], false, [10, 20, 11]],
+    ["a page after the rows", false, page, [18, 29], [22, 35], false, [18, 29, 12]],
+    ["a line after the rows of a list at its end", false, page, [18, 29], [22, 35], true, [18, 35, 18]],
+    ["a line after the rows, built short of the end", false, page, [10, 20], [14, 24], true, [10, 20, 11]],
+    ["a refresh: other rows", false, section(30, (i) => `n${i}`), [10, 20], [14, 24], false, [14, 24, 11]],
+    ["fewer rows than those built", false, section(15), [10, 20], [4, 14], false, [4, 14, 11]],
+  ] as const)("%s", (_, same, now, [bFirst, bLast], [lFirst, lLast], followsEnd, expected) => {
+    const deferred = { rows: rowsOf(bFirst, bLast), content: same ? now : before };
+    const live = rowsOf(lFirst, lLast, now.itemKey);
+    expect(indexes(rowsToBuild(live, deferred, now, followsEnd))).toEqual(expected);
   });
 });

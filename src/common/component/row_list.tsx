@@ -11,7 +11,7 @@ import {
   useRef,
   useState,
 } from "react";
-import { useRowWindow } from "./row_window";
+import { useRowWindow, type WindowRow } from "./row_window";
 import "./row_list.css";
 import { useLatest } from "./mounted";
 
@@ -104,8 +104,7 @@ export function RowList({
   });
   const latest = useMemo(() => ({ rows: live, content }), [live, content]);
   const deferred = useDeferredValue(latest);
-  // New rows from the screen (a refresh, a filter, a page) show at once; only a scroll waits.
-  const rows = deferred.content === content ? deferred.rows : live;
+  const rows = rowsToBuild(live, deferred, content, followEnd);
   const List = as;
   const rowTag = as === "ul" ? "li" : "div";
   return (
@@ -128,6 +127,29 @@ export function RowList({
       ))}
     </List>
   );
+}
+
+/**
+ * The rows built in this render. A scroll waits (the deferred rows). So does a render of the screen
+ * that keeps the rows built (the same keys at the same places), such as a page arriving: its rows
+ * come with the scroll's next pass, below the view; a list that follows its end shows a row added
+ * there at once. Other new rows (a refresh, a filter) show at once.
+ */
+export function rowsToBuild(
+  live: WindowRow[],
+  deferred: { rows: WindowRow[]; content: ListSection },
+  content: ListSection,
+  addedAtOnce: boolean,
+): WindowRow[] {
+  const built = deferred.rows;
+  if (deferred.content === content) return built;
+  const key = content.itemKey ?? indexKey;
+  if (built.length === 0 || built.some((row) => row.index >= content.itemCount || key(row.index) !== row.key))
+    return live;
+  const last = built[built.length - 1].index;
+  if (!addedAtOnce || last < deferred.content.itemCount - 1) return built;
+  const added = live.filter((row) => row.index > last);
+  return added.length === 0 ? built : [...built, ...added];
 }
 
 const ListRow = memo(function ListRow({

@@ -94,3 +94,15 @@ export abstract class EduListParams extends DirectoryParams {
     return { pro_cd: this.proCd, month: this.month, isMy: this.isMy, ...this.extraKeys() };
   }
 }
+
+/** What a directory screen asks its list with: the caller's place and the search of the moment. */
+export interface DirectoryRequest {
+  scrapOn: boolean;
+  /** Search words; they live only in the request of the search itself. */
+  search: string;
+  /** The screen's first request (some directories send other values in it). */
+  first: boolean;
+  userId: string;
+  lat: number;
+  lng: number;
+}

@@ -7,9 +7,9 @@ import { log } from "../../common/log";
 import { showToast } from "../../common/toast";
 import { dataMsg } from "../../network/reply_body";
 import type { ResCommon } from "../../network/res_common";
-import { loginIfNeed } from "../../ui/auth/provider/login_gate";
 import type { ViewContext } from "../../ui/auth/provider/view_context";
 import { HomeRepository } from "../../ui/home/repository/home_repository";
+import { loginIfNeed } from "../login/login_gate";
 
 export interface DetailLoad<T> {
   /** The last detail that arrived; kept while a reload runs. */

@@ -18,6 +18,10 @@ import { WidgetFactory } from "../../common/component/widget_factory";
 import { Constants, signedInMemberId } from "../../common/const/constants";
 import { HomeMenu } from "../../common/const/enums";
 import { type DirectoryConfig, DirectoryNav, SCRAP_TAB } from "../../common/directory/directory_kinds";
+import type { DirectoryRequest } from "../../common/directory/directory_request";
+
+export type { DirectoryRequest };
+
 import { emptyTextOf } from "../../common/directory/directory_rules";
 import { useLocalStore } from "../../common/local_store";
 import { log } from "../../common/log";
@@ -29,23 +33,12 @@ import type { PaginationParams } from "../../network/pagination_params";
 import type { PaginationProvider } from "../../network/pagination_provider";
 import { PaginationUtils } from "../../network/pagination_utils";
 import { router } from "../../routes/nav";
-import { goRouterPageWithLogin, loginIfNeed } from "../../ui/auth/provider/login_gate";
 import { useViewContext } from "../../ui/auth/provider/view_context";
 import { basicMember } from "../../ui/myinfo/model/profile_gates";
 import { userAdvProvider } from "../../ui/myinfo/provider/user_adv_provider";
+import { goRouterPageWithLogin, loginIfNeed } from "../login/login_gate";
 
 /** What a list screen's request builder is given besides its own filters. */
-export interface DirectoryRequest {
-  scrapOn: boolean;
-  /** Search words; they live only in the request of the search itself. */
-  search: string;
-  /** The screen's first request (some directories send other values in it). */
-  first: boolean;
-  userId: string;
-  lat: number;
-  lng: number;
-}
-
 export interface DirectoryListOptions<P extends PaginationParams, T> {
   config: DirectoryConfig;
   notifier: PaginationProvider<P, T>;

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-libra
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { installResizeObserver } from "../../../common/component/filters/sheet_test_utils";
 import { showToast } from "../../../common/toast";
+import { loginIfNeed } from "../../../flows/login/login_gate";
 import {
   closePage,
   lastDialog,
@@ -12,11 +13,10 @@ import {
   settle,
   signIn,
 } from "../../../test/fake_scope";
-import { loginIfNeed } from "../../auth/provider/login_gate";
 import type { AcademyEntity } from "../model/academy_entity";
 
 vi.mock("../../../common/toast", () => ({ showToast: vi.fn() }));
-vi.mock("../../auth/provider/login_gate", () => ({ loginIfNeed: vi.fn(async () => true) }));
+vi.mock("../../../flows/login/login_gate", () => ({ loginIfNeed: vi.fn(async () => true) }));
 
 const COURSE: AcademyEntity = {
   advt_no: "2101",

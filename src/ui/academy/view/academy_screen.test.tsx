@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { inSheet, installResizeObserver } from "../../../common/component/filters/sheet_test_utils";
 import { Constants } from "../../../common/const/constants";
+import { loginIfNeed } from "../../../flows/login/login_gate";
 import { closePage, openPage, type Replies, settle, signIn } from "../../../test/fake_scope";
 import { fakeScrollBox } from "../../../test/frame_test_support";
-import { loginIfNeed } from "../../auth/provider/login_gate";
 
-vi.mock("../../auth/provider/login_gate", () => ({
+vi.mock("../../../flows/login/login_gate", () => ({
   loginIfNeed: vi.fn(async () => true),
   goRouterPageWithLogin: vi.fn(async () => {}),
 }));

@@ -26,7 +26,7 @@ import { AgencyListItem } from "./agency_screen";
 
 vi.mock("../../../common/toast", () => ({ showToast: vi.fn() }));
 vi.mock("../../../flows/message/message_sheet", () => ({ showNoCountMessage: vi.fn(async () => {}) }));
-vi.mock("../../auth/provider/login_gate", () => ({ loginIfNeed: vi.fn(async () => true) }));
+vi.mock("../../../flows/login/login_gate", () => ({ loginIfNeed: vi.fn(async () => true) }));
 
 const ROW = {
   advt_no: "40001",

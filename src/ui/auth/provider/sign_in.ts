@@ -1,3 +1,4 @@
+import { showSignupSuccessDialog } from "../../../common/component/signup_success_dialog";
 import { Constants, notifyConstantsChanged } from "../../../common/const/constants";
 import { log } from "../../../common/log";
 import type { UserInfo } from "../../../common/model/user_info";
@@ -11,7 +12,6 @@ import { router } from "../../../routes/nav";
 import { ReqLoginEntity } from "../model/req_login_entity";
 import type { ResLoginEntity } from "../model/res_login_entity";
 import { authRepository } from "../repository/auth_repository";
-import { showSignupSuccessDialog } from "../view/signup_success_dialog";
 import { mainContext } from "./main_context";
 import { signOutCount } from "./sign_out_count";
 import type { ViewContext } from "./view_context";
@@ -187,7 +187,7 @@ export async function snsLogin(
       query: { sns: "true", snsType: code, snsId },
     });
     const main = mainContext();
-    if (result === true && main?.isMounted()) showSignupSuccessDialog(main);
+    if (result === true && main?.isMounted()) showSignupSuccessDialog();
     onResult(401);
     return true;
   }

@@ -6,8 +6,8 @@ import { HomeMenu } from "../../../common/const/enums";
 import { AppColors, argb } from "../../../common/styles/colors";
 import { fontStyle } from "../../../common/styles/font_style";
 import { Util } from "../../../common/utils/util";
+import { goRouterPageWithLogin } from "../../../flows/login/login_gate";
 import { router } from "../../../routes/nav";
-import { goRouterPageWithLogin } from "../../auth/provider/login_gate";
 import type { ViewContext } from "../../auth/provider/view_context";
 import type { WorkEntity } from "../../today_work/model/work_entity";
 import {

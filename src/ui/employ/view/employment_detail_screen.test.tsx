@@ -16,7 +16,7 @@ import {
 import { AD_CLOSED, CANNOT_APPLY } from "./employment_detail_screen";
 
 vi.mock("../../../common/toast", () => ({ showToast: vi.fn() }));
-vi.mock("../../auth/provider/login_gate", () => ({ loginIfNeed: vi.fn(async () => true) }));
+vi.mock("../../../flows/login/login_gate", () => ({ loginIfNeed: vi.fn(async () => true) }));
 
 const AD = {
   idx: "31001",

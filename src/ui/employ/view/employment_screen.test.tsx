@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { loginIfNeed } from "../../../flows/login/login_gate";
 import { router } from "../../../routes/nav";
 import { closePage, ok, openPage, type Replies, settle, signIn, signOut } from "../../../test/fake_scope";
 import { fakeScrollBox } from "../../../test/frame_test_support";
-import { loginIfNeed } from "../../auth/provider/login_gate";
 import { WRITE_MAX_TITLE } from "../component/write_max_modal";
 import { EMPTY_BOARD, EMPTY_SCRAPS } from "./employment_screen";
 
-vi.mock("../../auth/provider/login_gate", () => ({
+vi.mock("../../../flows/login/login_gate", () => ({
   loginIfNeed: vi.fn(async () => true),
   goRouterPageWithLogin: vi.fn(async () => {}),
 }));

@@ -1,27 +1,12 @@
 import { memo, useCallback, useEffect } from "react";
 import { useStore } from "zustand";
-import {
-  applyFilterResult,
-  applyWorkKind,
-  applyWorkType,
-  clearFilterChips,
-  FilterType,
-  filterListenerOf,
-  removeFilterChip,
-  workKindLabel,
-} from "../../../common/component/filters/filter_model";
-import { showWorkFilter } from "../../../common/component/filters/filter_sheet";
-import {
-  filterChanges,
-  showWorkKindSelector,
-  showWorkTypeSelector,
-} from "../../../common/component/filters/selectors";
+import { FilterType } from "../../../common/component/filters/filter_model";
+import { WorkFilterBar, workFilterChips } from "../../../common/component/filters/work_filter_bar";
 import { pagedListState } from "../../../common/component/list_states";
 import { useScrollController } from "../../../common/component/scroll_controller";
 import { showSearchModal } from "../../../common/component/search_sheet";
 import {
   type BottomNavItem,
-  FilterBarDelegate,
   FloatingButton,
   SliverAppBarLayout,
 } from "../../../common/component/sliver_app_bar_layout";
@@ -32,9 +17,9 @@ import { useLocalStore } from "../../../common/local_store";
 import { log } from "../../../common/log";
 import { appScope, useProvider } from "../../../common/scope";
 import { AppColors } from "../../../common/styles/colors";
+import { goRouterPageWithLogin, loginIfNeed } from "../../../flows/login/login_gate";
 import { usePagedList } from "../../../network/paged_list";
 import { router } from "../../../routes/nav";
-import { goRouterPageWithLogin, loginIfNeed } from "../../auth/provider/login_gate";
 import { useViewContext, type ViewContext } from "../../auth/provider/view_context";
 import { sendPosition } from "../../auth/repository/auth_repository";
 import type { AdvertEntity } from "../../myinfo/model/advert_entity";
@@ -114,7 +99,6 @@ export function EmploymentScreen() {
     },
     [notifier, local, listRefresh],
   );
-  const changeFilter = filterChanges(local);
 
   // Start: the list, the position report and a fresh profile state for the badges.
   useEffect(() => {
@@ -135,23 +119,6 @@ export function EmploymentScreen() {
     });
   };
 
-  const chooseWorkType = async () => {
-    const type = await showWorkTypeSelector({ disableAll: true });
-    if (changeFilter.apply((f) => applyWorkType(f, type))) refresh();
-  };
-  const chooseWorkKind = async () => {
-    const f = local.get().filter;
-    const kind = await showWorkKindSelector(f.workKind, f.workType);
-    changeFilter.apply((next) => applyWorkKind(next, kind));
-    refresh();
-  };
-  const chooseArea = () => changeFilter.area(() => refresh());
-  const chooseDetail = async () => {
-    const result = await showWorkFilter(local.get().filter.filterResult, { type: FilterType.employ });
-    changeFilter.apply((f) => applyFilterResult(f, result));
-    log.debug(JSON.stringify([result.workSkill, result.ages, result.gender]));
-    refresh();
-  };
   const search = async () => {
     const keyword = await showSearchModal(local.get().search);
     if (keyword === undefined) return;
@@ -218,31 +185,17 @@ export function EmploymentScreen() {
       onBottomTap={onBottomTap}
       controller={controller}
       filterBar={
-        <FilterBarDelegate>
-          {WidgetFactory.filterButton(() => void chooseWorkType(), f.workType.label)}
-          {WidgetFactory.filterButton(() => void chooseWorkKind(), workKindLabel(f))}
-          {WidgetFactory.filterButton(() => void chooseArea(), f.areaData.displayName)}
-          <button
-            type="button"
-            className="em-action"
-            aria-label="상세 필터"
-            onClick={() => void chooseDetail()}
-          >
-            <LineIcon name="filter" size={22} color={AppColors.text} />
-          </button>
-        </FilterBarDelegate>
+        <WorkFilterBar
+          filter={f}
+          local={local}
+          refresh={() => refresh()}
+          type={FilterType.employ}
+          disableAll
+          detailClass="em-action"
+          detailIcon={<LineIcon name="filter" size={22} color={AppColors.text} />}
+        />
       }
-      filterListener={filterListenerOf(
-        f,
-        () => {
-          changeFilter.apply(clearFilterChips);
-          refresh();
-        },
-        (index) => {
-          changeFilter.apply((next) => removeFilterChip(next, index));
-          refresh();
-        },
-      )}
+      filterListener={workFilterChips(f, local, () => refresh())}
       content={{
         itemCount: rows.length,
         itemBuilder: (index) => <Card row={rows[index]} context={context} />,

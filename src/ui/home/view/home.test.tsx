@@ -15,7 +15,7 @@ import { PERMISSION_POPUP_KEY } from "../provider/home_start";
 import { Home } from "./home";
 
 const gate = vi.hoisted(() => ({ goRouterPageWithLogin: vi.fn(async () => undefined) }));
-vi.mock("../../auth/provider/login_gate", () => gate);
+vi.mock("../../../flows/login/login_gate", () => gate);
 
 const posts = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ idx: String(5001 + i), title: `영상${i}`, mainImg: `v${i}.svg` }));

@@ -51,7 +51,7 @@ function failed(what: string) {
 
 /** The login gate, then the entry's route. The gate and its sheet load on first use. */
 export async function openWithLogin(context: ViewContext, menu: HomeMenu): Promise<void> {
-  const { goRouterPageWithLogin } = await import("../../auth/provider/login_gate");
+  const { goRouterPageWithLogin } = await import("../../../flows/login/login_gate");
   await goRouterPageWithLogin(context, menu);
 }
 

@@ -10,7 +10,7 @@ import { showMainDialog } from "./main_dialog";
 import { PageMenuWidget } from "./page_menu_widget";
 
 const gate = vi.hoisted(() => ({ goRouterPageWithLogin: vi.fn(async () => undefined) }));
-vi.mock("../../auth/provider/login_gate", () => gate);
+vi.mock("../../../flows/login/login_gate", () => gate);
 
 beforeEach(stubCarouselEnvironment);
 afterEach(() => {

@@ -7,7 +7,7 @@ import {
   WorkType,
 } from "../../../common/component/filters/filter_model";
 import { Constants } from "../../../common/const/constants";
-import type { DirectoryRequest } from "../../../flows/directory/directory_list";
+import type { DirectoryRequest } from "../../../common/directory/directory_request";
 import { LaborerDetailEntity } from "./laborer_detail_entity";
 import { readLaborerEntity, writeLaborerEntity } from "./laborer_entity";
 import {

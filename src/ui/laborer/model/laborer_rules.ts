@@ -6,9 +6,9 @@ import {
 } from "../../../common/component/filters/filter_model";
 import { getCategoryNameByCode } from "../../../common/const/category_functions";
 import { Constants, signedInMemberId } from "../../../common/const/constants";
+import type { DirectoryRequest } from "../../../common/directory/directory_request";
 import type { CategoryEntity } from "../../../common/model/category_entity";
 import { toManWon } from "../../../extension/int_extension";
-import type { DirectoryRequest } from "../../../flows/directory/directory_list";
 import type { ReqMessageParam } from "../../message/model/req_message_param";
 import type { LaborerDetailEntity } from "./laborer_detail_entity";
 import type { LaborerEntity } from "./laborer_entity";

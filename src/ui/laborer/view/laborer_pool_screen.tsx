@@ -32,8 +32,8 @@ import {
   useDirectoryList,
   useDirectoryWriteButton,
 } from "../../../flows/directory/directory_list";
+import { loginIfNeed } from "../../../flows/login/login_gate";
 import { showMessage } from "../../../flows/message/message_sheet";
-import { loginIfNeed } from "../../auth/provider/login_gate";
 import { useViewContext } from "../../auth/provider/view_context";
 import type { LaborerEntity } from "../model/laborer_entity";
 import {

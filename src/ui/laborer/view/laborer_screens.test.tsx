@@ -22,7 +22,7 @@ vi.mock("../../../flows/message/message_sheet", () => ({
   showMessage: vi.fn(async () => {}),
   showNoCountMessage: vi.fn(async () => {}),
 }));
-vi.mock("../../auth/provider/login_gate", () => ({
+vi.mock("../../../flows/login/login_gate", () => ({
   loginIfNeed: vi.fn(async () => true),
   goRouterPageWithLogin: vi.fn(async () => {}),
 }));

@@ -20,10 +20,10 @@ import {
 } from "../../../common/styles/font_style";
 import { changeSystemColor } from "../../../common/styles/theme";
 import { toInt } from "../../../extension/string_extension";
+import { goRouterPageWithLogin } from "../../../flows/login/login_gate";
 import { dioProvider } from "../../../network/rest_client";
 import { router } from "../../../routes/nav";
 import { usePageActive } from "../../../routes/route_state";
-import { goRouterPageWithLogin } from "../../auth/provider/login_gate";
 import { useViewContext } from "../../auth/provider/view_context";
 import type { AdvertEntity } from "../model/advert_entity";
 import type { CompanyApprovalEntity } from "../model/my_info_models";

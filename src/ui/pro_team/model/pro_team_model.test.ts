@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { FilterParam } from "../../../common/component/filters/filter_model";
-import type { DirectoryRequest } from "../../../flows/directory/directory_list";
+import type { DirectoryRequest } from "../../../common/directory/directory_request";
 import { buildProTeamParam } from "../view/pro_team_request";
 import { readProTeamEntity } from "./pro_team_entity";
 import { cardAreas, cardLeaderName, nationalWords, proCdOf, teamSize } from "./pro_team_labels";

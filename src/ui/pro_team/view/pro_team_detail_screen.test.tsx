@@ -19,7 +19,7 @@ import { DELETE_FAILED, isOwnerOrAdmin } from "./pro_team_detail_screen";
 
 vi.mock("../../../common/toast", () => ({ showToast: vi.fn() }));
 vi.mock("../../../flows/message/message_sheet", () => ({ showNoCountMessage: vi.fn(async () => {}) }));
-vi.mock("../../auth/provider/login_gate", () => ({ loginIfNeed: vi.fn(async () => true) }));
+vi.mock("../../../flows/login/login_gate", () => ({ loginIfNeed: vi.fn(async () => true) }));
 
 const DETAIL = {
   advt_no: "30002",

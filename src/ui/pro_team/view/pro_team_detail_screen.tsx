@@ -13,12 +13,12 @@ import {
   useDetailLoad,
 } from "../../../flows/directory/directory_detail";
 import { ProfileDetailPage, ProfileRow } from "../../../flows/directory/directory_detail_views";
+import { loginIfNeed } from "../../../flows/login/login_gate";
 import { showNoCountMessage } from "../../../flows/message/message_sheet";
 import { usePagedList } from "../../../network/paged_list";
 import { dataMsg } from "../../../network/reply_body";
 import { router } from "../../../routes/nav";
 import { useRouteState } from "../../../routes/route_state";
-import { loginIfNeed } from "../../auth/provider/login_gate";
 import { useViewContext } from "../../auth/provider/view_context";
 import { userAdvProvider } from "../../myinfo/provider/user_adv_provider";
 import { settingRepository } from "../../setting/repository/setting_repository";

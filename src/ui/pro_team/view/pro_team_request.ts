@@ -1,5 +1,5 @@
 import type { FilterParam } from "../../../common/component/filters/filter_model";
-import type { DirectoryRequest } from "../../../flows/directory/directory_list";
+import type { DirectoryRequest } from "../../../common/directory/directory_request";
 import { proCdOf } from "../model/pro_team_labels";
 import { ReqProTeam } from "../model/req_pro_team";
 

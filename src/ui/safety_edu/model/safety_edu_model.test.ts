@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { FilterParam } from "../../../common/component/filters/filter_model";
 import { SafetyEduCourse } from "../../../common/const/enums";
-import type { DirectoryRequest } from "../../../flows/directory/directory_list";
+import type { DirectoryRequest } from "../../../common/directory/directory_request";
 import { buildSafetyEduParam } from "../view/safety_edu_request";
 import { readSafetyEduEntity } from "./safety_edu_entity";
 import { dayLabel, detailFee, listFee } from "./safety_edu_labels";

@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { installResizeObserver } from "../../../common/component/filters/sheet_test_utils";
 import { Constants } from "../../../common/const/constants";
 import { showToast } from "../../../common/toast";
+import { loginIfNeed } from "../../../flows/login/login_gate";
 import {
   closePage,
   lastDialog,
@@ -13,12 +14,11 @@ import {
   settle,
   signIn,
 } from "../../../test/fake_scope";
-import { loginIfNeed } from "../../auth/provider/login_gate";
 import type { SafetyEduEntity } from "../model/safety_edu_entity";
 import { SafetyEduListItem } from "./safety_edu_screen";
 
 vi.mock("../../../common/toast", () => ({ showToast: vi.fn() }));
-vi.mock("../../auth/provider/login_gate", () => ({
+vi.mock("../../../flows/login/login_gate", () => ({
   loginIfNeed: vi.fn(async () => true),
   goRouterPageWithLogin: vi.fn(async () => {}),
 }));

@@ -2,31 +2,14 @@ import { memo, useCallback, useEffect, useMemo } from "react";
 import { useStore } from "zustand";
 import { assetUrl } from "../../../common/component/controls";
 import { shouldShowTodayWorkMainPopUp, TodayWorkMainPopUp } from "../../../common/component/dialogs";
-import {
-  AreaData,
-  applyFilterResult,
-  applyWorkKind,
-  applyWorkType,
-  clearFilterChips,
-  FilterParam,
-  filterListenerOf,
-  removeFilterChip,
-  WorkType,
-  workKindLabel,
-} from "../../../common/component/filters/filter_model";
-import { showWorkFilter } from "../../../common/component/filters/filter_sheet";
-import {
-  filterChanges,
-  showWorkKindSelector,
-  showWorkTypeSelector,
-} from "../../../common/component/filters/selectors";
+import { AreaData, FilterParam, FilterType, WorkType } from "../../../common/component/filters/filter_model";
+import { WorkFilterBar, workFilterChips } from "../../../common/component/filters/work_filter_bar";
 import { pagedListState } from "../../../common/component/list_states";
 import { showModal } from "../../../common/component/overlay";
 import { useScrollController } from "../../../common/component/scroll_controller";
 import { showTodaySearchModal } from "../../../common/component/search_sheet";
 import {
   type BottomNavItem,
-  FilterBarDelegate,
   FloatingButton,
   SliverAppBarLayout,
 } from "../../../common/component/sliver_app_bar_layout";
@@ -37,9 +20,9 @@ import { useLocalStore } from "../../../common/local_store";
 import { log } from "../../../common/log";
 import { appScope, useProvider } from "../../../common/scope";
 import { AppColors } from "../../../common/styles/colors";
+import { goRouterPageWithLogin, loginIfNeed } from "../../../flows/login/login_gate";
 import { usePagedList } from "../../../network/paged_list";
 import { router } from "../../../routes/nav";
-import { goRouterPageWithLogin, loginIfNeed } from "../../auth/provider/login_gate";
 import { useViewContext } from "../../auth/provider/view_context";
 import { sendPosition } from "../../auth/repository/auth_repository";
 import { userAdvProvider } from "../../myinfo/provider/user_adv_provider";
@@ -181,7 +164,6 @@ export function TodayWorkScreen() {
     },
     [notifier, local, listRefresh],
   );
-  const changeFilter = filterChanges(local);
 
   // Start: profile state, list, position report, then the notice when it is due.
   useEffect(() => {
@@ -216,22 +198,6 @@ export function TodayWorkScreen() {
     });
   };
 
-  const chooseWorkType = async () => {
-    const type = await showWorkTypeSelector();
-    if (changeFilter.apply((f) => applyWorkType(f, type))) refresh();
-  };
-  const chooseWorkKind = async () => {
-    const f = local.get().filter;
-    const kind = await showWorkKindSelector(f.workKind, f.workType);
-    changeFilter.apply((next) => applyWorkKind(next, kind));
-    refresh();
-  };
-  const chooseArea = () => changeFilter.area(() => refresh());
-  const chooseDetail = async () => {
-    const result = await showWorkFilter(local.get().filter.filterResult);
-    changeFilter.apply((f) => applyFilterResult(f, result));
-    refresh();
-  };
   const search = async () => {
     const result = await showTodaySearchModal(local.get().search.keyword);
     if (!result) return;
@@ -315,31 +281,16 @@ export function TodayWorkScreen() {
       onBottomTap={onBottomTap}
       controller={controller}
       filterBar={
-        <FilterBarDelegate>
-          {WidgetFactory.filterButton(() => void chooseWorkType(), f.workType.label)}
-          {WidgetFactory.filterButton(() => void chooseWorkKind(), workKindLabel(f))}
-          {WidgetFactory.filterButton(() => void chooseArea(), f.areaData.displayName)}
-          <button
-            type="button"
-            className="tw-action"
-            aria-label="상세 필터"
-            onClick={() => void chooseDetail()}
-          >
-            <CardIcon name="filter" size={22} color={AppColors.text} />
-          </button>
-        </FilterBarDelegate>
+        <WorkFilterBar
+          filter={f}
+          local={local}
+          refresh={() => refresh()}
+          type={FilterType.day}
+          detailClass="tw-action"
+          detailIcon={<CardIcon name="filter" size={22} color={AppColors.text} />}
+        />
       }
-      filterListener={filterListenerOf(
-        f,
-        () => {
-          changeFilter.apply(clearFilterChips);
-          refresh();
-        },
-        (index) => {
-          changeFilter.apply((next) => removeFilterChip(next, index));
-          refresh();
-        },
-      )}
+      filterListener={workFilterChips(f, local, () => refresh())}
       content={{
         itemCount: cells.length,
         itemBuilder: (index) => <Cell cell={cells[index]} onChange={changeRow} />,

@@ -1,12 +1,14 @@
-import { useReducer, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { useTextEditingController } from "../../../../common/component/controls";
 import { DefaultLayout } from "../../../../common/component/default_layout";
 import { useFormSend } from "../../../../common/component/form_send";
+import { useImageSlots } from "../../../../common/component/image_slots";
 import { useMountedRef } from "../../../../common/component/mounted";
 import { PostcodeSearchPage } from "../../../../common/component/postcode_search_page";
 import { showResolution } from "../../../../common/component/template_selector/template_selector";
-import { type ImageSlot, WidgetFactory } from "../../../../common/component/widget_factory";
+import { WidgetFactory } from "../../../../common/component/widget_factory";
 import { ResolutionType } from "../../../../common/const/enums";
+import { shallowCopy, useDraft } from "../../../../common/local_store";
 import { fontStyle14 } from "../../../../common/styles/font_style";
 import type { PostcodeResult } from "../../../../platform/postcode";
 import type { AgencyDetailEntity } from "../../../agency/model/agency_detail_entity";
@@ -21,69 +23,67 @@ import {
   toggleDispatch,
 } from "./profile_reg_logic";
 import { submitProfile } from "./profile_submit";
-import { areaCodesOf, slotsOf } from "./profile_write";
+import { slotsOf, withAreaCodes } from "./profile_write";
 import "./register.css";
 
 /** An agency's directory profile: a new one, or the owner's or an administrator's edit. */
 export function AgencyRegScreen({ entity }: { entity?: unknown }) {
   const mounted = useMountedRef();
-  const start = useRef<{ p: AgencyDetailEntity; changing: boolean } | null>(null);
-  if (start.current === null) {
+  const [start] = useState(() => {
     const given = profileOfExtra(entity);
     if (given && (given.phoneNo ?? "") === "" && given.telNo) given.phoneNo = given.telNo;
-    start.current = { p: given ?? newAgencyProfile(), changing: given !== undefined };
-  }
-  const { p, changing } = start.current;
+    return { p: given ?? newAgencyProfile(), changing: given !== undefined };
+  });
+  const { changing } = start;
+  const [p, draft] = useDraft<AgencyDetailEntity>(() => shallowCopy(start.p));
+  const { edit } = draft;
   const name = useTextEditingController(changing ? (p.compNm ?? "") : "");
   const phone = useTextEditingController(changing ? (p.telNo ?? "") : "");
   const content = useTextEditingController(changing ? (p.advtExp ?? "") : "");
   const address = useTextEditingController(changing ? (p.addr1 ?? "") : "");
   const detail = useTextEditingController(changing ? (p.addr2 ?? "") : "");
-  const slots = useRef<ImageSlot[]>(slotsOf(changing ? p.imgs : null)).current;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const pictures = useImageSlots(() => slotsOf(changing ? p.imgs : null));
   const [postcodeOpen, setPostcodeOpen] = useState(false);
   const body = useRef<HTMLDivElement>(null);
   const { busy, send: sendForm } = useFormSend(body, AGENCY_FIELDS);
   const exit = useExitForm();
 
-  // The area codes follow the address whenever the form is drawn.
-  if ((p.addr1 ?? "") !== "") {
-    const codes = areaCodesOf(p.addr1);
-    if (codes) {
-      p.lgAreaCd = codes.lg;
-      p.smAreaCd = codes.sm;
-    }
-  }
-
   const onPostcode = (r: PostcodeResult) => {
     setPostcodeOpen(false);
-    p.addr1 = r.address;
     address.text = r.address;
-    if (r.latitude !== undefined && r.longitude !== undefined) {
-      p.lat = String(r.latitude);
-      p.lng = String(r.longitude);
-    }
-    redraw();
+    edit((next) => {
+      next.addr1 = r.address;
+      if (r.latitude !== undefined && r.longitude !== undefined) {
+        next.lat = String(r.latitude);
+        next.lng = String(r.longitude);
+      }
+    });
   };
 
   const writeContent = async () => {
-    const result = await showResolution(true, [p.advtExp ?? ""], ResolutionType.agency);
+    const result = await showResolution(true, [draft.get().advtExp ?? ""], ResolutionType.agency);
     if (!mounted.current) return;
-    p.advtExp = result[0] ?? "";
-    content.text = p.advtExp;
-    redraw();
+    const text = result[0] ?? "";
+    content.text = text;
+    edit((next) => {
+      next.advtExp = text;
+    });
   };
 
-  const send = () =>
-    sendForm(agencyCheck(p), () =>
-      submitProfile({ profile: p, slots, team: false, changing, shown: () => mounted.current }),
-    );
+  const send = () => {
+    // The area codes follow the address.
+    const sent = withAreaCodes(draft.get());
+    // What the send stores (the pictures' paths, the dashed phone) stays with the form.
+    const slots = [...pictures.slots];
+    return sendForm(agencyCheck(sent), async () => {
+      await submitProfile({ profile: sent, slots, team: false, changing, shown: () => mounted.current });
+      draft.update(() => sent);
+      pictures.setSlots(slots);
+    });
+  };
 
   const flag = (on: boolean, label: string, set: (v: string) => void) =>
-    WidgetFactory.checkTextButton(on, <span style={fontStyle14()}>{label}</span>, () => {
-      set(on ? "0" : "1");
-      redraw();
-    });
+    WidgetFactory.checkTextButton(on, <span style={fontStyle14()}>{label}</span>, () => set(on ? "0" : "1"));
 
   return (
     <>
@@ -97,18 +97,23 @@ export function AgencyRegScreen({ entity }: { entity?: unknown }) {
                   {WidgetFactory.checkTextButton(
                     (p.advClassCd ?? []).includes(code),
                     <span style={fontStyle14()}>{label}</span>,
-                    () => {
-                      toggleDispatch(p, code);
-                      redraw();
-                    },
+                    () => edit((next) => toggleDispatch(next, code)),
                   )}
                 </div>
               ))}
             </div>
             <Gap />
-            <RequiredField title="상호명" controller={name} onChanged={(t) => (p.compNm = t)} />
+            <RequiredField
+              title="상호명"
+              controller={name}
+              onChanged={(t) =>
+                edit((next) => {
+                  next.compNm = t;
+                })
+              }
+            />
             <Gap />
-            <ProfilePhoneField phone={phone} p={p} />
+            <ProfilePhoneField phone={phone} edit={edit} />
             <Gap />
             {WidgetFactory.inputHeaderTemplate("소개소 내용", { req: true })}
             <div className="reg-box">
@@ -133,23 +138,28 @@ export function AgencyRegScreen({ entity }: { entity?: unknown }) {
               address={address}
               detail={detail}
               onSearch={() => setPostcodeOpen(true)}
-              onDetail={(t) => (p.addr2 = t)}
+              onDetail={(t) =>
+                edit((next) => {
+                  next.addr2 = t;
+                })
+              }
             />
             <Gap />
             {WidgetFactory.inputHeaderTemplate("인재모집")}
             <div className="reg-flags">
-              {flag(p.workFlag1 === "1", "인재모집", (v) => {
-                p.workFlag1 = v;
-              })}
-              {flag(p.workFlag2 === "1", "당일지급", (v) => {
-                p.workFlag2 = v;
-              })}
+              {flag(p.workFlag1 === "1", "인재모집", (v) =>
+                edit((next) => {
+                  next.workFlag1 = v;
+                }),
+              )}
+              {flag(p.workFlag2 === "1", "당일지급", (v) =>
+                edit((next) => {
+                  next.workFlag2 = v;
+                }),
+              )}
             </div>
             <Gap />
-            {WidgetFactory.threeImage(slots, (change) => {
-              change();
-              redraw();
-            })}
+            {WidgetFactory.threeImage(pictures.draft, pictures.update)}
             <div className="reg-guide">
               {WidgetFactory.showGuideMessage(false, "소개소를 홍보할 수 있는 이미지를 등록 해주세요.")}
             </div>

@@ -1,14 +1,15 @@
-import { useReducer, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { assetUrl, useTextEditingController } from "../../../../common/component/controls";
 import { DefaultLayout } from "../../../../common/component/default_layout";
 import { useFormSend } from "../../../../common/component/form_send";
 import { showImagePickerDialog } from "../../../../common/component/image_picker_dialog";
-import { storedPaths } from "../../../../common/component/image_slots";
+import { storedPaths, useImageSlots } from "../../../../common/component/image_slots";
 import { useMountedRef } from "../../../../common/component/mounted";
 import { useObjectUrl } from "../../../../common/component/object_url";
 import { PostcodeSearchPage } from "../../../../common/component/postcode_search_page";
-import { type ImageSlot, NetworkImage, WidgetFactory } from "../../../../common/component/widget_factory";
+import { NetworkImage, WidgetFactory } from "../../../../common/component/widget_factory";
 import { Constants } from "../../../../common/const/constants";
+import { shallowCopy, useDraft } from "../../../../common/local_store";
 import { log } from "../../../../common/log";
 import { AppColors } from "../../../../common/styles/colors";
 import { fontStyle, fontStyle14 } from "../../../../common/styles/font_style";
@@ -20,6 +21,7 @@ import { RestClient } from "../../../../network/rest_client";
 import type { PickedImage } from "../../../../platform/image_picker";
 import type { PostcodeResult } from "../../../../platform/postcode";
 import { router } from "../../../../routes/nav";
+import type { WriteCompanyParam } from "../../model/my_info_models";
 import { CompanyRepository } from "../../repository/my_info_repository";
 import { COMPANY_FIELDS, companyCheck, companyStart, ownCompany, regroupCompany } from "./company_reg_logic";
 import { AddressFields, Gap, RequiredField } from "./form_fields";
@@ -59,12 +61,28 @@ function LicenceTile({ licence, onTap }: { licence: string | PickedImage; onTap:
   );
 }
 
+/** A copy of the form with the area codes of its address (or the province of its district code). */
+function companyAreaCodes(form: WriteCompanyParam): WriteCompanyParam {
+  const p = shallowCopy(form);
+  if ((p.addr1 ?? "") === "") return p;
+  const codes = areaCodesOf(p.addr1);
+  if (codes) {
+    p.lg_area_cd = codes.lg;
+    p.sm_area_cd = codes.sm;
+  } else if ((p.lg_area_cd ?? "") === "" && (p.sm_area_cd ?? "") !== "") {
+    p.lg_area_cd = (p.sm_area_cd ?? "").slice(0, 1);
+  }
+  return p;
+}
+
 /** A company's registration: new (waits for approval) or an edit; administrators also approve it. */
 export function CompanyRegScreen({ param }: { param?: unknown }) {
   const mounted = useMountedRef();
-  const start = useRef<ReturnType<typeof companyStart> | null>(null);
-  if (start.current === null) start.current = companyStart(param);
-  const { param: p, changing, texts } = start.current;
+  const [start] = useState(() => companyStart(param));
+  const { changing, texts } = start;
+  const [p, draft] = useDraft<WriteCompanyParam>(() => shallowCopy(start.param));
+  const { edit } = draft;
+  const set = (change: Partial<WriteCompanyParam>) => edit((next) => Object.assign(next, change));
   const compNum = useTextEditingController(texts.compNum);
   const compNm = useTextEditingController(texts.compNm);
   const address = useTextEditingController(texts.address);
@@ -72,53 +90,40 @@ export function CompanyRegScreen({ param }: { param?: unknown }) {
   const phone = useTextEditingController(texts.phone);
   const workDiv = useTextEditingController(texts.workDiv);
   const info = useTextEditingController(texts.info);
-  const licence = useRef<string | PickedImage>(start.current.licence);
-  const slots = useRef<ImageSlot[]>(start.current.slots).current;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [licence, setLicence] = useState<string | PickedImage>(start.licence);
+  const pictures = useImageSlots(() => start.slots);
   const [postcodeOpen, setPostcodeOpen] = useState(false);
   const body = useRef<HTMLDivElement>(null);
   const { busy, send: sendForm } = useFormSend(body, COMPANY_FIELDS);
   const exit = useExitForm();
   const admin = Constants.isAdmin && changing;
 
-  if ((p.addr1 ?? "") !== "") {
-    const codes = areaCodesOf(p.addr1);
-    if (codes) {
-      p.lg_area_cd = codes.lg;
-      p.sm_area_cd = codes.sm;
-    } else if ((p.lg_area_cd ?? "") === "" && (p.sm_area_cd ?? "") !== "") {
-      p.lg_area_cd = (p.sm_area_cd ?? "").slice(0, 1);
-    }
-  }
-
   const pickLicence = () =>
     void showImagePickerDialog({
       onPicked: (file) => {
-        if (!mounted.current) return;
-        licence.current = file;
-        redraw();
+        if (mounted.current) setLicence(file);
       },
-      onDelete:
-        licence.current === ""
-          ? undefined
-          : () => {
-              licence.current = "";
-              redraw();
-            },
+      onDelete: licence === "" ? undefined : () => setLicence(""),
     });
 
   const onPostcode = (r: PostcodeResult) => {
     setPostcodeOpen(false);
-    p.addr1 = r.address;
     address.text = r.address;
-    redraw();
+    set({ addr1: r.address });
   };
 
   const send = async () => {
     type Reply = { rescode?: number; data?: unknown } | undefined;
-    const sent = await sendForm(companyCheck(p, licence.current !== ""), async (): Promise<Reply | null> => {
+    // What the send stores (the pictures' paths, the regrouped fields) stays with the form.
+    const p = companyAreaCodes(draft.get());
+    const slots = [...pictures.slots];
+    const keep = () => {
+      draft.update(() => p);
+      pictures.setSlots(slots);
+    };
+    const sent = await sendForm(companyCheck(p, licence !== ""), async (): Promise<Reply | null> => {
       try {
-        const photo = licence.current;
+        const photo = licence;
         if (typeof photo === "string") p.compimg = photo;
         else {
           const stored = await uploadImage(photo, { secret: "Y" }).catch((e: unknown) => {
@@ -127,7 +132,7 @@ export function CompanyRegScreen({ param }: { param?: unknown }) {
           });
           // Without its licence the registration is not sent; the upload has shown why.
           if (!stored) return null;
-          licence.current = stored;
+          setLicence(stored);
           p.compimg = stored;
         }
         p.imgs = (await storedPaths(slots, (img) => uploadImage(img))).join(",");
@@ -137,6 +142,8 @@ export function CompanyRegScreen({ param }: { param?: unknown }) {
       } catch (e) {
         log.debug("company not sent", e instanceof Error ? e.message : String(e));
         return undefined;
+      } finally {
+        if (mounted.current) keep();
       }
     });
     if (!sent || sent.value === null || !mounted.current) return;
@@ -186,10 +193,9 @@ export function CompanyRegScreen({ param }: { param?: unknown }) {
     });
 
   const kind = (value: "1" | "2", label: string) =>
-    WidgetFactory.checkTextButton(p.comp_type === value, <span style={fontStyle14()}>{label}</span>, () => {
-      p.comp_type = value;
-      redraw();
-    });
+    WidgetFactory.checkTextButton(p.comp_type === value, <span style={fontStyle14()}>{label}</span>, () =>
+      set({ comp_type: value }),
+    );
 
   return (
     <>
@@ -211,21 +217,21 @@ export function CompanyRegScreen({ param }: { param?: unknown }) {
             <RequiredField
               title="업체명"
               controller={compNm}
-              onChanged={(t) => (p.comp_nm = t)}
+              onChanged={(t) => set({ comp_nm: t })}
               hint="업체명을 입력해 주세요"
             />
             <Gap />
             <RequiredField
               title="업종"
               controller={workDiv}
-              onChanged={(t) => (p.workDiv = t)}
+              onChanged={(t) => set({ workDiv: t })}
               hint="업종을 입력해 주세요"
             />
             <Gap />
             <RequiredField
               title="사업자번호"
               controller={compNum}
-              onChanged={(t) => (p.compNum = t)}
+              onChanged={(t) => set({ compNum: t })}
               hint="- 하이픈 없이 숫자만 입력해 주세요"
               keyboardType="number"
             />
@@ -233,7 +239,7 @@ export function CompanyRegScreen({ param }: { param?: unknown }) {
             <RequiredField
               title="전화번호"
               controller={phone}
-              onChanged={(t) => (p.phone_no = t)}
+              onChanged={(t) => set({ phone_no: t })}
               keyboardType="phone"
               isPhoneType
             />
@@ -245,7 +251,7 @@ export function CompanyRegScreen({ param }: { param?: unknown }) {
               address={address}
               detail={detail}
               onSearch={() => setPostcodeOpen(true)}
-              onDetail={(t) => (p.addr2 = t)}
+              onDetail={(t) => set({ addr2: t })}
             />
             <Gap />
             {WidgetFactory.inputHeaderTemplate("기업 소개", { req: true })}
@@ -258,22 +264,17 @@ export function CompanyRegScreen({ param }: { param?: unknown }) {
                 underLine: false,
                 label: "기업 소개",
                 required: true,
-                onChanged: (t) => {
-                  p.compInfo = t;
-                },
+                onChanged: (t) => set({ compInfo: t }),
               })}
             </div>
             <Gap />
             {WidgetFactory.inputHeaderTemplate("사업자등록증", { req: true })}
-            <LicenceTile licence={licence.current} onTap={pickLicence} />
+            <LicenceTile licence={licence} onTap={pickLicence} />
             <Gap />
             {WidgetFactory.inputHeaderTemplate("대표 이미지 등록")}
             <Note text="명함이나 회사로고를 등록해 주세요" />
             <div style={{ height: 10 }} />
-            {WidgetFactory.threeImage(slots, (change) => {
-              change();
-              redraw();
-            })}
+            {WidgetFactory.threeImage(pictures.draft, pictures.update)}
             <Gap />
             {WidgetFactory.confirmBottomButton(() => void send(), changing ? "수정하기" : "신청하기", {
               radius: 8,

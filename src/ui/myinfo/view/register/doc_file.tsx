@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from "react";
+import { useEffect, useState } from "react";
 import { assetUrl, Icon, Icons } from "../../../../common/component/controls";
 import { showImagePickerDialog } from "../../../../common/component/image_picker_dialog";
 import { useObjectUrl } from "../../../../common/component/object_url";
@@ -54,20 +54,17 @@ function StoredThumb({ resumeIdx, doc }: { resumeIdx: string; doc: (typeof ROWS)
 
 /** The document block of the resume form; `resumeIdx` names the stored resume of an edit. */
 export function DocFile({ resumeIdx }: { resumeIdx?: string | null }) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The slots on show; the form's send reads the list they were last set in.
+  const [shown, setShown] = useState(() => [...docImages]);
+  const put = (slot: number, value: DocSlot) => {
+    docImages[slot] = value;
+    setShown([...docImages]);
+  };
   const pick = (slot: number) => {
-    const filled = docImages[slot] != null;
+    const filled = shown[slot] != null;
     void showImagePickerDialog({
-      onPicked: (file) => {
-        docImages[slot] = file;
-        redraw();
-      },
-      onDelete: filled
-        ? () => {
-            docImages[slot] = null;
-            redraw();
-          }
-        : undefined,
+      onPicked: (file) => put(slot, file),
+      onDelete: filled ? () => put(slot, null) : undefined,
     });
   };
   return (
@@ -79,7 +76,7 @@ export function DocFile({ resumeIdx }: { resumeIdx?: string | null }) {
         당일일자리 확정시만 담당자에게 공개 됩니다.
       </div>
       {ROWS.map((row, slot) => {
-        const value = docImages[slot];
+        const value = shown[slot];
         return (
           <div key={row.doc} className="gr-doc-row">
             <button type="button" className="gr-doc-field" aria-label={row.title} onClick={() => pick(slot)}>

@@ -41,17 +41,26 @@ export function RequiredField({
 }
 
 /** A team's or an agency's phone: the number shown and the one called. */
-export function ProfilePhoneField({ phone, p }: { phone: TextEditingController; p: AgencyDetailEntity }) {
+export function ProfilePhoneField({
+  phone,
+  edit,
+}: {
+  phone: TextEditingController;
+  /** Changes the profile's draft. */
+  edit: (change: (p: AgencyDetailEntity) => void) => void;
+}) {
   return (
     <RequiredField
       title="연락처"
       controller={phone}
       keyboardType="phone"
       isPhoneType
-      onChanged={(t) => {
-        p.phoneNo = t;
-        p.telNo = t;
-      }}
+      onChanged={(t) =>
+        edit((p) => {
+          p.phoneNo = t;
+          p.telNo = t;
+        })
+      }
     />
   );
 }

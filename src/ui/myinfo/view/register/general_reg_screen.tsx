@@ -1,4 +1,4 @@
-import { type ReactNode, useReducer, useRef, useState } from "react";
+import { type ReactNode, useRef, useState } from "react";
 import {
   Arrow,
   type TextEditingController,
@@ -10,6 +10,7 @@ import { showExitWriteDialog } from "../../../../common/component/dialogs";
 import { FilterResult, FilterType, WorkType } from "../../../../common/component/filters/filter_model";
 import { showWorkFilter } from "../../../../common/component/filters/filter_sheet";
 import { showAreaSelector, showWorkKindsSelector } from "../../../../common/component/filters/selectors";
+import { useImageSlots } from "../../../../common/component/image_slots";
 import { useMountedRef } from "../../../../common/component/mounted";
 import { markCheck } from "../../../../common/component/refused_field";
 import { showResolution } from "../../../../common/component/template_selector/template_selector";
@@ -17,6 +18,7 @@ import { WidgetFactory } from "../../../../common/component/widget_factory";
 import { buildWorkType } from "../../../../common/component/work_type_card";
 import { Constants } from "../../../../common/const/constants";
 import { LaborerLevel, PayType } from "../../../../common/const/enums";
+import { useDraft } from "../../../../common/local_store";
 import { log } from "../../../../common/log";
 import { AppColors, argb } from "../../../../common/styles/colors";
 import { fontStyle13, fontStyle14, fontStyle16Bold } from "../../../../common/styles/font_style";
@@ -111,13 +113,21 @@ export function GeneralRegScreen({ param: extra }: { param?: unknown }) {
     return s;
   });
   const isEdit = extra != null;
-  const param = useRef<EmployWriteParam>(start.param).current;
-  const images = useRef<Image[]>(start.images).current;
+  const [param, draft] = useDraft<EmployWriteParam>(() => start.param);
+  const { edit } = draft;
+  /** A setter of the resume's helpers run on the draft; its answer comes back. */
+  const apply = <R,>(setter: (p: EmployWriteParam) => R): R => {
+    let answer: R | undefined;
+    edit((next) => {
+      answer = setter(next);
+    });
+    return answer as R;
+  };
+  const pictures = useImageSlots<Image>(() => start.images);
   const [training, setTraining] = useState(start.training);
   const busy = useRef(false);
   const page = useRef<HTMLDivElement>(null);
   const mounted = useMountedRef();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const c = useControllers(start);
 
   const isField = param.categoryIdx === FIELD_CATEGORY;
@@ -133,72 +143,73 @@ export function GeneralRegScreen({ param: extra }: { param?: unknown }) {
   };
 
   const setType = (category: number) => {
-    if (!applyWorkType(param, category)) return;
+    if (!apply((p) => applyWorkType(p, category))) return;
     c.jobKinds.text = "";
-    rebuild();
   };
 
   const pickKinds = async () => {
-    const field = param.categoryIdx === FIELD_CATEGORY;
+    const field = draft.get().categoryIdx === FIELD_CATEGORY;
     const title = field ? "현장 직종" : "일반 직종";
     const kinds = await showWorkKindsSelector(
       3,
-      chosenKinds(param),
+      chosenKinds(draft.get()),
       title,
       field ? WorkType.field : WorkType.normal,
     );
-    c.jobKinds.text = applyJobKinds(param, kinds);
-    rebuild();
+    c.jobKinds.text = apply((p) => applyJobKinds(p, kinds));
   };
 
   const hopes = [c.hope1, c.hope2, c.hope3];
   const pickHope = async (k: number) => {
     const [province] = await showAreaSelector(hopes[k].text, "", { firstStep: true });
-    const name = applyHopeArea(param, k, province);
+    const name = apply((p) => applyHopeArea(p, k, province));
     if (name === undefined) return;
     hopes[k].text = name;
-    rebuild();
   };
 
   const pickResidence = async () => {
-    const [sido, sigungu] = residenceNames(param);
+    const [sido, sigungu] = residenceNames(draft.get());
     const [first, last] = await showAreaSelector(sido, sigungu, { all: false });
-    const text = applyResidence(param, first, last);
+    const text = apply((p) => applyResidence(p, first, last));
     if (text === undefined) return;
     c.residence.text = text;
-    rebuild();
   };
 
   const pickResolution = async () => {
-    const { ownText, items } = resolutionSheetInput(param);
+    const { ownText, items } = resolutionSheetInput(draft.get());
     const texts = await showResolution(ownText, items);
-    c.resolution.text = applyResolution(param, texts);
-    rebuild();
+    c.resolution.text = apply((p) => applyResolution(p, texts));
   };
 
   const pickSkills = async () => {
     const current = new FilterResult();
-    const chosen = skillSelection(param);
+    const chosen = skillSelection(draft.get());
     current.certificates = chosen.certificates;
     current.license = chosen.license;
     current.equipment = chosen.equipment;
     const result = await showWorkFilter(current, { type: FilterType.skill });
-    const changed = applySkills(param, {
-      certificates: result.certificates,
-      license: result.license,
-      equipment: result.equipment,
-    });
+    const changed = apply((p) =>
+      applySkills(p, {
+        certificates: result.certificates,
+        license: result.license,
+        equipment: result.equipment,
+      }),
+    );
     if (!changed) return;
     c.skills.text = result.getAllValues();
-    rebuild();
   };
 
   const writePost = async () => {
-    param.admin = Constants.isAdmin ? "1" : "0";
+    const admin = Constants.isAdmin ? "1" : "0";
+    edit((next) => {
+      next.admin = admin;
+    });
     if (busy.current) return;
     busy.current = true;
     // The request is built from a copy, so a refused send leaves the form as it was typed.
-    const request = structuredClone(param);
+    const request = structuredClone(draft.get());
+    // Uploaded pictures keep their stored paths, so another send does not upload them again.
+    const images = [...pictures.slots];
     try {
       await completeForSend(request, {
         images,
@@ -208,6 +219,7 @@ export function GeneralRegScreen({ param: extra }: { param?: unknown }) {
         loc: Constants.currentLoc,
         upload,
       });
+      if (mounted.current) pictures.setSlots(images);
       const res = await new TodayWorkRepository(RestClient.createDio()).writeEmployWork({
         toJson: () => WriteParam.toJson(request),
       });
@@ -236,7 +248,7 @@ export function GeneralRegScreen({ param: extra }: { param?: unknown }) {
   };
 
   const submit = () => {
-    const failed = reqCheck(param);
+    const failed = reqCheck(draft.get());
     markCheck(page.current, failed ?? undefined, RESUME_FIELDS);
     if (failed !== null) {
       showToast(failed, "top");
@@ -247,15 +259,17 @@ export function GeneralRegScreen({ param: extra }: { param?: unknown }) {
 
   const gradeButton = (level: LaborerLevel) =>
     WidgetFactory.checkTextButton(grade === level, level.label, () => {
-      param.gongDiv = level.code;
-      rebuild();
+      edit((next) => {
+        next.gongDiv = level.code;
+      });
     });
 
   const payButton = (type: PayType, code: string) =>
     WidgetFactory.checkTextButton(payType === type, type.label, () => {
-      param.priceDiv = code;
+      edit((next) => {
+        next.priceDiv = code;
+      });
       if (code === "4") c.price.text = "";
-      rebuild();
     });
 
   const readOnlyField = (
@@ -301,10 +315,10 @@ export function GeneralRegScreen({ param: extra }: { param?: unknown }) {
             <span className="gr-visibility-tail">
               {isPublic && <span style={fontStyle13({ color: AppColors.text2 })}>프로필 안심공개</span>}
               {WidgetFactory.defaultSwitch(
-                (on) => {
-                  param.isShowYn = on ? "Y" : "N";
-                  rebuild();
-                },
+                (on) =>
+                  edit((next) => {
+                    next.isShowYn = on ? "Y" : "N";
+                  }),
                 isPublic,
                 { label: "프로필 공개" },
               )}
@@ -373,14 +387,16 @@ export function GeneralRegScreen({ param: extra }: { param?: unknown }) {
             <div className="gr-grow">
               {WidgetFactory.inputTemplate("이름", c.name, {
                 req: true,
-                onChanged: (text) => {
-                  param.manager = text;
-                },
+                onChanged: (text) =>
+                  edit((next) => {
+                    next.manager = text;
+                  }),
               })}
             </div>
             {WidgetFactory.checkTextButton(param.national === "1002", "외국인", () => {
-              param.national = param.national === "1002" ? "1001" : "1002";
-              rebuild();
+              edit((next) => {
+                next.national = next.national === "1002" ? "1001" : "1002";
+              });
             })}
           </div>
           {WidgetFactory.showGuideMessage(false, "지원한 채용공고의 담당자만 볼 수 있습니다")}
@@ -394,16 +410,18 @@ export function GeneralRegScreen({ param: extra }: { param?: unknown }) {
                 isBirthDay: true,
                 keyboardType: "number",
                 hint: "예)2000-01-01",
-                onChanged: (text) => applyBirthDate(param, text),
+                onChanged: (text) => edit((next) => applyBirthDate(next, text)),
               })}
             </div>
             {WidgetFactory.checkTextButton(param.sex === "M", "남", () => {
-              param.sex = "M";
-              rebuild();
+              edit((next) => {
+                next.sex = "M";
+              });
             })}
             {WidgetFactory.checkTextButton(param.sex === "F", "여", () => {
-              param.sex = "F";
-              rebuild();
+              edit((next) => {
+                next.sex = "F";
+              });
             })}
           </div>
           {WidgetFactory.showGuideMessage(false, "생년월일을 년도,월,일을 숫자로만 입력해 주세요('-'제외)")}
@@ -414,9 +432,10 @@ export function GeneralRegScreen({ param: extra }: { param?: unknown }) {
             req: true,
             isPhoneType: true,
             keyboardType: "phone",
-            onChanged: (text) => {
-              param.phone = text;
-            },
+            onChanged: (text) =>
+              edit((next) => {
+                next.phone = text;
+              }),
           })}
           {WidgetFactory.showGuideMessage(false, "이력서 지원시에만 채용 담당자에게 공개 됩니다")}
         </Section>
@@ -436,9 +455,10 @@ export function GeneralRegScreen({ param: extra }: { param?: unknown }) {
                   textAlign: "right",
                   label: "희망급여",
                   required: true,
-                  onChanged: (text) => {
-                    param.price = text.replaceAll(",", "");
-                  },
+                  onChanged: (text) =>
+                    edit((next) => {
+                      next.price = text.replaceAll(",", "");
+                    }),
                 })}
               </div>
               <span style={fontStyle14()}>원 이상 받고 싶어요.</span>
@@ -484,9 +504,10 @@ export function GeneralRegScreen({ param: extra }: { param?: unknown }) {
             hasBorder: true,
             label: "건강상태",
             hint: "예)혈압은 높지만 관리를 잘하고 있어 괜찮습니다.",
-            onChanged: (text) => {
-              param.memHealth = text;
-            },
+            onChanged: (text) =>
+              edit((next) => {
+                next.memHealth = text;
+              }),
           })}
         </Section>
 
@@ -497,10 +518,7 @@ export function GeneralRegScreen({ param: extra }: { param?: unknown }) {
 
         <Section>
           {WidgetFactory.inputHeaderTemplate("이미지 첨부")}
-          {WidgetFactory.threeImage(images, (change) => {
-            change();
-            rebuild();
-          })}
+          {WidgetFactory.threeImage(pictures.draft, pictures.update)}
           {WidgetFactory.showGuideMessage(false, "담당자가 확인 할 수 있는 정면 사진을 등록해 주세요.")}
         </Section>
 
@@ -514,21 +532,24 @@ export function GeneralRegScreen({ param: extra }: { param?: unknown }) {
             <div className="gr-training">
               {WidgetFactory.inputTemplate("훈련 학원명", c.academyName, {
                 hint: "□□□□ 학원",
-                onChanged: (text) => {
-                  param.academyNm = text;
-                },
+                onChanged: (text) =>
+                  edit((next) => {
+                    next.academyNm = text;
+                  }),
               })}
               {WidgetFactory.inputTemplate("훈련 과정명", c.courseName, {
                 hint: "□□□□ 훈련 과정",
-                onChanged: (text) => {
-                  param.academyExp = text;
-                },
+                onChanged: (text) =>
+                  edit((next) => {
+                    next.academyExp = text;
+                  }),
               })}
               {WidgetFactory.inputTemplate("훈련 기간", c.period, {
                 hint: "20○○년 ○월 ~ ○월 / ○개월",
-                onChanged: (text) => {
-                  param.academyTerm = text;
-                },
+                onChanged: (text) =>
+                  edit((next) => {
+                    next.academyTerm = text;
+                  }),
               })}
             </div>
           )}

@@ -1,8 +1,10 @@
 import type { ImageSlot } from "../../../../common/component/widget_factory";
 import { Constants } from "../../../../common/const/constants";
+import { shallowCopy } from "../../../../common/local_store";
 import type { AreaEntity } from "../../../../common/model/area_entity";
 import { formatPhoneNumber } from "../../../../extension/string_extension";
 import { dataMsg } from "../../../../network/reply_body";
+import type { AgencyDetailEntity } from "../../../agency/model/agency_detail_entity";
 import { getAreaCode, getDistrictCode } from "../../../today_work/model/today_work_write_param";
 
 /** The failure text of every registration form when the reply has no message or none came. */
@@ -50,4 +52,15 @@ export function outcomeOf(reply: { rescode?: number; data?: unknown } | undefine
   if (reply.rescode === 200) return { kind: "saved" };
   const msg = dataMsg(reply) ?? WRITE_FAILED;
   return reply.rescode === 201 ? { kind: "closed", msg } : { kind: "refused", msg };
+}
+
+/** A copy of the profile with the area codes of its address, where the address names them. */
+export function withAreaCodes(p: AgencyDetailEntity): AgencyDetailEntity {
+  const next = shallowCopy(p);
+  const codes = (p.addr1 ?? "") === "" ? undefined : areaCodesOf(p.addr1);
+  if (codes) {
+    next.lgAreaCd = codes.lg;
+    next.smAreaCd = codes.sm;
+  }
+  return next;
 }

@@ -1,16 +1,18 @@
-import { useReducer, useRef } from "react";
+import { useRef, useState } from "react";
 import { Arrow, useTextEditingController } from "../../../../common/component/controls";
 import { DefaultLayout } from "../../../../common/component/default_layout";
 import { WorkType } from "../../../../common/component/filters/filter_model";
 import { showAreaSelector, showWorkKindsSelector } from "../../../../common/component/filters/selectors";
 import { useFormSend } from "../../../../common/component/form_send";
+import { useImageSlots } from "../../../../common/component/image_slots";
 import { useMountedRef } from "../../../../common/component/mounted";
 import { showBottomSheet } from "../../../../common/component/overlay";
 import { showResolution } from "../../../../common/component/template_selector/template_selector";
-import { type ImageSlot, WidgetFactory } from "../../../../common/component/widget_factory";
+import { WidgetFactory } from "../../../../common/component/widget_factory";
 import { categoryFilterByIndexs } from "../../../../common/const/category_functions";
 import { Constants } from "../../../../common/const/constants";
 import { ResolutionType } from "../../../../common/const/enums";
+import { shallowCopy, useDraft } from "../../../../common/local_store";
 import { fontStyle14, fontStyle15Medium } from "../../../../common/styles/font_style";
 import type { AgencyDetailEntity } from "../../../agency/model/agency_detail_entity";
 import { Gap, ProfilePhoneField } from "./form_fields";
@@ -59,13 +61,16 @@ function chooseNational(): Promise<string | undefined> {
 /** A work team's directory profile: a new one, or the owner's or an administrator's edit. */
 export function TeamRegScreen({ entity }: { entity?: unknown }) {
   const mounted = useMountedRef();
-  const start = useRef<{ p: AgencyDetailEntity; changing: boolean } | null>(null);
-  if (start.current === null) {
+  const [start] = useState(() => {
     const given = profileOfExtra(entity);
-    start.current = { p: given ?? newTeamProfile(), changing: given !== undefined };
-  }
-  const { p, changing } = start.current;
-  const texts = useRef(teamTextsOf(changing ? p : undefined)).current;
+    const p = given ?? newTeamProfile();
+    // The texts are read first: reading them fills the phone and the kinds' codes in.
+    const texts = teamTextsOf(given);
+    return { p, changing: given !== undefined, texts };
+  });
+  const { changing, texts } = start;
+  const [p, draft] = useDraft<AgencyDetailEntity>(() => shallowCopy(start.p));
+  const { edit } = draft;
   const kinds = useTextEditingController(texts.kinds);
   const leader = useTextEditingController(texts.leader);
   const phone = useTextEditingController(texts.phone);
@@ -78,60 +83,80 @@ export function TeamRegScreen({ entity }: { entity?: unknown }) {
   const intro = useTextEditingController(texts.intro);
   const personality = useTextEditingController(texts.personality);
   const location = useTextEditingController(texts.location);
-  const slots = useRef<ImageSlot[]>(slotsOf(changing ? p.imgs : null)).current;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const pictures = useImageSlots(() => slotsOf(changing ? p.imgs : null));
   const body = useRef<HTMLDivElement>(null);
   const { busy, send: sendForm } = useFormSend(body, TEAM_FIELDS);
   const exit = useExitForm();
 
   const chooseKinds = async () => {
-    const current = categoryFilterByIndexs(Constants.teamWorkFiledKinds, p.advClassCd ?? []);
+    const current = categoryFilterByIndexs(Constants.teamWorkFiledKinds, draft.get().advClassCd ?? []);
     const chosen = await showWorkKindsSelector(3, current, "직종 검색", WorkType.team);
     if (!mounted.current) return;
     kinds.text = chosen.map((c) => c.cateNm ?? "").join(",");
-    p.advClassCd = chosen.map((c) => c.idx ?? "");
-    redraw();
+    edit((next) => {
+      next.advClassCd = chosen.map((c) => c.idx ?? "");
+    });
   };
 
   const chooseArea = async (k: number, field: typeof area1) => {
     const [province] = await showAreaSelector(field.text, "", { firstStep: true });
     if (!mounted.current) return;
-    if (applyAreaSlot(p, k, province)) field.text = province.areaNm ?? "";
-    redraw();
+    let applied = false;
+    edit((next) => {
+      applied = applyAreaSlot(next, k, province);
+    });
+    if (applied) field.text = province.areaNm ?? "";
   };
 
   const chooseIntro = async () => {
-    const { write, items } = introOpening(p);
+    const { write, items } = introOpening(draft.get());
     const result = await showResolution(write, items, ResolutionType.team);
     if (!mounted.current) return;
-    intro.text = applyIntro(p, result);
-    redraw();
+    let text = "";
+    edit((next) => {
+      text = applyIntro(next, result);
+    });
+    intro.text = text;
   };
 
   const choosePersonality = async () => {
-    const items = p.personality ? p.personality.split(",") : [];
+    const shown = draft.get().personality;
+    const items = shown ? shown.split(",") : [];
     const result = await showResolution(false, items, ResolutionType.personality);
     if (!mounted.current) return;
-    p.personality = result.join(",");
-    personality.text = p.personality;
-    redraw();
+    const text = result.join(",");
+    personality.text = text;
+    edit((next) => {
+      next.personality = text;
+    });
   };
 
   const chooseLocation = async () => {
     const name = (code: string | null) => Constants.area.find((a) => code && a.areaCd === code)?.areaNm ?? "";
-    const [province, district] = await showAreaSelector(name(p.lgAreaCd), name(p.smAreaCd), { all: false });
+    const shown = draft.get();
+    const [province, district] = await showAreaSelector(name(shown.lgAreaCd), name(shown.smAreaCd), {
+      all: false,
+    });
     if (!mounted.current || !province.areaNm || !district.areaNm) return;
-    p.addr1 = `${province.areaNm} ${district.areaNm}`;
-    location.text = p.addr1;
-    p.lgAreaCd = province.areaCd ?? null;
-    p.smAreaCd = district.areaCd ?? null;
-    redraw();
+    const addr = `${province.areaNm} ${district.areaNm}`;
+    location.text = addr;
+    edit((next) => {
+      next.addr1 = addr;
+      next.lgAreaCd = province.areaCd ?? null;
+      next.smAreaCd = district.areaCd ?? null;
+    });
   };
 
-  const send = () =>
-    sendForm(teamCheck(p), () =>
-      submitProfile({ profile: p, slots, team: true, changing, shown: () => mounted.current }),
-    );
+  const send = () => {
+    // What the send stores (the pictures' paths, the dashed phone) stays with the form.
+    const sent = shallowCopy(draft.get());
+    const slots = [...pictures.slots];
+    return sendForm(teamCheck(sent), async () => {
+      await submitProfile({ profile: sent, slots, team: true, changing, shown: () => mounted.current });
+      draft.update(() => sent);
+      pictures.setSlots(slots);
+    });
+  };
 
   const on = p.userLevel === "2";
   const readOnly = (
@@ -161,10 +186,10 @@ export function TeamRegScreen({ entity }: { entity?: unknown }) {
             </span>
             <span style={fontStyle14()}>{on ? "현장구함" : "근무중"}</span>
             {WidgetFactory.defaultSwitch(
-              (v) => {
-                p.userLevel = v ? "2" : "1";
-                redraw();
-              },
+              (v) =>
+                edit((next) => {
+                  next.userLevel = v ? "2" : "1";
+                }),
               on,
               { label: "현장구함" },
             )}
@@ -181,21 +206,23 @@ export function TeamRegScreen({ entity }: { entity?: unknown }) {
           {WidgetFactory.inputHeaderTemplate("팀장명", { req: true })}
           {WidgetFactory.checkTextButton(p.asuNo === "Y", <span style={fontStyle14()}>사업자</span>, () => {
             const v = p.asuNo === "Y" ? "N" : "Y";
-            p.asuNo = v;
-            p.compId = v;
-            redraw();
+            edit((next) => {
+              next.asuNo = v;
+              next.compId = v;
+            });
           })}
         </div>
         {WidgetFactory.inputBodyTemplate(leader, {
           underLine: true,
           label: "팀장명",
           required: true,
-          onChanged: (t) => {
-            p.compNm = t;
-          },
+          onChanged: (t) =>
+            edit((next) => {
+              next.compNm = t;
+            }),
         })}
         <Gap />
-        <ProfilePhoneField phone={phone} p={p} />
+        <ProfilePhoneField phone={phone} edit={edit} />
         <Guide text="개인정보 보호를 위해 안심번호로 공개됩니다." />
         <Gap />
         {WidgetFactory.inputHeaderTemplate("팀원 수", { req: true })}
@@ -207,9 +234,10 @@ export function TeamRegScreen({ entity }: { entity?: unknown }) {
               keyboardType: "number",
               textAlign: "right",
               underLine: true,
-              onChanged: (t) => {
-                p.personMin = t;
-              },
+              onChanged: (t) =>
+                edit((next) => {
+                  next.personMin = t;
+                }),
             })}
           </div>
           <span style={fontStyle14()}>~</span>
@@ -219,9 +247,10 @@ export function TeamRegScreen({ entity }: { entity?: unknown }) {
               keyboardType: "number",
               textAlign: "right",
               underLine: true,
-              onChanged: (t) => {
-                p.personMax = t;
-              },
+              onChanged: (t) =>
+                edit((next) => {
+                  next.personMax = t;
+                }),
             })}
           </div>
           <span style={fontStyle14()}>명</span>
@@ -234,9 +263,10 @@ export function TeamRegScreen({ entity }: { entity?: unknown }) {
           () =>
             void chooseNational().then((code) => {
               if (!code || !mounted.current) return;
-              p.national = code;
               national.text = NATIONAL_LABELS[code];
-              redraw();
+              edit((next) => {
+                next.national = code;
+              });
             }),
           "팀 구성",
           false,
@@ -266,10 +296,7 @@ export function TeamRegScreen({ entity }: { entity?: unknown }) {
         <Guide text="전문팀의 현재위치를 선택해 주세요" />
         <Gap />
         {WidgetFactory.inputHeaderTemplate("이미지 첨부")}
-        {WidgetFactory.threeImage(slots, (change) => {
-          change();
-          redraw();
-        })}
+        {WidgetFactory.threeImage(pictures.draft, pictures.update)}
         <Guide text="전문팀을 홍보할 수 있는 이미지를 등록 해주세요." />
         <Gap />
         {WidgetFactory.confirmBottomButton(() => void send(), changing ? "수정하기" : "등록하기", {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Constants } from "../../../../common/const/constants";
 import { showToast } from "../../../../common/toast";
+import { loginIfNeed } from "../../../../flows/login/login_gate";
 import { showNoCountMessage } from "../../../../flows/message/message_sheet";
 import { router } from "../../../../routes/nav";
 import {
@@ -16,14 +17,13 @@ import {
   signIn,
   signOut,
 } from "../../../../test/fake_scope";
-import { loginIfNeed } from "../../../auth/provider/login_gate";
 import { todayWorkProvider } from "../../provider/today_work_provider";
 import { kindsProvider } from "../../provider/write_kind_provider";
 import { APPLIED_LABEL, LOAD_FAILED } from "./today_work_detail_screen";
 
 vi.mock("../../../../common/toast", () => ({ showToast: vi.fn() }));
 vi.mock("../../../../flows/message/message_sheet", () => ({ showNoCountMessage: vi.fn(async () => {}) }));
-vi.mock("../../../auth/provider/login_gate", () => ({ loginIfNeed: vi.fn(async () => true) }));
+vi.mock("../../../../flows/login/login_gate", () => ({ loginIfNeed: vi.fn(async () => true) }));
 
 const DETAIL = {
   idx: "501",

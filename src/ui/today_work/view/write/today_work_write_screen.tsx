@@ -22,7 +22,7 @@ import { markCheck } from "../../../../common/component/refused_field";
 import { NetworkImage, WidgetFactory } from "../../../../common/component/widget_factory";
 import { Constants } from "../../../../common/const/constants";
 import { UserType } from "../../../../common/const/enums";
-import { useLocalStore } from "../../../../common/local_store";
+import { useDraft } from "../../../../common/local_store";
 import { log } from "../../../../common/log";
 import type { CategoryEntity } from "../../../../common/model/category_entity";
 import { appScope } from "../../../../common/scope";
@@ -224,13 +224,8 @@ export function TodayWorkWriteScreen({ modifyData, isDefaultModify = false }: Wr
   const { isModify } = start;
   const scope = appScope();
   // The request as typed so far; each change makes a new one.
-  const [param, request] = useLocalStore<TodayWorkWriteParam>(() => ({ ...start.param }));
-  const edit = (change: (next: TodayWorkWriteParam) => void) =>
-    request.update((current) => {
-      const next = { ...current };
-      change(next);
-      return next;
-    });
+  const [param, request] = useDraft<TodayWorkWriteParam>(() => ({ ...start.param }));
+  const { edit } = request;
   const mounted = useRef(true);
   const rootRef = useRef<HTMLDivElement>(null);
   const busyRef = useRef(false);

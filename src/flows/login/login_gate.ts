@@ -1,10 +1,10 @@
-import { signedInMemberId } from "../../../common/const/constants";
-import type { HomeMenu } from "../../../common/const/enums";
-import { setLoginGate } from "../../../common/login_gate";
-import { router } from "../../../routes/nav";
-import { showLoginPopup } from "../view/login_sheet";
-import { setMainContext } from "./main_context";
-import { rootContext, type ViewContext } from "./view_context";
+import { signedInMemberId } from "../../common/const/constants";
+import type { HomeMenu } from "../../common/const/enums";
+import { setLoginGate } from "../../common/login_gate";
+import { router } from "../../routes/nav";
+import { setMainContext } from "../../ui/auth/provider/main_context";
+import { rootContext, type ViewContext } from "../../ui/auth/provider/view_context";
+import { showLoginPopup } from "./login_sheet";
 
 function signedIn(): boolean {
   return signedInMemberId() !== "";

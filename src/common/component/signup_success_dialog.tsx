@@ -1,11 +1,10 @@
-import { assetUrl } from "../../../common/component/controls";
-import { showModal } from "../../../common/component/overlay";
-import { AppColors, argb } from "../../../common/styles/colors";
-import { fontStyle14Bold, fontStyle16, fontStyle22Bold } from "../../../common/styles/font_style";
-import type { ViewContext } from "../provider/view_context";
+import { AppColors, argb } from "../styles/colors";
+import { fontStyle14Bold, fontStyle16, fontStyle22Bold } from "../styles/font_style";
+import { assetUrl } from "./controls";
+import { showModal } from "./overlay";
 
 /** The welcome dialog after a sign-up; a tap outside does not close it. */
-export function showSignupSuccessDialog(_context?: ViewContext): Promise<unknown> {
+export function showSignupSuccessDialog(): Promise<unknown> {
   return showModal(
     (close) => (
       <div

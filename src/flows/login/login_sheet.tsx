@@ -1,26 +1,26 @@
 import { type CSSProperties, useEffect, useId, useRef, useState } from "react";
-import { assetUrl } from "../../../common/component/controls";
-import { useKeyboardInset } from "../../../common/component/keyboard_inset";
-import { showBottomSheet } from "../../../common/component/overlay";
-import { EyeIcon } from "../../../common/component/password_input";
-import { appScope } from "../../../common/scope";
-import { storageProvider } from "../../../common/storage/secure_storage";
-import { AppColors, argb } from "../../../common/styles/colors";
+import { assetUrl } from "../../common/component/controls";
+import { useKeyboardInset } from "../../common/component/keyboard_inset";
+import { showBottomSheet } from "../../common/component/overlay";
+import { EyeIcon } from "../../common/component/password_input";
+import { showSignupSuccessDialog } from "../../common/component/signup_success_dialog";
+import { appScope } from "../../common/scope";
+import { storageProvider } from "../../common/storage/secure_storage";
+import { AppColors, argb } from "../../common/styles/colors";
 import {
   fontStyle10,
   fontStyle12,
   fontStyle14,
   fontStyle14Bold,
   fontStyle20Bold,
-} from "../../../common/styles/font_style";
-import { changeSystemColor } from "../../../common/styles/theme";
-import { showToast } from "../../../common/toast";
-import { router } from "../../../routes/nav";
-import { mainContext } from "../provider/main_context";
-import { idLogin, type OnSignInResult } from "../provider/sign_in";
-import { googleLogin, kakaoLogin, naverLogin } from "../provider/social_login";
-import type { ViewContext } from "../provider/view_context";
-import { showSignupSuccessDialog } from "./signup_success_dialog";
+} from "../../common/styles/font_style";
+import { changeSystemColor } from "../../common/styles/theme";
+import { showToast } from "../../common/toast";
+import { router } from "../../routes/nav";
+import { mainContext } from "../../ui/auth/provider/main_context";
+import { idLogin, type OnSignInResult } from "../../ui/auth/provider/sign_in";
+import { googleLogin, kakaoLogin, naverLogin } from "../../ui/auth/provider/social_login";
+import type { ViewContext } from "../../ui/auth/provider/view_context";
 
 const UNREACHABLE = "서버에 연결하지 못했습니다. 잠시 후 다시 시도해 주세요.";
 export const SIGN_IN_FAILED = "로그인하지 못했습니다. 잠시 후 다시 시도해 주세요.";
@@ -366,7 +366,7 @@ function openIdSheet(state: IdSheetState, onResult: OnSignInResult): void {
           next = async () => {
             const signedUp = await router.pushNamed<boolean>("SignUpScreen");
             const main = mainContext();
-            if (signedUp === true && main?.isMounted()) void showSignupSuccessDialog(main);
+            if (signedUp === true && main?.isMounted()) void showSignupSuccessDialog();
           };
           handle.close();
         }}
@@ -421,7 +421,7 @@ function openLoginSheet(onResult: OnSignInResult, onClosed: () => void): void {
           next = async () => {
             const signedUp = await router.pushNamed<boolean>("SignUpScreen");
             if (signedUp === true) {
-              void showSignupSuccessDialog(mainContext());
+              void showSignupSuccessDialog();
               onClosed();
             } else {
               openLoginSheet(onResult, onClosed);

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { closeAllOverlays, OverlayHost } from "../../../common/component/overlay";
-import { Constants, signedInMemberId } from "../../../common/const/constants";
-import { type SocialSignIn, SocialSignInError, setSocialSignIn } from "../../../platform/social_sign_in";
-import { router } from "../../../routes/nav";
-import { fakeService, loginOk, resetConstants, settle } from "../../../test/auth_test_support";
-import { loginIfNeed } from "../provider/login_gate";
+import { closeAllOverlays, OverlayHost } from "../../common/component/overlay";
+import { Constants, signedInMemberId } from "../../common/const/constants";
+import { type SocialSignIn, SocialSignInError, setSocialSignIn } from "../../platform/social_sign_in";
+import { router } from "../../routes/nav";
+import { fakeService, loginOk, resetConstants, settle } from "../../test/auth_test_support";
+import { loginIfNeed } from "./login_gate";
 
 // jsdom has no ResizeObserver; the sheet only measures its content with it.
 globalThis.ResizeObserver ??= class {

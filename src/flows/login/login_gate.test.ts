@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Constants } from "../../../common/const/constants";
-import { HomeMenu } from "../../../common/const/enums";
-import { router } from "../../../routes/nav";
+import { Constants } from "../../common/const/constants";
+import { HomeMenu } from "../../common/const/enums";
+import { router } from "../../routes/nav";
+import { rootContext } from "../../ui/auth/provider/view_context";
 import { goRouterPageWithLogin, installLoginGate, loginIfNeed } from "./login_gate";
-import { rootContext } from "./view_context";
 
 afterEach(() => {
   Constants.userId = "";
@@ -26,6 +26,6 @@ describe("goRouterPageWithLogin with a signed-in member", () => {
 
 it("the app-wide gate is this one once installed", async () => {
   installLoginGate();
-  const { loginIfNeed: installed } = await import("../../../common/login_gate");
+  const { loginIfNeed: installed } = await import("../../common/login_gate");
   expect(installed).toBe(loginIfNeed);
 });

@@ -193,10 +193,15 @@ test("find account: 확인 before a send asks for a code, and a wrong code gets 
   await top.getByLabel("전화번호", { exact: true }).pressSequentially(m.phone.replaceAll("-", ""));
   await top.getByRole("button", { name: "확인", exact: true }).click();
   await expect(screens.toast("인증번호를 요청해 주세요.")).toBeVisible();
+  // The refused step marks the field it is about.
+  await expect(top.getByRole("button", { name: "인증발송" })).toBeFocused();
   const code = await screens.sendCode(request, m.phone);
   await top.getByLabel("인증번호", { exact: true }).fill(otherCode(code));
   await top.getByRole("button", { name: "확인", exact: true }).click();
   await expect(screens.toast("인증번호를 확인해주세요.")).toBeVisible();
+  await expect(top.getByLabel("인증번호", { exact: true })).toBeFocused();
+  await expect(top.getByLabel("인증번호", { exact: true })).toHaveAttribute("aria-invalid", "true");
+  await expect(top.getByLabel("전화번호", { exact: true })).not.toHaveAttribute("aria-invalid");
   await expect(top.getByText("해당번호로 등록된 아이디는")).toHaveCount(0);
 });
 

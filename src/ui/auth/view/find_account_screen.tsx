@@ -83,7 +83,8 @@ export function FindAccountScreen() {
   const [isFindIdTab, setFindIdTab] = useState(true);
   const tabNow = useRef(true);
   const idCtl = useTextEditingController();
-  const sms = useSmsVerify({ smstype: "1", sentToast: FindAccountTexts.sent });
+  const page = useRef<HTMLDivElement>(null);
+  const sms = useSmsVerify({ smstype: "1", sentToast: FindAccountTexts.sent, form: page });
   const [isFoundId, setFoundId] = useState(false);
   const [isChangePw, setChangePw] = useState(false);
   const [foundUserId, setFoundUserId] = useState("");
@@ -230,7 +231,7 @@ export function FindAccountScreen() {
 
   return (
     <DefaultLayout title="" bottomSafety={false} onBack={() => router.pop()}>
-      <div className="auth-page find-page">
+      <div className="auth-page find-page" ref={page}>
         <div className="find-tabs" role="tablist">
           <Tab label="아이디 찾기" on={isFindIdTab} onTap={() => chooseTab(true)} />
           <span style={fontStyle14({ color: AppColors.grey })}>/</span>

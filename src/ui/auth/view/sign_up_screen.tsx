@@ -170,7 +170,8 @@ export function SignUpScreen() {
   const nicknameField = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
   const [phoneVerified, setPhoneVerified] = useState(false);
   const [agreementBits, setAgreementBits] = useState(0);
-  const sms = useSmsVerify({ smstype: "1" });
+  const page = useRef<HTMLDivElement>(null);
+  const sms = useSmsVerify({ smstype: "1", form: page });
 
   const mounted = useMountedRef();
   const [context] = useState<ViewContext>(() => ({ isMounted: () => mounted.current }));
@@ -317,7 +318,7 @@ export function SignUpScreen() {
         router.pop();
       }}
     >
-      <div className="auth-page signup-page">
+      <div className="auth-page signup-page" ref={page}>
         {!sns && (
           <>
             <div className="auth-block">

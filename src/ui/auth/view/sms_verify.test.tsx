@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { useRef } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { filterPassword } from "../../../common/component/password_input";
 import { formatCountdown } from "../../../common/component/sms_countdown";
@@ -7,6 +8,7 @@ import { ResCommon } from "../../../network/res_common";
 import {
   CodeField,
   phoneFormatters,
+  SideButton,
   SmsTexts,
   UNREACHABLE,
   UnderlinedField,
@@ -24,13 +26,12 @@ const reply = (rescode: number, data?: unknown) => new ResCommon<unknown>(rescod
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
 
 function Harness({ onChecked = () => {} }: { onChecked?: (ok: boolean) => void }) {
-  const sms = useSmsVerify({ smstype: "1" });
+  const form = useRef<HTMLDivElement>(null);
+  const sms = useSmsVerify({ smstype: "1", form });
   return (
-    <div>
+    <div ref={form}>
       <UnderlinedField controller={sms.phone} label="전화번호" formatters={phoneFormatters()} />
-      <button type="button" onClick={() => void sms.send()}>
-        발송
-      </button>
+      <SideButton label="인증발송" onPressed={() => void sms.send()} />
       <CodeField sms={sms} />
       <button type="button" onClick={() => void sms.confirm().then(onChecked)}>
         확인
@@ -104,7 +105,7 @@ describe("the code countdown", () => {
   it("starts at 3:00 after a send, runs on a one-second timer and stops at 0:00", async () => {
     render(<Harness />);
     type("전화번호", "010-1234-5678");
-    await press("발송");
+    await press("인증발송");
     expect(repo.smsCerti).toHaveBeenCalledWith(
       expect.objectContaining({ tel: "010-1234-5678", smstype: "1", mode: "", chkcode: null }),
     );
@@ -119,7 +120,7 @@ describe("the code countdown", () => {
     await press("확인");
     expect(toasts()).toEqual([SmsTexts.expired]);
     expect(repo.smsCertiCheck).not.toHaveBeenCalled();
-    await press("발송");
+    await press("인증발송");
     expect(timer).toHaveTextContent("3:00");
   });
 
@@ -151,11 +152,11 @@ describe("the code countdown", () => {
     async (_, phone, arrange, text, sends) => {
       render(<Harness />);
       type("전화번호", "010-1234-5678");
-      await press("발송");
+      await press("인증발송");
       tick(10);
       arrange();
       type("전화번호", phone);
-      await press("발송");
+      await press("인증발송");
       expect(toasts()).toEqual([text]);
       expect(repo.smsCerti).toHaveBeenCalledTimes(1 + sends);
       tick(5);
@@ -171,12 +172,12 @@ describe("checking the code", () => {
     [reply(404, { msg: "인증번호가 일치하지 않습니다." }), SmsTexts.wrongCode, false],
     [reply(500), SmsTexts.checkFailed, false],
     [reply(403, { msg: "휴대폰 인증을 먼저 진행해주세요." }), "휴대폰 인증을 먼저 진행해주세요.", false],
-  ])("a reply %o shows %j", async (res, text, ok) => {
+  ])("a reply %o shows %j; a refusal marks the code field", async (res, text, ok) => {
     const onChecked = vi.fn();
     repo.smsCertiCheck.mockResolvedValue(res);
     render(<Harness onChecked={onChecked} />);
     type("전화번호", "010-1234-5678");
-    await press("발송");
+    await press("인증발송");
     vi.mocked(showToast).mockClear();
     type("인증번호", "123456");
     await press("확인");
@@ -185,18 +186,32 @@ describe("checking the code", () => {
     );
     expect(toasts()).toEqual([text]);
     expect(onChecked).toHaveBeenCalledWith(ok);
-    expect(screen.getByLabelText("인증번호")).toHaveValue("123456");
+    const field = screen.getByLabelText("인증번호");
+    expect(field).toHaveValue("123456");
+    if (ok) expect(field).not.toHaveAttribute("aria-invalid");
+    else {
+      expect(field).toHaveFocus();
+      expect(field).toBeInvalid();
+      expect(field).toHaveAccessibleDescription(text);
+    }
   });
 
   it.each([
-    ["", SmsTexts.enterPhone],
-    ["010-1234-5678", SmsTexts.requestFirst],
-  ])("with the phone %j and no code sent, shows %j and sends nothing", async (phone, text) => {
-    render(<Harness />);
-    type("전화번호", phone);
-    type("인증번호", "123456");
-    await press("확인");
-    expect(toasts()).toEqual([text]);
-    expect(repo.smsCertiCheck).not.toHaveBeenCalled();
-  });
+    ["", SmsTexts.enterPhone, "전화번호"],
+    ["010-1234-5678", SmsTexts.requestFirst, "인증발송"],
+  ])(
+    "with the phone %j and no code sent, shows %j, marks %s and sends nothing",
+    async (phone, text, field) => {
+      render(<Harness />);
+      type("전화번호", phone);
+      type("인증번호", "123456");
+      await press("확인");
+      expect(toasts()).toEqual([text]);
+      const marked =
+        field === "전화번호" ? screen.getByLabelText(field) : screen.getByRole("button", { name: field });
+      expect(marked).toHaveFocus();
+      expect(marked).toHaveAccessibleDescription(text);
+      expect(repo.smsCertiCheck).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from "react";
+import { type ReactNode, type RefObject, useState } from "react";
 import {
   type TextEditingController,
   TextField,
@@ -11,6 +11,7 @@ import {
   type PasswordInputProps,
   PasswordInput as SharedPasswordInput,
 } from "../../../common/component/password_input";
+import { markCheck } from "../../../common/component/refused_field";
 import { formatCountdown, useCertCountdown } from "../../../common/component/sms_countdown";
 import { MultiMaskedTextInputFormatter } from "../../../common/formatter/multi_masked_text_input_formatter";
 import {
@@ -58,7 +59,14 @@ export interface SmsVerifyOptions {
   smstype: "1" | "2";
   /** Shown after a successful send. */
   sentToast?: string;
+  /** The form holding the phone and code fields, where a refused step marks its field. */
+  form?: RefObject<HTMLElement | null>;
 }
+
+/** The names of the fields the steps are about. */
+const PHONE_FIELD = "전화번호";
+const CODE_FIELD = "인증번호";
+const SEND_BUTTON = "인증발송";
 
 /**
  * Phone verification by SMS: "/SNS/sendSMS" sends a code, "/SNS/chk_confirm" checks it while the
@@ -66,19 +74,25 @@ export interface SmsVerifyOptions {
  * leaves it standing where it stood (a code sent earlier can still be checked), and the typed text
  * as it was.
  */
-export function useSmsVerify({ smstype, sentToast }: SmsVerifyOptions) {
+export function useSmsVerify({ smstype, sentToast, form }: SmsVerifyOptions) {
   const phone = useTextEditingController();
   const code = useTextEditingController();
   const countdown = useCertCountdown();
   const [codeSent, setCodeSent] = useState(false);
   const mounted = useMountedRef();
+  // A refusal says which field it is about, beside its toast; a step that passes takes the mark away.
+  const refuse = (message: string, field: string) => {
+    toastCenter(message);
+    markCheck(form?.current ?? null, message, { [message]: field });
+  };
+  const passed = () => markCheck(form?.current ?? null, undefined, {});
 
   /** Sends a code; true when the service sent it. */
   const send = async (): Promise<boolean> => {
     countdown.stop();
     const tel = phone.text;
     if (tel.length < FULL_PHONE_LENGTH) {
-      toastCenter(SmsTexts.enterPhone);
+      refuse(SmsTexts.enterPhone, PHONE_FIELD);
       return false;
     }
     let res: Awaited<ReturnType<ReturnType<typeof settingRepository>["smsCerti"]>>;
@@ -91,9 +105,10 @@ export function useSmsVerify({ smstype, sentToast }: SmsVerifyOptions) {
     }
     if (!mounted.current) return false;
     if (res.rescode !== 200) {
-      toastCenter(dataMsg(res) ?? SmsTexts.sendFailed);
+      refuse(dataMsg(res) ?? SmsTexts.sendFailed, PHONE_FIELD);
       return false;
     }
+    passed();
     setCodeSent(true);
     if (sentToast) toastCenter(sentToast);
     countdown.start();
@@ -104,15 +119,15 @@ export function useSmsVerify({ smstype, sentToast }: SmsVerifyOptions) {
   const confirm = async (): Promise<boolean> => {
     const tel = phone.text;
     if (tel === "") {
-      toastCenter(SmsTexts.enterPhone);
+      refuse(SmsTexts.enterPhone, PHONE_FIELD);
       return false;
     }
     if (!codeSent) {
-      toastCenter(SmsTexts.requestFirst);
+      refuse(SmsTexts.requestFirst, SEND_BUTTON);
       return false;
     }
     if (countdown.secondsLeft() <= 0) {
-      toastCenter(SmsTexts.expired);
+      refuse(SmsTexts.expired, CODE_FIELD);
       return false;
     }
     let res: Awaited<ReturnType<ReturnType<typeof settingRepository>["smsCertiCheck"]>>;
@@ -125,10 +140,11 @@ export function useSmsVerify({ smstype, sentToast }: SmsVerifyOptions) {
     }
     if (!mounted.current) return false;
     if (res.rescode === 200) {
+      passed();
       toastCenter(SmsTexts.accepted);
       return true;
     }
-    toastCenter(res.rescode === 404 ? SmsTexts.wrongCode : (dataMsg(res) ?? SmsTexts.checkFailed));
+    refuse(res.rescode === 404 ? SmsTexts.wrongCode : (dataMsg(res) ?? SmsTexts.checkFailed), CODE_FIELD);
     return false;
   };
 
@@ -182,6 +198,7 @@ export function SideButton({ label, onPressed }: { label: string; onPressed?: ()
     <button
       type="button"
       className="auth-side-button"
+      data-field={label}
       style={fontStyle14({ color: onPressed ? AppColors.blue : AppColors.grey })}
       disabled={!onPressed}
       onClick={() => onPressed?.()}
@@ -248,7 +265,7 @@ export function UnderlinedField({
 }
 
 /** The code field with the time left at its end. */
-export function CodeField({ sms, label = "인증번호" }: { sms: SmsVerify; label?: string }) {
+export function CodeField({ sms, label = CODE_FIELD }: { sms: SmsVerify; label?: string }) {
   return (
     <UnderlinedField
       controller={sms.code}

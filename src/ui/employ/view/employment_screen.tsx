@@ -12,12 +12,13 @@ import {
 } from "../../../common/component/sliver_app_bar_layout";
 import { WidgetFactory } from "../../../common/component/widget_factory";
 import { Constants, signedInMemberId } from "../../../common/const/constants";
-import { EmptyListType, HomeMenu } from "../../../common/const/enums";
+import { EmptyListType } from "../../../common/const/enums";
 import { useLocalStore } from "../../../common/local_store";
 import { log } from "../../../common/log";
 import { appScope, useProvider } from "../../../common/scope";
 import { AppColors } from "../../../common/styles/colors";
-import { goRouterPageWithLogin, loginIfNeed } from "../../../flows/login/login_gate";
+import { useBoardSetup } from "../../../flows/board/board_setup";
+import { loginIfNeed } from "../../../flows/login/login_gate";
 import { usePagedList } from "../../../network/paged_list";
 import { router } from "../../../routes/nav";
 import { useViewContext, type ViewContext } from "../../auth/provider/view_context";
@@ -111,13 +112,7 @@ export function EmploymentScreen() {
   }, [refresh]);
 
   // Paging: near the end of a page-sized list, the next page.
-  useEffect(() => controller.addListener(() => loadMoreNear(controller)), [controller, loadMoreNear]);
-
-  const gated = (action: () => void) => {
-    void loginIfNeed(context).then((ok) => {
-      if (ok) action();
-    });
-  };
+  const { gated, openDiary, messageIcon } = useBoardSetup(context, controller, loadMoreNear);
 
   const search = async () => {
     const keyword = await showSearchModal(local.get().search);
@@ -133,7 +128,7 @@ export function EmploymentScreen() {
   const onBottomTap = (position: number, _item: BottomNavItem) => {
     switch (position) {
       case NAV_WORK:
-        void goRouterPageWithLogin(context, HomeMenu.eCalendar, true);
+        openDiary();
         return;
       case NAV_SCRAP:
         gated(() => {
@@ -166,11 +161,7 @@ export function EmploymentScreen() {
     <button key="search" type="button" className="em-action" aria-label="검색" onClick={() => void search()}>
       <LineIcon name="search" color={AppColors.text} />
     </button>,
-    WidgetFactory.messageIcon(
-      advert.msgnewtype === "Y",
-      () => gated(() => void router.pushNamed("MessageScreen")),
-      { color: AppColors.text },
-    ),
+    messageIcon(advert.msgnewtype === "Y"),
   ];
 
   return (

@@ -15,12 +15,12 @@ import {
 } from "../../../common/component/sliver_app_bar_layout";
 import { WidgetFactory } from "../../../common/component/widget_factory";
 import { Constants, signedInMemberId } from "../../../common/const/constants";
-import { HomeMenu, TodayWorkSortType } from "../../../common/const/enums";
+import { TodayWorkSortType } from "../../../common/const/enums";
 import { useLocalStore } from "../../../common/local_store";
 import { log } from "../../../common/log";
 import { appScope, useProvider } from "../../../common/scope";
 import { AppColors } from "../../../common/styles/colors";
-import { goRouterPageWithLogin, loginIfNeed } from "../../../flows/login/login_gate";
+import { useBoardSetup } from "../../../flows/board/board_setup";
 import { usePagedList } from "../../../network/paged_list";
 import { router } from "../../../routes/nav";
 import { useViewContext } from "../../auth/provider/view_context";
@@ -190,13 +190,7 @@ export function TodayWorkScreen() {
   }, [refresh]);
 
   // Paging: near the end of a page-sized list, the next page.
-  useEffect(() => controller.addListener(() => loadMoreNear(controller)), [controller, loadMoreNear]);
-
-  const gated = (action: () => void) => {
-    void loginIfNeed(context).then((ok) => {
-      if (ok) action();
-    });
-  };
+  const { gated, openDiary, messageIcon } = useBoardSetup(context, controller, loadMoreNear);
 
   const search = async () => {
     const result = await showTodaySearchModal(local.get().search.keyword);
@@ -220,7 +214,7 @@ export function TodayWorkScreen() {
   const onBottomTap = (position: number, _item: BottomNavItem) => {
     switch (position) {
       case NAV_WORK:
-        void goRouterPageWithLogin(context, HomeMenu.eCalendar, true);
+        openDiary();
         return;
       case NAV_SCRAP:
         gated(() => {
@@ -262,11 +256,7 @@ export function TodayWorkScreen() {
           </button>,
         ]
       : []),
-    WidgetFactory.messageIcon(
-      advert.msgnewtype === "Y",
-      () => gated(() => void router.pushNamed("MessageScreen")),
-      { color: AppColors.text },
-    ),
+    messageIcon(advert.msgnewtype === "Y"),
   ];
 
   return (

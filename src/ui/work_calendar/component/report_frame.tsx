@@ -18,7 +18,7 @@ import { calendarStateProvider } from "../provider/calendar_state_provider";
 import { updateGongsuProvider } from "../provider/gongsu_provider";
 import { WorkCalendarRepository } from "../repository/work_calendar_repository";
 import { dateText } from "../util/diary_math";
-import { excelDownload } from "../util/excel_export";
+import { excelDownload, exportUrl, type ReportKind, reportExportQuery } from "../util/excel_export";
 import { ALL_SITES, parseDtm, reportPeriod, rowDateText, siteList } from "../util/report_rules";
 import { CalendarDefaultLayout } from "./calendar_default_layout";
 import { FieldSelectorWidget } from "./field_selector_widget";
@@ -211,6 +211,27 @@ export function PeriodBand({
       <FieldSelectorWidget key={siteKey} items={siteList(entries)} selected={site} onSelected={onSite} />
     </div>
   );
+}
+
+/** A period report of `kind`: its period and site, its export and the opening of a listed day. */
+export function usePeriodReport(kind: ReportKind) {
+  const report = useReport();
+  const exporter = useExcelExport();
+  const openDay = useOpenListedDay();
+  const excel = () =>
+    exporter.start(
+      exportUrl(
+        "/Caculator/exportExcel",
+        reportExportQuery(
+          signedInMemberId(),
+          dateText(report.sDate),
+          dateText(report.eDate),
+          kind,
+          report.mode,
+        ),
+      ),
+    );
+  return { report, exporter, openDay, excel };
 }
 
 /** A row date coloured by its day of the week. */

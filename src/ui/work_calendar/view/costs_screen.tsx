@@ -1,9 +1,6 @@
 import { SvgAsset } from "../../../common/component/controls";
-import { signedInMemberId } from "../../../common/const/constants";
 import { toComma } from "../../../extension/int_extension";
-import { ReportFrame, RowDate, useExcelExport, useOpenListedDay, useReport } from "../component/report_frame";
-import { dateText } from "../util/diary_math";
-import { exportUrl, reportExportQuery } from "../util/excel_export";
+import { ReportFrame, RowDate, usePeriodReport } from "../component/report_frame";
 import { costAmounts, costListed, costSums, dayCostTotal, inSite } from "../util/report_rules";
 
 export const COST_KINDS: readonly { label: string; icon: string; color: number }[] = [
@@ -18,22 +15,7 @@ const GREY = 0xffd9dadf;
 
 /** The six expense kinds of a period and site, with the days that have any. */
 export function CostsScreen() {
-  const report = useReport();
-  const exporter = useExcelExport();
-  const openDay = useOpenListedDay();
-  const excel = () =>
-    exporter.start(
-      exportUrl(
-        "/Caculator/exportExcel",
-        reportExportQuery(
-          signedInMemberId(),
-          dateText(report.sDate),
-          dateText(report.eDate),
-          "costs",
-          report.mode,
-        ),
-      ),
-    );
+  const { report, exporter, openDay, excel } = usePeriodReport("costs");
   return (
     <>
       <ReportFrame title="기간/현장별 비용" report={report} onExport={excel}>

@@ -1,11 +1,8 @@
 import { Icon, Icons } from "../../../common/component/controls";
-import { signedInMemberId } from "../../../common/const/constants";
 import { argb } from "../../../common/styles/colors";
-import { ReportFrame, RowDate, useExcelExport, useOpenListedDay, useReport } from "../component/report_frame";
+import { ReportFrame, RowDate, usePeriodReport } from "../component/report_frame";
 import { CalendarMode } from "../model/calendar_mode";
 import type { GongsuEntity } from "../model/gongsu_entity";
-import { dateText } from "../util/diary_math";
-import { exportUrl, reportExportQuery } from "../util/excel_export";
 import {
   inSite,
   memoLine,
@@ -18,23 +15,8 @@ import { getTeamGongsuColor, getTeamGongsuText } from "../util/team_gongsu_util"
 
 /** The days of a period and site that carry a memo. */
 export function MemoScreen() {
-  const report = useReport();
-  const exporter = useExcelExport();
-  const openDay = useOpenListedDay();
+  const { report, exporter, openDay, excel } = usePeriodReport("memo");
   const team = report.mode === CalendarMode.eTeamLeader;
-  const excel = () =>
-    exporter.start(
-      exportUrl(
-        "/Caculator/exportExcel",
-        reportExportQuery(
-          signedInMemberId(),
-          dateText(report.sDate),
-          dateText(report.eDate),
-          "memo",
-          report.mode,
-        ),
-      ),
-    );
   return (
     <>
       <ReportFrame title="기간/현장별 메모" report={report} onExport={excel} scrollBody={false}>

@@ -1,12 +1,9 @@
-import { signedInMemberId } from "../../../common/const/constants";
 import { argb } from "../../../common/styles/colors";
 import { toComma } from "../../../extension/int_extension";
 import { DayCountWidget } from "../component/period_widget";
-import { ReportFrame, RowDate, useExcelExport, useOpenListedDay, useReport } from "../component/report_frame";
+import { ReportFrame, RowDate, usePeriodReport } from "../component/report_frame";
 import { CalendarMode } from "../model/calendar_mode";
 import type { GongsuEntity } from "../model/gongsu_entity";
-import { dateText } from "../util/diary_math";
-import { exportUrl, reportExportQuery } from "../util/excel_export";
 import {
   inSite,
   personalBadgeColor,
@@ -22,24 +19,9 @@ import {
 
 /** Man-days and pay of a period and site, day by day, with their sums. */
 export function WorkTimeScreen() {
-  const report = useReport();
-  const exporter = useExcelExport();
-  const openDay = useOpenListedDay();
+  const { report, exporter, openDay, excel } = usePeriodReport("workTime");
   const team = report.mode === CalendarMode.eTeamLeader;
   const unit = team ? "명" : "일";
-  const excel = () =>
-    exporter.start(
-      exportUrl(
-        "/Caculator/exportExcel",
-        reportExportQuery(
-          signedInMemberId(),
-          dateText(report.sDate),
-          dateText(report.eDate),
-          "workTime",
-          report.mode,
-        ),
-      ),
-    );
   return (
     <>
       <ReportFrame title="기간/현장별 공수" report={report} onExport={excel}>

@@ -1,4 +1,4 @@
-import { StrictMode } from "react";
+import { StrictMode, startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import "./common/styles/global.css";
 import { afterFirstFrame, MyApp } from "./app";
@@ -76,11 +76,14 @@ function main(): void {
   );
   const root = document.getElementById("root");
   if (!root) throw new Error("#root missing");
+  // Rendered as a transition: the first render is built in slices, not in one long task.
   const render = () =>
-    createRoot(root).render(
-      <StrictMode>
-        <MyApp scope={appScope()} navigator={navigator} startup={startup} />
-      </StrictMode>,
+    startTransition(() =>
+      createRoot(root).render(
+        <StrictMode>
+          <MyApp scope={appScope()} navigator={navigator} startup={startup} />
+        </StrictMode>,
+      ),
     );
   // The first page's code comes with the page (module preload): drawn as soon as it is here,
   // without a loading frame in between.

@@ -5,11 +5,12 @@ import {
   lazy,
   type ReactNode,
   Suspense,
+  startTransition,
   useEffect,
   useMemo,
   useRef,
+  useState,
 } from "react";
-import { useStore } from "zustand";
 import { useSessionRead } from "../common/storage/session_read";
 import { type AppNavigator, currentNavigator, type PageEntry } from "./nav";
 import { routeStateOf } from "./route_registry";
@@ -163,10 +164,28 @@ function useFocusOnTop(stack: readonly PageEntry[]): void {
   }, [top, stack]);
 }
 
+/**
+ * The navigator's page stack. A change renders as a transition: the new page is built in slices
+ * while the page before stays drawn, and the start's longest renders do not block the page.
+ */
+function usePageStack(nav: AppNavigator): readonly PageEntry[] {
+  const [stack, setStack] = useState(() => nav.store.getState().stack);
+  useEffect(() => {
+    const sync = () => {
+      const next = nav.store.getState().stack;
+      startTransition(() => setStack(next));
+    };
+    // A change between the first render and this effect.
+    sync();
+    return nav.store.subscribe(sync);
+  }, [nav]);
+  return stack;
+}
+
 /** Draws the page stack: every page stays mounted, only the top one shows. */
 export function PageStack({ navigator }: { navigator?: AppNavigator }) {
   const nav = navigator ?? currentNavigator();
-  const stack = useStore(nav.store, (s) => s.stack);
+  const stack = usePageStack(nav);
   useFocusOnTop(stack);
   return (
     <>

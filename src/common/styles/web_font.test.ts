@@ -110,6 +110,18 @@ describe("a start after one that applied the face", () => {
     expect(faces).toHaveBeenCalledTimes(1);
   });
 
+  it("keeps, besides the letters it loaded early, those its first screen showed", async () => {
+    const load = vi.fn((_font: string, _text: string) => Promise.resolve([]));
+    fakeFonts(load);
+    const store = memoryStore("당일지급");
+    loadWebFontEarly(document, store, 3000, () => Promise.resolve());
+    await webFontReady(300);
+    applyWebFontSoon(document, 3000, () => Promise.resolve(), store);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(store.items.get("webFontText")).toBe("당일지급채용정보");
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ["nothing kept", undefined, 0],
     ["a slow load: the screen waits only for the cap", "당일지급", 300],

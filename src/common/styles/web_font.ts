@@ -8,6 +8,8 @@ const LOAD_CAP_MS = 3000;
 /** The first text screen's letters, kept for the next start. */
 const TEXT_KEY = "webFontText";
 const MAX_LETTERS = 4000;
+/** The longest the first screen's letters wait for an idle moment. */
+const SETTLE_CAP_MS = 1000;
 
 let started = false;
 let early: Promise<unknown> | undefined;
@@ -52,11 +54,35 @@ export function webFontReady(capMs: number): Promise<void> {
   return Promise.race([early, new Promise((resolve) => setTimeout(resolve, capMs))]).then(() => undefined);
 }
 
+/** Once the page is idle after its frame: what the view builds after its first frame is in. */
+function whenSettled(run: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number })
+    .requestIdleCallback;
+  requestAnimationFrame(() => {
+    if (idle) idle(run, { timeout: SETTLE_CAP_MS });
+    else setTimeout(run, 0);
+  });
+}
+
+/** The page's letters with those already kept, up to the limit. */
+function lettersOf(text: string, kept = ""): string {
+  return [...new Set((kept + text).replace(/\s+/g, ""))].join("").slice(0, MAX_LETTERS);
+}
+
+function keep(store: Store | undefined, letters: string): void {
+  try {
+    store?.setItem(TEXT_KEY, letters);
+  } catch {
+    // Without a store every start is a first one.
+  }
+}
+
 /**
- * Switches the app's text from the system's font to the self-hosted face in one step: after the
- * first screen has drawn, the face's declarations and the glyph slices its text needs are loaded,
- * then the face applies. The start carries neither, and the screen is laid out again once instead
- * of at every slice that arrives.
+ * Switches the app's text from the system's font to the self-hosted face in one step: once the
+ * first screen has drawn and settled (its parts built after the first frame too), the face's
+ * declarations and the glyph slices its text needs are loaded, then the face applies. The start
+ * carries neither, and the screen is laid out again once instead of at every slice that arrives.
+ * The letters are kept for the next start, which loads them before its first screen.
  */
 export function applyWebFontSoon(
   doc: Document = document,
@@ -80,23 +106,16 @@ export function applyWebFontSoon(
         .then(apply);
     return;
   }
-  // After the frame that shows the screen.
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      const text = (doc.body?.textContent ?? "") + alsoText;
-      // Its letters, for the next start to load early.
-      const letters = [...new Set(text.replace(/\s+/g, ""))].join("").slice(0, MAX_LETTERS);
-      try {
-        store?.setItem(TEXT_KEY, letters);
-      } catch {
-        // Without a store every start is a first one.
-      }
-      if (wasStarted) return;
-      const loaded = faceLoaded(fonts, text, loadFaces).catch(() => undefined);
-      const cap = new Promise((resolve) => setTimeout(resolve, capMs));
-      void Promise.race([loaded, cap]).then(apply);
-    }, 0),
-  );
+  whenSettled(() => {
+    const text = (doc.body?.textContent ?? "") + alsoText;
+    const kept = wasStarted ? (store?.getItem(TEXT_KEY) ?? "") : "";
+    // A start that loaded the face early keeps what this one showed besides.
+    keep(store, lettersOf(text, kept));
+    if (wasStarted) return;
+    const loaded = faceLoaded(fonts, text, loadFaces).catch(() => undefined);
+    const cap = new Promise((resolve) => setTimeout(resolve, capMs));
+    void Promise.race([loaded, cap]).then(apply);
+  });
 }
 
 let textKept = false;

@@ -33,9 +33,9 @@ export interface StartScreens {
 }
 
 /**
- * The name function of a code-splitting group: "boot" for what the boot entry imports, "app" for
- * the rest of what the app's start imports (libraries included), "start" for the first screens'
- * shared modules. Chunks that always load together are one: fewer requests before the first screen.
+ * The name function of a code-splitting group: "boot" for what the boot entry imports, "react" for
+ * React's DOM code, "app" for the rest of what the app's start imports (libraries included),
+ * "start" for the first screens' shared modules. Chunks that always load together are one: fewer requests before the first screen.
  */
 export function startChunkName(files: StartScreens) {
   let boot: Set<string> | null = null;
@@ -53,6 +53,8 @@ export function startChunkName(files: StartScreens) {
       for (const screen of files.screens) start.delete(screen);
     }
     if (boot.has(id)) return "boot";
+    // React's DOM code is a chunk of its own: the page evaluates it in a task before the app's.
+    if (app.has(id) && /[\\/]node_modules[\\/](react-dom|scheduler)[\\/]/.test(id)) return "react";
     if (app.has(id)) return "app";
     // The first screens' shared modules of this app (libraries they alone use load with them).
     return start.has(id) && id.includes("/src/") ? "start" : null;

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useStore } from "zustand";
 import { useAfterFirstFrame } from "../../../common/component/deferred_carousel";
 import { drawnPicture } from "../../../common/component/drawn_picture";
@@ -156,7 +156,9 @@ export function Home({ homeEntity }: { homeEntity: HomeEntity }) {
       }, failed("version not read"));
   }, [scope, context]);
 
-  useLayoutEffect(() => {
+  // Read after the frame, when the styles are computed: a read in the commit would compute them
+  // inside it, and the first commit is a long task already.
+  useEffect(() => {
     const el = scrollRef.current;
     if (el) Constants.statusBarHeight = Number.parseFloat(getComputedStyle(el).paddingTop) || 0;
   });

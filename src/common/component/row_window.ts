@@ -28,7 +28,10 @@ export class RowLayout {
   private count = 0;
   private estimate: (index: number) => number = () => 0;
   private getKey: (index: number) => Key = (i) => i;
+  /** The keys are read again (the list changed). */
   private stale = true;
+  /** The first row whose height a measurement changed: the starts below it move. */
+  private movedFrom = Number.POSITIVE_INFINITY;
   /** Changes whenever a start moves. */
   version = 0;
 
@@ -42,22 +45,28 @@ export class RowLayout {
   }
 
   private ensure(): void {
-    if (!this.stale) return;
-    this.stale = false;
-    this.version += 1;
-    const n = this.count;
-    const keys = new Array<Key>(n);
-    const starts = new Float64Array(n + 1);
-    let at = 0;
-    for (let i = 0; i < n; i++) {
-      const key = this.getKey(i);
-      keys[i] = key;
-      starts[i] = at;
-      at += this.measured.get(key) ?? this.estimate(i);
+    if (this.stale) {
+      this.stale = false;
+      const n = this.count;
+      const keys = new Array<Key>(n);
+      for (let i = 0; i < n; i++) keys[i] = this.getKey(i);
+      this.keys = keys;
+      this.starts = new Float64Array(n + 1);
+      this.movedFrom = 0;
+      this.version += 1;
     }
-    starts[n] = at;
-    this.keys = keys;
-    this.starts = starts;
+    if (this.movedFrom >= this.count) return;
+    // Only the starts from the first row that changed on are summed again.
+    const from = this.movedFrom;
+    this.movedFrom = Number.POSITIVE_INFINITY;
+    this.version += 1;
+    const { keys, starts } = this;
+    let at = starts[from];
+    for (let i = from; i < this.count; i++) {
+      starts[i] = at;
+      at += this.measured.get(keys[i]) ?? this.estimate(i);
+    }
+    starts[this.count] = at;
   }
 
   get size(): number {
@@ -89,7 +98,7 @@ export class RowLayout {
     const old = this.starts[index + 1] - this.starts[index];
     if (height === old) return 0;
     this.measured.set(this.keys[index], height);
-    this.stale = true;
+    this.movedFrom = Math.min(this.movedFrom, index);
     return height - old;
   }
 

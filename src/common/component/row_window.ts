@@ -38,6 +38,8 @@ export class RowLayout {
   /** Takes the list as it is now; the starts are summed again when it changed. */
   setList(count: number, estimate: (index: number) => number, getKey: (index: number) => Key): void {
     if (count === this.count && estimate === this.estimate && getKey === this.getKey) return;
+    // Other guesses move every start; other keys move the starts from the first that differs.
+    if (estimate !== this.estimate) this.movedFrom = 0;
     this.count = count;
     this.estimate = estimate;
     this.getKey = getKey;
@@ -48,11 +50,18 @@ export class RowLayout {
     if (this.stale) {
       this.stale = false;
       const n = this.count;
+      const old = this.keys;
       const keys = new Array<Key>(n);
-      for (let i = 0; i < n; i++) keys[i] = this.getKey(i);
+      let same = 0;
+      for (let i = 0; i < n; i++) {
+        keys[i] = this.getKey(i);
+        if (same === i && i < old.length && keys[i] === old[i]) same++;
+      }
+      const starts = new Float64Array(n + 1);
+      starts.set(this.starts.subarray(0, Math.min(same, old.length) + 1));
       this.keys = keys;
-      this.starts = new Float64Array(n + 1);
-      this.movedFrom = 0;
+      this.starts = starts;
+      this.movedFrom = Math.min(this.movedFrom, same);
       this.version += 1;
     }
     if (this.movedFrom >= this.count) return;

@@ -1,8 +1,8 @@
 import { act, fireEvent, render } from "@testing-library/react";
-import { useRef } from "react";
+import { type ReactNode, useRef } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { fakeScrollBox, ManualObserver, reportHeight } from "../../test/frame_test_support";
-import { RowList, rowsToBuild } from "./row_list";
+import { type ListSection, RowList, rowsToBuild } from "./row_list";
 
 /** A scroll view 300 high holding 40 rows guessed at 50 each. */
 function Thread({ followEnd }: { followEnd: boolean }) {
@@ -102,5 +102,59 @@ describe("rowsToBuild", () => {
     const deferred = { rows: rowsOf(bFirst, bLast), content: same ? now : before };
     const live = rowsOf(lFirst, lLast, now.itemKey);
     expect(indexes(rowsToBuild(live, deferred, now, followsEnd))).toEqual(expected);
+  });
+});
+
+/** A scroll view holding `content`'s rows. */
+function List({ content }: { content: ListSection }) {
+  const ref = useRef<HTMLDivElement>(null);
+  return (
+    <div ref={ref} data-testid="view">
+      <RowList scrollRef={ref} content={content} />
+    </div>
+  );
+}
+
+describe("the rows a render builds", () => {
+  const entities = (n: number) => Array.from({ length: n }, (_, i) => ({ name: `행 ${i}` }));
+
+  function setUp() {
+    vi.stubGlobal("ResizeObserver", ManualObserver);
+    const built: number[] = [];
+    const contentOf = (items: { name: string }[], named: boolean): ListSection => ({
+      itemCount: items.length,
+      estimateSize: 50,
+      itemKey: (i) => `r${i}`,
+      itemBuilder: (i): ReactNode => {
+        built.push(i);
+        return <p>{items[i].name}</p>;
+      },
+      itemOf: named ? (i) => items[i] : undefined,
+    });
+    return { built, contentOf };
+  }
+
+  it.each([
+    // the list names its rows' items; the render → rows built again
+    [true, "the same rows anew", 0],
+    [false, "the same rows anew", 12],
+    [true, "one row's item replaced", 1],
+    [true, "a page after them", 0],
+  ] as const)("items named: %s; %s builds %i rows", (named, change, expected) => {
+    const { built, contentOf } = setUp();
+    const items = entities(30);
+    const view = render(<List content={contentOf(items, named)} />);
+    const el = view.getByTestId("view");
+    fakeScrollBox(el, { height: 300, content: 1500 });
+    act(() => reportHeight(el, 300));
+    built.length = 0;
+    const next =
+      change === "the same rows anew"
+        ? [...items]
+        : change === "a page after them"
+          ? [...items, ...entities(15)]
+          : items.map((e, i) => (i === 3 ? { ...e } : e));
+    view.rerender(<List content={contentOf(next, named)} />);
+    expect(built.length).toBe(expected);
   });
 });

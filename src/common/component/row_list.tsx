@@ -24,6 +24,12 @@ export interface ListSection {
   /** A first guess of a row's height (rows are measured once shown). */
   estimateSize?: number | ((index: number) => number);
   itemKey?: (index: number) => Key;
+  /**
+   * What the row at `index` is drawn from. A row whose item is the same as at the last render
+   * (at the same index) keeps what it built, whatever else the screen renders anew; without it, a
+   * new `content` builds every row again.
+   */
+  itemOf?: (index: number) => unknown;
 }
 
 function sizeGuess(estimate: ListSection["estimateSize"]): (index: number) => number {
@@ -105,6 +111,7 @@ export function RowList({
   const latest = useMemo(() => ({ rows: live, content }), [live, content]);
   const deferred = useDeferredValue(latest);
   const rows = rowsToBuild(live, deferred, content, followEnd);
+  const built = useBuiltRows(rows, content);
   const List = as;
   const rowTag = as === "ul" ? "li" : "div";
   return (
@@ -114,7 +121,7 @@ export function RowList({
       style={{ height: totalSize }}
       aria-label={label}
     >
-      {rows.map((row) => (
+      {rows.map((row, i) => (
         <ListRow
           key={row.key}
           tag={rowTag}
@@ -122,8 +129,9 @@ export function RowList({
           index={row.index}
           offset={row.start}
           measure={measure}
-          content={content}
-        />
+        >
+          {built[i]}
+        </ListRow>
       ))}
     </List>
   );
@@ -152,25 +160,64 @@ export function rowsToBuild(
   return added.length === 0 ? built : [...built, ...added];
 }
 
+interface BuiltRow {
+  index: number;
+  /** The row's item, or the content it was built from when the list names no items. */
+  from: unknown;
+  separated: boolean;
+  node: ReactNode;
+}
+
+/**
+ * What each of `rows` shows: the row and its separator. A row built at the last render from the
+ * same item at the same index is not built again, so its element is the same and React leaves it.
+ */
+function useBuiltRows(rows: WindowRow[], content: ListSection): ReactNode[] {
+  const cache = useRef(new Map<Key, BuiltRow>());
+  const next = new Map<Key, BuiltRow>();
+  const nodes = rows.map(({ index, key }) => {
+    const from = content.itemOf ? content.itemOf(index) : content;
+    const separated = content.separatorBuilder !== undefined && index < content.itemCount - 1;
+    const old = cache.current.get(key);
+    const row =
+      old && old.index === index && old.from === from && old.separated === separated
+        ? old
+        : {
+            index,
+            from,
+            separated,
+            node: (
+              <>
+                {content.itemBuilder(index)}
+                {separated && content.separatorBuilder?.(index)}
+              </>
+            ),
+          };
+    next.set(key, row);
+    return row.node;
+  });
+  cache.current = next;
+  return nodes;
+}
+
 const ListRow = memo(function ListRow({
   tag: Row,
   className,
   index,
   offset,
   measure,
-  content,
+  children,
 }: {
   tag: "li" | "div";
   className: string;
   index: number;
   offset: number;
   measure: (node: HTMLElement | null) => (() => void) | undefined;
-  content: ListSection;
+  children: ReactNode;
 }) {
   return (
     <Row className={className} data-index={index} ref={measure} style={{ top: offset }}>
-      {content.itemBuilder(index)}
-      {content.separatorBuilder && index < content.itemCount - 1 && content.separatorBuilder(index)}
+      {children}
     </Row>
   );
 });

@@ -59,6 +59,22 @@ describe("RowLayout", () => {
     ]);
   });
 
+  const keyed = (i: number): string => `k${i}`;
+  it.each<[string, number, (i: number) => string, () => number, number[]]>([
+    // the list after rows 2 and 7 were measured at 160 → starts of rows 3, 8 and the total
+    ["five rows more after them", 15, keyed, () => 100, [360, 920, 1620]],
+    ["fewer rows", 5, keyed, () => 100, [360, 560, 560]],
+    ["other keys from row 5 on", 10, (i) => (i < 5 ? `k${i}` : `n${i}`), () => 100, [360, 860, 1060]],
+    ["another guess", 10, keyed, () => 50, [260, 620, 720]],
+  ])("a list changed to %s keeps the measured heights by key", (_, count, keyOf, guess, want) => {
+    const layout = tenRows();
+    layout.measure(2, 160);
+    layout.measure(7, 160);
+    layout.setList(count, guess, keyOf);
+    const startOr = (i: number) => (i < count ? layout.startOf(i) : layout.totalSize());
+    expect([startOr(3), startOr(8), layout.totalSize()]).toEqual(want);
+  });
+
   it("the starts follow the guess of each row until it is measured", () => {
     const layout = new RowLayout();
     layout.setList(

@@ -28,13 +28,18 @@ export class RowLayout {
   private count = 0;
   private estimate: (index: number) => number = () => 0;
   private getKey: (index: number) => Key = (i) => i;
+  /** The keys are read again (the list changed). */
   private stale = true;
+  /** The first row whose height a measurement changed: the starts below it move. */
+  private movedFrom = Number.POSITIVE_INFINITY;
   /** Changes whenever a start moves. */
   version = 0;
 
   /** Takes the list as it is now; the starts are summed again when it changed. */
   setList(count: number, estimate: (index: number) => number, getKey: (index: number) => Key): void {
     if (count === this.count && estimate === this.estimate && getKey === this.getKey) return;
+    // Other guesses move every start; other keys move the starts from the first that differs.
+    if (estimate !== this.estimate) this.movedFrom = 0;
     this.count = count;
     this.estimate = estimate;
     this.getKey = getKey;
@@ -42,22 +47,35 @@ export class RowLayout {
   }
 
   private ensure(): void {
-    if (!this.stale) return;
-    this.stale = false;
-    this.version += 1;
-    const n = this.count;
-    const keys = new Array<Key>(n);
-    const starts = new Float64Array(n + 1);
-    let at = 0;
-    for (let i = 0; i < n; i++) {
-      const key = this.getKey(i);
-      keys[i] = key;
-      starts[i] = at;
-      at += this.measured.get(key) ?? this.estimate(i);
+    if (this.stale) {
+      this.stale = false;
+      const n = this.count;
+      const old = this.keys;
+      const keys = new Array<Key>(n);
+      let same = 0;
+      for (let i = 0; i < n; i++) {
+        keys[i] = this.getKey(i);
+        if (same === i && i < old.length && keys[i] === old[i]) same++;
+      }
+      const starts = new Float64Array(n + 1);
+      starts.set(this.starts.subarray(0, Math.min(same, old.length) + 1));
+      this.keys = keys;
+      this.starts = starts;
+      this.movedFrom = Math.min(this.movedFrom, same);
+      this.version += 1;
     }
-    starts[n] = at;
-    this.keys = keys;
-    this.starts = starts;
+    if (this.movedFrom >= this.count) return;
+    // Only the starts from the first row that changed on are summed again.
+    const from = this.movedFrom;
+    this.movedFrom = Number.POSITIVE_INFINITY;
+    this.version += 1;
+    const { keys, starts } = this;
+    let at = starts[from];
+    for (let i = from; i < this.count; i++) {
+      starts[i] = at;
+      at += this.measured.get(keys[i]) ?? this.estimate(i);
+    }
+    starts[this.count] = at;
   }
 
   get size(): number {
@@ -89,7 +107,7 @@ export class RowLayout {
     const old = this.starts[index + 1] - this.starts[index];
     if (height === old) return 0;
     this.measured.set(this.keys[index], height);
-    this.stale = true;
+    this.movedFrom = Math.min(this.movedFrom, index);
     return height - old;
   }
 

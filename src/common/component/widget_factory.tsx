@@ -1031,15 +1031,20 @@ function HopeArea({ text, isCenter }: { text: string; isCenter: boolean }) {
     if (!el) return;
     const refit = () => {
       let s = Math.min(HOPE_START, HOPE_MAX);
-      el.style.fontSize = rem(s);
+      // Unchanged styles leave the layout as it is: the read below then costs nothing.
+      if (el.style.fontSize !== rem(s)) el.style.fontSize = rem(s);
       while (s > HOPE_MIN && el.scrollWidth > el.clientWidth) {
         s -= 1;
         el.style.fontSize = rem(s);
       }
       setSize(s);
     };
-    refit();
-    if (typeof ResizeObserver === "undefined") return;
+    // The observer's first report comes after the frame's layout, before its paint: fitted there,
+    // a new row forces no layout of the page while it is put in.
+    if (typeof ResizeObserver === "undefined") {
+      refit();
+      return;
+    }
     const observer = new ResizeObserver(refit);
     observer.observe(el);
     return () => observer.disconnect();

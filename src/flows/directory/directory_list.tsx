@@ -1,9 +1,10 @@
-import { type ReactNode, useCallback, useEffect } from "react";
+import { type ReactNode, useCallback, useEffect, useMemo, useRef } from "react";
 import "./directory.css";
 import { useStore } from "zustand";
 import { Icon, Icons } from "../../common/component/controls";
 import { pagedListState } from "../../common/component/list_states";
 import { useLatest } from "../../common/component/mounted";
+import type { ListSection } from "../../common/component/row_list";
 import { type ScrollController, useScrollController } from "../../common/component/scroll_controller";
 import { showSearchModal } from "../../common/component/search_sheet";
 import {
@@ -253,6 +254,23 @@ export function DirectoryListLayout<T>({
   const advert = useStore(useProvider(userAdvProvider).store);
   const { config, page } = list;
   const rows = page?.data ?? [];
+  // The same rows give the same content, so a render of the screen alone (a page being asked
+  // for) leaves the list as it is; a row is drawn from its entity alone, so a page arriving
+  // builds only its own rows.
+  const drawRow = useRef({ renderRow, rowKey });
+  drawRow.current = { renderRow, rowKey };
+  const content = useMemo<ListSection>(
+    () => ({
+      itemCount: rows.length,
+      itemBuilder: (index) => (
+        <div className="dir-row">{drawRow.current.renderRow(rows[index] as T, index)}</div>
+      ),
+      estimateSize: rowHeight,
+      itemKey: (index) => drawRow.current.rowKey(rows[index] as T, index),
+      itemOf: (index) => rows[index],
+    }),
+    [rows, rowHeight],
+  );
   const searchShown = showSearch ?? (config.searchIcon === "everyone" || Constants.isAdmin);
   const actions = [
     ...(searchShown
@@ -284,12 +302,7 @@ export function DirectoryListLayout<T>({
       controller={list.controller}
       filterBar={<FilterBarDelegate>{filterButtons}</FilterBarDelegate>}
       filterListener={config.chipsRow ? filterListener : undefined}
-      content={{
-        itemCount: rows.length,
-        itemBuilder: (index) => <div className="dir-row">{renderRow(rows[index] as T, index)}</div>,
-        estimateSize: rowHeight,
-        itemKey: (index) => rowKey(rows[index] as T, index),
-      }}
+      content={content}
       // Before the first page the frame stands, with a spinner or, after a failure, a retry.
       emptyView={pagedListState(
         list.state,

@@ -193,6 +193,7 @@ export function EmploymentScreen() {
         separatorBuilder: () => <div className="em-separator" />,
         estimateSize: CARD_HEIGHT_GUESS,
         itemKey: (index) => `${rows[index]?.idx ?? "row"}-${index}`,
+        itemOf: (index) => rows[index],
       }}
       // Before the first page the frame stands, with a spinner or, after a failure, a retry.
       emptyView={pagedListState(list.state, list.shown, () => refresh(local.get().search), empty)}

@@ -11,9 +11,6 @@ const MAX_LETTERS = 4000;
 /** The longest the first screen's letters wait for an idle moment. */
 const SETTLE_CAP_MS = 1000;
 
-/** The face's declarations: their code loads when the face is first wanted. */
-const declareFaces = () => import("./web_font_faces").then((m) => m.declareWebFontFaces());
-
 let started = false;
 let early: Promise<unknown> | undefined;
 
@@ -39,7 +36,7 @@ export function loadWebFontEarly(
   doc: Document = document,
   store: Store | undefined = storage(),
   capMs = LOAD_CAP_MS,
-  loadFaces: () => Promise<unknown> = declareFaces,
+  loadFaces: () => Promise<unknown> = () => import("./web_font_faces.css"),
 ): void {
   const fonts = doc.fonts as FontFaceSet | undefined;
   const text = store?.getItem(TEXT_KEY);
@@ -90,7 +87,7 @@ function keep(store: Store | undefined, letters: string): void {
 export function applyWebFontSoon(
   doc: Document = document,
   capMs = LOAD_CAP_MS,
-  loadFaces: () => Promise<unknown> = declareFaces,
+  loadFaces: () => Promise<unknown> = () => import("./web_font_faces.css"),
   store: Store | undefined = storage(),
   /** Words shown soon after the first screen (its notices): their glyphs come with the screen's. */
   alsoText = startText,

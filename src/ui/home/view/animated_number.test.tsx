@@ -9,12 +9,14 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+const renders = vi.fn();
+
+function Probe({ value }: { value: number }) {
+  renders();
+  return <AnimatedNumber value={value} />;
+}
+
 it("counts up to its value without rendering again, then on from the number shown", async () => {
-  const renders = vi.fn();
-  function Probe({ value }: { value: number }) {
-    renders();
-    return <AnimatedNumber value={value} />;
-  }
   const { container, rerender } = render(<Probe value={1248} />);
   const text = () => container.textContent;
   expect(text()).toBe("0");

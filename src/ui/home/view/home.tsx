@@ -156,17 +156,15 @@ export function Home({ homeEntity }: { homeEntity: HomeEntity }) {
       }, failed("version not read"));
   }, [scope, context]);
 
-  // Read in the frame, with the styles it computes anyway: a read in the commit computes them
+  // Read after the frame, when the styles are computed: a read in the commit would compute them
   // inside it, and the first commit is a long task already.
   useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      const el = scrollRef.current;
-      if (el) Constants.statusBarHeight = Number.parseFloat(getComputedStyle(el).paddingTop) || 0;
-    });
-    return () => cancelAnimationFrame(frame);
+    const el = scrollRef.current;
+    if (el) Constants.statusBarHeight = Number.parseFloat(getComputedStyle(el).paddingTop) || 0;
   });
 
   const onMenuTap = quickMenuAction(context, () => refreshCommunityData(scope));
+  const posts = homeEntity.postlist ?? [];
   const drawn = useAfterFirstFrame();
   const toggleCompany = () => {
     setCollapsed((c) => !c);
@@ -230,36 +228,6 @@ export function Home({ homeEntity }: { homeEntity: HomeEntity }) {
         </div>
       </header>
 
-      {drawn && (
-        <HomeRest
-          homeEntity={homeEntity}
-          onMenuTap={onMenuTap}
-          collapsed={collapsed}
-          onToggle={toggleCompany}
-        />
-      )}
-    </div>
-  );
-}
-
-/**
- * The home under its header, built a frame after it (each frame stays short): the quick menu, the
- * summary pager and the banner, then, a frame later again, what lies below the first screen.
- */
-function HomeRest({
-  homeEntity,
-  onMenuTap,
-  collapsed,
-  onToggle,
-}: {
-  homeEntity: HomeEntity;
-  onMenuTap: (menu: HomeMenu) => void;
-  collapsed: boolean;
-  onToggle: () => void;
-}) {
-  const below = useAfterFirstFrame();
-  return (
-    <>
       <nav className="home-pager-menu" aria-label="바로가기 메뉴">
         <PageMenuWidget onMenuTap={onMenuTap} />
       </nav>
@@ -280,8 +248,8 @@ function HomeRest({
         alt="일용직 세금, 공수달력으로 자동 계산"
       />
 
-      {below && <HomeBelow posts={homeEntity.postlist ?? []} collapsed={collapsed} onToggle={onToggle} />}
-    </>
+      {drawn && <HomeBelow posts={posts} collapsed={collapsed} onToggle={toggleCompany} />}
+    </div>
   );
 }
 

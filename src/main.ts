@@ -25,8 +25,7 @@ function pageReady(): Promise<unknown> {
 
 // The app's code is evaluated once the requests are on their way: they travel meanwhile. React's
 // DOM code comes first, in a task of its own, so that neither is one long task.
-const requestsSent = startRequestsSent(300);
-Promise.all([pageReady(), requestsSent.then(() => import("react-dom/client"))])
+Promise.all([pageReady(), startRequestsSent(300).then(() => import("react-dom/client"))])
   .then(() => import("./app_main"))
   .catch((e: unknown) => {
     console.error("the app's code did not load", e);

@@ -35,7 +35,8 @@ export interface StartScreens {
 /**
  * The name function of a code-splitting group: "boot" for what the boot entry imports, "react" for
  * React's DOM code, "app" for the rest of what the app's start imports (libraries included),
- * "start" for the first screens' shared modules. Chunks that always load together are one: fewer requests before the first screen.
+ * "start" for the first screens' shared modules. Chunks that always load together are one: fewer
+ * requests before the first screen.
  */
 export function startChunkName(files: StartScreens) {
   let boot: Set<string> | null = null;

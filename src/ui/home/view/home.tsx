@@ -156,11 +156,14 @@ export function Home({ homeEntity }: { homeEntity: HomeEntity }) {
       }, failed("version not read"));
   }, [scope, context]);
 
-  // Read after the frame, when the styles are computed: a read in the commit would compute them
-  // inside it, and the first commit is a long task already.
+  // Read in the next frame, with the styles it computes anyway: a read in the commit (where a
+  // passive effect of the first render may still run) would compute them inside it.
   useEffect(() => {
-    const el = scrollRef.current;
-    if (el) Constants.statusBarHeight = Number.parseFloat(getComputedStyle(el).paddingTop) || 0;
+    const frame = requestAnimationFrame(() => {
+      const el = scrollRef.current;
+      if (el) Constants.statusBarHeight = Number.parseFloat(getComputedStyle(el).paddingTop) || 0;
+    });
+    return () => cancelAnimationFrame(frame);
   });
 
   const onMenuTap = quickMenuAction(context, () => refreshCommunityData(scope));

@@ -155,9 +155,16 @@ interface StartFigures {
   warm: number;
   coldTbt: number;
   warmTbt: number;
+  /** A third start: the browser now has the code it compiled on the second one (its code cache). */
+  third: number;
+  thirdTbt: number;
 }
 
-/** A first start in a fresh profile, then a second start once the first has settled. */
+/**
+ * A first start in a fresh profile, then a second start once the first has settled, then a third:
+ * the browser keeps the compiled code of scripts it has run from a cache only from the second run
+ * on, so the third start is the one a phone makes every day.
+ */
 async function measureStart(browser: Browser, target: Served): Promise<StartFigures> {
   const context = await phoneContext(browser);
   await context.addInitScript(RECORD_LONG_TASKS);
@@ -178,7 +185,10 @@ async function measureStart(browser: Browser, target: Served): Promise<StartFigu
     );
     const warm = await timeToHome(page, `${target.origin}/`);
     const warmTbt = await blockingTime(page);
-    return { cold, jsKb, warm, coldTbt, warmTbt };
+    await page.waitForLoadState("networkidle");
+    const third = await timeToHome(page, `${target.origin}/`);
+    const thirdTbt = await blockingTime(page);
+    return { cold, jsKb, warm, coldTbt, warmTbt, third, thirdTbt };
   } finally {
     await context.close();
   }
@@ -379,7 +389,7 @@ async function main(): Promise<void> {
         const figures = await measureStart(browser, target);
         starts[target.name].push(figures);
         console.log(
-          `run ${i + 1}, ${target.name}: cold ${fixed(figures.cold, 0)} ms, JS ${fixed(figures.jsKb)} KB, warm ${fixed(figures.warm, 0)} ms, blocking ${fixed(figures.coldTbt, 0)} / ${fixed(figures.warmTbt, 0)} ms`,
+          `run ${i + 1}, ${target.name}: cold ${fixed(figures.cold, 0)} ms, JS ${fixed(figures.jsKb)} KB, warm ${fixed(figures.warm, 0)} ms, third ${fixed(figures.third, 0)} ms, blocking ${fixed(figures.coldTbt, 0)} / ${fixed(figures.warmTbt, 0)} / ${fixed(figures.thirdTbt, 0)} ms`,
         );
       }
     }
@@ -447,8 +457,16 @@ async function main(): Promise<void> {
           "ms",
           "≤ 1.2×",
         ),
+        ratioRow(
+          "third start (code cached) → home interactive",
+          of("app", (f) => f.third),
+          of("bare", (f) => f.third),
+          "ms",
+          "≤ 1.2×",
+        ),
         blockingRow("total blocking time, cold start", (f) => f.coldTbt),
         blockingRow("total blocking time, warm start", (f) => f.warmTbt),
+        blockingRow("total blocking time, third start", (f) => f.thirdTbt),
       ];
     }
     function blockingRow(label: string, pick: (f: StartFigures) => number) {

@@ -126,14 +126,19 @@ describe("showEmergencyUpdatePopup", () => {
 });
 
 describe("showPermissionPopup", () => {
-  it("cannot be dismissed and runs its callback once, on 확인", async () => {
+  it("shows once its rows are built, cannot be dismissed and runs its callback once, on 확인", async () => {
     host();
     const onConfirm = vi.fn();
     let p!: Promise<void>;
     act(() => {
       p = showPermissionPopup(onConfirm);
     });
-    expect(screen.getByText("파일/미디어")).toBeInTheDocument();
+    // Its rows come a frame after it, and it shows once they are there.
+    const notice = screen.getByRole("button", { name: "확인" }).closest(".dlg") as HTMLElement;
+    expect(screen.queryByText("파일/미디어")).toBeNull();
+    expect(notice).toHaveClass("dlg-pending");
+    expect(await screen.findByText("파일/미디어")).toBeInTheDocument();
+    expect(notice).not.toHaveClass("dlg-pending");
     await dismiss();
     expect(await state(p)).toBe("pending");
     expect(onConfirm).not.toHaveBeenCalled();

@@ -22,6 +22,7 @@ import {
   PERMISSION_ROWS,
 } from "./permission_notice_text";
 import "./dialogs.css";
+import { useAfterFirstFrame } from "./deferred_carousel";
 import { ConfirmBottomButton, outLineButton } from "./kit_buttons";
 import { showModal } from "./overlay";
 
@@ -191,19 +192,31 @@ const PERMISSIONS = PERMISSION_ROWS.map((row, i) => ({ ...row, icon: PERMISSION_
 
 /** The permission notice; cannot be dismissed from outside. "확인" starts `onConfirm` and closes. */
 export function showPermissionPopup(onConfirm: () => unknown): Promise<void> {
+  return showModal<void>((close) => <PermissionNotice onConfirm={onConfirm} close={close} />, {
+    barrierDismissible: false,
+    label: "접근권한 안내",
+  }).then(() => undefined);
+}
+
+/**
+ * Built in two frames, each short (the notice's text sizes are new to the page, and each new one
+ * costs its layout): its head, note and button first, unseen, then its rows, and it shows.
+ */
+function PermissionNotice({ onConfirm, close }: { onConfirm: () => unknown; close: () => void }) {
+  const drawn = useAfterFirstFrame();
   const blue = { color: argb(AppColors.blue), fontSize: rem(20) };
-  return showModal<void>(
-    (close) => (
-      <div className="dlg dlg-square dlg-permission">
-        <p className="dlg-permission-head" style={fontStyle18Bold()}>
-          {PERMISSION_HEAD.lead}
-          <span style={blue}>{PERMISSION_HEAD.rights}</span>
-          {PERMISSION_HEAD.between}
-          <span style={blue}>{PERMISSION_HEAD.allow}</span>
-          {PERMISSION_HEAD.tail}
-        </p>
-        <ul className="dlg-permission-list">
-          {PERMISSIONS.map((p) => (
+  return (
+    <div className={drawn ? "dlg dlg-square dlg-permission" : "dlg dlg-square dlg-permission dlg-pending"}>
+      <p className="dlg-permission-head" style={fontStyle18Bold()}>
+        {PERMISSION_HEAD.lead}
+        <span style={blue}>{PERMISSION_HEAD.rights}</span>
+        {PERMISSION_HEAD.between}
+        <span style={blue}>{PERMISSION_HEAD.allow}</span>
+        {PERMISSION_HEAD.tail}
+      </p>
+      <ul className="dlg-permission-list">
+        {drawn &&
+          PERMISSIONS.map((p) => (
             <li key={p.name} className="dlg-permission-row">
               <span className="dlg-permission-disc">
                 <Icon icon={p.icon} size={22} color={AppColors.text2} />
@@ -219,24 +232,22 @@ export function showPermissionPopup(onConfirm: () => unknown): Promise<void> {
               </span>
             </li>
           ))}
-        </ul>
-        <div className="dlg-thin-line" />
-        <p className="dlg-permission-note" style={fontStyle11({ color: AppColors.grey })}>
-          {PERMISSION_NOTE}
-        </p>
-        <FilledButton
-          label="확인"
-          onPressed={() => {
-            void Promise.resolve()
-              .then(onConfirm)
-              .catch((e) => log.debug("permission popup: confirm failed", e));
-            close();
-          }}
-        />
-      </div>
-    ),
-    { barrierDismissible: false, label: "접근권한 안내" },
-  ).then(() => undefined);
+      </ul>
+      <div className="dlg-thin-line" />
+      <p className="dlg-permission-note" style={fontStyle11({ color: AppColors.grey })}>
+        {PERMISSION_NOTE}
+      </p>
+      <FilledButton
+        label="확인"
+        onPressed={() => {
+          void Promise.resolve()
+            .then(onConfirm)
+            .catch((e) => log.debug("permission popup: confirm failed", e));
+          close();
+        }}
+      />
+    </div>
+  );
 }
 
 /** The optional update notice; its buttons only run the callbacks, which close it with `close`. */

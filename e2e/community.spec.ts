@@ -158,6 +158,7 @@ test("an administrator writes a notice from the customer centre", async ({ page 
   await app.signInOnSheet("admin");
   await app.expectTop("CommunityWriteScreen");
   await app.top.getByRole("button", { name: "뒤로" }).first().click();
+  await app.expectTop("CommunityScreen");
   await app.top.getByRole("button", { name: "뒤로" }).first().click();
   await app.expectTop("home");
   await page.getByRole("navigation", { name: "안내" }).getByRole("button", { name: "고객지원" }).click();

@@ -109,6 +109,8 @@ test("the talk list pages to its end with only the rows near the view, and keeps
   const title = (await shown.locator(".cm-row-title").textContent()) ?? "";
 
   await shown.click();
+  // The list stays drawn until the post's page is built: wait for the post itself.
+  await expect(board.top.getByRole("textbox", { name: "댓글" })).toBeVisible();
   await expect(board.top.getByText(title, { exact: true }).first()).toBeVisible();
   await board.top.getByRole("button", { name: "뒤로" }).first().click();
   await expect(rows.filter({ hasText: title })).toBeInViewport();

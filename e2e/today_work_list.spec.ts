@@ -94,8 +94,9 @@ test("the daily job board: filters, paging, refresh, scraps, a favourite that su
   await board.bottomItem("스크랩").click();
   await expect(board.cards.first()).toBeVisible();
 
-  // A favourite: the heart turns on and stays on after a reload.
-  const card = board.cards.filter({ has: page.getByRole("button", { name: "관심 공고 등록" }) }).first();
+  // A favourite: the heart turns on and stays on after a reload. Not the newest posting: the roads
+  // that run beside this one post, change and close their own, which come first.
+  const card = board.cards.filter({ has: page.getByRole("button", { name: "관심 공고 등록" }) }).last();
   const idx = await card.getAttribute("data-idx");
   await card.getByRole("button", { name: "관심 공고 등록" }).click();
   const heart = board.screen

@@ -104,9 +104,8 @@ test("the daily job board: filters, paging, refresh, scraps, a favourite that su
     .getByRole("button", { name: "관심 공고 해제" });
   await expect(heart).toBeVisible();
   await board.openFromHome();
-  await expect(
-    board.screen.locator(`.tw-card[data-idx="${idx}"]`).getByRole("button", { name: "관심 공고 해제" }),
-  ).toBeVisible();
+  // Postings written meanwhile may have pushed it down the list.
+  await expect((await board.reveal(idx ?? "")).getByRole("button", { name: "관심 공고 해제" })).toBeVisible();
   await board.bottomItem("스크랩").click();
   await expect(board.cards).toHaveCount(1);
   await expect(board.cards.first()).toHaveAttribute("data-idx", idx ?? "");

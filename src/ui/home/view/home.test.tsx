@@ -61,6 +61,19 @@ function renderHome(home: HomeEntity, replies: Record<string, FakeReply> = {}, a
 }
 
 describe("Home", () => {
+  it("draws its header first, then the menu and pager, then the posts below", async () => {
+    mem.values.set(PERMISSION_POPUP_KEY, "true");
+    renderHome(entity, { "/Main/getMainNoticeList": none });
+    const menu = () => screen.queryByRole("navigation", { name: "바로가기 메뉴" });
+    const postsShown = () => document.querySelectorAll(".home-post-item").length;
+    expect(screen.getByText("당일 지급")).toBeInTheDocument();
+    expect(menu()).toBeNull();
+    expect(postsShown()).toBe(0);
+    await waitFor(() => expect(menu()).not.toBeNull());
+    expect(postsShown()).toBe(0);
+    await waitFor(() => expect(postsShown()).toBe(10));
+  });
+
   it("shows the summary's counts and the posts, the tenth keeping space at its right", async () => {
     mem.values.set(PERMISSION_POPUP_KEY, "true");
     renderHome(entity, { "/Main/getMainNoticeList": none });

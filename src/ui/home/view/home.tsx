@@ -167,7 +167,6 @@ export function Home({ homeEntity }: { homeEntity: HomeEntity }) {
   });
 
   const onMenuTap = quickMenuAction(context, () => refreshCommunityData(scope));
-  const posts = homeEntity.postlist ?? [];
   const drawn = useAfterFirstFrame();
   const toggleCompany = () => {
     setCollapsed((c) => !c);
@@ -231,6 +230,36 @@ export function Home({ homeEntity }: { homeEntity: HomeEntity }) {
         </div>
       </header>
 
+      {drawn && (
+        <HomeRest
+          homeEntity={homeEntity}
+          onMenuTap={onMenuTap}
+          collapsed={collapsed}
+          onToggle={toggleCompany}
+        />
+      )}
+    </div>
+  );
+}
+
+/**
+ * The home under its header, a frame after it (each frame stays short): the quick menu, the
+ * summary pager and the banner, then, a frame later again, what lies below the first screen.
+ */
+function HomeRest({
+  homeEntity,
+  onMenuTap,
+  collapsed,
+  onToggle,
+}: {
+  homeEntity: HomeEntity;
+  onMenuTap: (menu: HomeMenu) => void;
+  collapsed: boolean;
+  onToggle: () => void;
+}) {
+  const below = useAfterFirstFrame();
+  return (
+    <>
       <nav className="home-pager-menu" aria-label="바로가기 메뉴">
         <PageMenuWidget onMenuTap={onMenuTap} />
       </nav>
@@ -251,8 +280,8 @@ export function Home({ homeEntity }: { homeEntity: HomeEntity }) {
         alt="일용직 세금, 공수달력으로 자동 계산"
       />
 
-      {drawn && <HomeBelow posts={posts} collapsed={collapsed} onToggle={toggleCompany} />}
-    </div>
+      {below && <HomeBelow posts={homeEntity.postlist ?? []} collapsed={collapsed} onToggle={onToggle} />}
+    </>
   );
 }
 

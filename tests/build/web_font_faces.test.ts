@@ -2,6 +2,7 @@ import fs from "node:fs";
 import path from "node:path";
 import { brotliDecompressSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
+import { WEB_FONT_FAMILY } from "../../src/common/styles/font_style";
 
 const ROOT = path.resolve(import.meta.dirname, "../..");
 const STYLES = path.join(ROOT, "src/common/styles");
@@ -19,6 +20,8 @@ function faces(css: string): Face[] {
     return { url, letters };
   });
 }
+
+const families = (css: string) => [...css.matchAll(/font-family: '([^']+)'/g)].map(([, name]) => name);
 
 /** The letters a WOFF2 file has glyphs for, from its cmap's Unicode BMP table. */
 function woff2Letters(file: Buffer): Set<number> {
@@ -92,6 +95,15 @@ describe("the web face's declarations", () => {
       [...f.letters].filter((c) => core.letters.has(c)).map((c) => c.toString(16)),
     );
     expect(twice).toEqual([]);
+  });
+
+  it("put the core under the app's family and the rest under the one the app's font lists name next", () => {
+    const [core, ...rest] = families(fs.readFileSync(path.join(STYLES, "web_font_faces.css"), "utf8"));
+    const second = new Set(rest);
+    expect(second.size).toBe(1);
+    const list = `"${core}", "${[...second][0]}", `;
+    expect(fs.readFileSync(path.join(STYLES, "global.css"), "utf8")).toContain(`--app-font: ${list}`);
+    expect(WEB_FONT_FAMILY.startsWith(list)).toBe(true);
   });
 
   it("name files that exist, the core first, with a glyph for every letter its slices had", () => {

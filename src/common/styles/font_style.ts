@@ -2,7 +2,8 @@ import type { CSSProperties } from "react";
 import { AppColors, argb } from "./colors";
 
 /** The self-hosted variable face (declared in global.css), for documents of their own. */
-export const WEB_FONT_FAMILY = '"Noto Sans KR Variable", NotoSansKR, sans-serif';
+export const WEB_FONT_FAMILY =
+  '"Noto Sans KR Variable", "Noto Sans KR Variable Rest", NotoSansKR, sans-serif';
 /**
  * The app's font family: the system's font until the self-hosted face's first glyphs are here
  * (see web_font.ts), then that face.

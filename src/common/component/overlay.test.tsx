@@ -1,8 +1,28 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { closeAllOverlays, dismissTopOverlay, OverlayHost, showBottomSheet, showModal } from "./overlay";
+import { ModalViews } from "./overlay_modals";
 
 describe("showModal", () => {
+  it("the app's dialog view follows the open dialogs: each shows once opened, goes once closed", async () => {
+    render(<ModalViews />);
+    let closeFirst!: (v?: unknown) => void;
+    act(() => {
+      void showModal((close) => {
+        closeFirst = close;
+        return <p>첫째</p>;
+      });
+      void showModal(() => <p>둘째</p>);
+    });
+    expect(await screen.findByText("첫째")).toBeInTheDocument();
+    expect(screen.getByText("둘째")).toBeInTheDocument();
+    act(() => closeFirst());
+    expect(screen.queryByText("첫째")).toBeNull();
+    expect(screen.getByText("둘째")).toBeInTheDocument();
+    act(() => closeAllOverlays());
+    expect(screen.queryByText("둘째")).toBeNull();
+  });
+
   it("resolves with the value its view closes with", async () => {
     render(<OverlayHost />);
     let p!: Promise<string | undefined>;

@@ -1,5 +1,5 @@
 import * as Dialog from "@radix-ui/react-dialog";
-import { useStore } from "zustand";
+import { startTransition, useEffect, useState } from "react";
 import { closeEntry, type Entry, overlayStore } from "./overlay";
 import "./overlay.css";
 
@@ -49,8 +49,26 @@ export function ModalView({ entry }: { entry: Entry }) {
   );
 }
 
+/**
+ * The open overlays, followed as a transition: a dialog that opens or closes is built in slices,
+ * not in one long task.
+ */
+function useEntries(): readonly Entry[] {
+  const [entries, setEntries] = useState(() => overlayStore.getState().entries);
+  useEffect(() => {
+    const sync = () => {
+      const next = overlayStore.getState().entries;
+      startTransition(() => setEntries(next));
+    };
+    // A change between the first render and this effect.
+    sync();
+    return overlayStore.subscribe(sync);
+  }, []);
+  return entries;
+}
+
 /** Draws the open dialogs (no sheet or animation library: those load with the first sheet). */
 export function ModalViews() {
-  const entries = useStore(overlayStore, (s) => s.entries);
+  const entries = useEntries();
   return <>{entries.map((e) => (e.kind === "modal" ? <ModalView key={e.id} entry={e} /> : null))}</>;
 }

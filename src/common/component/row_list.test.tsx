@@ -90,18 +90,67 @@ describe("rowsToBuild", () => {
 
   it.each([
     // the deferred rows' list is the one rendered now; what is rendered now; the rows built before
-    // (deferred); the rows of the view now; the list follows its end → the rows built (first,
-    // last, count)
-    ["the same list", true, before, [10, 20], [14, 24], false, [10, 20, 11]],
-    ["a page after the rows", false, page, [18, 29], [22, 35], false, [18, 29, 12]],
-    ["a line after the rows of a list at its end", false, page, [18, 29], [22, 35], true, [18, 35, 18]],
-    ["a line after the rows, built short of the end", false, page, [10, 20], [14, 24], true, [10, 20, 11]],
-    ["a refresh: other rows", false, section(30, (i) => `n${i}`), [10, 20], [14, 24], false, [14, 24, 11]],
-    ["fewer rows than those built", false, section(15), [10, 20], [4, 14], false, [4, 14, 11]],
-  ] as const)("%s", (_, same, now, [bFirst, bLast], [lFirst, lLast], followsEnd, expected) => {
+    // (deferred); the rows of the window now; the rows in the view; the list follows its end → the
+    // rows built (first, last, count)
+    ["the same list", true, before, [10, 20], [14, 24], [15, 19], false, [10, 20, 11]],
+    ["a page after the rows", false, page, [18, 29], [22, 35], [25, 29], false, [18, 29, 12]],
+    [
+      "a line after the rows of a list at its end",
+      false,
+      page,
+      [18, 29],
+      [22, 35],
+      [28, 29],
+      true,
+      [18, 35, 18],
+    ],
+    [
+      "a line after the rows, built short of the end",
+      false,
+      page,
+      [10, 20],
+      [14, 24],
+      [14, 20],
+      true,
+      [10, 20, 11],
+    ],
+    [
+      "a refresh: other rows",
+      false,
+      section(30, (i) => `n${i}`),
+      [10, 20],
+      [14, 24],
+      [15, 19],
+      false,
+      [14, 24, 11],
+    ],
+    ["fewer rows than those built", false, section(15), [10, 20], [4, 14], [5, 9], false, [4, 14, 11]],
+    ["a scroll past the rows built", true, before, [10, 20], [22, 29], [24, 27], false, [24, 27, 4]],
+    [
+      "a view reaching past the last row built",
+      true,
+      before,
+      [10, 20],
+      [14, 27],
+      [18, 22],
+      false,
+      [18, 22, 5],
+    ],
+    [
+      "a page arriving after the view left the rows built",
+      false,
+      page,
+      [10, 20],
+      [25, 40],
+      [28, 33],
+      false,
+      [28, 33, 6],
+    ],
+    ["no rows built yet", true, before, [0, -1], [0, 8], [0, 3], false, [0, 3, 4]],
+  ] as const)("%s", (_, same, now, [bFirst, bLast], [lFirst, lLast], visible, followsEnd, expected) => {
     const deferred = { rows: rowsOf(bFirst, bLast), content: same ? now : before };
     const live = rowsOf(lFirst, lLast, now.itemKey);
-    expect(indexes(rowsToBuild(live, deferred, now, followsEnd))).toEqual(expected);
+    expect(indexes(rowsToBuild(live, deferred, now, followsEnd, visible))).toEqual(expected);
   });
 });
 

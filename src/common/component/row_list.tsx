@@ -96,6 +96,7 @@ export function RowList({
   const estimate = useMemo(() => sizeGuess(content.estimateSize), [content.estimateSize]);
   const {
     rows: live,
+    visible,
     totalSize,
     measure,
   } = useRowWindow({
@@ -110,7 +111,7 @@ export function RowList({
   });
   const latest = useMemo(() => ({ rows: live, content }), [live, content]);
   const deferred = useDeferredValue(latest);
-  const rows = rowsToBuild(live, deferred, content, followEnd);
+  const rows = rowsToBuild(live, deferred, content, followEnd, visible);
   const built = useBuiltRows(rows, content);
   const List = as;
   const rowTag = as === "ul" ? "li" : "div";
@@ -138,22 +139,37 @@ export function RowList({
 }
 
 /**
- * The rows built in this render. A scroll waits (the deferred rows). So does a render of the screen
- * that keeps the rows built (the same keys at the same places), such as a page arriving: its rows
- * come with the scroll's next pass, below the view; a list that follows its end shows a row added
- * there at once. Other new rows (a refresh, a filter) show at once.
+ * The rows built in this render. A scroll waits (the deferred rows) while the rows built still
+ * fill the view. So does a render of the screen that keeps the rows built (the same keys at the
+ * same places), such as a page arriving: its rows come with the scroll's next pass, below the
+ * view; a list that follows its end shows a row added there at once. Other new rows (a refresh, a
+ * filter) show at once, and so do the rows in a view that has left the rows built behind: a
+ * deferred build that the scroll keeps interrupting would leave it blank.
  */
 export function rowsToBuild(
   live: WindowRow[],
   deferred: { rows: WindowRow[]; content: ListSection },
   content: ListSection,
   addedAtOnce: boolean,
+  visible: readonly [number, number],
 ): WindowRow[] {
   const built = deferred.rows;
+  if (deferred.content !== content) {
+    const key = content.itemKey ?? indexKey;
+    if (
+      built.length === 0 ||
+      built.some((row) => row.index >= content.itemCount || key(row.index) !== row.key)
+    )
+      return live;
+  }
+  const [shownFirst, shownLast] = visible;
+  // Only the rows in the view itself are built at once: the overscan follows with the deferred rows.
+  if (
+    shownLast >= shownFirst &&
+    (built.length === 0 || built[0].index > shownFirst || built[built.length - 1].index < shownLast)
+  )
+    return live.filter((row) => row.index >= shownFirst && row.index <= shownLast);
   if (deferred.content === content) return built;
-  const key = content.itemKey ?? indexKey;
-  if (built.length === 0 || built.some((row) => row.index >= content.itemCount || key(row.index) !== row.key))
-    return live;
   const last = built[built.length - 1].index;
   if (!addedAtOnce || last < deferred.content.itemCount - 1) return built;
   const added = live.filter((row) => row.index > last);

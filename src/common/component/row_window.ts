@@ -162,6 +162,8 @@ export interface RowWindowOptions {
 
 export interface RowWindow {
   rows: WindowRow[];
+  /** The first and last index of the rows in the view itself (no overscan). */
+  visible: [number, number];
   totalSize: number;
   /** The ref of a row element (which carries `data-index`): measures it while it stands. */
   measure: (element: HTMLElement | null) => (() => void) | undefined;
@@ -302,5 +304,6 @@ export function useRowWindow({
     [rows, scrollRef],
   );
 
-  return { rows: windowRows, totalSize: rows.totalSize(), measure };
+  const visible = rows.range(top.current - listTop, bandHeight(), 0);
+  return { rows: windowRows, visible, totalSize: rows.totalSize(), measure };
 }

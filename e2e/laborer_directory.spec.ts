@@ -122,11 +122,13 @@ test("the owner opens their resume from my page, opens the edit form and uploads
   const form = app.screen("GeneralRegScreen");
   await expect(form).toBeVisible();
   // Back from the form without saving: its question to leave is answered "작성을 취소할래요".
+  // The question may come a frame after the tap: while it is open, the form below it takes no tap.
   await expect(async () => {
-    if ((await form.count()) > 0) await app.back(form);
     const ask = page.getByRole("dialog");
     if ((await ask.count()) > 0)
       await ask.last().getByRole("button", { name: "작성을 취소할래요" }).click({ timeout: 1000 });
+    else if ((await form.count()) > 0)
+      await form.getByRole("button", { name: "뒤로" }).first().click({ timeout: 1000 });
     await expect(detail.getByTestId("laborer-detail")).toBeVisible({ timeout: 1000 });
   }).toPass({ timeout: 15_000 });
 

@@ -15,8 +15,8 @@ test("the splash loads the lists and lands on the home; the notices show on the 
 }) => {
   const app = new HomePage(page);
   await page.route("**/API/v1/Main/basicinfoList", async (route) => {
-    // Long enough to see the splash and its logo.
-    await new Promise((r) => setTimeout(r, 600));
+    // Longer than the first render waits for the lists: the app's splash shows, with its logo.
+    await new Promise((r) => setTimeout(r, 1500));
     await route.continue();
   });
   await page.goto("/");
@@ -106,7 +106,8 @@ test("the message icon asks a signed-out user to sign in", async ({ page }) => {
 
 test("no blank frame between the splash and the home", async ({ page }) => {
   const app = new HomePage(page);
-  // Every painted frame from the splash on: what stood on screen, the splash, the home or neither.
+  // Every painted frame from the splash on: what stood on screen, the splash (the page's or the
+  // app's), the home or neither.
   await page.addInitScript(() => {
     const frames: string[] = [];
     (window as unknown as { __frames: string[] }).__frames = frames;
@@ -117,7 +118,8 @@ test("no blank frame between the splash and the home", async ({ page }) => {
       return box.width > 0 && box.height > 0 && !el.closest("[hidden]");
     };
     const look = () => {
-      const what = shown('[data-testid="home"]') ? "home" : shown(".splash") ? "splash" : "blank";
+      const splash = shown("#boot-splash") || shown(".splash");
+      const what = shown('[data-testid="home"]') ? "home" : splash ? "splash" : "blank";
       if (frames.at(-1) !== what) frames.push(what);
       if (what !== "home") requestAnimationFrame(look);
     };

@@ -13,10 +13,11 @@ import { storageProvider } from "./common/storage/secure_storage";
 import { readStoredMember, sessionReadStarted } from "./common/storage/session_read";
 import { applyWebFontSoon, loadWebFontEarly, loadWithFirstScreen } from "./common/styles/web_font";
 import { logScreenView, screenViews } from "./platform/analytics";
-import { createNavigator, setNavigator } from "./routes/nav";
+import { type AppNavigator, createNavigator, setNavigator } from "./routes/nav";
 import { registry } from "./routes/route_registry";
 import { loadScreen } from "./routes/screen_cache";
 import { registerServiceWorker } from "./service_worker";
+import { homeCanShow, startFirstLoading } from "./ui/home/provider/first_loading";
 
 // The accounts' login gate (and its sheet) loads with the first member-only action.
 setLoginGate(() =>
@@ -88,10 +89,45 @@ function main(): void {
   // The first page's code comes with the page (module preload): drawn as soon as it is here,
   // without a loading frame in between.
   const shownPath = window.location.pathname;
-  const first = registry.match(shownPath === "/" || shownPath === "" ? "/splash" : shownPath)?.route.def
-    .screen;
-  if (first) loadScreen(first).then(render, render);
-  else render();
+  const atStart = shownPath === "/" || shownPath === "" || shownPath === "/splash";
+  const first = registry.match(atStart ? "/splash" : shownPath)?.route.def.screen;
+  const renderFirst = () => {
+    if (first) loadScreen(first).then(render, render);
+    else render();
+  };
+  if (!atStart) {
+    renderFirst();
+    return;
+  }
+  // The start-up loading starts before the first render. When its replies are already here (the
+  // page's first requests went out while its code loaded), the page opens on the home at once,
+  // under the splash's first frame that the page drew; otherwise the splash takes the loading over.
+  startFirstLoading(appScope(), FIRST_LOADING_WAIT_MS).then(({ home }) => {
+    if (!home) {
+      renderFirst();
+      return;
+    }
+    homeCanShow().then(() => {
+      navigator.goNamed("home", { extra: home.homeEntity });
+      afterFirstFrame(dropBootSplash);
+      whenOnTop(navigator, "home").then(render);
+    });
+  });
+}
+
+/** How long the first render waits for the start-up loading before it shows the splash. */
+const FIRST_LOADING_WAIT_MS = 1000;
+
+function whenOnTop(navigator: AppNavigator, name: string): Promise<void> {
+  return new Promise((resolve) => {
+    const onTop = () => navigator.top?.route?.def.name === name;
+    if (onTop()) return resolve();
+    const stop = navigator.store.subscribe(() => {
+      if (!onTop()) return;
+      stop();
+      resolve();
+    });
+  });
 }
 
 main();

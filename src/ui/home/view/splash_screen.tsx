@@ -4,26 +4,17 @@ import { drawnPicture } from "../../../common/component/drawn_picture";
 import { assetUrl } from "../../../common/component/icon";
 import { log } from "../../../common/log";
 import { useScope } from "../../../common/scope";
-import { storageProvider } from "../../../common/storage/secure_storage";
-import { applyWebFontSoon, webFontReady } from "../../../common/styles/web_font";
-import { dioProvider } from "../../../network/rest_client";
-import { deviceInfo } from "../../../platform/device";
-import { openUrl } from "../../../platform/launcher";
+import { applyWebFontSoon } from "../../../common/styles/web_font";
 import { router } from "../../../routes/nav";
 import { preloadRoute } from "../../../routes/screen_cache";
-import { calendarStateProvider } from "../../work_calendar/provider/calendar_state_provider";
-import { takeEarlySplashRequests } from "../provider/early_splash_requests";
+import { homeCanShow, splashDeps, takeFirstLoading } from "../provider/first_loading";
 import { runSplashLoading, type SplashResult } from "../provider/splash_loading";
-import { HomeRepository } from "../repository/home_repository";
 import "./home.css";
 
 type Phase = "loading" | "empty" | "failed";
 
 /** Said when the start-up lists could not be loaded; "다시 시도" runs the loading again. */
 export const SPLASH_FAILED = "서비스에 연결하지 못했습니다.\n연결을 확인한 뒤 다시 시도해 주세요.";
-
-/** How long the home waits for a face that is loading early. */
-const FACE_WAIT_MS = 300;
 
 /** The first screen: the logo while the shared lists load, then the home with the summary. */
 export function SplashScreen() {
@@ -37,26 +28,12 @@ export function SplashScreen() {
     let alive = true;
     // The home's code comes while the lists load.
     preloadRoute("home").catch(() => undefined);
-    const client = scope.read(dioProvider);
-    // One loading per attempt, however often the effect runs.
+    // One loading per attempt, however often the effect runs; the first is the one the page
+    // started before its first render, when there is one.
     if (loading.current?.attempt !== attempt)
       loading.current = {
         attempt,
-        result: runSplashLoading({
-          repository: new HomeRepository(client),
-          alreadySent: (request) => takeEarlySplashRequests(client, request),
-          storage: scope.read(storageProvider),
-          calendar: scope.read(calendarStateProvider),
-          packageInfo: () => deviceInfo().packageInfo(),
-          // The dialogs load only when the service announces a newer version.
-          showNormalUpdatePopup: (onClose, onUpdate) =>
-            import("../../../common/component/dialogs").then((m) =>
-              m.showNormalUpdatePopup(onClose, onUpdate),
-            ),
-          showEmergencyUpdatePopup: (onUpdate) =>
-            import("../../../common/component/dialogs").then((m) => m.showEmergencyUpdatePopup(onUpdate)),
-          openUrl,
-        }),
+        result: (attempt === 0 ? takeFirstLoading() : undefined) ?? runSplashLoading(splashDeps(scope)),
       };
     loading.current.result.then(
       (r) => {
@@ -70,10 +47,7 @@ export function SplashScreen() {
         if (wentHome.current) return;
         wentHome.current = true;
         // The home is laid out once, with the face when it was loaded early (up to a cap).
-        Promise.all([
-          preloadRoute("home").catch((e: unknown) => log.debug("home code not loaded ahead", String(e))),
-          webFontReady(FACE_WAIT_MS),
-        ]).then(() => {
+        homeCanShow().then(() => {
           if (alive) router.goNamed("home", { extra: r.homeEntity });
         });
       },

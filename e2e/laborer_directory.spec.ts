@@ -127,8 +127,7 @@ test("the owner opens their resume from my page, opens the edit form and uploads
     const ask = page.getByRole("dialog");
     if ((await ask.count()) > 0)
       await ask.last().getByRole("button", { name: "작성을 취소할래요" }).click({ timeout: 1000 });
-    else if ((await form.count()) > 0)
-      await form.getByRole("button", { name: "뒤로" }).first().click({ timeout: 1000 });
+    else if ((await form.count()) > 0) await app.back(form, 1000);
     await expect(detail.getByTestId("laborer-detail")).toBeVisible({ timeout: 1000 });
   }).toPass({ timeout: 15_000 });
 

@@ -101,7 +101,8 @@ export class EducationPage {
     return this.bodiesOf(path).filter(match).at(-1) as Record<string, unknown>;
   }
 
-  back(screen: Locator): Promise<void> {
-    return screen.getByRole("button", { name: "뒤로" }).first().click();
+  /** The screen's back button; `timeout` bounds the tap (a retry loop gives it a short one). */
+  back(screen: Locator, timeout?: number): Promise<void> {
+    return screen.getByRole("button", { name: "뒤로" }).first().click({ timeout });
   }
 }

@@ -332,6 +332,17 @@ test("the floating buttons leave the last row readable: room below it on the com
   page,
 }) => {
   const app = new CommunityPage(page);
+  // The lists' page requests not answered yet.
+  const pageCall = /\/(Community\/getCommunityList|Market\/getMarketList)$/;
+  let pending = 0;
+  page.on("request", (r) => {
+    if (pageCall.test(r.url())) pending += 1;
+  });
+  const settled = (r: { url(): string }) => {
+    if (pageCall.test(r.url())) pending -= 1;
+  };
+  page.on("requestfinished", settled);
+  page.on("requestfailed", settled);
   for (const [menu, route, list, row] of [
     ["커뮤니티", "CommunityScreen", '[aria-label="한줄 톡 목록"]', ".cm-rows > li"],
     ["장터", "MarketScreen", '[data-testid="list-scroll"]', ".frame-sliver-row"],
@@ -341,12 +352,14 @@ test("the floating buttons leave the last row readable: room below it on the com
       const screen = page.locator(`.app-page:not([hidden])[data-route="${route}"]`);
       const scroller = screen.locator(list);
       await expect(screen.locator(row).first()).toBeVisible();
-      // To the very end: scrolled down until the list stops growing.
-      let height = -1;
-      while (height !== (await scroller.evaluate((el) => el.scrollHeight))) {
-        height = await scroller.evaluate((el) => el.scrollHeight);
+      // To the very end: scrolled down until three scrolls in a row to the end, each once its page
+      // requests are answered and its rows drawn, leave the list as long as it was.
+      for (let still = 0; still < 3; ) {
+        const height = await scroller.evaluate((el) => el.scrollHeight);
         await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-        await page.waitForLoadState("networkidle");
+        await expect.poll(() => pending, { timeout: 10_000 }).toBe(0);
+        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+        still = (await scroller.evaluate((el) => el.scrollHeight)) === height ? still + 1 : 0;
       }
       // The lowest row on screen (the row window keeps spare rows out of sight) and the write button.
       const [rowBottom, fabTop] = await screen.evaluate((el, selector) => {

@@ -14,14 +14,20 @@ test("the splash loads the lists and lands on the home; the notices show on the 
   page,
 }) => {
   const app = new HomePage(page);
+  // The summary is held back until the app's splash has been seen: while the lists are not all in,
+  // the app shows its splash, with its logo.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
   await page.route("**/API/v1/Main/basicinfoList", async (route) => {
-    // Longer than the first render waits for the lists: the app's splash shows, with its logo.
-    await new Promise((r) => setTimeout(r, 1500));
+    await held;
     await route.continue();
   });
   await page.goto("/");
   await app.expectTop("splash");
   await expect(page.getByRole("img", { name: "코바니" })).toBeVisible();
+  release();
   await app.expectHome();
   expect(app.apiCalls.slice(0, SPLASH_CALLS.length)).toEqual(SPLASH_CALLS);
 

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import { AppPage } from "./app_page";
+import { dismissStartDialogs } from "./start_dialogs";
 
 export const PASSWORD = "test1234!";
 
@@ -40,20 +41,7 @@ export class CommunityPage extends AppPage {
   }
 
   async dismissDialogs(): Promise<void> {
-    const dialog = this.page.getByRole("dialog");
-    for (let i = 0; i < 6; i++) {
-      try {
-        // The first notice comes with its code once the home is drawn: on a busy machine that takes a while.
-        await dialog.first().waitFor({ state: "visible", timeout: i === 0 ? 10_000 : 1500 });
-      } catch {
-        return;
-      }
-      const handle = await dialog.first().elementHandle();
-      const close = dialog.first().getByRole("button", { name: /^(확인|닫기)$/ });
-      if (await close.count()) await close.first().click();
-      else await this.page.keyboard.press("Escape");
-      await handle?.waitForElementState("hidden");
-    }
+    await dismissStartDialogs(this.page);
   }
 
   /** Signs in through the login sheet that is open. */

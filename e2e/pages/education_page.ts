@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, type Request } from "@playwright/test";
+import { dismissStartDialogs } from "./start_dialogs";
 
 export const ACADEMY_LIST = "/API/v1/Academy/getList";
 export const SAFETY_LIST = "/API/v1/SafetyEdu/getList";
@@ -42,19 +43,7 @@ export class EducationPage {
   }
 
   async dismissDialogs(): Promise<void> {
-    const dialog = this.page.getByRole("dialog");
-    for (let i = 0; i < 6; i++) {
-      try {
-        await dialog.first().waitFor({ state: "visible", timeout: 1500 });
-      } catch {
-        return;
-      }
-      const handle = await dialog.first().elementHandle();
-      const close = dialog.first().getByRole("button", { name: /^(확인|닫기)$/ });
-      if (await close.count()) await close.first().click();
-      else await this.page.keyboard.press("Escape");
-      await handle?.waitForElementState("hidden");
-    }
+    await dismissStartDialogs(this.page);
   }
 
   /** A slide of the home's pager: "academy" or "edu". */

@@ -1,5 +1,6 @@
 import { expect, type Page } from "@playwright/test";
 import { ListBoardPage } from "./list_board_page";
+import { dismissStartDialogs } from "./start_dialogs";
 
 export type { ListCall } from "./list_board_page";
 
@@ -32,20 +33,7 @@ export class TodayWorkPage extends ListBoardPage {
 
   /** Closes the notices that a first start shows (the permission notice, the home's and the board's notices). */
   async dismissDialogs(): Promise<void> {
-    const dialog = this.page.getByRole("dialog");
-    for (let i = 0; i < 6; i++) {
-      try {
-        // The first notice comes with its code once the home is drawn: on a busy machine that takes a while.
-        await dialog.first().waitFor({ state: "visible", timeout: i === 0 ? 10_000 : 3000 });
-      } catch {
-        return;
-      }
-      const handle = await dialog.first().elementHandle();
-      const close = dialog.first().getByRole("button", { name: /^(확인|닫기)$/ });
-      if (await close.count()) await close.first().click();
-      else await this.page.keyboard.press("Escape");
-      await handle?.waitForElementState("hidden");
-    }
+    await dismissStartDialogs(this.page, 3000);
   }
 
   /** Signs in through the login sheet with an ID and password; no dialog is left open. */

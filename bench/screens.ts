@@ -4,7 +4,8 @@
 // 4× CPU slow-down.
 // For each: how long the screen takes to show its rows, the most elements in the page while it
 // scrolls, and the frame gaps scrolling 300 rows at a time (30 px a frame), passes going down and
-// up through the loaded rows. Run with `tsx bench/screens.ts` (part of `npm run bench`;
+// up through the loaded rows, and how many of those frames the browser counted as long (over 50 ms
+// of the page's own work). Run with `tsx bench/screens.ts` (part of `npm run bench`;
 // BENCH_RUNS sets the passes, BENCH_SCREENS=chat,community,employ,agency the screens).
 import { execFileSync } from "node:child_process";
 import fs from "node:fs";
@@ -36,6 +37,8 @@ interface ScrollPass {
   over50: number;
   rows: number;
   maxNodes: number;
+  /** Frames whose main-thread work took over 50 ms (the browser's long animation frames). */
+  longFrames: number;
 }
 
 /**
@@ -95,15 +98,26 @@ async function scrollPasses(
   rowSelector: string,
   startUp: boolean,
 ): Promise<ScrollPass[]> {
+  // A gap over 50 ms with no long frame behind it was not the page's script, style or layout.
+  await page.evaluate(`(() => {
+    window.__longFrames = 0;
+    new PerformanceObserver((list) => { window.__longFrames += list.getEntries().length; })
+      .observe({ type: "long-animation-frame" });
+  })()`);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
   const passes: ScrollPass[] = [];
   let up = startUp;
   try {
     while (passes.length < RUNS) {
+      await page.evaluate("window.__longFrames = 0");
       const pass = (await page.evaluate(
         `(${SCROLL_PASS})(${JSON.stringify([scrollSelector, rowSelector, ROWS_PER_PASS, up])})`,
       )) as ScrollPass;
+      // The observer reports after the frame: one more frame first.
+      pass.longFrames = (await page.evaluate(
+        "new Promise((r) => requestAnimationFrame(() => setTimeout(() => r(window.__longFrames), 0)))",
+      )) as number;
       // A pass that met an end at once turns without counting.
       if (pass.rows >= 10) passes.push(pass);
       if (pass.rows < ROWS_PER_PASS) up = !up;
@@ -284,9 +298,11 @@ async function main(): Promise<void> {
   const results: ScreenFigures[] = [];
   const done = (r: ScreenFigures) => {
     results.push(r);
-    const each = r.passes.map((p) => `${fixed(p.worstGap, 1)}/${fixed(p.p95, 1)}/${p.over50}/${p.rows}`);
+    const each = r.passes.map(
+      (p) => `${fixed(p.worstGap, 1)}/${fixed(p.p95, 1)}/${p.over50}/${p.longFrames}/${p.rows}`,
+    );
     console.log(
-      `${r.name}: shown in ${fixed(r.shownMs, 0)} ms; worst/p95/over-50/rows per pass ${each.join(", ")}`,
+      `${r.name}: shown in ${fixed(r.shownMs, 0)} ms; worst/p95/over-50/long frames/rows per pass ${each.join(", ")}`,
     );
   };
   const scroller = (route: string) => `${SHOWN}[data-route="${route}"] [data-testid="list-scroll"]`;
@@ -332,20 +348,33 @@ async function main(): Promise<void> {
   }
   console.log(`\n${CPU_SLOWDOWN}× CPU, 390×844; medians of ${RUNS} passes of ${ROWS_PER_PASS} rows\n`);
   printTable([
-    ["screen", "rows shown", "elements, most", "worst gap", "p95 gap", "gaps > 50 ms / 300 rows"],
+    [
+      "screen",
+      "rows shown",
+      "elements, most",
+      "worst gap",
+      "p95 gap",
+      "gaps > 50 ms / 300 rows",
+      "long frames / 300 rows",
+    ],
     ...results.map((r) => {
-      const rows = r.passes.reduce((n, p) => n + p.rows, 0);
-      const over = r.passes.reduce((n, p) => n + p.over50, 0);
+      const rows = Math.max(
+        1,
+        r.passes.reduce((n, p) => n + p.rows, 0),
+      );
+      const per300 = (count: (p: ScrollPass) => number) =>
+        fixed((r.passes.reduce((n, p) => n + count(p), 0) / rows) * 300, 1);
       return [
         r.name,
         `${fixed(r.shownMs, 0)} ms`,
         String(Math.max(...r.passes.map((p) => p.maxNodes))),
         `${fixed(median(r.passes.map((p) => p.worstGap)), 1)} ms`,
         `${fixed(median(r.passes.map((p) => p.p95)), 1)} ms`,
-        fixed((over / Math.max(1, rows)) * 300, 1),
+        per300((p) => p.over50),
+        per300((p) => p.longFrames),
       ];
     }),
-    ["goal", "", "< 1,500", "", "≤ 17 ms", "≤ 1"],
+    ["goal", "", "< 1,500", "", "≤ 17 ms", "≤ 1", ""],
   ]);
 }
 

@@ -42,8 +42,11 @@ describe("RowLayout", () => {
     const layout = tenRows();
     expect(layout.measure(2, 160)).toBe(60);
     expect([layout.startOf(2), layout.startOf(3), layout.totalSize()]).toEqual([200, 360, 1060]);
-    // Measured again at the same height, or at 0 (a hidden page): nothing changes.
+    // Measured again at the same height, within half a pixel of it or of its guess, or at 0 (a
+    // hidden page): nothing changes.
     expect(layout.measure(2, 160)).toBe(0);
+    expect(layout.measure(2, 160.4)).toBe(0);
+    expect(layout.measure(4, 99.62)).toBe(0);
     expect(layout.measure(3, 0)).toBe(0);
     expect(layout.totalSize()).toBe(1060);
     // Two rows come in on top: the measured row is now the fifth and keeps its height.
@@ -57,6 +60,8 @@ describe("RowLayout", () => {
       160,
       1260,
     ]);
+    // Half a pixel or more from its guess is a height of its own.
+    expect(layout.measure(0, 99.4)).toBeCloseTo(-0.6);
   });
 
   const keyed = (i: number): string => `k${i}`;

@@ -20,6 +20,9 @@ export interface WindowRow {
   start: number;
 }
 
+/** Heights closer than this to the one held count as the same. */
+const SAME_HEIGHT = 0.5;
+
 /** Row heights by key (a guess until measured) and the rows' starts as running sums. */
 export class RowLayout {
   private readonly measured = new Map<Key, number>();
@@ -99,13 +102,15 @@ export class RowLayout {
 
   /**
    * Records a measured height; returns how much the row grew (0 when it kept its height). A
-   * height of 0 (a row of a hidden page) is no measurement.
+   * height of 0 (a row of a hidden page) is no measurement; one within half a pixel of the height
+   * held (its guess or an earlier measurement) keeps that height, so that a fraction of a pixel
+   * does not move every row below it.
    */
   measure(index: number, height: number): number {
     this.ensure();
     if (index < 0 || index >= this.count || height <= 0) return 0;
     const old = this.starts[index + 1] - this.starts[index];
-    if (height === old) return 0;
+    if (Math.abs(height - old) < SAME_HEIGHT) return 0;
     this.measured.set(this.keys[index], height);
     this.movedFrom = Math.min(this.movedFrom, index);
     return height - old;

@@ -17,7 +17,13 @@ import {
   signIn,
 } from "../../../test/thread_test_support";
 import type { MessageEntity } from "../model/message_entity";
-import { MessageChatScreen, SEND_FAILED, THREAD_FAILED } from "./message_chat_screen";
+import {
+  bubbleTextWidth,
+  chatRowEstimate,
+  MessageChatScreen,
+  SEND_FAILED,
+  THREAD_FAILED,
+} from "./message_chat_screen";
 import { BLOCK_ASK, BLOCKED, DELETE_ASK } from "./message_screen";
 
 vi.mock("../../../common/toast", () => ({ showToast: vi.fn() }));
@@ -233,5 +239,32 @@ describe("the menu", () => {
     await waitFor(() => expect(pop).toHaveBeenCalled());
     expect(showToast).toHaveBeenCalledWith(BLOCKED, "bottom");
     expect(sentTo(fake, "/Mypage/add_blacklist").at(-1)?.raw).toBe('{"id":"11","idx":["30"]}');
+  });
+});
+
+describe("a thread row's first guess", () => {
+  // A one-line row as laid out at 390 wide: the name and the time, the bubble and the gap below.
+  const ONE_LINE = 84.4;
+  const TEXT_LINE = 19.6;
+
+  it.each([
+    ["a short line", { title: "출근 가능할까요?" }, bubbleTextWidth(390), ONE_LINE],
+    [
+      "a line that just fits a bubble 390 wide",
+      { title: "내일 현장 출근 시간 확인 부탁드립니다 (3000)" },
+      304,
+      ONE_LINE,
+    ],
+    [
+      "the same line on a phone 320 wide",
+      { title: "내일 현장 출근 시간 확인 부탁드립니다 (3000)" },
+      bubbleTextWidth(320),
+      ONE_LINE + TEXT_LINE,
+    ],
+    ["two paragraphs", { title: "네\n알겠습니다" }, 304, ONE_LINE + TEXT_LINE],
+    ["an empty text", { title: "" }, 304, ONE_LINE],
+    ["a picture", { mainImg: "user/2/a.jpeg" }, 304, ONE_LINE - TEXT_LINE + 150],
+  ])("%s", (_, item, width, height) => {
+    expect(chatRowEstimate(item, width)).toBeCloseTo(height);
   });
 });

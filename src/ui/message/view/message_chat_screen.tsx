@@ -87,20 +87,42 @@ function ChatNotice() {
   );
 }
 
-/** Bubble text that fits one line of a phone-wide bubble; a guess of a line's height until measured. */
-const CHARS_PER_LINE = 20;
-const LINE_HEIGHT = 20;
+// A line's parts at 14 px: a Hangul (or other wide) character, a space, anything else.
+const WIDE_CHAR = 14;
+const SPACE_CHAR = 4;
+const NARROW_CHAR = 7.7;
+const TEXT_LINE_HEIGHT = 19.6;
+// The name and the time (11 px at 1.4), the gaps between them and the bubble, the bubble's padding
+// and the gap to the next line.
+const LINE_FRAME = 15.4 + 2 + 20 + 2 + 15.4 + 10;
+/** The bubble's text width on a phone 390 wide. */
+const BUBBLE_TEXT_WIDTH = 304;
 
-/** A first guess of a thread row's height (the notice, a picture, or text by its length and breaks). */
-export function chatRowEstimate(item: ChatItem | undefined): number {
+/** The bubble's text width in a view `viewWidth` wide (the list's and the bubble's padding, the margin on one side). */
+export function bubbleTextWidth(viewWidth: number): number {
+  return Math.max(120, Math.min(viewWidth, 480) - 32 - 30 - 24);
+}
+
+function textWidth(text: string): number {
+  let width = 0;
+  for (const ch of text) {
+    const code = ch.codePointAt(0) ?? 0;
+    width += ch === " " ? SPACE_CHAR : code >= 0x1100 ? WIDE_CHAR : NARROW_CHAR;
+  }
+  return width;
+}
+
+/**
+ * A first guess of a thread row's height (the notice, a picture, or text by the width of each of
+ * its lines in a bubble whose text is `width` wide).
+ */
+export function chatRowEstimate(item: ChatItem | undefined, width = BUBBLE_TEXT_WIDTH): number {
   if (!item) return 96;
-  // The name above, the time below, the bubble's padding and the gap to the next line.
-  const frame = 16 + 16 + 4 + 20 + 10;
-  if ((item.mainImg ?? "") !== "") return frame + 150;
+  if ((item.mainImg ?? "") !== "") return LINE_FRAME + 150;
   const lines = (item.title ?? "")
     .split("\n")
-    .reduce((n, part) => n + Math.max(1, Math.ceil(part.length / CHARS_PER_LINE)), 0);
-  return frame + LINE_HEIGHT * lines;
+    .reduce((n, part) => n + Math.max(1, Math.ceil(textWidth(part) / width)), 0);
+  return LINE_FRAME + TEXT_LINE_HEIGHT * lines;
 }
 
 function TopBox({ entity }: { entity: MessageEntity }) {
@@ -347,15 +369,15 @@ export function MessageChatScreen({ entity }: { entity: MessageEntity }) {
 
   // The notice, then one row per line; only the rows near the view are in the page.
   const rows = thread.status === "ok" ? thread.rows : NO_LINES;
-  const lines: ListSection = useMemo(
-    () => ({
+  const lines: ListSection = useMemo(() => {
+    const width = bubbleTextWidth(window.innerWidth);
+    return {
       itemCount: rows.length + 1,
       itemBuilder: (i) => (i === 0 ? <ChatNotice /> : <ChatMessage item={rows[i - 1]} />),
-      estimateSize: (i) => chatRowEstimate(i === 0 ? undefined : rows[i - 1]),
+      estimateSize: (i) => chatRowEstimate(i === 0 ? undefined : rows[i - 1], width),
       itemKey: (i) => (i === 0 ? "notice" : (rows[i - 1].idx ?? `line ${i}`)),
-    }),
-    [rows],
-  );
+    };
+  }, [rows]);
 
   let body: React.ReactNode;
   if (thread.status === "loading") {

@@ -1,3 +1,4 @@
+import { act, renderHook } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   CursorPagination,
@@ -8,7 +9,7 @@ import {
   CursorPaginationLoading,
   CursorPaginationRefresh,
 } from "./cursor_pagination";
-import { hasMoreRows, pagedListActions, pagedListStatus } from "./paged_list";
+import { hasMoreRows, pagedListActions, pagedListStatus, usePagedList } from "./paged_list";
 import { PaginationParams } from "./pagination_params";
 import { PaginationProvider } from "./pagination_provider";
 
@@ -86,5 +87,39 @@ describe("a paged list's actions", () => {
     expect((provider.state as CursorPagination<number>).data).toEqual([0, 2]);
     provider.store.setState({ state: new CursorPaginationLoading() });
     expect(provider.lastPage?.data).toEqual([0, 2]);
+  });
+});
+
+describe("the list a screen draws", () => {
+  it("does not render again while the next page is asked for, and does when it is in or fails", () => {
+    const provider = new PaginationProvider<PaginationParams, number>({
+      getList: () => new Promise(() => {}),
+    });
+    try {
+      const first = page(15);
+      provider.store.setState({ state: first });
+      let renders = 0;
+      const { result } = renderHook(() => {
+        renders += 1;
+        return usePagedList(provider);
+      });
+      const before = renders;
+      act(() =>
+        provider.store.setState({ state: new CursorPaginationFetchingMore(200, "SUCCESS", first.data) }),
+      );
+      expect([renders - before, result.current.state, result.current.status]).toEqual([0, first, "ready"]);
+      // The same rows back after a failure: still nothing to draw.
+      act(() => provider.store.setState({ state: first }));
+      expect(renders - before).toBe(0);
+      const next = page(30);
+      act(() => provider.store.setState({ state: next }));
+      expect([renders - before, result.current.rows.length]).toEqual([1, 30]);
+      // Other rows under a page being asked for (a list the screen has not drawn) show as they are.
+      const other = new CursorPaginationFetchingMore(200, "SUCCESS", rows(45));
+      act(() => provider.store.setState({ state: other }));
+      expect(result.current.state).toBe(other);
+    } finally {
+      provider.dispose();
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { useMemo } from "react";
+import { useMemo, useRef } from "react";
 import { useStore } from "zustand";
 import {
   CursorPagination,
@@ -49,7 +49,10 @@ export interface PagedListOptions {
 
 /** One paged list as a screen sees it. */
 export interface PagedList<T> {
-  /** The provider's state as it is now. */
+  /**
+   * The provider's state as a screen draws it: while the next page is asked for, the list it
+   * extends (the same rows; the screen renders again when the page is in).
+   */
   state: CursorPaginationBase<T>;
   status: PagedListStatus;
   /** The page in the state now; none while the first page loads or after it failed. */
@@ -90,7 +93,19 @@ export function usePagedList<T, P extends PaginationParams = PaginationParams>(
   provider: PaginationProvider<P, T, IBasePaginationRepository<T>>,
   options: PagedListOptions = {},
 ): PagedList<T> {
-  const state = useStore(provider.store, (s) => s.state);
+  const held = useRef<CursorPaginationBase<T> | null>(null);
+  const state = useStore(provider.store, (s) => {
+    const now = s.state;
+    const before = held.current;
+    if (
+      now instanceof CursorPaginationFetchingMore &&
+      before instanceof CursorPagination &&
+      before.data === now.data
+    )
+      return before;
+    held.current = now;
+    return now;
+  });
   const useRowNo = options.useRowNo ?? false;
   const actions = useMemo(
     () => pagedListActions(provider as AnyPaginationProvider<T>, { useRowNo }),

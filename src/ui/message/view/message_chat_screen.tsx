@@ -95,13 +95,14 @@ const TEXT_LINE_HEIGHT = 19.6;
 // The name and the time (11 px at 1.4), the gaps between them and the bubble, the bubble's padding
 // and the gap to the next line.
 const LINE_FRAME = 15.4 + 2 + 20 + 2 + 15.4 + 10;
-/** The bubble's text width on a phone 390 wide. */
-const BUBBLE_TEXT_WIDTH = 304;
 
 /** The bubble's text width in a view `viewWidth` wide (the list's and the bubble's padding, the margin on one side). */
 export function bubbleTextWidth(viewWidth: number): number {
   return Math.max(120, Math.min(viewWidth, 480) - 32 - 30 - 24);
 }
+
+/** The bubble's text width on a phone 390 wide. */
+const PHONE_TEXT_WIDTH = bubbleTextWidth(390);
 
 function textWidth(text: string): number {
   let width = 0;
@@ -116,7 +117,7 @@ function textWidth(text: string): number {
  * A first guess of a thread row's height (the notice, a picture, or text by the width of each of
  * its lines in a bubble whose text is `width` wide).
  */
-export function chatRowEstimate(item: ChatItem | undefined, width = BUBBLE_TEXT_WIDTH): number {
+export function chatRowEstimate(item: ChatItem | undefined, width = PHONE_TEXT_WIDTH): number {
   if (!item) return 96;
   if ((item.mainImg ?? "") !== "") return LINE_FRAME + 150;
   const lines = (item.title ?? "")

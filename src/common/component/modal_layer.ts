@@ -81,7 +81,12 @@ function onKeyDown(this: Layer, e: KeyboardEvent): void {
  * called; `onEscape` runs on Escape while it is the top layer. Release gives the focus back to the
  * opener, or to the opener of the layer that held it when that one has gone.
  */
-export function holdFocus(el: HTMLElement, onEscape: () => void): () => void {
+export function holdFocus(
+  el: HTMLElement,
+  onEscape: () => void,
+  /** The focus moves in after the layer's first frame, so that the opening is not laid out twice. */
+  { focusAfterFrame = false }: { focusAfterFrame?: boolean } = {},
+): () => void {
   const active = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   const opener = active && active !== document.body && !el.contains(active) ? active : null;
   const layer: Layer = { el, opener, onEscape };
@@ -102,11 +107,14 @@ export function holdFocus(el: HTMLElement, onEscape: () => void): () => void {
     if (document.activeElement !== el && tries++ < 60) frame = requestAnimationFrame(focusIn);
   };
   let frame = 0;
-  focusIn();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (focusAfterFrame) frame = requestAnimationFrame(() => (timer = setTimeout(focusIn, 0)));
+  else focusIn();
   return () => {
     if (released) return;
     released = true;
     cancelAnimationFrame(frame);
+    clearTimeout(timer);
     el.removeEventListener("keydown", keydown);
     el.removeAttribute("data-modal-layer");
     const i = layers.indexOf(layer);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { closeAllOverlays, dismissTopOverlay, OverlayHost, showBottomSheet, showModal } from "./overlay";
 import { ModalViews } from "./overlay_modals";
@@ -55,6 +55,49 @@ describe("showModal", () => {
     await act(async () => {});
     expect(settled ? "dismissed" : "open").toBe(outcome);
     act(() => closeAllOverlays());
+  });
+
+  it.each([
+    [true, "dismissed"],
+    [false, "open"],
+  ])("with barrierDismissible %s a tap beside it leaves it %s", async (dismissible, outcome) => {
+    render(<OverlayHost />);
+    let got: unknown = "open";
+    act(() => {
+      void showModal(() => <p>내용</p>, { barrierDismissible: dismissible, onDismiss: () => "x" }).then(
+        (v) => {
+          got = v === "x" ? "dismissed" : v;
+        },
+      );
+    });
+    await screen.findByText("내용");
+    fireEvent.click(document.querySelector(".overlay-barrier") as Element);
+    await act(async () => {});
+    expect(got).toBe(outcome);
+    act(() => closeAllOverlays());
+  });
+
+  it("keeps the page behind it inert while it is open, and gives the focus back to its opener", async () => {
+    render(
+      <>
+        <main className="app-page">
+          <button type="button">열기</button>
+        </main>
+        <OverlayHost />
+      </>,
+    );
+    const opener = screen.getByRole("button", { name: "열기" });
+    opener.focus();
+    act(() => {
+      void showModal(() => <p>내용</p>, { label: "안내" });
+    });
+    const dialog = await screen.findByRole("dialog", { name: "안내" });
+    await waitFor(() => expect(dialog).toHaveFocus());
+    expect(opener.closest("main")).toHaveAttribute("inert");
+    act(() => closeAllOverlays());
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(opener.closest("main")).not.toHaveAttribute("inert");
+    expect(opener).toHaveFocus();
   });
 });
 

@@ -1,51 +1,50 @@
-import * as Dialog from "@radix-ui/react-dialog";
-import { startTransition, useEffect, useState } from "react";
+import { startTransition, useEffect, useId, useRef, useState } from "react";
+import { createPortal } from "react-dom";
+import { holdFocus } from "./modal_layer";
 import { closeEntry, type Entry, overlayStore } from "./overlay";
 import "./overlay.css";
 
 type Close<T> = (result?: T) => void;
 
+/**
+ * A centred dialog over a barrier. Opening adds its own elements and reads no style. What is behind
+ * it is inert while it is open; after its first frame it takes the focus (itself, not its first
+ * control, so that opening draws no focus ring); closing gives the focus back to the control that
+ * had it.
+ */
 export function ModalView({ entry }: { entry: Entry }) {
   const opts = entry.modal ?? {};
   const dismissible = opts.barrierDismissible !== false;
+  const titleId = useId();
+  const content = useRef<HTMLDivElement>(null);
   const close: Close<unknown> = (v) => closeEntry(entry.id, v);
-  const dismiss = () => closeEntry(entry.id, opts.onDismiss?.());
-  return (
-    <Dialog.Root open onOpenChange={(o) => !o && dismissible && dismiss()}>
-      <Dialog.Portal>
-        <Dialog.Overlay className="overlay-barrier" />
-        <Dialog.Content
-          className="overlay-modal"
-          aria-describedby={undefined}
-          onPointerDownOutside={(e) => !dismissible && e.preventDefault()}
-          onEscapeKeyDown={(e) => !dismissible && e.preventDefault()}
-          onInteractOutside={(e) => !dismissible && e.preventDefault()}
-          // Focus goes to the dialog itself, not to its first control, so opening draws no focus ring;
-          // after the dialog's first frame, so that the page is not laid out inside the opening.
-          onOpenAutoFocus={(e) => {
-            e.preventDefault();
-            const content = e.currentTarget as HTMLElement | null;
-            requestAnimationFrame(() =>
-              setTimeout(() => {
-                if (content?.isConnected && !content.contains(document.activeElement)) {
-                  content.focus({ preventScroll: true });
-                }
-              }, 0),
-            );
-          }}
-          // The focus goes back to the control that opened the dialog, when it is still there to take it.
-          onCloseAutoFocus={(e) => {
-            const opener = entry.opener;
-            if (!opener?.isConnected || opener.closest("[inert]")) return;
-            e.preventDefault();
-            opener.focus({ preventScroll: true });
-          }}
-        >
-          <Dialog.Title className="overlay-sr-only">{opts.label ?? "알림"}</Dialog.Title>
-          {entry.render(close)}
-        </Dialog.Content>
-      </Dialog.Portal>
-    </Dialog.Root>
+  const dismiss = () => {
+    if (dismissible) closeEntry(entry.id, opts.onDismiss?.());
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: held once per open dialog
+  useEffect(() => {
+    const el = content.current;
+    if (el) return holdFocus(el, dismiss, { focusAfterFrame: true });
+  }, []);
+  return createPortal(
+    <>
+      {/* A tap beside the dialog closes it once the tap is over, so nothing under it gets the tap. */}
+      <div className="overlay-barrier" aria-hidden onClick={dismiss} />
+      <div
+        ref={content}
+        className="overlay-modal"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        tabIndex={-1}
+      >
+        <h2 id={titleId} className="overlay-sr-only">
+          {opts.label ?? "알림"}
+        </h2>
+        {entry.render(close)}
+      </div>
+    </>,
+    document.body,
   );
 }
 

@@ -84,11 +84,19 @@ function onKeyDown(this: Layer, e: KeyboardEvent): void {
 export function holdFocus(
   el: HTMLElement,
   onEscape: () => void,
-  /** The focus moves in after the layer's first frame, so that the opening is not laid out twice. */
-  { focusAfterFrame = false }: { focusAfterFrame?: boolean } = {},
+  {
+    focusAfterFrame = false,
+    opener: given,
+  }: {
+    /** The focus moves in after the layer's first frame, so that the opening is not laid out twice. */
+    focusAfterFrame?: boolean;
+    /** The control that opened the layer, when it was known before the layer was drawn. */
+    opener?: HTMLElement | null;
+  } = {},
 ): () => void {
   const active = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-  const opener = active && active !== document.body && !el.contains(active) ? active : null;
+  const opener =
+    given !== undefined ? given : active && active !== document.body && !el.contains(active) ? active : null;
   const layer: Layer = { el, opener, onEscape };
   const keydown = onKeyDown.bind(layer);
   openerOf.set(el, opener);

@@ -99,6 +99,26 @@ describe("showModal", () => {
     expect(opener.closest("main")).not.toHaveAttribute("inert");
     expect(opener).toHaveFocus();
   });
+
+  it("gives the focus back to its opener when a field of it took the focus on opening", async () => {
+    render(
+      <>
+        <main className="app-page">
+          <button type="button">열기</button>
+        </main>
+        <OverlayHost />
+      </>,
+    );
+    const opener = screen.getByRole("button", { name: "열기" });
+    opener.focus();
+    act(() => {
+      void showModal(() => <input aria-label="이름" ref={(el) => el?.focus()} />, { label: "입력" });
+    });
+    await waitFor(() => expect(screen.getByRole("textbox", { name: "이름" })).toHaveFocus());
+    act(() => closeAllOverlays());
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(opener).toHaveFocus();
+  });
 });
 
 describe("a sheet with a question before its dismissal", () => {

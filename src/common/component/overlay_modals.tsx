@@ -24,7 +24,9 @@ export function ModalView({ entry }: { entry: Entry }) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: held once per open dialog
   useEffect(() => {
     const el = content.current;
-    if (el) return holdFocus(el, dismiss, { focusAfterFrame: true });
+    // The opener is the control that had the focus when the dialog was asked for: a control of the
+    // dialog may have taken the focus on mount.
+    if (el) return holdFocus(el, dismiss, { focusAfterFrame: true, opener: entry.opener ?? null });
   }, []);
   return createPortal(
     <>

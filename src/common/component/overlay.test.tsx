@@ -77,7 +77,8 @@ describe("showModal", () => {
     act(() => closeAllOverlays());
   });
 
-  it("keeps the page behind it inert while it is open, and gives the focus back to its opener", async () => {
+  /** A page with the control that opens the dialog, focused, under the overlays. */
+  function focusedOpener(): HTMLElement {
     render(
       <>
         <main className="app-page">
@@ -88,35 +89,34 @@ describe("showModal", () => {
     );
     const opener = screen.getByRole("button", { name: "열기" });
     opener.focus();
+    return opener;
+  }
+
+  async function closeAndSettle() {
+    act(() => closeAllOverlays());
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+  }
+
+  it("keeps the page behind it inert while it is open, and gives the focus back to its opener", async () => {
+    const opener = focusedOpener();
     act(() => {
       void showModal(() => <p>내용</p>, { label: "안내" });
     });
     const dialog = await screen.findByRole("dialog", { name: "안내" });
     await waitFor(() => expect(dialog).toHaveFocus());
     expect(opener.closest("main")).toHaveAttribute("inert");
-    act(() => closeAllOverlays());
-    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    await closeAndSettle();
     expect(opener.closest("main")).not.toHaveAttribute("inert");
     expect(opener).toHaveFocus();
   });
 
   it("gives the focus back to its opener when a field of it took the focus on opening", async () => {
-    render(
-      <>
-        <main className="app-page">
-          <button type="button">열기</button>
-        </main>
-        <OverlayHost />
-      </>,
-    );
-    const opener = screen.getByRole("button", { name: "열기" });
-    opener.focus();
+    const opener = focusedOpener();
     act(() => {
       void showModal(() => <input aria-label="이름" ref={(el) => el?.focus()} />, { label: "입력" });
     });
     await waitFor(() => expect(screen.getByRole("textbox", { name: "이름" })).toHaveFocus());
-    act(() => closeAllOverlays());
-    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    await closeAndSettle();
     expect(opener).toHaveFocus();
   });
 });

@@ -134,7 +134,17 @@ describe("rowsToBuild", () => {
       [14, 27],
       [18, 22],
       false,
-      [18, 22, 5],
+      [14, 22, 9],
+    ],
+    [
+      "a page arriving while the view is at the end of the rows built",
+      false,
+      page,
+      [18, 29],
+      [22, 35],
+      [25, 30],
+      false,
+      [22, 30, 9],
     ],
     [
       "a page arriving after the view left the rows built",

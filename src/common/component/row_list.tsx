@@ -143,8 +143,9 @@ export function RowList({
  * fill the view. So does a render of the screen that keeps the rows built (the same keys at the
  * same places), such as a page arriving: its rows come with the scroll's next pass, below the
  * view; a list that follows its end shows a row added there at once. Other new rows (a refresh, a
- * filter) show at once, and so do the rows in a view that has left the rows built behind: a
- * deferred build that the scroll keeps interrupting would leave it blank.
+ * filter) show at once, and so do the rows in a view that has gone past the rows built (with the
+ * rows built that are still in the window): a deferred build that the scroll keeps interrupting
+ * would leave it blank.
  */
 export function rowsToBuild(
   live: WindowRow[],
@@ -163,12 +164,15 @@ export function rowsToBuild(
       return live;
   }
   const [shownFirst, shownLast] = visible;
-  // Only the rows in the view itself are built at once: the overscan follows with the deferred rows.
+  // Of the rows not built yet, only those in the view itself are built at once: the overscan
+  // follows with the deferred rows. The rows built that are still in the window stay.
   if (
     shownLast >= shownFirst &&
     (built.length === 0 || built[0].index > shownFirst || built[built.length - 1].index < shownLast)
-  )
-    return live.filter((row) => row.index >= shownFirst && row.index <= shownLast);
+  ) {
+    const kept = new Set(built.map((row) => row.key));
+    return live.filter((row) => (row.index >= shownFirst && row.index <= shownLast) || kept.has(row.key));
+  }
   if (deferred.content === content) return built;
   const last = built[built.length - 1].index;
   if (!addedAtOnce || last < deferred.content.itemCount - 1) return built;

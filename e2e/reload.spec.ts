@@ -71,3 +71,18 @@ test("a signed-in member's reloaded board and detail ask nothing naming nobody b
   await expect.poll(() => unnamed.length, { timeout: 2000 }).toBe(0);
   expect(unnamed).toEqual([]);
 });
+
+test("a start after signing in sends the sign-in token with its first requests", async ({ page }) => {
+  const my = new MyInfoPage(page);
+  // The first start finds no token stored; the sign-in then stores one.
+  await my.openAs("worker2");
+  const sent: Promise<string | undefined>[] = [];
+  page.on("request", (r) => {
+    if (r.url().endsWith("/API/v1/Main/basicinfoList"))
+      sent.push(r.allHeaders().then((h) => h.authorization));
+  });
+  await page.goto("/");
+  await expect(my.top("home")).toBeVisible();
+  await expect.poll(() => sent.length).toBeGreaterThan(0);
+  expect(await sent[0]).toMatch(/^Bearer \S+$/);
+});

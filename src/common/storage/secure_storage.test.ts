@@ -238,4 +238,114 @@ describe("the sign-in token in memory", () => {
     expect(await flaky.readSecureData("token")).toBe("t");
     expect(reads).toEqual(["token"]);
   });
+
+  describe("the hint that no token is stored", () => {
+    function hints(initial: Record<string, string> = {}) {
+      const map = new Map(Object.entries(initial));
+      return {
+        map,
+        getItem: (k: string) => map.get(k) ?? null,
+        setItem: (k: string, v: string) => void map.set(k, v),
+      };
+    }
+    const KEY = "kovani.stored.token";
+    /** A store whose reads wait until `open()`. */
+    function slowStore(initial: Record<string, string>) {
+      const inner = new MemorySecureStore(initial);
+      let open!: () => void;
+      const opened = new Promise<void>((resolve) => (open = resolve));
+      const store: SecureStore = {
+        read: (key) => opened.then(() => inner.read(key)),
+        write: (key, value) => inner.write(key, value),
+      };
+      return { inner, store, open };
+    }
+
+    it.each<{ stored: Record<string, string>; before?: string; after: string }>([
+      { stored: {}, before: undefined, after: "0" },
+      { stored: { token: "t" }, before: undefined, after: "1" },
+      { stored: { token: "t" }, before: "1", after: "1" },
+      { stored: {}, before: "1", after: "0" },
+    ])(
+      "waits for the store without a hint of none, and keeps what it read: $before → $after",
+      async ({ stored, before, after }) => {
+        const h = hints(before === undefined ? {} : { [KEY]: before });
+        const { store, open } = slowStore(stored);
+        const s = new SecureStorage(store, h);
+        let settled = false;
+        const read = s.readSecureData("token").then((v) => {
+          settled = true;
+          return v;
+        });
+        await Promise.resolve();
+        expect(settled).toBe(false);
+        open();
+        expect(await read).toBe(stored.token);
+        expect(h.map.get(KEY)).toBe(after);
+      },
+    );
+
+    it("gives no token at once with the hint, and the token the store still held to later reads", async () => {
+      const h = hints({ [KEY]: "0" });
+      const { store, open } = slowStore({ token: "left" });
+      const s = new SecureStorage(store, h);
+      expect(await s.readSecureData("token")).toBeUndefined();
+      open();
+      await vi.waitFor(() => expect(h.map.get(KEY)).toBe("1"));
+      expect(await s.readSecureData("token")).toBe("left");
+    });
+
+    it("says a token may be stored before the store has it, and none only once it is removed", async () => {
+      const h = hints({ [KEY]: "0" });
+      const s = new SecureStorage(new MemorySecureStore(), h);
+      const writing = s.writeSecureData("token", "new");
+      expect(h.map.get(KEY)).toBe("1");
+      await writing;
+      const removing = s.writeSecureData("token", undefined);
+      expect(h.map.get(KEY)).toBe("1");
+      await removing;
+      expect(h.map.get(KEY)).toBe("0");
+
+      // A refused write keeps the hint that a token may be there.
+      const refusing = new SecureStorage(failingStore, h);
+      await expect(refusing.writeSecureData("token", "lost")).rejects.toThrow("store down");
+      expect(h.map.get(KEY)).toBe("1");
+    });
+
+    it("does not say none over a token written meanwhile, here or in another tab", async () => {
+      const here = hints();
+      const slow = slowStore({});
+      const s = new SecureStorage(slow.store, here);
+      const read = s.readSecureData("token");
+      await s.writeSecureData("token", "signed-in");
+      slow.open();
+      await read;
+      expect(here.map.get(KEY)).toBe("1");
+      expect(await s.readSecureData("token")).toBe("signed-in");
+
+      const shared = hints();
+      const other = slowStore({});
+      const t = new SecureStorage(other.store, shared);
+      const reading = t.readSecureData("token");
+      shared.setItem(KEY, "1");
+      other.open();
+      await reading;
+      expect(shared.map.get(KEY)).toBe("1");
+    });
+
+    it("works without the hints when the page's storage refuses them", async () => {
+      const broken = {
+        getItem: () => {
+          throw new Error("denied");
+        },
+        setItem: () => {
+          throw new Error("denied");
+        },
+      };
+      const s = new SecureStorage(new MemorySecureStore({ token: "t" }), broken);
+      expect(await s.readSecureData("token")).toBe("t");
+      await s.writeSecureData("token", undefined);
+      expect(await s.readSecureData("token")).toBeUndefined();
+    });
+  });
 });

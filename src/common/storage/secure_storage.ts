@@ -18,7 +18,15 @@ export class SecureStorage {
   /** Values of the held keys as last read or written; the store keeps them encrypted. */
   private readonly held = new Map<string, Promise<string | undefined>>();
 
-  constructor(private readonly store?: SecureStore) {}
+  /**
+   * `hints` keeps, for each held key, whether the store was last seen without it ("0") or
+   * possibly with it ("1"): with "0" a start does not wait for the store to open before its first
+   * requests, and the store is read behind them all the same.
+   */
+  constructor(
+    private readonly store?: SecureStore,
+    private readonly hints?: StoredHints,
+  ) {}
 
   private get backend(): SecureStore {
     return this.store ?? secureStore();
@@ -28,26 +36,60 @@ export class SecureStorage {
     if (!HELD_KEYS.has(key)) return this.backend.read(key);
     const known = this.held.get(key);
     if (known) return known;
+    const hint = this.hint(key);
     const reading = this.backend.read(key);
-    this.held.set(key, reading);
-    reading.catch(() => {
-      if (this.held.get(key) === reading) this.held.delete(key);
-    });
-    return reading;
+    const held = hint === ABSENT ? Promise.resolve(undefined) : reading;
+    this.held.set(key, held);
+    reading.then(
+      (value) => {
+        // Unless a write came meanwhile, here or in another tab.
+        if (this.held.get(key) !== held || this.hint(key) !== hint) return;
+        if (value !== undefined) this.held.set(key, reading);
+        this.setHint(key, value === undefined ? ABSENT : MAYBE);
+      },
+      () => {
+        if (this.held.get(key) === held) this.held.delete(key);
+      },
+    );
+    return held;
   }
 
   /** No value deletes the key. */
   writeSecureData(key: string, value: string | null | undefined): Promise<void> {
+    const held = HELD_KEYS.has(key);
+    // Said before the store has it: a start that finds the hint waits for the store.
+    if (held && value != null) this.setHint(key, MAYBE);
     const writing = this.backend.write(key, value ?? undefined);
-    if (HELD_KEYS.has(key)) {
+    if (held) {
       // Later reads see this value at once, as the store's own order would give it.
       const written = Promise.resolve(value ?? undefined);
       this.held.set(key, written);
-      writing.catch(() => {
-        if (this.held.get(key) === written) this.held.delete(key);
-      });
+      writing.then(
+        () => {
+          if (value == null && this.held.get(key) === written) this.setHint(key, ABSENT);
+        },
+        () => {
+          if (this.held.get(key) === written) this.held.delete(key);
+        },
+      );
     }
     return writing;
+  }
+
+  private hint(key: string): string | null {
+    try {
+      return this.hints?.getItem(HINT_PREFIX + key) ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  private setHint(key: string, value: string): void {
+    try {
+      this.hints?.setItem(HINT_PREFIX + key, value);
+    } catch {
+      // Without the hint a start waits for the store, as it would without hints at all.
+    }
   }
 
   /** The stored user record, or undefined when none is stored. */
@@ -131,8 +173,23 @@ export class SecureStorage {
  */
 const HELD_KEYS: ReadonlySet<string> = new Set(["token"]);
 
+/** Where `SecureStorage` keeps its hints: only whether a key is stored, never a value. */
+export type StoredHints = Pick<Storage, "getItem" | "setItem">;
+
+const HINT_PREFIX = "kovani.stored.";
+const ABSENT = "0";
+const MAYBE = "1";
+
+function pageHints(): StoredHints | undefined {
+  try {
+    return globalThis.localStorage;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The one `SecureStorage` of the run. */
-export const storageProvider = provider(() => new SecureStorage(), "storageProvider");
+export const storageProvider = provider(() => new SecureStorage(undefined, pageHints()), "storageProvider");
 
 function workCompKey(isTeam: boolean): string {
   return isTeam ? "teamWorkComp" : "workComp";

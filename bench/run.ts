@@ -69,6 +69,9 @@ async function buildBoth(work: string): Promise<{ appDist: string; bareDist: str
   return { appDist, bareDist };
 }
 
+/** What the page says on the console once the home is ready, followed by the time. */
+const HOME_SEEN = "home ready at ";
+
 /**
  * Runs in the page: the time from the navigation's start until the home's "당일 지급" button is
  * drawn, visible and not inside a hidden or inert page; false before.
@@ -116,6 +119,22 @@ const RECORD_LONG_TASKS = `(() => {
 })()`;
 
 /**
+ * From the page's first script on, checks at every animation frame whether the home is ready and
+ * says when it first is on the console. The start is watched from inside the page: a probe sent
+ * in by the test driver is a script of about 50 ms at this CPU that lands somewhere in the start,
+ * in one page before its first script and in another while it waits for its replies.
+ */
+const WATCH_HOME = `(() => {
+  const ready = ${HOME_READY};
+  const check = () => {
+    const at = ready();
+    if (at === false) requestAnimationFrame(check);
+    else console.log("${HOME_SEEN}" + at);
+  };
+  requestAnimationFrame(check);
+})()`;
+
+/**
  * Runs in the page: the total blocking time of the start (what each task after the first
  * contentful paint runs over 50 ms), once no long task has come for `quietMs`; undefined before.
  */
@@ -134,19 +153,28 @@ const BLOCKING_TIME = `(quietMs) => {
   };
 }`;
 
-/** The start's total blocking time: the page is waited for until it has been quiet for 3 s. */
+/**
+ * The start's total blocking time: the page is waited for until it has been quiet for 3 s. Asked
+ * with plain evaluations, so that the driver's own probe script adds no long task of its own.
+ */
 async function blockingTime(page: Page): Promise<number> {
-  const handle = await page.waitForFunction(`(${BLOCKING_TIME})(3000)`, null, {
-    polling: 250,
-    timeout: 60_000,
-  });
-  return ((await handle.jsonValue()) as { ms: number }).ms;
+  const until = Date.now() + 60_000;
+  for (;;) {
+    const result = (await page.evaluate(`(${BLOCKING_TIME})(3000)`)) as { ms: number } | undefined;
+    if (result) return result.ms;
+    if (Date.now() > until) throw new Error("the start did not settle within 60 s");
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
 }
 
+/** Navigates and gives the time at which the page said the home was ready (see WATCH_HOME). */
 async function timeToHome(page: Page, url: string): Promise<number> {
+  const seen = page.waitForEvent("console", {
+    predicate: (message) => message.text().startsWith(HOME_SEEN),
+    timeout: 120_000,
+  });
   await page.goto(url, { waitUntil: "commit" });
-  const handle = await page.waitForFunction(`(${HOME_READY})()`, null, { polling: "raf", timeout: 120_000 });
-  return (await handle.jsonValue()) as number;
+  return Number((await seen).text().slice(HOME_SEEN.length));
 }
 
 interface StartFigures {
@@ -168,6 +196,7 @@ interface StartFigures {
 async function measureStart(browser: Browser, target: Served): Promise<StartFigures> {
   const context = await phoneContext(browser);
   await context.addInitScript(RECORD_LONG_TASKS);
+  await context.addInitScript(WATCH_HOME);
   try {
     const page = await context.newPage();
     await slowDown(context, page);
